@@ -1,0 +1,114 @@
+import { platform } from '../platform/platform';
+import { isJsonMap } from '../platform/json';
+import { AppController } from './AppController';
+import { BackgroundService } from './BackgroundService';
+import type { ApiRequestMap } from './envelope';
+import { completeEnvelope, currentSite } from './envelope';
+import { appNavigator } from './navigation/appNavigator';
+import { overlay } from './overlay/OverlayService';
+import { find, isRegistered } from './registry';
+import type { Reply } from './replies';
+import { connectionErrorReply, errorBarText, infoBarText, noSiteReply, queuedReply, textOrEmpty } from './replies';
+import { UserController } from './UserController';
+
+export interface RequestOptions {
+  /** Queue the request in the box instead of sending it now. */
+  addToBackgroundRequests?: boolean;
+  /** Show no red bars for the reply's errors. */
+  quietErrors?: boolean;
+  timeoutSeconds?: number;
+  /** A replayed request: it is sent or fails, never queued a second time. */
+  replay?: boolean;
+}
+
+/** The only road to the back end. Never throws: every failure becomes a reply with errors. */
+export class ApiProvider {
+  private get store() {
+    return platform().keyValue;
+  }
+
+  private get app(): AppController {
+    return find(AppController);
+  }
+
+  private get background(): BackgroundService {
+    return find(BackgroundService);
+  }
+
+  async makeRequest(request: ApiRequestMap, options: RequestOptions = {}): Promise<Reply> {
+    const { addToBackgroundRequests = false, quietErrors = false, timeoutSeconds = 30, replay = false } = options;
+    const siteId = currentSite(this.store);
+    if (siteId === undefined) return noSiteReply();
+
+    completeEnvelope(request, this.store, siteId);
+
+    const offlineQueueing = this.app.connectionStatus === 'offline' && this.app.offlineQueueing;
+    if (!replay && (addToBackgroundRequests || offlineQueueing)) {
+      return this.queue(request, quietErrors);
+    }
+
+    const { serverUrl, apiKey } = platform().settings;
+    const answer = await platform().http.postJson(
+      serverUrl,
+      { 'x-api-key': apiKey, 'Content-Type': 'application/json' },
+      JSON.stringify(request),
+      timeoutSeconds * 1000,
+    );
+    const reply = answer.kind === 'body' && isJsonMap(answer.body) ? answer.body : connectionErrorReply();
+    this.handleReply(request, reply, quietErrors);
+    return reply;
+  }
+
+  /** Keeps the request in the box; it counts as queued once the box has committed it. */
+  private async queue(request: ApiRequestMap, quietErrors: boolean): Promise<Reply> {
+    try {
+      await this.background.addRequest(request);
+      return queuedReply();
+    } catch (error) {
+      const reply: Reply = {
+        errors: [{ error: 'Queue Error', message: `The request could not be kept on the device: ${String(error)}` }],
+        results: [],
+        info: [],
+      };
+      this.handleReply(request, reply, quietErrors);
+      return reply;
+    }
+  }
+
+  private handleReply(request: ApiRequestMap, reply: Reply, quietErrors: boolean): void {
+    if (reply.authenticated === false && appNavigator.currentRoute !== '/login') {
+      void appNavigator.to('/login');
+    }
+    if (reply.authenticated === true) {
+      this.applyBreakState(reply);
+      const screenMessage = reply.screen_message;
+      if (screenMessage !== undefined && screenMessage !== null) {
+        if (!isJsonMap(screenMessage)) return;
+        if (screenMessage.message !== undefined && screenMessage.message !== null) {
+          void overlay.showNotice('Important Message', textOrEmpty(screenMessage.message));
+        }
+      }
+    }
+
+    const errors = reply.errors;
+    if (!Array.isArray(errors)) return;
+    if (!quietErrors) {
+      for (const error of errors) {
+        overlay.showMessageBar({ tone: 'error', ...errorBarText(request.entity, request.action, error) });
+      }
+    }
+
+    const info = reply.info;
+    if (!Array.isArray(info)) return;
+    if (info.length > 0) overlay.showMessageBar({ tone: 'info', title: 'Information', text: infoBarText(info[0]) });
+  }
+
+  private applyBreakState(reply: Reply): void {
+    if (!isRegistered(UserController)) return;
+    const user = find(UserController);
+    const onBreak = reply.on_break;
+    user.setOnBreak(typeof onBreak === 'boolean' ? onBreak : null);
+    const started = reply.timestamp_break_started;
+    if (started !== undefined && started !== null) user.setBreakStartTime(textOrEmpty(started));
+  }
+}

@@ -1,0 +1,190 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ConnectionKind } from '../platform/connectivity';
+import type { JsonValue } from '../platform/json';
+import { isJsonMap, tryParse } from '../platform/json';
+import { platform } from '../platform/platform';
+import { ApiProvider } from './ApiProvider';
+import { writePosition } from './position';
+import { find } from './registry';
+import { StoreKey } from './storeKeys';
+
+export type ControllerStatus = 'loading' | 'success' | 'empty';
+export type ConnectionStatus = '' | 'online' | 'offline';
+
+export interface AppDetails {
+  appVersion?: string | null;
+  newAppVersion?: string | null;
+  appUrl?: string | null;
+  canUpdate?: boolean | null;
+}
+
+export type PositionAnswer = { position: { latitude: number; longitude: number } } | { error: string };
+
+/** Application state that is no feature's own: loading, connectivity, delivery switches, device facts. */
+export class AppController {
+  status: ControllerStatus = 'loading';
+  loadingMessage = 'Processing ...';
+  isLoading = false;
+  appBarTitle = 'Home';
+  appVersion = '';
+  newAppVersion = '';
+  appUrl = '';
+  canUpdate = false;
+  connectionStatus: ConnectionStatus = '';
+  offlineQueueing = false;
+  trackLocation = false;
+  private connectivitySubscription: (() => void) | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      status: observable,
+      loadingMessage: observable,
+      isLoading: observable,
+      appBarTitle: observable,
+      appVersion: observable,
+      newAppVersion: observable,
+      appUrl: observable,
+      canUpdate: observable,
+      connectionStatus: observable,
+      offlineQueueing: observable,
+      trackLocation: observable,
+      updateConnectionStatus: action,
+      setLoadingMessage: action,
+      setIsLoading: action,
+      setAppBarTitle: action,
+      setAppDetails: action,
+      setOfflineQueueing: action,
+      setTrackLocation: action,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get store() {
+    return platform().keyValue;
+  }
+
+  onInit(): void {
+    this.status = 'success';
+    void this.getDeviceInfo();
+    void this.initConnectivity();
+    this.connectivitySubscription = platform().connectivity.onChange((kind) => {
+      this.updateConnectionStatus(kind);
+    });
+  }
+
+  onClose(): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = undefined;
+  }
+
+  /** Reads the device and stores its facts, keeping any keys already stored (the app version). */
+  async getDeviceInfo(): Promise<void> {
+    let facts: Record<string, JsonValue>;
+    try {
+      const device = await platform().device.deviceFacts();
+      facts = {
+        tolvan_app_version: '',
+        platform: 'mobile',
+        make: device.brand,
+        model: device.model,
+        name: device.device,
+        software_version: device.release,
+      };
+    } catch (error) {
+      facts = {
+        tolvan_app_version: '',
+        platform: 'Error',
+        make: error instanceof Error ? error.message : String(error),
+        model: '',
+        name: '',
+        id: '',
+        data: {},
+      };
+    }
+    const stored = this.storedDeviceFacts();
+    const version = stored?.tolvan_app_version;
+    this.setDeviceInfo({ ...facts, ...(typeof version === 'string' && version !== '' ? { tolvan_app_version: version } : {}) });
+  }
+
+  setDeviceInfo(facts: Record<string, JsonValue>): void {
+    this.store.write(StoreKey.deviceInfo, JSON.stringify(facts));
+  }
+
+  async initConnectivity(): Promise<void> {
+    try {
+      this.updateConnectionStatus(await platform().connectivity.currentKind());
+    } catch {
+      // The status stays "" (not offline) until the monitor reports a change.
+    }
+  }
+
+  updateConnectionStatus(kind: ConnectionKind): void {
+    this.connectionStatus = kind === 'none' ? 'offline' : 'online';
+  }
+
+  setLoadingMessage(message: string): void {
+    this.loadingMessage = message;
+  }
+
+  setIsLoading(value: boolean | null | undefined): void {
+    this.isLoading = value === true;
+    if (value !== true) this.loadingMessage = '';
+  }
+
+  setAppBarTitle(title: string | null | undefined): void {
+    if (title != null) this.appBarTitle = title;
+  }
+
+  setOfflineQueueing(value: boolean): void {
+    this.offlineQueueing = value;
+  }
+
+  setTrackLocation(value: boolean): void {
+    this.trackLocation = value;
+  }
+
+  /** Sets the version fields and records the version in the stored device facts. */
+  setAppDetails(details: AppDetails): void {
+    if (details.appVersion != null) this.appVersion = details.appVersion;
+    if (details.newAppVersion != null) this.newAppVersion = details.newAppVersion;
+    if (details.appUrl != null) this.appUrl = details.appUrl;
+    if (details.canUpdate != null) this.canUpdate = details.canUpdate;
+    const stored = this.storedDeviceFacts() ?? {};
+    this.setDeviceInfo({ ...stored, tolvan_app_version: this.appVersion });
+  }
+
+  /** Posts the stored position; the answer is not awaited. */
+  updateDeviceLocation(): void {
+    void this.api.makeRequest({ entity: 'location', action: 'add', data: {} });
+  }
+
+  /** The current position, checking the service and the permission first. */
+  async determinePosition(): Promise<PositionAnswer> {
+    const geolocation = platform().geolocation;
+    const enabled = await geolocation.isServiceEnabled().catch(() => false);
+    if (!enabled) return { error: 'Location services are disabled.' };
+    let permission = await geolocation.checkPermission();
+    if (permission === 'denied' || permission === 'prompt') {
+      permission = await geolocation.requestPermission();
+      if (permission === 'denied') return { error: 'Location permissions are denied' };
+    }
+    if (permission === 'deniedForever') {
+      return { error: 'Location permissions are permanently denied, we cannot request permissions.' };
+    }
+    try {
+      const position = await geolocation.currentPosition(5000);
+      writePosition(this.store, position);
+      return { position };
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  private storedDeviceFacts(): Record<string, JsonValue> | undefined {
+    const decoded = tryParse(this.store.read(StoreKey.deviceInfo));
+    return isJsonMap(decoded) ? (decoded as Record<string, JsonValue>) : undefined;
+  }
+}

@@ -1,0 +1,12 @@
+import type { ComponentType, LazyExoticComponent } from 'react';
+
+/** What every routed screen receives. */
+export interface ScreenProps {
+  /** The query parameters of the name it was opened with. */
+  params: Readonly<Record<string, string>>;
+  /** The constant arguments of its route, or those passed by the caller. */
+  args: unknown;
+}
+
+/** Screens are loaded lazily per route so that the first screen stays light. */
+export type Screen = LazyExoticComponent<ComponentType<ScreenProps>>;

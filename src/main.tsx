@@ -1,0 +1,56 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { apiRequestType } from './core/ApiRequest';
+import { overlay } from './core/overlay/OverlayService';
+import { TolvanApp } from './core/TolvanApp';
+import { IndexedDbBoxStore } from './platform/boxStore';
+import type { ClientSettings } from './platform/clientSettings';
+import { loadClientSettings } from './platform/clientSettings';
+import { CapacitorConnectivity } from './platform/connectivity';
+import { CapacitorDeviceInfo } from './platform/device';
+import { WebLocks } from './platform/exclusiveLock';
+import { CapacitorGeolocation } from './platform/geolocation';
+import { FetchHttpClient } from './platform/http';
+import { openPreferencesStore } from './platform/keyValueStore';
+import { CapacitorOrientationLock } from './platform/orientation';
+import { installPlatform } from './platform/platform';
+import './index.css';
+
+const missingSettings: ClientSettings = { serverUrl: '', apiKey: '', clientPlatform: '', defaultSite: '', breakPictureUrl: '' };
+
+async function main(): Promise<void> {
+  const [settings, keyValue] = await Promise.all([loadClientSettings(), openPreferencesStore()]);
+  keyValue.onPersistError((error) => {
+    overlay.showMessageBar({ tone: 'error', title: 'Storage Error', text: `A setting could not be saved on the device: ${String(error)}` });
+  });
+
+  const orientation = new CapacitorOrientationLock();
+  void orientation.lockPortrait();
+
+  // The database opens with the first box; only the queued request is ever boxed.
+  const boxes = new IndexedDbBoxStore();
+  boxes.registerType(apiRequestType);
+
+  installPlatform({
+    keyValue,
+    boxes,
+    http: new FetchHttpClient(),
+    connectivity: new CapacitorConnectivity(),
+    device: new CapacitorDeviceInfo(),
+    geolocation: new CapacitorGeolocation(),
+    orientation,
+    locks: new WebLocks(),
+    settings: typeof settings === 'string' ? missingSettings : settings,
+  });
+  if (typeof settings === 'string') overlay.showMessageBar({ tone: 'error', title: 'Settings Error', text: settings });
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <TolvanApp />
+    </StrictMode>,
+  );
+}
+
+void main();

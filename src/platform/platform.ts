@@ -1,0 +1,33 @@
+import type { BoxStore } from './boxStore';
+import type { ClientSettings } from './clientSettings';
+import type { Connectivity } from './connectivity';
+import type { DeviceInfoSource } from './device';
+import type { ExclusiveLock } from './exclusiveLock';
+import type { GeolocationSource } from './geolocation';
+import type { HttpClient } from './http';
+import type { KeyValueStore } from './keyValueStore';
+import type { OrientationLock } from './orientation';
+
+/** Every device capability the app reaches; tests install fakes, the browser build the real ones. */
+export interface Platform {
+  keyValue: KeyValueStore;
+  boxes: BoxStore;
+  http: HttpClient;
+  connectivity: Connectivity;
+  device: DeviceInfoSource;
+  geolocation: GeolocationSource;
+  orientation: OrientationLock;
+  locks: ExclusiveLock;
+  settings: ClientSettings;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(next: Platform): void {
+  installed = next;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('The platform has not been installed');
+  return installed;
+}

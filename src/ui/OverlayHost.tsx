@@ -1,0 +1,94 @@
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Alert from '@mui/material/Alert';
+import AlertTitle from '@mui/material/AlertTitle';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Snackbar from '@mui/material/Snackbar';
+import { keyframes } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import type { DialogSpec, OverlayService } from '../core/overlay/OverlayService';
+import { colours } from './theme';
+import { TolvanButton } from './TolvanButton';
+
+const pulse = keyframes`
+  0%, 100% { opacity: 1; transform: scale(1); }
+  50% { opacity: 0.6; transform: scale(1.15); }
+`;
+
+const barColours = { error: colours.red, info: colours.blue } as const;
+
+/** Draws the overlay service's message bars (one after another) and dialogs (newest on top). */
+export const OverlayHost = observer(function OverlayHost({ overlay }: { overlay: OverlayService }) {
+  const bar = overlay.currentBar;
+  return (
+    <>
+      {bar ? (
+        <Snackbar
+          key={bar.id}
+          open
+          autoHideDuration={bar.durationMs}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') overlay.dismissMessageBar(bar.id);
+          }}
+        >
+          <Alert
+            role="alert"
+            data-tone={bar.tone}
+            variant="filled"
+            onClose={() => {
+              overlay.dismissMessageBar(bar.id);
+            }}
+            icon={
+              bar.tone === 'error' ? (
+                <ErrorOutlined sx={{ color: '#fff', animation: `${pulse} 1.2s ease-in-out infinite` }} />
+              ) : (
+                <InfoOutlined sx={{ color: '#fff', animation: `${pulse} 1.2s ease-in-out infinite` }} />
+              )
+            }
+            sx={{ bgcolor: barColours[bar.tone], color: '#fff', width: '100%', whiteSpace: 'pre-wrap' }}
+          >
+            <AlertTitle data-bar-title="">{bar.title}</AlertTitle>
+            <span data-bar-text="">{bar.text}</span>
+          </Alert>
+        </Snackbar>
+      ) : null}
+      {overlay.dialogs.map((dialog) => (
+        <OverlayDialog key={dialog.id} dialog={dialog} overlay={overlay} />
+      ))}
+    </>
+  );
+});
+
+function OverlayDialog({ dialog, overlay }: { dialog: DialogSpec; overlay: OverlayService }) {
+  return (
+    <Dialog
+      open
+      onClose={() => {
+        // Blocking dialogs close only through their buttons.
+        if (dialog.dismissible) overlay.closeDialog(dialog.id);
+      }}
+      aria-labelledby={`dialog-title-${dialog.id}`}
+    >
+      <DialogTitle id={`dialog-title-${dialog.id}`}>{dialog.title}</DialogTitle>
+      <DialogContent sx={{ textAlign: 'center', pb: '10px' }}>{dialog.message}</DialogContent>
+      <DialogActions sx={{ justifyContent: 'center' }}>
+        {dialog.buttons.map((button) => (
+          <TolvanButton
+            key={button.text}
+            text={button.text}
+            color={colours[button.colour]}
+            textColor="#fff"
+            onPressed={async () => {
+              await button.onPress?.();
+              overlay.closeDialog(dialog.id);
+            }}
+          />
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,68 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+
+export interface TolvanButtonProps {
+  text: string;
+  /** What a press starts; a returned promise keeps the button busy until it settles. */
+  onPressed: () => unknown;
+  /** Fill; the theme's secondary colour by default. */
+  color?: string;
+  /** Label and spinner colour; the theme's on-primary colour by default. */
+  textColor?: string;
+  /** "large" gives a large label. */
+  size?: string;
+}
+
+/** The one push button: shows a spinner while its action runs and ignores presses meanwhile. */
+export function TolvanButton({ text, onPressed, color, textColor, size }: TolvanButtonProps) {
+  const theme = useTheme();
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fill = color ?? theme.palette.secondary.main;
+  const foreground = textColor ?? theme.palette.primary.contrastText;
+
+  const press = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    if (mounted.current) setIsLoading(true);
+    try {
+      await onPressed();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      aria-busy={isLoading}
+      onClick={() => void press()}
+      startIcon={
+        <span style={{ display: 'inline-flex', width: 18, height: 18 }}>
+          {isLoading ? <CircularProgress size={18} sx={{ color: foreground }} /> : null}
+        </span>
+      }
+      sx={{
+        bgcolor: fill,
+        color: foreground,
+        '&:hover, &:focus, &:active': { bgcolor: fill, color: foreground },
+        ...(size === 'large' ? theme.typography.headlineMedium : theme.typography.labelLarge),
+        textTransform: 'none',
+      }}
+    >
+      {text}
+    </Button>
+  );
+}

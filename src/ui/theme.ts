@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+import { createTheme, type Theme } from '@mui/material/styles';
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    headlineMedium: CSSProperties;
+    labelLarge: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    headlineMedium?: CSSProperties;
+    labelLarge?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    headlineMedium: true;
+    labelLarge: true;
+  }
+}
+
+export const colours = {
+  green: '#2e7d32',
+  red: '#c62828',
+  blue: '#1565c0',
+} as const;
+
+/** The app's theme; the card and button shapes every screen shares. */
+export function buildTheme(screenWidth?: number): Theme {
+  return createTheme({
+    palette: { primary: { main: '#1565c0' }, secondary: { main: '#455a64' } },
+    typography: {
+      headlineMedium: { fontSize: '1.75rem', lineHeight: 1.29, fontWeight: 400 },
+      labelLarge: { fontSize: '0.875rem', lineHeight: 1.43, fontWeight: 500, letterSpacing: '0.1px' },
+    },
+    components: {
+      MuiButton: {
+        styleOverrides: { root: screenWidth ? { minWidth: screenWidth / 2 } : {} },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { margin: 1, borderRadius: 8, border: '0.5px solid #000', boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)' },
+        },
+      },
+    },
+  });
+}
