@@ -30,6 +30,7 @@ export class Navigator<Screen = unknown> {
   constructor() {
     makeObservable<Navigator<Screen>, 'popTo'>(this, {
       stack: observableShallow,
+      install: action,
       to: action,
       off: action,
       offAll: action,
@@ -43,6 +44,8 @@ export class Navigator<Screen = unknown> {
   install(table: readonly RouteDefinition<Screen>[], history?: HistoryAdapter): void {
     this.table = table;
     this.history = history;
+    for (const entry of this.stack) this.settle(entry, undefined);
+    this.stack = [];
   }
 
   get top(): StackEntry<Screen> | undefined {

@@ -46,6 +46,7 @@ export class OverlayService {
       dismissMessageBar: action,
       showDialog: action,
       closeDialog: action,
+      clear: action,
     });
   }
 
@@ -73,6 +74,12 @@ export class OverlayService {
     this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
     this.closers.get(id)?.();
     this.closers.delete(id);
+  }
+
+  /** Closes every dialog and drops every bar. */
+  clear(): void {
+    this.bars = [];
+    for (const dialog of this.dialogs) this.closeDialog(dialog.id);
   }
 
   /** The dialog with one button that closes it, used for blocking problems and server messages. */

@@ -1,0 +1,90 @@
+import { lazy } from 'react';
+import { ApiProvider } from '../core/ApiProvider';
+import { apiRequestType } from '../core/ApiRequest';
+import { AppController } from '../core/AppController';
+import { AuthService } from '../core/AuthService';
+import { BackgroundService } from '../core/BackgroundService';
+import { appNavigator } from '../core/navigation/appNavigator';
+import type { RouteDefinition } from '../core/navigation/routeResolver';
+import type { Screen } from '../core/navigation/Screen';
+import { overlay } from '../core/overlay/OverlayService';
+import { put, resetRegistryForTests } from '../core/registry';
+import { UserController } from '../core/UserController';
+import type { BoxStore } from '../platform/boxStore';
+import type { JsonValue } from '../platform/json';
+import type { Platform } from '../platform/platform';
+import { installPlatform } from '../platform/platform';
+import { FakeConnectivity, FakeDeviceInfo, FakeExclusiveLock, FakeGeolocation, FakeOrientationLock } from '../platform/fakes/FakeDevice';
+import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
+import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
+import { MemoryKeyValueStore } from '../platform/fakes/MemoryKeyValueStore';
+
+export interface TestPlatform extends Platform {
+  keyValue: MemoryKeyValueStore;
+  http: FakeHttpClient;
+  connectivity: FakeConnectivity;
+  device: FakeDeviceInfo;
+  geolocation: FakeGeolocation;
+  locks: FakeExclusiveLock;
+}
+
+export const testServerUrl = 'http://stand-in.test/wms/';
+
+/** A store holding a logged-in session at site "MAIN". */
+export const sessionStore = (): Record<string, JsonValue> => ({
+  user_id: 'demo',
+  session_id: 'S-1',
+  current_site: 'MAIN',
+  activity_id: '',
+});
+
+/** Installs fakes for every device capability; the box store is in memory unless one is given. */
+export function installTestPlatform(options: { store?: Record<string, JsonValue>; boxes?: BoxStore } = {}): TestPlatform {
+  const boxes = options.boxes ?? new MemoryBoxStore();
+  boxes.registerType(apiRequestType);
+  const test: TestPlatform = {
+    keyValue: new MemoryKeyValueStore(options.store ?? {}),
+    boxes,
+    http: new FakeHttpClient(),
+    connectivity: new FakeConnectivity('wifi'),
+    device: new FakeDeviceInfo(),
+    geolocation: new FakeGeolocation(),
+    orientation: new FakeOrientationLock(),
+    locks: new FakeExclusiveLock(),
+    settings: { serverUrl: testServerUrl, apiKey: 'test-key', clientPlatform: 'test', defaultSite: 'MAIN', breakPictureUrl: '' },
+  };
+  installPlatform(test);
+  return test;
+}
+
+const blank: Screen = lazy(() => Promise.resolve({ default: () => null }));
+
+/** A route table of blank screens with the guard on "/". */
+export function testRoutes(guard: () => string | undefined = () => undefined): RouteDefinition<Screen>[] {
+  return [
+    { path: '/', screen: blank, guard, transition: 'platform' },
+    { path: '/login', screen: blank, transition: 'fade' },
+    { path: '/packages/item', screen: blank, transition: 'fade' },
+  ];
+}
+
+/** Fresh registry, overlays and navigator, then the core registrations in start-up order. */
+export function startCore(options: Parameters<typeof installTestPlatform>[0] = {}) {
+  resetRegistryForTests();
+  overlay.clear();
+  const test = installTestPlatform(options);
+  appNavigator.install(testRoutes());
+  appNavigator.offAll('/');
+  const api = put(new ApiProvider());
+  const app = put(new AppController());
+  const user = put(new UserController());
+  const auth = put(new AuthService());
+  const background = put(new BackgroundService());
+  return { test, api, app, user, auth, background };
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
