@@ -5,6 +5,7 @@ import { ErrorBoundary } from '../ui/ErrorPage';
 import { OverlayHost } from '../ui/OverlayHost';
 import { buildTheme } from '../ui/theme';
 import { registerInitialBinding } from './bindings/initialBinding';
+import { checkAppVersion } from './checkAppVersion';
 import { registerRootBindings } from './bindings/rootBindings';
 import { appNavigator } from './navigation/appNavigator';
 import { browserHistory } from './navigation/Navigator';
@@ -21,6 +22,8 @@ function setUpApplication(): void {
   started = true;
   // English until the language setting is built; the lookup falls back to it anyway.
   setLanguage('en');
+  // Started before the registrations; it looks up AppController only once the version is read.
+  void checkAppVersion();
   registerRootBindings();
   registerInitialBinding();
   appNavigator.install(

@@ -1,0 +1,49 @@
+import type { Page } from 'playwright-core';
+
+const topScreen = '[data-route][data-top="true"]';
+
+/** A message bar as the user reads it. */
+export interface MessageBar {
+  text: string;
+}
+
+/** The app as a user sees it: the screen on top, message bars, the scanner trigger. */
+export class AppPage {
+  constructor(
+    readonly page: Page,
+    private readonly baseUrl: string,
+  ) {}
+
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(new URL(path, this.baseUrl).href);
+  }
+
+  title(): Promise<string> {
+    return this.page.title();
+  }
+
+  /** The route of the screen on top, or null while none is shown. */
+  currentRoute(): Promise<string | null> {
+    return this.page.locator(topScreen).first().getAttribute('data-route', { timeout: 1_000 }).catch((error: unknown) => {
+      if (error instanceof Error && error.name === 'TimeoutError') return null;
+      throw error;
+    });
+  }
+
+  /** Waits until the screen of the route is on top. */
+  async waitForRoute(route: string, timeout = 15_000): Promise<void> {
+    await this.page.locator(`[data-route="${route}"][data-top="true"]`).waitFor({ state: 'visible', timeout });
+  }
+
+  async messageBars(): Promise<MessageBar[]> {
+    const texts = await this.page.getByRole('alert').allInnerTexts();
+    return texts.map((text) => ({ text: text.trim() }));
+  }
+
+  /** A read of the hardware scanner, delivered as its native shell does. */
+  async scan(text: string): Promise<void> {
+    await this.page.evaluate((code) => {
+      window.dispatchEvent(new CustomEvent('dataHandlerEvent', { detail: `Data:${code},CodeId:j` }));
+    }, text);
+  }
+}

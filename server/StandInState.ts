@@ -1,0 +1,32 @@
+import { createDataSet, type DataSet } from './data';
+import { ScriptQueue } from './ScriptQueue';
+import type { ServerSettings } from './settings';
+
+/** One post received on the endpoint, as the control surface reports it. */
+export interface LogEntry {
+  time: string;
+  path: string;
+  apiKey: string | null;
+  /** The parsed JSON body, or the text as received when it is not JSON. */
+  body: unknown;
+}
+
+/** Everything one running stand-in holds. */
+export interface StandInState {
+  settings: ServerSettings;
+  dataSet: DataSet;
+  log: LogEntry[];
+  scripts: ScriptQueue;
+  /** Aborted when the server closes, so that scripted delays do not hold it open. */
+  closing: AbortController;
+}
+
+export function createStandInState(settings: ServerSettings, fixturesDir?: string): StandInState {
+  return {
+    settings,
+    dataSet: createDataSet(fixturesDir),
+    log: [],
+    scripts: new ScriptQueue(),
+    closing: new AbortController(),
+  };
+}

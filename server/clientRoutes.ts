@@ -1,0 +1,95 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerSettings } from './settings';
+
+// A Host header is echoed into config.json and the CSP; anything but a plain host and
+// port falls back to the listening address.
+const plainHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The endpoint the client is told to use: the override, or /wms/ on the origin it was loaded from. */
+export function serverUrlFor(settings: ServerSettings, request: FastifyRequest): string {
+  if (settings.serverUrl !== undefined) return settings.serverUrl;
+  const host = plainHost.test(request.host) ? request.host : `${settings.host}:${request.socket.localPort ?? settings.port}`;
+  return `http://${host}/wms/`;
+}
+
+export function contentSecurityPolicy(serverOrigin: string): string {
+  return [
+    "default-src 'self'",
+    // Compiling the barcode decoder's WebAssembly needs 'wasm-unsafe-eval'; no inline script.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    `connect-src 'self' ${serverOrigin}`,
+    "img-src 'self' data: blob:",
+    // The UI library injects style elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function acceptsHtml(request: FastifyRequest): boolean {
+  return request.headers.accept?.includes('text/html') ?? false;
+}
+
+/**
+ * Security headers on every answer, and the content security policy on every HTML page.
+ * Added on the root instance before any route, so that it covers them all.
+ */
+export function addSecurityHeaders(app: FastifyInstance, settings: ServerSettings): void {
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      reply.header('content-security-policy', contentSecurityPolicy(new URL(serverUrlFor(settings, request)).origin));
+      // A new build must be picked up at the next start; hashed assets may be cached.
+      reply.header('cache-control', 'no-cache');
+    }
+  });
+}
+
+/** The built client, its run-time config.json, and the history fallback to index.html. */
+export async function registerClientRoutes(app: FastifyInstance, settings: ServerSettings): Promise<void> {
+  const root = resolve(settings.distDir);
+
+  app.get('/config.json', (request, reply) =>
+    reply.header('cache-control', 'no-store').send({
+      serverUrl: serverUrlFor(settings, request),
+      apiKey: settings.apiKey,
+      clientPlatform: settings.clientPlatform,
+      defaultSite: settings.defaultSite,
+      breakPictureUrl: settings.breakPictureUrl,
+    }),
+  );
+
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    setHeaders: (reply, path) => {
+      if (path.includes('/assets/')) reply.header('cache-control', 'public, max-age=31536000, immutable');
+    },
+  });
+
+  // The client mirrors its route stack into browser history, so a reload of /login must
+  // answer the app itself.
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?', 1)[0] ?? '';
+    const isNavigation = (request.method === 'GET' || request.method === 'HEAD') && acceptsHtml(request);
+    if (!isNavigation || path.startsWith('/__test/') || path.endsWith('/wms/')) {
+      return reply.code(404).send({ error: 'Not Found', message: `${request.method} ${path} is not served` });
+    }
+    if (!existsSync(join(root, 'index.html'))) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send(`The client is not built: no index.html in ${root}. Run "npx vite build".`);
+    }
+    return reply.sendFile('index.html');
+  });
+}

@@ -1,0 +1,67 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { isJsonMap, type JsonMap } from './protocol';
+
+/** A record as the server sends it: a string-keyed map. */
+export type Row = JsonMap;
+
+/** A position the client reported through location/add. */
+export interface Position {
+  user_id: string | null;
+  site_id: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  received_at: string;
+}
+
+export const defaultFixturesDir = fileURLToPath(new URL('./fixtures', import.meta.url));
+
+function readFixtures(fixturesDir: string): Map<string, string> {
+  const texts = new Map<string, string>();
+  // Sorted so that the data set never depends on the order the file system lists.
+  const files = readdirSync(fixturesDir).filter((name) => name.endsWith('.json')).sort();
+  for (const file of files) {
+    texts.set(basename(file, '.json'), readFileSync(join(fixturesDir, file), 'utf8'));
+  }
+  return texts;
+}
+
+function parseTable(name: string, text: string): Row[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value) || !value.every(isJsonMap)) {
+    throw new Error(`Fixture ${name}.json must hold a list of objects`);
+  }
+  return value;
+}
+
+/**
+ * The stand-in's in-memory records. Built from the fixture files read once at creation, so
+ * that reset() always gives back the same starting state.
+ */
+export class DataSet {
+  private readonly fixtureTexts: Map<string, string>;
+  private tables = new Map<string, Row[]>();
+  positions: Position[] = [];
+
+  constructor(fixtureTexts: Map<string, string>) {
+    this.fixtureTexts = fixtureTexts;
+    this.reset();
+  }
+
+  /** The rows of a fixture table; a missing table is a programming error. */
+  rows(table: string): Row[] {
+    const rows = this.tables.get(table);
+    if (rows === undefined) throw new Error(`No fixture table "${table}"`);
+    return rows;
+  }
+
+  reset(): void {
+    this.tables = new Map([...this.fixtureTexts].map(([name, text]) => [name, parseTable(name, text)]));
+    this.positions = [];
+  }
+}
+
+export function createDataSet(fixturesDir: string = defaultFixturesDir): DataSet {
+  return new DataSet(readFixtures(fixturesDir));
+}

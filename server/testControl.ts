@@ -1,0 +1,29 @@
+import type { FastifyPluginCallback } from 'fastify';
+import { parseScript } from './ScriptQueue';
+import type { StandInState } from './StandInState';
+
+/**
+ * The control surface of the browser tests: the log of received posts, scripted replies and
+ * a reset. Registered only when the settings turn it on.
+ */
+export function testControl(state: StandInState): FastifyPluginCallback {
+  return (scope, _options, done) => {
+    scope.get('/__test/log', () => state.log);
+
+    scope.post('/__test/reset', () => {
+      state.log.length = 0;
+      state.scripts.clear();
+      state.dataSet.reset();
+      return { reset: true };
+    });
+
+    scope.post('/__test/script', (request, reply) => {
+      const replies = parseScript(request.body);
+      if (typeof replies === 'string') return reply.code(400).send({ error: 'Bad Request', message: replies });
+      state.scripts.add(replies);
+      return reply.send({ queued: replies.length, pending: state.scripts.pending });
+    });
+
+    done();
+  };
+}
