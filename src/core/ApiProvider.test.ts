@@ -207,4 +207,13 @@ describe('ApiProvider.makeRequest', () => {
       { tone: 'error', title: 'Queue Error', text: ' e/a - The request could not be kept on the device: Error: QuotaExceededError ' },
     ]);
   });
+
+  it('answers a reply with errors instead of throwing when the data cannot be encoded', async () => {
+    const data: Record<string, unknown> = {};
+    data.self = data;
+    const reply = await core.api.makeRequest({ entity: 'e', action: 'a', data });
+    expect(reply.errors).toEqual([{ error: 'Request Error', message: expect.stringContaining('circular') as unknown }]);
+    expect(core.test.http.sent).toHaveLength(0);
+    expect(overlay.bars[0]?.title).toBe('Request Error');
+  });
 });

@@ -36,6 +36,17 @@ export class ApiProvider {
   }
 
   async makeRequest(request: ApiRequestMap, options: RequestOptions = {}): Promise<Reply> {
+    try {
+      return await this.send(request, options);
+    } catch (error) {
+      // A fault of our own (data that cannot be encoded, say) still answers a reply, never a throw.
+      const reply: Reply = { errors: [{ error: 'Request Error', message: String(error) }], results: [], info: [] };
+      this.handleReply(request, reply, options.quietErrors === true);
+      return reply;
+    }
+  }
+
+  private async send(request: ApiRequestMap, options: RequestOptions): Promise<Reply> {
     const { addToBackgroundRequests = false, quietErrors = false, timeoutSeconds = 30, replay = false } = options;
     const siteId = currentSite(this.store);
     if (siteId === undefined) return noSiteReply();
