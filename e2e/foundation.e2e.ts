@@ -103,7 +103,7 @@ describe('the endpoint named in config.json', () => {
       return { accepted: await post(config.apiKey), refused: await post('not-the-key') };
     }, envelope);
 
-    expect(replies.accepted).toEqual({ status: 200, body: { results: [], errors: [], info: [] } });
+    expect(replies.accepted).toEqual({ status: 200, body: { results: [], errors: [], info: [], authenticated: false } });
     expect(replies.refused).toEqual({
       status: 401,
       body: { results: [], errors: [{ error: 'Unauthorised', message: 'The API key is not valid', traceback: null }], info: [] },

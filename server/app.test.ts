@@ -23,6 +23,9 @@ function envelope(entity: string, action: string, extra: Record<string, unknown>
   return JSON.stringify({ entity, action, data: {}, user_id: 'demo', site_id: 'MAIN', ...extra });
 }
 
+/** What a request without a valid session gets for a location post. */
+const handled = { results: [], errors: [], info: [], authenticated: false };
+
 function failure(error: string, message: string) {
   return { results: [], errors: [{ error, message, traceback: null }], info: [] };
 }
@@ -57,14 +60,14 @@ describe('the envelope endpoint', () => {
   it('uses the configured key, not the default', async () => {
     app = await start({ TOLVAN_API_KEY: 'site-key' });
     expect((await post(envelope('location', 'add'))).statusCode).toBe(401);
-    expect((await post(envelope('location', 'add'), { 'x-api-key': 'site-key' })).json()).toEqual({ results: [], errors: [], info: [] });
+    expect((await post(envelope('location', 'add'), { 'x-api-key': 'site-key' })).json()).toEqual(handled);
   });
 
   it.each(['/wms/', '/tolvan/api/wms/', '/wms/?debug=1'])('dispatches an envelope posted to %s', async (url) => {
     app = await start();
     const response = await post(envelope('location', 'add', { latitude: '51.5', longitude: '-0.12' }), undefined, url);
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ results: [], errors: [], info: [] });
+    expect(response.json()).toEqual(handled);
   });
 
   it.each(['/wms', '/api/', '/wms/extra'])('has no endpoint at %s', async (url) => {
@@ -80,7 +83,7 @@ describe('the envelope endpoint', () => {
     app = await start();
     const response = await post(envelope(entity, action));
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual(failure('Unknown Request', `${entity}/${action} is not handled`));
+    expect(response.json()).toEqual({ ...failure('Unknown Request', `${entity}/${action} is not handled`), authenticated: false });
   });
 
   it.each([
@@ -99,7 +102,7 @@ describe('the envelope endpoint', () => {
   it('reads the body whatever content type the client declares', async () => {
     app = await start();
     const response = await post(envelope('location', 'add'), { 'x-api-key': apiKey, 'content-type': 'text/plain' });
-    expect(response.json()).toEqual({ results: [], errors: [], info: [] });
+    expect(response.json()).toEqual(handled);
   });
 });
 
@@ -214,7 +217,7 @@ describe('the test control surface', () => {
     ]);
     expect((await post(envelope('location', 'add'))).json()).toEqual(lost);
     expect((await post(envelope('location', 'add'))).json()).toMatchObject({ results: ['second'] });
-    expect((await post(envelope('location', 'add'))).json()).toEqual({ results: [], errors: [], info: [] });
+    expect((await post(envelope('location', 'add'))).json()).toEqual(handled);
     expect((await post(envelope('user', 'get'))).json()).toMatchObject({ results: ['for user'] });
     expect(await log()).toHaveLength(4);
   });
@@ -239,7 +242,7 @@ describe('the test control surface', () => {
     const other = await post(envelope('site', 'list'));
     expect(other.json()).toMatchObject({ errors: [{ error: 'Unknown Request' }] });
     expect(delayedAnswered).toBe(false);
-    expect((await delayed).json()).toEqual({ results: [], errors: [], info: [] });
+    expect((await delayed).json()).toEqual(handled);
   });
 
   it('releases a delayed envelope when the server closes', async () => {
@@ -259,7 +262,7 @@ describe('the test control surface', () => {
     await post('x');
     expect((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200);
     expect(await log()).toEqual([]);
-    expect((await post(envelope('location', 'add'))).json()).toEqual({ results: [], errors: [], info: [] });
+    expect((await post(envelope('location', 'add'))).json()).toEqual(handled);
   });
 
   it.each([
@@ -275,6 +278,6 @@ describe('the test control surface', () => {
     const response = await app.inject({ method: 'POST', url: '/__test/script', payload });
     expect(response.statusCode).toBe(400);
     expect(response.json<{ message: string }>().message).not.toBe('');
-    expect((await post(envelope('location', 'add'))).json()).toEqual({ results: [], errors: [], info: [] });
+    expect((await post(envelope('location', 'add'))).json()).toEqual(handled);
   });
 });

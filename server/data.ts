@@ -35,6 +35,19 @@ function parseTable(name: string, text: string): Row[] {
   return value;
 }
 
+/** A session the stand-in handed out at login. */
+export interface Session {
+  session_id: string;
+  user_id: string;
+}
+
+/** A challenge code the stand-in "sent" by e-mail, for the browser tests to read. */
+export interface SentMail {
+  user_id: string;
+  challenge_code: string;
+  sent_at: string;
+}
+
 /**
  * The stand-in's in-memory records. Built from the fixture files read once at creation, so
  * that reset() always gives back the same starting state.
@@ -43,6 +56,8 @@ export class DataSet {
   private readonly fixtureTexts: Map<string, string>;
   private tables = new Map<string, Row[]>();
   positions: Position[] = [];
+  sessions = new Map<string, Session>();
+  outbox: SentMail[] = [];
 
   constructor(fixtureTexts: Map<string, string>) {
     this.fixtureTexts = fixtureTexts;
@@ -59,6 +74,8 @@ export class DataSet {
   reset(): void {
     this.tables = new Map([...this.fixtureTexts].map(([name, text]) => [name, parseTable(name, text)]));
     this.positions = [];
+    this.sessions = new Map();
+    this.outbox = [];
   }
 }
 

@@ -19,13 +19,20 @@ function parseJson(text: string): { value: unknown } | undefined {
 
 async function dispatch(state: StandInState, envelope: Envelope): Promise<Reply> {
   const action = findAction(envelope.entity, envelope.action);
-  if (action === undefined) return fail('Unknown Request', `${envelope.entity}/${envelope.action} is not handled`);
+  if (action === undefined) return withSession(state, envelope, fail('Unknown Request', `${envelope.entity}/${envelope.action} is not handled`));
   try {
-    return await action({ envelope, data: envelope.data, dataSet: state.dataSet, settings: state.settings });
+    return withSession(state, envelope, await action({ envelope, data: envelope.data, dataSet: state.dataSet, settings: state.settings }));
   } catch (error) {
     const cause = error instanceof Error ? error : new Error(String(error));
-    return fail('Server Error', cause.message, cause.stack ?? null);
+    return withSession(state, envelope, fail('Server Error', cause.message, cause.stack ?? null));
   }
+}
+
+/** Every reply but the login-type ones says whether the envelope's session is still valid. */
+function withSession(state: StandInState, envelope: Envelope, reply: Reply): Reply {
+  if (envelope.entity === 'user' || reply.authenticated !== undefined) return reply;
+  const sessionId = envelope.session_id;
+  return { ...reply, authenticated: typeof sessionId === 'string' && state.dataSet.sessions.has(sessionId) };
 }
 
 async function waitScripted(state: StandInState, delayMs: number): Promise<boolean> {

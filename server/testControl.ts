@@ -10,6 +10,9 @@ export function testControl(state: StandInState): FastifyPluginCallback {
   return (scope, _options, done) => {
     scope.get('/__test/log', () => state.log);
 
+    // The challenge codes the stand-in "sent" by e-mail.
+    scope.get('/__test/outbox', () => state.dataSet.outbox);
+
     scope.post('/__test/reset', () => {
       state.log.length = 0;
       state.scripts.clear();

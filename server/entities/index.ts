@@ -1,8 +1,9 @@
 import type { EntityHandler } from './EntityHandler';
 import { location } from './location';
+import { user } from './user';
 
 /** Every entity the stand-in answers. */
-export const entityHandlers: readonly EntityHandler[] = [location];
+export const entityHandlers: readonly EntityHandler[] = [location, user];
 
 export function findAction(entity: string, action: string) {
   const handler = entityHandlers.find((candidate) => candidate.entity === entity);

@@ -34,6 +34,8 @@ export class AppController {
   offlineQueueing = false;
   trackLocation = false;
   private connectivitySubscription: (() => void) | undefined;
+  /** Settles when the connectivity monitor has given its first answer (or failed to). */
+  connectivityReady: Promise<void> = Promise.resolve();
 
   constructor() {
     makeObservable(this, {
@@ -69,7 +71,7 @@ export class AppController {
   onInit(): void {
     this.status = 'success';
     void this.getDeviceInfo();
-    void this.initConnectivity();
+    this.connectivityReady = this.initConnectivity();
     this.connectivitySubscription = platform().connectivity.onChange((kind) => {
       this.updateConnectionStatus(kind);
     });

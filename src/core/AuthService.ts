@@ -1,8 +1,49 @@
+import { platform } from '../platform/platform';
+import { AppController } from './AppController';
+import { find } from './registry';
+import { StoreKey } from './storeKeys';
+
+/** How long the session check waits for the connectivity monitor's first answer. */
+export const connectivityWaitMs = 2000;
+
 /**
  * The session state the login guard reads. `authenticated` is a plain flag, not an
- * observable: changing it moves no screen by itself. Login, logout and the session check
- * at start settle it.
+ * observable: changing it moves no screen by itself.
  */
 export class AuthService {
   authenticated = false;
+  /** Settles once the session check has decided; the first route is resolved after it. */
+  sessionChecked: Promise<void> = Promise.resolve();
+
+  private get app(): AppController {
+    return find(AppController);
+  }
+
+  onInit(): void {
+    this.sessionChecked = this.checkAuthenticated();
+  }
+
+  /**
+   * A stored session counts as logged in only while the device is offline: online, the
+   * user logs in afresh. The check waits for the monitor's first answer (or a short limit)
+   * so that an offline start with a stored session is really taken.
+   */
+  async checkAuthenticated(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this.app.connectivityReady,
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, connectivityWaitMs);
+      }),
+    ]);
+    clearTimeout(timer);
+    const store = platform().keyValue;
+    const present = (key: string) => {
+      const value = store.read(key);
+      return typeof value === 'string' && value !== '';
+    };
+    // The user and site set-up from the store joins here once the user set-up is built.
+    this.authenticated =
+      this.app.connectionStatus === 'offline' && present(StoreKey.userId) && present(StoreKey.currentSite) && present(StoreKey.sessionId);
+  }
 }

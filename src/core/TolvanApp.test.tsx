@@ -1,33 +1,48 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installTestPlatform, sessionStore } from '../test/harness';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
+import { AuthController } from './AuthController';
+import { AuthProvider } from './AuthProvider';
 import { AuthService } from './AuthService';
 import { BackgroundService } from './BackgroundService';
+import { LanguageController } from './LanguageController';
 import { appNavigator } from './navigation/appNavigator';
 import { find, registeredCount, resetRegistryForTests } from './registry';
-import { TolvanApp } from './TolvanApp';
+import { ThemeController } from './ThemeController';
+import { TolvanApp, whenStarted } from './TolvanApp';
 import { UserController } from './UserController';
 
 describe('TolvanApp start-up', () => {
-  it('registers the core once, opens "/" through the guard onto the login screen, and mirrors it in the address', async () => {
+  it('registers everything once, settles the session, then opens "/" through the guard onto the login screen', async () => {
     resetRegistryForTests();
-    installTestPlatform({ store: sessionStore() });
+    const test = installTestPlatform({ store: sessionStore() });
     const { rerender } = render(<TolvanApp />);
-    expect([find(ApiProvider), find(AppController), find(UserController), find(AuthService), find(BackgroundService)]).toHaveLength(5);
+    const registered = [
+      find(ThemeController), find(ApiProvider), find(LanguageController), find(AppController), find(UserController),
+      find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
+    ];
     const count = registeredCount();
+    expect(count).toBe(registered.length);
     rerender(<TolvanApp />);
     expect(registeredCount()).toBe(count);
 
+    await act(() => whenStarted());
+    // Online with a stored session: the user logs in afresh.
     expect(find(AuthService).authenticated).toBe(false);
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/login']);
     expect(window.location.pathname).toBe('/login');
     expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
     expect(document.querySelector('[data-route="/login"][data-top="true"]')).toBeInTheDocument();
 
+    // The stored theme and colour were applied and written back; the language was not written.
+    expect([test.keyValue.read('theme'), test.keyValue.read('colour'), test.keyValue.read('language')]).toEqual(['system', 'blue', undefined]);
+
     find(AuthService).authenticated = true;
-    appNavigator.offAll('/');
+    act(() => {
+      appNavigator.offAll('/');
+    });
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
     find(BackgroundService).stop();
   });

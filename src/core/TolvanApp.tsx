@@ -1,46 +1,64 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import { setLanguage } from '../translations';
+import { buildAppTheme } from '../ui/appTheme';
 import { ErrorBoundary } from '../ui/ErrorPage';
 import { OverlayHost } from '../ui/OverlayHost';
-import { buildTheme } from '../ui/theme';
+import { AuthService } from './AuthService';
 import { registerInitialBinding } from './bindings/initialBinding';
-import { checkAppVersion } from './checkAppVersion';
 import { registerRootBindings } from './bindings/rootBindings';
+import { checkAppVersion } from './checkAppVersion';
+import { LanguageController } from './LanguageController';
 import { appNavigator } from './navigation/appNavigator';
 import { browserHistory } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { Routes } from './navigation/routes';
 import { overlay } from './overlay/OverlayService';
-import { setLanguage } from '../translations';
+import { find, put } from './registry';
+import { ThemeController } from './ThemeController';
 
-let started = false;
+let started: Promise<void> | undefined;
 
-/** Registrations, route table and first route: once per process, before the first screen. */
-function setUpApplication(): void {
-  if (started) return;
-  started = true;
-  // English until the language setting is built; the lookup falls back to it anyway.
-  setLanguage('en');
-  // Started before the registrations; it looks up AppController only once the version is read.
-  void checkAppVersion();
-  registerRootBindings();
-  registerInitialBinding();
-  appNavigator.install(
-    Routes.routes,
-    browserHistory(window, (depth) => {
-      appNavigator.popped(depth);
-    }),
-  );
-  appNavigator.offAll('/');
+/**
+ * Once per process, before the first screen: the theme, the registrations in start-up
+ * order, the locale, the route table; the first route "/" is resolved once the session
+ * check has settled.
+ */
+function setUpApplication(): Promise<void> {
+  started ??= (async () => {
+    // Started first; it looks up AppController only once the version has been read.
+    void checkAppVersion();
+    void put(new ThemeController()).getThemeModeFromStore();
+    // A second instance is dropped: the registered one receives every theme change.
+    void put(new ThemeController()).getColourFromStore();
+    registerRootBindings();
+    setLanguage(find(LanguageController).getLocale());
+    registerInitialBinding();
+    const routes = Routes.routes;
+    await find(AuthService).sessionChecked;
+    appNavigator.install(
+      routes,
+      browserHistory(window, (depth) => {
+        appNavigator.popped(depth);
+      }),
+    );
+    appNavigator.offAll('/');
+  })();
+  return started;
 }
 
 /** The root: registers everything in start-up order, then shows the route stack and the overlays. */
-export function TolvanApp() {
-  useState(setUpApplication);
-  const theme = useMemo(() => buildTheme(), []);
+export const TolvanApp = observer(function TolvanApp() {
+  // Start-up runs once; screens follow its progress through the navigator and controllers.
+  useState(() => {
+    void setUpApplication();
+  });
+  const theme = find(ThemeController);
+  const muiTheme = useMemo(() => buildAppTheme(theme.seedColour, theme.brightness), [theme.seedColour, theme.brightness]);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={muiTheme}>
       <CssBaseline />
       <ErrorBoundary>
         <NavigatorView navigator={appNavigator} />
@@ -48,4 +66,9 @@ export function TolvanApp() {
       <OverlayHost overlay={overlay} />
     </ThemeProvider>
   );
+});
+
+/** Resolves when start-up has opened the first route. */
+export function whenStarted(): Promise<void> {
+  return setUpApplication();
 }

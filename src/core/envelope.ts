@@ -29,24 +29,30 @@ export function currentSite(store: KeyValueStore): string | undefined {
   return typeof site === 'string' ? site : JSON.stringify(site);
 }
 
+/** The stored device facts as a map; an empty map when absent or unreadable. */
+export function storedDeviceInfo(store: KeyValueStore): JsonMap {
+  const deviceInfo = tryParse(store.read(StoreKey.deviceInfo));
+  return isJsonMap(deviceInfo) ? deviceInfo : {};
+}
+
+/** The last position as stored (null when absent); both "" when either cannot be read as text. */
+export function storedPosition(store: KeyValueStore): { latitude: unknown; longitude: unknown } {
+  const latitude = store.read(StoreKey.latitude);
+  const longitude = store.read(StoreKey.longitude);
+  const readable = (value: unknown) => value === undefined || typeof value === 'string';
+  return readable(latitude) && readable(longitude)
+    ? { latitude: latitude ?? null, longitude: longitude ?? null }
+    : { latitude: '', longitude: '' };
+}
+
 /** Completes the caller's own map in place with the envelope fields from the store. */
 export function completeEnvelope(request: ApiRequestMap, store: KeyValueStore, siteId: string): ApiRequestMap {
   request.user_id = storedOrNull(store, StoreKey.userId);
   request.site_id = siteId;
   request.session_id = storedOrNull(store, StoreKey.sessionId);
   request.activity_id = storedOrNull(store, StoreKey.activityId);
-  const deviceInfo = tryParse(store.read(StoreKey.deviceInfo));
-  request.device_info = isJsonMap(deviceInfo) ? deviceInfo : {};
-  const latitude = store.read(StoreKey.latitude);
-  const longitude = store.read(StoreKey.longitude);
-  const readable = (value: unknown) => value === undefined || typeof value === 'string';
-  if (readable(latitude) && readable(longitude)) {
-    request.latitude = latitude ?? null;
-    request.longitude = longitude ?? null;
-  } else {
-    request.latitude = '';
-    request.longitude = '';
-  }
+  request.device_info = storedDeviceInfo(store);
+  Object.assign(request, storedPosition(store));
   request.data.warehouse = generalSetting(store, 'warehouse');
   request.data.printer_set = generalSetting(store, 'printer_set');
   return request;

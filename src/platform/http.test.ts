@@ -35,7 +35,9 @@ describe('FetchHttpClient', () => {
     ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), 'TypeError: Failed to fetch'],
   ])('answers a failure for %s', async (_case, fetcher, reason) => {
     vi.stubGlobal('fetch', fetcher);
-    await expect(new FetchHttpClient().postJson('/wms/', {}, '{}', 1000)).resolves.toEqual({ kind: 'failure', reason });
+    const result = await new FetchHttpClient().postJson('/wms/', {}, '{}', 1000);
+    expect(result).toMatchObject({ kind: 'failure', reason });
+    expect(result.kind === 'failure' && result.status).toBe(reason.includes('502') ? 502 : undefined);
   });
 
   it('posts the body with the headers', async () => {

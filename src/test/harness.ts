@@ -2,6 +2,8 @@ import { lazy } from 'react';
 import { ApiProvider } from '../core/ApiProvider';
 import { apiRequestType } from '../core/ApiRequest';
 import { AppController } from '../core/AppController';
+import { AuthController } from '../core/AuthController';
+import { AuthProvider } from '../core/AuthProvider';
 import { AuthService } from '../core/AuthService';
 import { BackgroundService } from '../core/BackgroundService';
 import { appNavigator } from '../core/navigation/appNavigator';
@@ -39,14 +41,16 @@ export const sessionStore = (): Record<string, JsonValue> => ({
 });
 
 /** Installs fakes for every device capability; the box store is in memory unless one is given. */
-export function installTestPlatform(options: { store?: Record<string, JsonValue>; boxes?: BoxStore } = {}): TestPlatform {
+export function installTestPlatform(
+  options: { store?: Record<string, JsonValue>; boxes?: BoxStore; connectivity?: ConstructorParameters<typeof FakeConnectivity>[0] } = {},
+): TestPlatform {
   const boxes = options.boxes ?? new MemoryBoxStore();
   boxes.registerType(apiRequestType);
   const test: TestPlatform = {
     keyValue: new MemoryKeyValueStore(options.store ?? {}),
     boxes,
     http: new FakeHttpClient(),
-    connectivity: new FakeConnectivity('wifi'),
+    connectivity: new FakeConnectivity(options.connectivity ?? 'wifi'),
     device: new FakeDeviceInfo(),
     geolocation: new FakeGeolocation(),
     orientation: new FakeOrientationLock(),
@@ -78,9 +82,11 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   const api = put(new ApiProvider());
   const app = put(new AppController());
   const user = put(new UserController());
+  const authForm = put(new AuthController());
   const auth = put(new AuthService());
+  const authProvider = put(new AuthProvider());
   const background = put(new BackgroundService());
-  return { test, api, app, user, auth, background };
+  return { test, api, app, user, authForm, auth, authProvider, background };
 }
 
 /** Lets pending promise callbacks run. */

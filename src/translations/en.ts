@@ -627,4 +627,11 @@ export const en: Readonly<Record<string, string>> = {
   // move
   'move.from_warehouse_location': 'From Location',
   'move.from_warehouse_location_description': 'Select the location to replenish from. The items are ordered with the oldest at the top',
+
+  // Keys the screens use beyond the base table
+  'core.batchAddSelectDescription': 'Scan or search for a batch, or add a new one',
+  'core.noSerials': 'No Serials',
+  'core.supplyLocation': 'Supply Location',
+  'dialog.receiptAttemptOverQty': 'Quantity Over Expected',
+  'dialog.receiptAttemptOverQtyDescription': 'You cannot receive more than is expected',
 };

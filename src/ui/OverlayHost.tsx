@@ -1,5 +1,7 @@
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Login from '@mui/icons-material/Login';
+import MailOutlined from '@mui/icons-material/MailOutlined';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Dialog from '@mui/material/Dialog';
@@ -9,7 +11,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { DialogSpec, OverlayService } from '../core/overlay/OverlayService';
+import type { DialogSpec, MessageIcon, OverlayService } from '../core/overlay/OverlayService';
 import { colours } from './theme';
 import { TolvanButton } from './TolvanButton';
 
@@ -18,7 +20,19 @@ const pulse = keyframes`
   50% { opacity: 0.6; transform: scale(1.15); }
 `;
 
-const barColours = { error: colours.red, info: colours.blue } as const;
+const barColours = { error: colours.red, info: colours.blue, success: colours.green } as const;
+
+const icons: Record<MessageIcon, typeof ErrorOutlined> = {
+  error: ErrorOutlined,
+  info: InfoOutlined,
+  login: Login,
+  email: MailOutlined,
+};
+
+function BarIcon({ icon }: { icon: MessageIcon }) {
+  const Icon = icons[icon];
+  return <Icon sx={{ color: '#fff', animation: `${pulse} 1.2s ease-in-out infinite` }} />;
+}
 
 /** Draws the overlay service's message bars (one after another) and dialogs (newest on top). */
 export const OverlayHost = observer(function OverlayHost({ overlay }: { overlay: OverlayService }) {
@@ -42,13 +56,7 @@ export const OverlayHost = observer(function OverlayHost({ overlay }: { overlay:
             onClose={() => {
               overlay.dismissMessageBar(bar.id);
             }}
-            icon={
-              bar.tone === 'error' ? (
-                <ErrorOutlined sx={{ color: '#fff', animation: `${pulse} 1.2s ease-in-out infinite` }} />
-              ) : (
-                <InfoOutlined sx={{ color: '#fff', animation: `${pulse} 1.2s ease-in-out infinite` }} />
-              )
-            }
+            icon={<BarIcon icon={bar.icon} />}
             sx={{ bgcolor: barColours[bar.tone], color: '#fff', width: '100%', whiteSpace: 'pre-wrap' }}
           >
             <AlertTitle data-bar-title="">{bar.title}</AlertTitle>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type PaletteOptions, type Theme } from '@mui/material/styles';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
@@ -25,10 +25,10 @@ export const colours = {
   blue: '#1565c0',
 } as const;
 
-/** The app's theme; the card and button shapes every screen shares. */
-export function buildTheme(screenWidth?: number): Theme {
+/** The app's theme: the palette, and the card and button shapes every screen shares. */
+export function buildTheme(screenWidth?: number, palette: PaletteOptions = { primary: { main: '#1565c0' }, secondary: { main: '#455a64' } }): Theme {
   return createTheme({
-    palette: { primary: { main: '#1565c0' }, secondary: { main: '#455a64' } },
+    palette,
     typography: {
       headlineMedium: { fontSize: '1.75rem', lineHeight: 1.29, fontWeight: 400 },
       labelLarge: { fontSize: '0.875rem', lineHeight: 1.43, fontWeight: 500, letterSpacing: '0.1px' },

@@ -1,7 +1,10 @@
 import { ApiProvider } from '../ApiProvider';
 import { AppController } from '../AppController';
+import { AuthController } from '../AuthController';
+import { AuthProvider } from '../AuthProvider';
 import { AuthService } from '../AuthService';
 import { BackgroundService } from '../BackgroundService';
+import { LanguageController } from '../LanguageController';
 import { put } from '../registry';
 import { UserController } from '../UserController';
 
@@ -13,14 +16,17 @@ import { UserController } from '../UserController';
 export function registerRootBindings(): void {
   // #region application core
   put(new ApiProvider());
-  // AppController looks up ApiProvider.
+  put(new LanguageController());
+  // Looks up ApiProvider; starts the device facts and the connectivity monitor.
   put(new AppController());
   // #endregion
 
   // #region user and session
   put(new UserController());
-  // The route table's guard keeps a reference to this instance.
+  put(new AuthController());
+  // Its session check reads AppController's connectivity and the stored session.
   put(new AuthService());
+  put(new AuthProvider());
   // #endregion
 
   // #region background work

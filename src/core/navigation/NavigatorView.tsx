@@ -49,6 +49,8 @@ const StackScreen = observer(function StackScreen({ entry, top }: { entry: Stack
 /** Draws the stack: every screen stays mounted, only the top one is shown. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator<Screen> }) {
   const stack = navigator.stack;
+  // Until the first route opens (the session check is still settling).
+  if (stack.length === 0) return <ScreenLoading />;
   return (
     <>
       {stack.map((entry, index) => (

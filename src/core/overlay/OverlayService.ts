@@ -1,12 +1,18 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 
-export type MessageTone = 'error' | 'info';
+export type MessageTone = 'error' | 'info' | 'success';
+
+/** The pulsing icon of a bar; each tone has its own by default. */
+export type MessageIcon = 'error' | 'info' | 'login' | 'email';
+
+const defaultIcons: Record<MessageTone, MessageIcon> = { error: 'error', info: 'info', success: 'email' };
 
 export interface MessageBar {
   readonly id: number;
   readonly title: string;
   readonly text: string;
   readonly tone: MessageTone;
+  readonly icon: MessageIcon;
   readonly durationMs: number;
 }
 
@@ -55,8 +61,8 @@ export class OverlayService {
     return this.bars[0];
   }
 
-  showMessageBar(bar: Omit<MessageBar, 'id' | 'durationMs'> & { durationMs?: number }): void {
-    this.bars.push({ durationMs: 8000, ...bar, id: this.nextId++ });
+  showMessageBar(bar: Omit<MessageBar, 'id' | 'durationMs' | 'icon'> & { durationMs?: number; icon?: MessageIcon }): void {
+    this.bars.push({ durationMs: 8000, icon: defaultIcons[bar.tone], ...bar, id: this.nextId++ });
   }
 
   dismissMessageBar(id: number): void {

@@ -7,9 +7,11 @@ import type { OrientationLock } from '../orientation';
 export class FakeConnectivity implements Connectivity {
   private readonly listeners = new Set<(kind: ConnectionKind) => void>();
 
-  constructor(public kind: ConnectionKind | Error = 'wifi') {}
+  /** The first answer: a kind, a failure, or a promise (one that never settles stands for a silent monitor). */
+  constructor(public kind: ConnectionKind | Error | Promise<ConnectionKind> = 'wifi') {}
 
   currentKind(): Promise<ConnectionKind> {
+    if (this.kind instanceof Promise) return this.kind;
     return this.kind instanceof Error ? Promise.reject(this.kind) : Promise.resolve(this.kind);
   }
 

@@ -1,0 +1,89 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import type { Row } from '../data';
+import { fail, ok, type Reply } from '../protocol';
+import type { EntityHandler, HandlerContext } from './EntityHandler';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The users table, with the demo user of the settings added on first use after each reset. */
+function users({ dataSet, settings }: HandlerContext): Row[] {
+  const rows = dataSet.rows('users');
+  if (!rows.some((row) => row.user_id === settings.demoUser)) {
+    rows.push({
+      user_id: settings.demoUser,
+      password: settings.demoPassword,
+      display_name: 'Demo User',
+      current_site: settings.defaultSite,
+      needs_reset: false,
+    });
+  }
+  return rows;
+}
+
+function findUser(ctx: HandlerContext, userId: string): Row | undefined {
+  return users(ctx).find((row) => row.user_id === userId);
+}
+
+const refused = (): Reply => ({
+  ...fail('Login Failed', 'The user id or password is not correct'),
+  authenticated: false,
+});
+
+/** The login-type requests: they carry their own envelope with site "GLOBAL". */
+export const user: EntityHandler = {
+  entity: 'user',
+  actions: {
+    login: (ctx) => {
+      const userId = text(ctx.data.user_id);
+      const row = findUser(ctx, userId);
+      if (row === undefined || row.password !== text(ctx.data.password)) return refused();
+      if (row.needs_reset === true) {
+        return {
+          ...fail('Password Reset Required', 'Ask for a challenge code and set a new password'),
+          authenticated: false,
+          auth_action: 'challenge_required',
+        };
+      }
+      const sessionId = randomUUID();
+      ctx.dataSet.sessions.set(sessionId, { session_id: sessionId, user_id: userId });
+      return {
+        ...ok([{ user_id: userId, current_site: text(row.current_site), display_name: text(row.display_name), session_id: sessionId }]),
+        authenticated: true,
+      };
+    },
+
+    // Answers alike whether or not the user exists, so that user ids cannot be probed.
+    forgot_password: (ctx) => {
+      const userId = text(ctx.data.user_id);
+      if (findUser(ctx, userId) !== undefined) {
+        const code = String(randomInt(100_000, 1_000_000));
+        ctx.dataSet.outbox.push({ user_id: userId, challenge_code: code, sent_at: new Date().toISOString() });
+      }
+      return ok();
+    },
+
+    reset_password: (ctx) => {
+      const userId = text(ctx.data.user_id);
+      const code = text(ctx.data.challenge_code);
+      const row = findUser(ctx, userId);
+      const sent = ctx.dataSet.outbox.filter((mail) => mail.user_id === userId).at(-1);
+      if (row === undefined || sent === undefined || code === '' || sent.challenge_code !== code) {
+        return fail('Reset Failed', 'The challenge code is not valid');
+      }
+      const password = text(ctx.data.password);
+      if (password.length < 6) return fail('Reset Failed', 'The new password must have at least 6 characters');
+      row.password = password;
+      row.needs_reset = false;
+      ctx.dataSet.outbox = ctx.dataSet.outbox.filter((mail) => mail.user_id !== userId);
+      return ok();
+    },
+
+    logout: (ctx) => {
+      const sessionId = ctx.envelope.session_id;
+      if (typeof sessionId === 'string') ctx.dataSet.sessions.delete(sessionId);
+      return ok();
+    },
+  },
+};

@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { InputField } from './InputField';
+import { TextController } from './TextController';
+
+/** Releases each key of `text` and then Enter, as a wedge scanner does, on the focused element. */
+function wedgeScan(text: string) {
+  const target = document.activeElement ?? document.body;
+  act(() => {
+    for (const key of [...text, 'Enter']) fireEvent.keyUp(target, { key, code: key === 'Enter' ? 'Enter' : '' });
+  });
+}
+
+describe('InputField', () => {
+  it('gives a wedge scan to every mounted field, not only the focused one, and calls no onChanged', () => {
+    const user = new TextController('old');
+    const password = new TextController();
+    const onChanged = vi.fn();
+    render(
+      <>
+        <InputField controller={user} label="User" onChanged={onChanged} autofocus />
+        <InputField controller={password} label="Password" obscureText enabled={false} onChanged={onChanged} />
+      </>,
+    );
+    wedgeScan('TOLV-000123');
+    expect([user.text, password.text]).toEqual(['TOLV000123', 'TOLV000123']);
+    expect(screen.getByLabelText('User')).toHaveValue('TOLV000123');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('empties the field for a scan without letters or digits, and stops listening once unmounted', () => {
+    const code = new TextController('A1');
+    const { unmount } = render(<InputField controller={code} label="Code" />);
+    wedgeScan('--/');
+    expect(code.text).toBe('');
+    unmount();
+    wedgeScan('B2');
+    expect(code.text).toBe('');
+  });
+
+  it('runs its formatters on each typed edit and reports the formatted text', async () => {
+    const serial = new TextController();
+    const onChanged = vi.fn();
+    render(<InputField controller={serial} label="Serial" inputFormatters={[(next) => next.toUpperCase()]} onChanged={onChanged} />);
+    await userEvent.type(screen.getByLabelText('Serial'), 'ab1');
+    expect(serial.text).toBe('AB1');
+    expect(onChanged.mock.calls.map(([text]) => text as string)).toEqual(['A', 'AB', 'AB1']);
+  });
+});

@@ -1,0 +1,85 @@
+import TextField from '@mui/material/TextField';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ChangeEvent } from 'react';
+import { outlinedFieldSx } from './fieldStyle';
+import type { TextHolder } from './TextController';
+import { keepLettersAndDigits, subscribeWedgeScans } from './wedgeScanner';
+
+/** The keyboard offered; browsers have no signed-decimal keypad, so "decimal" serves both. */
+export type KeyboardKind = 'text' | 'number' | 'decimal';
+
+/** Rewrites the text of an edit (the text after it, given the text before). */
+export type TextInputFormatter = (next: string, previous: string) => string;
+
+export interface InputFieldProps {
+  controller: TextHolder;
+  label: string;
+  keyboardType?: KeyboardKind;
+  /** Hides the characters (passwords). */
+  obscureText?: boolean;
+  /** The most lines shown; one line at least. */
+  maxLines?: number;
+  /** False makes the field read-only; it can still be focused and its text selected. */
+  enabled?: boolean;
+  autofocus?: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
+  /** Called after each edit the user types (not after a wedge scan). */
+  onChanged?: (text: string) => void;
+}
+
+const inputModes = { text: 'text', number: 'numeric', decimal: 'decimal' } as const;
+
+/**
+ * The one free-text field. Every mounted field, focused or not and on hidden screens too,
+ * takes each keyboard-wedge scan as its whole text, letters and digits only.
+ */
+export const InputField = observer(function InputField({
+  controller,
+  label,
+  keyboardType = 'text',
+  obscureText = false,
+  maxLines = 1,
+  enabled = true,
+  autofocus = false,
+  inputFormatters,
+  onChanged,
+}: InputFieldProps) {
+  useEffect(
+    () =>
+      subscribeWedgeScans((scan) => {
+        controller.setText(keepLettersAndDigits(scan));
+      }),
+    [controller],
+  );
+
+  const edit = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const element = event.target;
+    const typed = element.value;
+    const text = (inputFormatters ?? []).reduce((next, format) => format(next, controller.text), typed);
+    if (text !== typed) {
+      // Rewrite the element before React does, so the caret stays where the user left it.
+      const { selectionStart, selectionEnd } = element;
+      element.value = text;
+      element.setSelectionRange(selectionStart, selectionEnd);
+    }
+    controller.setText(text);
+    onChanged?.(text);
+  };
+
+  const lines = Math.max(1, maxLines);
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      label={label}
+      value={controller.text}
+      onChange={edit}
+      type={obscureText ? 'password' : 'text'}
+      autoFocus={autofocus}
+      multiline={lines > 1 && !obscureText}
+      {...(lines > 1 && !obscureText ? { minRows: 1, maxRows: lines } : {})}
+      sx={outlinedFieldSx}
+      slotProps={{ htmlInput: { inputMode: inputModes[keyboardType], readOnly: !enabled, 'data-input-field': '' } }}
+    />
+  );
+});
