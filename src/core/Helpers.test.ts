@@ -1,0 +1,115 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../platform/fakes/MemoryKeyValueStore';
+import { installTestPlatform } from '../test/harness';
+import type * as Translations from '../translations';
+import { Helpers } from './Helpers';
+
+// Marks every translated text, so a test sees which texts go through the lookup.
+vi.mock('../translations', async (importOriginal) => ({
+  ...(await importOriginal<typeof Translations>()),
+  t: (text: string) => `«${text}»`,
+}));
+
+// West of UTC with summer time, so local and UTC texts of one moment differ.
+vi.stubEnv('TZ', 'America/New_York');
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
+
+// Tuesday 7 May 2024, 14:03:09.123 local, 18:03:09.123 UTC.
+const moment = new Date(2024, 4, 7, 14, 3, 9, 123);
+const helpersAt = (now: Date, store = new MemoryKeyValueStore()) => new Helpers(store, () => now);
+
+describe('Helpers clock', () => {
+  const helpers = helpersAt(moment);
+
+  it.each([
+    ['local', 'date', '2024-05-07'],
+    ['local', 'timestamp', '2024-05-07T14:03:09'],
+    ['local', 'unique_key', '2024-05-07-14-03-09-123'],
+    ['utc', 'date', '2024-05-07'],
+    ['utc', 'timestamp', '2024-05-07T18:03:09'],
+    ['utc', 'unique_key', '2024-05-07-18-03-09-123'],
+  ] as const)('writes the present in %s time as a %s', (zone, kind, text) => {
+    expect(helpers.getCurrentTimeString(zone, kind)).toBe(text);
+  });
+
+  it('reads the injected clock for the present, ages and days ahead', () => {
+    expect(helpers.getCurrentTime()).toEqual(moment);
+    expect(helpers.getAge('2024-05-07T17:02:09')).toBe('1 Hour 1 Min ');
+    expect(helpers.getFutureTime(1)).toEqual(new Date(2024, 4, 8));
+  });
+
+  it('names two records of one millisecond differently, with the same UTC key time', () => {
+    const first = helpers.getUniqueIdentifier();
+    const second = helpers.getUniqueIdentifier();
+    expect(first.slice(0, 23)).toBe('2024-05-07-18-03-09-123');
+    expect(second.slice(0, 23)).toBe(first.slice(0, 23));
+    expect(second).not.toBe(first);
+  });
+
+  it('translates "Tomorrow" only, never "Today" or a weekday', () => {
+    expect(helpers.getPrettyDateString('2024-05-07')).toBe('Today');
+    expect(helpers.getPrettyDateString('2024-05-08')).toBe('«Tomorrow»');
+    expect(helpers.getPrettyDateString('2024-05-09')).toBe('Thursday');
+  });
+
+  it('falls back to the real clock without one', () => {
+    const before = Date.now();
+    const now = new Helpers(new MemoryKeyValueStore()).getCurrentTime().getTime();
+    expect(now).toBeGreaterThanOrEqual(before);
+    expect(now).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+describe('Helpers options', () => {
+  const helpers = helpersAt(moment);
+
+  it('shows four decimals unless told otherwise', () => {
+    expect(helpers.getNumberDisplay(2.5)).toBe('2.5000');
+    expect(helpers.getNumberDisplay(2.5, { decimalPlaces: 2 })).toBe('2.50');
+  });
+
+  it('sorts numbers ascending unless told "desc"', () => {
+    const list = [{ n: 2 }, { n: 3 }, { n: 1 }];
+    expect(helpers.sortListByNumber(list, 'n').map((record) => record.n)).toEqual([1, 2, 3]);
+    expect(helpers.sortListByNumber(list, 'n', { direction: 'desc' }).map((record) => record.n)).toEqual([3, 2, 1]);
+  });
+
+  it('offers the seven date filters in order, without subtitle or icon', () => {
+    expect(helpers.getDateFilterMenuOptions()).toEqual([
+      { key: '', value: 'All Dates' },
+      { key: 'date_range', value: 'Date Range' },
+      { key: 'today', value: 'Up to Today' },
+      { key: 'tomorrow', value: 'Tomorrow' },
+      { key: 'today_and_tomorrow', value: 'Today and Tomorrow' },
+      { key: 'next_3_days', value: 'Next 3 Days' },
+      { key: 'next_7_days', value: 'Next 7 Days' },
+    ]);
+  });
+});
+
+describe('Helpers look-ups', () => {
+  const settings = JSON.stringify({ site: { general: { left_handed: true, allow_camera_scan: false, warehouse: 'WH1' } } });
+  const role = JSON.stringify({ pick_can_check: true });
+
+  it('reads the platform store when given none, afresh at every call', () => {
+    const test = installTestPlatform({ store: { settings, role } });
+    const helpers = new Helpers();
+    expect(helpers.getSettingBoolean('left_handed', false)).toBe(true);
+    expect(helpers.getSettingBoolean('allow_camera_scan', true)).toBe(false);
+    expect(helpers.getCurrentWarehouse()).toBe('WH1');
+    expect(helpers.getRolePermission('pick_can_check')).toBe(true);
+    test.keyValue.erase();
+    expect(helpers.getSettingBoolean('left_handed', false)).toBe(false);
+    expect(helpers.getSettingBoolean('allow_camera_scan', true)).toBe(true);
+    expect(helpers.getCurrentWarehouse()).toBe('');
+    expect(helpers.getRolePermission('pick_can_check')).toBe(false);
+  });
+
+  it('reads the store it is given rather than the platform one', () => {
+    installTestPlatform({ store: {} });
+    const helpers = helpersAt(moment, new MemoryKeyValueStore({ settings }));
+    expect(helpers.getCurrentWarehouse()).toBe('WH1');
+  });
+});
