@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import type * as Translate from './translate';
 import { en } from './en';
-import { languageCodes, type LanguageCode } from './Localization';
+import { languageCodes, type LanguageCode, type TextTable } from './Localization';
 import yk from './languages/yk';
 import fr from './languages/fr';
 import es from './languages/es';
@@ -21,16 +21,26 @@ beforeEach(async () => {
   tr = await import('./translate');
 });
 
+// Keys the screens look up beyond the base table; every table holds them after the base keys.
+const screenKeys = [
+  'core.batchAddSelectDescription',
+  'core.noSerials',
+  'core.supplyLocation',
+  'dialog.receiptAttemptOverQty',
+  'dialog.receiptAttemptOverQtyDescription',
+];
+
 describe('English table', () => {
   const keys = Object.keys(en);
+  const base = keys.filter((key) => !screenKeys.includes(key));
 
-  it('holds 540 keys: 533 in 43 namespaces and 7 plain texts', () => {
-    const namespaced = keys.filter((key) => key.includes('.'));
+  it('holds the 540 base keys: 533 in 43 namespaces and 7 plain texts', () => {
+    const namespaced = base.filter((key) => key.includes('.'));
     const namespaces = new Set(namespaced.map((key) => key.slice(0, key.indexOf('.'))));
-    expect(keys).toHaveLength(540);
+    expect(base).toHaveLength(540);
     expect(namespaced).toHaveLength(533);
     expect(namespaces.size).toBe(43);
-    expect(keys.filter((key) => !key.includes('.'))).toEqual([
+    expect(base.filter((key) => !key.includes('.'))).toEqual([
       'Warn and Max Levels',
       'Preset Weights and Dimensions',
       'Package',
@@ -39,6 +49,11 @@ describe('English table', () => {
       'Consignments',
       'Consignment Summary',
     ]);
+  });
+
+  it('adds the keys the screens use after the base keys, each with a text', () => {
+    expect(keys).toEqual([...base, ...screenKeys]);
+    expect(screenKeys.filter((key) => (en[key] ?? '').trim() === '')).toEqual([]);
   });
 
   it('keeps "core.storage" and "core.storage " as two keys', () => {
@@ -55,14 +70,57 @@ describe('English table', () => {
 });
 
 describe('other languages', () => {
-  const modules = { yk, fr, es, de, hi, pt, ja };
-
-  it.each(Object.entries(modules))('%s holds only English keys', (_code, texts) => {
-    expect(Object.keys(texts).filter((key) => !Object.hasOwn(en, key))).toEqual([]);
-  });
+  const modules: Record<Exclude<LanguageCode, 'en'>, TextTable> = { yk, fr, es, de, hi, pt, ja };
 
   it('has a module for every language but English', () => {
     expect(Object.keys(modules).sort()).toEqual(languageCodes.filter((code) => code !== 'en').sort());
+  });
+
+  it.each(Object.entries(modules))('%s has exactly the English keys, in their order', (_code, texts) => {
+    expect(Object.keys(texts)).toEqual(Object.keys(en));
+  });
+
+  // The only texts meant to show nothing; any other blank text is a row left unwritten.
+  const blankByDesign: Record<string, string[]> = { yk: ['validator.amount'], de: ['core.logo'] };
+
+  it.each(Object.entries(modules))('%s has a text for every key', (code, texts) => {
+    const blank = Object.keys(texts).filter((key) => (texts[key] ?? '').trim() === '');
+    expect(blank).toEqual(blankByDesign[code] ?? []);
+  });
+
+  // Rows the system ships as they stand, odd ones included: they must not be "corrected".
+  // The rest of them are read through the lookup below.
+  const givenRows: Record<Exclude<LanguageCode, 'en'>, Record<string, string>> = {
+    yk: {
+      'auth.loginButton': 'Let us in ar kid',
+      'auth.logoutButton': 'Sithi',
+      'menu.incomingDescription': "Get stuff in from t'suppliers and stick it on t'sheff",
+      'core.welcome': 'Nah Then!',
+      'core.cancel': 'Nah',
+      'core.maxVolumeM3': 'Max Volume M4',
+      'core.incoming': 'Incoming',
+      'core.scanAnything': 'Scan Owt',
+      'core.view': 'Av a gander',
+      'core.nothingToDo': "Nowt Doin'",
+      'settings.system': "From t'phone",
+    },
+    fr: { 'core.welcome': 'Accueillir', 'core.ok': "D'ACCORD", 'core.complete': 'Complet', 'core.shortSupply': 'Pénurie' },
+    es: {
+      'core.outgoing': 'Extrovertido',
+      'core.shortSupply': 'Pequeño suministro',
+      'core.scanAnything': 'Escanear',
+      'core.carts': 'Carro',
+    },
+    de: { 'core.cancel': 'Absagen', 'core.carts': 'Karren', 'core.view': 'Aussicht' },
+    hi: { 'core.outgoing': 'मिलनसार', 'core.ok': 'ठीक है', 'core.welcome': 'स्वागत' },
+    pt: { 'core.outgoing': 'Extrovertido', 'core.shortSupply': 'Moral', 'auth.loginButton': 'Conecte-se' },
+    ja: { 'core.outgoing': '発信', 'core.incoming': '着信', 'core.ok': 'わかった' },
+  };
+
+  it.each(
+    Object.entries(givenRows).flatMap(([code, rows]) => Object.entries(rows).map(([key, text]) => [code, key, text])),
+  )('%s keeps %j as %j', (code, key, text) => {
+    expect(modules[code as keyof typeof modules][key]).toBe(text);
   });
 });
 
@@ -115,8 +173,10 @@ describe('t', () => {
     ['xx', 'core.welcome', 'Welcome'],
     ['xx', 'Packages', 'Packages'],
     ['xx', 'core.password', 'Password  '],
-    ['fr', 'core.noSerials', 'core.noSerials'],
-    ['xx', 'core.noSerials', 'core.noSerials'],
+    ['fr', 'core.noSerials', 'Aucun numéro de série'],
+    ['xx', 'core.noSerials', 'No Serials'],
+    ['fr', 'core.noSuchKey', 'core.noSuchKey'],
+    ['xx', 'core.noSuchKey', 'core.noSuchKey'],
     ['fr-FR', 'Packages', 'Paquets'],
     ['pt_BR', 'Consignment', 'Consignação'],
     ['en', 'constructor', 'constructor'],

@@ -24,7 +24,7 @@ export default {
   'menu.wmsMenu': 'LVS',
   'menu.outgoingDescription': 'Kommissionieren, Packen, Prüfen und Verladen',
   'menu.incomingDescription': 'Wareneingang und Einlagerung',
-  'menu.moveDescription': 'Umlagern und Kommissionierplätze nachschieben',
+  'menu.moveDescription': 'Umlagern und Kommissionierplätze auffüllen',
   'menu.checkDescription': 'Bestandsprüfung und Inventur',
   'menu.wmsDescription': 'Versand, Eingang und Tagesgeschäft',
   'menu.printingTitle': 'Drucken',
@@ -308,7 +308,7 @@ export default {
   'core.packEmpty': 'Leeres Packstück',
   'core.packEmptyDescription': 'Das Packstück hat keinen Inhalt',
   'core.pick': 'Kommissionieren',
-  'core.replenish': 'Nachschub',
+  'core.replenish': 'Auffüllen',
   'core.manageInventory': 'Artikel verwalten',
   'core.completePick': 'Kommissionierung abschließen',
   'core.consign': 'Versenden',
@@ -325,7 +325,7 @@ export default {
   'core.print': 'Drucken',
   'core.status': 'Status',
   'core.trackingStatus': 'Sendungsstatus',
-  'core.reasonCode': 'Grundcode',
+  'core.reasonCode': 'Begründungscode',
   'core.generatePacks': 'Packstücke anlegen',
   'core.cartons': 'Kartons',
   'core.pallets': 'Paletten',
@@ -626,7 +626,7 @@ export default {
 
   // move
   'move.from_warehouse_location': 'Quellplatz',
-  'move.from_warehouse_location_description': 'Platz wählen, von dem nachgeschoben wird. Die ältesten Artikel stehen oben',
+  'move.from_warehouse_location_description': 'Platz wählen, von dem aufgefüllt wird. Die ältesten Artikel stehen oben',
 
   // Keys the screens use beyond the base table
   'core.batchAddSelectDescription': 'Charge scannen oder suchen oder eine neue anlegen',

@@ -119,7 +119,7 @@ export default {
   'core.inventoryCategory': 'Categoria de itens',
   'core.form': 'Formulário',
   'core.formLine': 'Linha do formulário',
-  'core.scanAnything': 'Ler qualquer código',
+  'core.scanAnything': 'Escanear qualquer código',
   'core.platform': 'Plataforma',
   'core.storage': 'Armazenagem',
   'core.courier': 'Transportadora',
@@ -170,7 +170,7 @@ export default {
   'core.selectBatch': 'Selecionar lote',
   'core.selectSerials': 'Selecionar números de série',
   'core.enterQuantity': 'Digite a quantidade',
-  'core.addPack': 'Leia ou deslize para escolher o volume',
+  'core.addPack': 'Escaneie ou deslize para escolher o volume',
   'core.clearPack': 'Deslize para limpar o cartão',
   'core.vehicleHome': 'Painel de veículos',
   'core.vehicleHomeTitle': 'Visão geral da frota',
@@ -231,7 +231,7 @@ export default {
   'core.mainMenuDescription': 'Deslize para a direita para abrir',
   'core.settings': 'Configurações',
   'core.logout': 'Sair',
-  'core.scan': 'Ler',
+  'core.scan': 'Escanear',
   'core.delivery': 'Entrega',
   'core.close': 'Fechar',
   'core.shortSupply': 'Moral',
@@ -260,8 +260,8 @@ export default {
   'core.fromGeneralLedgerDescription': 'Por que você está adicionando o item?',
   'core.toGeneralLedger': 'Selecionar conta contábil',
   'core.toGeneralLedgerDescription': 'Por que você está reduzindo o item?',
-  'core.warehouseLocationSearchTerm': 'Leia ou digite parte da posição',
-  'core.inventorySearchTerm': 'Leia um código de barras ou digite palavras de busca',
+  'core.warehouseLocationSearchTerm': 'Escaneie ou digite parte da posição',
+  'core.inventorySearchTerm': 'Escaneie um código de barras ou digite palavras de busca',
   'core.lookups': 'Códigos de barras',
   'core.overview': 'Visão geral',
   'core.inventoryLocationOnHand': 'Estoque na posição',
@@ -269,15 +269,15 @@ export default {
   'core.changePickFace': 'Alterar posição de picking',
   'core.pickFaceSlot': 'Vão da posição de picking',
   'core.changePickFaceConfirmDescription': 'Este é o resumo da alteração de posição de picking que você vai fazer',
-  'core.changePickFaceSearchTerm': 'Leia ou digite a nova posição',
+  'core.changePickFaceSearchTerm': 'Escaneie ou digite a nova posição',
   'core.changePickFaceSlotDescription': 'Se quiser, adicione um "vão" para indicar melhor onde o item fica na prateleira',
   'core.moveOnHandConfirm': 'Movimentar estoque atual',
   'core.moveOnHandConfirmDescription': 'Toque no botão de confirmação para movimentar a quantidade em estoque do endereço antigo para o novo',
-  'core.serialBatchSearchTerm': 'Leia o código do lote ou digite parte do lote para buscar',
+  'core.serialBatchSearchTerm': 'Escaneie o código do lote ou digite parte do lote para buscar',
   'core.batch': 'Número do lote',
   'core.addBatch': 'Adicionar novo lote',
-  'core.addSelectBatchDescription': 'Leia ou busque um lote, ou crie um novo (ao adicionar estoque)',
-  'core.batchNumberDescription': 'Leia ou digite o número do lote',
+  'core.addSelectBatchDescription': 'Escaneie ou busque um lote, ou crie um novo (ao adicionar estoque)',
+  'core.batchNumberDescription': 'Escaneie ou digite o número do lote',
   'core.dateCode': 'Código de data',
   'core.dateCodeDescription': 'O código de data é a validade, a fabricação ou o consumir até',
   'core.serialBatch': 'Série / Lote',
@@ -559,8 +559,8 @@ export default {
   'incomingConsignmentItem.swipeLeftAction': 'Concluir',
 
   // receiptAttempt
-  'receiptAttempt.selectLocation': 'Selecione a posição ou leia o volume',
-  'receiptAttempt.location': 'Leia uma etiqueta de palete ou qualquer posição válida para armazenar automaticamente',
+  'receiptAttempt.selectLocation': 'Selecione a posição ou escaneie o volume',
+  'receiptAttempt.location': 'Escaneie uma etiqueta de palete ou qualquer posição válida para armazenar automaticamente',
 
   // inventoryOnHandPackCard
   'inventoryOnHandPackCard.swipeRightAction': 'Armazenar',
@@ -577,7 +577,7 @@ export default {
   'packAttempt.assignPack': 'Atribuir volume',
 
   // putAway
-  'putAway.location': 'Leia uma posição válida do armazém para armazenar',
+  'putAway.location': 'Escaneie uma posição válida do armazém para armazenar',
 
   // inventoryLookup
   'inventoryLookup.setGeneric': 'Sem fator de embalagem',
@@ -629,7 +629,7 @@ export default {
   'move.from_warehouse_location_description': 'Selecione a posição de onde reabastecer. Os itens mais antigos ficam no topo',
 
   // Keys the screens use beyond the base table
-  'core.batchAddSelectDescription': 'Leia ou busque um lote, ou adicione um novo',
+  'core.batchAddSelectDescription': 'Escaneie ou busque um lote, ou adicione um novo',
   'core.noSerials': 'Sem números de série',
   'core.supplyLocation': 'Posição de abastecimento',
   'dialog.receiptAttemptOverQty': 'Quantidade acima da prevista',
