@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../platform/json';
-import { schemePalette } from '../ui/appTheme';
+import { schemePalette } from '../ui/schemePalette';
+import { startPalette } from '../ui/appTheme';
 import { installTestPlatform } from '../test/harness';
 import { put, resetRegistryForTests } from './registry';
 import { getThemeModeFromString, ThemeController } from './ThemeController';
@@ -40,6 +41,10 @@ describe('ThemeController', () => {
     ['Dark', 'system'],
   ])('reads the mode "%s" as %s', (text, kind) => {
     expect(getThemeModeFromString(text)).toBe(kind);
+  });
+
+  it('starts with the precomputed scheme of the blue seed in light brightness', () => {
+    expect(schemePalette('#2196f3', 'light')).toEqual(startPalette);
   });
 
   it('generates a dark scheme for "dark" only', () => {

@@ -33,7 +33,8 @@ describe('TolvanApp start-up', () => {
     expect(find(AuthService).authenticated).toBe(false);
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/login']);
     expect(window.location.pathname).toBe('/login');
-    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeInTheDocument();
+    expect(screen.getByLabelText('User ID')).toBeInTheDocument();
     expect(document.querySelector('[data-route="/login"][data-top="true"]')).toBeInTheDocument();
 
     // The stored theme and colour were applied and written back; the language was not written.

@@ -1,9 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { setLanguage } from '../translations';
-import { buildAppTheme } from '../ui/appTheme';
+import { buildAppTheme, loadSchemePalette, startPalette } from '../ui/appTheme';
 import { ErrorBoundary } from '../ui/ErrorPage';
 import { OverlayHost } from '../ui/OverlayHost';
 import { AuthService } from './AuthService';
@@ -56,7 +56,23 @@ export const TolvanApp = observer(function TolvanApp() {
     void setUpApplication();
   });
   const theme = find(ThemeController);
-  const muiTheme = useMemo(() => buildAppTheme(theme.seedColour, theme.brightness), [theme.seedColour, theme.brightness]);
+  const { seedColour, brightness } = theme;
+  const [palette, setPalette] = useState(startPalette);
+  useEffect(() => {
+    let current = true;
+    loadSchemePalette(seedColour, brightness).then(
+      (next) => {
+        if (current) setPalette(next);
+      },
+      (error: unknown) => {
+        overlay.showMessageBar({ tone: 'error', title: 'Theme', text: `The colour scheme could not be loaded: ${String(error)}` });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [seedColour, brightness]);
+  const muiTheme = useMemo(() => buildAppTheme(palette), [palette]);
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
