@@ -8,7 +8,7 @@ import { TextController } from './TextController';
 function wedgeScan(text: string) {
   const target = document.activeElement ?? document.body;
   act(() => {
-    for (const key of [...text, 'Enter']) fireEvent.keyUp(target, { key, code: key === 'Enter' ? 'Enter' : '' });
+    for (const key of [...Array.from(text), 'Enter']) fireEvent.keyUp(target, { key, code: key === 'Enter' ? 'Enter' : '' });
   });
 }
 

@@ -17,9 +17,8 @@ describe('SizeConfig', () => {
     expect([SizeConfig.blockSizeHorizontal, SizeConfig.blockSizeVertical]).toEqual([4, 8]);
   });
 
-  it('follows a rotation once started, and observers see the new numbers', () => {
+  it('follows a rotation, and observers see the new numbers', () => {
     resizeWindow(360, 740);
-    SizeConfig.init();
     const seen: number[] = [];
     const stop = autorun(() => seen.push(SizeConfig.screenWidth));
     resizeWindow(740, 360);

@@ -11,8 +11,8 @@ function windowSize(): ScreenSize | undefined {
 
 /**
  * The screen's size in CSS pixels and one hundredth of each, which spacing, fonts, icons and
- * keypads are multiples of. Observable: once `init` has run it follows window resizes and
- * rotations, so observers redraw with the new numbers.
+ * keypads are multiples of. Observable, and it follows window resizes and rotations from
+ * the start, so observers redraw with the new numbers without calling `init`.
  */
 class ScreenMetrics {
   screenWidth = 0;
@@ -28,9 +28,8 @@ class ScreenMetrics {
       init: action,
       resize: action,
     });
-    // Readable before the first `init`: the window's size at load, or 0 outside a browser.
-    const size = windowSize();
-    if (size) this.resize(size);
+    // Readable at once: the window's size at load, or 0 outside a browser.
+    this.init();
   }
 
   get blockSizeHorizontal(): number {
@@ -42,8 +41,8 @@ class ScreenMetrics {
   }
 
   /**
-   * Records the given size, or the window's; with no size given it also starts following
-   * the window (once, for the whole run).
+   * Records the given size (tests, or a host that knows better), or re-reads the window's;
+   * the window is followed once, for the whole run.
    */
   init(size?: ScreenSize): void {
     const next = size ?? windowSize();

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface TolvanButtonProps {
   text: string;
@@ -13,10 +13,14 @@ export interface TolvanButtonProps {
   textColor?: string;
   /** "large" gives a large label. */
   size?: string;
+  /** Shown in place of the text, which then only names the button. */
+  icon?: ReactNode;
+  /** Shape and type of a special button (keypad keys); applied over the usual look. */
+  sx?: Exclude<SxProps<Theme>, readonly unknown[]>;
 }
 
 /** The one push button: shows a spinner while its action runs and ignores presses meanwhile. */
-export function TolvanButton({ text, onPressed, color, textColor, size }: TolvanButtonProps) {
+export function TolvanButton({ text, onPressed, color, textColor, size, icon, sx }: TolvanButtonProps) {
   const theme = useTheme();
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
@@ -48,21 +52,25 @@ export function TolvanButton({ text, onPressed, color, textColor, size }: Tolvan
       variant="contained"
       disableElevation
       aria-busy={isLoading}
+      aria-label={icon === undefined ? undefined : text}
       onClick={() => void press()}
       startIcon={
         <span style={{ display: 'inline-flex', width: 18, height: 18 }}>
           {isLoading ? <CircularProgress size={18} sx={{ color: foreground }} /> : null}
         </span>
       }
-      sx={{
-        bgcolor: fill,
-        color: foreground,
-        '&:hover, &:focus, &:active': { bgcolor: fill, color: foreground },
-        ...(size === 'large' ? theme.typography.headlineMedium : theme.typography.labelLarge),
-        textTransform: 'none',
-      }}
+      sx={[
+        {
+          bgcolor: fill,
+          color: foreground,
+          '&:hover, &:focus, &:active': { bgcolor: fill, color: foreground },
+          ...(size === 'large' ? theme.typography.headlineMedium : theme.typography.labelLarge),
+          textTransform: 'none',
+        },
+        ...(sx === undefined ? [] : [sx]),
+      ]}
     >
-      {text}
+      {icon ?? text}
     </Button>
   );
 }

@@ -1,24 +1,28 @@
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import type { PaletteOptions, Theme } from '@mui/material/styles';
 import type { Brightness } from '../core/ThemeController';
 import { buildTheme } from './theme';
 
-/** The Material 3 tonal scheme of a seed colour, as an MUI palette. */
-export function schemePalette(seed: string, brightness: Brightness): PaletteOptions {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), brightness === 'dark', 0);
-  const hex = hexFromArgb;
-  return {
-    mode: brightness,
-    primary: { main: hex(scheme.primary), contrastText: hex(scheme.onPrimary) },
-    secondary: { main: hex(scheme.secondary), contrastText: hex(scheme.onSecondary) },
-    error: { main: hex(scheme.error), contrastText: hex(scheme.onError) },
-    background: { default: hex(scheme.surface), paper: hex(scheme.surfaceContainerLow) },
-    text: { primary: hex(scheme.onSurface), secondary: hex(scheme.onSurfaceVariant) },
-    divider: hex(scheme.outlineVariant),
-  };
+/**
+ * The scheme of the blue seed in light brightness, which the first frame is drawn with
+ * while the colour library loads (it stays off the start-up path).
+ */
+export const startPalette: PaletteOptions = {
+  mode: 'light',
+  primary: { main: '#36618e', contrastText: '#ffffff' },
+  secondary: { main: '#535f70', contrastText: '#ffffff' },
+  error: { main: '#ba1a1a', contrastText: '#ffffff' },
+  background: { default: '#f8f9ff', paper: '#f2f3fa' },
+  text: { primary: '#191c20', secondary: '#43474e' },
+  divider: '#c3c7cf',
+};
+
+/** The tonal scheme of a seed and brightness, computed by the colour library loaded on demand. */
+export async function loadSchemePalette(seed: string, brightness: Brightness): Promise<PaletteOptions> {
+  const { schemePalette } = await import('./schemePalette');
+  return schemePalette(seed, brightness);
 }
 
-/** The one theme, generated from the seed and brightness; it serves light and dark mode alike. */
-export function buildAppTheme(seed: string, brightness: Brightness, screenWidth?: number): Theme {
-  return buildTheme(screenWidth, schemePalette(seed, brightness));
+/** The one theme; it serves light and dark mode alike. */
+export function buildAppTheme(palette: PaletteOptions, screenWidth?: number): Theme {
+  return buildTheme(screenWidth, palette);
 }

@@ -16,7 +16,7 @@ function scansOf(steps: Step[]): string[] {
   return scans;
 }
 
-const typed = (text: string, gapMs = 5): Step[] => [...text].map((key) => [key, gapMs]);
+const typed = (text: string, gapMs = 5): Step[] => Array.from(text).map((key) => [key, gapMs]);
 
 describe('wedge scan assembly', () => {
   it.each<[string, Step[], string[]]>([

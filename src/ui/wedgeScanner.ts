@@ -17,18 +17,21 @@ export interface KeyRelease {
   time: number;
 }
 
+/** What an Enter contributes. */
+export const lineEnd = '\n';
+
 /**
  * What a release contributes: a character, the line end, or nothing at all (undefined).
  * Only keys numbered 255 or below produce characters; of the named keys, Enter ends a line
  * and the left Shift counts as a character that adds nothing.
  */
-export function releasedCharacter({ key, code }: Pick<KeyRelease, 'key' | 'code'>): string | 'line-end' | undefined {
-  if (key === 'Enter') return 'line-end';
+export function releasedCharacter({ key, code }: Pick<KeyRelease, 'key' | 'code'>): string | undefined {
+  if (key === 'Enter') return lineEnd;
   if (key === 'Shift') return code === 'ShiftLeft' ? '' : undefined;
-  const points = [...key];
-  const point = points[0]?.codePointAt(0);
-  // Android soft keyboards release "Unidentified"; names such as "Tab" are longer than one.
-  return points.length === 1 && point !== undefined && point <= 255 ? key : undefined;
+  // Named keys ("Tab", and the "Unidentified" of Android soft keyboards) are longer than one
+  // character, and so is any character beyond Latin-1 that needs a surrogate pair.
+  const point = key.codePointAt(0);
+  return key.length === 1 && point !== undefined && point <= 255 ? key : undefined;
 }
 
 /** Assembles scans from key releases: characters more than `wedgeGapMs` apart start afresh. */
@@ -42,7 +45,7 @@ export class WedgeAssembler {
     if (character === undefined) return undefined;
     if (this.lastTime !== undefined && event.time - this.lastTime > wedgeGapMs) this.collected = [];
     this.lastTime = event.time;
-    if (character !== 'line-end') {
+    if (character !== lineEnd) {
       this.collected.push(character);
       return undefined;
     }

@@ -13,7 +13,7 @@ type Core = ReturnType<typeof startCore>;
 function show() {
   render(
     <Suspense>
-      <LoginScreen params={{}} args={undefined} />
+      <LoginScreen />
     </Suspense>,
   );
 }

@@ -11,7 +11,6 @@ import { useMemo, type ReactNode } from 'react';
 import { t } from '../../translations';
 import { InputField } from '../../ui/InputField';
 import { Responsive } from '../../ui/Responsive';
-import { SizeConfig } from '../../ui/SizeConfig';
 import type { TextHolder } from '../../ui/TextController';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
@@ -63,7 +62,6 @@ const VersionBox = observer(function VersionBox() {
 
 /** The login form; in reset mode it takes a challenge code and a new password instead. */
 const LoginScreen = observer(function LoginScreen() {
-  SizeConfig.init();
   // The registry keeps its registered instance and hands it back.
   const theme = put(new ThemeController());
   const auth = useController(AuthController);

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../core/overlay/OverlayService';
+import { setLanguage } from '../translations';
+import { FilterCard } from './FilterCard';
+import { FilterList, type FilterListProps } from './FilterList';
+import type { FilterParameters } from './filterValues';
+
+function renderFilter(props: Partial<FilterListProps> = {}) {
+  const spies = { onApply: vi.fn(), onChanged: vi.fn<(parameters: FilterParameters) => void>(), onClose: vi.fn() };
+  render(<FilterList completeOption={false} dateFilter="today" fromDate="" toDate="" {...spies} {...props} />);
+  const lastSent = () => spies.onChanged.mock.lastCall?.[0];
+  return { ...spies, lastSent };
+}
+
+async function pickDateFilter(shown: string) {
+  await userEvent.click(screen.getByRole('combobox', { name: /Date Filter/ }));
+  await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: shown }));
+}
+
+/** Taps a date field and chooses the date in the device picker. */
+async function chooseDate(label: string, date: string) {
+  const field = screen.getByLabelText(label);
+  await userEvent.click(field);
+  const picker = field.closest('.MuiBox-root')?.querySelector('[data-date-picker]');
+  if (!picker) throw new Error(`no picker for ${label}`);
+  fireEvent.change(picker, { target: { value: date } });
+}
+
+const dateFields = () => ['From Date', 'To Date'].filter((label) => screen.queryByLabelText(label) !== null);
+const applyFilter = () => userEvent.click(screen.getByRole('button', { name: 'Apply Filter' }));
+
+describe('FilterList', () => {
+  beforeAll(() => {
+    setLanguage('en');
+  });
+  afterEach(() => {
+    act(() => {
+      overlay.clear();
+    });
+  });
+
+  it('turns an "Include Complete" search into a date range that must be given before it applies', async () => {
+    const filter = renderFilter();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Include Complete' }));
+    expect(filter.lastSent()).toEqual({
+      search_term: '',
+      date_filter: 'date_range',
+      from_date: '',
+      to_date: '',
+      dashboard_filter: '',
+      include_incomplete: true,
+      include_complete: true,
+    });
+    expect(dateFields()).toEqual(['From Date', 'To Date']);
+
+    await applyFilter();
+    expect(overlay.currentBar).toMatchObject({
+      tone: 'error',
+      title: 'Input Error',
+      text: 'You must provide a date range / from and to date when searching through completed transactions',
+    });
+    await chooseDate('From Date', '2024-05-01');
+    await applyFilter();
+    expect(filter.onApply).not.toHaveBeenCalled();
+    expect(filter.onClose).not.toHaveBeenCalled();
+
+    await chooseDate('To Date', '2024-05-07');
+    expect(filter.lastSent()).toMatchObject({ date_filter: 'date_range', from_date: '2024-05-01', to_date: '2024-05-07' });
+    await applyFilter();
+    expect(filter.onApply).toHaveBeenCalledOnce();
+    expect(filter.onClose).toHaveBeenCalledOnce();
+  });
+
+  it('empties a chosen range when another date filter is picked, and hides its fields', async () => {
+    const filter = renderFilter({ dateFilter: '' });
+    await pickDateFilter('Date Range');
+    await chooseDate('From Date', '2024-05-01');
+    await chooseDate('To Date', '2024-05-07');
+    await pickDateFilter('Tomorrow');
+    expect(filter.lastSent()).toMatchObject({ date_filter: 'tomorrow', from_date: '', to_date: '' });
+    expect(dateFields()).toEqual([]);
+    await pickDateFilter('Date Range');
+    expect([screen.getByLabelText('From Date'), screen.getByLabelText('To Date')].map((field) => (field as HTMLInputElement).value)).toEqual(['', '']);
+  });
+
+  it('applies a bounded completed search at once, sending nothing first', async () => {
+    const filter = renderFilter({ completeOption: true, dateFilter: 'next_7_days' });
+    await applyFilter();
+    expect(filter.onApply).toHaveBeenCalledOnce();
+    expect(filter.onChanged).not.toHaveBeenCalled();
+    expect(overlay.currentBar).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'without dashboard filters', options: undefined, dropDown: false, subtitle: 'for Up to Today' },
+    { name: 'with an empty list of them', options: [], dropDown: false, subtitle: 'for Up to Today' },
+    { name: 'with dashboard filters', options: [{ key: 'held', value: 'Held' }], dropDown: true, subtitle: 'Held for Up to Today' },
+  ])('$name: the drop-down shows $dropDown, the subtitle reads "$subtitle"', ({ options, dropDown, subtitle }) => {
+    renderFilter({ dashboardFilterOptions: options, dashboardFilter: 'held' });
+    expect(screen.queryByRole('combobox', { name: /Dashboard Filter/ }) !== null).toBe(dropDown);
+    expect(screen.getByText(subtitle)).toBeInTheDocument();
+  });
+
+  it('sends a picked dashboard filter', async () => {
+    const filter = renderFilter({ dashboardFilterOptions: [{ key: '', value: 'All' }, { key: 'held', value: 'Held' }] });
+    await userEvent.click(screen.getByRole('combobox', { name: /Dashboard Filter/ }));
+    await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Held' }));
+    expect(filter.lastSent()).toMatchObject({ dashboard_filter: 'held', date_filter: 'today' });
+  });
+
+  it('goes back without a search, keeping what it already sent', async () => {
+    const filter = renderFilter();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Include Complete' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(filter.onClose).toHaveBeenCalledOnce();
+    expect(filter.onApply).not.toHaveBeenCalled();
+    expect(filter.onChanged).toHaveBeenCalledOnce();
+  });
+});
+
+describe('FilterCard', () => {
+  it('summarises the filter and opens the filter screen over the list until it goes back', async () => {
+    setLanguage('en');
+    render(<FilterCard completeOption dateFilter="next_3_days" fromDate="" toDate="" onApply={vi.fn()} onChanged={vi.fn()} />);
+    expect(screen.getByText('for Next 3 Days (Includes Complete)')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /Filter/ }));
+    const screenDialog = screen.getByRole('dialog', { name: 'Filter' });
+    expect(within(screenDialog).getByRole('button', { name: 'Apply Filter' })).toBeInTheDocument();
+    await userEvent.click(within(screenDialog).getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,65 @@
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import { useTheme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { t } from '../translations';
+import { HtmlView } from './HtmlView';
+import { lineClamp } from './lineClamp';
+import { Responsive } from './Responsive';
+import { SizeConfig } from './SizeConfig';
+
+export interface HeaderProps {
+  title: string;
+  description: string;
+  /** The description is server HTML, shown through the sanitising view. */
+  isHtml?: boolean;
+}
+
+/** The title block of a screen or section; on a desktop-wide screen a search box shares its row. */
+export const Header = observer(function Header({ title, description, isHtml = false }: HeaderProps) {
+  const theme = useTheme();
+  const block = (
+    <Box data-header="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
+      <Typography variant="h6" component="h2">
+        {title}
+      </Typography>
+      {isHtml ? (
+        <HtmlView html={description} />
+      ) : (
+        <Typography variant="body1" sx={lineClamp(2)}>
+          {description}
+        </Typography>
+      )}
+    </Box>
+  );
+  if (!Responsive.isDesktop(SizeConfig.screenWidth)) return block;
+  const hint = t('core.search');
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      {block}
+      {/* Not wired to a search yet: it takes text and leaves it there. */}
+      <TextField
+        placeholder={hint}
+        sx={{
+          flex: 1,
+          '& .MuiOutlinedInput-root': { bgcolor: '#fff' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#fff', borderWidth: '0.5px' },
+          '& input::placeholder': { color: theme.palette.secondary.main, opacity: 1, fontSize: '14pt' },
+        }}
+        slotProps={{
+          htmlInput: { 'aria-label': hint },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search sx={{ color: '#000' }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+});

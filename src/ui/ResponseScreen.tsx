@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { overlay } from '../core/overlay/OverlayService';
+import { BackAppBar } from './BackAppBar';
+import { Header } from './Header';
+import { InputField } from './InputField';
+import { SizeConfig } from './SizeConfig';
+import { useTextController } from './TextController';
+import { TolvanButton } from './TolvanButton';
+
+export interface ResponseScreenProps {
+  /** Usually the code of the item concerned. */
+  title: string;
+  description?: string;
+  /** The instruction, shown as it stands. */
+  prompt: string;
+  /** The codes accepted, compared without regard to case. */
+  acceptableResponses: readonly string[];
+  /** Leaves the screen: true when the answer matched, false when the user went back. */
+  onClose: (matched: boolean) => void;
+}
+
+/** Whether a typed or scanned code is one of the accepted ones. */
+export function matchesResponse(text: string, acceptableResponses: readonly string[]): boolean {
+  const answer = text.toUpperCase();
+  return acceptableResponses.some((response) => response.toUpperCase() === answer);
+}
+
+/** Asks for a code, typed or wedge-scanned, and accepts it only when it matches. */
+export const ResponseScreen = observer(function ResponseScreen({ title, description, prompt, acceptableResponses, onClose }: ResponseScreenProps) {
+  const answer = useTextController();
+  const gap = `${SizeConfig.blockSizeVertical}px`;
+  return (
+    <Box data-response-screen="">
+      <BackAppBar
+        onBack={() => {
+          onClose(false);
+        }}
+      />
+      <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap }}>
+        <Header title={title} description={description ?? ''} />
+        <Typography variant="subtitle1">{prompt}</Typography>
+        <InputField controller={answer} label="Enter Value" autofocus />
+        <TolvanButton
+          text="Confirm"
+          onPressed={() => {
+            if (matchesResponse(answer.text, acceptableResponses)) {
+              onClose(true);
+              return;
+            }
+            void overlay.showNotice('Value Issue', 'The value entered does not match any acceptable response');
+          }}
+        />
+      </Box>
+    </Box>
+  );
+});

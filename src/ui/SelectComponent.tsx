@@ -1,0 +1,57 @@
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { useId } from 'react';
+import { outlinedFieldSx } from './fieldStyle';
+
+/** One choice of a select; the shape of the app's menu options. */
+export interface SelectOption {
+  /** What the select hands on; may be empty (commonly "nothing chosen"). */
+  readonly key: string;
+  /** The text shown. */
+  readonly value: string;
+  /** When present, the choice shows on two lines. */
+  readonly subTitle?: string | null;
+}
+
+export interface SelectComponentProps {
+  options: readonly SelectOption[];
+  /** The key of the chosen option; none shows no choice. */
+  value?: string | null;
+  label: string;
+  onChanged: (key: string) => void;
+}
+
+// Entries are told apart by their place in the list, since keys may be empty or repeated.
+const noChoice = '';
+
+/** A drop-down of menu options. It keeps no choice of its own: the caller stores the key. */
+export function SelectComponent({ options, value, label, onChanged }: SelectComponentProps) {
+  const labelId = useId();
+  const chosen = value == null ? -1 : options.findIndex((option) => option.key === value);
+  return (
+    <FormControl fullWidth sx={outlinedFieldSx}>
+      <InputLabel id={labelId}>
+        {label}
+      </InputLabel>
+      <Select
+        labelId={labelId}
+        label={label}
+        value={chosen === -1 ? noChoice : String(chosen)}
+        onChange={(event) => {
+          const option = options[Number(event.target.value)];
+          if (option) onChanged(option.key);
+        }}
+        renderValue={(selected) => options[Number(selected)]?.value ?? ''}
+      >
+        {options.map((option, index) => (
+          <MenuItem key={index} value={String(index)} data-option-key={option.key}>
+            {option.subTitle ? <ListItemText primary={option.value} secondary={option.subTitle} /> : option.value}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}

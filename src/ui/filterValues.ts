@@ -1,0 +1,68 @@
+import { dateFilterOptions, dateRangeKey } from './dateFilterOptions';
+import type { SelectOption } from './SelectComponent';
+
+/** A list's filter as the filter screen edits it. */
+export interface FilterValues {
+  /** Completed records are included. */
+  completeOption: boolean;
+  /** The chosen date-filter key; "" for all dates. */
+  dateFilter: string;
+  /** "y-MM-dd" or "". */
+  fromDate: string;
+  toDate: string;
+  /** The chosen dashboard-filter key, or "". */
+  dashboardFilter: string;
+}
+
+/** What the filter hands to its list's controller after every change. */
+export interface FilterParameters {
+  search_term: string;
+  date_filter: string;
+  from_date: string;
+  to_date: string;
+  dashboard_filter: string;
+  include_incomplete: boolean;
+  include_complete: boolean;
+}
+
+/** The one-line summary of a filter, as its card and its screen show it. */
+export function filterSubtitle(values: FilterValues, dashboardFilterOptions?: readonly SelectOption[]): string {
+  let text = '';
+  if (dashboardFilterOptions) {
+    // The last match wins when keys repeat.
+    const match = dashboardFilterOptions.filter((option) => option.key === values.dashboardFilter).at(-1);
+    if (match) text = match.value;
+  }
+  const dateOption = dateFilterOptions().find((option) => option.key === values.dateFilter);
+  if (dateOption) text = text === '' ? `for ${dateOption.value}` : `${text} for ${dateOption.value}`;
+  if (values.completeOption) text += ' (Includes Complete)';
+  return text;
+}
+
+/**
+ * The values as they are sent: a date range is kept only under the date-range filter, and
+ * including completed records always means a date range.
+ */
+export function settleFilter(values: FilterValues): FilterValues {
+  const ranged = values.dateFilter === dateRangeKey ? values : { ...values, fromDate: '', toDate: '' };
+  return ranged.completeOption ? { ...ranged, dateFilter: dateRangeKey } : ranged;
+}
+
+export function filterParameters(values: FilterValues): FilterParameters {
+  return {
+    search_term: '',
+    date_filter: values.dateFilter,
+    from_date: values.fromDate,
+    to_date: values.toDate,
+    dashboard_filter: values.dashboardFilter,
+    include_incomplete: true,
+    include_complete: values.completeOption,
+  };
+}
+
+/** Searching completed records needs a bounded date filter or both ends of a range. */
+export function filterIsComplete(values: FilterValues): boolean {
+  if (!values.completeOption) return true;
+  if (values.dateFilter !== '' && values.dateFilter !== dateRangeKey) return true;
+  return values.fromDate !== '' && values.toDate !== '';
+}
