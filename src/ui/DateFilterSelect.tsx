@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { t } from '../translations';
-import { dateFilterOptions } from './dateFilterOptions';
+import { dateFilterMenuOptions } from '../core/helpers/dateFilterOptions';
 import { SelectComponent } from './SelectComponent';
 
 export interface DateFilterSelectProps {
@@ -10,7 +10,7 @@ export interface DateFilterSelectProps {
   onChanged: (key: string) => unknown;
 }
 
-const options = dateFilterOptions();
+const options = dateFilterMenuOptions();
 
 /** The drop-down of the date-filter options; shows a pick at once, then reports it. */
 export const DateFilterSelect = observer(function DateFilterSelect({ selectedOption, onChanged }: DateFilterSelectProps) {

@@ -7,10 +7,11 @@ import { BackAppBar } from './BackAppBar';
 import { CheckboxInput } from './CheckboxInput';
 import { DateField } from './DateField';
 import { DateFilterSelect } from './DateFilterSelect';
-import { dateRangeKey } from './dateFilterOptions';
+import { dateRangeKey } from '../core/helpers/dateFilterOptions';
 import { filterIsComplete, filterParameters, filterSubtitle, settleFilter, type FilterParameters, type FilterValues } from './filterValues';
 import { Header } from './Header';
-import { SelectComponent, type SelectOption } from './SelectComponent';
+import type { MenuOptionsModel } from '../core/MenuOptionsModel';
+import { SelectComponent } from './SelectComponent';
 import { SizeConfig } from './SizeConfig';
 import { useTextController } from './TextController';
 import { TolvanButton } from './TolvanButton';
@@ -19,7 +20,7 @@ import { TolvanButton } from './TolvanButton';
 export interface FilterProps extends Omit<FilterValues, 'dashboardFilter'> {
   dashboardFilter?: string;
   /** The list's own quick filters. */
-  dashboardFilterOptions?: readonly SelectOption[];
+  dashboardFilterOptions?: readonly MenuOptionsModel[];
   /** The list's search; started, not awaited, when "Apply Filter" passes. */
   onApply: () => unknown;
   /** Stores the parameters in the list's controller; called after every change. */

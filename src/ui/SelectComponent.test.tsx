@@ -1,9 +1,10 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { SelectComponent, type SelectOption } from './SelectComponent';
+import type { MenuOptionsModel } from '../core/MenuOptionsModel';
+import { SelectComponent } from './SelectComponent';
 
-const options: SelectOption[] = [
+const options: MenuOptionsModel[] = [
   { key: '', value: 'All Dates' },
   { key: 'pf', value: 'Pick face', subTitle: 'Replenished daily' },
   { key: 'bulk', value: 'Bulk' },

@@ -4,20 +4,12 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useId } from 'react';
+import type { MenuOptionsModel } from '../core/MenuOptionsModel';
 import { outlinedFieldSx } from './fieldStyle';
 
-/** One choice of a select; the shape of the app's menu options. */
-export interface SelectOption {
-  /** What the select hands on; may be empty (commonly "nothing chosen"). */
-  readonly key: string;
-  /** The text shown. */
-  readonly value: string;
-  /** When present, the choice shows on two lines. */
-  readonly subTitle?: string | null;
-}
 
 export interface SelectComponentProps {
-  options: readonly SelectOption[];
+  options: readonly MenuOptionsModel[];
   /** The key of the chosen option; none shows no choice. */
   value?: string | null;
   label: string;

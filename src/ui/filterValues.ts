@@ -1,5 +1,5 @@
-import { dateFilterOptions, dateRangeKey } from './dateFilterOptions';
-import type { SelectOption } from './SelectComponent';
+import { dateFilterMenuOptions, dateRangeKey } from '../core/helpers/dateFilterOptions';
+import type { MenuOptionsModel } from '../core/MenuOptionsModel';
 
 /** A list's filter as the filter screen edits it. */
 export interface FilterValues {
@@ -26,14 +26,14 @@ export interface FilterParameters {
 }
 
 /** The one-line summary of a filter, as its card and its screen show it. */
-export function filterSubtitle(values: FilterValues, dashboardFilterOptions?: readonly SelectOption[]): string {
+export function filterSubtitle(values: FilterValues, dashboardFilterOptions?: readonly MenuOptionsModel[]): string {
   let text = '';
   if (dashboardFilterOptions) {
     // The last match wins when keys repeat.
     const match = dashboardFilterOptions.filter((option) => option.key === values.dashboardFilter).at(-1);
     if (match) text = match.value;
   }
-  const dateOption = dateFilterOptions().find((option) => option.key === values.dateFilter);
+  const dateOption = dateFilterMenuOptions().find((option) => option.key === values.dateFilter);
   if (dateOption) text = text === '' ? `for ${dateOption.value}` : `${text} for ${dateOption.value}`;
   if (values.completeOption) text += ' (Includes Complete)';
   return text;

@@ -1,5 +1,8 @@
 import type { MenuOptionsModel } from '../MenuOptionsModel';
 
+/** The date filter whose from and to dates the user chooses. */
+export const dateRangeKey = 'date_range';
+
 /** The options of the date filters, "All Dates" (no filter) first. */
 export function dateFilterMenuOptions(): MenuOptionsModel[] {
   return [
