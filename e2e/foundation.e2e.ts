@@ -1,18 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppPage } from './pages/AppPage';
-import { launchChromium, newHandheldContext } from './support/browser';
-import { startStandIn, type StandIn } from './support/server';
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './support/session';
 
 interface Exchange {
   status: number;
   body: unknown;
-}
-
-declare global {
-  interface Window {
-    policyViolations?: string[];
-  }
 }
 
 const envelope = {
@@ -28,69 +19,34 @@ const envelope = {
   longitude: '-0.1276',
 };
 
-let standIn: StandIn;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let app: AppPage;
-let pageErrors: string[];
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  context = await newHandheldContext(browser);
-  page = await context.newPage();
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  // Injected by the browser itself, so the page policy does not block it.
-  await page.addInitScript(() => {
-    window.policyViolations = [];
-    document.addEventListener('securitypolicyviolation', (event) => {
-      window.policyViolations?.push(`${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
-  app = new AppPage(page, standIn.url);
-});
-
-afterEach(async () => {
-  await context.close();
-});
+const session = browserSession();
 
 describe('starting the app', () => {
   it.each(['/', '/login'])('opened at %s, it shows the login screen under the tolVan title', async (path) => {
-    await app.open(path);
-    await app.waitForRoute('/login');
-    expect(await app.title()).toBe('tolVan');
-    expect(new URL(page.url()).pathname).toBe('/login');
-    expect(await app.currentRoute()).toBe('/login');
+    await session.app.open(path);
+    await session.app.waitForRoute('/login');
+    expect(await session.app.title()).toBe('tolVan');
+    expect(new URL(session.page.url()).pathname).toBe('/login');
+    expect(await session.app.currentRoute()).toBe('/login');
   });
 
   it('is served under the strict page policy and starts without breaking it', async () => {
-    const response = await page.goto(`${standIn.url}/`);
+    const response = await session.page.goto(`${session.standIn.url}/`);
     const headers = response?.headers() ?? {};
     expect(headers['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
-    expect(headers['content-security-policy']).toContain(`connect-src 'self' ${standIn.url}`);
+    expect(headers['content-security-policy']).toContain(`connect-src 'self' ${session.standIn.url}`);
     expect(headers['x-content-type-options']).toBe('nosniff');
-    await app.waitForRoute('/login');
-    expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
-    expect(pageErrors).toEqual([]);
+    await session.app.waitForRoute('/login');
+    expect(await session.page.evaluate(() => window.policyViolations)).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });
 
 describe('the endpoint named in config.json', () => {
   it('answers an envelope with the configured key, refuses a wrong key, and logs both', async () => {
-    await app.open('/');
-    await app.waitForRoute('/login');
-    const replies = await page.evaluate(async (body) => {
+    await session.app.open('/');
+    await session.app.waitForRoute('/login');
+    const replies = await session.page.evaluate(async (body) => {
       const config = (await (await fetch('/config.json')).json()) as { serverUrl: string; apiKey: string };
       const post = async (key: string): Promise<Exchange> => {
         const response = await fetch(config.serverUrl, {
@@ -108,7 +64,7 @@ describe('the endpoint named in config.json', () => {
       status: 401,
       body: { results: [], errors: [{ error: 'Unauthorised', message: 'The API key is not valid', traceback: null }], info: [] },
     });
-    const posted = (await standIn.log()).filter((entry) => JSON.stringify(entry.body) === JSON.stringify(envelope));
-    expect(posted.map((entry) => entry.apiKey)).toEqual([standIn.apiKey, 'not-the-key']);
+    const posted = (await session.standIn.log()).filter((entry) => JSON.stringify(entry.body) === JSON.stringify(envelope));
+    expect(posted.map((entry) => entry.apiKey)).toEqual([session.standIn.apiKey, 'not-the-key']);
   });
 });

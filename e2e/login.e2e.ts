@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { en } from '../src/translations/en';
 import de from '../src/translations/languages/de';
 import es from '../src/translations/languages/es';
@@ -11,41 +10,19 @@ import pt from '../src/translations/languages/pt';
 import yk from '../src/translations/languages/yk';
 import { AppPage } from './pages/AppPage';
 import { LoginPage, storeKey } from './pages/LoginPage';
-import { launchChromium, newHandheldContext } from './support/browser';
-import { startStandIn, type StandIn } from './support/server';
+import { startStandIn } from './support/server';
+import { browserSession } from './support/session';
 
-let standIn: StandIn;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let app: AppPage;
+const session = browserSession();
 let login: LoginPage;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
-  context = await newHandheldContext(browser);
-  page = await context.newPage();
-  app = new AppPage(page, standIn.url);
-  login = new LoginPage(page);
-});
-
-afterEach(async () => {
-  await context.close();
+beforeEach(() => {
+  login = new LoginPage(session.page);
 });
 
 /** What the device store holds under a key (JSON text, as the app wrote it). */
 function stored(key: string): Promise<unknown> {
-  return page.evaluate((name) => {
+  return session.page.evaluate((name) => {
     const text = localStorage.getItem(name);
     return text === null ? undefined : (JSON.parse(text) as unknown);
   }, storeKey(key));
@@ -53,53 +30,53 @@ function stored(key: string): Promise<unknown> {
 
 /** Opens the app with these keys already in the device store. */
 async function openWith(values: Record<string, string>): Promise<void> {
-  await app.open('/');
-  await app.waitForRoute('/login');
-  await page.evaluate(
+  await session.app.open('/');
+  await session.app.waitForRoute('/login');
+  await session.page.evaluate(
     ([entries, prefix]) => {
       for (const [key, value] of entries) localStorage.setItem(`${prefix}${key}`, JSON.stringify(value));
     },
     [Object.entries(values), storeKey('')] as const,
   );
-  await page.reload();
-  await app.waitForRoute('/login');
+  await session.page.reload();
+  await session.app.waitForRoute('/login');
 }
 
 async function outbox(userId: string): Promise<string> {
-  const mails = (await (await fetch(`${standIn.url}/__test/outbox`)).json()) as { user_id: string; challenge_code: string }[];
+  const mails = (await (await fetch(`${session.standIn.url}/__test/outbox`)).json()) as { user_id: string; challenge_code: string }[];
   return mails.filter((mail) => mail.user_id === userId).at(-1)?.challenge_code ?? '';
 }
 
 describe('logging in', () => {
   it('shows the server error bar for a wrong password and stays on the login screen', async () => {
-    await app.open('/');
-    await app.waitForRoute('/login');
-    await login.logIn(standIn.demoUser, 'not-the-password');
+    await session.app.open('/');
+    await session.app.waitForRoute('/login');
+    await login.logIn(session.standIn.demoUser, 'not-the-password');
     expect(await login.messageBar()).toEqual({ title: 'Login Failed', text: 'The user id or password is not correct', tone: 'error' });
-    expect(await app.currentRoute()).toBe('/login');
+    expect(await session.app.currentRoute()).toBe('/login');
     expect(await stored('user_id')).toBeUndefined();
   });
 
   it('logs the demo user in: home page, session keys stored, the login envelope as specified', async () => {
-    await app.open('/');
-    await app.waitForRoute('/login');
-    await login.logIn(standIn.demoUser, standIn.demoPassword);
-    await app.waitForRoute('/');
-    expect(new URL(page.url()).pathname).toBe('/');
+    await session.app.open('/');
+    await session.app.waitForRoute('/login');
+    await login.logIn(session.standIn.demoUser, session.standIn.demoPassword);
+    await session.app.waitForRoute('/');
+    expect(new URL(session.page.url()).pathname).toBe('/');
 
     const sessionId = await stored('session_id');
     expect(sessionId).toMatch(/^[0-9a-f-]{36}$/);
     expect([await stored('user_id'), await stored('current_site'), await stored('display_name'), await stored('activity_id')]).toEqual([
-      standIn.demoUser, 'MAIN', 'Demo User', '',
+      session.standIn.demoUser, 'MAIN', 'Demo User', '',
     ]);
 
-    const logins = (await standIn.log()).filter(
+    const logins = (await session.standIn.log()).filter(
       (entry) => (entry.body as { entity?: string; action?: string }).entity === 'user' && (entry.body as { action?: string }).action === 'login',
     );
     expect(logins).toHaveLength(1);
-    expect(logins[0]?.apiKey).toBe(standIn.apiKey);
+    expect(logins[0]?.apiKey).toBe(session.standIn.apiKey);
     expect(logins[0]?.body).toMatchObject({
-      user_id: standIn.demoUser,
+      user_id: session.standIn.demoUser,
       entity: 'user',
       action: 'login',
       site_id: 'GLOBAL',
@@ -107,13 +84,13 @@ describe('logging in', () => {
       session_id: '',
       activity_id: '',
       device_info: { platform: 'app' },
-      data: { user_id: standIn.demoUser, password: standIn.demoPassword, platform: 'mobile' },
+      data: { user_id: session.standIn.demoUser, password: session.standIn.demoPassword, platform: 'mobile' },
     });
   });
 
   it('takes a user flagged for a reset through the challenge code to a new password and back in', async () => {
-    await app.open('/');
-    await app.waitForRoute('/login');
+    await session.app.open('/');
+    await session.app.waitForRoute('/login');
     await login.logIn('reset.me', 'old-pass-1');
     await login.field('Challenge Code').waitFor();
     expect(await login.button('Login').count()).toBe(0);
@@ -126,17 +103,17 @@ describe('logging in', () => {
     await login.field('Challenge Code').fill(code);
     await login.field('Password').fill('fresh-pass-9');
     await login.button('Reset Password').click();
-    await page.getByText('Reset Successful').waitFor();
+    await session.page.getByText('Reset Successful').waitFor();
     await login.button('Login').waitFor();
 
     await login.button('Login').click();
-    await app.waitForRoute('/');
+    await session.app.waitForRoute('/');
     expect(await stored('user_id')).toBe('reset.me');
   });
 
   it('shows a wrong challenge code as the server error and stays in reset mode', async () => {
-    await app.open('/');
-    await app.waitForRoute('/login');
+    await session.app.open('/');
+    await session.app.waitForRoute('/login');
     await login.logIn('reset.me', 'old-pass-1');
     await login.field('Challenge Code').fill('000000');
     await login.field('Password').fill('fresh-pass-9');
@@ -148,23 +125,23 @@ describe('logging in', () => {
 
 describe('a keyboard-wedge scan', () => {
   it('fills every field of the login screen with its letters and digits, from real key events', async () => {
-    await app.open('/');
-    await app.waitForRoute('/login');
+    await session.app.open('/');
+    await session.app.waitForRoute('/login');
     await login.field('User ID').click();
-    await page.keyboard.type('TOLV-000123');
-    await page.keyboard.press('Enter');
+    await session.page.keyboard.type('TOLV-000123');
+    await session.page.keyboard.press('Enter');
     await expect.poll(() => login.field('User ID').inputValue()).toBe('TOLV000123');
     expect(await login.field('Password').inputValue()).toBe('TOLV000123');
   });
 
   it('throws away what came more than 200 ms before the next key', async () => {
-    await app.open('/');
-    await app.waitForRoute('/login');
+    await session.app.open('/');
+    await session.app.waitForRoute('/login');
     await login.field('User ID').click();
-    await page.keyboard.type('AB');
-    await page.waitForTimeout(300);
-    await page.keyboard.type('C9');
-    await page.keyboard.press('Enter');
+    await session.page.keyboard.type('AB');
+    await session.page.waitForTimeout(300);
+    await session.page.keyboard.type('C9');
+    await session.page.keyboard.press('Enter');
     await expect.poll(() => login.field('Password').inputValue()).toBe('C9');
     expect(await login.field('User ID').inputValue()).toBe('C9');
   });
@@ -173,13 +150,13 @@ describe('a keyboard-wedge scan', () => {
 describe('without a server', () => {
   it('shows "Internet Connection" and keeps the stored language', async () => {
     const own = await startStandIn();
-    const ownApp = new AppPage(page, own.url);
+    const ownApp = new AppPage(session.page, own.url);
     await ownApp.open('/');
     await ownApp.waitForRoute('/login');
-    await page.evaluate((key) => {
+    await session.page.evaluate((key) => {
       localStorage.setItem(key, JSON.stringify('fr'));
     }, storeKey('language'));
-    await page.reload();
+    await session.page.reload();
     await ownApp.waitForRoute('/login');
     await own.close();
 
@@ -200,13 +177,13 @@ describe('language and theme', () => {
     await login.field(texts['core.userId']).waitFor();
     await login.button(texts['core.login']).waitFor();
     mkdirSync('.test-results/screenshots', { recursive: true });
-    await page.screenshot({ path: `.test-results/screenshots/login-${code}.png` });
+    await session.page.screenshot({ path: `.test-results/screenshots/login-${code}.png` });
   });
 
   it('redraws the login screen dark with the dark theme and its colour', async () => {
     await openWith({ theme: 'dark', colour: 'teal' });
-    await page.locator('img[data-logo="dark"]').waitFor();
-    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await session.page.locator('img[data-logo="dark"]').waitFor();
+    const background = await session.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     const [r = 255, g = 255, b = 255] = (background.match(/\d+/g) ?? []).map(Number);
     expect(r + g + b).toBeLessThan(150);
   });
