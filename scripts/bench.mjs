@@ -120,19 +120,21 @@ if (executablePath === undefined) {
 
 const entries = initialScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
 const initialKiB = gzipKiB(entries.map(distFile));
-const withinBudget = initialKiB <= budgetKiB;
 
 const { server, url } = await startStandIn();
-let exitCode = withinBudget ? 0 : 1;
+let exitCode = 0;
 try {
   console.log(`\n=== First screen (CPU slowed ${cpuSlowdown}x, ${runs} runs, ${url}) ===`);
   const { times, fetchedScripts } = await firstScreenTimes(url, executablePath);
   console.log('\n=== Results ===');
-  console.log(
-    `Initial JavaScript: ${initialKiB.toFixed(1)} KiB gzip in ${entries.length} file(s), budget ${budgetKiB} KiB: ${withinBudget ? 'within' : 'OVER'}`,
-  );
+  console.log(`JavaScript index.html loads: ${initialKiB.toFixed(1)} KiB gzip in ${entries.length} file(s)`);
+  // The budget counts every script fetched before the first screen, lazily loaded chunks included.
   const fetchedKiB = gzipKiB(fetchedScripts.map(distFile));
-  console.log(`JavaScript fetched before the first screen: ${fetchedKiB.toFixed(1)} KiB gzip in ${fetchedScripts.length} file(s)`);
+  const withinBudget = fetchedKiB <= budgetKiB;
+  if (!withinBudget) exitCode = 1;
+  console.log(
+    `JavaScript before the first screen: ${fetchedKiB.toFixed(1)} KiB gzip in ${fetchedScripts.length} file(s), budget ${budgetKiB} KiB: ${withinBudget ? 'within' : 'OVER'}`,
+  );
   console.log(`Navigation to first screen: median ${median(times).toFixed(0)} ms`);
 } catch (error) {
   console.error(`\nThe first-screen measurement failed: ${error instanceof Error ? error.message : String(error)}`);

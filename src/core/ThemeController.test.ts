@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../platform/json';
 import { schemePalette } from '../ui/schemePalette';
-import { startPalette } from '../ui/appTheme';
+import { startPalette, startSeed } from '../ui/appTheme';
 import { installTestPlatform } from '../test/harness';
 import { put, resetRegistryForTests } from './registry';
-import { getThemeModeFromString, ThemeController } from './ThemeController';
+import { getThemeModeFromString, seedColours, ThemeController } from './ThemeController';
 
 function start(store: Record<string, JsonValue> = {}) {
   resetRegistryForTests();
@@ -44,7 +44,8 @@ describe('ThemeController', () => {
   });
 
   it('starts with the precomputed scheme of the blue seed in light brightness', () => {
-    expect(schemePalette('#2196f3', 'light')).toEqual(startPalette);
+    expect(startSeed).toBe(seedColours.blue);
+    expect(schemePalette(startSeed, 'light')).toEqual(startPalette);
   });
 
   it('generates a dark scheme for "dark" only', () => {

@@ -16,8 +16,12 @@ export const startPalette: PaletteOptions = {
   divider: '#c3c7cf',
 };
 
-/** The tonal scheme of a seed and brightness, computed by the colour library loaded on demand. */
+/** The seed of `startPalette`. */
+export const startSeed = '#2196f3';
+
+/** The tonal scheme of a seed and brightness; the colour library loads only for a scheme other than the start one. */
 export async function loadSchemePalette(seed: string, brightness: Brightness): Promise<PaletteOptions> {
+  if (seed === startSeed && brightness === 'light') return startPalette;
   const { schemePalette } = await import('./schemePalette');
   return schemePalette(seed, brightness);
 }
