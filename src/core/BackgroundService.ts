@@ -110,9 +110,14 @@ export class BackgroundService {
   }
 
   private openBox(): Promise<Box<ApiRequest>> {
-    this.box ??= platform().boxes.openBox(requestsBox, apiRequestType);
-    // A failed open is tried again next time.
-    this.box.catch(() => (this.box = undefined));
+    if (!this.box) {
+      const opening = platform().boxes.openBox(requestsBox, apiRequestType);
+      // A failed open is tried again next time; the caller sees the failure.
+      opening.catch(() => {
+        if (this.box === opening) this.box = undefined;
+      });
+      this.box = opening;
+    }
     return this.box;
   }
 }

@@ -46,9 +46,14 @@ export class IndexedDbBoxStore implements BoxStore {
   }
 
   private connect(): Promise<BoxDatabase> {
-    this.database ??= import('./boxDatabase').then(async ({ openBoxDatabase }) => openBoxDatabase(this.databaseName));
-    // A failed open is tried again with the next box.
-    this.database.catch(() => (this.database = undefined));
+    if (!this.database) {
+      const opening = import('./boxDatabase').then(({ openBoxDatabase }) => openBoxDatabase(this.databaseName));
+      // A failed open is tried again with the next box; the caller sees the failure.
+      opening.catch(() => {
+        if (this.database === opening) this.database = undefined;
+      });
+      this.database = opening;
+    }
     return this.database;
   }
 
