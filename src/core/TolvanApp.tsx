@@ -6,6 +6,7 @@ import { setLanguage } from '../translations';
 import { buildAppTheme, loadSchemePalette, startPalette } from '../ui/appTheme';
 import { ErrorBoundary } from '../ui/ErrorPage';
 import { OverlayHost } from '../ui/OverlayHost';
+import { SizeConfig } from '../ui/SizeConfig';
 import { AuthService } from './AuthService';
 import { registerInitialBinding } from './bindings/initialBinding';
 import { registerRootBindings } from './bindings/rootBindings';
@@ -72,7 +73,9 @@ export const TolvanApp = observer(function TolvanApp() {
       current = false;
     };
   }, [seedColour, brightness]);
-  const muiTheme = useMemo(() => buildAppTheme(palette), [palette]);
+  // Buttons are at least half the screen wide.
+  const screenWidth = SizeConfig.screenWidth;
+  const muiTheme = useMemo(() => buildAppTheme(palette, screenWidth || undefined), [palette, screenWidth]);
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
