@@ -53,4 +53,12 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+/** Installs the offline shell, so that the next start works without a connection. */
+function registerOfflineShell(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
+    overlay.showMessageBar({ tone: 'error', title: 'Offline Start', text: `The app could not be kept for offline use: ${String(error)}` });
+  });
+}
+
+void main().then(registerOfflineShell);
