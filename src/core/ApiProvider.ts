@@ -6,7 +6,7 @@ import type { ApiRequestMap } from './envelope';
 import { completeEnvelope, currentSite } from './envelope';
 import { appNavigator } from './navigation/appNavigator';
 import { overlay } from './overlay/OverlayService';
-import { find, isRegistered } from './registry';
+import { find } from './registry';
 import type { Reply } from './replies';
 import { connectionErrorReply, errorBarText, infoBarText, noSiteReply, queuedReply, textOrEmpty } from './replies';
 import { UserController } from './UserController';
@@ -115,7 +115,6 @@ export class ApiProvider {
   }
 
   private applyBreakState(reply: Reply): void {
-    if (!isRegistered(UserController)) return;
     const user = find(UserController);
     const onBreak = reply.on_break;
     user.setOnBreak(typeof onBreak === 'boolean' ? onBreak : null);

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { JsonValue } from '../platform/json';
-import { isJsonMap, tryParse } from '../platform/json';
 import { platform } from '../platform/platform';
 import { ApiProvider } from './ApiProvider';
 import { writePosition } from './position';
+import { storedDeviceInfo } from './envelope';
 import { find } from './registry';
 import { StoreKey } from './storeKeys';
 
@@ -107,7 +107,7 @@ export class AppController {
       };
     }
     const stored = this.storedDeviceFacts();
-    const version = stored?.tolvan_app_version;
+    const version = stored.tolvan_app_version;
     this.setDeviceInfo({ ...facts, ...(typeof version === 'string' && version !== '' ? { tolvan_app_version: version } : {}) });
   }
 
@@ -154,7 +154,7 @@ export class AppController {
     if (details.newAppVersion != null) this.newAppVersion = details.newAppVersion;
     if (details.appUrl != null) this.appUrl = details.appUrl;
     if (details.canUpdate != null) this.canUpdate = details.canUpdate;
-    const stored = this.storedDeviceFacts() ?? {};
+    const stored = this.storedDeviceFacts();
     this.setDeviceInfo({ ...stored, tolvan_app_version: this.appVersion });
   }
 
@@ -185,8 +185,7 @@ export class AppController {
     }
   }
 
-  private storedDeviceFacts(): Record<string, JsonValue> | undefined {
-    const decoded = tryParse(this.store.read(StoreKey.deviceInfo));
-    return isJsonMap(decoded) ? (decoded as Record<string, JsonValue>) : undefined;
+  private storedDeviceFacts(): Record<string, JsonValue> {
+    return storedDeviceInfo(this.store) as Record<string, JsonValue>;
   }
 }

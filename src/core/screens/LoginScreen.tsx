@@ -7,7 +7,7 @@ import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { t } from '../../translations';
 import { InputField } from '../../ui/InputField';
 import { Responsive } from '../../ui/Responsive';
@@ -19,19 +19,15 @@ import { AuthController } from '../AuthController';
 import { put } from '../registry';
 import { ThemeController } from '../ThemeController';
 
-/** A field's view of one of the form's inputs. */
+/** A field's view of one of the form's inputs, made once per screen. */
 function useInput(read: () => string, write: (text: string) => void): TextHolder {
-  return useMemo(
-    () => ({
-      get text() {
-        return read();
-      },
-      setText: write,
-    }),
-    // The form's accessors are stable for the whole run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  const [input] = useState<TextHolder>(() => ({
+    get text() {
+      return read();
+    },
+    setText: write,
+  }));
+  return input;
 }
 
 const VersionRow = ({ label, children }: { label: string; children: ReactNode }) => (
