@@ -1,18 +1,22 @@
 // npm run bench: the start-up budgets, measured on a fresh build served by the stand-in.
-//   (a) gzipped JavaScript that index.html loads before the first screen, against 200 KiB;
-//   (b) navigation to the first screen in headless chromium with the CPU slowed four times.
+//   (a) the gzipped JavaScript fetched before the first screen, against 170 KiB, file by file;
+//   (b) navigation to the first screen in headless chromium with the CPU slowed four times,
+//       interleaved with a reference page (the same React and MUI runtime drawing one
+//       button, on the same server), so that the ratio of the two holds under machine load.
+// Plain JavaScript and only node: imports at the top, so that it runs on a fresh clone.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { bin, ensureInstalled, findChromium, root, run } from './workspace.mjs';
 
-const budgetKiB = 200;
-const runs = 5;
+const budgetKiB = 170;
+const rounds = Number(process.env.BENCH_ROUNDS ?? '') || 11;
 const cpuSlowdown = 4;
 const firstScreenMark = 'tolvan:first-screen';
 const dist = join(root, 'dist');
+const referenceDir = 'bench-reference';
+const referenceOut = join(dist, referenceDir);
 
 function attributes(tag) {
   const found = {};
@@ -31,15 +35,40 @@ function initialScripts(html) {
   return files;
 }
 
-function distFile(url) {
-  const path = new URL(url, 'http://bench.invalid/').pathname;
-  return join(dist, decodeURIComponent(path));
+function distPath(url) {
+  return decodeURIComponent(new URL(url, 'http://bench.invalid/').pathname).replace(/^\/+/, '');
 }
 
-function gzipKiB(paths) {
-  let bytes = 0;
-  for (const path of new Set(paths)) bytes += gzipSync(readFileSync(path), { level: 9 }).length;
-  return bytes / 1024;
+function gzipBytes(file) {
+  return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+}
+
+function kib(bytes) {
+  return (bytes / 1024).toFixed(1);
+}
+
+/** What each built file was made from, from the build manifest: the cause a size regression names. */
+function sourcesByFile() {
+  const sources = new Map();
+  const path = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(path)) return sources;
+  for (const [source, chunk] of Object.entries(JSON.parse(readFileSync(path, 'utf8')))) {
+    if (typeof chunk.file === 'string' && !sources.has(chunk.file)) sources.set(chunk.file, chunk.src ?? source);
+  }
+  return sources;
+}
+
+async function buildReference() {
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  await build({
+    configFile: false,
+    root: join(root, 'scripts', 'benchReference'),
+    base: `/${referenceDir}/`,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: referenceOut, emptyOutDir: true, target: 'es2022' },
+  });
 }
 
 function startStandIn() {
@@ -67,50 +96,77 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function firstScreenTimes(url, executablePath) {
+/** One cold start: a fresh context (empty cache and storage), the CPU slowed, until the mark. */
+async function timeStart(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, firstScreenMark, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const { startTime, scripts } = await page.evaluate((name) => {
+      const mark = performance.getEntriesByName(name)[0];
+      const loaded = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= mark.startTime && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => entry.name);
+      return { startTime: mark.startTime, scripts: loaded };
+    }, firstScreenMark);
+    const route = await page.getAttribute('[data-route][data-top="true"]', 'data-route', { timeout: 1000 }).catch(() => null);
+    return { time: startTime, scripts, route };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Rounds of app and reference, alternating which goes first, after one unrecorded warm-up pair. */
+async function interleavedTimes(appUrl, referenceUrl, executablePath) {
+  const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const times = [];
-  const fetchedScripts = [];
+  const app = [];
+  const reference = [];
+  let fetchedScripts = [];
+  let firstRoute = null;
   try {
-    for (let index = 0; index < runs; index += 1) {
-      // A fresh context each run: empty cache and storage, as on a first start.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, firstScreenMark, {
-        timeout: 60_000,
-        polling: 50,
-      });
-      const { startTime, scripts } = await page.evaluate((name) => {
-        const mark = performance.getEntriesByName(name)[0];
-        const loaded = performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= mark.startTime && new URL(entry.name).pathname.endsWith('.js'))
-          .map((entry) => entry.name);
-        return { startTime: mark.startTime, scripts: loaded };
-      }, firstScreenMark);
-      const route = await page.getAttribute('[data-route][data-top="true"]', 'data-route');
-      console.log(`  run ${index + 1}: ${startTime.toFixed(0)} ms (first screen ${route ?? 'unknown'})`);
-      times.push(startTime);
-      if (index === 0) fetchedScripts.push(...scripts);
-      await context.close();
+    await timeStart(browser, appUrl);
+    await timeStart(browser, referenceUrl);
+    for (let round = 1; round <= rounds; round += 1) {
+      const order = round % 2 === 1 ? ['app', 'reference'] : ['reference', 'app'];
+      const times = {};
+      for (const which of order) {
+        const result = await timeStart(browser, which === 'app' ? appUrl : referenceUrl);
+        times[which] = result.time;
+        if (which === 'app' && round === 1) {
+          fetchedScripts = result.scripts;
+          firstRoute = result.route;
+        }
+      }
+      app.push(times.app);
+      reference.push(times.reference);
+      console.log(
+        `  round ${String(round).padStart(2)}: app ${times.app.toFixed(0).padStart(5)} ms, reference ${times.reference.toFixed(0).padStart(5)} ms, ratio ${(times.app / times.reference).toFixed(2)}`,
+      );
     }
   } finally {
     await browser.close();
   }
-  return { times, fetchedScripts };
+  return { app, reference, fetchedScripts, firstRoute };
 }
 
 ensureInstalled();
 console.log('=== Build ===');
-const built = run(bin('vite'), ['build']);
+const built = run(bin('vite'), ['build', '--manifest']);
 if (built !== 0) process.exit(built);
+console.log('Building the reference page...');
+await buildReference();
 
 const executablePath = findChromium();
 if (executablePath === undefined) {
@@ -118,29 +174,40 @@ if (executablePath === undefined) {
   process.exit(1);
 }
 
-const entries = initialScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
-const initialKiB = gzipKiB(entries.map(distFile));
+const entries = initialScripts(readFileSync(join(dist, 'index.html'), 'utf8')).map(distPath);
+const sources = sourcesByFile();
 
 const { server, url } = await startStandIn();
 let exitCode = 0;
 try {
-  console.log(`\n=== First screen (CPU slowed ${cpuSlowdown}x, ${runs} runs, ${url}) ===`);
-  const { times, fetchedScripts } = await firstScreenTimes(url, executablePath);
-  console.log('\n=== Results ===');
-  console.log(`JavaScript index.html loads: ${initialKiB.toFixed(1)} KiB gzip in ${entries.length} file(s)`);
-  // The budget counts every script fetched before the first screen, lazily loaded chunks included.
-  const fetchedKiB = gzipKiB(fetchedScripts.map(distFile));
-  const withinBudget = fetchedKiB <= budgetKiB;
+  console.log(`\n=== First screen (CPU slowed ${cpuSlowdown}x, ${rounds} interleaved rounds, ${url}) ===`);
+  const result = await interleavedTimes(url, `${url}/${referenceDir}/index.html`, executablePath);
+  const fetched = [...new Set(result.fetchedScripts.map(distPath))].map((file) => ({ file, bytes: gzipBytes(file) }));
+  fetched.sort((a, b) => b.bytes - a.bytes);
+  const fetchedBytes = fetched.reduce((sum, entry) => sum + entry.bytes, 0);
+  const entryBytes = entries.reduce((sum, file) => sum + gzipBytes(file), 0);
+  const withinBudget = fetchedBytes / 1024 <= budgetKiB;
   if (!withinBudget) exitCode = 1;
+
+  console.log('\n=== Results ===');
+  console.log(`First screen: ${result.firstRoute ?? 'unknown'}`);
+  console.log(`JavaScript fetched before the first screen, by file (gzip):`);
+  for (const { file, bytes } of fetched) console.log(`  ${kib(bytes).padStart(6)} KiB  ${file}  (${sources.get(file) ?? '?'})`);
+  console.log(`JavaScript index.html loads: ${kib(entryBytes)} KiB gzip in ${entries.length} file(s)`);
   console.log(
-    `JavaScript before the first screen: ${fetchedKiB.toFixed(1)} KiB gzip in ${fetchedScripts.length} file(s), budget ${budgetKiB} KiB: ${withinBudget ? 'within' : 'OVER'}`,
+    `JavaScript before the first screen: ${kib(fetchedBytes)} KiB gzip in ${fetched.length} file(s), budget ${budgetKiB} KiB: ${withinBudget ? 'within' : 'OVER'}`,
   );
-  console.log(`Navigation to first screen: median ${median(times).toFixed(0)} ms`);
+  const appMedian = median(result.app);
+  const referenceMedian = median(result.reference);
+  console.log(`Navigation to first screen: median ${appMedian.toFixed(0)} ms`);
+  console.log(`Reference page (one button): median ${referenceMedian.toFixed(0)} ms`);
+  console.log(`Ratio app / reference: ${(appMedian / referenceMedian).toFixed(2)}`);
 } catch (error) {
   console.error(`\nThe first-screen measurement failed: ${error instanceof Error ? error.message : String(error)}`);
   exitCode = 1;
 } finally {
   server.removeAllListeners('exit');
   server.kill('SIGTERM');
+  rmSync(referenceOut, { recursive: true, force: true });
 }
 process.exit(exitCode);
