@@ -10,6 +10,7 @@ import { CapacitorConnectivity } from './platform/connectivity';
 import { CapacitorDeviceInfo } from './platform/device';
 import { WebLocks } from './platform/exclusiveLock';
 import { CapacitorGeolocation } from './platform/geolocation';
+import { windowScanners } from './platform/hardwareScanners';
 import { FetchHttpClient } from './platform/http';
 import { openPreferencesStore } from './platform/keyValueStore';
 import { CapacitorOrientationLock } from './platform/orientation';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     geolocation: new CapacitorGeolocation(),
     orientation,
     locks: new WebLocks(),
+    scanners: windowScanners(),
     settings: typeof settings === 'string' ? missingSettings : settings,
   });
   if (typeof settings === 'string') overlay.showMessageBar({ tone: 'error', title: 'Settings Error', text: settings });

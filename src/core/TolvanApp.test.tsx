@@ -10,6 +10,7 @@ import { BackgroundService } from './BackgroundService';
 import { LanguageController } from './LanguageController';
 import { appNavigator } from './navigation/appNavigator';
 import { find, registeredCount, resetRegistryForTests } from './registry';
+import { ScanController } from '../scanning/ScanController';
 import { ThemeController } from './ThemeController';
 import { TolvanApp, whenStarted } from './TolvanApp';
 import { UserController } from './UserController';
@@ -21,7 +22,7 @@ describe('TolvanApp start-up', () => {
     const { rerender } = render(<TolvanApp />);
     const registered = [
       find(ThemeController), find(ApiProvider), find(LanguageController), find(AppController), find(UserController),
-      find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
+      find(ScanController), find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
     ];
     const count = registeredCount();
     expect(count).toBe(registered.length);

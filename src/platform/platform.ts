@@ -4,6 +4,7 @@ import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device';
 import type { ExclusiveLock } from './exclusiveLock';
 import type { GeolocationSource } from './geolocation';
+import type { HardwareScanners } from './hardwareScanners';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './keyValueStore';
 import type { OrientationLock } from './orientation';
@@ -18,6 +19,8 @@ export interface Platform {
   geolocation: GeolocationSource;
   orientation: OrientationLock;
   locks: ExclusiveLock;
+  /** The built-in scanners: the Honeywell event stream and DataWedge. */
+  scanners: HardwareScanners;
   settings: ClientSettings;
 }
 

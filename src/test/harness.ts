@@ -18,6 +18,7 @@ import type { Platform } from '../platform/platform';
 import { installPlatform } from '../platform/platform';
 import { FakeConnectivity, FakeDeviceInfo, FakeExclusiveLock, FakeGeolocation, FakeOrientationLock } from '../platform/fakes/FakeDevice';
 import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
+import { FakeScanners } from '../platform/fakes/FakeScanners';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
 import { MemoryKeyValueStore } from '../platform/fakes/MemoryKeyValueStore';
 
@@ -28,6 +29,7 @@ export interface TestPlatform extends Platform {
   device: FakeDeviceInfo;
   geolocation: FakeGeolocation;
   locks: FakeExclusiveLock;
+  scanners: FakeScanners;
 }
 
 export const testServerUrl = 'http://stand-in.test/wms/';
@@ -55,6 +57,7 @@ export function installTestPlatform(
     geolocation: new FakeGeolocation(),
     orientation: new FakeOrientationLock(),
     locks: new FakeExclusiveLock(),
+    scanners: new FakeScanners(),
     settings: { serverUrl: testServerUrl, apiKey: 'test-key', clientPlatform: 'test', defaultSite: 'MAIN', breakPictureUrl: '' },
   };
   installPlatform(test);

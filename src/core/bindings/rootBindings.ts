@@ -6,6 +6,7 @@ import { AuthService } from '../AuthService';
 import { BackgroundService } from '../BackgroundService';
 import { LanguageController } from '../LanguageController';
 import { put } from '../registry';
+import { ScanController } from '../../scanning/ScanController';
 import { UserController } from '../UserController';
 
 /**
@@ -23,6 +24,15 @@ export function registerRootBindings(): void {
 
   // #region user and session
   put(new UserController());
+  // #endregion
+
+  // #region scanning
+  // After the user and site controllers, before the auth controllers; it starts following
+  // the Honeywell stream and DataWedge at once.
+  put(new ScanController());
+  // #endregion
+
+  // #region authentication
   put(new AuthController());
   // Its session check reads AppController's connectivity and the stored session.
   put(new AuthService());
