@@ -3,9 +3,10 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { fenced } from './ErrorPage';
 
 /** The bar of a pushed kit screen: a back arrow and an optional title. */
-export function BackAppBar({ title = '', onBack }: { title?: string; onBack: () => void }) {
+export const BackAppBar = fenced(function BackAppBar({ title = '', onBack }: { title?: string; onBack: () => void }) {
   return (
     <AppBar position="sticky" color="primary" elevation={0}>
       <Toolbar>
@@ -18,4 +19,4 @@ export function BackAppBar({ title = '', onBack }: { title?: string; onBack: () 
       </Toolbar>
     </AppBar>
   );
-}
+});

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { t } from '../translations';
+import { fenced } from './ErrorPage';
 import { lineClamp } from './lineClamp';
 import { SizeConfig } from './SizeConfig';
 import { SwipeCard } from './SwipeCard';
@@ -23,7 +24,7 @@ export interface DashboardCardProps {
 }
 
 /** A dashboard or menu tile: a swipe card whose right swipe starts the tile's action. */
-export const DashboardCard = observer(function DashboardCard({ icon, title, value, description, onSwipe, color, swipeText, lightText }: DashboardCardProps) {
+export const DashboardCard = fenced(observer(function DashboardCard({ icon, title, value, description, onSwipe, color, swipeText, lightText }: DashboardCardProps) {
   const descriptionText = description ? (
     <Typography sx={{ flex: 1, textAlign: 'right', ...lineClamp(3) }} data-tile-description="">
       {description}
@@ -53,4 +54,4 @@ export const DashboardCard = observer(function DashboardCard({ icon, title, valu
     </Box>
   );
   return <SwipeCard child={column} swipeRightText={swipeText ?? t('core.view')} onSwipeRight={onSwipe} color={color} lightText={lightText} />;
-});
+}));

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { t } from '../translations';
+import { fenced } from './ErrorPage';
 import { HtmlView } from './HtmlView';
 import { lineClamp } from './lineClamp';
 import { Responsive } from './Responsive';
@@ -19,7 +20,7 @@ export interface HeaderProps {
 }
 
 /** The title block of a screen or section; on a desktop-wide screen a search box shares its row. */
-export const Header = observer(function Header({ title, description, isHtml = false }: HeaderProps) {
+export const Header = fenced(observer(function Header({ title, description, isHtml = false }: HeaderProps) {
   const theme = useTheme();
   const block = (
     <Box data-header="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
@@ -62,4 +63,4 @@ export const Header = observer(function Header({ title, description, isHtml = fa
       />
     </Box>
   );
-});
+}));

@@ -12,6 +12,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { DialogSpec, MessageIcon, OverlayService } from '../core/overlay/OverlayService';
+import { ErrorBoundary, fenced } from './ErrorPage';
 import { colours } from './theme';
 import { TolvanButton } from './TolvanButton';
 
@@ -34,42 +35,59 @@ function BarIcon({ icon }: { icon: MessageIcon }) {
   return <Icon sx={{ color: '#fff', animation: `${pulse} 1.2s ease-in-out infinite` }} />;
 }
 
-/** Draws the overlay service's message bars (one after another) and dialogs (newest on top). */
-export const OverlayHost = observer(function OverlayHost({ overlay }: { overlay: OverlayService }) {
+/**
+ * Draws the overlay service's message bars (one after another) and dialogs (newest on top).
+ * Each bar and dialog is fenced: one that fails to draw is dropped (a waiting caller is
+ * answered as if it closed), and the screen beneath stays usable.
+ */
+export const OverlayHost = fenced(observer(function OverlayHost({ overlay }: { overlay: OverlayService }) {
   const bar = overlay.currentBar;
   return (
     <>
       {bar ? (
-        <Snackbar
+        <ErrorBoundary
           key={bar.id}
-          open
-          autoHideDuration={bar.durationMs}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') overlay.dismissMessageBar(bar.id);
+          onError={() => {
+            overlay.dismissMessageBar(bar.id);
           }}
         >
-          <Alert
-            role="alert"
-            data-tone={bar.tone}
-            variant="filled"
-            onClose={() => {
-              overlay.dismissMessageBar(bar.id);
+          <Snackbar
+            open
+            autoHideDuration={bar.durationMs}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            onClose={(_event, reason) => {
+              if (reason !== 'clickaway') overlay.dismissMessageBar(bar.id);
             }}
-            icon={<BarIcon icon={bar.icon} />}
-            sx={{ bgcolor: barColours[bar.tone], color: '#fff', width: '100%', whiteSpace: 'pre-wrap' }}
           >
-            <AlertTitle data-bar-title="">{bar.title}</AlertTitle>
-            <span data-bar-text="">{bar.text}</span>
-          </Alert>
-        </Snackbar>
+            <Alert
+              role="alert"
+              data-tone={bar.tone}
+              variant="filled"
+              onClose={() => {
+                overlay.dismissMessageBar(bar.id);
+              }}
+              icon={<BarIcon icon={bar.icon} />}
+              sx={{ bgcolor: barColours[bar.tone], color: '#fff', width: '100%', whiteSpace: 'pre-wrap' }}
+            >
+              <AlertTitle data-bar-title="">{bar.title}</AlertTitle>
+              <span data-bar-text="">{bar.text}</span>
+            </Alert>
+          </Snackbar>
+        </ErrorBoundary>
       ) : null}
       {overlay.dialogs.map((dialog) => (
-        <OverlayDialog key={dialog.id} dialog={dialog} overlay={overlay} />
+        <ErrorBoundary
+          key={dialog.id}
+          onError={() => {
+            overlay.closeDialog(dialog.id);
+          }}
+        >
+          <OverlayDialog dialog={dialog} overlay={overlay} />
+        </ErrorBoundary>
       ))}
     </>
   );
-});
+}));
 
 function OverlayDialog({ dialog, overlay }: { dialog: DialogSpec; overlay: OverlayService }) {
   return (

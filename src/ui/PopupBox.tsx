@@ -1,12 +1,12 @@
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { t } from '../translations';
-import { TolvanButton } from './TolvanButton';
+import { fenced } from './ErrorPage';
 
 export type PopupInputType = 'text' | 'number' | 'decimal';
 
@@ -26,8 +26,8 @@ export interface PopupBoxProps {
 
 const inputModes = { text: 'text', number: 'numeric', decimal: 'decimal' } as const;
 
-/** A small dialog asking for one value. */
-export function PopupBox(props: PopupBoxProps) {
+/** A small dialog asking for one value; its two text buttons share a row and fit any screen. */
+export const PopupBox = fenced(function PopupBox(props: PopupBoxProps) {
   const titleId = useId();
   return (
     <Dialog open={props.open} onClose={props.onClose} aria-labelledby={titleId}>
@@ -35,10 +35,9 @@ export function PopupBox(props: PopupBoxProps) {
       {props.open ? <PopupBoxContent {...props} titleId={titleId} /> : null}
     </Dialog>
   );
-}
+});
 
 function PopupBoxContent({ title, initialValue, confirmText, onConfirm, inputType, onClose, titleId }: PopupBoxProps & { titleId: string }) {
-  const theme = useTheme();
   const [text, setText] = useState(initialValue);
   const confirm = () => {
     void onConfirm(text);
@@ -67,8 +66,8 @@ function PopupBoxContent({ title, initialValue, confirmText, onConfirm, inputTyp
         />
       </DialogContent>
       <DialogActions>
-        <TolvanButton text={confirmText} onPressed={confirm} color="transparent" textColor={theme.palette.primary.main} />
-        <TolvanButton text={t('core.cancel')} onPressed={onClose} color="transparent" textColor={theme.palette.primary.main} />
+        <Button onClick={confirm}>{confirmText}</Button>
+        <Button onClick={onClose}>{t('core.cancel')}</Button>
       </DialogActions>
     </>
   );

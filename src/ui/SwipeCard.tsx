@@ -9,6 +9,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, ty
 import { lineClamp } from './lineClamp';
 import { SizeConfig } from './SizeConfig';
 import { releaseVelocity, slop, swipeOutcome, type PointerSample, type SwipeDirection } from './swipeGesture';
+import { fenced } from './ErrorPage';
 import { colours } from './theme';
 
 export interface SwipeCardProps {
@@ -42,7 +43,7 @@ function backgroundFor(direction: SwipeDirection, props: SwipeCardProps): SwipeD
  * window listeners exist only while a drag is in progress, and the drag moves the card
  * through its style without redrawing it.
  */
-export const SwipeCard = observer(function SwipeCard(props: SwipeCardProps) {
+export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProps) {
   const { child, swipeRightText, swipeLeftText, onSwipeLeft, color, lightText = false } = props;
   const theme = useTheme();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -193,7 +194,7 @@ export const SwipeCard = observer(function SwipeCard(props: SwipeCardProps) {
       </Card>
     </Box>
   );
-});
+}));
 
 function SwipeBackground({ side, swipeRightText, swipeLeftText, swipeRightIcon, swipeLeftIcon }: SwipeCardProps & { side: SwipeDirection }) {
   const text = side === 'right' ? swipeRightText : swipeLeftText;

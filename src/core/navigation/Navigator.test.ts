@@ -69,6 +69,49 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/']);
   });
 
+  describe('a screen pushed without a route name', () => {
+    it('resolves with the result it is closed with; the address stays that of the screen beneath', async () => {
+      void navigator.to('/a');
+      const answer = navigator.push<boolean>('Question');
+      expect(names()).toEqual(['/', '/a', '']);
+      expect(navigator.currentRoute).toBe('');
+      navigator.back(true);
+      await expect(answer).resolves.toBe(true);
+      expect(names()).toEqual(['/', '/a']);
+      expect(calls).toEqual(['replace / 0', 'push /a 1', 'push /a 2', 'back']);
+    });
+
+    it.each([
+      ['the device back button', (nav: Navigator<string>) => { nav.popped(0); }],
+      ['back without a result', (nav: Navigator<string>) => { nav.back(); }],
+      ['a replace-all', (nav: Navigator<string>) => { nav.offAll('/login'); }],
+      ['a replace', (nav: Navigator<string>) => { nav.off('/b'); }],
+    ])('answers false when left by %s', async (_way, leave) => {
+      const answer = navigator.push('Question');
+      leave(navigator);
+      await expect(answer).resolves.toBe(false);
+    });
+
+    it('closes only itself on the device back button, leaving the screen beneath and what it awaits', async () => {
+      const opened = navigator.to('/a');
+      const answer = navigator.push('Question');
+      navigator.popped(1);
+      await expect(answer).resolves.toBe(false);
+      expect(names()).toEqual(['/', '/a']);
+      let settled = false;
+      void opened.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+    });
+
+    it('lets a named route that lies beneath be pushed over it', () => {
+      void navigator.to('/a');
+      void navigator.push('Question');
+      void navigator.to('/a');
+      expect(names()).toEqual(['/', '/a', '', '/a']);
+    });
+  });
+
   it('follows the device back button and restores the top on a stale entry', async () => {
     const a = navigator.to('/a');
     void navigator.to('/b');

@@ -2,11 +2,24 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import type { ResolvedRoute, RouteDefinition } from './routeResolver';
 import { resolveRoute } from './routeResolver';
 
-export interface StackEntry<Screen = unknown> extends ResolvedRoute<Screen> {
+/** A screen opened by the name of its route. */
+export interface RouteEntry<Screen = unknown> extends ResolvedRoute<Screen> {
+  readonly kind: 'route';
   readonly id: number;
   /** Constant arguments handed to the screen. */
   readonly args: unknown;
 }
+
+/** A screen pushed without a route name (a step of a flow, a question asked as a screen). */
+export interface PushedEntry<Page = unknown> {
+  readonly kind: 'pushed';
+  readonly id: number;
+  /** Always empty: a pushed screen has no route name, so no named route is "already on top". */
+  readonly name: '';
+  readonly page: Page;
+}
+
+export type StackEntry<Screen = unknown, Page = unknown> = RouteEntry<Screen> | PushedEntry<Page>;
 
 /** Where the stack is mirrored, so that the device's back button is `back`. */
 export interface HistoryAdapter {
@@ -18,20 +31,22 @@ export interface HistoryAdapter {
 
 /**
  * The stack navigator: named routes from one table, push and await a result, back with a
- * result, replace, replace-all. Screens beneath the top stay on the stack.
+ * result, replace, replace-all, and screens pushed without a route name. Screens beneath
+ * the top stay on the stack.
  */
-export class Navigator<Screen = unknown> {
-  stack: StackEntry<Screen>[] = [];
+export class Navigator<Screen = unknown, Page = unknown> {
+  stack: StackEntry<Screen, Page>[] = [];
   private table: readonly RouteDefinition<Screen>[] = [];
   private history: HistoryAdapter | undefined;
   private readonly waiters = new Map<number, (result: unknown) => void>();
   private nextId = 1;
 
   constructor() {
-    makeObservable<Navigator<Screen>, 'popTo'>(this, {
+    makeObservable<Navigator<Screen, Page>, 'popTo'>(this, {
       stack: observableShallow,
       install: action,
       to: action,
+      push: action,
       off: action,
       offAll: action,
       back: action,
@@ -48,11 +63,11 @@ export class Navigator<Screen = unknown> {
     this.stack = [];
   }
 
-  get top(): StackEntry<Screen> | undefined {
+  get top(): StackEntry<Screen, Page> | undefined {
     return this.stack[this.stack.length - 1];
   }
 
-  /** The name of the route on top, or "" before the first route opened. */
+  /** The name of the route on top; "" before the first route opened and while a pushed screen is on top. */
   get currentRoute(): string {
     return this.top?.name ?? '';
   }
@@ -64,6 +79,19 @@ export class Navigator<Screen = unknown> {
     this.stack.push(entry);
     this.history?.push(entry.name, this.stack.length - 1);
     return new Promise((resolve) => this.waiters.set(entry.id, resolve));
+  }
+
+  /**
+   * Pushes a screen that has no route of its own and resolves with the result it is closed
+   * with: `back(result)` called by the screen, or false when it is left without one (the
+   * device back button, `back()`, a replace or a replace-all). The browser address stays
+   * that of the screen beneath.
+   */
+  push<Result = unknown>(page: Page): Promise<Result | false> {
+    const entry: PushedEntry<Page> = { kind: 'pushed', id: this.nextId++, name: '', page };
+    this.stack.push(entry);
+    this.history?.push(this.address(), this.stack.length - 1);
+    return new Promise((resolve) => this.waiters.set(entry.id, resolve as (result: unknown) => void));
   }
 
   /** Replaces the top screen; nothing happens when the top already has that name. */
@@ -85,7 +113,10 @@ export class Navigator<Screen = unknown> {
     this.history?.replace(entry.name, 0);
   }
 
-  /** Pops the top screen, handing the result to whoever opened it. The first screen stays. */
+  /**
+   * Pops the top screen, handing the result to whoever opened it (a pushed screen left
+   * without a result answers false). The first screen stays.
+   */
   back(result?: unknown): void {
     if (this.stack.length < 2) return;
     this.popTo(this.stack.length - 2, result);
@@ -99,7 +130,7 @@ export class Navigator<Screen = unknown> {
       this.popTo(depth, undefined);
     } else if (depth !== topIndex && this.top) {
       // A stale or foreign entry: keep showing the top screen.
-      this.history?.replace(this.top.name, topIndex);
+      this.history?.replace(this.address(), topIndex);
     }
   }
 
@@ -110,14 +141,23 @@ export class Navigator<Screen = unknown> {
     }
   }
 
-  private settle(entry: StackEntry<Screen>, result: unknown): void {
-    this.waiters.get(entry.id)?.(result);
+  private settle(entry: StackEntry<Screen, Page>, result: unknown): void {
+    this.waiters.get(entry.id)?.(entry.kind === 'pushed' && result === undefined ? false : result);
     this.waiters.delete(entry.id);
   }
 
-  private entryFor(name: string, args: unknown): StackEntry<Screen> | undefined {
+  private entryFor(name: string, args: unknown): RouteEntry<Screen> | undefined {
     const resolved = resolveRoute(name, this.table);
-    return resolved ? { ...resolved, id: this.nextId++, args } : undefined;
+    return resolved ? { ...resolved, kind: 'route', id: this.nextId++, args } : undefined;
+  }
+
+  /** What the browser's address shows: the topmost named screen, also while pushed screens lie over it. */
+  private address(): string {
+    for (let index = this.stack.length - 1; index >= 0; index--) {
+      const entry = this.stack[index];
+      if (entry?.kind === 'route') return entry.name;
+    }
+    return '/';
   }
 }
 

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import type { Navigator, StackEntry } from './Navigator';
-import type { Screen } from './Screen';
+import type { PushedScreen, Screen } from './Screen';
 
 let firstScreenMarked = false;
 
@@ -26,19 +26,38 @@ function ScreenLoading() {
   );
 }
 
-const StackScreen = observer(function StackScreen({ entry, top }: { entry: StackEntry<Screen>; top: boolean }) {
-  const Page = entry.route.screen;
+/** Draws a pushed screen inside its entry's fence. */
+function Pushed({ draw }: { draw: PushedScreen }) {
+  return draw();
+}
+
+type AppEntry = StackEntry<Screen, PushedScreen>;
+
+function transitionOf(entry: AppEntry): string {
+  return entry.kind === 'route' && entry.route.transition === 'platform' ? 'route-platform' : 'route-fade';
+}
+
+const StackScreen = observer(function StackScreen({ entry, top }: { entry: AppEntry; top: boolean }) {
+  // The opening transition runs once: a screen revealed by going back shows without it.
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    if (!top) setEntered(true);
+  }, [top]);
   return (
     <div
       data-route={entry.name}
+      data-pushed={entry.kind === 'pushed' ? '' : undefined}
       data-top={top ? 'true' : 'false'}
       hidden={!top}
-      className={entry.route.transition === 'fade' ? 'route-fade' : 'route-platform'}
+      className={entered ? undefined : transitionOf(entry)}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setEntered(true);
+      }}
       style={{ minHeight: '100%' }}
     >
       <ErrorBoundary>
         <Suspense fallback={<ScreenLoading />}>
-          <Page params={entry.params} args={entry.args} />
+          {entry.kind === 'route' ? <entry.route.screen params={entry.params} args={entry.args} /> : <Pushed draw={entry.page} />}
           <FirstScreenMark />
         </Suspense>
       </ErrorBoundary>
@@ -47,7 +66,7 @@ const StackScreen = observer(function StackScreen({ entry, top }: { entry: Stack
 });
 
 /** Draws the stack: every screen stays mounted, only the top one is shown. */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator<Screen> }) {
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator<Screen, PushedScreen> }) {
   const stack = navigator.stack;
   // Until the first route opens (the session check is still settling).
   if (stack.length === 0) return <ScreenLoading />;

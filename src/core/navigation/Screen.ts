@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 
 /** What every routed screen receives. */
 export interface ScreenProps {
@@ -10,3 +10,6 @@ export interface ScreenProps {
 
 /** Screens are loaded lazily per route so that the first screen stays light. */
 export type Screen = LazyExoticComponent<ComponentType<ScreenProps>>;
+
+/** A screen pushed without a route name: drawn by this function while it is on the stack. */
+export type PushedScreen = () => ReactNode;

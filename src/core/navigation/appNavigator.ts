@@ -1,5 +1,18 @@
-import type { Screen } from './Screen';
+import type { PushedScreen, Screen } from './Screen';
 import { Navigator } from './Navigator';
 
 /** The app's one navigator; the route table is installed at start-up. */
-export const appNavigator = new Navigator<Screen>();
+export const appNavigator = new Navigator<Screen, PushedScreen>();
+
+/**
+ * Pushes a screen without a route name and waits for its answer:
+ *
+ *     const matched = await pushScreen<boolean>(() => <ResponseScreen … />);
+ *
+ * The screen closes itself with `appNavigator.back(result)`; the device back button (and
+ * `back()` without a result) answers false. It is drawn like a routed screen: fenced, kept
+ * mounted while screens lie over it, and gone once popped.
+ */
+export function pushScreen<Result = unknown>(draw: PushedScreen): Promise<Result | false> {
+  return appNavigator.push<Result>(draw);
+}

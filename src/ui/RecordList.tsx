@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { ErrorBoundary } from './ErrorPage';
+
+export interface ListRowProps {
+  /** The record the row shows; a failed row is drawn again when it changes. */
+  record?: unknown;
+  children?: ReactNode;
+}
+
+/** One row of a list, fenced: a card that fails to draw leaves an empty row and its neighbours. */
+export function ListRow({ record, children }: ListRowProps) {
+  return (
+    <div data-list-row="">
+      <ErrorBoundary resetKeys={[record]}>{children}</ErrorBoundary>
+    </div>
+  );
+}
+
+export interface RecordListProps<T> {
+  records: readonly T[];
+  /** A record's stable key (its id). */
+  rowKey: (record: T, index: number) => string | number;
+  /** The row's card, usually a `SwipeCard`. */
+  renderRow: (record: T, index: number) => ReactNode;
+}
+
+/** Calls `draw` while rendering, so that whatever it throws stays inside the row's fence. */
+function Drawn({ draw }: { draw: () => ReactNode }) {
+  return draw();
+}
+
+/** The records of a list, each drawn in its own `ListRow`. */
+export function RecordList<T>({ records, rowKey, renderRow }: RecordListProps<T>) {
+  return (
+    <Box data-record-list="" sx={{ display: 'flex', flexDirection: 'column' }}>
+      {records.map((record, index) => (
+        <ListRow key={rowKey(record, index)} record={record}>
+          <Drawn draw={() => renderRow(record, index)} />
+        </ListRow>
+      ))}
+    </Box>
+  );
+}
