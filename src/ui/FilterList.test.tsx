@@ -1,15 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { appNavigator, pushScreen } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
+import { pressDeviceBack, renderScreens } from '../test/renderScreens';
 import { setLanguage } from '../translations';
 import { FilterCard } from './FilterCard';
-import { FilterList, type FilterListProps } from './FilterList';
+import { FilterList, type FilterProps } from './FilterList';
 import type { FilterParameters } from './filterValues';
 
-function renderFilter(props: Partial<FilterListProps> = {}) {
+const stackNames = () => appNavigator.stack.map((entry) => entry.name);
+
+/** Pushes the filter over a list screen; `onClose` hears what it closes with. */
+async function renderFilter(props: Partial<FilterProps> = {}) {
   const spies = { onApply: vi.fn(), onChanged: vi.fn<(parameters: FilterParameters) => void>(), onClose: vi.fn() };
-  render(<FilterList completeOption={false} dateFilter="today" fromDate="" toDate="" {...spies} {...props} />);
+  await renderScreens(<p>Pick list</p>);
+  act(() => {
+    void pushScreen(() => <FilterList completeOption={false} dateFilter="today" fromDate="" toDate="" {...spies} {...props} />).then(spies.onClose);
+  });
+  await screen.findByRole('button', { name: 'Apply Filter' });
   const lastSent = () => spies.onChanged.mock.lastCall?.[0];
   return { ...spies, lastSent };
 }
@@ -42,7 +51,7 @@ describe('FilterList', () => {
   });
 
   it('turns an "Include Complete" search into a date range that must be given before it applies', async () => {
-    const filter = renderFilter();
+    const filter = await renderFilter();
     await userEvent.click(screen.getByRole('checkbox', { name: 'Include Complete' }));
     expect(filter.lastSent()).toEqual({
       search_term: '',
@@ -70,11 +79,14 @@ describe('FilterList', () => {
     expect(filter.lastSent()).toMatchObject({ date_filter: 'date_range', from_date: '2024-05-01', to_date: '2024-05-07' });
     await applyFilter();
     expect(filter.onApply).toHaveBeenCalledOnce();
-    expect(filter.onClose).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      expect(filter.onClose).toHaveBeenCalledExactlyOnceWith(true);
+    });
+    expect(stackNames()).toEqual(['/']);
   });
 
   it('empties a chosen range when another date filter is picked, and hides its fields', async () => {
-    const filter = renderFilter({ dateFilter: '' });
+    const filter = await renderFilter({ dateFilter: '' });
     await pickDateFilter('Date Range');
     await chooseDate('From Date', '2024-05-01');
     await chooseDate('To Date', '2024-05-07');
@@ -86,7 +98,7 @@ describe('FilterList', () => {
   });
 
   it('applies a bounded completed search at once, sending nothing first', async () => {
-    const filter = renderFilter({ completeOption: true, dateFilter: 'next_7_days' });
+    const filter = await renderFilter({ completeOption: true, dateFilter: 'next_7_days' });
     await applyFilter();
     expect(filter.onApply).toHaveBeenCalledOnce();
     expect(filter.onChanged).not.toHaveBeenCalled();
@@ -97,40 +109,49 @@ describe('FilterList', () => {
     { name: 'without dashboard filters', options: undefined, dropDown: false, subtitle: 'for Up to Today' },
     { name: 'with an empty list of them', options: [], dropDown: false, subtitle: 'for Up to Today' },
     { name: 'with dashboard filters', options: [{ key: 'held', value: 'Held' }], dropDown: true, subtitle: 'Held for Up to Today' },
-  ])('$name: the drop-down shows $dropDown, the subtitle reads "$subtitle"', ({ options, dropDown, subtitle }) => {
-    renderFilter({ dashboardFilterOptions: options, dashboardFilter: 'held' });
+  ])('$name: the drop-down shows $dropDown, the subtitle reads "$subtitle"', async ({ options, dropDown, subtitle }) => {
+    await renderFilter({ dashboardFilterOptions: options, dashboardFilter: 'held' });
     expect(screen.queryByRole('combobox', { name: /Dashboard Filter/ }) !== null).toBe(dropDown);
     expect(screen.getByText(subtitle)).toBeInTheDocument();
   });
 
   it('sends a picked dashboard filter', async () => {
-    const filter = renderFilter({ dashboardFilterOptions: [{ key: '', value: 'All' }, { key: 'held', value: 'Held' }] });
+    const filter = await renderFilter({ dashboardFilterOptions: [{ key: '', value: 'All' }, { key: 'held', value: 'Held' }] });
     await userEvent.click(screen.getByRole('combobox', { name: /Dashboard Filter/ }));
     await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Held' }));
     expect(filter.lastSent()).toMatchObject({ dashboard_filter: 'held', date_filter: 'today' });
   });
 
-  it('goes back without a search, keeping what it already sent', async () => {
-    const filter = renderFilter();
+  it.each([
+    ['its back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the device back button', async () => {
+      pressDeviceBack();
+      await Promise.resolve();
+    }],
+  ])('goes back by %s without a search, keeping what it already sent', async (_way, goBack) => {
+    const filter = await renderFilter();
     await userEvent.click(screen.getByRole('checkbox', { name: 'Include Complete' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(filter.onClose).toHaveBeenCalledOnce();
+    await goBack();
+    await vi.waitFor(() => {
+      expect(filter.onClose).toHaveBeenCalledExactlyOnceWith(false);
+    });
+    expect(stackNames()).toEqual(['/']);
+    expect(screen.getByText('Pick list')).toBeVisible();
     expect(filter.onApply).not.toHaveBeenCalled();
     expect(filter.onChanged).toHaveBeenCalledOnce();
   });
 });
 
 describe('FilterCard', () => {
-  it('summarises the filter and opens the filter screen over the list until it goes back', async () => {
+  it('summarises the filter and pushes the filter screen over the list until it goes back', async () => {
     setLanguage('en');
-    render(<FilterCard completeOption dateFilter="next_3_days" fromDate="" toDate="" onApply={vi.fn()} onChanged={vi.fn()} />);
-    expect(screen.getByText('for Next 3 Days (Includes Complete)')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: /Filter/ }));
-    const screenDialog = screen.getByRole('dialog', { name: 'Filter' });
-    expect(within(screenDialog).getByRole('button', { name: 'Apply Filter' })).toBeInTheDocument();
-    await userEvent.click(within(screenDialog).getByRole('button', { name: 'Back' }));
-    await vi.waitFor(() => {
-      expect(screen.queryByRole('dialog')).toBeNull();
-    });
+    await renderScreens(<FilterCard completeOption dateFilter="next_3_days" fromDate="" toDate="" onApply={vi.fn()} onChanged={vi.fn()} />);
+    const card = await screen.findByText('for Next 3 Days (Includes Complete)');
+    await userEvent.click(card);
+    expect(stackNames()).toEqual(['/', '']);
+    expect(card).not.toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual(['/']);
+    expect(card).toBeVisible();
   });
 });

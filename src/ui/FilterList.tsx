@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { t } from '../translations';
 import { BackAppBar } from './BackAppBar';
@@ -27,17 +28,13 @@ export interface FilterProps extends Omit<FilterValues, 'dashboardFilter'> {
   onChanged: (parameters: FilterParameters) => unknown;
 }
 
-export interface FilterListProps extends FilterProps {
-  /** Leaves the screen (after "Apply Filter", or by the back arrow). */
-  onClose: () => void;
-}
-
 /**
- * The filter screen of a list: every change goes to the list's controller at once;
- * "Apply Filter" checks the form, starts the search and closes.
+ * The filter screen of a list, pushed by its `FilterCard`: every change goes to the list's
+ * controller at once; "Apply Filter" checks the form, starts the search and closes with
+ * true. The back arrow and the device's back button close it with false, searching nothing.
  */
-export const FilterList = observer(function FilterList(props: FilterListProps) {
-  const { dashboardFilterOptions, onApply, onChanged, onClose } = props;
+export const FilterList = observer(function FilterList(props: FilterProps) {
+  const { dashboardFilterOptions, onApply, onChanged } = props;
   const [values, setValues] = useState<FilterValues>(() => ({
     completeOption: props.completeOption,
     dateFilter: props.dateFilter,
@@ -69,13 +66,17 @@ export const FilterList = observer(function FilterList(props: FilterListProps) {
       return;
     }
     void onApply();
-    onClose();
+    appNavigator.back(true);
   };
 
   const gap = `${2 * SizeConfig.blockSizeVertical}px`;
   return (
     <Box data-filter-list="" sx={{ minHeight: '100%', overflowY: 'auto' }}>
-      <BackAppBar onBack={onClose} />
+      <BackAppBar
+        onBack={() => {
+          appNavigator.back(false);
+        }}
+      />
       <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap }}>
         <Header title={t('Filter')} description={filterSubtitle(values, dashboardFilterOptions)} />
         {dashboardFilterOptions && dashboardFilterOptions.length > 0 ? (

@@ -1,15 +1,33 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, pushScreen } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
+import { pressDeviceBack, renderScreens } from '../test/renderScreens';
 import { ResponseScreen } from './ResponseScreen';
 
 const prompt = 'Please enter the inventory code or any associated barcode';
 
-function renderScreen(acceptableResponses: string[]) {
+/** Pushes the screen over a list screen; `onClose` hears the answer it closes with. */
+async function renderScreen(acceptableResponses: string[]) {
+  await renderScreens(<p>Pick list</p>);
   const onClose = vi.fn();
-  render(<ResponseScreen title="TOLV123" description="Blue widget" prompt={prompt} acceptableResponses={acceptableResponses} onClose={onClose} />);
+  act(() => {
+    void pushScreen<boolean>(() => (
+      <ResponseScreen title="TOLV123" description="Blue widget" prompt={prompt} acceptableResponses={acceptableResponses} />
+    )).then(onClose);
+  });
+  await screen.findByLabelText('Enter Value');
   return onClose;
+}
+
+/** Waits for the answer and checks that only the pushed screen closed. */
+async function expectClosedWith(onClose: ReturnType<typeof vi.fn>, answer: boolean) {
+  await vi.waitFor(() => {
+    expect(onClose).toHaveBeenCalledExactlyOnceWith(answer);
+  });
+  expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/']);
+  expect(screen.getByText('Pick list')).toBeVisible();
 }
 
 describe('ResponseScreen', () => {
@@ -28,15 +46,16 @@ describe('ResponseScreen', () => {
     { responses: [], entered: 'ABC123', matched: false },
     { responses: [], entered: '', matched: false },
   ])('with $responses, "$entered" matches: $matched', async ({ responses, entered, matched }) => {
-    const onClose = renderScreen(responses);
+    const onClose = await renderScreen(responses);
     const field = screen.getByLabelText('Enter Value');
     expect(field).toHaveFocus();
     fireEvent.change(field, { target: { value: entered } });
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     if (matched) {
-      expect(onClose).toHaveBeenCalledExactlyOnceWith(true);
+      await expectClosedWith(onClose, true);
       expect(overlay.dialogs).toEqual([]);
     } else {
+      await screen.findByRole('dialog', { name: 'Value Issue' });
       expect(onClose).not.toHaveBeenCalled();
       expect(overlay.dialogs).toMatchObject([
         { title: 'Value Issue', message: 'The value entered does not match any acceptable response', dismissible: false, buttons: [{ text: 'Got it', colour: 'green' }] },
@@ -46,17 +65,23 @@ describe('ResponseScreen', () => {
   });
 
   it('takes a wedge scan as the answer, letters and digits only', async () => {
-    const onClose = renderScreen(['TOLV000123']);
+    const onClose = await renderScreen(['TOLV000123']);
     act(() => {
       for (const key of [...Array.from('TOLV-000123'), 'Enter']) fireEvent.keyUp(document.body, { key });
     });
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(onClose).toHaveBeenCalledExactlyOnceWith(true);
+    await expectClosedWith(onClose, true);
   });
 
-  it('closes with false by its back arrow', async () => {
-    const onClose = renderScreen(['ABC123']);
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(onClose).toHaveBeenCalledExactlyOnceWith(false);
+  it.each([
+    ['its back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the device back button', async () => {
+      pressDeviceBack();
+      await Promise.resolve();
+    }],
+  ])('closes with false by %s, leaving the screen beneath', async (_way, goBack) => {
+    const onClose = await renderScreen(['ABC123']);
+    await goBack();
+    await expectClosedWith(onClose, false);
   });
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { BackAppBar } from './BackAppBar';
 import { Header } from './Header';
@@ -17,8 +18,6 @@ export interface ResponseScreenProps {
   prompt: string;
   /** The codes accepted, compared without regard to case. */
   acceptableResponses: readonly string[];
-  /** Leaves the screen: true when the answer matched, false when the user went back. */
-  onClose: (matched: boolean) => void;
 }
 
 /** Whether a typed or scanned code is one of the accepted ones. */
@@ -27,15 +26,19 @@ export function matchesResponse(text: string, acceptableResponses: readonly stri
   return acceptableResponses.some((response) => response.toUpperCase() === answer);
 }
 
-/** Asks for a code, typed or wedge-scanned, and accepts it only when it matches. */
-export const ResponseScreen = observer(function ResponseScreen({ title, description, prompt, acceptableResponses, onClose }: ResponseScreenProps) {
+/**
+ * Asks for a code, typed or wedge-scanned, and accepts it only when it matches. Pushed as a
+ * screen, it answers true once matched and false when left by its back arrow or the device's
+ * back button: `const matched = await pushScreen<boolean>(() => <ResponseScreen … />)`.
+ */
+export const ResponseScreen = observer(function ResponseScreen({ title, description, prompt, acceptableResponses }: ResponseScreenProps) {
   const answer = useTextController();
   const gap = `${SizeConfig.blockSizeVertical}px`;
   return (
     <Box data-response-screen="">
       <BackAppBar
         onBack={() => {
-          onClose(false);
+          appNavigator.back(false);
         }}
       />
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap }}>
@@ -46,7 +49,7 @@ export const ResponseScreen = observer(function ResponseScreen({ title, descript
           text="Confirm"
           onPressed={() => {
             if (matchesResponse(answer.text, acceptableResponses)) {
-              onClose(true);
+              appNavigator.back(true);
               return;
             }
             void overlay.showNotice('Value Issue', 'The value entered does not match any acceptable response');
