@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { lazy, type ReactNode } from 'react';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
@@ -31,6 +32,18 @@ export function pressDeviceBack(): void {
     appNavigator.popped(appNavigator.stack.length - 2);
   });
 }
+
+/** The two ways a user leaves a pushed screen: its back arrow and the device's back button. */
+export const waysBack: [string, () => Promise<void>][] = [
+  ['its back arrow', () => userEvent.click(within(topScreen()).getByRole('button', { name: 'Back' }))],
+  [
+    'the device back button',
+    async () => {
+      pressDeviceBack();
+      await Promise.resolve();
+    },
+  ],
+];
 
 /** The screen on top. */
 export function topScreen(): HTMLElement {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appNavigator, pushScreen } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
-import { pressDeviceBack, renderScreens } from '../test/renderScreens';
+import { renderScreens, waysBack } from '../test/renderScreens';
 import { setLanguage } from '../translations';
 import { FilterCard } from './FilterCard';
 import { FilterList, type FilterProps } from './FilterList';
@@ -122,13 +122,7 @@ describe('FilterList', () => {
     expect(filter.lastSent()).toMatchObject({ dashboard_filter: 'held', date_filter: 'today' });
   });
 
-  it.each([
-    ['its back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Back' }))],
-    ['the device back button', async () => {
-      pressDeviceBack();
-      await Promise.resolve();
-    }],
-  ])('goes back by %s without a search, keeping what it already sent', async (_way, goBack) => {
+  it.each(waysBack)('goes back by %s without a search, keeping what it already sent', async (_way, goBack) => {
     const filter = await renderFilter();
     await userEvent.click(screen.getByRole('checkbox', { name: 'Include Complete' }));
     await goBack();

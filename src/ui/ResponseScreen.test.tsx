@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, pushScreen } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
-import { pressDeviceBack, renderScreens } from '../test/renderScreens';
+import { renderScreens, waysBack } from '../test/renderScreens';
 import { ResponseScreen } from './ResponseScreen';
 
 const prompt = 'Please enter the inventory code or any associated barcode';
@@ -73,13 +73,7 @@ describe('ResponseScreen', () => {
     await expectClosedWith(onClose, true);
   });
 
-  it.each([
-    ['its back arrow', () => userEvent.click(screen.getByRole('button', { name: 'Back' }))],
-    ['the device back button', async () => {
-      pressDeviceBack();
-      await Promise.resolve();
-    }],
-  ])('closes with false by %s, leaving the screen beneath', async (_way, goBack) => {
+  it.each(waysBack)('closes with false by %s, leaving the screen beneath', async (_way, goBack) => {
     const onClose = await renderScreen(['ABC123']);
     await goBack();
     await expectClosedWith(onClose, false);
