@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
 /** A record as the server sends it: a string-keyed map. */
@@ -79,6 +80,15 @@ export class DataSet {
   }
 }
 
+let generatedTexts: Map<string, string> | undefined;
+
+/** The generated site tables as JSON text, made once per process. */
+function generatedFixtures(): Map<string, string> {
+  generatedTexts ??= new Map(Object.entries(generateWarehouse()).map(([name, rows]) => [name, JSON.stringify(rows)]));
+  return generatedTexts;
+}
+
+/** The fixture files of the folder, over the generated site tables: a file of the same name wins. */
 export function createDataSet(fixturesDir: string = defaultFixturesDir): DataSet {
-  return new DataSet(readFixtures(fixturesDir));
+  return new DataSet(new Map([...generatedFixtures(), ...readFixtures(fixturesDir)]));
 }
