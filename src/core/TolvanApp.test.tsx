@@ -14,6 +14,9 @@ import { ScanController } from '../scanning/ScanController';
 import { ThemeController } from './ThemeController';
 import { TolvanApp, whenStarted } from './TolvanApp';
 import { UserController } from './UserController';
+import { NotificationController } from '../forms/NotificationController';
+import { BottomNavController } from '../shell/BottomNavController';
+import { DashboardController } from '../shell/DashboardController';
 
 describe('TolvanApp start-up', () => {
   it('registers everything once, settles the session, then opens "/" through the guard onto the login screen', async () => {
@@ -21,8 +24,9 @@ describe('TolvanApp start-up', () => {
     const test = installTestPlatform({ store: sessionStore() });
     const { rerender } = render(<TolvanApp />);
     const registered = [
-      find(ThemeController), find(ApiProvider), find(LanguageController), find(AppController), find(UserController),
-      find(ScanController), find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
+      find(ThemeController), find(ApiProvider), find(LanguageController), find(AppController), find(DashboardController),
+      find(UserController), find(ScanController), find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
+      find(NotificationController), find(BottomNavController),
     ];
     const count = registeredCount();
     expect(count).toBe(registered.length);
@@ -45,7 +49,7 @@ describe('TolvanApp start-up', () => {
     act(() => {
       appNavigator.offAll('/');
     });
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
     find(BackgroundService).stop();
   });
 });

@@ -12,6 +12,7 @@ import type { Screen } from '../core/navigation/Screen';
 import { overlay } from '../core/overlay/OverlayService';
 import { put, resetRegistryForTests } from '../core/registry';
 import { UserController } from '../core/UserController';
+import { DashboardController } from '../shell/DashboardController';
 import type { BoxStore } from '../platform/boxStore';
 import type { JsonValue } from '../platform/json';
 import type { Platform } from '../platform/platform';
@@ -84,12 +85,13 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   appNavigator.offAll('/');
   const api = put(new ApiProvider());
   const app = put(new AppController());
+  const dashboard = put(new DashboardController());
   const user = put(new UserController());
   const authForm = put(new AuthController());
   const auth = put(new AuthService());
   const authProvider = put(new AuthProvider());
   const background = put(new BackgroundService());
-  return { test, api, app, user, authForm, auth, authProvider, background };
+  return { test, api, app, dashboard, user, authForm, auth, authProvider, background };
 }
 
 /** Lets pending promise callbacks run. */

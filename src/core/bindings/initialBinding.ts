@@ -1,7 +1,12 @@
+import { NotificationController } from '../../forms/NotificationController';
+import { BottomNavController } from '../../shell/BottomNavController';
+import { put } from '../registry';
+
 /**
  * The feature registrations, run once after the root registrations and before the first
- * route. Each feature subsystem adds its region here, in start-up order.
+ * route. Each feature subsystem adds its rows here, at its place in start-up order.
  */
 export function registerInitialBinding(): void {
-  // No feature controllers are built yet.
+  put(new NotificationController());
+  put(new BottomNavController());
 }

@@ -7,6 +7,7 @@ import { BackgroundService } from '../BackgroundService';
 import { LanguageController } from '../LanguageController';
 import { put } from '../registry';
 import { ScanController } from '../../scanning/ScanController';
+import { DashboardController } from '../../shell/DashboardController';
 import { UserController } from '../UserController';
 
 /**
@@ -20,6 +21,11 @@ export function registerRootBindings(): void {
   put(new LanguageController());
   // Looks up ApiProvider; starts the device facts and the connectivity monitor.
   put(new AppController());
+  // #endregion
+
+  // #region navigation shell
+  // Before the session check, which marks the dashboard as loading for a start from the store.
+  put(new DashboardController());
   // #endregion
 
   // #region user and session

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../platform/json';
 import { MemoryKeyValueStore } from '../../platform/fakes/MemoryKeyValueStore';
-import { currentWarehouse, rolePermission, settingBoolean } from './settingLookups';
+import { currentWarehouse, rolePermission, settingAt, settingBoolean, settingFlag } from './settingLookups';
 
 const settings = (general: Record<string, JsonValue>) => JSON.stringify({ site: { general } });
 
@@ -58,5 +58,35 @@ describe('currentWarehouse', () => {
     expect(currentWarehouse(store)).toBe('WH1');
     store.write('settings', settings({ warehouse: 'WH2' }));
     expect(currentWarehouse(store)).toBe('WH2');
+  });
+});
+
+describe('settingAt and settingFlag', () => {
+  const document = { wms: { general: { incoming: true, service: 'false', nested: { deep: false } } }, site: null };
+
+  it.each([
+    ['wms.general.incoming', true],
+    ['wms.general.service', 'false'],
+    ['wms.general.nested.deep', false],
+    ['wms.general.outgoing', undefined],
+    ['wms.picking.incoming', undefined],
+    ['site.general.warehouse', undefined],
+    ['wms.constructor', undefined],
+  ])('%s reads %j', (path, expected) => {
+    expect(settingAt(document, path)).toEqual(expected);
+  });
+
+  it.each([
+    ['a truth value', 'wms.general.incoming', false, true],
+    ['a text', 'wms.general.service', true, true],
+    ['a missing key', 'wms.general.outgoing', false, false],
+  ])('settingFlag on %s', (_case, path, fallback, expected) => {
+    expect(settingFlag(document, path, fallback)).toBe(expected);
+  });
+
+  it('answers undefined for a document that is not a map', () => {
+    expect(settingAt(undefined, 'wms')).toBeUndefined();
+    expect(settingAt('{"wms":{}}', 'wms')).toBeUndefined();
+    expect(settingAt([{ wms: 1 }], '0')).toBeUndefined();
   });
 });

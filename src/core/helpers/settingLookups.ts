@@ -26,3 +26,22 @@ export function currentWarehouse(store: KeyValueStore): string {
   const warehouse = generalSetting(store, 'warehouse');
   return typeof warehouse === 'string' ? warehouse : '';
 }
+
+/**
+ * The value at a dotted path ("wms.general.incoming") of a settings document, or undefined
+ * when the document is not a map or any level is missing. Own keys only.
+ */
+export function settingAt(document: unknown, path: string): unknown {
+  let value: unknown = document;
+  for (const key of path.split('.')) {
+    if (!isJsonMap(value) || !Object.hasOwn(value, key)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+/** The truth value at a dotted path of a settings document; the fallback for anything else. */
+export function settingFlag(document: unknown, path: string, fallback: boolean): boolean {
+  const value = settingAt(document, path);
+  return typeof value === 'boolean' ? value : fallback;
+}
