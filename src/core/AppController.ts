@@ -18,6 +18,15 @@ export interface AppDetails {
   canUpdate?: boolean | null;
 }
 
+export interface StoredFacts {
+  make: string;
+  model: string;
+  name: string;
+  id: string;
+  latitude: string;
+  longitude: string;
+}
+
 export type PositionAnswer = { position: { latitude: number; longitude: number } } | { error: string };
 
 /** Application state that is no feature's own: loading, connectivity, delivery switches, device facts. */
@@ -183,6 +192,20 @@ export class AppController {
     } catch (error) {
       return { error: error instanceof Error ? error.message : String(error) };
     }
+  }
+
+  /** The stored device facts and last position as texts, "" where one is missing. */
+  storedFacts(): StoredFacts {
+    const facts = this.storedDeviceFacts();
+    const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : JSON.stringify(value));
+    return {
+      make: text(facts.make),
+      model: text(facts.model),
+      name: text(facts.name),
+      id: text(facts.id),
+      latitude: text(this.store.read(StoreKey.latitude)),
+      longitude: text(this.store.read(StoreKey.longitude)),
+    };
   }
 
   private storedDeviceFacts(): Record<string, JsonValue> {

@@ -16,6 +16,7 @@ function buildRoutes(): RouteDefinition<Screen>[] {
       transition: 'platform',
     },
     { path: '/login', screen: lazy(() => import('../screens/LoginScreen')), transition: 'fade' },
+    { path: '/store_view', screen: lazy(() => import('../../shell/screens/StoreView')), transition: 'fade' },
   ];
 }
 

@@ -1,0 +1,46 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import FlightLand from '@mui/icons-material/FlightLand';
+import Gradient from '@mui/icons-material/Gradient';
+import Inventory from '@mui/icons-material/Inventory';
+import MoveDown from '@mui/icons-material/MoveDown';
+import PrecisionManufacturing from '@mui/icons-material/PrecisionManufacturing';
+import Send from '@mui/icons-material/Send';
+import Settings from '@mui/icons-material/Settings';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import Warehouse from '@mui/icons-material/Warehouse';
+import type { ReactNode } from 'react';
+import type { DashboardTileId } from './dashboardGates';
+
+/** How a tile looks: keyed texts, translated when drawn, and its symbol. */
+export interface DashboardTileFace {
+  readonly title: string;
+  readonly description: string;
+  readonly icon: ReactNode;
+}
+
+export const dashboardTileFaces: Record<DashboardTileId, DashboardTileFace> = {
+  incoming: { title: 'core.incoming', description: 'menu.incomingDescription', icon: <FlightLand /> },
+  outgoing: { title: 'core.outgoing', description: 'menu.outgoingDescription', icon: <Send /> },
+  carts: { title: 'Carts', description: 'Create Orders', icon: <ShoppingCart /> },
+  production: { title: 'Production', description: 'Kitting and Manufacturing', icon: <PrecisionManufacturing /> },
+  service: { title: 'Service', description: 'Service Order Processing', icon: <Settings /> },
+  check: { title: 'core.check', description: 'View and Perform Check Requests', icon: <CheckCircle /> },
+  move: { title: 'Move', description: 'Move Requests eg. Replenishments', icon: <MoveDown /> },
+  inventory: { title: 'core.inventory', description: 'menu.inventoryDescription', icon: <Inventory /> },
+  location: { title: 'Location', description: 'View Warehouse Location on Hand', icon: <Warehouse /> },
+  packages: { title: 'Packages', description: 'View Packages', icon: <Gradient /> },
+};
+
+/** What swiping a tile does: prepares the feature's controllers and opens its route. */
+export interface DashboardTileAction {
+  readonly id: DashboardTileId;
+  readonly open: () => unknown;
+}
+
+/**
+ * The tiles whose feature is built. A feature joins the dashboard by adding its one row
+ * here (any position: the display order comes from `dashboardTileIds`), for example
+ * `{ id: 'location', open: () => appNavigator.to('/warehouse_location/home') }`.
+ * Its gate, texts and symbol are already in `dashboardGates` and `dashboardTileFaces`.
+ */
+export const dashboardTileActions: readonly DashboardTileAction[] = [];

@@ -1,0 +1,30 @@
+import Send from '@mui/icons-material/Send';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import type { ReactNode } from 'react';
+
+export const exploreCardIds = ['salesOrders', 'outgoingConsignments'] as const;
+
+export type ExploreCardId = (typeof exploreCardIds)[number];
+
+/** How an explore card looks: keyed texts, translated when drawn, and its symbol. */
+export const exploreCardFaces: Record<ExploreCardId, { title: string; description: string; icon: ReactNode }> = {
+  salesOrders: { title: 'Sales Orders', description: 'Find Sales Orders', icon: <ShoppingCart /> },
+  outgoingConsignments: { title: 'Outgoing', description: 'Find Outgoing Consignments', icon: <Send /> },
+};
+
+/** What swiping an explore card does: opens the enquiry and starts its search. */
+export interface ExploreCardAction {
+  readonly id: ExploreCardId;
+  readonly open: () => unknown;
+}
+
+/**
+ * The enquiries whose screens are built. Each joins the explore page by adding its one row
+ * here; the display order comes from `exploreCardIds`.
+ */
+export const exploreCardActions: readonly ExploreCardAction[] = [];
+
+/** The rows in display order. */
+export function orderedExploreCards<Row extends { readonly id: ExploreCardId }>(rows: readonly Row[]): Row[] {
+  return [...rows].sort((a, b) => exploreCardIds.indexOf(a.id) - exploreCardIds.indexOf(b.id));
+}
