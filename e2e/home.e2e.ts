@@ -1,0 +1,49 @@
+import { mkdirSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HomePage } from './pages/HomePage';
+import { LoginPage } from './pages/LoginPage';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let home: HomePage;
+
+beforeEach(async () => {
+  home = new HomePage(session.page);
+  await session.app.open('/');
+  await session.app.waitForRoute('/login');
+  await new LoginPage(session.page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
+  await session.app.waitForRoute('/');
+  await home.waitForTabs();
+});
+
+async function requests(entity: string, action: string) {
+  return (await session.standIn.log()).filter((entry) => {
+    const body = entry.body as { entity?: string; action?: string };
+    return body.entity === entity && body.action === action;
+  });
+}
+
+describe('the home page', () => {
+  it('shows the app bar, the tabs and the explore page after login', async () => {
+    expect(await home.appBarUser()).toEqual(expect.arrayContaining(['Demo User']));
+    expect(await home.tabs()).toContain('Explore');
+    await home.openTab('Explore');
+    expect(await home.pageTitle()).toBe('Find and Explore');
+    mkdirSync('.test-results/screenshots', { recursive: true });
+    await session.page.screenshot({ path: '.test-results/screenshots/home-390x844.png' });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens the notifications sheet: "Coming Soon!" until a refresh brings the list', async () => {
+    const sheet = await home.openNotifications();
+    expect(await sheet.getByText('Coming Soon!').isVisible()).toBe(true);
+    await sheet.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(async () => (await requests('notification', 'list')).length).toBe(1);
+    expect((await requests('notification', 'list'))[0]?.body).toMatchObject({ data: {}, site_id: 'MAIN' });
+    // The open sheet stays as it was opened; the next opening shows the new list.
+    expect(await sheet.getByText('Coming Soon!').isVisible()).toBe(true);
+    await home.closeNotifications(sheet);
+    const again = await home.openNotifications();
+    expect(await again.getByText('Coming Soon!').count()).toBe(0);
+  });
+});
