@@ -4,14 +4,19 @@ import { lazy, type ReactNode } from 'react';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { overlay } from '../core/overlay/OverlayService';
+import { put } from '../core/registry';
+import { NotificationController } from '../forms/NotificationController';
 import { OverlayHost } from '../ui/OverlayHost';
+import { startCore } from './harness';
 
 /**
  * Draws the app navigator and the overlays as the app does, with one route "/" showing
- * `home`; resolves once it is drawn.
+ * `home`, over the core controllers and those the app bar reads; resolves once it is drawn.
  */
 export async function renderScreens(home: ReactNode): Promise<void> {
   const Home = lazy(() => Promise.resolve({ default: () => home }));
+  startCore().background.stop();
+  put(new NotificationController());
   overlay.clear();
   appNavigator.install([{ path: '/', screen: Home, transition: 'platform' }]);
   appNavigator.offAll('/');

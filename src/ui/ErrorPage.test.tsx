@@ -2,8 +2,12 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { put } from '../core/registry';
+import { NotificationController } from '../forms/NotificationController';
+import { TolvanAppBar } from '../shell/components/TolvanAppBar';
+import { startCore } from '../test/harness';
 import { renderScreens, topScreen } from '../test/renderScreens';
-import { BackAppBar } from './BackAppBar';
 import { DashboardCard } from './DashboardCard';
 import { ErrorBoundary } from './ErrorPage';
 import { PageSection } from './PageSection';
@@ -31,7 +35,7 @@ const errorPages = (within: HTMLElement = document.body) => within.querySelector
 function PickListScreen({ picks, onBack = () => undefined }: { picks: Pick[]; onBack?: () => void }) {
   return (
     <>
-      <BackAppBar title="Picks" onBack={onBack} />
+      <TolvanAppBar icon={<ArrowBack />} onPressed={onBack} />
       <RecordList records={picks} rowKey={(pick) => pick.id} renderRow={(pick) => <PickCard pick={pick} />} />
     </>
   );
@@ -40,6 +44,9 @@ function PickListScreen({ picks, onBack = () => undefined }: { picks: Pick[]; on
 describe('a failing part of a screen', () => {
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The app bar's action items read these.
+    startCore().background.stop();
+    put(new NotificationController());
   });
 
   it('leaves an empty row in a list while its neighbours and the app bar stay', async () => {
@@ -52,7 +59,7 @@ describe('a failing part of a screen', () => {
     expect(rows).toHaveLength(3);
     expect(errorPages(rows[1] as HTMLElement)).toHaveLength(1);
     expect(errorPages(rows[1] as HTMLElement)[0]).toBeEmptyDOMElement();
-    expect(screen.getByRole('heading', { name: 'Picks' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledOnce();
   });
@@ -69,7 +76,7 @@ describe('a failing part of a screen', () => {
     ['a card whose content throws', <SwipeCard key="card" child={<Broken />} />],
     ['a tile whose icon throws', <DashboardCard key="tile" icon={<Broken />} title="Picks" />],
     ['a section with a throwing part', <PageSection key="section"><Broken /></PageSection>],
-    ['an app bar whose title is no text', <BackAppBar key="bar" title={{ text: 'Picks' } as unknown as string} onBack={() => undefined} />],
+    ['an app bar whose icon throws', <TolvanAppBar key="bar" icon={<Broken />} onPressed={() => undefined} />],
   ])('%s shows an empty box in its place only', (_case, failing) => {
     render(
       <main>

@@ -1,15 +1,16 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { t } from '../translations';
-import { BackAppBar } from './BackAppBar';
 import { CheckboxInput } from './CheckboxInput';
 import { DateField } from './DateField';
 import { DateFilterSelect } from './DateFilterSelect';
 import { dateRangeKey } from '../core/helpers/dateFilterOptions';
 import { filterIsComplete, filterParameters, filterSubtitle, settleFilter, type FilterParameters, type FilterValues } from './filterValues';
+import { TolvanAppBar } from '../shell/components/TolvanAppBar';
 import { Header } from './Header';
 import type { MenuOptionsModel } from '../core/MenuOptionsModel';
 import { SelectComponent } from './SelectComponent';
@@ -72,8 +73,9 @@ export const FilterList = observer(function FilterList(props: FilterProps) {
   const gap = `${2 * SizeConfig.blockSizeVertical}px`;
   return (
     <Box data-filter-list="" sx={{ minHeight: '100%', overflowY: 'auto' }}>
-      <BackAppBar
-        onBack={() => {
+      <TolvanAppBar
+        icon={<ArrowBack />}
+        onPressed={() => {
           appNavigator.back(false);
         }}
       />

@@ -1,9 +1,10 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
-import { BackAppBar } from './BackAppBar';
+import { TolvanAppBar } from '../shell/components/TolvanAppBar';
 import { Header } from './Header';
 import { InputField } from './InputField';
 import { SizeConfig } from './SizeConfig';
@@ -36,8 +37,9 @@ export const ResponseScreen = observer(function ResponseScreen({ title, descript
   const gap = `${SizeConfig.blockSizeVertical}px`;
   return (
     <Box data-response-screen="">
-      <BackAppBar
-        onBack={() => {
+      <TolvanAppBar
+        icon={<ArrowBack />}
+        onPressed={() => {
           appNavigator.back(false);
         }}
       />

@@ -2,36 +2,39 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { UserController } from '../../core/UserController';
+import { fenced } from '../../ui/ErrorPage';
 import { SizeConfig } from '../../ui/SizeConfig';
 import { useController } from '../../ui/useController';
 import { Notifications } from './Notifications';
 import { TolvanAvatarCard } from './TolvanAvatarCard';
 
 /** Who is logged in and where, then the bell and the avatar; "Loading Data ..." while the user is set up. */
-export const AppBarActionItems = observer(function AppBarActionItems() {
-  const user = useController(UserController);
-  if (user.status === 'loading') {
+export const AppBarActionItems = fenced(
+  observer(function AppBarActionItems() {
+    const user = useController(UserController);
+    if (user.status === 'loading') {
+      return (
+        <Typography sx={{ flex: 1, textAlign: 'center' }} data-app-bar-loading="">
+          Loading Data ...
+        </Typography>
+      );
+    }
+    const gap = <Box sx={{ width: SizeConfig.blockSizeHorizontal, flexShrink: 0 }} />;
     return (
-      <Typography sx={{ flex: 1, textAlign: 'center' }} data-app-bar-loading="">
-        Loading Data ...
-      </Typography>
-    );
-  }
-  const gap = <Box sx={{ width: SizeConfig.blockSizeHorizontal, flexShrink: 0 }} />;
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0, textAlign: 'end' }} data-app-bar-user="">
-        <Typography variant="body2" noWrap>
-          {user.displayName}
-        </Typography>
-        <Typography variant="body2" noWrap>
-          {`${user.currentSite} ()`}
-        </Typography>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0, textAlign: 'end' }} data-app-bar-user="">
+          <Typography variant="body2" noWrap>
+            {user.displayName}
+          </Typography>
+          <Typography variant="body2" noWrap>
+            {`${user.currentSite} ()`}
+          </Typography>
+        </Box>
+        {gap}
+        <Notifications />
+        <TolvanAvatarCard />
+        {gap}
       </Box>
-      {gap}
-      <Notifications />
-      <TolvanAvatarCard />
-      {gap}
-    </Box>
-  );
-});
+    );
+  }),
+);

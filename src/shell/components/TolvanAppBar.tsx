@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/appNavigator';
+import { fenced } from '../../ui/ErrorPage';
 import { AppBarActionItems } from './AppBarActionItems';
 
 export interface TolvanAppBarProps {
@@ -17,7 +18,7 @@ export interface TolvanAppBarProps {
 }
 
 /** The bar of nearly every screen: a leading button and, at the end, the action items. */
-export function TolvanAppBar({ icon, onPressed, iconLabel = 'Back' }: TolvanAppBarProps) {
+export const TolvanAppBar = fenced(function TolvanAppBar({ icon, onPressed, iconLabel = 'Back' }: TolvanAppBarProps) {
   return (
     <AppBar position="sticky" color="primary" elevation={0} data-app-bar="">
       <Toolbar sx={{ minHeight: 60, height: 60, gap: 1 }} disableGutters>
@@ -36,4 +37,4 @@ export function TolvanAppBar({ icon, onPressed, iconLabel = 'Back' }: TolvanAppB
       </Toolbar>
     </AppBar>
   );
-}
+});
