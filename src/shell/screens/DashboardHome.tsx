@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
-import { DashboardCard } from '../../ui/DashboardCard';
 import { Header } from '../../ui/Header';
 import { useController } from '../../ui/useController';
 import { DashboardController } from '../DashboardController';
@@ -12,20 +11,11 @@ import { dashboardTileActions, dashboardTileFaces } from '../dashboardTiles';
 /** The WMS tab: one tile per warehouse function that the user's settings allow. */
 const DashboardHome = observer(function DashboardHome() {
   const dashboard = useController(DashboardController);
-  const tiles = visibleTiles(dashboardTileActions, dashboard.settingsDocument());
+  const tiles = visibleTiles(dashboardTileActions, dashboard.settingsDocument()).map((tile) => ({ ...dashboardTileFaces[tile.id], ...tile }));
   return (
     <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }} data-dashboard="">
       <Header title={t('Warehouse Management')} description={t('Functions in warehouse management')} />
-      <TileWrap>
-        {tiles.map((tile) => {
-          const face = dashboardTileFaces[tile.id];
-          return (
-            <Box key={tile.id} data-tile={tile.id}>
-              <DashboardCard icon={face.icon} title={t(face.title)} description={t(face.description)} swipeText="" onSwipe={tile.open} />
-            </Box>
-          );
-        })}
-      </TileWrap>
+      <TileWrap tiles={tiles} />
     </Box>
   );
 });
