@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
 import type { ServerSettings } from './settings';
 
 // A Host header is echoed into config.json and the CSP; anything but a plain host and
@@ -13,24 +14,6 @@ export function serverUrlFor(settings: ServerSettings, request: FastifyRequest):
   if (settings.serverUrl !== undefined) return settings.serverUrl;
   const host = plainHost.test(request.host) ? request.host : `${settings.host}:${request.socket.localPort ?? settings.port}`;
   return `http://${host}/wms/`;
-}
-
-export function contentSecurityPolicy(serverOrigin: string): string {
-  return [
-    "default-src 'self'",
-    // Compiling the barcode decoder's WebAssembly needs 'wasm-unsafe-eval'; no inline script.
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "worker-src 'self'",
-    `connect-src 'self' ${serverOrigin}`,
-    "img-src 'self' data: blob:",
-    // The UI library injects style elements at run time.
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self' data:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "frame-ancestors 'none'",
-    "form-action 'self'",
-  ].join('; ');
 }
 
 function acceptsHtml(request: FastifyRequest): boolean {

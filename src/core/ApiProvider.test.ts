@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpResult } from '../platform/http';
 import type { JsonValue } from '../platform/json';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
 import { appNavigator } from './navigation/appNavigator';
 import { overlay } from './overlay/OverlayService';
 import { sessionStore, startCore, testServerUrl } from '../test/harness';
+import { nested, nestedText } from '../test/nested';
 import type { ConnectionStatus } from './AppController';
 
 type Core = ReturnType<typeof startCore>;
@@ -215,5 +217,79 @@ describe('ApiProvider.makeRequest', () => {
     expect(reply.errors).toEqual([{ error: 'Request Error', message: expect.stringContaining('circular') as unknown }]);
     expect(core.test.http.sent).toHaveLength(0);
     expect(overlay.bars[0]?.title).toBe('Request Error');
+  });
+});
+
+describe('ApiProvider.makeRequest with replies the server should never send', () => {
+  let core: Core & { boxes: MemoryBoxStore };
+
+  beforeEach(() => {
+    core = start();
+  });
+
+  afterEach(() => {
+    core.background.stop();
+  });
+
+  const long = 'x'.repeat(20_000);
+  const connectionBar = {
+    tone: 'error',
+    title: 'Connection Error',
+    text: ' pick/get - There was an error communicating with the server. Check the internet and connection speed ',
+  };
+  type Shown = { tone: string; title: string; text: string };
+
+  it.each<[string, HttpResult, 'server' | 'connection', Shown[], string[]]>([
+    [
+      'a deeply nested error message',
+      { kind: 'body', body: { results: [], errors: [{ error: 'E', message: nested(100_000) }], info: [] } },
+      'server',
+      [{ tone: 'error', title: 'E', text: ` pick/get - ${nestedText} ` }],
+      [],
+    ],
+    [
+      'a deeply nested notice beside an information message',
+      {
+        kind: 'body',
+        body: { authenticated: true, screen_message: { message: nested(100_000) }, results: [], errors: [], info: [{ message: 'Saved' }] },
+      },
+      'server',
+      [{ tone: 'info', title: 'Information', text: 'Saved' }],
+      [nestedText],
+    ],
+    ['an error that is a text', { kind: 'body', body: { results: [], errors: ['Stock is locked'], info: [] } }, 'server', [{ tone: 'error', title: '', text: ' pick/get - Stock is locked ' }], []],
+    [
+      'errors that are null or say nothing',
+      { kind: 'body', body: { results: [], errors: [null, {}, { traceback: 'at x' }], info: [] } },
+      'server',
+      [
+        { tone: 'error', title: 'Error Encountered', text: ' pick/get -  ' },
+        { tone: 'error', title: 'Error Encountered', text: ' pick/get -  ' },
+        { tone: 'error', title: 'Error Encountered', text: ' pick/get -  at x' },
+      ],
+      [],
+    ],
+    ['information that is a text', { kind: 'body', body: { results: [], errors: [], info: ['Saved'] } }, 'server', [{ tone: 'info', title: 'Information', text: 'Saved' }], []],
+    ['a 20,000-character message, in full', { kind: 'body', body: { results: [], errors: [{ error: 'Long', message: long }], info: [] } }, 'server', [{ tone: 'error', title: 'Long', text: ` pick/get - ${long} ` }], []],
+    ['markup, as text', { kind: 'body', body: { results: [], errors: [{ error: '<img src=x onerror=alert(1)>', message: '<b>m</b>' }], info: [] } }, 'server', [{ tone: 'error', title: '<img src=x onerror=alert(1)>', text: ' pick/get - <b>m</b> ' }], []],
+    ['a 502 without an errors list', { kind: 'body', body: { detail: 'Bad gateway' }, status: 502 }, 'connection', [connectionBar], []],
+    ['a 500 whose errors is not a list', { kind: 'body', body: { errors: 'down' }, status: 500 }, 'connection', [connectionBar], []],
+    ['a 503 that carries errors', { kind: 'body', body: { results: [], errors: [{ error: 'Maintenance', message: 'back at 6' }], info: [] }, status: 503 }, 'server', [{ tone: 'error', title: 'Maintenance', text: ' pick/get - back at 6 ' }], []],
+    ['a 404 without an errors list', { kind: 'body', body: { detail: 'Not found' }, status: 404 }, 'server', [], []],
+  ])('%s: shows what it should and answers without throwing', async (_case, answer, answered, shown, dialogs) => {
+    core.test.http.reply(answer);
+    const reply = await core.api.makeRequest({ entity: 'pick', action: 'get', data: {} });
+    if (answered === 'server' && answer.kind === 'body') expect(reply).toBe(answer.body);
+    else expect(reply.errors).toEqual([expect.objectContaining({ error: 'Connection Error' })]);
+    expect(bars()).toEqual(shown);
+    expect(overlay.dialogs.map((dialog) => dialog.message)).toEqual(dialogs);
+  });
+
+  it('keeps a deeply nested break start as bounded text and still shows the reply', async () => {
+    core.test.http.reply({ authenticated: true, on_break: 'yes', timestamp_break_started: nested(100_000), results: [], errors: ['E'], info: [] });
+    await core.api.makeRequest({ entity: 'pick', action: 'get', data: {} });
+    expect(core.user.onBreak).toBeNull();
+    expect(core.user.breakStartTime).toBe(nestedText);
+    expect(bars()).toEqual([{ tone: 'error', title: '', text: ' pick/get - E ' }]);
   });
 });

@@ -1,3 +1,4 @@
+import type { HttpResult } from '../platform/http';
 import { platform } from '../platform/platform';
 import { isJsonMap } from '../platform/json';
 import { AppController } from './AppController';
@@ -19,6 +20,16 @@ export interface RequestOptions {
   timeoutSeconds?: number;
   /** A replayed request: it is sent or fails, never queued a second time. */
   replay?: boolean;
+}
+
+/**
+ * The server's reply in an answer: a JSON object, unless it came with a 5xx status and no
+ * errors list (a failing proxy or gateway, not the server's own answer).
+ */
+function serverReply(answer: HttpResult): Reply | undefined {
+  if (answer.kind !== 'body' || !isJsonMap(answer.body)) return undefined;
+  const serverFault = answer.status !== undefined && answer.status >= 500;
+  return serverFault && !Array.isArray(answer.body.errors) ? undefined : answer.body;
 }
 
 /** The only road to the back end. Never throws: every failure becomes a reply with errors. */
@@ -65,7 +76,7 @@ export class ApiProvider {
       JSON.stringify(request),
       timeoutSeconds * 1000,
     );
-    const reply = answer.kind === 'body' && isJsonMap(answer.body) ? answer.body : connectionErrorReply();
+    const reply = serverReply(answer) ?? connectionErrorReply();
     this.handleReply(request, reply, quietErrors);
     return reply;
   }
@@ -86,7 +97,20 @@ export class ApiProvider {
     }
   }
 
+  /** Shows what the reply says; a fault while doing so is shown too, and the reply is still answered. */
   private handleReply(request: ApiRequestMap, reply: Reply, quietErrors: boolean): void {
+    try {
+      this.applyReply(request, reply, quietErrors);
+    } catch (error) {
+      overlay.showMessageBar({
+        tone: 'error',
+        title: 'Error Encountered',
+        text: ` ${request.entity}/${request.action} - The reply could not be shown: ${String(error)} `,
+      });
+    }
+  }
+
+  private applyReply(request: ApiRequestMap, reply: Reply, quietErrors: boolean): void {
     if (reply.authenticated === false && appNavigator.currentRoute !== '/login') {
       void appNavigator.to('/login');
     }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResult } from '../platform/http';
 import { sessionStore, settle, startCore, testServerUrl } from '../test/harness';
+import { nested, nestedText } from '../test/nested';
 import { appNavigator } from './navigation/appNavigator';
 import { overlay } from './overlay/OverlayService';
 
@@ -183,5 +184,103 @@ describe('AuthProvider', () => {
     expect(core.test.keyValue.read('user_id')).toBeUndefined();
     expect(stack()).toEqual(['/login']);
     expect(overlay.bars).toHaveLength(0);
+  });
+});
+
+describe('AuthProvider with replies the server should never send', () => {
+  let core: Core;
+
+  beforeEach(async () => {
+    core = startCore({ store: { ...storedPreferences } });
+    core.background.stop();
+    appNavigator.offAll('/login');
+    core.authForm.setUserId('demo');
+    core.authForm.setPassword('secret');
+    core.authForm.setChallengeCode('123456');
+    await settle();
+  });
+
+  const sessionKeys = ['user_id', 'current_site', 'session_id', 'display_name'];
+  const storedSession = () => sessionKeys.map((key) => core.test.keyValue.read(key));
+  const encountered = (text: unknown) => ({ tone: 'error', icon: 'login', title: 'Error Encountered', text });
+  const deep = nested(100_000);
+  const goodResult = { user_id: 'demo', current_site: 'MAIN', display_name: 'Demo User', session_id: 'S-9' };
+
+  it.each<[string, HttpResult]>([
+    ['a nested user id', { kind: 'body', body: { authenticated: true, results: [{ ...goodResult, user_id: deep }] } }],
+    ['a result that is a text', { kind: 'body', body: { authenticated: true, results: ['demo'] } }],
+    ['a result without a session', { kind: 'body', body: { authenticated: true, results: [{ ...goodResult, session_id: '' }] } }],
+    ['a results map instead of a list', { kind: 'body', body: { authenticated: true, results: goodResult } }],
+  ])('an authenticated login reply with %s leaves no session behind', async (_case, answer) => {
+    core.test.http.reply(answer);
+    await expect(core.authProvider.login('demo', 'secret')).resolves.toEqual({});
+    expect(core.auth.authenticated).toBe(false);
+    expect(storedSession()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(bars()).toEqual([encountered(expect.stringMatching(/^Error: The login reply holds no/))]);
+    expect(stack()).toEqual(['/login']);
+    expect(core.authForm.status).toBe('success');
+  });
+
+  it.each<[string, Record<string, unknown>, { title: string; text: string }]>([
+    ['an error that is a text', { authenticated: false, errors: ['Account locked'] }, { title: '', text: 'Account locked' }],
+    ['an error that is null', { authenticated: false, errors: [null] }, { title: 'Error Encountered', text: '' }],
+    ['a nested error', { authenticated: false, errors: [{ error: 'Login Failed', message: deep }] }, { title: 'Login Failed', text: nestedText }],
+  ])('a refused login with %s shows a bar that says something', async (_case, body, bar) => {
+    core.test.http.reply(body);
+    await expect(core.authProvider.login('demo', 'secret')).resolves.toEqual({});
+    expect(bars()).toEqual([{ tone: 'error', icon: 'login', ...bar }]);
+    expect(core.auth.authenticated).toBe(false);
+  });
+
+  it('keeps the form when showing a login bar fails', async () => {
+    core.test.http.reply({ authenticated: false, errors: [{ error: 'Login Failed', message: 'no' }] });
+    const show = overlay.showMessageBar.bind(overlay);
+    let calls = 0;
+    overlay.showMessageBar = (bar) => {
+      if (calls++ === 0) throw new Error('drawing failed');
+      show(bar);
+    };
+    try {
+      await expect(core.authProvider.login('demo', 'secret')).resolves.toEqual({});
+    } finally {
+      overlay.showMessageBar = show;
+    }
+    expect(bars()).toEqual([encountered('Error: drawing failed')]);
+  });
+
+  it.each<[string, HttpResult]>([
+    ['a nested body', { kind: 'body', body: deep }],
+    ['a page that is not JSON', { kind: 'failure', reason: 'not JSON (HTTP 500)', status: 500 }],
+  ])('a forgotten password answered with %s still switches to reset mode', async (_case, answer) => {
+    core.test.http.reply(answer);
+    await expect(core.authProvider.forgotPassword('demo')).resolves.toBe(true);
+    expect(core.authForm.resetMode).toBe(true);
+    expect(bars().map((bar) => bar.title)).toEqual(['Forgot Password']);
+  });
+
+  it.each<[string, HttpResult, { title: string; text: string } | 'success']>([
+    ['an empty errors list', { kind: 'body', body: { results: [], errors: [], info: [] } }, 'success'],
+    ['no errors key', { kind: 'body', body: { results: [] }, status: 201 }, 'success'],
+    ['errors that are a text', { kind: 'body', body: { errors: 'The challenge code has expired' } }, { title: 'Error Encountered', text: 'The challenge code has expired' }],
+    ['errors that are a map', { kind: 'body', body: { errors: { error: 'Reset Failed', message: 'Too weak' } } }, { title: 'Reset Failed', text: 'Too weak' }],
+    ['errors that are null', { kind: 'body', body: { errors: null } }, { title: 'Error Encountered', text: 'The reset reply could not be read' }],
+    ['a nested first error', { kind: 'body', body: { errors: [{ error: 'Reset Failed', message: deep }] } }, { title: 'Reset Failed', text: nestedText }],
+    ['a 500 without errors', { kind: 'body', body: {}, status: 500 }, { title: 'Error Encountered', text: 'The server answered HTTP 500' }],
+    ['a 400 without errors', { kind: 'body', body: { results: [] }, status: 400 }, { title: 'Error Encountered', text: 'The server answered HTTP 400' }],
+    ['a 422 with errors', { kind: 'body', body: { errors: [{ error: 'Reset Failed', message: 'bad code' }] }, status: 422 }, { title: 'Reset Failed', text: 'bad code' }],
+    ['a list body', { kind: 'body', body: [] }, { title: 'Error Encountered', text: 'The reset reply is not a JSON object' }],
+    ['a page that is not JSON', { kind: 'failure', reason: 'not JSON (HTTP 502)', status: 502 }, { title: 'Error Encountered', text: 'not JSON (HTTP 502)' }],
+  ])('a reset answered with %s', async (_case, answer, outcome) => {
+    core.authForm.setResetMode(true);
+    core.test.http.reply(answer);
+    await expect(core.authProvider.resetPassword('demo', 'new-pass', '123456')).resolves.toBe(true);
+    if (outcome === 'success') {
+      expect(core.authForm.resetMode).toBe(false);
+      expect(bars().map((bar) => bar.title)).toEqual(['Reset Successful']);
+    } else {
+      expect(core.authForm.resetMode).toBe(true);
+      expect(bars()).toEqual([{ tone: 'error', icon: 'login', ...outcome }]);
+    }
+    expect(storedSession()).toEqual([undefined, undefined, undefined, undefined]);
   });
 });

@@ -1,4 +1,5 @@
 import type { HttpResult } from '../platform/http';
+import { isSuccessStatus } from '../platform/http';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { platform } from '../platform/platform';
@@ -8,7 +9,7 @@ import { storedDeviceInfo, storedPosition } from './envelope';
 import { appNavigator } from './navigation/appNavigator';
 import { overlay } from './overlay/OverlayService';
 import { find } from './registry';
-import { textOrEmpty } from './replies';
+import { errorFields, textOrEmpty } from './replies';
 import { StoreKey } from './storeKeys';
 import { UserController } from './UserController';
 
@@ -18,6 +19,53 @@ export const loginTimeoutMs = 5000;
 type LoginAction = 'login' | 'forgot_password' | 'reset_password' | 'logout';
 
 const noConnectionText = 'No Internet connection was found. Please check and try again';
+
+/** The session a successful login hands over. */
+interface LoginSession {
+  userId: string;
+  currentSite: string;
+  displayName: string;
+  sessionId: string;
+}
+
+const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The first result of an authenticated login reply, read whole; throws when it cannot be. */
+function loginSession(reply: JsonMap): LoginSession {
+  const result: unknown = Array.isArray(reply.results) ? reply.results[0] : undefined;
+  if (!isJsonMap(result)) throw new Error('The login reply holds no result');
+  const { user_id: userId, current_site: currentSite, session_id: sessionId, display_name: displayName } = result;
+  const nameReadable = displayName === undefined || displayName === null || typeof displayName === 'string';
+  if (!filledText(userId) || !filledText(currentSite) || !filledText(sessionId) || !nameReadable) {
+    throw new Error('The login reply holds no readable user, site and session');
+  }
+  return { userId, currentSite, sessionId, displayName: displayName ?? '' };
+}
+
+/** Why a reset answer is not a success, as a bar's title and text; undefined when it is one. */
+function resetRefusal(answer: HttpResult): { title: string; text: string } | undefined {
+  if (answer.kind === 'failure') return { title: 'Error Encountered', text: answer.reason };
+  const reply = answer.body;
+  const errors = isJsonMap(reply) ? reply.errors : undefined;
+  if (Array.isArray(errors) && errors.length > 0) {
+    const { title, message } = errorFields(errors[0]);
+    return { title, text: message };
+  }
+  if (!isJsonMap(reply)) return { title: 'Error Encountered', text: 'The reset reply is not a JSON object' };
+  // A map or a text in place of the list is the server's error all the same.
+  if (errors !== undefined && !Array.isArray(errors)) {
+    const { title, message } = errorFields(errors);
+    return message === '' && title === 'Error Encountered'
+      ? { title, text: 'The reset reply could not be read' }
+      : { title: title === '' ? 'Error Encountered' : title, text: message };
+  }
+  if (!isSuccessStatus(answer.status)) return { title: 'Error Encountered', text: `The server answered HTTP ${String(answer.status)}` };
+  return undefined;
+}
+
+function showEncountered(error: unknown): void {
+  overlay.showMessageBar({ tone: 'error', icon: 'login', title: 'Error Encountered', text: String(error) });
+}
 
 /** Builds and posts the login, forgotten-password, reset and logout requests and handles their replies. */
 export class AuthProvider {
@@ -37,106 +85,121 @@ export class AuthProvider {
     return find(UserController);
   }
 
-  /** Answers the reply after a successful login, {authenticated: false} when no answer came, else {}. */
+  /** Answers the reply after a successful login, {authenticated: false} when no answer came, else {}. Never throws. */
   async login(userId: string, password: string): Promise<JsonMap> {
-    const answer = await this.post('login', userId, { user_id: userId, password, platform: 'mobile' });
-    if (answer.kind === 'failure' && answer.status === undefined) {
-      overlay.showMessageBar({ tone: 'error', title: 'Internet Connection', text: `${noConnectionText} (${answer.reason}` });
-      // A login that got no answer erases nothing: the stored session and settings are what an offline start needs.
-      this.service.authenticated = false;
-      return { authenticated: false };
-    }
+    let sessionSet = false;
     try {
+      const answer = await this.post('login', userId, { user_id: userId, password, platform: 'mobile' });
+      if (answer.kind === 'failure' && answer.status === undefined) {
+        overlay.showMessageBar({ tone: 'error', title: 'Internet Connection', text: `${noConnectionText} (${answer.reason}` });
+        // A login that got no answer erases nothing: the stored session and settings are what an offline start needs.
+        this.service.authenticated = false;
+        return { authenticated: false };
+      }
       if (answer.kind === 'failure') throw new Error(answer.reason);
-      return await this.loginReply(answer.body);
+      const reply = answer.body;
+      if (!isJsonMap(reply)) throw new Error('The login reply is not a JSON object');
+      if (reply.authenticated === true) {
+        // Read whole before anything is kept, so that an unreadable result leaves no session behind.
+        const session = loginSession(reply);
+        sessionSet = true;
+        await this.startSession(session);
+        return reply;
+      }
+      return this.refusedLogin(reply);
     } catch (error) {
-      overlay.showMessageBar({ tone: 'error', icon: 'login', title: 'Error Encountered', text: String(error) });
+      if (sessionSet) this.service.authenticated = false;
+      showEncountered(error);
       return {};
     }
   }
 
-  private async loginReply(reply: unknown): Promise<JsonMap> {
-    if (!isJsonMap(reply)) throw new Error('The login reply is not a JSON object');
-    if (reply.authenticated === true) {
-      const result: unknown = Array.isArray(reply.results) ? reply.results[0] : undefined;
-      if (!isJsonMap(result)) throw new Error('The login reply holds no result');
-      this.updateAuthenticated(true);
-      const text = (key: string) => textOrEmpty(result[key]);
-      this.store.write(StoreKey.userId, text('user_id'));
-      this.user.setCurrentSite(text('current_site'));
-      this.user.setDisplayName(text('display_name'));
-      this.store.write(StoreKey.displayName, text('display_name'));
-      this.store.write(StoreKey.currentSite, text('current_site'));
-      this.store.write(StoreKey.sessionId, text('session_id'));
-      this.store.write(StoreKey.activityId, '');
-      // A global login moves to the default site, and the user package loads, with the user set-up.
-      this.form.setResetMode(false);
-      this.form.setChallengeCode('');
-      this.form.setPassword('');
-      appNavigator.off('/');
-      await this.store.flush();
-      return reply;
-    }
+  private async startSession(session: LoginSession): Promise<void> {
+    this.updateAuthenticated(true);
+    this.store.write(StoreKey.userId, session.userId);
+    this.user.setCurrentSite(session.currentSite);
+    this.user.setDisplayName(session.displayName);
+    this.store.write(StoreKey.displayName, session.displayName);
+    this.store.write(StoreKey.currentSite, session.currentSite);
+    this.store.write(StoreKey.sessionId, session.sessionId);
+    this.store.write(StoreKey.activityId, '');
+    // A global login moves to the default site, and the user package loads, with the user set-up.
+    this.form.setResetMode(false);
+    this.form.setChallengeCode('');
+    this.form.setPassword('');
+    appNavigator.off('/');
+    await this.store.flush();
+  }
+
+  private refusedLogin(reply: JsonMap): JsonMap {
     if (reply.auth_action === 'challenge_required' || reply.auth_action === 'resetPassword') {
       this.form.setResetMode(true);
       return {};
     }
-    const first: unknown = Array.isArray(reply.errors) ? reply.errors[0] : undefined;
-    if (!isJsonMap(first)) throw new Error('The server refused the login without saying why');
-    overlay.showMessageBar({ tone: 'error', icon: 'login', title: textOrEmpty(first.error), text: textOrEmpty(first.message) });
+    const errors = reply.errors;
+    if (!Array.isArray(errors) || errors.length === 0) throw new Error('The server refused the login without saying why');
+    const { title, message } = errorFields(errors[0]);
+    overlay.showMessageBar({ tone: 'error', icon: 'login', title, text: message });
     return {};
   }
 
   /** Asks for a challenge code; any answer switches the form to reset mode (it must not tell whether the user exists). */
   async forgotPassword(userId: string): Promise<true> {
-    const answer = await this.post('forgot_password', userId, { user_id: userId, platform: this.clientPlatform });
-    if (answer.kind === 'failure' && answer.status === undefined) {
-      overlay.showMessageBar({ tone: 'error', title: 'Internet Connection', text: noConnectionText });
-      return true;
-    }
-    this.form.setResetMode(true);
-    overlay.showMessageBar({
-      tone: 'success',
-      title: 'Forgot Password',
-      text: 'Please check your email, a challenge code has been sent there. Enter that and a new password to reset',
-    });
-    return true;
-  }
-
-  /** Sets a new password with the challenge code; "Reset Successful" only when the server reports no error. */
-  async resetPassword(userId: string, password: string, challengeCode: string): Promise<true> {
-    const answer = await this.post('reset_password', userId, {
-      user_id: userId,
-      password,
-      challenge_code: challengeCode,
-      platform: this.clientPlatform,
-    });
-    if (answer.kind === 'failure' && answer.status === undefined) {
-      overlay.showMessageBar({ tone: 'error', title: 'Internet Connection', text: noConnectionText });
-      return true;
-    }
-    const reply = answer.kind === 'body' && isJsonMap(answer.body) ? answer.body : undefined;
-    const errors = reply && Array.isArray(reply.errors) ? reply.errors : [];
-    const first: unknown = errors[0];
-    if (!reply || errors.length > 0) {
-      const fields = isJsonMap(first) ? first : {};
+    try {
+      const answer = await this.post('forgot_password', userId, { user_id: userId, platform: this.clientPlatform });
+      if (answer.kind === 'failure' && answer.status === undefined) {
+        overlay.showMessageBar({ tone: 'error', title: 'Internet Connection', text: noConnectionText });
+        return true;
+      }
+      this.form.setResetMode(true);
       overlay.showMessageBar({
-        tone: 'error',
-        icon: 'login',
-        title: reply ? textOrEmpty(fields.error) : 'Error Encountered',
-        text: reply ? textOrEmpty(fields.message) : answer.kind === 'failure' ? answer.reason : '',
+        tone: 'success',
+        title: 'Forgot Password',
+        text: 'Please check your email, a challenge code has been sent there. Enter that and a new password to reset',
       });
-      return true;
+    } catch (error) {
+      showEncountered(error);
     }
-    this.form.setResetMode(false);
-    overlay.showMessageBar({ tone: 'success', title: 'Reset Successful', text: 'Your Password has been successfully updated. Please log in' });
     return true;
   }
 
-  /** Tells the server (whatever comes back), erases the whole store and opens the login screen. */
+  /**
+   * Sets a new password with the challenge code. "Reset Successful" only for a 2xx answer
+   * whose errors, when present, are an empty list; anything else keeps reset mode and shows why.
+   */
+  async resetPassword(userId: string, password: string, challengeCode: string): Promise<true> {
+    try {
+      const answer = await this.post('reset_password', userId, {
+        user_id: userId,
+        password,
+        challenge_code: challengeCode,
+        platform: this.clientPlatform,
+      });
+      if (answer.kind === 'failure' && answer.status === undefined) {
+        overlay.showMessageBar({ tone: 'error', title: 'Internet Connection', text: noConnectionText });
+        return true;
+      }
+      const refusal = resetRefusal(answer);
+      if (refusal) {
+        overlay.showMessageBar({ tone: 'error', icon: 'login', ...refusal });
+        return true;
+      }
+      this.form.setResetMode(false);
+      overlay.showMessageBar({ tone: 'success', title: 'Reset Successful', text: 'Your Password has been successfully updated. Please log in' });
+    } catch (error) {
+      showEncountered(error);
+    }
+    return true;
+  }
+
+  /** Tells the server (whatever comes back, or a fault of its own), erases the whole store and opens the login screen. */
   async logout(): Promise<true> {
-    const userId = textOrEmpty(this.store.read(StoreKey.userId));
-    await this.post('logout', userId, { user_id: userId, platform: this.clientPlatform });
+    try {
+      const userId = textOrEmpty(this.store.read(StoreKey.userId));
+      await this.post('logout', userId, { user_id: userId, platform: this.clientPlatform });
+    } catch {
+      // The outcome of the logout post is ignored, whatever it is.
+    }
     this.updateAuthenticated(false);
     appNavigator.offAll('/login');
     return true;

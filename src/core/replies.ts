@@ -1,4 +1,5 @@
 import type { JsonMap } from '../platform/json';
+import { isJsonMap } from '../platform/json';
 
 /** What the server client answers: the server's reply map, or one of its own three. */
 export type Reply = JsonMap;
@@ -18,22 +19,56 @@ export const connectionErrorReply = (): Reply => ({
   info: [],
 });
 
-/** A reply field as text: "" for null or absent, JSON for anything that is not text. */
+/** How deep a server value is written out as text; anything deeper shows as an ellipsis. */
+const textDepth = 8;
+
+/** JSON text of a decoded server value, cut off below `depth` levels so that no nesting can overflow the stack. */
+function boundedJson(value: unknown, depth: number): string {
+  if (value === null || typeof value !== 'object') {
+    if (typeof value === 'string') return JSON.stringify(value);
+    // Numbers, truth values; anything JSON cannot hold (never in a decoded reply) shows as null.
+    return typeof value === 'number' || typeof value === 'boolean' ? JSON.stringify(value) : 'null';
+  }
+  if (depth <= 0) return Array.isArray(value) ? '[…]' : '{…}';
+  if (Array.isArray(value)) return `[${value.map((item) => boundedJson(item, depth - 1)).join(',')}]`;
+  const fields = Object.entries(value as JsonMap).map(([key, item]) => `${JSON.stringify(key)}:${boundedJson(item, depth - 1)}`);
+  return `{${fields.join(',')}}`;
+}
+
+/** A reply field as text: "" for null or absent, the text itself, or JSON for anything else. Never throws. */
 export function textOrEmpty(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return typeof value === 'string' ? value : boundedJson(value, textDepth);
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * What one element of a reply's `errors` list says. A text is the message; an element that
+ * names neither an error nor a message (null, a number, a map without either) is titled
+ * "Error Encountered", so that no bar is shown empty.
+ */
+export function errorFields(element: unknown): { title: string; message: string; traceback: string } {
+  if (typeof element === 'string') return { title: '', message: element, traceback: '' };
+  if (isJsonMap(element)) {
+    const says = present(element.error) || present(element.message);
+    return {
+      title: says ? textOrEmpty(element.error) : 'Error Encountered',
+      message: textOrEmpty(element.message),
+      traceback: textOrEmpty(element.traceback),
+    };
+  }
+  return { title: 'Error Encountered', message: textOrEmpty(element), traceback: '' };
 }
 
 /** The red bar of one server error: title the error, text " entity/action - message traceback". */
 export function errorBarText(entity: string, action: string, error: unknown): { title: string; text: string } {
-  const fields = typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : {};
-  return {
-    title: textOrEmpty(fields.error),
-    text: ` ${entity}/${action} - ${textOrEmpty(fields.message)} ${textOrEmpty(fields.traceback)}`,
-  };
+  const { title, message, traceback } = errorFields(error);
+  return { title, text: ` ${entity}/${action} - ${message} ${traceback}` };
 }
 
+/** The text of one element of a reply's `info` list: its message, or the element itself when it is a text. */
 export function infoBarText(info: unknown): string {
-  const fields = typeof info === 'object' && info !== null ? (info as Record<string, unknown>) : {};
-  return textOrEmpty(fields.message);
+  if (typeof info === 'string') return info;
+  return isJsonMap(info) ? textOrEmpty(info.message) : '';
 }

@@ -27,7 +27,7 @@ describe('FetchHttpClient', () => {
     expect(signals).toHaveLength(2);
     expect(signals[0]).not.toBe(signals[1]);
     expect(short.kind).toBe('failure');
-    expect(long).toEqual({ kind: 'body', body: { results: [] } });
+    expect(long).toEqual({ kind: 'body', body: { results: [] }, status: 200 });
   });
 
   it.each([
@@ -38,6 +38,11 @@ describe('FetchHttpClient', () => {
     const result = await new FetchHttpClient().postJson('/wms/', {}, '{}', 1000);
     expect(result).toMatchObject({ kind: 'failure', reason });
     expect(result.kind === 'failure' && result.status).toBe(reason.includes('502') ? 502 : undefined);
+  });
+
+  it('keeps the status of a JSON answer', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('{"detail":"upstream"}', { status: 503 })));
+    expect(await new FetchHttpClient().postJson('/wms/', {}, '{}', 1000)).toEqual({ kind: 'body', body: { detail: 'upstream' }, status: 503 });
   });
 
   it('posts the body with the headers', async () => {

@@ -1,8 +1,14 @@
 /**
- * The outcome of one JSON post: a decoded body, or why there is none. A failure carries the
- * HTTP status when an answer came but was not JSON, and none when no answer came at all.
+ * The outcome of one JSON post: a decoded body with the HTTP status it came with, or why
+ * there is none. A failure carries the status when an answer came but was not JSON, and none
+ * when no answer came at all. A body without a status counts as a 200.
  */
-export type HttpResult = { kind: 'body'; body: unknown } | { kind: 'failure'; reason: string; status?: number };
+export type HttpResult = { kind: 'body'; body: unknown; status?: number } | { kind: 'failure'; reason: string; status?: number };
+
+/** Whether an answer's status is a success (2xx); a body without a status is taken as one. */
+export function isSuccessStatus(status: number | undefined): boolean {
+  return status === undefined || (status >= 200 && status < 300);
+}
 
 export interface HttpClient {
   postJson(url: string, headers: Record<string, string>, body: string, timeoutMs: number): Promise<HttpResult>;
@@ -21,7 +27,7 @@ export class FetchHttpClient implements HttpClient {
       });
       const text = await response.text();
       try {
-        return { kind: 'body', body: JSON.parse(text) as unknown };
+        return { kind: 'body', body: JSON.parse(text) as unknown, status: response.status };
       } catch {
         return { kind: 'failure', reason: `not JSON (HTTP ${response.status})`, status: response.status };
       }

@@ -4,6 +4,7 @@ import Login from '@mui/icons-material/Login';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
+import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -11,7 +12,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { DialogSpec, MessageIcon, OverlayService } from '../core/overlay/OverlayService';
+import type { DialogSpec, MessageIcon, MessageTone, OverlayService } from '../core/overlay/OverlayService';
 import { ErrorBoundary, fenced } from './ErrorPage';
 import { colours } from './theme';
 import { TolvanButton } from './TolvanButton';
@@ -33,6 +34,21 @@ const icons: Record<MessageIcon, typeof ErrorOutlined> = {
 function BarIcon({ icon }: { icon: MessageIcon }) {
   const Icon = icons[icon];
   return <Icon sx={{ color: '#fff', animation: `${pulse} 1.2s ease-in-out infinite` }} />;
+}
+
+/**
+ * A bar of any text length stays on screen: its title and text scroll inside it, so that
+ * the close button is always in reach, and words longer than the bar wrap.
+ */
+function barSx(tone: MessageTone) {
+  return {
+    bgcolor: barColours[tone],
+    color: '#fff',
+    width: '100%',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    '& .MuiAlert-message': { minWidth: 0, flex: 1 },
+  } as const;
 }
 
 /**
@@ -67,10 +83,14 @@ export const OverlayHost = fenced(observer(function OverlayHost({ overlay }: { o
                 overlay.dismissMessageBar(bar.id);
               }}
               icon={<BarIcon icon={bar.icon} />}
-              sx={{ bgcolor: barColours[bar.tone], color: '#fff', width: '100%', whiteSpace: 'pre-wrap' }}
+              sx={barSx(bar.tone)}
             >
-              <AlertTitle data-bar-title="">{bar.title}</AlertTitle>
-              <span data-bar-text="">{bar.text}</span>
+              <AlertTitle data-bar-title="" sx={{ maxHeight: '4.5em', overflowY: 'auto' }}>
+                {bar.title}
+              </AlertTitle>
+              <Box component="span" data-bar-text="" sx={{ display: 'block', maxHeight: '40vh', overflowY: 'auto' }}>
+                {bar.text}
+              </Box>
             </Alert>
           </Snackbar>
         </ErrorBoundary>
