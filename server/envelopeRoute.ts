@@ -1,6 +1,8 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import { findAction } from './entities';
+import { breakState } from './entities/userBreak';
+import { loginTypeActions } from './entities/user';
 import { fail, parseEnvelope, type Envelope, type Reply } from './protocol';
 import type { ScriptedReply } from './ScriptQueue';
 import type { StandInState } from './StandInState';
@@ -28,11 +30,16 @@ async function dispatch(state: StandInState, envelope: Envelope): Promise<Reply>
   }
 }
 
-/** Every reply but the login-type ones says whether the envelope's session is still valid. */
+/**
+ * Every reply but the login-type ones says whether the envelope's session is still valid,
+ * and an authenticated one carries the user's break state.
+ */
 function withSession(state: StandInState, envelope: Envelope, reply: Reply): Reply {
-  if (envelope.entity === 'user' || reply.authenticated !== undefined) return reply;
+  if ((envelope.entity === 'user' && loginTypeActions.includes(envelope.action)) || reply.authenticated !== undefined) return reply;
   const sessionId = envelope.session_id;
-  return { ...reply, authenticated: typeof sessionId === 'string' && state.dataSet.sessions.has(sessionId) };
+  const session = typeof sessionId === 'string' ? state.dataSet.sessions.get(sessionId) : undefined;
+  if (session === undefined) return { ...reply, authenticated: false };
+  return { ...reply, authenticated: true, ...breakState(state.dataSet, session.user_id) };
 }
 
 async function waitScripted(state: StandInState, delayMs: number): Promise<boolean> {

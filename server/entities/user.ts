@@ -1,11 +1,9 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Row } from '../data';
-import { fail, ok, type Reply } from '../protocol';
+import { fail, isJsonMap, ok, type Reply } from '../protocol';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+import { notLoggedIn, sessionUser, text } from './session';
+import { settingsDocument } from './userSettings';
 
 /** The users table, with the demo user of the settings added on first use after each reset. */
 function users({ dataSet, settings }: HandlerContext): Row[] {
@@ -26,12 +24,39 @@ function findUser(ctx: HandlerContext, userId: string): Row | undefined {
   return users(ctx).find((row) => row.user_id === userId);
 }
 
+/** The sites a user may work in: those the user row lists, or every site. */
+function userSites(ctx: HandlerContext, row: Row): Row[] {
+  const allowed = Array.isArray(row.sites) ? row.sites : undefined;
+  return ctx.dataSet
+    .rows('sites')
+    .filter((site) => allowed === undefined || allowed.includes(site.site_id))
+    .map((site) => ({ site_id: site.site_id, site_name: site.site_name, brand_logo: site.brand_logo ?? '' }));
+}
+
+function userRole(ctx: HandlerContext, userId: string): Row {
+  const roles = ctx.dataSet.rows('roles');
+  const row = roles.find((candidate) => candidate.user_id === userId) ?? roles.find((candidate) => candidate.user_id === '*');
+  return row && isJsonMap(row.role) ? row.role : {};
+}
+
+/** The session's user row, or undefined when the session is not known. */
+function loggedInUser(ctx: HandlerContext): Row | undefined {
+  const userId = sessionUser(ctx);
+  return userId === undefined ? undefined : findUser(ctx, userId);
+}
+
 const refused = (): Reply => ({
   ...fail('Login Failed', 'The user id or password is not correct'),
   authenticated: false,
 });
 
-/** The login-type requests: they carry their own envelope with site "GLOBAL". */
+/** The actions of `user` that carry their own envelope with site "GLOBAL". */
+export const loginTypeActions: readonly string[] = ['login', 'forgot_password', 'reset_password', 'logout'];
+
+/**
+ * The login-type requests, and the user package and site change that go through the
+ * client's normal envelope.
+ */
 export const user: EntityHandler = {
   entity: 'user',
   actions: {
@@ -77,6 +102,25 @@ export const user: EntityHandler = {
       row.password = password;
       row.needs_reset = false;
       ctx.dataSet.outbox = ctx.dataSet.outbox.filter((mail) => mail.user_id !== userId);
+      return ok();
+    },
+
+    package: (ctx) => {
+      const row = loggedInUser(ctx);
+      if (row === undefined) return notLoggedIn();
+      const userId = text(row.user_id);
+      const siteId = typeof ctx.envelope.site_id === 'string' ? ctx.envelope.site_id : '';
+      return ok([{ sites: userSites(ctx, row), settings: settingsDocument(ctx, userId, siteId), role: userRole(ctx, userId) }]);
+    },
+
+    change_site: (ctx) => {
+      const row = loggedInUser(ctx);
+      if (row === undefined) return notLoggedIn();
+      const siteId = text(ctx.data.site_id);
+      if (!userSites(ctx, row).some((site) => site.site_id === siteId)) {
+        return fail('Change Site Failed', `You may not work at site "${siteId}"`);
+      }
+      row.current_site = siteId;
       return ok();
     },
 

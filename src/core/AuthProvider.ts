@@ -3,6 +3,7 @@ import { isSuccessStatus } from '../platform/http';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { platform } from '../platform/platform';
+import { DashboardController } from '../shell/DashboardController';
 import { AuthController } from './AuthController';
 import { AuthService } from './AuthService';
 import { storedDeviceInfo, storedPosition } from './envelope';
@@ -123,11 +124,14 @@ export class AuthProvider {
     this.store.write(StoreKey.currentSite, session.currentSite);
     this.store.write(StoreKey.sessionId, session.sessionId);
     this.store.write(StoreKey.activityId, '');
-    // A global login moves to the default site, and the user package loads, with the user set-up.
+    // A global login works on the default site.
+    if (session.currentSite === 'GLOBAL') await this.user.changeSite(platform().settings.defaultSite);
     this.form.setResetMode(false);
     this.form.setChallengeCode('');
     this.form.setPassword('');
     appNavigator.off('/');
+    await this.user.setupUser();
+    find(DashboardController).setStatus('success');
     await this.store.flush();
   }
 

@@ -1,7 +1,9 @@
 import { platform } from '../platform/platform';
+import { DashboardController } from '../shell/DashboardController';
 import { AppController } from './AppController';
 import { find } from './registry';
 import { StoreKey } from './storeKeys';
+import { UserController } from './UserController';
 
 /** How long the session check waits for the connectivity monitor's first answer. */
 export const connectivityWaitMs = 2000;
@@ -17,6 +19,14 @@ export class AuthService {
 
   private get app(): AppController {
     return find(AppController);
+  }
+
+  private get dashboard(): DashboardController {
+    return find(DashboardController);
+  }
+
+  private get user(): UserController {
+    return find(UserController);
   }
 
   onInit(): void {
@@ -42,8 +52,15 @@ export class AuthService {
       const value = store.read(key);
       return typeof value === 'string' && value !== '';
     };
-    // The user and site set-up from the store joins here once the user set-up is built.
-    this.authenticated =
+    const loggedIn =
       this.app.connectionStatus === 'offline' && present(StoreKey.userId) && present(StoreKey.currentSite) && present(StoreKey.sessionId);
+    if (loggedIn) {
+      this.dashboard.setLoading();
+      // Rebuilds the user, the site and the lists from the store; the first route does not
+      // wait for it, and the home page shows its loading state until the user's status is back.
+      void this.user.setUserFromStore();
+      this.dashboard.setStatus('success');
+    }
+    this.authenticated = loggedIn;
   }
 }

@@ -13,10 +13,20 @@ import { find, registeredCount, resetRegistryForTests } from './registry';
 import { ScanController } from '../scanning/ScanController';
 import { ThemeController } from './ThemeController';
 import { TolvanApp, whenStarted } from './TolvanApp';
+import { SiteController } from './SiteController';
 import { UserController } from './UserController';
 import { NotificationController } from '../forms/NotificationController';
 import { BottomNavController } from '../shell/BottomNavController';
 import { DashboardController } from '../shell/DashboardController';
+import { BreakTypeController } from '../forms/BreakTypeController';
+import { CourierServiceController } from '../forms/CourierServiceController';
+import { PackTypeController } from '../forms/PackTypeController';
+import { ParkReasonController } from '../forms/ParkReasonController';
+import { PrinterSetController } from '../forms/PrinterSetController';
+import { ReasonCodeController } from '../forms/ReasonCodeController';
+import { ShiftController } from '../forms/ShiftController';
+import { StorageController } from '../packs/StorageController';
+import { StorageGroupController } from '../packs/StorageGroupController';
 
 describe('TolvanApp start-up', () => {
   it('registers everything once, settles the session, then opens "/" through the guard onto the login screen', async () => {
@@ -25,7 +35,9 @@ describe('TolvanApp start-up', () => {
     const { rerender } = render(<TolvanApp />);
     const registered = [
       find(ThemeController), find(ApiProvider), find(LanguageController), find(AppController), find(DashboardController),
-      find(UserController), find(ScanController), find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
+      find(StorageGroupController), find(StorageController), find(PrinterSetController), find(ParkReasonController),
+      find(BreakTypeController), find(PackTypeController), find(CourierServiceController), find(ReasonCodeController),
+      find(ShiftController), find(UserController), find(SiteController), find(ScanController), find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
       find(NotificationController), find(BottomNavController),
     ];
     const count = registeredCount();

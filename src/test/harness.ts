@@ -11,15 +11,27 @@ import type { RouteDefinition } from '../core/navigation/routeResolver';
 import type { Screen } from '../core/navigation/Screen';
 import { overlay } from '../core/overlay/OverlayService';
 import { put, resetRegistryForTests } from '../core/registry';
+import { SiteController } from '../core/SiteController';
 import { UserController } from '../core/UserController';
 import { DashboardController } from '../shell/DashboardController';
+import { BreakTypeController } from '../forms/BreakTypeController';
+import { CourierServiceController } from '../forms/CourierServiceController';
+import { PackTypeController } from '../forms/PackTypeController';
+import { ParkReasonController } from '../forms/ParkReasonController';
+import { PrinterSetController } from '../forms/PrinterSetController';
+import { ReasonCodeController } from '../forms/ReasonCodeController';
+import { ShiftController } from '../forms/ShiftController';
+import { StorageController } from '../packs/StorageController';
+import { StorageGroupController } from '../packs/StorageGroupController';
 import type { BoxStore } from '../platform/boxStore';
 import type { JsonValue } from '../platform/json';
 import type { Platform } from '../platform/platform';
 import { installPlatform } from '../platform/platform';
 import { FakeConnectivity, FakeDeviceInfo, FakeExclusiveLock, FakeGeolocation, FakeOrientationLock } from '../platform/fakes/FakeDevice';
+import type { SentPost } from '../platform/fakes/FakeHttpClient';
 import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
 import { FakeScanners } from '../platform/fakes/FakeScanners';
+import type { HttpResult } from '../platform/http';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
 import { MemoryKeyValueStore } from '../platform/fakes/MemoryKeyValueStore';
 
@@ -86,16 +98,50 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   const api = put(new ApiProvider());
   const app = put(new AppController());
   const dashboard = put(new DashboardController());
+  const lists = {
+    storageGroups: put(new StorageGroupController()),
+    storages: put(new StorageController()),
+    printerSets: put(new PrinterSetController()),
+    parkReasons: put(new ParkReasonController()),
+    breakTypes: put(new BreakTypeController()),
+    packTypes: put(new PackTypeController()),
+    courierServices: put(new CourierServiceController()),
+    reasonCodes: put(new ReasonCodeController()),
+    shifts: put(new ShiftController()),
+  };
   const user = put(new UserController());
+  const site = put(new SiteController());
   const authForm = put(new AuthController());
   const auth = put(new AuthService());
   const authProvider = put(new AuthProvider());
   const background = put(new BackgroundService());
-  return { test, api, app, dashboard, user, authForm, auth, authProvider, background };
+  return { test, api, app, dashboard, lists, user, site, authForm, auth, authProvider, background };
 }
 
 /** Lets pending promise callbacks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A reply as the server would send it. */
+export const okReply = (results: unknown[] = [], extra: Record<string, unknown> = {}) => ({ results, errors: [], info: [], ...extra });
+
+/**
+ * A responder that answers by "entity/action" from a table (a body, or a function of the
+ * post's data); anything else gets an empty success.
+ */
+export function replyByRequest(table: Record<string, Record<string, unknown> | ((data: Record<string, unknown>) => Record<string, unknown>)>) {
+  return (post: SentPost): HttpResult => {
+    const key = `${String(post.body.entity)}/${String(post.body.action)}`;
+    const entry = Object.hasOwn(table, key) ? table[key] : undefined;
+    const data = (post.body.data ?? {}) as Record<string, unknown>;
+    const body = typeof entry === 'function' ? entry(data) : (entry ?? okReply());
+    return { kind: 'body', body };
+  };
+}
+
+/** The "entity/action" of every post so far. */
+export function sentRequests(http: FakeHttpClient): string[] {
+  return http.sent.map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
 }

@@ -1,3 +1,12 @@
+import { BreakTypeController } from '../../forms/BreakTypeController';
+import { CourierServiceController } from '../../forms/CourierServiceController';
+import { PackTypeController } from '../../forms/PackTypeController';
+import { ParkReasonController } from '../../forms/ParkReasonController';
+import { PrinterSetController } from '../../forms/PrinterSetController';
+import { ReasonCodeController } from '../../forms/ReasonCodeController';
+import { ShiftController } from '../../forms/ShiftController';
+import { StorageController } from '../../packs/StorageController';
+import { StorageGroupController } from '../../packs/StorageGroupController';
 import { ApiProvider } from '../ApiProvider';
 import { AppController } from '../AppController';
 import { AuthController } from '../AuthController';
@@ -8,6 +17,7 @@ import { LanguageController } from '../LanguageController';
 import { put } from '../registry';
 import { ScanController } from '../../scanning/ScanController';
 import { DashboardController } from '../../shell/DashboardController';
+import { SiteController } from '../SiteController';
 import { UserController } from '../UserController';
 
 /**
@@ -23,6 +33,19 @@ export function registerRootBindings(): void {
   put(new AppController());
   // #endregion
 
+  // #region reference lists
+  // Before the user and site controllers: the site set-up and the offline start fill them.
+  put(new StorageGroupController());
+  put(new StorageController());
+  put(new PrinterSetController());
+  put(new ParkReasonController());
+  put(new BreakTypeController());
+  put(new PackTypeController());
+  put(new CourierServiceController());
+  put(new ReasonCodeController());
+  put(new ShiftController());
+  // #endregion
+
   // #region navigation shell
   // Before the session check, which marks the dashboard as loading for a start from the store.
   put(new DashboardController());
@@ -30,6 +53,7 @@ export function registerRootBindings(): void {
 
   // #region user and session
   put(new UserController());
+  put(new SiteController());
   // #endregion
 
   // #region scanning
@@ -40,7 +64,8 @@ export function registerRootBindings(): void {
 
   // #region authentication
   put(new AuthController());
-  // Its session check reads AppController's connectivity and the stored session.
+  // Its session check reads AppController's connectivity and the stored session, and may
+  // start the offline start of the user and site controllers.
   put(new AuthService());
   put(new AuthProvider());
   // #endregion

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { LoginPage, storeKey } from './pages/LoginPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+
+const listLoads = [
+  'storage_group/list',
+  'printer_set/list',
+  'reason_code/list',
+  'park_reason/list',
+  'break_type/list',
+  'pack_type/list',
+  'shift/list',
+  'courier_service/list',
+];
+
+/** Opens the app, waits until the offline shell controls the page, and logs the demo user in. */
+async function logInWithShell(): Promise<void> {
+  await session.app.open('/');
+  await session.app.waitForRoute('/login');
+  await session.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', () => {
+          resolve();
+        });
+      });
+    }
+  });
+  await new LoginPage(session.page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
+  await session.app.waitForRoute('/');
+}
+
+function stored(key: string): Promise<string | null> {
+  return session.page.evaluate((name) => localStorage.getItem(name), storeKey(key));
+}
+
+describe('user and site set-up', () => {
+  it('loads the user package, the site package with its daily sheet, and every list after a login', async () => {
+    await logInWithShell();
+    await expect.poll(async () => (await loggedRequests(session.standIn)).map((request) => request.name)).toEqual(
+      expect.arrayContaining(listLoads),
+    );
+    const requests = await loggedRequests(session.standIn);
+    const names = requests.map((request) => request.name);
+    expect(names.slice(0, 3)).toEqual(['user/login', 'user/package', 'site/package']);
+    expect(names.slice(3).sort()).toEqual([...listLoads].sort());
+    expect(requests[1]?.body).toMatchObject({ site_id: 'MAIN', user_id: session.standIn.demoUser });
+
+    // The stand-in's packages and lists are what the device keeps.
+    const dailySheet = JSON.parse(JSON.parse((await stored('daily_sheet')) ?? '""') as string) as Record<string, unknown>;
+    expect(dailySheet).toMatchObject({ user_id: session.standIn.demoUser, display_name: 'Demo User' });
+    const reasonCodes = JSON.parse(JSON.parse((await stored('reason_codes')) ?? '""') as string) as unknown[];
+    expect(reasonCodes.length).toBeGreaterThan(5);
+    expect(await stored('site_name')).toBe(JSON.stringify('Main Warehouse'));
+  });
+
+  it('starts again without the network from the store, and falls back to the server when a list was not kept', async () => {
+    await logInWithShell();
+    await expect.poll(async () => (await loggedRequests(session.standIn)).length).toBe(3 + listLoads.length);
+    await session.context.setOffline(true);
+    await session.standIn.reset();
+
+    await session.page.reload();
+    await session.app.waitForRoute('/');
+    // Give the offline start time to run: any request it made would fail and show a bar.
+    await session.page.waitForTimeout(1500);
+    expect(await session.app.messageBars()).toEqual([]);
+
+    // Without one kept list the offline start asks the server, which cannot be reached.
+    await session.page.evaluate((key) => {
+      localStorage.removeItem(key);
+    }, storeKey('courier_services'));
+    await session.page.reload();
+    await session.app.waitForRoute('/');
+    await session.page.getByRole('alert').filter({ hasText: 'Connection Error' }).first().waitFor();
+
+    await session.context.setOffline(false);
+    expect(await loggedRequests(session.standIn)).toEqual([]);
+  });
+});

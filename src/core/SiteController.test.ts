@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { okReply, replyByRequest, sessionStore, startCore } from '../test/harness';
+import { filterSites } from './SiteController';
+
+type Core = ReturnType<typeof startCore>;
+
+const sites = [
+  { site_id: 'AB01', site_name: 'Airport Bonded' },
+  { site_id: 'MAIN', site_name: 'Lab Store' },
+  { site_id: 'NORTH', site_name: 'North DC' },
+];
+
+describe('site search', () => {
+  it.each([
+    ['', ['AB01', 'MAIN', 'NORTH']],
+    ['ab', ['AB01', 'MAIN']],
+    ['NORTH dc', ['NORTH']],
+    ['RTH', ['NORTH']],
+    ['zz', []],
+  ])('"%s" keeps %j in list order', (term, ids) => {
+    expect(filterSites(sites, term).map((site) => site.site_id)).toEqual(ids);
+  });
+
+  it('filters the picker\'s list from the search field and shows all again for ""', () => {
+    const { site } = startCore();
+    site.setItems(sites);
+    site.searchField.setText('lab');
+    site.updateSearchTerm();
+    expect(site.filteredSites.map((row) => row.site_id)).toEqual(['MAIN']);
+    site.searchField.setText('');
+    site.updateSearchTerm();
+    expect(site.filteredSites).toEqual(sites);
+  });
+});
+
+describe('SiteController', () => {
+  let core: Core;
+
+  beforeEach(() => {
+    core = startCore({ store: sessionStore() });
+    core.background.stop();
+  });
+
+  it('goes on with an empty sheet when the package has none, and keeps a pre-start it does not require', async () => {
+    core.test.http.respondWith(replyByRequest({ 'site/package': okReply([{ settings: { a: 1 }, daily_sheet: 'none', prestart_required: 'yes' }]) }));
+    await expect(core.site.setupSite()).resolves.toBe(true);
+    expect(core.site).toMatchObject({ settings: { a: 1 }, dailySheet: {}, prestartRequired: false, prestartForm: '', packageState: 'loaded' });
+    expect(core.test.keyValue.read('prestart_required')).toBe(false);
+  });
+
+  it('sends the completed pre-start with the sheet\'s user and date and takes the updated sheet', async () => {
+    core.site.setDailySheet({ user_id: 'demo', date_sheet: '2025-03-04', breaks: [] });
+    const updated = { user_id: 'demo', date_sheet: '2025-03-04', prestart_form: { form_entry_id: 'FE-1' } };
+    core.test.http.reply(okReply([updated]));
+    await expect(core.site.sendPrestartForm('FE-1')).resolves.toBe(true);
+    expect(core.test.http.sent[0]?.body).toMatchObject({
+      entity: 'user_daily_sheet',
+      action: 'prestart',
+      data: { user_id: 'demo', date_sheet: '2025-03-04', form_entry_id: 'FE-1' },
+    });
+    expect(core.site.dailySheet).toEqual(updated);
+
+    core.test.http.reply({ kind: 'failure', reason: 'offline' });
+    await core.site.sendPrestartForm('FE-2');
+    expect(core.site.dailySheet).toEqual(updated);
+  });
+
+  it('restarts offline without the pre-start once it was done, and with it while it is still due', async () => {
+    const stored = {
+      site_settings: '{}',
+      daily_sheet: '{}',
+      prestart_form: '"PRESTART"',
+      storage_groups: '[]',
+      printer_sets: '[]',
+      reason_codes: '[]',
+      park_reasons: '[]',
+      break_types: '[]',
+      pack_types: '[]',
+      shifts: '[]',
+      courier_services: '[]',
+    };
+    for (const required of [true, false]) {
+      core = startCore({ store: { ...sessionStore(), ...stored, prestart_required: required } });
+      core.background.stop();
+      await expect(core.site.setupSiteFromStore()).resolves.toBe(true);
+      expect(core.site.prestartRequired).toBe(required);
+    }
+  });
+});
