@@ -15,16 +15,7 @@ async function installShell(): Promise<{ own: StandIn; app: AppPage }> {
   const app = new AppPage(session.page, own.url);
   await app.open('/');
   await app.waitForRoute('/login');
-  await session.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', () => {
-          resolve();
-        });
-      });
-    }
-  });
+  await app.waitForOfflineShell();
   return { own, app };
 }
 

@@ -20,16 +20,7 @@ const listLoads = [
 async function logInWithShell(): Promise<void> {
   await session.app.open('/');
   await session.app.waitForRoute('/login');
-  await session.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) => {
-        navigator.serviceWorker.addEventListener('controllerchange', () => {
-          resolve();
-        });
-      });
-    }
-  });
+  await session.app.waitForOfflineShell();
   await new LoginPage(session.page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
   await session.app.waitForRoute('/');
 }

@@ -35,6 +35,20 @@ export class AppPage {
     await this.page.locator(`[data-route="${route}"][data-top="true"]`).waitFor({ state: 'visible', timeout });
   }
 
+  /** Waits until the offline shell's service worker controls the page. */
+  async waitForOfflineShell(): Promise<void> {
+    await this.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise<void>((resolve) => {
+          navigator.serviceWorker.addEventListener('controllerchange', () => {
+            resolve();
+          });
+        });
+      }
+    });
+  }
+
   async messageBars(): Promise<MessageBar[]> {
     const texts = await this.page.getByRole('alert').allInnerTexts();
     return texts.map((text) => ({ text: text.trim() }));

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { postEnvelope } from '../postEnvelope';
 import { loadSettings } from '../settings';
 
 let app: FastifyInstance;
@@ -21,15 +22,7 @@ afterEach(async () => {
 
 type Reply = { results: Record<string, unknown>[]; errors: { error: string }[]; authenticated?: boolean; on_break?: boolean };
 
-async function post(body: Record<string, unknown>): Promise<Reply> {
-  const response = await app.inject({
-    method: 'POST',
-    url: '/wms/',
-    headers: { 'content-type': 'application/json', 'x-api-key': 'tolvan-demo-key' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const post = (body: Record<string, unknown>): Promise<Reply> => postEnvelope(app, body);
 
 async function logIn(userId = 'demo', password = 'tolvan123'): Promise<(entity: string, action: string, data?: Record<string, unknown>, site?: string) => Promise<Reply>> {
   const reply = await post({ entity: 'user', action: 'login', site_id: 'GLOBAL', data: { user_id: userId, password } });

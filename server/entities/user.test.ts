@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { postEnvelope } from '../postEnvelope';
 import { loadSettings } from '../settings';
 
 let app: FastifyInstance;
@@ -19,15 +20,7 @@ afterEach(async () => {
   await app.close();
 });
 
-async function post(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await app.inject({
-    method: 'POST',
-    url: '/wms/',
-    headers: { 'content-type': 'application/json', 'x-api-key': 'tolvan-demo-key' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+const post = (body: Record<string, unknown>): Promise<Record<string, unknown>> => postEnvelope(app, body);
 
 const user = (action: string, data: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   post({ entity: 'user', action, site_id: 'GLOBAL', user_id: data.user_id, data, ...extra });
