@@ -37,7 +37,7 @@ describe('user and site set-up', () => {
     expect(reply).toMatchObject({ authenticated: true, on_break: false, errors: [] });
     const userPackage = reply.results[0] as { sites: { site_id: string }[]; settings: { site: { general: Record<string, unknown> } }; role: object };
     expect(userPackage.sites.map((site) => site.site_id)).toEqual(['MAIN', 'NORTH', 'WEST']);
-    expect(userPackage.settings.site.general).toMatchObject({ warehouse: 'WH1', printer_set: 'GOODS-IN', allow_camera_scan: true });
+    expect(userPackage.settings.site.general).toMatchObject({ warehouse: 'MAIN', printer_set: 'GOODS-IN', allow_camera_scan: true });
     expect(userPackage.settings.site.general.warehouses).toHaveLength(3);
     expect(userPackage.role).toMatchObject({ pick_can_check: true });
   });
@@ -103,6 +103,7 @@ describe('site reference lists', () => {
     expect((await send('printer_set', 'list', {}, 'NORTH')).results.map((row) => row.printer_set)).toEqual(['N-DESPATCH', 'N-OFFICE']);
     expect((await send('shift', 'list', {}, 'NORTH')).results.map((row) => row.shift)).toEqual(['EARLY', 'LATE', 'NIGHT']);
     expect((await send('storage', 'list', { storage_group: 'CHL' })).results.map((row) => row.storage)).toEqual(['CHL-1', 'CHL-2']);
+    expect((await send('storage', 'list', { storage_group: 'DOCK' })).results.map((row) => row.storage)).toEqual(['floor']);
     expect((await send('storage', 'list', { storage_group: '' })).results.length).toBeGreaterThan(5);
     expect((await send('courier_service', 'get', { courier_id: 'OWN', courier_service: 'VAN' })).results[0]).toMatchObject({ vehicle_mode: 'single' });
     expect((await send('courier_service', 'get', { courier_id: 'OWN', courier_service: 'NONE' })).errors[0]?.error).toBe('Not Found');
