@@ -10,13 +10,14 @@ import { PrinterSetController } from '../forms/PrinterSetController';
 import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
 import { StorageGroupController } from '../packs/StorageGroupController';
-import type { TextHolder } from '../ui/TextController';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
 import type { ControllerStatus } from './AppController';
 import { find } from './registry';
 import { textOrEmpty } from './replies';
 import { StoreKey } from './storeKeys';
+import type { FieldText } from './textHolder';
+import { textHolder } from './textHolder';
 import type { PackageState } from './UserController';
 import { firstResult, showSetupFailure, UserController } from './UserController';
 
@@ -53,7 +54,7 @@ export class SiteController {
   searchText = '';
 
   /** The site picker's search field. */
-  readonly searchField: TextHolder = textHolder(
+  readonly searchField: FieldText = textHolder(
     () => this.searchText,
     (text) => {
       this.setSearchText(text);
@@ -246,14 +247,6 @@ export class SiteController {
   }
 }
 
-function textHolder(read: () => string, write: (text: string) => void): TextHolder {
-  return {
-    get text() {
-      return read();
-    },
-    setText: write,
-  };
-}
 
 function jsonOrNull(value: unknown): JsonValue {
   return value === undefined ? null : (value as JsonValue);

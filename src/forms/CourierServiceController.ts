@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { textOrEmpty } from '../core/replies';
 import { StoreKey } from '../core/storeKeys';
+import type { FieldText } from '../core/textHolder';
+import { textHolder } from '../core/textHolder';
 import { firstResult } from '../core/UserController';
 import type { ReferenceRecord } from './CachedReferenceList';
 import { CachedReferenceList } from './CachedReferenceList';
@@ -24,6 +26,13 @@ export class CourierServiceController extends CachedReferenceList {
   searchTerm = '';
   /** The selected service. */
   item: ReferenceRecord = {};
+  /** The picker's search field. */
+  readonly searchField: FieldText = textHolder(
+    () => this.searchTerm,
+    (text) => {
+      this.setSearchTerm(text);
+    },
+  );
 
   constructor() {
     super('courier_service', StoreKey.courierServices);

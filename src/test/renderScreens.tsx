@@ -11,11 +11,12 @@ import { startCore } from './harness';
 
 /**
  * Draws the app navigator and the overlays as the app does, with one route "/" showing
- * `home`, over the core controllers and those the app bar reads; resolves once it is drawn.
+ * `home`, over the core controllers and those the app bar reads; resolves with the core once it is drawn.
  */
-export async function renderScreens(home: ReactNode): Promise<void> {
+export async function renderScreens(home: ReactNode): Promise<ReturnType<typeof startCore>> {
   const Home = lazy(() => Promise.resolve({ default: () => home }));
-  startCore().background.stop();
+  const core = startCore();
+  core.background.stop();
   put(new NotificationController());
   overlay.clear();
   appNavigator.install([{ path: '/', screen: Home, transition: 'platform' }]);
@@ -29,6 +30,7 @@ export async function renderScreens(home: ReactNode): Promise<void> {
   await act(async () => {
     await Promise.resolve();
   });
+  return core;
 }
 
 /** The device's back button: the host went back one entry. */
