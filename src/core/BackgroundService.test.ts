@@ -4,7 +4,6 @@ import { IndexedDbBoxStore } from '../platform/boxStore';
 import type { SentPost } from '../platform/fakes/FakeHttpClient';
 import { sessionStore, startCore } from '../test/harness';
 import { apiRequestType } from './ApiRequest';
-import { tickMilliseconds } from './BackgroundService';
 
 let databases = 0;
 const opened: IndexedDbBoxStore[] = [];
@@ -138,17 +137,18 @@ describe('BackgroundService replay', () => {
   });
 
   it('ticks every 30 seconds from start-up', async () => {
+    const thirtySeconds = 30_000;
     vi.useFakeTimers();
     const core = startCore({ store: sessionStore() });
     const tick = vi.spyOn(core.background, 'tick');
-    await vi.advanceTimersByTimeAsync(tickMilliseconds - 1);
+    await vi.advanceTimersByTimeAsync(thirtySeconds - 1);
     expect(tick).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(tick).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(tickMilliseconds);
+    await vi.advanceTimersByTimeAsync(thirtySeconds);
     expect(tick).toHaveBeenCalledTimes(2);
     core.background.stop();
-    await vi.advanceTimersByTimeAsync(tickMilliseconds);
+    await vi.advanceTimersByTimeAsync(thirtySeconds);
     expect(tick).toHaveBeenCalledTimes(2);
   });
 

@@ -6,7 +6,6 @@ import { setLanguage } from '../translations';
 import { buildAppTheme, loadSchemePalette, startPalette } from '../ui/appTheme';
 import { ErrorBoundary } from '../ui/ErrorPage';
 import { OverlayHost } from '../ui/OverlayHost';
-import { SizeConfig } from '../ui/SizeConfig';
 import { AuthService } from './AuthService';
 import { registerInitialBinding } from './bindings/initialBinding';
 import { registerRootBindings } from './bindings/rootBindings';
@@ -73,9 +72,7 @@ export const TolvanApp = observer(function TolvanApp() {
       current = false;
     };
   }, [seedColour, brightness]);
-  // Buttons are at least half the screen wide.
-  const screenWidth = SizeConfig.screenWidth;
-  const muiTheme = useMemo(() => buildAppTheme(palette, screenWidth || undefined), [palette, screenWidth]);
+  const muiTheme = useMemo(() => buildAppTheme(palette), [palette]);
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />

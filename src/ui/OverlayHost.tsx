@@ -121,7 +121,8 @@ function OverlayDialog({ dialog, overlay }: { dialog: DialogSpec; overlay: Overl
     >
       <DialogTitle id={`dialog-title-${dialog.id}`}>{dialog.title}</DialogTitle>
       <DialogContent sx={{ textAlign: 'center', pb: '10px' }}>{dialog.message}</DialogContent>
-      <DialogActions sx={{ justifyContent: 'center' }}>
+      {/* Buttons that do not fit side by side wrap onto the next line, inside the dialog. */}
+      <DialogActions disableSpacing sx={{ justifyContent: 'center', flexWrap: 'wrap', gap: 1 }}>
         {dialog.buttons.map((button) => (
           <TolvanButton
             key={button.text}

@@ -1,7 +1,26 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type * as React from 'react';
+import type { SetStateAction } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { SizeConfig } from './SizeConfig';
 import { TolvanButton } from './TolvanButton';
+
+/** Every state change the button asks React for, so that a change after unmounting shows. */
+const stateWrites = vi.hoisted(() => [] as unknown[]);
+
+vi.mock('react', async (importOriginal) => {
+  const react = await importOriginal<typeof React>();
+  function useState<S>(initial: S | (() => S)) {
+    const [value, set] = react.useState(initial);
+    const recorded = (next: SetStateAction<S>) => {
+      stateWrites.push(next);
+      set(next);
+    };
+    return [value, recorded] as const;
+  }
+  return { ...react, useState };
+});
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -44,14 +63,28 @@ describe('TolvanButton', () => {
     });
   });
 
-  it('does not touch its state once its press closed it', async () => {
+  it('leaves its state alone when the action its press started ends after the button left the screen', async () => {
     const wait = deferred();
     const { unmount } = render(<TolvanButton text="Close" onPressed={() => wait.promise} />);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(stateWrites).toContain(true);
     unmount();
-    const errors = vi.spyOn(console, 'error');
+    stateWrites.length = 0;
     wait.resolve();
-    await wait.promise;
-    expect(errors).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stateWrites).toEqual([]);
+  });
+
+  it('is at least half the screen wide, never wider than its space, and follows a rotation', () => {
+    act(() => {
+      SizeConfig.init({ width: 360, height: 640 });
+    });
+    render(<TolvanButton text="Confirm" onPressed={() => undefined} />);
+    const button = screen.getByRole('button', { name: 'Confirm' });
+    expect(getComputedStyle(button).minWidth).toBe('min(180px, 100%)');
+    act(() => {
+      SizeConfig.init({ width: 640, height: 360 });
+    });
+    expect(getComputedStyle(button).minWidth).toBe('min(320px, 100%)');
   });
 });

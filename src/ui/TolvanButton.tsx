@@ -1,7 +1,9 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SizeConfig } from './SizeConfig';
 
 export interface TolvanButtonProps {
   text: string;
@@ -19,8 +21,12 @@ export interface TolvanButtonProps {
   sx?: Exclude<SxProps<Theme>, readonly unknown[]>;
 }
 
-/** The one push button: shows a spinner while its action runs and ignores presses meanwhile. */
-export function TolvanButton({ text, onPressed, color, textColor, size, icon, sx }: TolvanButtonProps) {
+/**
+ * The one push button: shows a spinner while its action runs and ignores presses meanwhile.
+ * It is at least half the screen wide, but never wider than the space it is given (two side
+ * by side in a dialog wrap rather than overflow it).
+ */
+export const TolvanButton = observer(function TolvanButton({ text, onPressed, color, textColor, size, icon, sx }: TolvanButtonProps) {
   const theme = useTheme();
   const [isLoading, setIsLoading] = useState(false);
   const busy = useRef(false);
@@ -32,6 +38,7 @@ export function TolvanButton({ text, onPressed, color, textColor, size, icon, sx
     };
   }, []);
 
+  const halfScreen = SizeConfig.screenWidth / 2;
   const fill = color ?? theme.palette.secondary.main;
   const foreground = textColor ?? theme.palette.primary.contrastText;
 
@@ -61,6 +68,7 @@ export function TolvanButton({ text, onPressed, color, textColor, size, icon, sx
       }
       sx={[
         {
+          minWidth: halfScreen > 0 ? `min(${halfScreen}px, 100%)` : undefined,
           bgcolor: fill,
           color: foreground,
           '&:hover, &:focus, &:active': { bgcolor: fill, color: foreground },
@@ -73,4 +81,4 @@ export function TolvanButton({ text, onPressed, color, textColor, size, icon, sx
       {icon ?? text}
     </Button>
   );
-}
+});

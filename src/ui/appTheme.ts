@@ -27,6 +27,6 @@ export async function loadSchemePalette(seed: string, brightness: Brightness): P
 }
 
 /** The one theme; it serves light and dark mode alike. */
-export function buildAppTheme(palette: PaletteOptions, screenWidth?: number): Theme {
-  return buildTheme(screenWidth, palette);
+export function buildAppTheme(palette: PaletteOptions): Theme {
+  return buildTheme(palette);
 }

@@ -25,8 +25,8 @@ export const colours = {
   blue: '#1565c0',
 } as const;
 
-/** The app's theme: the palette, and the card and button shapes every screen shares. */
-export function buildTheme(screenWidth?: number, palette: PaletteOptions = { primary: { main: '#1565c0' }, secondary: { main: '#455a64' } }): Theme {
+/** The app's theme: the palette and the card shape every screen shares. */
+export function buildTheme(palette: PaletteOptions = { primary: { main: '#1565c0' }, secondary: { main: '#455a64' } }): Theme {
   return createTheme({
     palette,
     typography: {
@@ -34,9 +34,6 @@ export function buildTheme(screenWidth?: number, palette: PaletteOptions = { pri
       labelLarge: { fontSize: '0.875rem', lineHeight: 1.43, fontWeight: 500, letterSpacing: '0.1px' },
     },
     components: {
-      MuiButton: {
-        styleOverrides: { root: screenWidth ? { minWidth: screenWidth / 2 } : {} },
-      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
