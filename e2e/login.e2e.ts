@@ -124,14 +124,34 @@ describe('logging in', () => {
 });
 
 describe('a keyboard-wedge scan', () => {
-  it('fills every field of the login screen with its letters and digits, from real key events', async () => {
+  it('fills the user id field with its letters and digits, from real key events, and never the password', async () => {
     await session.app.open('/');
     await session.app.waitForRoute('/login');
+    await login.field('Password').fill('secret');
     await login.field('User ID').click();
     await session.page.keyboard.type('TOLV-000123');
     await session.page.keyboard.press('Enter');
     await expect.poll(() => login.field('User ID').inputValue()).toBe('TOLV000123');
-    expect(await login.field('Password').inputValue()).toBe('TOLV000123');
+    expect(await login.field('Password').inputValue()).toBe('secret');
+  });
+
+  it('leaves a password with symbols, typed on a hardware keyboard at wedge speed and ended with Enter, to the password field', async () => {
+    await session.app.open('/');
+    await session.app.waitForRoute('/login');
+    await login.field('User ID').click();
+    await session.page.keyboard.type('ann', { delay: 300 });
+    await login.field('Password').click();
+    await session.page.keyboard.type('pick-4-ann');
+    await session.page.keyboard.press('Enter');
+    expect(await login.field('User ID').inputValue()).toBe('ann');
+    expect(await login.field('Password').inputValue()).toBe('pick-4-ann');
+    await login.button('Login').click();
+    await session.app.waitForRoute('/');
+    const logins = (await session.standIn.log()).map((entry) => entry.body as { action?: string; data?: unknown });
+    expect(logins.filter((body) => body.action === 'login').map((body) => body.data)).toEqual([
+      { user_id: 'ann', password: 'pick-4-ann', platform: 'mobile' },
+    ]);
+    expect(await stored('user_id')).toBe('ann');
   });
 
   it('throws away what came more than 200 ms before the next key', async () => {
@@ -142,8 +162,7 @@ describe('a keyboard-wedge scan', () => {
     await session.page.waitForTimeout(300);
     await session.page.keyboard.type('C9');
     await session.page.keyboard.press('Enter');
-    await expect.poll(() => login.field('Password').inputValue()).toBe('C9');
-    expect(await login.field('User ID').inputValue()).toBe('C9');
+    await expect.poll(() => login.field('User ID').inputValue()).toBe('C9');
   });
 });
 

@@ -15,18 +15,47 @@ function wedgeScan(text: string) {
 describe('InputField', () => {
   it('gives a wedge scan to every mounted field, not only the focused one, and calls no onChanged', () => {
     const user = new TextController('old');
-    const password = new TextController();
+    const location = new TextController();
     const onChanged = vi.fn();
     render(
       <>
         <InputField controller={user} label="User" onChanged={onChanged} autofocus />
-        <InputField controller={password} label="Password" obscureText enabled={false} onChanged={onChanged} />
+        <InputField controller={location} label="Location" enabled={false} onChanged={onChanged} />
       </>,
     );
     wedgeScan('TOLV-000123');
-    expect([user.text, password.text]).toEqual(['TOLV000123', 'TOLV000123']);
+    expect([user.text, location.text]).toEqual(['TOLV000123', 'TOLV000123']);
     expect(screen.getByLabelText('User')).toHaveValue('TOLV000123');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  describe('a field that hides its text', () => {
+    function loginForm() {
+      const user = new TextController('ann');
+      const password = new TextController('pick-4-ann');
+      render(
+        <>
+          <InputField controller={user} label="User" />
+          <InputField controller={password} label="Password" obscureText />
+        </>,
+      );
+      return { user, password };
+    }
+
+    it('is neither filled nor stripped by a scan', () => {
+      const { user, password } = loginForm();
+      wedgeScan('TOLV-000123');
+      expect([user.text, password.text]).toEqual(['TOLV000123', 'pick-4-ann']);
+    });
+
+    it('never hands what is typed into it to the scan, even fast and ended with Enter', () => {
+      const { user, password } = loginForm();
+      act(() => {
+        screen.getByLabelText('Password').focus();
+      });
+      wedgeScan('pick-4-ann');
+      expect([user.text, password.text]).toEqual(['ann', 'pick-4-ann']);
+    });
   });
 
   it('empties the field for a scan without letters or digits, and stops listening once unmounted', () => {

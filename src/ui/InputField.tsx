@@ -31,7 +31,8 @@ const inputModes = { text: 'text', number: 'numeric', decimal: 'decimal' } as co
 
 /**
  * The one free-text field. Every mounted field, focused or not and on hidden screens too,
- * takes each keyboard-wedge scan as its whole text, letters and digits only.
+ * takes each keyboard-wedge scan as its whole text, letters and digits only; a field that
+ * hides its text (a password) takes none, and keys typed into it are never a scan.
  */
 export const InputField = observer(function InputField({
   controller,
@@ -44,13 +45,13 @@ export const InputField = observer(function InputField({
   inputFormatters,
   onChanged,
 }: InputFieldProps) {
-  useEffect(
-    () =>
-      subscribeWedgeScans((scan) => {
-        controller.setText(keepLettersAndDigits(scan));
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    // A field that hides its text takes no part in wedge scans.
+    if (obscureText) return undefined;
+    return subscribeWedgeScans((scan) => {
+      controller.setText(keepLettersAndDigits(scan));
+    });
+  }, [controller, obscureText]);
 
   const edit = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.target;

@@ -55,6 +55,17 @@ export class WedgeAssembler {
     // release as "Unidentified") is no scan; delivering it would empty every field.
     return scan === '' ? undefined : scan;
   }
+
+  /** Throws away what was collected: the keys before it belong to no scan. */
+  discard(): void {
+    this.collected = [];
+    this.lastTime = undefined;
+  }
+}
+
+/** A field that hides what is typed into it (a password): no scanner types there. */
+export function hidesTypedText(target: EventTarget | null): boolean {
+  return target instanceof HTMLInputElement && target.type === 'password';
 }
 
 /** What a field keeps of a scan: ASCII letters and digits only. */
@@ -68,6 +79,11 @@ const listeners = new Set<ScanListener>();
 let assembler = new WedgeAssembler();
 
 function onKeyUp(event: KeyboardEvent): void {
+  // A password typed fast and ended with Enter looks like a scan; it must never become one.
+  if (hidesTypedText(event.target)) {
+    assembler.discard();
+    return;
+  }
   const scan = assembler.release({ key: event.key, code: event.code, time: event.timeStamp });
   if (scan === undefined) return;
   for (const listener of [...listeners]) listener(scan);
