@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { format, isValid, parseISO } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ChangeEvent } from 'react';
+import { useState } from 'react';
 import { overlay } from '../core/overlay/OverlayService';
 import { t } from '../translations';
+import { DatePickerDialog } from './DatePickerDialog';
 import { outlinedFieldSx } from './fieldStyle';
 import type { TextHolder } from './TextController';
 
@@ -25,7 +26,8 @@ export interface DateFieldProps {
 /** How dates travel and show. */
 export const dateFormat = 'y-MM-dd';
 /** The range the picker offers. */
-const pickerRange = { min: '2000-01-01', max: '2101-01-01' };
+const firstDate = new Date(2000, 0, 1);
+const lastDate = new Date(2101, 0, 1);
 
 /** An ISO 8601 date or date and time, read in local time; undefined when it is neither. */
 function readDate(text: string): Date | undefined {
@@ -50,25 +52,15 @@ const breachMessages = {
   },
 } as const;
 
-function openPicker(picker: HTMLInputElement): void {
-  // jsdom and older web views have no showPicker; a click opens their picker.
-  if (!(picker as Partial<HTMLInputElement>).showPicker) {
-    picker.click();
-    return;
-  }
-  try {
-    picker.showPicker();
-  } catch (error) {
-    overlay.showMessageBar({ tone: 'error', title: 'Date Picker', text: error instanceof Error ? error.message : String(error) });
-  }
-}
-
 /**
- * A read-only date field: a tap opens the device's date picker, and a chosen date outside
- * the limits empties the field with an error bar.
+ * A read-only date field: a tap opens the date picker on the field's date (today when it
+ * holds none). Whatever date the user accepts, the one it opened on too, is checked against
+ * the limits: outside them the field is emptied with an error bar, inside them it becomes
+ * the field's text and `onChanged` is told.
  */
 export const DateField = observer(function DateField({ controller, label, autofocus = false, minimumDate = '', maximumDate = '', onChanged }: DateFieldProps) {
-  const picker = useRef<HTMLInputElement>(null);
+  // The date the picker opens on while it is open.
+  const [picking, setPicking] = useState<Date | undefined>(undefined);
 
   const open = () => {
     let date = readDate(controller.text);
@@ -77,16 +69,11 @@ export const DateField = observer(function DateField({ controller, label, autofo
       controller.setText(format(new Date(), dateFormat));
       date = readDate(controller.text);
     }
-    const input = picker.current;
-    if (!input || !date) return;
-    input.value = format(date, 'yyyy-MM-dd');
-    openPicker(input);
+    setPicking(date);
   };
 
-  const chosen = (event: ChangeEvent<HTMLInputElement>) => {
-    // A cleared picker is a cancel.
-    const date = readDate(event.target.value);
-    if (!date) return;
+  const chosen = (date: Date) => {
+    setPicking(undefined);
     const breach = dateLimitBreach(date, minimumDate, maximumDate);
     if (breach) {
       overlay.showMessageBar({ tone: 'error', title: t(breachMessages[breach].title), text: t(breachMessages[breach].text) });
@@ -99,7 +86,7 @@ export const DateField = observer(function DateField({ controller, label, autofo
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, position: 'relative' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
       <CalendarToday sx={{ color: 'action.active' }} />
       <TextField
         fullWidth
@@ -116,17 +103,17 @@ export const DateField = observer(function DateField({ controller, label, autofo
         sx={outlinedFieldSx}
         slotProps={{ htmlInput: { readOnly: true, 'data-date-field': '' } }}
       />
-      <input
-        ref={picker}
-        type="date"
-        min={pickerRange.min}
-        max={pickerRange.max}
-        onChange={chosen}
-        tabIndex={-1}
-        aria-hidden
-        data-date-picker=""
-        style={{ position: 'absolute', left: 40, bottom: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none', border: 0, padding: 0 }}
-      />
+      {picking ? (
+        <DatePickerDialog
+          initialDate={picking}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onAccept={chosen}
+          onCancel={() => {
+            setPicking(undefined);
+          }}
+        />
+      ) : null}
     </Box>
   );
 });

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appNavigator, pushScreen } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
+import { chooseDate } from '../test/datePicker';
 import { renderScreens, waysBack } from '../test/renderScreens';
 import { setLanguage } from '../translations';
 import { FilterCard } from './FilterCard';
@@ -26,15 +28,6 @@ async function renderFilter(props: Partial<FilterProps> = {}) {
 async function pickDateFilter(shown: string) {
   await userEvent.click(screen.getByRole('combobox', { name: /Date Filter/ }));
   await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: shown }));
-}
-
-/** Taps a date field and chooses the date in the device picker. */
-async function chooseDate(label: string, date: string) {
-  const field = screen.getByLabelText(label);
-  await userEvent.click(field);
-  const picker = field.closest('.MuiBox-root')?.querySelector('[data-date-picker]');
-  if (!picker) throw new Error(`no picker for ${label}`);
-  fireEvent.change(picker, { target: { value: date } });
 }
 
 const dateFields = () => ['From Date', 'To Date'].filter((label) => screen.queryByLabelText(label) !== null);
@@ -83,6 +76,18 @@ describe('FilterList', () => {
       expect(filter.onClose).toHaveBeenCalledExactlyOnceWith(true);
     });
     expect(stackNames()).toEqual(['/']);
+  });
+
+  it('sends and applies a completed search over dates accepted as the picker preset them', async () => {
+    const filter = await renderFilter();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Include Complete' }));
+    await chooseDate('From Date');
+    await chooseDate('To Date');
+    const today = format(new Date(), 'y-MM-dd');
+    expect(filter.lastSent()).toMatchObject({ date_filter: 'date_range', from_date: today, to_date: today, include_complete: true });
+    await applyFilter();
+    expect(overlay.currentBar).toBeUndefined();
+    expect(filter.onApply).toHaveBeenCalledOnce();
   });
 
   it('empties a chosen range when another date filter is picked, and hides its fields', async () => {
