@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PermissionState } from '@capacitor/core';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'prompt';
 
@@ -16,10 +16,23 @@ export interface GeolocationSource {
   currentPosition(timeoutMs: number): Promise<Position>;
 }
 
-function permissionOf(state: string): LocationPermission {
-  if (state === 'granted') return 'granted';
-  if (state === 'denied') return 'denied';
-  return 'prompt';
+/**
+ * The plugin's permission states as the app reads them. The plugin (and a browser) says
+ * "denied" only when asking again would show nothing: the user refused for good and must
+ * grant it in the settings. A refusal that may still be asked again is
+ * "prompt-with-rationale" on Android.
+ */
+export function permissionFromState(state: PermissionState): LocationPermission {
+  switch (state) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'deniedForever';
+    case 'prompt-with-rationale':
+      return 'denied';
+    case 'prompt':
+      return 'prompt';
+  }
 }
 
 export class CapacitorGeolocation implements GeolocationSource {
@@ -29,7 +42,12 @@ export class CapacitorGeolocation implements GeolocationSource {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf((await Geolocation.checkPermissions()).location);
+    try {
+      return permissionFromState((await Geolocation.checkPermissions()).location);
+    } catch {
+      // A browser without the Permissions API asks the user itself when the position is requested.
+      return 'prompt';
+    }
   }
 
   async requestPermission(): Promise<LocationPermission> {
@@ -38,7 +56,7 @@ export class CapacitorGeolocation implements GeolocationSource {
       const state = await this.checkPermission();
       return state === 'prompt' ? 'granted' : state;
     }
-    return permissionOf((await Geolocation.requestPermissions()).location);
+    return permissionFromState((await Geolocation.requestPermissions()).location);
   }
 
   async currentPosition(timeoutMs: number): Promise<Position> {
