@@ -2,9 +2,17 @@
 // an earlier one failed (the browser tests need the build), and the last line sums the tests.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { bin, ensureInstalled, root, run } from './workspace.mjs';
+import { summarise } from './testSummary.mjs';
+import { bin, chromiumInstallCommand, ensureChromium, ensureInstalled, root, run } from './workspace.mjs';
 
 ensureInstalled();
+
+// Without a browser the run cannot pass: say so before spending minutes on the other steps.
+if (ensureChromium() === undefined) {
+  console.error(`No chromium for the browser tests. Install it with:\n  ${chromiumInstallCommand}\nor set CHROMIUM_PATH to a chromium binary.`);
+  console.log(summarise([{ name: 'Browser tests', outcome: 'failed' }]).line);
+  process.exit(1);
+}
 
 const resultsDir = join(root, '.test-results');
 rmSync(resultsDir, { recursive: true, force: true });
@@ -44,34 +52,32 @@ function readCounts(file) {
   }
 }
 
-const outcomes = new Map();
-let passed = 0;
-let failed = 0;
+const results = [];
+const outcomeOf = (name) => results.find((result) => result.name === name)?.outcome;
 
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
-  if (step.needs !== undefined && outcomes.get(step.needs) !== 'passed') {
+  if (step.needs !== undefined && outcomeOf(step.needs) !== 'passed') {
     console.log(`Skipped: ${step.needs} did not pass.`);
-    outcomes.set(step.name, 'skipped');
+    results.push({ name: step.name, outcome: 'skipped' });
     continue;
   }
   const code = run(step.command, step.args);
-  let outcome = code === 0 ? 'passed' : 'failed';
+  const result = { name: step.name, outcome: code === 0 ? 'passed' : 'failed' };
   if (step.results !== undefined) {
     const counts = readCounts(step.results);
     if (counts === undefined) {
       console.error(`${step.name} wrote no results (${step.results}).`);
-      outcome = 'failed';
+      result.outcome = 'failed';
     } else {
-      passed += counts.passed;
-      failed += counts.failed;
+      result.counts = counts;
     }
   }
-  outcomes.set(step.name, outcome);
+  results.push(result);
 }
 
 console.log('\n=== Summary ===');
-for (const [name, outcome] of outcomes) console.log(`${outcome.padEnd(8)} ${name}`);
-const allPassed = [...outcomes.values()].every((outcome) => outcome === 'passed') && failed === 0;
-console.log(`Tests: ${passed} passed, ${failed} failed`);
-process.exit(allPassed ? 0 : 1);
+for (const { name, outcome } of results) console.log(`${outcome.padEnd(8)} ${name}`);
+const summary = summarise(results);
+console.log(summary.line);
+process.exit(summary.ok ? 0 : 1);

@@ -46,6 +46,22 @@ function isExecutable(path) {
   }
 }
 
+/** The command that installs Debian's chromium. */
+export const chromiumInstallCommand = 'sudo apt-get update && sudo apt-get install -y chromium';
+
+/**
+ * Debian's chromium for the browser tests: the one found, else (running as root, as CI
+ * does) the one apt-get installs now; undefined when there is none.
+ */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found !== undefined || process.getuid?.() !== 0) return found;
+  console.log('Installing chromium for the browser tests (apt-get)...');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (run('apt-get', ['update'], { env }) === 0) run('apt-get', ['install', '-y', 'chromium'], { env });
+  return findChromium();
+}
+
 /** Debian's chromium: $CHROMIUM_PATH, /usr/bin/chromium, or the first chromium on PATH. */
 export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
