@@ -1,0 +1,35 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { lazy, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appNavigator } from '../../src/core/navigation/appNavigator';
+import { browserHistory } from '../../src/core/navigation/Navigator';
+import { NavigatorView } from '../../src/core/navigation/NavigatorView';
+import { overlay } from '../../src/core/overlay/OverlayService';
+import { setLanguage } from '../../src/translations';
+import { buildAppTheme, startPalette } from '../../src/ui/appTheme';
+import { OverlayHost } from '../../src/ui/OverlayHost';
+import '../../src/index.css';
+
+// The shared pieces on a page of their own, drawn as the app draws its screens: the
+// navigator mirrored into browser history, the overlay host and the theme.
+setLanguage('en');
+appNavigator.install(
+  [{ path: '/kit', screen: lazy(() => import('./KitHome')), transition: 'platform' }],
+  browserHistory(window, (depth) => {
+    appNavigator.popped(depth);
+  }),
+);
+appNavigator.offAll('/kit');
+
+const root = document.getElementById('root');
+if (!root) throw new Error('index.html has no #root element');
+createRoot(root).render(
+  <StrictMode>
+    <ThemeProvider theme={buildAppTheme(startPalette)}>
+      <CssBaseline />
+      <NavigatorView navigator={appNavigator} />
+      <OverlayHost overlay={overlay} />
+    </ThemeProvider>
+  </StrictMode>,
+);

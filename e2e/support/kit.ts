@@ -1,0 +1,54 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import react from '@vitejs/plugin-react';
+import Fastify from 'fastify';
+import { build } from 'vite';
+import { contentSecurityPolicy } from '../../server/clientRoutes';
+
+/** The page of shared pieces, built from `e2e/kit/` and served under the app's page policy. */
+export interface KitServer {
+  /** The kit page's address. */
+  url: string;
+  close(): Promise<void>;
+}
+
+const kitRoot = fileURLToPath(new URL('../kit', import.meta.url));
+
+/** Builds the kit page into a temporary folder and serves it on a free loopback port. */
+export async function startKit(): Promise<KitServer> {
+  const outDir = mkdtempSync(join(tmpdir(), 'tolvan-kit-'));
+  await build({
+    configFile: false,
+    root: kitRoot,
+    base: '/kit/',
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify('0.0.0-kit') },
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  });
+
+  const app = Fastify();
+  app.addHook('onSend', async (request, reply) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      reply.header('content-security-policy', contentSecurityPolicy(`http://${request.host}`));
+    }
+  });
+  await app.register(fastifyStatic, { root: outDir, prefix: '/kit/' });
+  // The navigator mirrors its stack into history: every page address answers the kit.
+  app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}/kit/`,
+    close: async () => {
+      await app.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
