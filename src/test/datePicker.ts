@@ -1,5 +1,4 @@
-import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { format, parseISO } from 'date-fns';
 
 /** The open date picker. */
@@ -9,16 +8,17 @@ export function datePicker(): HTMLElement {
 
 /**
  * Taps the date field, moves the picker to the month of `date` ("y-MM-dd"), selects that
- * day and presses "OK"; without a date it accepts the one the picker opened on.
+ * day and presses "OK"; without a date it accepts the one the picker opened on. Plain
+ * events keep the many steps quick.
  */
-export async function chooseDate(label: string, date?: string): Promise<void> {
-  await userEvent.click(screen.getByLabelText(label));
+export function chooseDate(label: string, date?: string): void {
+  fireEvent.click(screen.getByLabelText(label));
   const picker = datePicker();
   if (date !== undefined) {
     const day = parseISO(date);
-    await userEvent.selectOptions(within(picker).getByRole('combobox', { name: 'Year' }), String(day.getFullYear()));
-    await userEvent.selectOptions(within(picker).getByRole('combobox', { name: 'Month' }), String(day.getMonth()));
-    await userEvent.click(within(picker).getByRole('button', { name: format(day, 'EEEE, MMMM d, y') }));
+    fireEvent.change(within(picker).getByRole('combobox', { name: 'Year' }), { target: { value: String(day.getFullYear()) } });
+    fireEvent.change(within(picker).getByRole('combobox', { name: 'Month' }), { target: { value: String(day.getMonth()) } });
+    fireEvent.click(within(picker).getByRole('button', { name: format(day, 'EEEE, MMMM d, y') }));
   }
-  await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+  fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
 }

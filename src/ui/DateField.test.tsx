@@ -29,11 +29,11 @@ describe('DateField', () => {
     // Accepting the date the picker opened on is a choice like any other.
     { chosen: undefined, limits: { minimumDate: '2024-05-01' }, text: '2024-05-10', bar: undefined },
     { chosen: undefined, limits: { minimumDate: '2024-05-11' }, text: '', bar: 'Minimum Date Error', barText: 'The Date Code is less than the minimum Date Required ' },
-  ])('choosing $chosen with $limits leaves "$text"', async ({ chosen, limits, text, bar, barText }) => {
+  ])('choosing $chosen with $limits leaves "$text"', ({ chosen, limits, text, bar, barText }) => {
     const date = new TextController('2024-05-10');
     const onChanged = vi.fn();
     render(<DateField controller={date} label="Expiry" onChanged={onChanged} {...limits} />);
-    await chooseDate('Expiry', chosen);
+    chooseDate('Expiry', chosen);
     expect(date.text).toBe(text);
     expect(screen.getByLabelText('Expiry')).toHaveValue(text);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -58,11 +58,11 @@ describe('DateField', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('accepts today, as preset for an empty field, and tells the caller', async () => {
+  it('accepts today, as preset for an empty field, and tells the caller', () => {
     const date = new TextController('');
     const onChanged = vi.fn();
     render(<DateField controller={date} label="From Date" onChanged={onChanged} />);
-    await chooseDate('From Date');
+    chooseDate('From Date');
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(today());
   });
 

@@ -63,12 +63,12 @@ describe('FilterList', () => {
       title: 'Input Error',
       text: 'You must provide a date range / from and to date when searching through completed transactions',
     });
-    await chooseDate('From Date', '2024-05-01');
+    chooseDate('From Date', '2024-05-01');
     await applyFilter();
     expect(filter.onApply).not.toHaveBeenCalled();
     expect(filter.onClose).not.toHaveBeenCalled();
 
-    await chooseDate('To Date', '2024-05-07');
+    chooseDate('To Date', '2024-05-07');
     expect(filter.lastSent()).toMatchObject({ date_filter: 'date_range', from_date: '2024-05-01', to_date: '2024-05-07' });
     await applyFilter();
     expect(filter.onApply).toHaveBeenCalledOnce();
@@ -81,8 +81,8 @@ describe('FilterList', () => {
   it('sends and applies a completed search over dates accepted as the picker preset them', async () => {
     const filter = await renderFilter();
     await userEvent.click(screen.getByRole('checkbox', { name: 'Include Complete' }));
-    await chooseDate('From Date');
-    await chooseDate('To Date');
+    chooseDate('From Date');
+    chooseDate('To Date');
     const today = format(new Date(), 'y-MM-dd');
     expect(filter.lastSent()).toMatchObject({ date_filter: 'date_range', from_date: today, to_date: today, include_complete: true });
     await applyFilter();
@@ -93,8 +93,8 @@ describe('FilterList', () => {
   it('empties a chosen range when another date filter is picked, and hides its fields', async () => {
     const filter = await renderFilter({ dateFilter: '' });
     await pickDateFilter('Date Range');
-    await chooseDate('From Date', '2024-05-01');
-    await chooseDate('To Date', '2024-05-07');
+    chooseDate('From Date', '2024-05-01');
+    chooseDate('To Date', '2024-05-07');
     await pickDateFilter('Tomorrow');
     expect(filter.lastSent()).toMatchObject({ date_filter: 'tomorrow', from_date: '', to_date: '' });
     expect(dateFields()).toEqual([]);
