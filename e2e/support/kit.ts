@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static';
 import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
 import { build } from 'vite';
-import { contentSecurityPolicy } from '../../server/clientRoutes';
+import { contentSecurityPolicy } from '../../server/contentSecurityPolicy';
 
 /** The page of shared pieces, built from `e2e/kit/` and served under the app's page policy. */
 export interface KitServer {
