@@ -34,6 +34,33 @@ const selectSx = {
   padding: '4px 0',
 } as const;
 
+interface PickerSelectProps {
+  label: string;
+  value: number;
+  options: readonly { value: number; text: string }[];
+  onChange: (value: number) => void;
+}
+
+/** The month or year of the shown calendar page, as the device's own list. */
+function PickerSelect({ label, value, options, onChange }: PickerSelectProps) {
+  return (
+    <select
+      aria-label={label}
+      value={value}
+      onChange={(event: ChangeEvent<HTMLSelectElement>) => {
+        onChange(Number(event.target.value));
+      }}
+      style={selectSx}
+    >
+      {options.map((option) => (
+        <option key={option.value} value={option.value}>
+          {option.text}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 /** The days of the shown month, with blanks before the first so that weeks start on Sunday. */
 function monthCells(month: Date): (Date | undefined)[] {
   const first = startOfMonth(month);
@@ -69,34 +96,22 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate, onAccept, o
       </Box>
       <DialogContent sx={{ px: 2, pb: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <select
-            aria-label="Month"
+          <PickerSelect
+            label="Month"
             value={shown.getMonth()}
-            onChange={(event: ChangeEvent<HTMLSelectElement>) => {
-              setShown(setMonth(shown, Number(event.target.value)));
+            options={monthNames.map((name, month) => ({ value: month, text: name }))}
+            onChange={(month) => {
+              setShown(setMonth(shown, month));
             }}
-            style={selectSx}
-          >
-            {monthNames.map((name, month) => (
-              <option key={name} value={month}>
-                {name}
-              </option>
-            ))}
-          </select>
-          <select
-            aria-label="Year"
+          />
+          <PickerSelect
+            label="Year"
             value={shown.getFullYear()}
-            onChange={(event: ChangeEvent<HTMLSelectElement>) => {
-              setShown(setYear(shown, Number(event.target.value)));
+            options={years.map((year) => ({ value: year, text: String(year) }))}
+            onChange={(year) => {
+              setShown(setYear(shown, year));
             }}
-            style={selectSx}
-          >
-            {years.map((year) => (
-              <option key={year} value={year}>
-                {year}
-              </option>
-            ))}
-          </select>
+          />
           <Box sx={{ flex: 1 }} />
           <IconButton
             aria-label="Previous month"
