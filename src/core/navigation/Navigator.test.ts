@@ -104,6 +104,37 @@ describe('Navigator', () => {
       expect(settled).toBe(false);
     });
 
+    it('stays on the device back button while it may not be left, and leaves once it may', async () => {
+      void navigator.to('/a');
+      let mayLeave = false;
+      let asked = 0;
+      const answer = navigator.push('Break', {
+        mayLeave: () => {
+          asked += 1;
+          return mayLeave;
+        },
+      });
+      calls.length = 0;
+      navigator.popped(1);
+      expect([names(), asked]).toEqual([['/', '/a', ''], 1]);
+      // The history entry the host dropped is given back.
+      expect(calls).toEqual(['push /a 2']);
+      navigator.popped(0);
+      expect(names()).toEqual(['/', '/a', '']);
+      expect(calls).toEqual(['push /a 2', 'push /a 1', 'push /a 2']);
+      mayLeave = true;
+      navigator.popped(1);
+      expect(names()).toEqual(['/', '/a']);
+      await expect(answer).resolves.toBe(false);
+    });
+
+    it('closes the screens above one that may not be left, and keeps that one', () => {
+      void navigator.push('Break', { mayLeave: () => false });
+      void navigator.push('Question');
+      navigator.popped(0);
+      expect(names()).toEqual(['/', '']);
+    });
+
     it('lets a named route that lies beneath be pushed over it', () => {
       void navigator.to('/a');
       void navigator.push('Question');

@@ -17,6 +17,13 @@ export interface PushedEntry<Page = unknown> {
   /** Always empty: a pushed screen has no route name, so no named route is "already on top". */
   readonly name: '';
   readonly page: Page;
+  /** Asked when the device back button would leave the screen; false keeps it on top. */
+  readonly mayLeave?: () => boolean;
+}
+
+export interface PushOptions {
+  /** Asked when the device back button would leave the screen; false keeps it on top. */
+  mayLeave?: () => boolean;
 }
 
 export type StackEntry<Screen = unknown, Page = unknown> = RouteEntry<Screen> | PushedEntry<Page>;
@@ -87,8 +94,8 @@ export class Navigator<Screen = unknown, Page = unknown> {
    * device back button, `back()`, a replace or a replace-all). The browser address stays
    * that of the screen beneath.
    */
-  push<Result = unknown>(page: Page): Promise<Result | false> {
-    const entry: PushedEntry<Page> = { kind: 'pushed', id: this.nextId++, name: '', page };
+  push<Result = unknown>(page: Page, options: PushOptions = {}): Promise<Result | false> {
+    const entry: PushedEntry<Page> = { kind: 'pushed', id: this.nextId++, name: '', page, mayLeave: options.mayLeave };
     this.stack.push(entry);
     this.history?.push(this.address(), this.stack.length - 1);
     return new Promise((resolve) => this.waiters.set(entry.id, resolve as (result: unknown) => void));
@@ -123,10 +130,20 @@ export class Navigator<Screen = unknown, Page = unknown> {
     this.history?.back();
   }
 
-  /** The host went back to the entry at this depth (the device's back button). */
+  /**
+   * The host went back to the entry at this depth (the device's back button). A pushed
+   * screen above it that may not be left stops the pop there, and the host's history gets
+   * back the entries it dropped.
+   */
   popped(depth: number | undefined): void {
     const topIndex = this.stack.length - 1;
     if (depth !== undefined && depth < topIndex && depth >= 0) {
+      const kept = this.stack.findIndex((entry, index) => index > depth && entry.kind === 'pushed' && entry.mayLeave?.() === false);
+      if (kept !== -1) {
+        this.popTo(kept, undefined);
+        for (let index = depth + 1; index <= kept; index++) this.history?.push(this.address(index), index);
+        return;
+      }
       this.popTo(depth, undefined);
     } else if (depth !== topIndex && this.top) {
       // A stale or foreign entry: keep showing the top screen.
@@ -151,9 +168,9 @@ export class Navigator<Screen = unknown, Page = unknown> {
     return resolved ? { ...resolved, kind: 'route', id: this.nextId++, args } : undefined;
   }
 
-  /** What the browser's address shows: the topmost named screen, also while pushed screens lie over it. */
-  private address(): string {
-    for (let index = this.stack.length - 1; index >= 0; index--) {
+  /** What the browser's address shows: the topmost named screen up to that depth, also while pushed screens lie over it. */
+  private address(depth = this.stack.length - 1): string {
+    for (let index = depth; index >= 0; index--) {
       const entry = this.stack[index];
       if (entry?.kind === 'route') return entry.name;
     }

@@ -1,5 +1,5 @@
 import type { PushedScreen, Screen } from './Screen';
-import { Navigator } from './Navigator';
+import { Navigator, type PushOptions } from './Navigator';
 
 /** The app's one navigator; the route table is installed at start-up. */
 export const appNavigator = new Navigator<Screen, PushedScreen>();
@@ -13,6 +13,6 @@ export const appNavigator = new Navigator<Screen, PushedScreen>();
  * `back()` without a result) answers false. It is drawn like a routed screen: fenced, kept
  * mounted while screens lie over it, and gone once popped.
  */
-export function pushScreen<Result = unknown>(draw: PushedScreen): Promise<Result | false> {
-  return appNavigator.push<Result>(draw);
+export function pushScreen<Result = unknown>(draw: PushedScreen, options?: PushOptions): Promise<Result | false> {
+  return appNavigator.push<Result>(draw, options);
 }
