@@ -11,6 +11,7 @@ import { find } from './registry';
 import type { Reply } from './replies';
 import { connectionErrorReply, errorBarText, infoBarText, noSiteReply, queuedReply, textOrEmpty } from './replies';
 import { UserController } from './UserController';
+import { openBreakScreen } from '../shell/breakScreen';
 
 export interface RequestOptions {
   /** Queue the request in the box instead of sending it now. */
@@ -144,5 +145,6 @@ export class ApiProvider {
     user.setOnBreak(typeof onBreak === 'boolean' ? onBreak : null);
     const started = reply.timestamp_break_started;
     if (started !== undefined && started !== null) user.setBreakStartTime(textOrEmpty(started));
+    if (user.onBreak === true) openBreakScreen();
   }
 }

@@ -194,6 +194,11 @@ export class AppController {
     }
   }
 
+  /** The address of the picture on the break screen, a setting of the application. */
+  get breakPictureUrl(): string {
+    return platform().settings.breakPictureUrl;
+  }
+
   /** The stored device facts and last position as texts, "" where one is missing. */
   storedFacts(): StoredFacts {
     const facts = this.storedDeviceFacts();

@@ -411,8 +411,10 @@ export class UserController {
     this.onBreak = value;
   }
 
+  /** During a break the clock shows the new start at once, not a second later. */
   setBreakStartTime(timestamp: string): void {
     this.breakStartTime = timestamp;
+    if (this.onBreak === true) this.setBreakTime();
   }
 
   /** One tick of the break clock; an unreadable start time leaves the text as it is. */

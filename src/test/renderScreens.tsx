@@ -11,11 +11,12 @@ import { startCore } from './harness';
 
 /**
  * Draws the app navigator and the overlays as the app does, with one route "/" showing
- * `home`, over the core controllers and those the app bar reads; resolves with the core once it is drawn.
+ * `home`, over the core controllers and those the app bar reads; resolves with the core once it
+ * is drawn.
  */
-export async function renderScreens(home: ReactNode): Promise<ReturnType<typeof startCore>> {
+export async function renderScreens(home: ReactNode, options: Parameters<typeof startCore>[0] = {}): Promise<ReturnType<typeof startCore>> {
   const Home = lazy(() => Promise.resolve({ default: () => home }));
-  const core = startCore();
+  const core = startCore(options);
   core.background.stop();
   put(new NotificationController());
   overlay.clear();

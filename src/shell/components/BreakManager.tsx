@@ -1,0 +1,12 @@
+import LunchDining from '@mui/icons-material/LunchDining';
+import IconButton from '@mui/material/IconButton';
+import { openBreakScreen } from '../breakScreen';
+
+/** The break button of the app bar: opens the break screen on top of the current screen. */
+export function BreakManager() {
+  return (
+    <IconButton color="inherit" aria-label="Break" onClick={openBreakScreen}>
+      <LunchDining />
+    </IconButton>
+  );
+}

@@ -1,0 +1,32 @@
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import { observer } from 'mobx-react-lite';
+import { UserController } from '../../core/UserController';
+import { BreakTypeController } from '../../forms/BreakTypeController';
+import { t } from '../../translations';
+import { SelectComponent } from '../../ui/SelectComponent';
+import { useController } from '../../ui/useController';
+
+/** The break type for the next break; "Please Select" chooses none. */
+export const BreakTypeSelect = observer(function BreakTypeSelect() {
+  const user = useController(UserController);
+  const breakTypes = useController(BreakTypeController);
+  return (
+    <ListItem disableGutters data-break-type-select="">
+      <ListItemText
+        disableTypography
+        primary={
+          <SelectComponent
+            options={breakTypes.getMenuOptions()}
+            value={user.breakType}
+            label=""
+            onChanged={(key) => {
+              user.setBreakType(key);
+            }}
+          />
+        }
+        secondary={t('Break Type')}
+      />
+    </ListItem>
+  );
+});
