@@ -8,6 +8,7 @@ import type { Screen } from './Screen';
 /** Builds the route table; routes join it as their screens are built. */
 function buildRoutes(): RouteDefinition<Screen>[] {
   const guard = new AuthGuard(find(AuthService));
+  const siteList = lazy(() => import('../../shell/screens/SiteList'));
   return [
     {
       path: '/',
@@ -16,7 +17,9 @@ function buildRoutes(): RouteDefinition<Screen>[] {
       transition: 'platform',
     },
     { path: '/login', screen: lazy(() => import('../screens/LoginScreen')), transition: 'fade' },
+    { path: '/site_list', screen: siteList, transition: 'fade' },
     { path: '/store_view', screen: lazy(() => import('../../shell/screens/StoreView')), transition: 'fade' },
+    { path: '/site/select', screen: siteList, transition: 'fade' },
   ];
 }
 

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { SiteController } from '../../core/SiteController';
+import { Responsive } from '../../ui/Responsive';
+import { SizeConfig } from '../../ui/SizeConfig';
+import { useController } from '../../ui/useController';
+import { webPictureAddress } from '../../ui/webAddress';
+import { WebPicture } from '../../ui/WebPicture';
+import { siteBrandLogo } from '../siteSettings';
+
+/** The current site's logo, or its name where the site has no logo to load. */
+export const SiteLogo = observer(function SiteLogo() {
+  const site = useController(SiteController);
+  const width = SizeConfig.screenWidth;
+  const boxWidth = Responsive.isDesktop(width) ? width / 4 : Responsive.isTablet(width) ? width / 3 : width / 1.5;
+  const logo = siteBrandLogo(site.settings);
+  return (
+    <Box sx={{ width: boxWidth, maxWidth: '100%' }} data-site-logo="">
+      {webPictureAddress(logo) !== undefined ? (
+        <WebPicture src={logo} alt={site.siteName} height={90} />
+      ) : (
+        <Typography variant="h3" component="p" sx={{ overflowWrap: 'anywhere' }}>
+          {site.siteName}
+        </Typography>
+      )}
+    </Box>
+  );
+});
