@@ -24,13 +24,17 @@ async function requests(entity: string, action: string) {
 }
 
 describe('the home page', () => {
-  it('shows the app bar, the tabs and the explore page after login', async () => {
-    expect(await home.appBarUser()).toEqual(expect.arrayContaining(['Demo User']));
-    expect(await home.tabs()).toContain('Explore');
-    await home.openTab('Explore');
-    expect(await home.pageTitle()).toBe('Find and Explore');
+  it('shows who and where, the tabs the settings allow, the dashboard and the explore page after login', async () => {
+    expect(await home.appBarUser()).toEqual(['Demo User', 'Main Warehouse (Main Warehouse)']);
+    expect(await home.tabs()).toEqual(['WMS', 'Explore']);
+    await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
+    // Only the tiles of built features show, in their order.
+    expect(await home.tiles()).toEqual([]);
     mkdirSync('.test-results/screenshots', { recursive: true });
     await session.page.screenshot({ path: '.test-results/screenshots/home-390x844.png' });
+
+    await home.openTab('Explore');
+    await expect.poll(() => home.pageTitle()).toBe('Find and Explore');
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -117,6 +117,8 @@ export class AuthProvider {
 
   private async startSession(session: LoginSession): Promise<void> {
     this.updateAuthenticated(true);
+    // The home page waits until the user set-up below has run.
+    find(DashboardController).setLoading();
     this.store.write(StoreKey.userId, session.userId);
     this.user.setCurrentSite(session.currentSite);
     this.user.setDisplayName(session.displayName);

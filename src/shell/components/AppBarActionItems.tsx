@@ -1,17 +1,21 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { SiteController } from '../../core/SiteController';
 import { UserController } from '../../core/UserController';
 import { fenced } from '../../ui/ErrorPage';
 import { SizeConfig } from '../../ui/SizeConfig';
 import { useController } from '../../ui/useController';
+import { showBreakIcon } from '../siteSettings';
+import { BreakManager } from './BreakManager';
 import { Notifications } from './Notifications';
 import { TolvanAvatarCard } from './TolvanAvatarCard';
 
-/** Who is logged in and where, then the bell and the avatar; "Loading Data ..." while the user is set up. */
+/** Who is logged in and where, the break button, the bell and the avatar; "Loading Data ..." while the user is set up. */
 export const AppBarActionItems = fenced(
   observer(function AppBarActionItems() {
     const user = useController(UserController);
+    const site = useController(SiteController);
     if (user.status === 'loading') {
       return (
         <Typography sx={{ flex: 1, textAlign: 'center' }} data-app-bar-loading="">
@@ -27,10 +31,11 @@ export const AppBarActionItems = fenced(
             {user.displayName}
           </Typography>
           <Typography variant="body2" noWrap>
-            {`${user.currentSite} ()`}
+            {`${user.siteName} (${user.warehouseName})`}
           </Typography>
         </Box>
         {gap}
+        {showBreakIcon(site.settings) ? <BreakManager /> : null}
         <Notifications />
         <TolvanAvatarCard />
         {gap}

@@ -1,13 +1,18 @@
 import HomeIcon from '@mui/icons-material/Home';
 import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { SiteController } from '../../core/SiteController';
 import { UserController } from '../../core/UserController';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useController } from '../../ui/useController';
 import { BottomNavBar } from '../components/BottomNavBar';
+import { ContextDrawer } from '../components/ContextDrawer';
+import { EndDrawerContext } from '../components/endDrawer';
 import { homeTabIcons } from '../components/homeTabIcons';
+import { SetupFailed } from '../components/SetupFailed';
 import { TolvanAppBar } from '../components/TolvanAppBar';
 import { DashboardController } from '../DashboardController';
 import type { HomeTabRow } from '../homeTabs';
@@ -26,42 +31,62 @@ function pageOf(row: HomeTabRow): LazyExoticComponent<ComponentType> {
 
 const doNothing = () => undefined;
 
-/** The page of "/": a loading indicator while the user is set up, else the tabbed shell. */
+/**
+ * The page of "/": a loading indicator while the user or the site is set up, the way to
+ * try again when the set-up failed, else the tabbed shell with the settings drawer.
+ */
 const Home = observer(function Home() {
   const dashboard = useController(DashboardController);
   const user = useController(UserController);
-  if (dashboard.status === 'loading' || user.status === 'loading') {
+  const site = useController(SiteController);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  if (dashboard.status === 'loading' || user.status === 'loading' || site.status === 'loading') {
     return (
       <Box component="main" sx={{ pt: 8 }} data-home-loading="">
         <LoadingIndicator />
       </Box>
     );
   }
+  if (user.packageState === 'failed') return <SetupFailed message={user.packageError} />;
   const tabs = dashboard.getTabs();
   const index = dashboard.selectedIndex(tabs.length);
   const row = tabs[index];
   const Page = row ? pageOf(row) : undefined;
+  const closeDrawer = () => {
+    setDrawerOpen(false);
+  };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-home="">
-      <TolvanAppBar icon={<HomeIcon />} iconLabel="Home" onPressed={doNothing} />
-      <Box component="main" sx={{ flex: 1 }} data-tab-page={row?.tab.viewMode}>
-        {Page ? (
-          <ErrorBoundary>
-            <Suspense fallback={<LoadingIndicator />}>
-              <Page />
-            </Suspense>
-          </ErrorBoundary>
-        ) : null}
+    <EndDrawerContext.Provider
+      value={() => {
+        setDrawerOpen(true);
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-home="">
+        <TolvanAppBar icon={<HomeIcon />} iconLabel="Home" onPressed={doNothing} />
+        <Box component="main" sx={{ flex: 1 }} data-tab-page={row?.tab.viewMode}>
+          {Page ? (
+            <ErrorBoundary>
+              <Suspense fallback={<LoadingIndicator />}>
+                <Page />
+              </Suspense>
+            </ErrorBoundary>
+          ) : null}
+        </Box>
+        <BottomNavBar
+          tabs={tabs.map((tab) => tab.tab)}
+          selectedTab={index}
+          icons={homeTabIcons}
+          onTabSelected={(viewMode) => {
+            dashboard.selectDestination(tabs.findIndex((tab) => tab.tab.viewMode === viewMode));
+          }}
+        />
       </Box>
-      <BottomNavBar
-        tabs={tabs.map((tab) => tab.tab)}
-        selectedTab={index}
-        icons={homeTabIcons}
-        onTabSelected={(viewMode) => {
-          dashboard.selectDestination(tabs.findIndex((tab) => tab.tab.viewMode === viewMode));
-        }}
-      />
-    </Box>
+      <Drawer anchor="right" open={drawerOpen} onClose={closeDrawer} slotProps={{ paper: { 'aria-label': 'Settings' } }}>
+        <ErrorBoundary>
+          <ContextDrawer onLeave={closeDrawer} />
+        </ErrorBoundary>
+      </Drawer>
+    </EndDrawerContext.Provider>
   );
 });
 
