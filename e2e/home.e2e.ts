@@ -1,26 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HomePage } from './pages/HomePage';
-import { LoginPage } from './pages/LoginPage';
+import { logInToHome, type HomePage } from './pages/HomePage';
+import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
 let home: HomePage;
 
 beforeEach(async () => {
-  home = new HomePage(session.page);
-  await session.app.open('/');
-  await session.app.waitForRoute('/login');
-  await new LoginPage(session.page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
-  await session.app.waitForRoute('/');
-  await home.waitForTabs();
+  home = await logInToHome(session);
 });
 
-async function requests(entity: string, action: string) {
-  return (await session.standIn.log()).filter((entry) => {
-    const body = entry.body as { entity?: string; action?: string };
-    return body.entity === entity && body.action === action;
-  });
+async function notificationLists() {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === 'notification/list');
 }
 
 describe('the home page', () => {
@@ -42,8 +34,8 @@ describe('the home page', () => {
     const sheet = await home.openNotifications();
     expect(await sheet.getByText('Coming Soon!').isVisible()).toBe(true);
     await sheet.getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(async () => (await requests('notification', 'list')).length).toBe(1);
-    expect((await requests('notification', 'list'))[0]?.body).toMatchObject({ data: {}, site_id: 'MAIN' });
+    await expect.poll(async () => (await notificationLists()).length).toBe(1);
+    expect((await notificationLists())[0]?.body).toMatchObject({ data: {}, site_id: 'MAIN' });
     // The open sheet stays as it was opened; the next opening shows the new list.
     expect(await sheet.getByText('Coming Soon!').isVisible()).toBe(true);
     await home.closeNotifications(sheet);

@@ -116,7 +116,7 @@ describe('config.json', () => {
       apiKey: 'k1',
       clientPlatform: 'tolvan_handheld',
       defaultSite: 'NORTH',
-      breakPictureUrl: '/break.jpg',
+      breakPictureUrl: '/break.svg',
     });
   });
 

@@ -55,7 +55,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): ServerSettings {
     demoPassword: text(env, 'TOLVAN_DEMO_PASSWORD', 'tolvan123'),
     clientPlatform: text(env, 'TOLVAN_CLIENT_PLATFORM', 'tolvan_handheld'),
     defaultSite: text(env, 'TOLVAN_DEFAULT_SITE', 'MAIN'),
-    breakPictureUrl: text(env, 'TOLVAN_BREAK_PICTURE_URL', '/break.jpg'),
+    breakPictureUrl: text(env, 'TOLVAN_BREAK_PICTURE_URL', '/break.svg'),
     testControl: env.TOLVAN_TEST_CONTROL === '1',
     distDir: text(env, 'TOLVAN_DIST', defaultDist),
     serverUrl: serverUrl(env.TOLVAN_SERVER_URL),

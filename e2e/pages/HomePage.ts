@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import type { BrowserSession } from '../support/session';
+import { LoginPage } from './LoginPage';
 
 /** The home page as a user works it: the app bar, the tab bar and the page of the selected tab. */
 export class HomePage {
@@ -49,8 +51,74 @@ export class HomePage {
     return sheet;
   }
 
+  /** Opens the settings drawer from the avatar. */
+  async openDrawer(): Promise<DrawerPage> {
+    await this.screen.getByRole('button', { name: 'Settings' }).click();
+    const drawer = this.page.locator('[data-context-drawer]');
+    await drawer.waitFor();
+    return new DrawerPage(this.page, drawer);
+  }
+
   async closeNotifications(sheet: Locator): Promise<void> {
     await sheet.getByRole('button', { name: 'Close' }).click();
     await sheet.waitFor({ state: 'detached' });
   }
+}
+
+/** The settings drawer as a user works it. */
+export class DrawerPage {
+  constructor(
+    private readonly page: Page,
+    readonly panel: Locator,
+  ) {}
+
+  /** Picks an option of the select with this label. */
+  async choose(label: string, option: string): Promise<void> {
+    await this.panel.getByRole('combobox', { name: label, exact: true }).click();
+    await this.page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
+    // The menu fades out before it leaves the page.
+    await this.page.locator('.MuiMenu-root').waitFor({ state: 'detached' });
+  }
+
+  async tapSiteLogo(): Promise<void> {
+    await this.panel.getByRole('button', { name: 'Change Site' }).click();
+  }
+
+  async logout(): Promise<void> {
+    await this.panel.getByRole('button', { name: 'Logout', exact: true }).click();
+  }
+
+  /** Closes the drawer as a user does, by tapping beside it. */
+  async close(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+    await this.panel.waitFor({ state: 'detached' });
+  }
+}
+
+/** Drags a card to the right as a finger would, far and slow enough to start its action. */
+export async function swipeRight(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  if (box === null) throw new Error('the card is not on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(x + (box.width * 0.6 * step) / steps, y);
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+/** Logs the demo user in and waits for the home page's tabs. */
+export async function logInToHome(session: BrowserSession): Promise<HomePage> {
+  const home = new HomePage(session.page);
+  await session.app.open('/');
+  await session.app.waitForRoute('/login');
+  await new LoginPage(session.page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
+  await session.app.waitForRoute('/');
+  await home.waitForTabs();
+  return home;
 }

@@ -1,5 +1,6 @@
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { UserController } from '../../core/UserController';
 import { BreakTypeController } from '../../forms/BreakTypeController';
@@ -25,7 +26,11 @@ export const BreakTypeSelect = observer(function BreakTypeSelect() {
             }}
           />
         }
-        secondary={t('Break Type')}
+        secondary={
+          <Typography variant="body2" color="text.secondary">
+            {t('Break Type')}
+          </Typography>
+        }
       />
     </ListItem>
   );

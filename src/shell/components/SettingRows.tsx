@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ControllerStatus } from '../../core/AppController';
@@ -72,7 +73,11 @@ export function SettingSwitch({ label, checked, onChanged }: { label: string; ch
             slotProps={{ input: { 'aria-label': label } }}
           />
         }
-        secondary={label}
+        secondary={
+          <Typography variant="body2" color="text.secondary">
+            {label}
+          </Typography>
+        }
       />
     </ListItem>
   );

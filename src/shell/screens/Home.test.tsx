@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,7 @@ import { NotificationController } from '../../forms/NotificationController';
 import { put } from '../../core/registry';
 import { setLanguage } from '../../translations';
 import { sessionStore, startCore } from '../../test/harness';
+import { measureCards, swipeCardRight } from '../../test/swipe';
 import type * as DashboardTiles from '../dashboardTiles';
 import Home from './Home';
 
@@ -99,16 +100,10 @@ describe('Home', () => {
     show();
     await screen.findByText('Warehouse Management');
     vi.useFakeTimers();
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 80, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 80, toJSON: () => ({}) });
+    measureCards();
     const card = document.querySelector('[data-tile="inventory"] [data-swipe-foreground]');
     if (!card) throw new Error('no inventory tile');
-    fireEvent.pointerDown(card, { clientX: 10, clientY: 10, pointerId: 1, pointerType: 'touch', button: 0, isPrimary: true });
-    for (let x = 30; x <= 210; x += 20) {
-      vi.advanceTimersByTime(30);
-      fireEvent.pointerMove(window, { clientX: x, clientY: 10, pointerId: 1, pointerType: 'touch' });
-    }
-    vi.advanceTimersByTime(200);
-    fireEvent.pointerUp(window, { clientX: 210, clientY: 10, pointerId: 1, pointerType: 'touch' });
+    swipeCardRight(card);
     expect([opened.inventory.mock.calls.length, opened.incoming.mock.calls.length]).toEqual([1, 0]);
   });
 

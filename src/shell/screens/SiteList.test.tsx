@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { setLanguage } from '../../translations';
 import { sessionStore, type startCore } from '../../test/harness';
 import { renderScreens } from '../../test/renderScreens';
+import { measureCards, swipeCardRight } from '../../test/swipe';
 import SiteList from './SiteList';
 
 const sites = [
@@ -43,16 +44,10 @@ describe('SiteList', () => {
 
   it('moves the user to a site swiped right, and shows the loading indicator meanwhile', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 80, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 80, toJSON: () => ({}) });
+    measureCards();
     const card = [...document.querySelectorAll('[data-swipe-foreground]')][1];
     if (!card) throw new Error('no card for the second site');
-    fireEvent.pointerDown(card, { clientX: 10, clientY: 10, pointerId: 1, pointerType: 'touch', button: 0, isPrimary: true });
-    for (let x = 30; x <= 210; x += 20) {
-      vi.advanceTimersByTime(30);
-      fireEvent.pointerMove(window, { clientX: x, clientY: 10, pointerId: 1, pointerType: 'touch' });
-    }
-    vi.advanceTimersByTime(200);
-    fireEvent.pointerUp(window, { clientX: 210, clientY: 10, pointerId: 1, pointerType: 'touch' });
+    swipeCardRight(card);
     expect(core.site.status).toBe('loading');
     expect(screen.getByRole('status')).toBeInTheDocument();
     await waitFor(() => {
