@@ -1,4 +1,5 @@
 import { createDataSet, type DataSet } from './data';
+import { IdempotencyStore } from './IdempotencyStore';
 import { ScriptQueue } from './ScriptQueue';
 import type { ServerSettings } from './settings';
 
@@ -9,6 +10,10 @@ export interface LogEntry {
   apiKey: string | null;
   /** The parsed JSON body, or the text as received when it is not JSON. */
   body: unknown;
+  /** The post's Idempotency-Key header, or null without one. */
+  idempotencyKey: string | null;
+  /** Answered with the first reply to its key, so not applied again. */
+  replayed: boolean;
 }
 
 /** Everything one running stand-in holds. */
@@ -17,6 +22,8 @@ export interface StandInState {
   dataSet: DataSet;
   log: LogEntry[];
   scripts: ScriptQueue;
+  /** The first reply to each Idempotency-Key. */
+  idempotency: IdempotencyStore;
   /** Aborted when the server closes, so that scripted delays do not hold it open. */
   closing: AbortController;
 }
@@ -27,6 +34,7 @@ export function createStandInState(settings: ServerSettings, fixturesDir?: strin
     dataSet: createDataSet(fixturesDir),
     log: [],
     scripts: new ScriptQueue(),
+    idempotency: new IdempotencyStore(),
     closing: new AbortController(),
   };
 }

@@ -6,6 +6,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { loadSettings } from './settings';
+import type { LogEntry } from './StandInState';
 
 const apiKey = 'tolvan-demo-key';
 let dist: string;
@@ -254,6 +255,45 @@ describe('the test control surface', () => {
     const response = await delayed;
     expect(response.statusCode).toBe(503);
     expect(response.json()).toMatchObject({ errors: [{ error: 'Unavailable' }] });
+  });
+
+  describe('with an Idempotency-Key', () => {
+    const forgot = envelope('user', 'forgot_password', { data: { user_id: 'demo' } });
+    const keyed = (key: string) => ({ 'x-api-key': apiKey, 'idempotency-key': key });
+    const mails = async () => (await app.inject({ url: '/__test/outbox' })).json<unknown[]>();
+    const logged = async () => (await app.inject({ url: '/__test/log' })).json<LogEntry[]>();
+
+    it('applies a repeated key once and answers the first reply again', async () => {
+      app = await start({ TOLVAN_TEST_CONTROL: '1' });
+      const first = await post(forgot, keyed('K-1'));
+      const again = await post(forgot, keyed('K-1'));
+      expect(again.statusCode).toBe(first.statusCode);
+      expect(again.json()).toEqual(first.json());
+      expect(await mails()).toHaveLength(1);
+      await post(forgot, keyed('K-2'));
+      await post(forgot);
+      expect(await mails()).toHaveLength(3);
+      expect((await logged()).map(({ idempotencyKey, replayed }) => [idempotencyKey, replayed])).toEqual([
+        ['K-1', false], ['K-1', true], ['K-2', false], [null, false],
+      ]);
+    });
+
+    it('holds a repeat that comes while the first post is still being answered, and applies it once', async () => {
+      app = await start({ TOLVAN_TEST_CONTROL: '1' });
+      await script([{ match: { entity: 'user', action: 'forgot_password' }, delayMs: 200 }]);
+      const [first, again] = await Promise.all([post(forgot, keyed('K-1')), post(forgot, keyed('K-1'))]);
+      expect(again.json()).toEqual(first.json());
+      expect(await mails()).toHaveLength(1);
+    });
+
+    it('tries a refused request afresh, and keeps nothing for a wrong API key', async () => {
+      app = await start({ TOLVAN_TEST_CONTROL: '1' });
+      await script([{ match: { entity: 'user', action: 'forgot_password' }, body: { results: [], errors: [{ error: 'Busy' }], info: [] } }]);
+      expect((await post(forgot, keyed('K-1'))).json()).toMatchObject({ errors: [{ error: 'Busy' }] });
+      expect((await post(forgot, { 'x-api-key': 'wrong', 'idempotency-key': 'K-1' })).statusCode).toBe(401);
+      expect((await post(forgot, keyed('K-1'))).json()).toMatchObject({ errors: [] });
+      expect(await mails()).toHaveLength(1);
+    });
   });
 
   it('reset clears the log and the queued replies', async () => {

@@ -3,9 +3,9 @@ import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastif
 import { findAction } from './entities';
 import { breakState } from './entities/userBreak';
 import { loginTypeActions } from './entities/user';
-import { fail, parseEnvelope, type Envelope, type Reply } from './protocol';
+import { fail, parseEnvelope, type Envelope, type JsonMap, type Reply } from './protocol';
 import type { ScriptedReply } from './ScriptQueue';
-import type { StandInState } from './StandInState';
+import type { LogEntry, StandInState } from './StandInState';
 
 // Form submissions carry signatures and photos as data URLs.
 const bodyLimit = 20 * 1024 * 1024;
@@ -52,6 +52,33 @@ async function waitScripted(state: StandInState, delayMs: number): Promise<boole
   }
 }
 
+/** What a post is answered with: a JSON reply, or a scripted text, with its status. */
+type Outcome = { status: number; json: JsonMap } | { status: number; text: string };
+
+async function outcome(state: StandInState, parsed: { value: unknown } | undefined): Promise<Outcome> {
+  const envelope = parseEnvelope(parsed?.value);
+  const scripted: ScriptedReply | undefined = state.scripts.take(envelope?.entity, envelope?.action);
+  if (scripted?.delayMs !== undefined && !(await waitScripted(state, scripted.delayMs))) {
+    return { status: 503, json: fail('Unavailable', 'The stand-in is shutting down') };
+  }
+  const status = scripted?.status ?? 200;
+  if (scripted?.raw !== undefined) return { status, text: scripted.raw };
+  if (scripted?.body !== undefined) return { status, json: scripted.body };
+  if (envelope === undefined) {
+    return { status, json: fail('Bad Request', 'The body must be a JSON object with a text entity and action') };
+  }
+  return { status, json: await dispatch(state, envelope) };
+}
+
+function send(reply: FastifyReply, answered: Outcome): FastifyReply {
+  reply.code(answered.status);
+  return 'text' in answered ? reply.type('text/plain; charset=utf-8').send(answered.text) : reply.send(answered.json);
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 async function answer(state: StandInState, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const path = request.url.split('?', 1)[0] ?? '';
   if (!path.endsWith('/wms/')) {
@@ -63,25 +90,37 @@ async function answer(state: StandInState, request: FastifyRequest, reply: Fasti
   const parsed = parseJson(text);
   const apiKey = request.headers['x-api-key'];
   const key = typeof apiKey === 'string' ? apiKey : null;
-  state.log.push({ time: new Date().toISOString(), path, apiKey: key, body: parsed ? parsed.value : text });
+  const idempotencyKey = headerText(request.headers['idempotency-key']);
+  const entry: LogEntry = {
+    time: new Date().toISOString(),
+    path,
+    apiKey: key,
+    body: parsed ? parsed.value : text,
+    idempotencyKey: idempotencyKey ?? null,
+    replayed: false,
+  };
+  state.log.push(entry);
 
   if (key !== state.settings.apiKey) {
     return reply.code(401).send(fail('Unauthorised', 'The API key is not valid'));
   }
 
-  const envelope = parseEnvelope(parsed?.value);
-  const scripted: ScriptedReply | undefined = state.scripts.take(envelope?.entity, envelope?.action);
-  if (scripted?.delayMs !== undefined && !(await waitScripted(state, scripted.delayMs))) {
-    return reply.code(503).send(fail('Unavailable', 'The stand-in is shutting down'));
-  }
-  if (scripted?.status !== undefined) reply.code(scripted.status);
-  if (scripted?.raw !== undefined) return reply.type('text/plain; charset=utf-8').send(scripted.raw);
-  if (scripted?.body !== undefined) return reply.send(scripted.body);
+  if (idempotencyKey === undefined) return send(reply, await outcome(state, parsed));
 
-  if (envelope === undefined) {
-    return reply.send(fail('Bad Request', 'The body must be a JSON object with a text entity and action'));
+  // A key seen before is answered with its first reply and not applied again.
+  const first = await state.idempotency.find(idempotencyKey);
+  if (first !== undefined) {
+    entry.replayed = true;
+    return send(reply, { status: first.status, json: first.body });
   }
-  return reply.send(await dispatch(state, envelope));
+  const keep = state.idempotency.begin(idempotencyKey);
+  let answered: Outcome | undefined;
+  try {
+    answered = await outcome(state, parsed);
+  } finally {
+    keep(answered !== undefined && 'json' in answered ? { status: answered.status, body: answered.json } : undefined);
+  }
+  return send(reply, answered);
 }
 
 /** The one endpoint: POST to any path that ends in "/wms/". */

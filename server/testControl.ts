@@ -16,6 +16,7 @@ export function testControl(state: StandInState): FastifyPluginCallback {
     scope.post('/__test/reset', () => {
       state.log.length = 0;
       state.scripts.clear();
+      state.idempotency.clear();
       state.dataSet.reset();
       return { reset: true };
     });

@@ -69,7 +69,9 @@ describe('ApiProvider.makeRequest', () => {
       expect(reply).toEqual({ results: [], offline: true });
       expect(core.test.http.sent).toHaveLength(0);
       const rows = [...core.boxes.rows('requests').values()];
-      expect(rows).toEqual([{ typeId: 0, fields: { 0: 'form_entry', 1: 'add', 2: { a: 1, warehouse: '', printer_set: '' }, 3: false } }]);
+      expect(rows).toEqual([
+        { typeId: 0, fields: { 0: 'form_entry', 1: 'add', 2: { a: 1, warehouse: '', printer_set: '' }, 3: false, 4: expect.any(String) as unknown } },
+      ]);
       expect(overlay.bars).toHaveLength(0);
     } else {
       expect(core.test.http.sent).toHaveLength(1);

@@ -21,6 +21,8 @@ export interface RequestOptions {
   timeoutSeconds?: number;
   /** A replayed request: it is sent or fails, never queued a second time. */
   replay?: boolean;
+  /** Sent as the Idempotency-Key header, so that the server applies a resent request once. */
+  idempotencyKey?: string;
 }
 
 /**
@@ -59,7 +61,7 @@ export class ApiProvider {
   }
 
   private async send(request: ApiRequestMap, options: RequestOptions): Promise<Reply> {
-    const { addToBackgroundRequests = false, quietErrors = false, timeoutSeconds = 30, replay = false } = options;
+    const { addToBackgroundRequests = false, quietErrors = false, timeoutSeconds = 30, replay = false, idempotencyKey } = options;
     const siteId = currentSite(this.store);
     if (siteId === undefined) return noSiteReply();
 
@@ -71,9 +73,11 @@ export class ApiProvider {
     }
 
     const { serverUrl, apiKey } = platform().settings;
+    const headers: Record<string, string> = { 'x-api-key': apiKey, 'Content-Type': 'application/json' };
+    if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
     const answer = await platform().http.postJson(
       serverUrl,
-      { 'x-api-key': apiKey, 'Content-Type': 'application/json' },
+      headers,
       JSON.stringify(request),
       timeoutSeconds * 1000,
     );

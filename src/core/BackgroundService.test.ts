@@ -164,6 +164,119 @@ describe('BackgroundService replay', () => {
   });
 });
 
+describe('BackgroundService replay keys', () => {
+  afterEach(() => {
+    for (const store of opened.splice(0)) store.close();
+  });
+
+  const keysSent = (sent: SentPost[]) => sent.map((post) => post.headers['Idempotency-Key']);
+
+  it('gives each record one key when queued and sends it with every post of it, also after a restart', async () => {
+    const { store, name } = boxStore();
+    const before = startCore({ store: sessionStore(), boxes: store });
+    before.background.stop();
+    await queue(before, 'a', 'b');
+    before.test.http.respondWith(() => ({ kind: 'failure', reason: 'TimeoutError: signal timed out' }));
+    await before.background.processRequests();
+    await before.background.processRequests();
+    const [keyA, keyB] = keysSent(before.test.http.sent);
+    expect(keyA).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keyB).not.toBe(keyA);
+    expect(keysSent(before.test.http.sent)).toEqual([keyA, keyB, keyA, keyB]);
+    store.close();
+
+    const after = startCore({ store: sessionStore(), boxes: boxStore(name).store });
+    after.background.stop();
+    await after.background.processRequests();
+    expect(keysSent(after.test.http.sent)).toEqual([keyA, keyB]);
+    expect(after.test.http.sent[0]?.headers).toMatchObject({ 'x-api-key': 'test-key', 'Content-Type': 'application/json' });
+  });
+
+  it('keys a record kept before keys existed once, and keeps that key', async () => {
+    const { store } = boxStore();
+    const core = startCore({ store: sessionStore(), boxes: store });
+    core.background.stop();
+    const box = await store.openBox('requests', apiRequestType);
+    await box.add({ entity: 'form_entry', action: 'old', data: {}, flag: false, idempotencyKey: '' });
+    core.test.http.respondWith(() => ({ kind: 'body', body: refused() }));
+    await core.background.processRequests();
+    await core.background.processRequests();
+    const [first, second] = keysSent(core.test.http.sent);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toBe(first);
+    expect((await box.entries()).map((entry) => entry.value.idempotencyKey)).toEqual([first]);
+  });
+
+  it('sends no key with a request that is not replayed', async () => {
+    const core = startCore({ store: sessionStore() });
+    core.background.stop();
+    await core.api.makeRequest({ entity: 'pick', action: 'get', data: {} });
+    expect(core.test.http.sent[0]?.headers['Idempotency-Key']).toBeUndefined();
+  });
+});
+
+describe('BackgroundService when the page goes away', () => {
+  afterEach(() => {
+    for (const store of opened.splice(0)) store.close();
+  });
+
+  /** Three queued records; the first post waits until the test answers it. */
+  async function passUnderWay() {
+    const { store } = boxStore();
+    const core = startCore({ store: sessionStore(), boxes: store });
+    core.background.stop();
+    await queue(core, 'a', 'b', 'c');
+    let answer: (result: HttpResult) => void = () => undefined;
+    core.test.http.reply(() => new Promise<HttpResult>((resolve) => (answer = resolve)));
+    const pass = core.background.processRequests();
+    await vi.waitFor(() => {
+      expect(core.test.http.sent).toHaveLength(1);
+    });
+    return { core, store, pass, answer: (result: HttpResult) => { answer(result); } };
+  }
+
+  it('stops the pass at pagehide: the aborted post ends it, nothing more is sent and every record stays', async () => {
+    const { core, store, pass, answer } = await passUnderWay();
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false }));
+    answer({ kind: 'failure', reason: 'AbortError: The user aborted a request.' });
+    await pass;
+    expect(sentActions(core.test.http.sent)).toEqual(['a']);
+    expect(await boxedActions(store)).toEqual(['a', 'b', 'c']);
+    expect(core.background.processing).toBe(false);
+
+    await core.background.tick();
+    await core.background.processRequests();
+    expect(core.test.http.sent).toHaveLength(1);
+    core.background.onClose();
+  });
+
+  it('replays again when a page kept in the back-forward cache is shown again', async () => {
+    const { core, pass, answer } = await passUnderWay();
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+    answer({ kind: 'body', body: ok() });
+    await pass;
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    core.background.stop();
+    await core.background.processRequests();
+    expect(sentActions(core.test.http.sent)).toEqual(['a', 'a', 'b', 'c']);
+    core.background.onClose();
+  });
+
+  it('stops the pass once another tab holds the replay', async () => {
+    const { store } = boxStore();
+    const core = startCore({ store: sessionStore(), boxes: store });
+    core.background.stop();
+    await queue(core, 'a', 'b');
+    core.test.http.respondWith(() => {
+      core.test.locks.stillHeld = false;
+      return { kind: 'body', body: ok() };
+    });
+    await core.background.processRequests();
+    expect(sentActions(core.test.http.sent)).toEqual(['a']);
+    expect(await boxedActions(store)).toEqual(['b']);
+  });
+});
+
 describe('BackgroundService tick', () => {
   it('does nothing while offline', async () => {
     const core = startCore({ store: sessionStore() });

@@ -1,8 +1,10 @@
 import type { Box } from '../platform/boxStore';
+import type { StillHeld } from '../platform/exclusiveLock';
+import { watchPageLifecycle } from '../platform/pageLifecycle';
 import { platform } from '../platform/platform';
 import { ApiProvider } from './ApiProvider';
 import type { ApiRequest } from './ApiRequest';
-import { apiRequestType, requestsBox } from './ApiRequest';
+import { apiRequestType, newIdempotencyKey, requestsBox } from './ApiRequest';
 import { AppController } from './AppController';
 import type { ApiRequestMap } from './envelope';
 import { overlay } from './overlay/OverlayService';
@@ -20,6 +22,9 @@ export class BackgroundService {
   processing = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private box: Promise<Box<ApiRequest>> | undefined;
+  /** The page is going away: no pass goes on and no tick runs until it is shown again. */
+  private leaving = false;
+  private unwatchPage: (() => void) | undefined;
 
   private get api(): ApiProvider {
     return find(ApiProvider);
@@ -31,10 +36,23 @@ export class BackgroundService {
 
   onInit(): void {
     this.start();
+    // A reload aborts the post under way; a pass that read that as a failed post would send
+    // the next record while the page unloads.
+    this.unwatchPage = watchPageLifecycle(
+      () => {
+        this.leaving = true;
+        this.stop();
+      },
+      () => {
+        this.leaving = false;
+        this.start();
+      },
+    );
   }
 
   onClose(): void {
     this.stop();
+    this.unwatchPage?.();
   }
 
   start(): void {
@@ -51,7 +69,7 @@ export class BackgroundService {
 
   /** One tick: replay (not awaited), record the position, post it while tracking. */
   async tick(): Promise<void> {
-    if (this.app.connectionStatus === 'offline') return;
+    if (this.leaving || this.app.connectionStatus === 'offline') return;
     void this.processRequests();
     try {
       writePosition(platform().keyValue, await platform().geolocation.currentPosition(positionTimeoutMs));
@@ -61,7 +79,7 @@ export class BackgroundService {
     if (this.app.trackLocation) this.app.updateDeviceLocation();
   }
 
-  /** Keeps a completed request in the box; resolves once the box has committed it. */
+  /** Keeps a completed request in the box, with a key of its own; resolves once the box has committed it. */
   async addRequest(request: ApiRequestMap): Promise<void> {
     const box = await this.openBox();
     await box.add({
@@ -69,15 +87,16 @@ export class BackgroundService {
       action: request.action,
       data: request.data,
       flag: false,
+      idempotencyKey: newIdempotencyKey(),
     });
   }
 
   /** One replay pass, in box order; one pass at a time here and across tabs. */
   async processRequests(): Promise<void> {
-    if (this.processing) return;
+    if (this.processing || this.leaving) return;
     this.processing = true;
     try {
-      await platform().locks.runIfFree(replayLockName, () => this.replayBox());
+      await platform().locks.runIfFree(replayLockName, (stillHeld) => this.replayBox(stillHeld));
     } catch (error) {
       overlay.showMessageBar({ tone: 'error', title: 'Queue Error', text: `The queued requests could not be read: ${String(error)}` });
     } finally {
@@ -85,13 +104,18 @@ export class BackgroundService {
     }
   }
 
-  private async replayBox(): Promise<void> {
+  private async replayBox(stillHeld: StillHeld): Promise<void> {
     const box = await this.openBox();
     for (const { key, value } of await box.entries()) {
+      // Another tab may have taken the replay over, or the page is going away: stop where we are.
+      if (this.isLeaving() || !(await stillHeld()) || this.isLeaving()) return;
+      const idempotencyKey = await this.keyOf(box, key, value);
       const reply = await this.api.makeRequest(
         { entity: value.entity, action: value.action, background_process: true, data: value.data ?? {} },
-        { quietErrors: true, replay: true },
+        { quietErrors: true, replay: true, idempotencyKey },
       );
+      // Most likely the post was aborted by the unload: the record stays, and its key covers a resend.
+      if (this.isLeaving()) return;
       const errors = reply.errors;
       // No errors list at all (no site stored, or an odd reply): stop here and keep the rest.
       if (!Array.isArray(errors)) return;
@@ -107,6 +131,18 @@ export class BackgroundService {
         return;
       }
     }
+  }
+
+  private isLeaving(): boolean {
+    return this.leaving;
+  }
+
+  /** The record's key; a record kept before keys existed gets one, kept with it before it is sent. */
+  private async keyOf(box: Box<ApiRequest>, key: number, record: ApiRequest): Promise<string> {
+    if (record.idempotencyKey !== '') return record.idempotencyKey;
+    const idempotencyKey = newIdempotencyKey();
+    await box.put(key, { ...record, idempotencyKey });
+    return idempotencyKey;
   }
 
   private openBox(): Promise<Box<ApiRequest>> {

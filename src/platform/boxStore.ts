@@ -20,6 +20,8 @@ export interface Box<T> {
   entries(): Promise<BoxEntry<T>[]>;
   /** Resolves with the record's key once the write has been committed. */
   add(value: T): Promise<number>;
+  /** Writes the record under a key it already has. */
+  put(key: number, value: T): Promise<void>;
   delete(key: number): Promise<void>;
 }
 
@@ -77,6 +79,9 @@ export class IndexedDbBoxStore implements BoxStore {
         return db.transaction('rw', db.records, () =>
           db.records.add({ box, typeId: type.typeId, fields: type.write(value) }),
         );
+      },
+      async put(key, value) {
+        await db.transaction('rw', db.records, () => db.records.put({ key, box, typeId: type.typeId, fields: type.write(value) }));
       },
       async delete(key) {
         await db.transaction('rw', db.records, () => db.records.delete(key));

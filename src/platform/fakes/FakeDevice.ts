@@ -1,6 +1,6 @@
 import type { ConnectionKind, Connectivity } from '../connectivity';
 import type { DeviceFacts, DeviceInfoSource } from '../device';
-import type { ExclusiveLock } from '../exclusiveLock';
+import type { ExclusiveLock, StillHeld } from '../exclusiveLock';
 import type { GeolocationSource, LocationPermission, Position } from '../geolocation';
 import type { OrientationLock } from '../orientation';
 
@@ -88,11 +88,14 @@ export class FakeOrientationLock implements OrientationLock {
 export class FakeExclusiveLock implements ExclusiveLock {
   readonly held = new Set<string>();
 
-  async runIfFree(name: string, work: () => Promise<void>): Promise<boolean> {
+  /** What the work hears when it asks whether it still holds the lock. */
+  stillHeld = true;
+
+  async runIfFree(name: string, work: (stillHeld: StillHeld) => Promise<void>): Promise<boolean> {
     if (this.held.has(name)) return false;
     this.held.add(name);
     try {
-      await work();
+      await work(() => Promise.resolve(this.stillHeld));
       return true;
     } finally {
       this.held.delete(name);

@@ -21,6 +21,10 @@ export class MemoryBoxStore implements BoxStore {
         rows.set(key, { typeId: type.typeId, fields: structuredClone(type.write(value)) });
         return Promise.resolve(key);
       },
+      put: (key: number, value: T) => {
+        rows.set(key, { typeId: type.typeId, fields: structuredClone(type.write(value)) });
+        return Promise.resolve();
+      },
       delete: (key: number) => {
         rows.delete(key);
         return Promise.resolve();

@@ -1,0 +1,101 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { LogEntry } from '../server/StandInState';
+import { AppPage } from './pages/AppPage';
+import { LoginPage } from './pages/LoginPage';
+import { RequestQueue, type QueuedRecord } from './pages/RequestQueue';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+const tick = '00:30';
+
+/** Queued position posts, each with a key of its own. */
+function records(count: number): QueuedRecord[] {
+  return Array.from({ length: count }, (_, n) => ({ entity: 'location', action: 'add', data: { n }, idempotencyKey: randomUUID() }));
+}
+
+/** The posts of these records the stand-in received, in order: [key, answered with the first reply]. */
+async function posts(queued: readonly QueuedRecord[]): Promise<[string | null, boolean][]> {
+  const keys = new Set(queued.map((record) => record.idempotencyKey));
+  const log: LogEntry[] = await session.standIn.log();
+  return log.filter((entry) => entry.idempotencyKey !== null && keys.has(entry.idempotencyKey)).map((entry) => [entry.idempotencyKey, entry.replayed]);
+}
+
+/**
+ * Logs the demo user in on a fresh page and opens the other tabs on the stored session; the
+ * first tick then makes the box, and the records go in.
+ */
+async function loggedInWithQueue(page: Page, queued: readonly QueuedRecord[], otherTabs: readonly Page[] = []): Promise<RequestQueue> {
+  const app = new AppPage(page, session.standIn.url);
+  await app.open('/');
+  await app.waitForRoute('/login');
+  await new LoginPage(page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
+  await app.waitForRoute('/');
+  for (const tab of otherTabs) {
+    const other = new AppPage(tab, session.standIn.url);
+    await other.open('/');
+    await other.waitForRoute('/login');
+  }
+  await session.context.clock.fastForward(tick);
+  const queue = new RequestQueue(page);
+  await queue.waitForBox();
+  await queue.add(queued);
+  return queue;
+}
+
+describe('the queued requests reach the server once', () => {
+  it('sends a request whose reply is held past the time limit again with the same key, and it is applied once', async () => {
+    await session.context.clock.install();
+    const queued = records(1);
+    const queue = await loggedInWithQueue(session.page, queued);
+    await session.standIn.script([{ match: { entity: 'location', action: 'add' }, delayMs: 3_000 }]);
+
+    await session.context.clock.fastForward(tick);
+    await expect.poll(() => posts(queued)).toHaveLength(1);
+    // The 30-second limit passes while the stand-in still holds the reply: the record stays.
+    await session.context.clock.fastForward(tick);
+    await session.context.clock.fastForward(tick);
+    const key = queued[0]?.idempotencyKey ?? '';
+    await expect.poll(() => posts(queued), { timeout: 10_000 }).toEqual([[key, false], [key, true]]);
+    await expect.poll(() => queue.size()).toBe(0);
+  });
+
+  it('sends no further record once the page is going away, and replays with the same keys after the restart', async () => {
+    await session.context.clock.install();
+    const queued = records(3);
+    await loggedInWithQueue(session.page, queued);
+    // The post under way fails while the page unloads, as an aborted post does.
+    await session.standIn.script([{ match: { entity: 'location', action: 'add' }, delayMs: 1_500, status: 502, raw: 'Bad gateway' }]);
+
+    await session.context.clock.fastForward(tick);
+    await expect.poll(() => posts(queued)).toHaveLength(1);
+    // A reload, a close or a move to another page first hides the page for good.
+    await session.page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
+    await session.page.waitForTimeout(2_500);
+    const [first, second, third] = queued.map((record) => record.idempotencyKey);
+    expect(await posts(queued)).toEqual([[first, false]]);
+
+    await session.page.reload();
+    await session.app.waitForRoute('/login');
+    expect(await posts(queued)).toEqual([[first, false]]);
+    await session.context.clock.fastForward(tick);
+    await expect.poll(() => posts(queued)).toEqual([[first, false], [first, false], [second, false], [third, false]]);
+  });
+
+  it('replays from one tab only where the browser has no Web Locks', async () => {
+    await session.context.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'locks');
+    });
+    await session.context.clock.install();
+    const queued = records(10);
+    const queue = await loggedInWithQueue(session.page, queued, [await session.context.newPage()]);
+    expect(await session.page.evaluate(() => 'locks' in navigator)).toBe(false);
+
+    await session.context.clock.fastForward(tick);
+    await expect.poll(() => queue.size(), { timeout: 10_000 }).toBe(0);
+    await session.context.clock.fastForward(tick);
+    await session.page.waitForTimeout(500);
+    expect(await posts(queued)).toEqual(queued.map((record) => [record.idempotencyKey, false]));
+  });
+});
