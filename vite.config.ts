@@ -2,14 +2,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { firstScreenPreload } from './scripts/firstScreenPreload';
 import { offlineShell } from './scripts/offlineShell';
 import { pagePolicy } from './scripts/pagePolicy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  // The offline shell: the app starts with no connection during a delivery run.
-  plugins: [react(), offlineShell(fileURLToPath(new URL('./public', import.meta.url))), pagePolicy()],
+  // The offline shell: the app starts with no connection during a delivery run. The login
+  // screen's code is fetched beside the entry: it is the first screen of nearly every start.
+  plugins: [
+    react(),
+    offlineShell(fileURLToPath(new URL('./public', import.meta.url))),
+    firstScreenPreload('/src/core/screens/LoginScreen.tsx'),
+    pagePolicy(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     target: 'es2022',

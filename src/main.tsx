@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiRequestType } from './core/ApiRequest';
+import { Routes } from './core/navigation/routes';
 import { overlay } from './core/overlay/OverlayService';
 import { TolvanApp } from './core/TolvanApp';
 import { IndexedDbBoxStore } from './platform/boxStore';
@@ -20,6 +21,8 @@ import './index.css';
 const missingSettings: ClientSettings = { serverUrl: '', apiKey: '', clientPlatform: '', defaultSite: '', breakPictureUrl: '' };
 
 async function main(): Promise<void> {
+  // Fetched while the stores open and the session is checked, so it is there when the first route opens.
+  Routes.preloadFirstScreen();
   const [settings, keyValue] = await Promise.all([loadClientSettings(), openPreferencesStore()]);
   keyValue.onPersistError((error) => {
     overlay.showMessageBar({ tone: 'error', title: 'Storage Error', text: `A setting could not be saved on the device: ${String(error)}` });

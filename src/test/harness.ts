@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { ApiProvider } from '../core/ApiProvider';
 import { apiRequestType } from '../core/ApiRequest';
 import { AppController } from '../core/AppController';
@@ -8,7 +7,7 @@ import { AuthService } from '../core/AuthService';
 import { BackgroundService } from '../core/BackgroundService';
 import { appNavigator } from '../core/navigation/appNavigator';
 import type { RouteDefinition } from '../core/navigation/routeResolver';
-import type { Screen } from '../core/navigation/Screen';
+import { lazyScreen, type Screen } from '../core/navigation/Screen';
 import { overlay } from '../core/overlay/OverlayService';
 import { put, resetRegistryForTests } from '../core/registry';
 import { SiteController } from '../core/SiteController';
@@ -77,7 +76,7 @@ export function installTestPlatform(
   return test;
 }
 
-const blank: Screen = lazy(() => Promise.resolve({ default: () => null }));
+const blank: Screen = lazyScreen(() => Promise.resolve({ default: () => null }));
 
 /** A route table of blank screens with the guard on "/". */
 export function testRoutes(guard: () => string | undefined = () => undefined): RouteDefinition<Screen>[] {

@@ -1,8 +1,9 @@
 import { act, render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { NavigatorView } from '../core/navigation/NavigatorView';
+import { lazyScreen } from '../core/navigation/Screen';
 import { overlay } from '../core/overlay/OverlayService';
 import { put } from '../core/registry';
 import { NotificationController } from '../forms/NotificationController';
@@ -15,7 +16,7 @@ import { startCore } from './harness';
  * is drawn.
  */
 export async function renderScreens(home: ReactNode, options: Parameters<typeof startCore>[0] = {}): Promise<ReturnType<typeof startCore>> {
-  const Home = lazy(() => Promise.resolve({ default: () => home }));
+  const Home = lazyScreen(() => Promise.resolve({ default: () => home }));
   const core = startCore(options);
   core.background.stop();
   put(new NotificationController());

@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, pushScreen } from './appNavigator';
+import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
+import type { RouteDefinition } from './routeResolver';
+import { lazyScreen, type PushedScreen, type Screen } from './Screen';
 
-const page = (text: string) => lazy(() => Promise.resolve({ default: () => <p>{text}</p> }));
+const pageModule = (text: string) => ({ default: () => <p>{text}</p> });
+const page = (text: string) => lazyScreen(() => Promise.resolve(pageModule(text)));
 
 const screenOf = (route: string) => {
   const element = document.querySelector(`[data-route="${route}"]`);
@@ -52,5 +55,64 @@ describe('NavigatorView', () => {
     });
     expect(screen.getByText('Screen A')).toBeVisible();
     expect(screenOf('/a')).not.toHaveClass('route-fade');
+  });
+});
+
+describe('NavigatorView loading a routed screen', () => {
+  function opened(route: Screen) {
+    const table: RouteDefinition<Screen>[] = [{ path: '/', screen: route, transition: 'platform' }];
+    const navigator = new Navigator<Screen, PushedScreen>();
+    navigator.install(table);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      navigator.offAll('/');
+    });
+    return navigator;
+  }
+
+  it('draws a screen whose code has loaded in the same commit, without a spinner', async () => {
+    const home = page('Home page');
+    await home.load();
+    opened(home);
+    expect(screen.getByText('Home page')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).not.toBeInTheDocument();
+  });
+
+  it('shows a spinner until the code arrives, then the screen', async () => {
+    let arrive: (module: ReturnType<typeof pageModule>) => void = () => undefined;
+    opened(lazyScreen(() => new Promise((resolve) => (arrive = resolve))));
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    await act(async () => {
+      arrive(pageModule('Late page'));
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Late page')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).not.toBeInTheDocument();
+  });
+
+  it('shows the empty error page when the code cannot be fetched, and fetches again when the route opens again', async () => {
+    // React reports the caught failure on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const importer = vi.fn<() => Promise<ReturnType<typeof pageModule>>>().mockRejectedValueOnce(new Error('offline'));
+    importer.mockResolvedValue(pageModule('Second try'));
+    const navigator = opened(lazyScreen(importer));
+    await waitFor(() => {
+      expect(document.querySelector('[data-error-page]')).toBeInTheDocument();
+    });
+    act(() => {
+      navigator.offAll('/');
+    });
+    expect(await screen.findByText('Second try')).toBeInTheDocument();
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the code once for every caller', async () => {
+    const importer = vi.fn(() => Promise.resolve(pageModule('Once')));
+    const route = lazyScreen(importer);
+    expect(route.loaded).toBeUndefined();
+    const [first, second] = await Promise.all([route.load(), route.load()]);
+    expect(first).toBe(second);
+    expect(route.loaded).toBe(first);
+    expect(importer).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useReducer, useState } from 'react';
 import { ErrorBoundary } from '../../ui/ErrorPage';
+import { firstScreenDrawn } from './firstScreen';
 import type { Navigator, StackEntry } from './Navigator';
-import type { PushedScreen, Screen } from './Screen';
+import type { PushedScreen, Screen, ScreenProps } from './Screen';
 
-let firstScreenMarked = false;
-
-/** Marks the moment the first screen has drawn, for the bench. */
+/** Reports the first screen drawn: for the bench, and for the work that waits for it. */
 function FirstScreenMark() {
   useEffect(() => {
-    if (firstScreenMarked) return;
-    firstScreenMarked = true;
-    performance.mark('tolvan:first-screen');
+    firstScreenDrawn();
   }, []);
   return null;
 }
@@ -23,6 +20,40 @@ function ScreenLoading() {
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: 8 }}>
       <CircularProgress aria-label="Loading" />
     </Box>
+  );
+}
+
+/**
+ * Draws a routed screen as soon as its code is there: at once when it has loaded already,
+ * else after a spinner (without the wait a suspended reveal would add). A failed load
+ * throws into the surrounding error boundary.
+ */
+function RoutedPage({ screen, ...props }: ScreenProps & { screen: Screen }) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (screen.loaded) return;
+    let current = true;
+    screen.load().then(
+      () => {
+        if (current) redraw();
+      },
+      (error: unknown) => {
+        if (current) setFailure({ error });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [screen]);
+  if (failure) throw failure.error;
+  const Page = screen.loaded;
+  if (!Page) return <ScreenLoading />;
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <Page {...props} />
+      <FirstScreenMark />
+    </Suspense>
   );
 }
 
@@ -56,10 +87,13 @@ const StackScreen = observer(function StackScreen({ entry, top }: { entry: AppEn
       style={{ minHeight: '100%' }}
     >
       <ErrorBoundary>
-        <Suspense fallback={<ScreenLoading />}>
-          {entry.kind === 'route' ? <entry.route.screen params={entry.params} args={entry.args} /> : <Pushed draw={entry.page} />}
-          <FirstScreenMark />
-        </Suspense>
+        {entry.kind === 'route' ? (
+          <RoutedPage screen={entry.route.screen} params={entry.params} args={entry.args} />
+        ) : (
+          <Suspense fallback={<ScreenLoading />}>
+            <Pushed draw={entry.page} />
+          </Suspense>
+        )}
       </ErrorBoundary>
     </div>
   );

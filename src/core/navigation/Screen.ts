@@ -1,4 +1,5 @@
-import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { loadOnce, type LoadOnce } from '../helpers/loadOnce';
 
 /** What every routed screen receives. */
 export interface ScreenProps {
@@ -8,8 +9,18 @@ export interface ScreenProps {
   args: unknown;
 }
 
-/** Screens are loaded lazily per route so that the first screen stays light. */
-export type Screen = LazyExoticComponent<ComponentType<ScreenProps>>;
+export type ScreenComponent = ComponentType<ScreenProps>;
+
+/**
+ * A screen whose code is loaded on first use, so that the first screen stays light. Once
+ * loaded it is drawn at once; `load` may be called early to fetch it ahead of its route.
+ */
+export type Screen = LoadOnce<ScreenComponent>;
+
+/** A screen loaded by `importer`, e.g. `lazyScreen(() => import('./screens/Home'))`. */
+export function lazyScreen(importer: () => Promise<{ default: ScreenComponent }>): Screen {
+  return loadOnce(() => importer().then((module) => module.default));
+}
 
 /** A screen pushed without a route name: drawn by this function while it is on the stack. */
 export type PushedScreen = () => ReactNode;

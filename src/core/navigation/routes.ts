@@ -1,24 +1,26 @@
-import { lazy } from 'react';
 import { AuthService } from '../AuthService';
 import { find } from '../registry';
 import { AuthGuard } from './AuthGuard';
 import type { RouteDefinition } from './routeResolver';
-import type { Screen } from './Screen';
+import { lazyScreen, type Screen } from './Screen';
+
+/** The first screen of every start but an offline one with a stored session. */
+const loginScreen = lazyScreen(() => import('../screens/LoginScreen'));
 
 /** Builds the route table; routes join it as their screens are built. */
 function buildRoutes(): RouteDefinition<Screen>[] {
   const guard = new AuthGuard(find(AuthService));
-  const siteList = lazy(() => import('../../shell/screens/SiteList'));
+  const siteList = lazyScreen(() => import('../../shell/screens/SiteList'));
   return [
     {
       path: '/',
-      screen: lazy(() => import('../../shell/screens/Home')),
+      screen: lazyScreen(() => import('../../shell/screens/Home')),
       guard: () => guard.redirect(),
       transition: 'platform',
     },
-    { path: '/login', screen: lazy(() => import('../screens/LoginScreen')), transition: 'fade' },
+    { path: '/login', screen: loginScreen, transition: 'fade' },
     { path: '/site_list', screen: siteList, transition: 'fade' },
-    { path: '/store_view', screen: lazy(() => import('../../shell/screens/StoreView')), transition: 'fade' },
+    { path: '/store_view', screen: lazyScreen(() => import('../../shell/screens/StoreView')), transition: 'fade' },
     { path: '/site/select', screen: siteList, transition: 'fade' },
   ];
 }
@@ -30,5 +32,11 @@ export const Routes = {
   get routes(): readonly RouteDefinition<Screen>[] {
     table ??= buildRoutes();
     return table;
+  },
+  /** Starts fetching the first screen's code, so that it is there when the first route opens. */
+  preloadFirstScreen(): void {
+    loginScreen.load().catch(() => {
+      // Its route loads it again and shows the failure.
+    });
   },
 };
