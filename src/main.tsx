@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiRequestType } from './core/ApiRequest';
+import { afterFirstScreen } from './core/navigation/firstScreen';
 import { Routes } from './core/navigation/routes';
 import { overlay } from './core/overlay/OverlayService';
 import { TolvanApp } from './core/TolvanApp';
@@ -66,4 +67,7 @@ function registerOfflineShell(): void {
   });
 }
 
-void main().then(registerOfflineShell);
+// The first screen does not need it: it waits until that has drawn.
+void main().then(() => {
+  afterFirstScreen(registerOfflineShell);
+});

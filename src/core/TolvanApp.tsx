@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { setLanguage } from '../translations';
 import { buildAppTheme, loadSchemePalette, startPalette } from '../ui/appTheme';
 import { ErrorBoundary } from '../ui/ErrorPage';
-import { OverlayHost } from '../ui/OverlayHost';
+import { DeferredOverlayHost } from '../ui/DeferredOverlayHost';
 import { AuthService } from './AuthService';
 import { registerInitialBinding } from './bindings/initialBinding';
 import { registerRootBindings } from './bindings/rootBindings';
@@ -79,7 +79,7 @@ export const TolvanApp = observer(function TolvanApp() {
       <ErrorBoundary>
         <NavigatorView navigator={appNavigator} />
       </ErrorBoundary>
-      <OverlayHost overlay={overlay} />
+      <DeferredOverlayHost overlay={overlay} />
     </ThemeProvider>
   );
 });
