@@ -1,6 +1,8 @@
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ChangeEvent } from 'react';
+import { useEffect, useId, type ChangeEvent } from 'react';
 import { outlinedFieldSx } from './fieldStyle';
 import type { TextHolder } from './TextController';
 import { keepLettersAndDigits, subscribeWedgeScans } from './wedgeScanner';
@@ -45,6 +47,7 @@ export const InputField = observer(function InputField({
   inputFormatters,
   onChanged,
 }: InputFieldProps) {
+  const id = useId();
   useEffect(() => {
     // A field that hides its text takes no part in wedge scans.
     if (obscureText) return undefined;
@@ -67,20 +70,23 @@ export const InputField = observer(function InputField({
     onChanged?.(text);
   };
 
+  // The outlined field from its parts: the full text field would bring every variant and the select along.
   const lines = Math.max(1, maxLines);
+  const multiline = lines > 1 && !obscureText;
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
-      label={label}
-      value={controller.text}
-      onChange={edit}
-      type={obscureText ? 'password' : 'text'}
-      autoFocus={autofocus}
-      multiline={lines > 1 && !obscureText}
-      {...(lines > 1 && !obscureText ? { minRows: 1, maxRows: lines } : {})}
-      sx={outlinedFieldSx}
-      slotProps={{ htmlInput: { inputMode: inputModes[keyboardType], readOnly: !enabled, 'data-input-field': '' } }}
-    />
+    <FormControl fullWidth variant="outlined" sx={outlinedFieldSx}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={controller.text}
+        onChange={edit}
+        type={obscureText ? 'password' : 'text'}
+        autoFocus={autofocus}
+        multiline={multiline}
+        {...(multiline ? { minRows: 1, maxRows: lines } : {})}
+        inputProps={{ inputMode: inputModes[keyboardType], readOnly: !enabled, 'data-input-field': '' }}
+      />
+    </FormControl>
   );
 });
