@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiRequestType } from './core/ApiRequest';
@@ -8,7 +9,7 @@ import { TolvanApp } from './core/TolvanApp';
 import { IndexedDbBoxStore } from './platform/boxStore';
 import type { ClientSettings } from './platform/clientSettings';
 import { loadClientSettings } from './platform/clientSettings';
-import { CapacitorConnectivity } from './platform/connectivity';
+import { BrowserConnectivity, CapacitorConnectivity } from './platform/connectivity';
 import { CapacitorDeviceInfo } from './platform/device';
 import { WebLocks } from './platform/exclusiveLock';
 import { CapacitorGeolocation } from './platform/geolocation';
@@ -40,7 +41,8 @@ async function main(): Promise<void> {
     keyValue,
     boxes,
     http: new FetchHttpClient(),
-    connectivity: new CapacitorConnectivity(),
+    // The browser's own monitor answers at once: the session check waits for its first answer.
+    connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(window),
     device: new CapacitorDeviceInfo(),
     geolocation: new CapacitorGeolocation(),
     orientation,

@@ -36,3 +36,31 @@ export class CapacitorConnectivity implements Connectivity {
     };
   }
 }
+
+/**
+ * The browser's own view of the connection, without the plugin's code on the start path:
+ * offline when the browser says so, otherwise a connection of unknown kind.
+ */
+export class BrowserConnectivity implements Connectivity {
+  constructor(private readonly target: Window) {}
+
+  currentKind(): Promise<ConnectionKind> {
+    return Promise.resolve(this.kindNow());
+  }
+
+  onChange(listener: (kind: ConnectionKind) => void): () => void {
+    const report = () => {
+      listener(this.kindNow());
+    };
+    this.target.addEventListener('online', report);
+    this.target.addEventListener('offline', report);
+    return () => {
+      this.target.removeEventListener('online', report);
+      this.target.removeEventListener('offline', report);
+    };
+  }
+
+  private kindNow(): ConnectionKind {
+    return this.target.navigator.onLine ? 'unknown' : 'none';
+  }
+}
