@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { format } from 'date-fns';
-import { clockText, DatePattern, parseDateTime } from './dateFormats';
+import { clockText, DatePattern, formatDate, parseDateTime } from './dateFormats';
 
 // West of UTC with summer time, so local and UTC texts of one moment differ.
 vi.stubEnv('TZ', 'America/New_York');
@@ -23,11 +23,22 @@ describe('DatePattern', () => {
     ['clockTime', '02:03 PM'],
     ['batch', '2024057'],
   ] as const)('%s writes %j', (name, text) => {
-    expect(format(moment, DatePattern[name])).toBe(text);
+    expect(formatDate(moment, DatePattern[name])).toBe(text);
   });
 
-  it('writes the clock time of the first hour as 12 AM', () => {
-    expect(format(new Date(2024, 4, 7, 0, 15), DatePattern.clockTime)).toBe('12:15 AM');
+  it('writes the clock time of the first hour as 12 AM and of noon as 12 PM', () => {
+    expect(formatDate(new Date(2024, 4, 7, 0, 15), DatePattern.clockTime)).toBe('12:15 AM');
+    expect(formatDate(new Date(2024, 4, 7, 12, 0), DatePattern.clockTime)).toBe('12:00 PM');
+  });
+
+  it.each([
+    new Date(2024, 0, 1, 0, 0, 0, 0),
+    new Date(2024, 11, 31, 23, 59, 59, 999),
+    new Date(2024, 1, 29, 12, 0, 0, 7),
+    new Date(2023, 8, 3, 9, 5, 4, 50),
+    new Date(2024, 2, 10, 3, 30),
+  ])('writes every pattern as date-fns does at %s', (at) => {
+    for (const pattern of Object.values(DatePattern)) expect(formatDate(at, pattern)).toBe(format(at, pattern));
   });
 });
 

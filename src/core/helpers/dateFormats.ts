@@ -1,9 +1,6 @@
-import { format } from 'date-fns';
-
 /**
- * The date patterns of the system, in date-fns notation (literal letters quoted).
- * No locale is passed anywhere: dates read in English (United States) whatever the
- * interface language.
+ * The date patterns of the system, in date-fns notation (literal letters quoted), written
+ * by `formatDate`. Dates read in English (United States) whatever the interface language.
  */
 export const DatePattern = {
   date: 'y-MM-dd',
@@ -17,6 +14,55 @@ export const DatePattern = {
   // The day without a leading zero, so 7 May 2024 gives "2024057".
   batch: 'yyyyMMd',
 } as const;
+
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const patternParts = /'([^']*)'|y+|M+|d+|H+|h+|m+|s+|S+|E+|a+|[^'yMdHhmsSEa]+/g;
+
+const padded = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** One field of a pattern, in date-fns's meaning for the letters the patterns use. */
+function field(moment: Date, part: string): string {
+  const width = part.length;
+  switch (part[0]) {
+    case 'y':
+      return width === 2 ? padded(moment.getFullYear() % 100, 2) : padded(moment.getFullYear(), width);
+    case 'M':
+      if (width >= 3) {
+        const name = months[moment.getMonth()] ?? '';
+        return width === 3 ? name.slice(0, 3) : name;
+      }
+      return padded(moment.getMonth() + 1, width);
+    case 'd':
+      return padded(moment.getDate(), width);
+    case 'H':
+      return padded(moment.getHours(), width);
+    case 'h':
+      return padded(moment.getHours() % 12 || 12, width);
+    case 'm':
+      return padded(moment.getMinutes(), width);
+    case 's':
+      return padded(moment.getSeconds(), width);
+    case 'S':
+      return padded(moment.getMilliseconds(), 3).slice(0, width);
+    case 'E': {
+      const name = weekdays[moment.getDay()] ?? '';
+      return width === 4 ? name : name.slice(0, 3);
+    }
+    case 'a':
+      return moment.getHours() < 12 ? 'AM' : 'PM';
+    default:
+      return part;
+  }
+}
+
+/**
+ * Writes a moment in device local time by a pattern of `DatePattern`'s notation, with
+ * English names (the fields the system's patterns use; other text stands as written).
+ */
+export function formatDate(moment: Date, pattern: string): string {
+  return pattern.replace(patternParts, (part, literal: string | undefined) => literal ?? field(moment, part));
+}
 
 /** Which clock a text without a zone mark is read or written in. */
 export type ClockZone = 'local' | 'utc';
@@ -76,8 +122,8 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** A moment as a date, timestamp or key time of the given clock. */
 export function clockText(moment: Date, zone: ClockZone, kind: ClockTextKind): string {
-  if (zone === 'local') return format(moment, DatePattern[kind]);
-  // date-fns formats local time only; these patterns are all digits, so UTC is written by hand.
+  if (zone === 'local') return formatDate(moment, DatePattern[kind]);
+  // formatDate writes local time only; these patterns are all digits, so UTC is written by hand.
   const date = `${moment.getUTCFullYear()}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())}`;
   if (kind === 'date') return date;
   const hours = pad(moment.getUTCHours());

@@ -1,5 +1,4 @@
-import { addDays, differenceInCalendarDays, format, startOfDay } from 'date-fns';
-import { clockText, DatePattern, parseDateTime } from './dateFormats';
+import { clockText, DatePattern, formatDate, parseDateTime } from './dateFormats';
 
 /** How `utcToLocalText` writes its result. */
 export type LocalTextKind = 'date' | 'pretty' | 'pretty_date' | 'time' | 'timestamp';
@@ -24,7 +23,7 @@ const displayPatterns: Readonly<Record<DisplayTextKind, string>> = {
 /** The batch code of a received date-tracked item; "" when the text is not a date. */
 export function batchCode(text: string): string {
   const moment = parseDateTime(text, 'local');
-  return moment ? format(moment, DatePattern.batch) : '';
+  return moment ? formatDate(moment, DatePattern.batch) : '';
 }
 
 /**
@@ -36,33 +35,42 @@ export function prettyDate(text: string, now: Date, translate: (text: string) =>
   if (text === clockText(now, 'local', 'date')) return 'Today';
   const moment = parseDateTime(text, 'local');
   if (!moment) return '';
-  if (moment < now) return format(moment, DatePattern.shortDate);
+  if (moment < now) return formatDate(moment, DatePattern.shortDate);
   // Calendar days, so that a clock change within the week does not shift a day's name.
-  const days = differenceInCalendarDays(moment, now);
+  const days = calendarDaysBetween(now, moment);
   if (days === 1) return translate('Tomorrow');
-  return format(moment, days <= 6 ? DatePattern.weekday : DatePattern.shortDate);
+  return formatDate(moment, days <= 6 ? DatePattern.weekday : DatePattern.shortDate);
 }
 
 /** A UTC timestamp without zone mark, written in device local time; "" when unreadable. */
 export function utcToLocalText(text: string, kind: LocalTextKind): string {
   const moment = parseDateTime(text, 'utc');
-  return moment ? format(moment, localPatterns[kind]) : '';
+  return moment ? formatDate(moment, localPatterns[kind]) : '';
 }
 
 /** The long display timestamp of the text's own clock time; "" when unreadable. */
 export function timestampDisplayText(text: string): string {
   const moment = parseDateTime(text, 'local');
-  return moment ? format(moment, DatePattern.longTimestamp) : '';
+  return moment ? formatDate(moment, DatePattern.longTimestamp) : '';
 }
 
 /** A date or timestamp text, or a date-time, as a display text; "" for anything else. */
 export function dateDisplayText(value: unknown, kind: DisplayTextKind): string {
   const moment = value instanceof Date ? value : typeof value === 'string' ? parseDateTime(value, 'local') : undefined;
   if (!moment || Number.isNaN(moment.getTime())) return '';
-  return format(moment, displayPatterns[kind]);
+  return formatDate(moment, displayPatterns[kind]);
 }
 
 /** Local midnight of the day `days` days after today's. */
 export function futureDate(now: Date, days: number): Date {
-  return addDays(startOfDay(now), days);
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + days);
+  return day;
+}
+
+/** Calendar days from `from` to `to`, each day taken in local time. */
+function calendarDaysBetween(from: Date, to: Date): number {
+  const dayNumber = (moment: Date) => Date.UTC(moment.getFullYear(), moment.getMonth(), moment.getDate()) / 86_400_000;
+  return Math.round(dayNumber(to) - dayNumber(from));
 }
