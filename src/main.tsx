@@ -30,6 +30,9 @@ async function main(): Promise<void> {
     overlay.showMessageBar({ tone: 'error', title: 'Storage Error', text: `A setting could not be saved on the device: ${String(error)}` });
   });
 
+  const firstScreenDrawn = new Promise<void>((resolve) => {
+    afterFirstScreen(resolve);
+  });
   const orientation = new CapacitorOrientationLock();
   void orientation.lockPortrait();
 
@@ -43,7 +46,8 @@ async function main(): Promise<void> {
     http: new FetchHttpClient(),
     // The browser's own monitor answers at once: the session check waits for its first answer.
     connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(window),
-    device: new CapacitorDeviceInfo(),
+    // Read once the first screen has drawn: nothing before it needs the facts.
+    device: new CapacitorDeviceInfo(firstScreenDrawn),
     geolocation: new CapacitorGeolocation(),
     orientation,
     locks: new WebLocks(),

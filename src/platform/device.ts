@@ -18,7 +18,11 @@ export interface DeviceInfoSource {
 }
 
 export class CapacitorDeviceInfo implements DeviceInfoSource {
+  /** @param ready the facts are read once it settles, so that the plugin's code can wait for a quieter moment */
+  constructor(private readonly ready: Promise<void> = Promise.resolve()) {}
+
   async deviceFacts(): Promise<DeviceFacts> {
+    await this.ready;
     const info = await Device.getInfo();
     return {
       brand: info.manufacturer,
