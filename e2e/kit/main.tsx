@@ -1,10 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../../src/core/navigation/appNavigator';
 import { browserHistory } from '../../src/core/navigation/Navigator';
 import { NavigatorView } from '../../src/core/navigation/NavigatorView';
+import { lazyScreen } from '../../src/core/navigation/Screen';
 import { overlay } from '../../src/core/overlay/OverlayService';
 import { setLanguage } from '../../src/translations';
 import { buildAppTheme, startPalette } from '../../src/ui/appTheme';
@@ -15,7 +16,7 @@ import '../../src/index.css';
 // navigator mirrored into browser history, the overlay host and the theme.
 setLanguage('en');
 appNavigator.install(
-  [{ path: '/kit', screen: lazy(() => import('./KitHome')), transition: 'platform' }],
+  [{ path: '/kit', screen: lazyScreen(() => import('./KitHome')), transition: 'platform' }],
   browserHistory(window, (depth) => {
     appNavigator.popped(depth);
   }),
