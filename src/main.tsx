@@ -7,6 +7,7 @@ import { Routes } from './core/navigation/routes';
 import { overlay } from './core/overlay/OverlayService';
 import { TolvanApp } from './core/TolvanApp';
 import { IndexedDbBoxStore } from './platform/boxStore';
+import { BrowserCamera } from './platform/camera';
 import type { ClientSettings } from './platform/clientSettings';
 import { loadClientSettings } from './platform/clientSettings';
 import { BrowserConnectivity, CapacitorConnectivity } from './platform/connectivity';
@@ -18,6 +19,7 @@ import { FetchHttpClient } from './platform/http';
 import { openPreferencesStore } from './platform/keyValueStore';
 import { CapacitorOrientationLock } from './platform/orientation';
 import { installPlatform } from './platform/platform';
+import { BrowserSignaturePad } from './platform/signature';
 import './index.css';
 
 const missingSettings: ClientSettings = { serverUrl: '', apiKey: '', clientPlatform: '', defaultSite: '', breakPictureUrl: '' };
@@ -53,6 +55,8 @@ async function main(): Promise<void> {
     locks: new WebLocks(),
     scanners: windowScanners(),
     settings: typeof settings === 'string' ? missingSettings : settings,
+    camera: new BrowserCamera(),
+    signature: new BrowserSignaturePad(),
   });
   if (typeof settings === 'string') overlay.showMessageBar({ tone: 'error', title: 'Settings Error', text: settings });
 

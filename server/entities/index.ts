@@ -1,4 +1,6 @@
 import type { EntityHandler } from './EntityHandler';
+import { form } from './form';
+import { formEntry } from './formEntry';
 import { location } from './location';
 import { notification } from './notification';
 import { scan } from './scan';
@@ -28,6 +30,8 @@ export const entityHandlers: readonly EntityHandler[] = [
   packType,
   shift,
   courierService,
+  form,
+  formEntry,
 ];
 
 export function findAction(entity: string, action: string) {

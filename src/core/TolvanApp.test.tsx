@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { FormController } from '../forms/FormController';
+import { FormEntryController } from '../forms/FormEntryController';
 import { installTestPlatform, sessionStore } from '../test/harness';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
@@ -38,7 +40,7 @@ describe('TolvanApp start-up', () => {
       find(StorageGroupController), find(StorageController), find(PrinterSetController), find(ParkReasonController),
       find(BreakTypeController), find(PackTypeController), find(CourierServiceController), find(ReasonCodeController),
       find(ShiftController), find(UserController), find(SiteController), find(ScanController), find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
-      find(NotificationController), find(BottomNavController),
+      find(NotificationController), find(BottomNavController), find(FormController), find(FormEntryController),
     ];
     const count = registeredCount();
     expect(count).toBe(registered.length);

@@ -1,4 +1,5 @@
 import type { BoxStore } from './boxStore';
+import type { Camera } from './camera';
 import type { ClientSettings } from './clientSettings';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfoSource } from './device';
@@ -8,6 +9,7 @@ import type { HardwareScanners } from './hardwareScanners';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './keyValueStore';
 import type { OrientationLock } from './orientation';
+import type { SignaturePad } from './signature';
 
 /** Every device capability the app reaches; tests install fakes, the browser build the real ones. */
 export interface Platform {
@@ -22,6 +24,8 @@ export interface Platform {
   /** The built-in scanners: the Honeywell event stream and DataWedge. */
   scanners: HardwareScanners;
   settings: ClientSettings;
+  camera: Camera;
+  signature: SignaturePad;
 }
 
 let installed: Platform | undefined;

@@ -28,11 +28,13 @@ import type { Platform } from '../platform/platform';
 import { installPlatform } from '../platform/platform';
 import { FakeConnectivity, FakeDeviceInfo, FakeExclusiveLock, FakeGeolocation, FakeOrientationLock } from '../platform/fakes/FakeDevice';
 import type { SentPost } from '../platform/fakes/FakeHttpClient';
+import { FakeCamera } from '../platform/fakes/FakeCamera';
 import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
 import { FakeScanners } from '../platform/fakes/FakeScanners';
 import type { HttpResult } from '../platform/http';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
 import { MemoryKeyValueStore } from '../platform/fakes/MemoryKeyValueStore';
+import { FakeSignaturePad } from '../platform/fakes/FakeSignaturePad';
 
 export interface TestPlatform extends Platform {
   keyValue: MemoryKeyValueStore;
@@ -42,6 +44,8 @@ export interface TestPlatform extends Platform {
   geolocation: FakeGeolocation;
   locks: FakeExclusiveLock;
   scanners: FakeScanners;
+  camera: FakeCamera;
+  signature: FakeSignaturePad;
 }
 
 export const testServerUrl = 'http://stand-in.test/wms/';
@@ -71,6 +75,8 @@ export function installTestPlatform(
     locks: new FakeExclusiveLock(),
     scanners: new FakeScanners(),
     settings: { serverUrl: testServerUrl, apiKey: 'test-key', clientPlatform: 'test', defaultSite: 'MAIN', breakPictureUrl: '' },
+    camera: new FakeCamera(),
+    signature: new FakeSignaturePad(),
   };
   installPlatform(test);
   return test;

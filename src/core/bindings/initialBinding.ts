@@ -1,3 +1,4 @@
+import { FormEntryController } from '../../forms/FormEntryController';
 import { NotificationController } from '../../forms/NotificationController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { put } from '../registry';
@@ -8,5 +9,6 @@ import { put } from '../registry';
  */
 export function registerInitialBinding(): void {
   put(new NotificationController());
+  put(new FormEntryController());
   put(new BottomNavController());
 }

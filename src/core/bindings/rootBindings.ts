@@ -1,5 +1,6 @@
 import { BreakTypeController } from '../../forms/BreakTypeController';
 import { CourierServiceController } from '../../forms/CourierServiceController';
+import { FormController } from '../../forms/FormController';
 import { PackTypeController } from '../../forms/PackTypeController';
 import { ParkReasonController } from '../../forms/ParkReasonController';
 import { PrinterSetController } from '../../forms/PrinterSetController';
@@ -44,6 +45,10 @@ export function registerRootBindings(): void {
   put(new CourierServiceController());
   put(new ReasonCodeController());
   put(new ShiftController());
+  // #endregion
+
+  // #region forms
+  put(new FormController());
   // #endregion
 
   // #region navigation shell
