@@ -234,6 +234,12 @@ export class SiteController {
     return true;
   }
 
+  /** The user's pre-start entry is sent: the home page opens its tabs, and the entry is recorded on the daily sheet. */
+  completePrestart(formEntryId: string): void {
+    this.setPrestartRequired(false);
+    void this.sendPrestartForm(formEntryId);
+  }
+
   /** Sends the completed pre-start form entry; the reply's sheet replaces the held one. */
   async sendPrestartForm(formEntryId: string): Promise<boolean> {
     const reply = await this.api.makeRequest({

@@ -149,6 +149,11 @@ export class UserController {
     return platform().keyValue;
   }
 
+  /** The logged-in user's id as stored at login; "" without one. */
+  get userId(): string {
+    return textOrEmpty(this.store.read(StoreKey.userId));
+  }
+
   onInit(): void {
     this.status = 'success';
   }

@@ -4,12 +4,14 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { overlay } from '../../core/overlay/OverlayService';
 import { put } from '../../core/registry';
-import type { JsonMap } from '../../platform/json';
-import { pictureOf } from '../../platform/fakes/FakeCamera';
 import { sessionStore, settle, startCore } from '../../test/harness';
 import { setLanguage } from '../../translations';
 import { FormEntryController } from '../FormEntryController';
 import { FormEntryItem } from './FormEntryItem';
+
+type JsonMap = Record<string, unknown>;
+
+const pictureOf = (text: string) => new Blob([text], { type: 'image/jpeg' });
 
 const line = (form_line_number: number, type: string, extra: JsonMap = {}): JsonMap => ({ form_line_number, type, label: `Q${form_line_number}`, description: `About ${form_line_number}`, ...extra });
 
@@ -56,7 +58,7 @@ describe('FormEntryItem', () => {
     await userEvent.type(screen.getByLabelText('Q1'), 'pallet ok');
     await next();
     act(() => {
-      for (const key of [...'12', 'Enter']) fireEvent.keyUp(document.body, { key, code: '' });
+      for (const key of ['1', '2', 'Enter']) fireEvent.keyUp(document.body, { key, code: '' });
     });
     expect(screen.getByLabelText('Q2')).toHaveValue('12');
     await next();

@@ -1,9 +1,10 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackAppBar } from '../../ui/BackAppBar';
+import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { Header } from '../../ui/Header';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { SizeConfig } from '../../ui/SizeConfig';
@@ -54,8 +55,9 @@ export const FormEntryItem = observer(function FormEntryItem({ onComplete }: For
 
   return (
     <Box data-form-entry-item="">
-      <BackAppBar
-        onBack={() => {
+      <TolvanAppBar
+        icon={<ArrowBack />}
+        onPressed={() => {
           forms.goBack();
         }}
       />
@@ -70,3 +72,5 @@ export const FormEntryItem = observer(function FormEntryItem({ onComplete }: For
     </Box>
   );
 });
+
+export default FormEntryItem;

@@ -14,6 +14,7 @@ import { EndDrawerContext } from '../components/endDrawer';
 import { homeTabIcons } from '../components/homeTabIcons';
 import { SetupFailed } from '../components/SetupFailed';
 import { TolvanAppBar } from '../components/TolvanAppBar';
+import { UserPrestart } from '../components/UserPrestart';
 import { DashboardController } from '../DashboardController';
 import type { HomeTabRow } from '../homeTabs';
 
@@ -33,7 +34,7 @@ const doNothing = () => undefined;
 
 /**
  * The page of "/": a loading indicator while the user or the site is set up, the way to
- * try again when the set-up failed, else the tabbed shell with the settings drawer.
+ * try again when the set-up failed, the daily pre-start while one is due, else the tabbed shell with the settings drawer.
  */
 const Home = observer(function Home() {
   const dashboard = useController(DashboardController);
@@ -48,6 +49,8 @@ const Home = observer(function Home() {
     );
   }
   if (user.packageState === 'failed') return <SetupFailed message={user.packageError} />;
+  // The daily pre-start stands in place of the whole shell until its form is sent.
+  if (site.prestartRequired === true) return <UserPrestart />;
   const tabs = dashboard.getTabs();
   const index = dashboard.selectedIndex(tabs.length);
   const row = tabs[index];

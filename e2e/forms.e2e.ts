@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FormPage } from './pages/FormPage';
+import { HomePage, swipeRight } from './pages/HomePage';
+import { LoginPage } from './pages/LoginPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let form: FormPage;
+
+/** The user at the site that asks for a daily pre-start. */
+const driver = { userId: 'nora', password: 'north-5-nora' };
+
+interface FormEntryLine {
+  form_line_number: number;
+  type: string;
+  value: string;
+  image?: string;
+  comment: string | null;
+}
+
+async function entriesPosted(): Promise<{ form_id: string; entity: string; entity_key: string; form_entry_lines: FormEntryLine[] }[]> {
+  const posts = (await loggedRequests(session.standIn)).filter((request) => request.name === 'form_entry/add');
+  return posts.flatMap((request) => ((request.body.data as { items?: unknown[] } | undefined)?.items ?? []) as never[]);
+}
+
+async function openPrestart(): Promise<void> {
+  await session.app.open('/');
+  await session.app.waitForRoute('/login');
+  await new LoginPage(session.page).logIn(driver.userId, driver.password);
+  const gate = session.page.locator('[data-route="/"][data-top="true"] [data-user-prestart]');
+  await gate.getByText('Pre-start Required').waitFor({ timeout: 15_000 });
+  await swipeRight(session.page, gate.locator('[data-form-tile]'));
+  await form.waitForQuestion('I am fit for work today');
+}
+
+/** Every line of the pre-start but the last, answered as a user would. */
+async function answerUpToSignature(): Promise<void> {
+  await form.button('Confirm').click();
+  await form.next();
+  await form.waitForQuestion('Safety footwear');
+  await form.choose('Steel-capped boots');
+  await form.next();
+  await form.type('7');
+  await form.next();
+  await form.type('36.6');
+  await form.next();
+  await form.pickDate('2027-03-31');
+  await form.next();
+  await form.type('Wet floor in aisle 4');
+  await form.next();
+  await form.waitForQuestion('Photo of your work area');
+  await form.takePhoto();
+  await form.next();
+  await form.waitForQuestion('Your signature');
+}
+
+beforeEach(() => {
+  form = new FormPage(session.page);
+});
+
+describe('the daily pre-start', () => {
+  it('blocks the home page until its form, one line of each kind, reaches the stand-in whole', async () => {
+    await openPrestart();
+    expect(await session.page.getByRole('navigation', { name: 'Tabs' }).count()).toBe(0);
+    // The description is server HTML: shown, its script never run.
+    expect(await form.screen.locator('script').count()).toBe(0);
+    await answerUpToSignature();
+
+    await form.next();
+    expect(await session.page.getByText('You must Sign in the box below').isVisible()).toBe(true);
+    await form.sign();
+    await form.next();
+
+    await new HomePage(session.page).waitForTabs();
+    const [entry] = await entriesPosted();
+    expect(entry).toMatchObject({ form_id: 'USER-PRESTART', entity: 'user', entity_key: 'nora' });
+    const lines = entry?.form_entry_lines ?? [];
+    expect(lines.map((line) => [line.type, line.value])).toEqual([
+      ['confirm', 'confirmed'],
+      ['list', 'steel_cap'],
+      ['integer', '7'],
+      ['float', '36.6'],
+      ['date', '2027-03-31'],
+      ['text', 'Wet floor in aisle 4'],
+      ['photo', ''],
+      ['signature', ''],
+    ]);
+    // A JPEG from the camera and a PNG from the pad, in base64.
+    expect(lines[6]?.image?.startsWith('/9j/')).toBe(true);
+    expect(lines[7]?.image?.startsWith('iVBORw0KGgo')).toBe(true);
+    const recorded = (await loggedRequests(session.standIn)).find((request) => request.name === 'user_daily_sheet/prestart');
+    expect(recorded?.body.data).toMatchObject({ form_entry_id: expect.stringContaining('-') as unknown });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('stays on the form without a connection and lets the user in once the entry is sent', async () => {
+    await openPrestart();
+    await answerUpToSignature();
+    await form.sign();
+    await session.context.setOffline(true);
+    await form.next();
+    await form.error().waitFor();
+    expect(await form.error().innerText()).toContain('There was an error communicating with the server');
+    expect(await entriesPosted()).toEqual([]);
+
+    await session.context.setOffline(false);
+    await form.next();
+    await new HomePage(session.page).waitForTabs();
+    expect(await entriesPosted()).toHaveLength(1);
+  });
+});

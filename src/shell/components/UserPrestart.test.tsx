@@ -1,0 +1,57 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { put } from '../../core/registry';
+import { FormEntryController } from '../../forms/FormEntryController';
+import { sessionStore } from '../../test/harness';
+import { renderScreens, topScreen } from '../../test/renderScreens';
+import { swipeForeground, swipeRight } from '../../test/swipe';
+import { setLanguage } from '../../translations';
+import Home from '../screens/Home';
+
+const prestart = { form_id: 'PS', lines: [{ form_line_number: 1, type: 'confirm', label: 'Fit for work', description: '' }] };
+
+async function gatedHome() {
+  const core = await renderScreens(<Home />, { store: { ...sessionStore(), forms: JSON.stringify([prestart]) } });
+  put(new FormEntryController());
+  core.app.updateConnectionStatus('wifi');
+  act(() => {
+    core.site.setPrestartRequired(true);
+    core.site.setPrestartForm('PS');
+  });
+  return core;
+}
+
+const sent = (core: Awaited<ReturnType<typeof gatedHome>>) => core.test.http.sent.map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
+
+describe('the pre-start gate', () => {
+  beforeEach(() => {
+    setLanguage('en');
+  });
+
+  it('stands in place of the tabs until the form is sent at once, then records the entry on the daily sheet', async () => {
+    const core = await gatedHome();
+    expect(await screen.findByText('Pre-start Required')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Tabs' })).toBeNull();
+
+    swipeRight(swipeForeground(topScreen()));
+    const form = within(await screen.findByText('Fit for work').then(() => topScreen()));
+    await userEvent.click(form.getByRole('button', { name: 'Confirm' }));
+    core.test.http.reply({ results: [], errors: [{ error: 'Invalid Form Entry', message: 'The form has changed' }], info: [] });
+    await userEvent.click(form.getByRole('button', { name: 'Next' }));
+    expect(await form.findByText('The form has changed')).toBeInTheDocument();
+    expect(core.site.prestartRequired).toBe(true);
+
+    await userEvent.click(form.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+    await waitFor(() => {
+      expect(sent(core).filter((name) => name !== 'form/get')).toEqual(['form_entry/add', 'form_entry/add', 'user_daily_sheet/prestart']);
+    });
+    const posts = core.test.http.sent.filter((post) => post.body.entity === 'form_entry');
+    expect(posts.map((post) => post.timeoutMs)).toEqual([20_000, 20_000]);
+    const entry = (posts[1]?.body.data as { items: Record<string, unknown>[] }).items[0];
+    expect(entry).toMatchObject({ form_id: 'PS', entity: 'user', entity_key: 'demo' });
+    const daily = core.test.http.sent.find((post) => post.body.entity === 'user_daily_sheet');
+    expect(daily?.body.data).toMatchObject({ form_entry_id: entry?.form_entry_id });
+  });
+});
