@@ -41,12 +41,16 @@ async function answerUpToSignature(): Promise<void> {
   await form.waitForQuestion('Safety footwear');
   await form.choose('Steel-capped boots');
   await form.next();
+  await form.waitForQuestion('Hours of sleep');
   await form.type('7');
   await form.next();
+  await form.waitForQuestion('Body temperature');
   await form.type('36.6');
   await form.next();
-  await form.pickDate('2027-03-31');
+  await form.waitForQuestion('Forklift licence expiry');
+  await form.pickDate('Forklift licence expiry', '2027-03-31');
   await form.next();
+  await form.waitForQuestion('Anything to report');
   await form.type('Wet floor in aisle 4');
   await form.next();
   await form.waitForQuestion('Photo of your work area');

@@ -29,13 +29,17 @@ export class FormPage {
     await this.page.getByRole('option', { name: label, exact: true }).click();
   }
 
-  /** A date chosen in the device's date picker, as the browser reports it. */
-  async pickDate(date: string): Promise<void> {
-    await this.screen.locator('[data-date-picker]').evaluate((input, value) => {
-      // Through the element's own setter, so that React sees a change of value.
-      Reflect.set(HTMLInputElement.prototype, 'value', value, input);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    }, date);
+  /** Taps the date field and picks the date ("y-MM-dd") in the date picker. */
+  async pickDate(label: string, date: string): Promise<void> {
+    await this.screen.getByLabel(label, { exact: true }).click();
+    const picker = this.page.getByRole('dialog');
+    const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+    await picker.getByRole('combobox', { name: 'Year' }).selectOption(String(year));
+    await picker.getByRole('combobox', { name: 'Month' }).selectOption(String(month - 1));
+    const name = new Date(year, month - 1, day).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+    await picker.getByRole('button', { name, exact: true }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
   }
 
   /** Takes a picture with the camera once its preview runs. */

@@ -64,7 +64,7 @@ describe('user and site set-up', () => {
     const send = await logIn();
     expect((await send('site', 'package')).results[0]).toMatchObject({ prestart_required: false });
     const north = (await send('site', 'package', {}, 'NORTH')).results[0] as { prestart_required: boolean; prestart_form: string; daily_sheet: Record<string, unknown> };
-    expect(north).toMatchObject({ prestart_required: true, prestart_form: 'PRESTART-DRIVER' });
+    expect(north).toMatchObject({ prestart_required: true, prestart_form: 'USER-PRESTART' });
     const sheet = north.daily_sheet;
     expect(sheet).toMatchObject({ user_id: 'demo', display_name: 'Demo User', prestart_form: null, breaks: [] });
     const done = await send('user_daily_sheet', 'prestart', { user_id: 'demo', date_sheet: sheet.date_sheet, form_entry_id: 'FE-1' }, 'NORTH');

@@ -7,6 +7,7 @@ import { put } from '../../core/registry';
 import { sessionStore, settle, startCore } from '../../test/harness';
 import { setLanguage } from '../../translations';
 import { FormEntryController } from '../FormEntryController';
+import { NotificationController } from '../NotificationController';
 import { FormEntryItem } from './FormEntryItem';
 
 type JsonMap = Record<string, unknown>;
@@ -18,6 +19,7 @@ const line = (form_line_number: number, type: string, extra: JsonMap = {}): Json
 function fill(lines: JsonMap[]) {
   const core = startCore({ store: sessionStore() });
   core.background.stop();
+  put(new NotificationController());
   const forms = put(new FormEntryController());
   forms.setAddToBackgound(false);
   forms.setItem({ form_id: 'F', lines });
