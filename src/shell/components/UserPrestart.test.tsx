@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../core/registry';
 import { FormEntryController } from '../../forms/FormEntryController';
 import { sessionStore } from '../../test/harness';
 import { renderScreens, topScreen } from '../../test/renderScreens';
-import { swipeForeground, swipeRight } from '../../test/swipe';
+import { measureCards, swipeCardRight } from '../../test/swipe';
 import { setLanguage } from '../../translations';
 import Home from '../screens/Home';
 
@@ -34,7 +34,12 @@ describe('the pre-start gate', () => {
     expect(await screen.findByText('Pre-start Required')).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Tabs' })).toBeNull();
 
-    swipeRight(swipeForeground(topScreen()));
+    const tile = topScreen().querySelector('[data-form-tile]')?.closest('[data-swipe-foreground]');
+    if (!tile) throw new Error('no pre-start tile');
+    vi.useFakeTimers();
+    measureCards();
+    swipeCardRight(tile);
+    vi.useRealTimers();
     const form = within(await screen.findByText('Fit for work').then(() => topScreen()));
     await userEvent.click(form.getByRole('button', { name: 'Confirm' }));
     core.test.http.reply({ results: [], errors: [{ error: 'Invalid Form Entry', message: 'The form has changed' }], info: [] });
