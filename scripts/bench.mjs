@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { measureScanToScreen, scanBudgetMs } from './benchScan.mjs';
 import { bin, ensureInstalled, findChromium, root, run } from './workspace.mjs';
 
 const budgetKiB = 170;
@@ -204,6 +205,28 @@ try {
   console.log(`Ratio app / reference: ${(appMedian / referenceMedian).toFixed(2)}`);
 } catch (error) {
   console.error(`\nThe first-screen measurement failed: ${error instanceof Error ? error.message : String(error)}`);
+  exitCode = 1;
+}
+
+// --- Scan to screen (its own section: scripts/benchScan.mjs) ---
+try {
+  console.log(`\n=== Scan to screen on Scan Anything (CPU slowed 4x, server time excluded) ===`);
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+  let times;
+  try {
+    times = await measureScanToScreen(browser, url);
+  } finally {
+    await browser.close();
+  }
+  const scanMedian = median(times);
+  const withinScanBudget = scanMedian <= scanBudgetMs;
+  if (!withinScanBudget) exitCode = 1;
+  console.log(
+    `Hardware scan to updated screen: median ${scanMedian.toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms, budget ${scanBudgetMs} ms: ${withinScanBudget ? 'within' : 'OVER'}`,
+  );
+} catch (error) {
+  console.error(`\nThe scan measurement failed: ${error instanceof Error ? error.message : String(error)}`);
   exitCode = 1;
 } finally {
   server.removeAllListeners('exit');

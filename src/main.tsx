@@ -6,6 +6,7 @@ import { afterFirstScreen } from './core/navigation/firstScreen';
 import { Routes } from './core/navigation/routes';
 import { overlay } from './core/overlay/OverlayService';
 import { TolvanApp } from './core/TolvanApp';
+import { DetectorRecognition } from './platform/barcodeRecognition';
 import { IndexedDbBoxStore } from './platform/boxStore';
 import { BrowserCamera } from './platform/camera';
 import type { ClientSettings } from './platform/clientSettings';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
     orientation,
     locks: new WebLocks(),
     scanners: windowScanners(),
+    barcodes: new DetectorRecognition(),
     settings: typeof settings === 'string' ? missingSettings : settings,
     camera: new BrowserCamera(),
     signature: new BrowserSignaturePad(),

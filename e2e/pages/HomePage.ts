@@ -11,7 +11,7 @@ export class HomePage {
   }
 
   private get tabBar(): Locator {
-    return this.screen.getByRole('navigation', { name: 'Tabs' });
+    return this.screen.getByRole('navigation', { name: 'Tabs', exact: true });
   }
 
   async waitForTabs(): Promise<void> {

@@ -21,7 +21,8 @@ export function chromiumPath(): string {
   return found;
 }
 
-export function launchChromium(): Promise<Browser> {
+/** Debian's chromium, headless; `extraArgs` adds switches (a fake camera, say). */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -35,6 +36,7 @@ export function launchChromium(): Promise<Browser> {
       // A camera that shows a moving test picture, granted without asking.
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...extraArgs,
     ],
   });
 }

@@ -25,12 +25,12 @@ export interface BrowserSession {
  * One stand-in and one chromium per test file; a reset stand-in, a new handheld context and
  * page per test. The page records its policy violations in `window.policyViolations`.
  */
-export function browserSession(): BrowserSession {
+export function browserSession(options: { chromiumArgs?: readonly string[] } = {}): BrowserSession {
   const session = { pageErrors: [] as string[] } as BrowserSession;
 
   beforeAll(async () => {
     session.standIn = await startStandIn();
-    session.browser = await launchChromium();
+    session.browser = await launchChromium(options.chromiumArgs);
   });
 
   afterAll(async () => {

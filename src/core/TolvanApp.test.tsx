@@ -12,6 +12,7 @@ import { BackgroundService } from './BackgroundService';
 import { LanguageController } from './LanguageController';
 import { appNavigator } from './navigation/appNavigator';
 import { find, registeredCount, resetRegistryForTests } from './registry';
+import { ScanAnythingController } from '../scanning/ScanAnythingController';
 import { ScanController } from '../scanning/ScanController';
 import { ThemeController } from './ThemeController';
 import { TolvanApp, whenStarted } from './TolvanApp';
@@ -40,7 +41,7 @@ describe('TolvanApp start-up', () => {
       find(StorageGroupController), find(StorageController), find(PrinterSetController), find(ParkReasonController),
       find(BreakTypeController), find(PackTypeController), find(CourierServiceController), find(ReasonCodeController),
       find(ShiftController), find(UserController), find(SiteController), find(ScanController), find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
-      find(NotificationController), find(BottomNavController), find(FormController), find(FormEntryController),
+      find(ScanAnythingController), find(NotificationController), find(BottomNavController), find(FormController), find(FormEntryController),
     ];
     const count = registeredCount();
     expect(count).toBe(registered.length);

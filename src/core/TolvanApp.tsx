@@ -6,6 +6,7 @@ import { setLanguage } from '../translations';
 import { buildAppTheme, loadSchemePalette, startPalette } from '../ui/appTheme';
 import { ErrorBoundary } from '../ui/ErrorPage';
 import { DeferredOverlayHost } from '../ui/DeferredOverlayHost';
+import { ScanOverlayHost } from '../scanning/components/ScanOverlayHost';
 import { AuthService } from './AuthService';
 import { registerInitialBinding } from './bindings/initialBinding';
 import { registerRootBindings } from './bindings/rootBindings';
@@ -79,6 +80,7 @@ export const TolvanApp = observer(function TolvanApp() {
       <ErrorBoundary>
         <NavigatorView navigator={appNavigator} />
       </ErrorBoundary>
+      <ScanOverlayHost />
       <DeferredOverlayHost overlay={overlay} />
     </ThemeProvider>
   );

@@ -1,10 +1,20 @@
 /** A picture file as the camera or the file picker wrote it. */
 export type PictureFile = Blob;
 
+/** Which way a camera faces. */
+export type LensDirection = 'back' | 'front' | 'external';
+
 export interface CameraDevice {
   /** The device's id; "" while the browser hides ids until a camera permission is given. */
   id: string;
   label: string;
+  /** As far as the label tells; a camera the browser does not name counts as facing back. */
+  lensDirection?: LensDirection;
+}
+
+export interface ValueRange {
+  min: number;
+  max: number;
 }
 
 /** The resolution presets; "medium" is about 640x480. */
@@ -22,6 +32,14 @@ export interface CameraSession {
   readonly stream: MediaStream | undefined;
   /** Settles when the camera can take pictures; rejects when it cannot be opened. */
   readonly ready: Promise<void>;
+  /** The zoom range, once `ready` has settled, when the camera offers zoom. */
+  readonly zoom: ValueRange | undefined;
+  /** The exposure-compensation range, once `ready` has settled, when the camera offers it. */
+  readonly exposure: ValueRange | undefined;
+  /** Asks the camera for a zoom level; rejects when it refuses. */
+  setZoom(level: number): Promise<void>;
+  /** Asks the camera for an exposure offset; rejects when it refuses. */
+  setExposure(offset: number): Promise<void>;
   /** A still picture as a JPEG file. */
   takePicture(): Promise<PictureFile>;
   /** Stops the camera; the session takes no more pictures. */
@@ -54,7 +72,7 @@ export class BrowserCamera implements Camera {
   async cameras(): Promise<CameraDevice[]> {
     if (!this.media) return [];
     const devices = (await this.media.enumerateDevices()).filter((device) => device.kind === 'videoinput');
-    const found = devices.map((device) => ({ id: device.deviceId, label: device.label }));
+    const found = devices.map((device) => ({ id: device.deviceId, label: device.label, lensDirection: lensOf(device.label) }));
     // A handheld photographs what is in front of it: its back camera goes first when the labels tell.
     return [...found.filter((device) => /back|rear|environment/i.test(device.label)), ...found.filter((device) => !/back|rear|environment/i.test(device.label))];
   }
@@ -80,8 +98,32 @@ export class BrowserCamera implements Camera {
   }
 }
 
+function lensOf(label: string): LensDirection {
+  if (/front|user|facetime/i.test(label)) return 'front';
+  if (/usb|external/i.test(label)) return 'external';
+  return 'back';
+}
+
+interface RangeCapability {
+  min?: number;
+  max?: number;
+}
+
+/** The track capabilities read here; not every browser reports them. */
+interface TrackCapabilities {
+  zoom?: RangeCapability;
+  exposureCompensation?: RangeCapability;
+}
+
+function rangeOf(capability: RangeCapability | undefined): ValueRange | undefined {
+  if (capability?.min === undefined || capability.max === undefined || capability.max <= capability.min) return undefined;
+  return { min: capability.min, max: capability.max };
+}
+
 class BrowserCameraSession implements CameraSession {
   stream: MediaStream | undefined;
+  zoom: ValueRange | undefined;
+  exposure: ValueRange | undefined;
   readonly ready: Promise<void>;
   private readonly video = document.createElement('video');
   private released = false;
@@ -110,13 +152,30 @@ class BrowserCameraSession implements CameraSession {
       throw new Error('The camera was released');
     }
     this.stream = stream;
+    const track = stream.getVideoTracks()[0];
+    const capabilities: TrackCapabilities = typeof track?.getCapabilities === 'function' ? (track.getCapabilities() as TrackCapabilities) : {};
+    this.zoom = rangeOf(capabilities.zoom);
+    this.exposure = rangeOf(capabilities.exposureCompensation);
     if (options.focusMode === 'auto') {
-      const track = stream.getVideoTracks()[0];
       // The focus request is a wish: a camera that refuses it is used as it is.
       void track?.applyConstraints({ advanced: [{ focusMode: 'continuous' } as MediaTrackConstraintSet] }).catch(() => undefined);
     }
     this.video.srcObject = stream;
     await this.video.play();
+  }
+
+  setZoom(level: number): Promise<void> {
+    return this.constrain({ zoom: level } as MediaTrackConstraintSet);
+  }
+
+  setExposure(offset: number): Promise<void> {
+    return this.constrain({ exposureMode: 'continuous', exposureCompensation: offset } as MediaTrackConstraintSet);
+  }
+
+  private async constrain(constraint: MediaTrackConstraintSet): Promise<void> {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track) throw new Error('The camera is not open');
+    await track.applyConstraints({ advanced: [constraint] });
   }
 
   async takePicture(): Promise<PictureFile> {

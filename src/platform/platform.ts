@@ -1,3 +1,4 @@
+import type { BarcodeRecognition } from './barcodeRecognition';
 import type { BoxStore } from './boxStore';
 import type { Camera } from './camera';
 import type { ClientSettings } from './clientSettings';
@@ -23,6 +24,8 @@ export interface Platform {
   locks: ExclusiveLock;
   /** The built-in scanners: the Honeywell event stream and DataWedge. */
   scanners: HardwareScanners;
+  /** On-device barcode recognition from camera frames. */
+  barcodes: BarcodeRecognition;
   settings: ClientSettings;
   camera: Camera;
   signature: SignaturePad;

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
-import { put } from '../core/registry';
+import { find, put, resetRegistryForTests } from '../core/registry';
+import { UserController } from '../core/UserController';
 import type { TestPlatform } from '../test/harness';
-import { sessionStore, settle, startCore } from '../test/harness';
-import { ScanController } from './ScanController';
+import { installTestPlatform, sessionStore, settle, startCore } from '../test/harness';
+import { ScanController, scanReader } from './ScanController';
 import type { ScanRecord } from './ScanRecord';
 
 let test: TestPlatform;
@@ -11,10 +12,12 @@ let clock: number;
 let scan: ScanController;
 let received: ScanRecord[];
 
-beforeEach(() => {
-  ({ test } = startCore({ store: sessionStore() }));
+beforeEach(async () => {
+  // The parser loads with the first scanning screen; have it loaded, as after that.
+  await scanReader();
   clock = 10_000;
-  scan = put(new ScanController(() => clock));
+  vi.spyOn(Date, 'now').mockImplementation(() => clock);
+  ({ test, scan } = startCore({ store: sessionStore() }));
   received = [];
   scan.subscribe((record) => received.push(record));
 });
@@ -224,6 +227,36 @@ describe('the camera', () => {
   });
 });
 
+describe('settings barcodes read by the camera', () => {
+  const settingsSent = () => test.http.sent.filter((post) => post.body.entity === 'user_setting_value').map((post) => post.body.data);
+
+  it('makes the printer set of "TLSET-PS-P1" the user\'s, then publishes the read like any other', async () => {
+    test.keyValue.write('settings', JSON.stringify({ site: { general: { printer_set: 'P0' } } }));
+    scan.showTolvanScan('scan_anything');
+    scan.setResults([cameraRecord('TLSET-PS-P1')]);
+    await settle();
+    expect(find(UserController).printerSet).toBe('P1');
+    expect(JSON.parse(test.keyValue.read('settings') as string)).toMatchObject({ site: { general: { printer_set: 'P1' } } });
+    expect(settingsSent()).toHaveLength(1);
+    expect(received.map((record) => record.barcode)).toEqual(['TLSET-PS-P1']);
+  });
+
+  it.each(['TLSET-PS', 'TLSET-XX-P1'])('changes no setting for %s', async (barcode) => {
+    scan.showTolvanScan('scan_anything');
+    scan.setResults([cameraRecord(barcode)]);
+    await settle();
+    expect(find(UserController).printerSet).toBe('');
+    expect(settingsSent()).toEqual([]);
+  });
+
+  it('applies the setting with no context set, though nothing is published', () => {
+    scan.showTolvanScan('');
+    scan.setResults([cameraRecord('TLSET-PS-P2-X')]);
+    expect(find(UserController).printerSet).toBe('P2');
+    expect(received).toEqual([]);
+  });
+});
+
 describe('settings and tabs', () => {
   it.each<[string, unknown, boolean]>([
     ['false', false, false],
@@ -270,10 +303,10 @@ describe('checkScan', () => {
 
 describe('DataWedge set-up', () => {
   it('follows no results when the service is missing, and keeps why', async () => {
-    startCore();
-    const platform = (await import('../platform/platform')).platform() as TestPlatform;
+    resetRegistryForTests();
+    const platform = installTestPlatform();
     platform.scanners.dataWedgeSetUp = Promise.reject(new Error('no service'));
-    const own = put(new ScanController(() => clock));
+    const own = put(new ScanController());
     await settle();
     expect(platform.scanners.results.size).toBe(0);
     expect(platform.scanners.honeywellEvents.size).toBe(1);

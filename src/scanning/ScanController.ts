@@ -5,16 +5,32 @@ import type { BottomTab } from '../core/BottomTab';
 import { selectedTabIndex } from '../core/BottomTab';
 import { Helpers } from '../core/Helpers';
 import { overlay } from '../core/overlay/OverlayService';
+import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
+import { UserController } from '../core/UserController';
 import type { DataWedgeResult } from '../platform/hardwareScanners';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { platform } from '../platform/platform';
 import { t } from '../translations';
-import { BarcodeParser } from './BarcodeParser';
 import type { ScanContext, ScanContextValue } from './scanContexts';
+import type * as ReadScan from './readScan';
 import type { ScanRecord } from './ScanRecord';
-import { dataWedgeRecord, honeywellRecord } from './scanRecords';
+import { scanText } from './ScanRecord';
+import { settingsBarcode } from './settingsBarcode';
+
+type ScanReader = typeof ReadScan;
+
+let reader: Promise<ScanReader> | undefined;
+
+/** The parser and the record builders of hardware reads, loaded once; a failed load is tried again. */
+export function scanReader(): Promise<ScanReader> {
+  reader ??= import('./readScan').catch((error: unknown) => {
+    reader = undefined;
+    throw error;
+  });
+  return reader;
+}
 
 /** Hardware reads closer than this to the last accepted one are dropped. */
 export const repeatReadMs = 500;
@@ -87,6 +103,10 @@ export class ScanController {
     return find(ApiProvider);
   }
 
+  private get user(): UserController {
+    return find(UserController);
+  }
+
   onInit(): void {
     this.status = 'success';
     void this.initZebra();
@@ -139,6 +159,8 @@ export class ScanController {
   /** Sets the global scan context, unless the camera is open: its context stays until it delivers or closes. */
   setScanContext(context: ScanContextValue): void {
     if (!this.isScanning) this.scanContext = context;
+    // A screen that takes scans is shown: have the parser ready for the first read.
+    if (context !== '') void scanReader().catch(() => undefined);
   }
 
   /** Sets the global scan context even while the camera is open (the serial and batch list's own rule). */
@@ -149,14 +171,15 @@ export class ScanController {
   /** A Honeywell read: the 500 ms rule, the record of the event's pairs, parse, publish. */
   async honeywellRead(eventText: string): Promise<void> {
     if (!this.acceptHardwareRead()) return;
-    await this.parseAndPublish(honeywellRecord(eventText));
+    const record = await (await scanReader()).readHoneywell(eventText);
+    if (record !== undefined) this.publish([record]);
   }
 
   /** A DataWedge read: it overtakes an open camera, then as a Honeywell read. */
   async dataWedgeRead(result: DataWedgeResult): Promise<void> {
     this.setIsScanning(false);
     if (!this.acceptHardwareRead()) return;
-    await this.parseAndPublish(dataWedgeRecord(result));
+    this.publish([await (await scanReader()).readDataWedge(result)]);
   }
 
   /**
@@ -170,6 +193,8 @@ export class ScanController {
       this.isScanning = false;
       return;
     }
+    const setting = settingsBarcode(scanText(first, 'barcode'));
+    if (setting?.name === 'PS') this.user.setPrinterSet(setting.value);
     if (this.scanContext === '') {
       this.isScanning = false;
       return;
@@ -203,6 +228,11 @@ export class ScanController {
   hideTolvanScan(): void {
     this.overlayShown = false;
     this.isScanning = false;
+  }
+
+  /** The camera view's back button: one screen back beneath the overlay, which stays open. */
+  backBelowCamera(): void {
+    appNavigator.back();
   }
 
   /** Whether screens show the camera-scan button: the user's `allow_camera_scan`, true unless stored as false. */
@@ -273,13 +303,6 @@ export class ScanController {
     }
     this.lastScanTime = now;
     return true;
-  }
-
-  private async parseAndPublish(record: ScanRecord): Promise<void> {
-    // A read without text (an event without data) is lost; it still counted for the 500 ms rule.
-    if (typeof record.readString !== 'string') return;
-    await new BarcodeParser().parse(record);
-    this.publish([record]);
   }
 
   /** Runs a read started by a source; a fault in it is shown, never lost. */

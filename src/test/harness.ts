@@ -12,6 +12,7 @@ import { overlay } from '../core/overlay/OverlayService';
 import { put, resetRegistryForTests } from '../core/registry';
 import { SiteController } from '../core/SiteController';
 import { UserController } from '../core/UserController';
+import { ScanController } from '../scanning/ScanController';
 import { DashboardController } from '../shell/DashboardController';
 import { BreakTypeController } from '../forms/BreakTypeController';
 import { CourierServiceController } from '../forms/CourierServiceController';
@@ -27,6 +28,7 @@ import type { JsonValue } from '../platform/json';
 import type { Platform } from '../platform/platform';
 import { installPlatform } from '../platform/platform';
 import { FakeConnectivity, FakeDeviceInfo, FakeExclusiveLock, FakeGeolocation, FakeOrientationLock } from '../platform/fakes/FakeDevice';
+import { FakeRecognition } from '../platform/fakes/FakeRecognition';
 import type { SentPost } from '../platform/fakes/FakeHttpClient';
 import { FakeCamera } from '../platform/fakes/FakeCamera';
 import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
@@ -46,6 +48,7 @@ export interface TestPlatform extends Platform {
   scanners: FakeScanners;
   camera: FakeCamera;
   signature: FakeSignaturePad;
+  barcodes: FakeRecognition;
 }
 
 export const testServerUrl = 'http://stand-in.test/wms/';
@@ -74,6 +77,7 @@ export function installTestPlatform(
     orientation: new FakeOrientationLock(),
     locks: new FakeExclusiveLock(),
     scanners: new FakeScanners(),
+    barcodes: new FakeRecognition(),
     settings: { serverUrl: testServerUrl, apiKey: 'test-key', clientPlatform: 'test', defaultSite: 'MAIN', breakPictureUrl: '' },
     camera: new FakeCamera(),
     signature: new FakeSignaturePad(),
@@ -116,11 +120,12 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   };
   const user = put(new UserController());
   const site = put(new SiteController());
+  const scan = put(new ScanController());
   const authForm = put(new AuthController());
   const auth = put(new AuthService());
   const authProvider = put(new AuthProvider());
   const background = put(new BackgroundService());
-  return { test, api, app, dashboard, lists, user, site, authForm, auth, authProvider, background };
+  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background };
 }
 
 /** Lets pending promise callbacks run. */

@@ -634,4 +634,12 @@ export const en: Readonly<Record<string, string>> = {
   'core.supplyLocation': 'Supply Location',
   'dialog.receiptAttemptOverQty': 'Quantity Over Expected',
   'dialog.receiptAttemptOverQtyDescription': 'You cannot receive more than is expected',
+  'Anything': 'Anything',
+  'Details': 'Details',
+  'Scan Anything': 'Scan Anything',
+  'Enter Barcode': 'Enter Barcode',
+  'Type': 'Type',
+  'Key': 'Key',
+  'Enter Text': 'Enter Text',
+  'Search': 'Search',
 };

@@ -28,6 +28,14 @@ const screenKeys = [
   'core.supplyLocation',
   'dialog.receiptAttemptOverQty',
   'dialog.receiptAttemptOverQtyDescription',
+  'Anything',
+  'Details',
+  'Scan Anything',
+  'Enter Barcode',
+  'Type',
+  'Key',
+  'Enter Text',
+  'Search',
 ];
 
 describe('English table', () => {

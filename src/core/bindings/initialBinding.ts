@@ -1,5 +1,6 @@
 import { FormEntryController } from '../../forms/FormEntryController';
 import { NotificationController } from '../../forms/NotificationController';
+import { ScanAnythingController } from '../../scanning/ScanAnythingController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { put } from '../registry';
 
@@ -8,6 +9,8 @@ import { put } from '../registry';
  * route. Each feature subsystem adds its rows here, at its place in start-up order.
  */
 export function registerInitialBinding(): void {
+  // First: subscribes to the scans ScanController publishes and reads the camera list.
+  put(new ScanAnythingController());
   put(new NotificationController());
   put(new FormEntryController());
   put(new BottomNavController());

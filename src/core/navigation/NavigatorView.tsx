@@ -6,6 +6,7 @@ import { ErrorBoundary } from '../../ui/ErrorPage';
 import { firstScreenDrawn } from './firstScreen';
 import type { Navigator, StackEntry } from './Navigator';
 import type { PushedScreen, Screen, ScreenProps } from './Screen';
+import { ScreenTopContext } from './ScreenTop';
 
 /** Reports the first screen drawn: for the bench, and for the work that waits for it. */
 function FirstScreenMark() {
@@ -86,15 +87,17 @@ const StackScreen = observer(function StackScreen({ entry, top }: { entry: AppEn
       }}
       style={{ minHeight: '100%' }}
     >
-      <ErrorBoundary>
-        {entry.kind === 'route' ? (
-          <RoutedPage screen={entry.route.screen} params={entry.params} args={entry.args} />
-        ) : (
-          <Suspense fallback={<ScreenLoading />}>
-            <Pushed draw={entry.page} />
-          </Suspense>
-        )}
-      </ErrorBoundary>
+      <ScreenTopContext value={top}>
+        <ErrorBoundary>
+          {entry.kind === 'route' ? (
+            <RoutedPage screen={entry.route.screen} params={entry.params} args={entry.args} />
+          ) : (
+            <Suspense fallback={<ScreenLoading />}>
+              <Pushed draw={entry.page} />
+            </Suspense>
+          )}
+        </ErrorBoundary>
+      </ScreenTopContext>
     </div>
   );
 });

@@ -22,6 +22,8 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/site_list', screen: siteList, transition: 'fade' },
     { path: '/store_view', screen: lazyScreen(() => import('../../shell/screens/StoreView')), transition: 'fade' },
     { path: '/site/select', screen: siteList, transition: 'fade' },
+    // The Scan page on its own, beside the home page's Scan tab.
+    { path: '/scan', screen: lazyScreen(() => import('../../scanning/screens/ScanHome')), transition: 'fade' },
   ];
 }
 

@@ -1,4 +1,4 @@
-import type { Camera, CameraDevice, CameraOptions, CameraSession, PictureFile } from '../camera';
+import type { Camera, CameraDevice, CameraOptions, CameraSession, PictureFile, ValueRange } from '../camera';
 
 /** A picture file of known bytes. */
 export function pictureOf(text: string, type = 'image/jpeg'): PictureFile {
@@ -9,6 +9,11 @@ export class FakeCameraSession implements CameraSession {
   readonly stream = undefined;
   readonly ready: Promise<void>;
   released = false;
+  zoom: ValueRange | undefined = { min: 1, max: 8 };
+  exposure: ValueRange | undefined = { min: -2, max: 2 };
+  /** The zoom levels and exposure offsets asked of the camera, in order. */
+  readonly zoomLevels: number[] = [];
+  readonly exposures: number[] = [];
   private settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
 
   constructor(
@@ -27,6 +32,16 @@ export class FakeCameraSession implements CameraSession {
   /** Finishes a set-up held by `holdReady`. */
   finishSetUp(): void {
     this.settle?.resolve();
+  }
+
+  setZoom(level: number): Promise<void> {
+    this.zoomLevels.push(level);
+    return Promise.resolve();
+  }
+
+  setExposure(offset: number): Promise<void> {
+    this.exposures.push(offset);
+    return Promise.resolve();
   }
 
   async takePicture(): Promise<PictureFile> {

@@ -11,10 +11,15 @@ export interface BottomNavBarProps<ViewMode extends string> {
   onTabSelected: (viewMode: ViewMode) => void;
   /** The symbol of each tab, by the tab's icon name. */
   icons: Readonly<Record<string, ReactNode>>;
+  /** Names the bar for assistive technology, where a page holds two. */
+  label?: string;
 }
 
+/** The bar's height in CSS pixels, for what floats above it. */
+export const bottomNavBarHeight = 72;
+
 /** The bottom bar of tab records: labels always shown, the selected one bold, 40 px icons. */
-export function BottomNavBar<ViewMode extends string>({ tabs, selectedTab, onTabSelected, icons }: BottomNavBarProps<ViewMode>) {
+export function BottomNavBar<ViewMode extends string>({ tabs, selectedTab, onTabSelected, icons, label = 'Tabs' }: BottomNavBarProps<ViewMode>) {
   const [selected, setSelected] = useState(selectedTab);
   const [given, setGiven] = useState(selectedTab);
   // The bar keeps its own highlight, and follows the owner when the owner moves it.
@@ -23,7 +28,7 @@ export function BottomNavBar<ViewMode extends string>({ tabs, selectedTab, onTab
     setSelected(selectedTab);
   }
   return (
-    <Paper component="nav" aria-label="Tabs" square elevation={3} sx={{ position: 'sticky', bottom: 0, zIndex: 2 }}>
+    <Paper component="nav" aria-label={label} square elevation={3} sx={{ position: 'sticky', bottom: 0, zIndex: 2 }}>
       <BottomNavigation
         showLabels
         value={selected}
@@ -33,7 +38,7 @@ export function BottomNavBar<ViewMode extends string>({ tabs, selectedTab, onTab
           setSelected(index);
           onTabSelected(tab.viewMode);
         }}
-        sx={{ height: 72, '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700 } }}
+        sx={{ height: bottomNavBarHeight, '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700 } }}
       >
         {tabs.map((tab) => (
           <BottomNavigationAction

@@ -4,6 +4,7 @@ import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationController } from '../../forms/NotificationController';
 import { put } from '../../core/registry';
+import { ScanAnythingController } from '../../scanning/ScanAnythingController';
 import { setLanguage } from '../../translations';
 import { sessionStore, startCore } from '../../test/harness';
 import { measureCards, swipeCardRight } from '../../test/swipe';
@@ -47,6 +48,7 @@ describe('Home', () => {
     setLanguage('en');
     core = startCore();
     core.background.stop();
+    put(new ScanAnythingController());
     put(new NotificationController());
     opened.incoming.mockClear();
     opened.inventory.mockClear();
@@ -71,17 +73,17 @@ describe('Home', () => {
   it('opens on the WMS tab with the tiles the settings allow, in display order', async () => {
     core.test.keyValue.write('settings', JSON.stringify(warehouseUser));
     show();
-    expect(tabBar().getAllByRole('button').map((tab) => tab.textContent)).toEqual(['WMS', 'Explore']);
+    expect(tabBar().getAllByRole('button').map((tab) => tab.textContent)).toEqual(['WMS', 'Scan', 'Explore']);
     expect(await screen.findByText('Warehouse Management')).toBeInTheDocument();
     const tiles = [...document.querySelectorAll('[data-tile]')].map((tile) => tile.getAttribute('data-tile'));
     expect(tiles).toEqual(['incoming', 'inventory']);
     expect(screen.getByText('Receive and put away')).toBeInTheDocument();
   });
 
-  it('leaves out the WMS tab without the warehouse gates and opens the explore page', async () => {
+  it('leaves out the WMS tab without the warehouse gates and opens the Scan page', async () => {
     show();
-    expect(tabBar().getAllByRole('button').map((tab) => tab.textContent)).toEqual(['Explore']);
-    expect(await screen.findByText('Find and Explore')).toBeInTheDocument();
+    expect(tabBar().getAllByRole('button').map((tab) => tab.textContent)).toEqual(['Scan', 'Explore']);
+    expect(await screen.findByText('Scan Anything')).toBeInTheDocument();
   });
 
   it('switches the page when a tab is tapped and keeps the home button inert', async () => {
@@ -90,7 +92,7 @@ describe('Home', () => {
     await screen.findByText('Warehouse Management');
     await userEvent.click(tabBar().getByRole('button', { name: 'Explore' }));
     expect(await screen.findByText('Investigate and find documents')).toBeInTheDocument();
-    expect(core.dashboard.currentPageIndex).toBe(1);
+    expect(core.dashboard.currentPageIndex).toBe(2);
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(screen.getByText('Find and Explore')).toBeInTheDocument();
   });
@@ -122,6 +124,7 @@ describe('the notifications sheet', () => {
     setLanguage('en');
     core = startCore({ store: sessionStore() });
     core.background.stop();
+    put(new ScanAnythingController());
     put(new NotificationController());
   });
 

@@ -634,4 +634,12 @@ export default {
   'core.supplyLocation': 'Nachschubplatz',
   'dialog.receiptAttemptOverQty': 'Menge über Erwartung',
   'dialog.receiptAttemptOverQtyDescription': 'Sie können nicht mehr vereinnahmen als erwartet',
+  'Anything': 'Alles',
+  'Details': 'Details',
+  'Scan Anything': 'Alles scannen',
+  'Enter Barcode': 'Barcode eingeben',
+  'Type': 'Typ',
+  'Key': 'Schlüssel',
+  'Enter Text': 'Text eingeben',
+  'Search': 'Suchen',
 } satisfies Record<string, string>;

@@ -634,4 +634,12 @@ export default {
   'core.supplyLocation': 'Ubicación de suministro',
   'dialog.receiptAttemptOverQty': 'Cantidad superior a la prevista',
   'dialog.receiptAttemptOverQtyDescription': 'No puede recibir más de lo previsto',
+  'Anything': 'Cualquiera',
+  'Details': 'Detalles',
+  'Scan Anything': 'Escanear cualquier cosa',
+  'Enter Barcode': 'Introducir código de barras',
+  'Type': 'Tipo',
+  'Key': 'Clave',
+  'Enter Text': 'Introducir texto',
+  'Search': 'Buscar',
 } satisfies Record<string, string>;

@@ -634,4 +634,12 @@ export default {
   'core.supplyLocation': "Emplacement d'approvisionnement",
   'dialog.receiptAttemptOverQty': "Quantité supérieure à l'attendu",
   'dialog.receiptAttemptOverQtyDescription': 'Vous ne pouvez pas réceptionner plus que la quantité attendue',
+  'Anything': 'Tout',
+  'Details': 'Détails',
+  'Scan Anything': 'Scanner tout',
+  'Enter Barcode': 'Saisir le code-barres',
+  'Type': 'Type',
+  'Key': 'Clé',
+  'Enter Text': 'Saisir le texte',
+  'Search': 'Rechercher',
 } satisfies Record<string, string>;

@@ -634,4 +634,12 @@ export default {
   'core.supplyLocation': 'आपूर्ति स्थान',
   'dialog.receiptAttemptOverQty': 'मात्रा अपेक्षा से ज़्यादा',
   'dialog.receiptAttemptOverQtyDescription': 'आप अपेक्षित मात्रा से ज़्यादा प्राप्त नहीं कर सकते',
+  'Anything': 'कुछ भी',
+  'Details': 'विवरण',
+  'Scan Anything': 'कुछ भी स्कैन करें',
+  'Enter Barcode': 'बारकोड दर्ज करें',
+  'Type': 'प्रकार',
+  'Key': 'कुंजी',
+  'Enter Text': 'टेक्स्ट दर्ज करें',
+  'Search': 'खोजें',
 } satisfies Record<string, string>;

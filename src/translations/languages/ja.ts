@@ -634,4 +634,12 @@ export default {
   'core.supplyLocation': '補充元ロケーション',
   'dialog.receiptAttemptOverQty': '予定数を超えています',
   'dialog.receiptAttemptOverQtyDescription': '予定数を超えて入荷することはできません',
+  'Anything': '何でも',
+  'Details': '詳細',
+  'Scan Anything': '何でもスキャン',
+  'Enter Barcode': 'バーコードを入力',
+  'Type': '種類',
+  'Key': 'キー',
+  'Enter Text': 'テキストを入力',
+  'Search': '検索',
 } satisfies Record<string, string>;

@@ -634,4 +634,12 @@ export default {
   'core.supplyLocation': 'Posição de abastecimento',
   'dialog.receiptAttemptOverQty': 'Quantidade acima da prevista',
   'dialog.receiptAttemptOverQtyDescription': 'Você não pode receber mais do que o previsto',
+  'Anything': 'Qualquer',
+  'Details': 'Detalhes',
+  'Scan Anything': 'Ler qualquer coisa',
+  'Enter Barcode': 'Inserir código de barras',
+  'Type': 'Tipo',
+  'Key': 'Chave',
+  'Enter Text': 'Inserir texto',
+  'Search': 'Pesquisar',
 } satisfies Record<string, string>;

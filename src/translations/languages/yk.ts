@@ -634,4 +634,12 @@ export default {
   'core.supplyLocation': 'Supply Location',
   'dialog.receiptAttemptOverQty': 'Quantity Over Expected',
   'dialog.receiptAttemptOverQtyDescription': 'You cannot receive more than is expected',
+  'Anything': 'Owt',
+  'Details': 'Details',
+  'Scan Anything': 'Scan Owt',
+  'Enter Barcode': 'Put Barcode In',
+  'Type': 'Type',
+  'Key': 'Key',
+  'Enter Text': 'Put Text In',
+  'Search': 'Look',
 } satisfies Record<string, string>;

@@ -1,0 +1,67 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { gs1CheckDigit } from '../server/fixtures/warehouse';
+import { ScanPage } from './pages/ScanPage';
+import { writeEan13Video } from './support/barcodeVideo';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+// The GTIN of the first generated item's each, shown to chromium's fake camera.
+const gtin = `501000000000${gs1CheckDigit('501000000000')}`;
+const video = join(mkdtempSync(join(tmpdir(), 'tolvan-camera-')), 'ean13.y4m');
+writeEan13Video(video, gtin);
+
+const session = browserSession({
+  chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+});
+let scanPage: ScanPage;
+
+async function openScanPage(): Promise<void> {
+  scanPage = new ScanPage(session.page);
+  await scanPage.openAfterLogin(session.app, session.standIn.demoUser, session.standIn.demoPassword);
+}
+
+describe('the camera overlay', () => {
+  it('reads the barcode the camera shows with our own decoder, publishes it and closes', async () => {
+    await openScanPage();
+    const fetched: string[] = [];
+    session.page.on('request', (request) => fetched.push(request.url()));
+    await scanPage.cameraButton.click();
+    await scanPage.cameraOverlay.waitFor();
+    await scanPage.cameraOverlay.waitFor({ state: 'detached', timeout: 20_000 });
+
+    expect(await scanPage.results(1)).toEqual([['Type', 'inventory', 'Key', 'FAS10000', expect.any(String) as unknown]]);
+    const sent = (await loggedRequests(session.standIn)).filter((request) => request.name === 'scan/anything').map((request) => request.body.data as { barcode: Record<string, unknown> });
+    expect(sent.map((data) => data.barcode)).toEqual([
+      expect.objectContaining({ readString: gtin, gtin, format: 'ean13', barcodeType: 'product', symbologyToString: '', goodRead: true }),
+    ]);
+    // The decoder came from our own origin, loaded when the overlay first opened.
+    const wasm = fetched.filter((url) => url.endsWith('.wasm'));
+    expect(wasm).toHaveLength(1);
+    expect(new URL(wasm[0] ?? '').origin).toBe(session.standIn.url);
+    expect(fetched.every((url) => url.startsWith(session.standIn.url))).toBe(true);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('offers typed entry on a device without a camera, and a second press of the button closes it', async () => {
+    await session.page.addInitScript(() => {
+      navigator.mediaDevices.enumerateDevices = () => Promise.resolve([]);
+    });
+    await openScanPage();
+    await scanPage.cameraButton.click();
+    await scanPage.cameraOverlay.getByLabel('Enter Text').waitFor();
+    mkdirSync('.test-results/screenshots', { recursive: true });
+    await session.page.screenshot({ path: '.test-results/screenshots/camera-typed-entry-390x844.png' });
+    await scanPage.cameraOverlay.getByLabel('Enter Text').fill('a01-01');
+    await scanPage.cameraOverlay.getByRole('button', { name: 'Search' }).click();
+    await scanPage.cameraOverlay.waitFor({ state: 'detached' });
+    expect(await scanPage.results(1)).toEqual([['Type', 'warehouse_location', 'Key', 'A01-01', 'Aisle A Bay 1 Level 1']]);
+
+    await scanPage.cameraButton.click();
+    await scanPage.cameraOverlay.waitFor();
+    await scanPage.cameraButton.click();
+    await scanPage.cameraOverlay.waitFor({ state: 'detached' });
+  });
+});

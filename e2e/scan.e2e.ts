@@ -1,0 +1,67 @@
+import { mkdirSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ScanPage } from './pages/ScanPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let scanPage: ScanPage;
+
+beforeEach(async () => {
+  scanPage = new ScanPage(session.page);
+  await scanPage.openAfterLogin(session.app, session.standIn.demoUser, session.standIn.demoPassword);
+});
+
+async function lookups(): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === 'scan/anything').map((request) => request.body.data as Record<string, unknown>);
+}
+
+describe('Scan Anything', () => {
+  it('looks a hardware scan up and lists what it names; Details shows the parsed read', async () => {
+    await session.app.scan('RETURNS');
+    expect(await scanPage.results(2)).toEqual([
+      ['Type', 'inventory', 'Key', 'RETURNS', 'Returns Label Roll'],
+      ['Type', 'warehouse_location', 'Key', 'RETURNS', 'RETURNS'],
+    ]);
+    const [sent] = await lookups();
+    expect(sent?.barcode).toMatchObject({ readString: 'RETURNS', barcode: 'RETURNS', Data: 'RETURNS', CodeId: 'j', symbologyToString: 'Code 128', symblogy: 0 });
+
+    // The next read, past the 500 ms rule.
+    await session.page.waitForTimeout(550);
+    await session.page.evaluate(() => {
+      window.dispatchEvent(new CustomEvent('dataHandlerEvent', { detail: 'Data:]C101093123456789071726123110LOT1,CodeId:|' }));
+    });
+    await scanPage.openTab('Details');
+    expect(await scanPage.rawString()).toBe(']C101093123456789071726123110LOT1');
+    expect([await scanPage.detail('gtin'), await scanPage.detail('date_code'), await scanPage.detail('date_code_type'), await scanPage.detail('batch')]).toEqual([
+      '09312345678907', '261231', 'expiration', 'LOT1',
+    ]);
+    mkdirSync('.test-results/screenshots', { recursive: true });
+    await session.page.screenshot({ path: '.test-results/screenshots/scan-details-390x844.png' });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('drops a second hardware read within 500 ms, and takes the next one after', async () => {
+    await session.page.evaluate(() => {
+      window.dispatchEvent(new CustomEvent('dataHandlerEvent', { detail: 'Data:A01-01,CodeId:j' }));
+      window.dispatchEvent(new CustomEvent('dataWedgeScanResult', { detail: { data: 'A01-02', labelType: 'LABEL-TYPE-CODE128', source: 'scanner' } }));
+    });
+    await scanPage.results(1);
+    expect(await scanPage.resultKeys()).toEqual(['A01-01']);
+    await session.page.waitForTimeout(600);
+    await session.app.scan('A01-03');
+    await session.page.locator('[data-scan-result="A01-03"]').waitFor();
+    expect((await lookups()).map((data) => (data.barcode as { barcode?: string }).barcode)).toEqual(['A01-01', 'A01-03']);
+  });
+
+  it('looks a typed code up as its text, and shows an empty list for an unknown one', async () => {
+    await scanPage.typeBarcode('TOLV000001');
+    expect(await scanPage.results(1)).toEqual([[`Type`, 'pack', 'Key', 'TOLV000001', expect.stringMatching(/ at /) as unknown]]);
+    await scanPage.typeBarcode('NOTHING-HERE');
+    await session.page.locator('[data-scan-result]').first().waitFor({ state: 'detached' });
+    expect((await lookups()).map((data) => data.barcode)).toEqual(['TOLV000001', 'NOTHING-HERE']);
+    await scanPage.typeBarcode('RETURNS');
+    await scanPage.results(2);
+    await session.page.screenshot({ path: '.test-results/screenshots/scan-anything-390x844.png' });
+  });
+});

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { firstScreenDrawn } from '../core/navigation/firstScreen';
+import { put } from '../core/registry';
+import type { TestPlatform } from '../test/harness';
+import { sessionStore, settle, startCore } from '../test/harness';
+import { ScanAnythingController } from './ScanAnythingController';
+import type { ScanController} from './ScanController';
+import { scanReader } from './ScanController';
+
+let test: TestPlatform;
+let scan: ScanController;
+let anything: ScanAnythingController;
+
+const item = { entity: 'inventory', entity_key: 'FAS10000', display_name: 'Hex Bolt M8 x 50' };
+const location = { entity: 'warehouse_location', entity_key: 'RETURNS', display_name: 'RETURNS' };
+
+beforeEach(async () => {
+  // The parser loads with the first scanning screen; have it loaded, as after that.
+  await scanReader();
+  ({ test, scan } = startCore({ store: sessionStore() }));
+  anything = put(new ScanAnythingController());
+});
+
+const sentLookups = () => test.http.sent.filter((post) => post.body.entity === 'scan').map((post) => post.body.data as Record<string, unknown>);
+
+describe('ScanAnythingController', () => {
+  it('looks a scan up while the context is scan_anything, sending the whole record', async () => {
+    test.http.reply({ results: [item, location], errors: [], info: [] });
+    scan.setScanContext('scan_anything');
+    test.scanners.honeywellRead('Data:RETURNS,CodeId:j');
+    await settle();
+    expect(sentLookups()).toEqual([expect.objectContaining({ barcode: expect.objectContaining({ readString: 'RETURNS', barcode: 'RETURNS', symblogy: 0 }) as unknown })]);
+    expect(anything.items).toEqual([item, location]);
+    expect(anything.status).toBe('success');
+    // Two rows: nothing is chosen until the user swipes one.
+    expect(anything.item).toEqual({});
+  });
+
+  it('ignores a scan taken while another screen set another context', async () => {
+    scan.setScanContext('pick');
+    test.scanners.honeywellRead('Data:RETURNS,CodeId:j');
+    await settle();
+    expect(sentLookups()).toEqual([]);
+  });
+
+  it('sends a typed code as the text itself, the empty text included, and chooses a single row at once', async () => {
+    test.http.reply({ results: [item], errors: [], info: [] }, { results: [], errors: [], info: [] });
+    anything.setBarcode('FAS10000');
+    await settle();
+    expect(anything.item).toEqual(item);
+    anything.setBarcode('');
+    await settle();
+    expect(sentLookups().map((data) => data.barcode)).toEqual(['FAS10000', '']);
+    expect(anything.items).toEqual([]);
+  });
+
+  it('shows loading while the lookup runs, and an empty list after a failed one', async () => {
+    let answer: (() => void) | undefined;
+    test.http.reply(() => new Promise((resolve) => (answer = () => { resolve({ kind: 'failure', reason: 'offline' }); })));
+    anything.setBarcode('X');
+    await settle();
+    expect(anything.status).toBe('loading');
+    answer?.();
+    await settle();
+    expect([anything.status, anything.items]).toEqual(['success', []]);
+  });
+
+  it('keeps the rows of the newest lookup when an older reply comes last', async () => {
+    const replies: ((rows: unknown[]) => void)[] = [];
+    test.http.respondWith(() => new Promise((resolve) => replies.push((rows) => { resolve({ kind: 'body', body: { results: rows, errors: [], info: [] } }); })));
+    anything.setBarcode('OLD');
+    anything.setBarcode('NEW');
+    await settle();
+    replies[1]?.([location]);
+    await settle();
+    replies[0]?.([item]);
+    await settle();
+    expect(anything.items).toEqual([location]);
+  });
+
+  it('opens nothing for kinds whose screens are not built, so their cards carry no action', () => {
+    expect([anything.canOpen(item), anything.canOpen({ entity: 'general_ledger' }), anything.canOpen({ entity: 'constructor' })]).toEqual([false, false, false]);
+  });
+
+  it('reads the device cameras once the first screen has drawn', async () => {
+    await settle();
+    expect(anything.cameras).toEqual([]);
+    firstScreenDrawn();
+    await settle();
+    expect(anything.cameras).toEqual(test.camera.devices);
+  });
+});
