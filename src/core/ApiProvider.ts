@@ -11,7 +11,15 @@ import { find } from './registry';
 import type { Reply } from './replies';
 import { connectionErrorReply, errorBarText, infoBarText, noSiteReply, queuedReply, textOrEmpty } from './replies';
 import { UserController } from './UserController';
-import { openBreakScreen } from '../shell/breakScreen';
+
+async function openBreakScreen(): Promise<void> {
+  try {
+    const { openBreakScreen: open } = await import('../shell/breakScreen');
+    open();
+  } catch (error) {
+    overlay.showMessageBar({ tone: 'error', title: 'Break', text: `The break screen could not be opened: ${String(error)}` });
+  }
+}
 
 export interface RequestOptions {
   /** Queue the request in the box instead of sending it now. */
@@ -149,6 +157,7 @@ export class ApiProvider {
     user.setOnBreak(typeof onBreak === 'boolean' ? onBreak : null);
     const started = reply.timestamp_break_started;
     if (started !== undefined && started !== null) user.setBreakStartTime(textOrEmpty(started));
-    if (user.onBreak === true) openBreakScreen();
+    // The break screen's code is loaded with its first opening, off the start path.
+    if (user.onBreak === true) void openBreakScreen();
   }
 }
