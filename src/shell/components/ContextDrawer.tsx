@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { AppController } from '../../core/AppController';
@@ -16,7 +17,6 @@ import { ShiftController } from '../../forms/ShiftController';
 import { StorageController } from '../../packs/StorageController';
 import { StorageGroupController } from '../../packs/StorageGroupController';
 import { t } from '../../translations';
-import { colours } from '../../ui/theme';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { DashboardController } from '../DashboardController';
@@ -29,6 +29,7 @@ const DrawerHeader = observer(function DrawerHeader({ onLeave }: { onLeave: () =
   const site = useController(SiteController);
   const dashboard = useController(DashboardController);
   const auth = useController(AuthProvider);
+  const theme = useTheme();
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }} data-app-version="">
@@ -49,8 +50,8 @@ const DrawerHeader = observer(function DrawerHeader({ onLeave }: { onLeave: () =
       </ButtonBase>
       <TolvanButton
         text="Logout"
-        color={colours.red}
-        textColor="#fff"
+        color={theme.palette.error.main}
+        textColor={theme.palette.error.contrastText}
         onPressed={() => {
           onLeave();
           dashboard.setViewMode();

@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { useIsTopScreen } from '../../core/navigation/ScreenTop';
 import { NotificationController } from '../../forms/NotificationController';
 import { useController } from '../../ui/useController';
 
@@ -15,6 +16,7 @@ export function Notifications() {
   const notifications = useController(NotificationController);
   // What the body shows is decided when the sheet opens; a refresh shows at the next opening.
   const [openedEmpty, setOpenedEmpty] = useState<boolean | undefined>(undefined);
+  const onTop = useIsTopScreen();
   const close = () => {
     setOpenedEmpty(undefined);
   };
@@ -31,7 +33,7 @@ export function Notifications() {
       </IconButton>
       <Drawer
         anchor="bottom"
-        open={openedEmpty !== undefined}
+        open={openedEmpty !== undefined && onTop}
         onClose={close}
         slotProps={{ paper: { sx: { height: '90vh', bgcolor: '#fff', color: '#000' }, role: 'dialog', 'aria-label': 'Notifications' } }}
       >

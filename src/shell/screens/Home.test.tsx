@@ -3,8 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationController } from '../../forms/NotificationController';
+import { LanguageController } from '../../core/LanguageController';
+import { appNavigator, pushScreen } from '../../core/navigation/appNavigator';
 import { put } from '../../core/registry';
 import { ScanAnythingController } from '../../scanning/ScanAnythingController';
+import { ThemeController } from '../../core/ThemeController';
+import { renderScreens } from '../../test/renderScreens';
 import { setLanguage } from '../../translations';
 import { sessionStore, startCore } from '../../test/harness';
 import { measureCards, swipeCardRight } from '../../test/swipe';
@@ -158,5 +162,28 @@ describe('the notifications sheet', () => {
     core.test.http.reply({ kind: 'failure', reason: 'offline' });
     await notifications.performSearch();
     expect(notifications.items).toEqual([]);
+  });
+});
+
+describe('the settings drawer of the home page', () => {
+  it('opens from the avatar and gives way to a screen pushed over the home page', async () => {
+    setLanguage('en');
+    const core = await renderScreens(<Home />, { store: sessionStore() });
+    core.site.setSiteName('Main Warehouse');
+    put(new ThemeController());
+    put(new LanguageController()).currentLanguageStore();
+    await userEvent.click(await screen.findByRole('button', { name: 'Settings' }));
+    expect(await screen.findByRole('button', { name: 'Logout' })).toBeInTheDocument();
+
+    act(() => {
+      void pushScreen(() => <p>Break</p>);
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    });
+    act(() => {
+      appNavigator.back();
+    });
+    expect(await screen.findByRole('button', { name: 'Logout' })).toBeInTheDocument();
   });
 });

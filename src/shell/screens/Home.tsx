@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useIsTopScreen } from '../../core/navigation/ScreenTop';
 import { SiteController } from '../../core/SiteController';
 import { UserController } from '../../core/UserController';
 import { ErrorBoundary } from '../../ui/ErrorPage';
@@ -41,6 +42,7 @@ const Home = observer(function Home() {
   const user = useController(UserController);
   const site = useController(SiteController);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const onTop = useIsTopScreen();
   if (dashboard.status === 'loading' || user.status === 'loading' || site.status === 'loading') {
     return (
       <Box component="main" sx={{ pt: 8 }} data-home-loading="">
@@ -84,7 +86,7 @@ const Home = observer(function Home() {
           }}
         />
       </Box>
-      <Drawer anchor="right" open={drawerOpen} onClose={closeDrawer} slotProps={{ paper: { 'aria-label': 'Settings' } }}>
+      <Drawer anchor="right" open={drawerOpen && onTop} onClose={closeDrawer} slotProps={{ paper: { 'aria-label': 'Settings' } }}>
         <ErrorBoundary>
           <ContextDrawer onLeave={closeDrawer} />
         </ErrorBoundary>
