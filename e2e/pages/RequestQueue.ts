@@ -18,8 +18,24 @@ export class RequestQueue {
   constructor(private readonly page: Page) {}
 
   async waitForBox(): Promise<void> {
+    // The database is listed as soon as it is created, before the app's upgrade has made
+    // its store: wait for the store itself.
     await this.page.waitForFunction(
-      async (name) => (await indexedDB.databases()).some((info) => info.name === name),
+      async (name) => {
+        if (!(await indexedDB.databases()).some((info) => info.name === name)) return false;
+        const db = await new Promise<IDBDatabase | undefined>((resolve) => {
+          const opening = indexedDB.open(name);
+          opening.onsuccess = () => {
+            resolve(opening.result);
+          };
+          opening.onerror = () => {
+            resolve(undefined);
+          };
+        });
+        const ready = db?.objectStoreNames.contains('records') ?? false;
+        db?.close();
+        return ready;
+      },
       database,
       { timeout: 10_000 },
     );
