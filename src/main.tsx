@@ -21,6 +21,7 @@ import { openPreferencesStore } from './platform/keyValueStore';
 import { CapacitorOrientationLock } from './platform/orientation';
 import { installPlatform } from './platform/platform';
 import { BrowserSignaturePad } from './platform/signature';
+import { localization } from './translations';
 import './index.css';
 
 const missingSettings: ClientSettings = { serverUrl: '', apiKey: '', clientPlatform: '', defaultSite: '', breakPictureUrl: '' };
@@ -79,7 +80,10 @@ function registerOfflineShell(): void {
   });
 }
 
-// The first screen does not need it: it waits until that has drawn.
+// The first screen needs neither: they wait until it has drawn.
 void main().then(() => {
-  afterFirstScreen(registerOfflineShell);
+  afterFirstScreen(() => {
+    void localization.loadEnglishTexts();
+    registerOfflineShell();
+  });
 });

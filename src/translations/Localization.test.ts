@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { en } from './en';
 import { Localization, type LanguageLoaders, type TextTable } from './Localization';
+import { startTexts } from './startTexts';
 
 const french: TextTable = { 'core.welcome': 'Accueillir' };
 
@@ -58,5 +60,46 @@ describe('Localization', () => {
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the case under test
     const localization = new Localization(loadersWith(() => Promise.reject('404')));
     await expect(localization.loadLanguage('fr')).rejects.toThrow(/fr.*404/);
+  });
+
+  describe('English', () => {
+    const fullEnglish: TextTable = { ...startTexts, 'core.welcome': 'Welcome' };
+
+    it('holds the start texts until the full table is loaded, which preloading a language does not start', async () => {
+      const loadEnglish = vi.fn(() => Promise.resolve(fullEnglish));
+      const localization = new Localization(loadersWith(() => Promise.resolve({ default: french })), loadEnglish);
+      expect(localization.textsOf('en')).toBe(startTexts);
+      localization.preload('en');
+      localization.preload('fr');
+      await vi.waitFor(() => {
+        expect(localization.textsOf('fr')).toBe(french);
+      });
+      expect(loadEnglish).not.toHaveBeenCalled();
+      await Promise.all([localization.loadEnglishTexts(), localization.loadEnglishTexts()]);
+      await localization.loadEnglishTexts();
+      expect(localization.textsOf('en')).toBe(fullEnglish);
+      expect(loadEnglish).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(['fr', 'en', 'xx'])('loads the full table behind %j, the fallback of its texts', async (code) => {
+      const localization = new Localization(loadersWith(() => Promise.resolve({ default: french })), () => Promise.resolve(fullEnglish));
+      await localization.loadLanguage(code);
+      expect(localization.textsOf('en')).toBe(fullEnglish);
+    });
+
+    it('keeps a failure of the full table without failing the language, and tries again next time', async () => {
+      const offline = new Error('offline');
+      const loadEnglish = vi.fn<() => Promise<TextTable>>().mockRejectedValueOnce(offline).mockResolvedValueOnce(fullEnglish);
+      const localization = new Localization(loadersWith(() => Promise.resolve({ default: french })), loadEnglish);
+      await localization.loadLanguage('fr');
+      expect(localization.failureOf('en')).toBe(offline);
+      expect(localization.textsOf('en')).toBe(startTexts);
+      await expect(localization.loadLanguage('en')).resolves.toBeUndefined();
+      expect(localization.textsOf('en')).toBe(fullEnglish);
+    });
+
+    it('has each start text as the English table has it', () => {
+      expect(Object.entries(startTexts).filter(([key, text]) => en[key] !== text)).toEqual([]);
+    });
   });
 });

@@ -19,6 +19,7 @@ beforeEach(async () => {
   // A fresh lookup for every test: no language set and only English loaded.
   vi.resetModules();
   tr = await import('./translate');
+  await tr.localization.loadEnglishTexts();
 });
 
 // Keys the screens look up beyond the base table; every table holds them after the base keys.

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { localization } from '../../translations';
 import { loadOnce, type LoadOnce } from '../helpers/loadOnce';
 
 /** What every routed screen receives. */
@@ -17,8 +18,20 @@ export type ScreenComponent = ComponentType<ScreenProps>;
  */
 export type Screen = LoadOnce<ScreenComponent>;
 
-/** A screen loaded by `importer`, e.g. `lazyScreen(() => import('./screens/Home'))`. */
+/**
+ * A screen loaded by `importer`, e.g. `lazyScreen(() => import('./screens/Home'))`, drawn
+ * once its code and the full English table (every language's fallback) are there; should
+ * the table fail to load, its keys show instead of their texts.
+ */
 export function lazyScreen(importer: () => Promise<{ default: ScreenComponent }>): Screen {
+  return loadOnce(async () => {
+    const [module] = await Promise.all([importer(), localization.loadEnglishTexts()]);
+    return module.default;
+  });
+}
+
+/** The first screen: drawn with the start texts alone, so that it waits for no more than its code. */
+export function startScreen(importer: () => Promise<{ default: ScreenComponent }>): Screen {
   return loadOnce(() => importer().then((module) => module.default));
 }
 

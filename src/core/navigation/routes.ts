@@ -2,10 +2,10 @@ import { AuthService } from '../AuthService';
 import { find } from '../registry';
 import { AuthGuard } from './AuthGuard';
 import type { RouteDefinition } from './routeResolver';
-import { lazyScreen, type Screen } from './Screen';
+import { lazyScreen, startScreen, type Screen } from './Screen';
 
 /** The first screen of every start but an offline one with a stored session. */
-const loginScreen = lazyScreen(() => import('../screens/LoginScreen'));
+const loginScreen = startScreen(() => import('../screens/LoginScreen'));
 
 /** Builds the route table; routes join it as their screens are built. */
 function buildRoutes(): RouteDefinition<Screen>[] {
