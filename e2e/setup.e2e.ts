@@ -29,6 +29,13 @@ function stored(key: string): Promise<string | null> {
   return session.page.evaluate((name) => localStorage.getItem(name), storeKey(key));
 }
 
+const keptLists = ['storage_groups', 'printer_sets', 'reason_codes', 'park_reasons', 'break_types', 'pack_types', 'shifts', 'courier_services'];
+
+/** The device keeps what arrives in the background, after the stand-in has answered: waits until every list is kept. */
+async function waitUntilListsKept(): Promise<void> {
+  for (const key of ['daily_sheet', 'site_name', ...keptLists]) await expect.poll(() => stored(key)).not.toBeNull();
+}
+
 describe('user and site set-up', () => {
   it('loads the user package, the site package with its daily sheet, and every list after a login', async () => {
     await logInWithShell();
@@ -42,6 +49,7 @@ describe('user and site set-up', () => {
     expect(requests[1]?.body).toMatchObject({ site_id: 'MAIN', user_id: session.standIn.demoUser });
 
     // The stand-in's packages and lists are what the device keeps.
+    await waitUntilListsKept();
     const dailySheet = JSON.parse(JSON.parse((await stored('daily_sheet')) ?? '""') as string) as Record<string, unknown>;
     expect(dailySheet).toMatchObject({ user_id: session.standIn.demoUser, display_name: 'Demo User' });
     const reasonCodes = JSON.parse(JSON.parse((await stored('reason_codes')) ?? '""') as string) as unknown[];
@@ -52,6 +60,7 @@ describe('user and site set-up', () => {
   it('starts again without the network from the store, and falls back to the server when a list was not kept', async () => {
     await logInWithShell();
     await expect.poll(async () => (await loggedRequests(session.standIn)).length).toBe(3 + listLoads.length);
+    await waitUntilListsKept();
     await session.context.setOffline(true);
     await session.standIn.reset();
 
