@@ -2,12 +2,14 @@
 //   (a) the gzipped JavaScript fetched before the first screen, against 170 KiB, file by file;
 //   (b) navigation to the first screen in headless chromium with the CPU slowed four times,
 //       interleaved with a reference page (the same React and MUI runtime drawing one
-//       button, on the same server), so that the ratio of the two holds under machine load.
+//       button, on the same server), so that the ratio of the two holds under machine load;
+//   (c) the inventory search's list of 500 results drawn, with the CPU slowed four times.
 // Plain JavaScript and only node: imports at the top, so that it runs on a fresh clone.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { timeInventoryList } from './benchInventory.mjs';
 import { measureScanToScreen, scanBudgetMs } from './benchScan.mjs';
 import { bin, ensureInstalled, findChromium, root, run } from './workspace.mjs';
 
@@ -205,6 +207,22 @@ try {
   console.log(`Ratio app / reference: ${(appMedian / referenceMedian).toFixed(2)}`);
 } catch (error) {
   console.error(`\nThe first-screen measurement failed: ${error instanceof Error ? error.message : String(error)}`);
+  exitCode = 1;
+}
+
+// --- The inventory search's list of 500 results (its own section: scripts/benchInventory.mjs) ---
+try {
+  console.log(`\n=== Inventory search, 500 results (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+  try {
+    const { times, rowsDrawn } = await timeInventoryList(browser, url, { rounds: Math.min(rounds, 7), cpuSlowdown });
+    console.log(`Inventory list of 500 results, reply to drawn (${rowsDrawn} cards on screen): median ${median(times).toFixed(0)} ms, budget 300 ms`);
+  } finally {
+    await browser.close();
+  }
+} catch (error) {
+  console.error(`\nThe inventory list measurement failed: ${error instanceof Error ? error.message : String(error)}`);
   exitCode = 1;
 }
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { extendCatalogue } from './fixtures/inventoryCatalogue';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -82,9 +83,13 @@ export class DataSet {
 
 let generatedTexts: Map<string, string> | undefined;
 
-/** The generated site tables as JSON text, made once per process. */
+/** The generated site tables, with the catalogue's own tables over its items, as JSON text, made once per process. */
 function generatedFixtures(): Map<string, string> {
-  generatedTexts ??= new Map(Object.entries(generateWarehouse()).map(([name, rows]) => [name, JSON.stringify(rows)]));
+  if (generatedTexts === undefined) {
+    const warehouse = generateWarehouse();
+    const tables: Record<string, Row[]> = { ...warehouse, ...extendCatalogue(warehouse) };
+    generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
+  }
   return generatedTexts;
 }
 

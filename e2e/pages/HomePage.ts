@@ -96,16 +96,27 @@ export class DrawerPage {
 }
 
 /** Drags a card to the right as a finger would, far and slow enough to start its action. */
-export async function swipeRight(page: Page, card: Locator): Promise<void> {
+export function swipeRight(page: Page, card: Locator): Promise<void> {
+  return swipe(page, card, 'right');
+}
+
+/** Drags a card to the left, for its second action (such as deleting). */
+export function swipeLeft(page: Page, card: Locator): Promise<void> {
+  return swipe(page, card, 'left');
+}
+
+async function swipe(page: Page, card: Locator, direction: 'right' | 'left'): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
   const box = await card.boundingBox();
   if (box === null) throw new Error('the card is not on screen');
   const y = box.y + box.height / 2;
-  const x = box.x + 10;
+  const sign = direction === 'right' ? 1 : -1;
+  const x = direction === 'right' ? box.x + 10 : box.x + box.width - 10;
   await page.mouse.move(x, y);
   await page.mouse.down();
   const steps = 12;
   for (let step = 1; step <= steps; step++) {
-    await page.mouse.move(x + (box.width * 0.6 * step) / steps, y);
+    await page.mouse.move(x + (sign * box.width * 0.6 * step) / steps, y);
     await page.waitForTimeout(20);
   }
   await page.waitForTimeout(150);

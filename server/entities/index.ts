@@ -1,6 +1,12 @@
+import { allocation } from './allocation';
 import type { EntityHandler } from './EntityHandler';
 import { form } from './form';
 import { formEntry } from './formEntry';
+import { inventory } from './inventory';
+import { inventoryConversion } from './inventoryConversion';
+import { inventoryLookup } from './inventoryLookup';
+import { inventoryStockingFactor } from './inventoryStockingFactor';
+import { inventoryWarehouseInformation } from './inventoryWarehouseInformation';
 import { location } from './location';
 import { notification } from './notification';
 import { scan } from './scan';
@@ -32,6 +38,12 @@ export const entityHandlers: readonly EntityHandler[] = [
   courierService,
   form,
   formEntry,
+  inventory,
+  inventoryStockingFactor,
+  inventoryLookup,
+  inventoryConversion,
+  inventoryWarehouseInformation,
+  allocation,
 ];
 
 export function findAction(entity: string, action: string) {

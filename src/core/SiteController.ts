@@ -9,6 +9,7 @@ import { ParkReasonController } from '../forms/ParkReasonController';
 import { PrinterSetController } from '../forms/PrinterSetController';
 import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
+import { InventoryController } from '../inventory/InventoryController';
 import { StorageGroupController } from '../packs/StorageGroupController';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
@@ -198,6 +199,8 @@ export class SiteController {
     void find(BreakTypeController).performSearch();
     void find(PackTypeController).performSearch();
     void find(ShiftController).performSearch();
+    // So the inventory search screen has rows before the user searches.
+    void find(InventoryController).performSearch();
     void find(CourierServiceController).performSearch();
   }
 

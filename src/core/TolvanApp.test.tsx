@@ -30,6 +30,11 @@ import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
 import { StorageController } from '../packs/StorageController';
 import { StorageGroupController } from '../packs/StorageGroupController';
+import { InventoryAllocationController } from '../inventory/InventoryAllocationController';
+import { InventoryController } from '../inventory/InventoryController';
+import { InventoryConversionController } from '../inventory/InventoryConversionController';
+import { InventoryLookupController } from '../inventory/InventoryLookupController';
+import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 
 describe('TolvanApp start-up', () => {
   it('registers everything once, settles the session, then opens "/" through the guard onto the login screen', async () => {
@@ -42,6 +47,8 @@ describe('TolvanApp start-up', () => {
       find(BreakTypeController), find(PackTypeController), find(CourierServiceController), find(ReasonCodeController),
       find(ShiftController), find(UserController), find(SiteController), find(ScanController), find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
       find(ScanAnythingController), find(NotificationController), find(BottomNavController), find(FormController), find(FormEntryController),
+      find(InventoryController), find(InventoryConversionController), find(InventoryAllocationController),
+      find(InventoryStockingFactorController), find(InventoryLookupController),
     ];
     const count = registeredCount();
     expect(count).toBe(registered.length);

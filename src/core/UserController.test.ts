@@ -55,6 +55,7 @@ const listRequests = [
   'break_type/list',
   'pack_type/list',
   'shift/list',
+  'inventory/list',
   'courier_service/list',
 ];
 
@@ -378,7 +379,7 @@ describe('UserController', () => {
     it('is taken by the session check of an offline start with a stored session', async () => {
       core = startCore({ store: stored(), connectivity: 'none' });
       core.background.stop();
-      await core.auth.sessionChecked;
+        await core.auth.sessionChecked;
       expect(core.auth.authenticated).toBe(true);
       await settle();
       expect(core.user.packageState).toBe('loaded');

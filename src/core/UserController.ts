@@ -4,6 +4,7 @@ import { isJsonMap, tryParse } from '../platform/json';
 import { platform } from '../platform/platform';
 import { StorageController } from '../packs/StorageController';
 import { DashboardController } from '../shell/DashboardController';
+import { InventoryController } from '../inventory/InventoryController';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
 import type { ControllerStatus } from './AppController';
@@ -258,6 +259,8 @@ export class UserController {
         showSetupFailure(reply, 'Change Site', 'The site could not be changed.');
         return false;
       }
+      // The search of the old site is no use on the new one.
+      find(InventoryController).clear();
       this.setCurrentSite(siteId);
       await this.setupUser();
       find(DashboardController).setViewMode();

@@ -33,6 +33,11 @@ import type { SentPost } from '../platform/fakes/FakeHttpClient';
 import { FakeCamera } from '../platform/fakes/FakeCamera';
 import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
 import { FakeScanners } from '../platform/fakes/FakeScanners';
+import { InventoryAllocationController } from '../inventory/InventoryAllocationController';
+import { InventoryController } from '../inventory/InventoryController';
+import { InventoryConversionController } from '../inventory/InventoryConversionController';
+import { InventoryLookupController } from '../inventory/InventoryLookupController';
+import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 import type { HttpResult } from '../platform/http';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
 import { MemoryKeyValueStore } from '../platform/fakes/MemoryKeyValueStore';
@@ -125,7 +130,16 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   const auth = put(new AuthService());
   const authProvider = put(new AuthProvider());
   const background = put(new BackgroundService());
-  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background };
+  // Feature controllers the core reaches: the site set-up starts the inventory search and
+  // the site change clears it.
+  const inventory = {
+    inventory: put(new InventoryController()),
+    conversions: put(new InventoryConversionController()),
+    allocations: put(new InventoryAllocationController()),
+    stockingFactors: put(new InventoryStockingFactorController()),
+    lookups: put(new InventoryLookupController()),
+  };
+  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, ...inventory };
 }
 
 /** Lets pending promise callbacks run. */

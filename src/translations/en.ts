@@ -642,4 +642,6 @@ export const en: Readonly<Record<string, string>> = {
   'Key': 'Key',
   'Enter Text': 'Enter Text',
   'Search': 'Search',
+  'inventory.unitsOfMeasure': 'Units of Measure',
+  'inventory.committed': 'Committed',
 };

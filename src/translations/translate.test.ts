@@ -37,6 +37,8 @@ const screenKeys = [
   'Key',
   'Enter Text',
   'Search',
+  'inventory.unitsOfMeasure',
+  'inventory.committed',
 ];
 
 describe('English table', () => {

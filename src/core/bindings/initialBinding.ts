@@ -1,6 +1,11 @@
 import { FormEntryController } from '../../forms/FormEntryController';
 import { NotificationController } from '../../forms/NotificationController';
 import { ScanAnythingController } from '../../scanning/ScanAnythingController';
+import { InventoryAllocationController } from '../../inventory/InventoryAllocationController';
+import { InventoryController } from '../../inventory/InventoryController';
+import { InventoryConversionController } from '../../inventory/InventoryConversionController';
+import { InventoryLookupController } from '../../inventory/InventoryLookupController';
+import { InventoryStockingFactorController } from '../../inventory/InventoryStockingFactorController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { put } from '../registry';
 
@@ -14,4 +19,10 @@ export function registerInitialBinding(): void {
   put(new NotificationController());
   put(new FormEntryController());
   put(new BottomNavController());
+  // Inventory catalogue; the on-hand and quantity controllers join between these rows.
+  put(new InventoryController());
+  put(new InventoryConversionController());
+  put(new InventoryAllocationController());
+  put(new InventoryStockingFactorController());
+  put(new InventoryLookupController());
 }

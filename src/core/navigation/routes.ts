@@ -24,6 +24,8 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/site/select', screen: siteList, transition: 'fade' },
     // The Scan page on its own, beside the home page's Scan tab.
     { path: '/scan', screen: lazyScreen(() => import('../../scanning/screens/ScanHome')), transition: 'fade' },
+    { path: '/inventory/home', screen: lazyScreen(() => import('../../inventory/screens/InventoryList')), transition: 'platform' },
+    { path: '/inventory/item', screen: lazyScreen(() => import('../../inventory/screens/Inventory')), transition: 'platform' },
   ];
 }
 

@@ -642,4 +642,6 @@ export default {
   'Key': 'Schlüssel',
   'Enter Text': 'Text eingeben',
   'Search': 'Suchen',
+  'inventory.unitsOfMeasure': 'Maßeinheiten',
+  'inventory.committed': 'Reserviert',
 } satisfies Record<string, string>;

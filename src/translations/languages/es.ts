@@ -642,4 +642,6 @@ export default {
   'Key': 'Clave',
   'Enter Text': 'Introducir texto',
   'Search': 'Buscar',
+  'inventory.unitsOfMeasure': 'Unidades de medida',
+  'inventory.committed': 'Comprometido',
 } satisfies Record<string, string>;

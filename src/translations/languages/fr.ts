@@ -642,4 +642,6 @@ export default {
   'Key': 'Clé',
   'Enter Text': 'Saisir le texte',
   'Search': 'Rechercher',
+  'inventory.unitsOfMeasure': 'Unités de mesure',
+  'inventory.committed': 'Engagé',
 } satisfies Record<string, string>;

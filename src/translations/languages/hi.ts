@@ -642,4 +642,6 @@ export default {
   'Key': 'कुंजी',
   'Enter Text': 'टेक्स्ट दर्ज करें',
   'Search': 'खोजें',
+  'inventory.unitsOfMeasure': 'माप की इकाइयाँ',
+  'inventory.committed': 'आवंटित',
 } satisfies Record<string, string>;

@@ -642,4 +642,6 @@ export default {
   'Key': 'キー',
   'Enter Text': 'テキストを入力',
   'Search': '検索',
+  'inventory.unitsOfMeasure': '単位',
+  'inventory.committed': '引当済み',
 } satisfies Record<string, string>;

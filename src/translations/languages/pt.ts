@@ -642,4 +642,6 @@ export default {
   'Key': 'Chave',
   'Enter Text': 'Inserir texto',
   'Search': 'Pesquisar',
+  'inventory.unitsOfMeasure': 'Unidades de medida',
+  'inventory.committed': 'Comprometido',
 } satisfies Record<string, string>;

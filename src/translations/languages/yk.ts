@@ -642,4 +642,6 @@ export default {
   'Key': 'Key',
   'Enter Text': 'Put Text In',
   'Search': 'Look',
+  'inventory.unitsOfMeasure': 'Units of Measure',
+  'inventory.committed': 'Spoken For',
 } satisfies Record<string, string>;

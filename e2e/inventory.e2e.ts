@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome } from './pages/HomePage';
+import { InventoryPage } from './pages/InventoryPage';
+import { MessageBar } from './pages/MessageBar';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let inventory: InventoryPage;
+
+beforeEach(async () => {
+  inventory = new InventoryPage(session.page, session.app);
+  await logInToHome(session);
+  await inventory.openFromDashboard();
+});
+
+/** The data of each logged request of the entity and action, oldest first. */
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+describe('the inventory search', () => {
+  it('searches from the dashboard tile, opens a chosen item, and searches again on the way back', async () => {
+    // The site set-up's search fills the list before the user types.
+    await expect.poll(() => inventory.heading(), { timeout: 5_000 }).toBe('Inventory (500)');
+    await inventory.search('demo widget');
+    // The search runs a second after the typing stops.
+    await expect.poll(() => inventory.resultCodes(), { timeout: 5_000 }).toEqual(['WDG-01', 'WDG-02']);
+    expect(await inventory.heading()).toBe('Inventory (2)');
+    expect(await inventory.facts(inventory.card('WIDGET-01'))).toEqual(['Pick Face: A01-01', 'Sale Unit: BOX (6)', 'On Hand: 25 BOX']);
+    expect((await sent('inventory', 'list')).at(-1)).toMatchObject({ search_term: 'demo widget', include_on_hand: true });
+
+    await inventory.view('WIDGET-02');
+    await session.app.waitForRoute('/inventory/item');
+    expect(await inventory.heading()).toBe('WDG-02');
+    await inventory.back();
+    await session.app.waitForRoute('/inventory/home');
+    await expect.poll(async () => (await sent('inventory', 'list')).map((data) => data.search_term)).toEqual(['', 'demo widget', 'demo widget']);
+    expect(await inventory.resultCodes()).toEqual(['WDG-01', 'WDG-02']);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens the single match of a search at once; leaving it does not reopen it', async () => {
+    await inventory.search('WDG-02');
+    await session.app.waitForRoute('/inventory/item');
+    expect(await inventory.heading()).toBe('WDG-02');
+    await inventory.back();
+    await session.app.waitForRoute('/inventory/home');
+    await expect.poll(async () => (await sent('inventory', 'list')).map((data) => data.search_term)).toEqual(['', 'WDG-02', 'WDG-02']);
+    // The reload of the one row loads it without opening the item screen again.
+    await expect.poll(async () => (await sent('inventory_lookup', 'list')).length).toBe(2);
+    expect(await session.app.currentRoute()).toBe('/inventory/home');
+  });
+
+  it('says so when nothing matches, and shows a failed search as a connection error', async () => {
+    await inventory.search('no such thing at all');
+    await inventory.screen.getByText('No Inventories Matched you search').waitFor();
+    await session.standIn.script([{ match: { entity: 'inventory', action: 'list' }, status: 503, raw: 'down' }]);
+    await inventory.search('widget');
+    expect(await new MessageBar(session.page).title()).toBe('Connection Error');
+    await inventory.screen.getByText('No Inventories Matched you search').waitFor();
+  });
+});
+
+describe('the item screen', () => {
+  it('opens the item of a scanned barcode with its facts, units, committed stock, conversions and barcodes', async () => {
+    await inventory.scan('5990000000016');
+    await session.app.waitForRoute('/inventory/item');
+    expect((await sent('inventory', 'list')).at(-1)).toMatchObject({ search_term: '5990000000016' });
+    expect(await inventory.heading()).toBe('WDG-01');
+    expect(await inventory.facts(inventory.overview)).toEqual(['Pick Face: A01-01/B', 'Sale Unit: BOX (6)', 'On Hand: 25', 'Available: 21']);
+    await expect.poll(() => inventory.facts(inventory.units)).toEqual(['EA: 1', 'BOX: 6', 'CTN: 24', 'Committed: 18']);
+
+    await inventory.screen.getByRole('button', { name: 'Convert' }).click();
+    await expect.poll(() => inventory.conversionOutputs()).toEqual(['WIDGET-02', 'BATCH-01']);
+    expect(await inventory.heading()).toBe('WDG-01');
+    await inventory.back();
+
+    await inventory.openTab('Barcodes');
+    await expect.poll(() => inventory.lookupCodes()).toEqual(['5990000000016', '15990000000013', 'SUP-WIDGET-BOX']);
+    expect(await inventory.facts(inventory.lookupCard('5990000000016'))).toEqual(['GS1 AI: GTIN Barcode', 'Unit of Measure: All']);
+  });
+
+  it('shows no "Convert" for a serial-tracked item', async () => {
+    await inventory.search('SRL-01');
+    await session.app.waitForRoute('/inventory/item');
+    await expect.poll(() => inventory.facts(inventory.units)).toEqual(['EA: 1', 'Committed: 0']);
+    expect(await inventory.screen.getByRole('button', { name: 'Convert' }).count()).toBe(0);
+  });
+
+  it('adds a barcode by scanning it and choosing its unit, then deletes it again', async () => {
+    await inventory.search('WDG-01');
+    await session.app.waitForRoute('/inventory/item');
+    await inventory.openTab('Barcodes');
+    await expect.poll(() => inventory.lookupCodes()).toHaveLength(3);
+    await inventory.addLookup();
+    await inventory.screen.getByText('Please Scan a Barcode').waitFor();
+    expect(await inventory.screen.getByRole('button', { name: 'Save Barcode' }).count()).toBe(0);
+
+    await inventory.scan('NEW-E2E-1');
+    await inventory.screen.getByText('Supplier Barcode').waitFor();
+    await inventory.screen.getByRole('button', { name: 'BOX' }).click();
+    await inventory.screen.getByRole('button', { name: 'Save Barcode' }).click();
+    await inventory.screen.getByText('Please Scan a Barcode').waitFor();
+    expect(await sent('inventory_lookup', 'check')).toEqual([
+      expect.objectContaining({ items: [{ inventory_code: 'WIDGET-01', unit_of_measure: 'BOX', gs1_ai: '240', lookup_code: 'NEW-E2E-1' }] }),
+    ]);
+
+    await inventory.back();
+    await expect.poll(() => inventory.lookupCodes()).toContain('NEW-E2E-1');
+    expect(await inventory.facts(inventory.lookupCard('NEW-E2E-1'))).toEqual(['GS1 AI: Supplier Barcode', 'Unit of Measure: BOX']);
+    // Scans no longer reach the closed entry: the item screen's search takes them again.
+    await inventory.scan('WDG-02');
+    await expect.poll(() => inventory.heading()).toBe('WDG-02');
+
+    await inventory.scan('WDG-01');
+    await expect.poll(() => inventory.lookupCodes()).toContain('NEW-E2E-1');
+    await inventory.deleteLookup('NEW-E2E-1');
+    await expect.poll(() => inventory.lookupCodes()).not.toContain('NEW-E2E-1');
+  });
+});

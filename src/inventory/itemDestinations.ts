@@ -1,0 +1,33 @@
+import type { BottomTab } from '../core/BottomTab';
+
+/** The icon a tab of the item screen shows. */
+export type ItemDestinationIcon = 'home' | 'warehouse' | 'barcode' | 'image' | 'print';
+
+/** A tab of the item screen; `index` is its place among all five, kept when some are not offered. */
+export interface ItemDestination {
+  index: number;
+  label: string;
+  icon: ItemDestinationIcon;
+}
+
+export const overviewTab = 0;
+export const barcodesTab = 2;
+
+/**
+ * The tabs offered: the overview and the barcodes. On hand (1), images (3) and print (4) join
+ * when the screens they show exist.
+ */
+export const itemDestinations: readonly ItemDestination[] = [
+  { index: overviewTab, label: 'Overview', icon: 'home' },
+  { index: barcodesTab, label: 'Barcodes', icon: 'barcode' },
+];
+
+/** The tab to show for an index: the overview when that tab is not offered. */
+export function shownDestination(index: number): ItemDestination {
+  return itemDestinations.find((destination) => destination.index === index) ?? (itemDestinations[0] as ItemDestination);
+}
+
+/** The tabs as the bottom bar takes them; each tab's view mode is its index as text. */
+export function destinationTabs(destinations: readonly ItemDestination[]): BottomTab[] {
+  return destinations.map((destination) => ({ label: destination.label, icon: destination.icon, viewMode: String(destination.index) }));
+}

@@ -1,0 +1,55 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Home from '@mui/icons-material/Home';
+import Image from '@mui/icons-material/Image';
+import Print from '@mui/icons-material/Print';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import Warehouse from '@mui/icons-material/Warehouse';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { BottomNavBar } from '../../shell/components/BottomNavBar';
+import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
+import { ErrorBoundary } from '../../ui/ErrorPage';
+import { useController } from '../../ui/useController';
+import { InventoryController } from '../InventoryController';
+import { barcodesTab, destinationTabs, shownDestination, type ItemDestinationIcon } from '../itemDestinations';
+import { InventoryItem } from './InventoryItem';
+import { InventoryLookupList } from './InventoryLookupList';
+
+const icons: Record<ItemDestinationIcon, ReactNode> = {
+  home: <Home />,
+  warehouse: <Warehouse />,
+  barcode: <QrCodeScanner />,
+  image: <Image />,
+  print: <Print />,
+};
+
+/** The item screen: the current item's tabs over a bottom navigation bar. */
+const Inventory = observer(function Inventory() {
+  const inventory = useController(InventoryController);
+  const destinations = inventory.getDestinations();
+  const shown = shownDestination(inventory.currentPageIndex);
+  return (
+    <Box data-screen="inventory-item" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TolvanAppBar
+        icon={<ArrowBack />}
+        onPressed={() => {
+          inventory.returnCallingContext();
+        }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ErrorBoundary resetKeys={[shown.index]}>{shown.index === barcodesTab ? <InventoryLookupList /> : <InventoryItem />}</ErrorBoundary>
+      </Box>
+      <BottomNavBar
+        tabs={destinationTabs(destinations)}
+        selectedTab={destinations.indexOf(shown)}
+        icons={icons}
+        onTabSelected={(viewMode) => {
+          inventory.setCurrentPageIndex(Number(viewMode));
+        }}
+      />
+    </Box>
+  );
+});
+
+export default Inventory;

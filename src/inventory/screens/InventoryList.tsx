@@ -1,0 +1,54 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
+import { appNavigator } from '../../core/navigation/appNavigator';
+import type { ScreenProps } from '../../core/navigation/Screen';
+import { t } from '../../translations';
+import { Header } from '../../ui/Header';
+import { TolvanButton } from '../../ui/TolvanButton';
+import { useController } from '../../ui/useController';
+import { InventoryController } from '../InventoryController';
+import { InventorySearchResults } from '../components/InventorySearchResults';
+
+/** What a flow that pushes the list as a picker passes. */
+export interface InventoryListArgs {
+  title?: string;
+  /** Choosing a card closes the list and hands the record back. */
+  selectMode?: boolean;
+  showGoBack?: boolean;
+}
+
+function listArgs(args: unknown): InventoryListArgs {
+  return typeof args === 'object' && args !== null ? args : {};
+}
+
+/** The inventory search: scan or type, then open an item (or, as a picker, choose one). */
+const InventoryList = observer(function InventoryList({ args }: ScreenProps) {
+  const inventory = useController(InventoryController);
+  const { title, selectMode = false, showGoBack = false } = listArgs(args);
+  const heading = title ?? `${t('core.inventory')} (${inventory.items.length})`;
+  return (
+    <Box data-screen="inventory-list" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TolvanAppBar icon={<ArrowBack />} />
+      <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
+        <Box sx={{ flexShrink: 0 }}>
+          <Header title={heading} description="Scan or enter a search term to filter Inventories" />
+        </Box>
+        {showGoBack ? <TolvanButton text={t('core.previous')} onPressed={() => { appNavigator.back(); }} /> : null}
+        <InventorySearchResults
+          showEmptyMessage
+          onChoose={(record) => {
+            if (selectMode) {
+              appNavigator.back(record);
+              return;
+            }
+            inventory.openFromList(record);
+          }}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+export default InventoryList;

@@ -1,0 +1,33 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
+import { appNavigator } from '../../core/navigation/appNavigator';
+import { t } from '../../translations';
+import { Header } from '../../ui/Header';
+import { useController } from '../../ui/useController';
+import { InventoryController } from '../InventoryController';
+import { InventorySearchResults } from '../components/InventorySearchResults';
+
+/** The item picker of the cart: closes with the chosen record, its `quantity` set to 0. */
+const InventorySelect = observer(function InventorySelect() {
+  const inventory = useController(InventoryController);
+  return (
+    <Box data-screen="inventory-select" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TolvanAppBar icon={<ArrowBack />} />
+      <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
+        <Box sx={{ flexShrink: 0 }}>
+          <Header title={t('core.inventory')} description="" />
+        </Box>
+        <InventorySearchResults
+          showEmptyMessage={false}
+          onChoose={(record) => {
+            appNavigator.back(inventory.choose(record));
+          }}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+export default InventorySelect;

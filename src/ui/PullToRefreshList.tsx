@@ -1,0 +1,140 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ListRow } from './RecordList';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent, type PointerEvent as ReactPointerEvent } from 'react';
+
+export interface PullToRefreshListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string | number;
+  /** Run when the list is pulled down from its top; the spinner shows until it settles. */
+  onRefresh: () => unknown;
+  /** Shown in place of the rows when there are none; it can be pulled too. */
+  empty?: ReactNode;
+  /** Rows drawn at first and added each time the end comes near. */
+  pageSize?: number;
+  /** Space between rows, in pixels. */
+  gap?: number;
+}
+
+/** How far the list must be pulled to refresh. */
+export const pullThreshold = 64;
+
+/**
+ * A scrolling list that fills the space it is given, draws long lists a page at a time as
+ * the user scrolls toward the end, and refreshes when pulled down from its top. Each row is
+ * fenced, so a card that fails to draw leaves its neighbours.
+ */
+export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, empty, pageSize = 12, gap = 4 }: PullToRefreshListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(pageSize);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | undefined>(undefined);
+  const pulled = useRef(0);
+  const latestRefresh = useRef(onRefresh);
+  useEffect(() => {
+    latestRefresh.current = onRefresh;
+  });
+
+  // A new list starts again at its first page.
+  const [drawnFor, setDrawnFor] = useState(items);
+  if (drawnFor !== items) {
+    setDrawnFor(items);
+    setShown(pageSize);
+  }
+
+  const growIfNearEnd = () => {
+    const element = scroller.current;
+    if (!element || shown >= items.length) return;
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2 * element.clientHeight) setShown((count) => count + pageSize);
+  };
+
+  // A first page shorter than the screen grows until the list can scroll.
+  useEffect(growIfNearEnd);
+
+  const begin = (y: number) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    start.current = y;
+    pulled.current = 0;
+  };
+  const move = (y: number) => {
+    if (start.current === undefined) return;
+    // Damped, so the list follows the finger at half its speed.
+    pulled.current = Math.max(0, Math.min(2 * pullThreshold, (y - start.current) / 2));
+    setPull(pulled.current);
+  };
+  const end = () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    const far = pulled.current >= pullThreshold;
+    pulled.current = 0;
+    setPull(0);
+    if (!far) return;
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(() => latestRefresh.current())
+      .finally(() => {
+        setRefreshing(false);
+      });
+  };
+
+  const onTouchStart = (event: ReactTouchEvent) => {
+    const touch = event.touches[0];
+    if (touch && event.touches.length === 1) begin(touch.clientY);
+  };
+  const onTouchMove = (event: ReactTouchEvent) => {
+    const touch = event.touches[0];
+    if (touch) move(touch.clientY);
+  };
+  // Touch screens pull through touch events, which keep coming while the browser scrolls.
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY);
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    if (event.pointerType === 'mouse') move(event.clientY);
+  };
+
+  const indicator = refreshing ? pullThreshold / 2 + 16 : pull;
+  return (
+    <Box
+      ref={scroller}
+      data-refresh-list=""
+      onScroll={growIfNearEnd}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={end}
+      onPointerLeave={end}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+    >
+      <Box
+        aria-hidden={!refreshing}
+        sx={{ height: indicator, overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: 'center', transition: pull === 0 ? 'height 150ms' : 'none' }}
+      >
+        {indicator > 0 ? (
+          <CircularProgress
+            size={24}
+            aria-label={refreshing ? 'Refreshing' : undefined}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / pullThreshold) * 100)}
+          />
+        ) : null}
+      </Box>
+      {items.length === 0 ? (
+        (empty ?? null)
+      ) : (
+        <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, pb: 2 }}>
+          {items.slice(0, shown).map((item, index) => (
+            <Box role="listitem" key={itemKey(item, index)}>
+              <ListRow record={item}>{renderItem(item, index)}</ListRow>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
