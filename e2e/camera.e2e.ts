@@ -31,6 +31,10 @@ describe('the camera overlay', () => {
     await scanPage.cameraButton.click();
     await scanPage.cameraOverlay.waitFor();
     await scanPage.cameraOverlay.waitFor({ state: 'detached', timeout: 20_000 });
+    // The one item the code names opens at once; the device's back button returns to the list.
+    await session.app.waitForRoute('/inventory/item');
+    await session.page.goBack();
+    await session.app.waitForRoute('/');
 
     expect(await scanPage.results(1)).toEqual([['Type', 'inventory', 'Key', 'FAS10000', expect.any(String) as unknown]]);
     const sent = (await loggedRequests(session.standIn)).filter((request) => request.name === 'scan/anything').map((request) => request.body.data as { barcode: Record<string, unknown> });

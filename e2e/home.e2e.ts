@@ -21,7 +21,7 @@ describe('the home page', () => {
     expect(await home.tabs()).toEqual(['WMS', 'Scan', 'Explore']);
     await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
     // Only the tiles of built features show, in their order.
-    expect(await home.tiles()).toEqual([]);
+    expect(await home.tiles()).toEqual(['inventory']);
     mkdirSync('.test-results/screenshots', { recursive: true });
     await session.page.screenshot({ path: '.test-results/screenshots/home-390x844.png' });
 

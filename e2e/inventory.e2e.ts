@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logInToHome } from './pages/HomePage';
+import { HomePage, logInToHome } from './pages/HomePage';
 import { InventoryPage } from './pages/InventoryPage';
 import { MessageBar } from './pages/MessageBar';
+import { ScanPage } from './pages/ScanPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
@@ -119,3 +120,20 @@ describe('the item screen', () => {
     await expect.poll(() => inventory.lookupCodes()).not.toContain('NEW-E2E-1');
   });
 });
+
+describe('Scan Anything', () => {
+  it('opens the item screen of a scanned item code, and comes back to the Scan page', async () => {
+    await inventory.back();
+    await session.app.waitForRoute('/');
+    await new HomePage(session.page).openTab('Scan');
+    const scanPage = new ScanPage(session.page);
+    await scanPage.waitForPage();
+    await inventory.scan('WDG-02');
+    await session.app.waitForRoute('/inventory/item');
+    expect(await inventory.heading()).toBe('WDG-02');
+    await inventory.back();
+    await scanPage.waitForPage();
+    expect(await scanPage.results()).toEqual([['Type', 'inventory', 'Key', 'WIDGET-02', 'Demo Widget Red']]);
+  });
+});
+

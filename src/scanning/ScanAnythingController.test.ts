@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { firstScreenDrawn } from '../core/navigation/firstScreen';
-import { put } from '../core/registry';
+import { find, put } from '../core/registry';
+import { InventoryController } from '../inventory/InventoryController';
 import type { TestPlatform } from '../test/harness';
 import { sessionStore, settle, startCore } from '../test/harness';
 import { ScanAnythingController } from './ScanAnythingController';
@@ -79,7 +80,20 @@ describe('ScanAnythingController', () => {
   });
 
   it('opens nothing for kinds whose screens are not built, so their cards carry no action', () => {
-    expect([anything.canOpen(item), anything.canOpen({ entity: 'general_ledger' }), anything.canOpen({ entity: 'constructor' })]).toEqual([false, false, false]);
+    expect([anything.canOpen(location), anything.canOpen({ entity: 'general_ledger' }), anything.canOpen({ entity: 'constructor' })]).toEqual([false, false, false]);
+  });
+
+  it('opens the item screen of a single item row, to come back here when it is left', async () => {
+    const inventory = find(InventoryController);
+    inventory.setAutoOpen(false);
+    test.http.reply({ results: [item], errors: [], info: [] }, { results: [{ inventory_code: 'FAS10000', display_code: 'FAS10000' }], errors: [], info: [] });
+    anything.setBarcode('FAS10000');
+    await settle();
+    expect(anything.canOpen(item)).toBe(true);
+    const itemRequest = test.http.sent.find((post) => post.body.entity === 'inventory');
+    expect(itemRequest?.body.data).toMatchObject({ inventory_codes: ['FAS10000'], include_on_hand: true });
+    expect(inventory.callingContext).toBe('scan_anything');
+    expect(inventory.item.inventory_code).toBe('FAS10000');
   });
 
   it('reads the device cameras once the first screen has drawn', async () => {

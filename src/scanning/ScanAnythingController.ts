@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
 import { afterFirstScreen } from '../core/navigation/firstScreen';
 import { find } from '../core/registry';
+import { InventoryController } from '../inventory/InventoryController';
 import type { CameraDevice } from '../platform/camera';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
@@ -35,10 +36,12 @@ export class ScanAnythingController {
 
   /**
    * How each kind of record opens, by the row's `entity`. Kinds whose screens are not
-   * built yet ("inventory", "warehouse_location", "pack") join here with their screens;
-   * a row of any other kind ("general_ledger") opens nothing and stays listed.
+   * built yet ("warehouse_location", "pack") join here with their screens; a row of any
+   * other kind ("general_ledger") opens nothing and stays listed.
    */
-  private readonly openers: Readonly<Record<string, RecordOpener>> = {};
+  private readonly openers: Readonly<Record<string, RecordOpener>> = {
+    inventory: (row) => this.openInventory(row),
+  };
 
   constructor() {
     makeObservable<ScanAnythingController, 'setCameras' | 'finishLookup'>(this, {
@@ -63,6 +66,10 @@ export class ScanAnythingController {
 
   private get scan(): ScanController {
     return find(ScanController);
+  }
+
+  private get inventory(): InventoryController {
+    return find(InventoryController);
   }
 
   onInit(): void {
@@ -115,6 +122,13 @@ export class ScanAnythingController {
   /** Whether choosing the row opens a record. */
   canOpen(row: ScanLookupRow): boolean {
     return this.openerFor(row) !== undefined;
+  }
+
+  /** The item screen of the row's item; leaving it comes back here. */
+  private async openInventory(row: ScanLookupRow): Promise<void> {
+    this.inventory.setAutoOpen(true);
+    this.inventory.setCallingContext('scan_anything');
+    await this.inventory.getItem(scanText(row, 'entity_key'));
   }
 
   private openerFor(row: JsonMap): RecordOpener | undefined {

@@ -99,6 +99,8 @@ export function testRoutes(guard: () => string | undefined = () => undefined): R
     { path: '/', screen: blank, guard, transition: 'platform' },
     { path: '/login', screen: blank, transition: 'fade' },
     { path: '/packages/item', screen: blank, transition: 'fade' },
+    { path: '/inventory/home', screen: blank, transition: 'platform' },
+    { path: '/inventory/item', screen: blank, transition: 'platform' },
   ];
 }
 

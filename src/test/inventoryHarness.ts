@@ -1,28 +1,18 @@
 import { appNavigator } from '../core/navigation/appNavigator';
-import { lazyScreen, type Screen } from '../core/navigation/Screen';
-import { inventoryItemRoute, inventoryListRoute } from '../inventory/InventoryController';
 import type { SentPost } from '../platform/fakes/FakeHttpClient';
 import type { JsonMap } from '../platform/json';
-import { sessionStore, startCore, testRoutes } from './harness';
-
-const blank: Screen = lazyScreen(() => Promise.resolve({ default: () => null }));
+import { sessionStore, startCore } from './harness';
 
 /** Canned `results` by "entity/action"; anything else answers an empty list. */
 export type Replies = Record<string, JsonMap[] | JsonMap>;
 
 /**
- * The core with the inventory controllers, the inventory routes as blank screens, answering
+ * The core with the inventory controllers (the inventory routes are blank screens), answering
  * each request from `replies` (a list is the reply's `results`, a map the whole reply).
  */
 export function startInventory(replies: Replies = {}) {
   const core = startCore({ store: sessionStore() });
   core.background.stop();
-  appNavigator.install([
-    ...testRoutes(),
-    { path: inventoryListRoute, screen: blank, transition: 'platform' },
-    { path: inventoryItemRoute, screen: blank, transition: 'platform' },
-  ]);
-  appNavigator.offAll('/');
   core.test.http.respondWith((post) => {
     const answer = replies[`${String(post.body.entity)}/${String(post.body.action)}`] ?? [];
     // A fresh copy each time, as a reply parsed off the wire would be.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useScanContext } from '../../scanning/components/useScanContext';
 import { t } from '../../translations';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataMessage } from '../../ui/NoDataMessage';
@@ -20,10 +20,8 @@ export interface InventorySearchResultsProps {
 export const InventorySearchResults = observer(function InventorySearchResults({ onChoose, showEmptyMessage }: InventorySearchResultsProps) {
   const inventory = useController(InventoryController);
   const search = () => inventory.performSearch();
-  // Scans on these screens search the catalogue.
-  useEffect(() => {
-    inventory.setScanContext();
-  }, [inventory]);
+  // Scans on these screens search the catalogue, also once they are back on top.
+  useScanContext('inventory');
   return (
     <>
       <SearchField controller={inventory.searchText} label={t('core.inventorySearchTerm')} onSearch={() => void search()} />

@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { ScanButton } from '../../scanning/components/ScanButton';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import type { ScreenProps } from '../../core/navigation/Screen';
@@ -47,6 +48,7 @@ const InventoryList = observer(function InventoryList({ args }: ScreenProps) {
           }}
         />
       </Box>
+      <ScanButton context="inventory" />
     </Box>
   );
 });

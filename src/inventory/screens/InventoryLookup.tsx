@@ -7,6 +7,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { ScanButton } from '../../scanning/components/ScanButton';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { pushScreen } from '../../core/navigation/appNavigator';
 import { Header } from '../../ui/Header';
@@ -69,6 +70,7 @@ export const InventoryLookup = observer(function InventoryLookup() {
           </>
         ) : null}
       </Box>
+      <ScanButton context="inventory_lookup" />
     </Box>
   );
 });

@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { ScanButton } from '../../scanning/components/ScanButton';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { t } from '../../translations';
@@ -26,6 +27,7 @@ const InventorySelect = observer(function InventorySelect() {
           }}
         />
       </Box>
+      <ScanButton context="inventory" />
     </Box>
   );
 });
