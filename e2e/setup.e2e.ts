@@ -13,6 +13,7 @@ const listLoads = [
   'break_type/list',
   'pack_type/list',
   'shift/list',
+  'inventory/list',
   'courier_service/list',
 ];
 
