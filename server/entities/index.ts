@@ -10,6 +10,7 @@ import { inventoryWarehouseInformation } from './inventoryWarehouseInformation';
 import { location } from './location';
 import { notification } from './notification';
 import { scan } from './scan';
+import { serialBatch } from './serialBatch';
 import { site } from './site';
 import { breakType, courierService, packType, parkReason, printerSet, reasonCode, shift, storage, storageGroup } from './siteLists';
 import { user } from './user';
@@ -44,6 +45,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   inventoryConversion,
   inventoryWarehouseInformation,
   allocation,
+  serialBatch,
 ];
 
 export function findAction(entity: string, action: string) {

@@ -30,7 +30,10 @@ import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
 import { StorageController } from '../packs/StorageController';
 import { StorageGroupController } from '../packs/StorageGroupController';
+import { BatchController } from '../inventory/BatchController';
 import { InventoryAllocationController } from '../inventory/InventoryAllocationController';
+import { InventoryCaptureController } from '../inventory/InventoryCaptureController';
+import { SerialBatchController } from '../inventory/SerialBatchController';
 import { InventoryController } from '../inventory/InventoryController';
 import { InventoryConversionController } from '../inventory/InventoryConversionController';
 import { InventoryLookupController } from '../inventory/InventoryLookupController';
@@ -49,6 +52,7 @@ describe('TolvanApp start-up', () => {
       find(ScanAnythingController), find(NotificationController), find(BottomNavController), find(FormController), find(FormEntryController),
       find(InventoryController), find(InventoryConversionController), find(InventoryAllocationController),
       find(InventoryStockingFactorController), find(InventoryLookupController),
+      find(BatchController), find(SerialBatchController), find(InventoryCaptureController),
     ];
     const count = registeredCount();
     expect(count).toBe(registered.length);

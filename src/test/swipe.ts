@@ -19,3 +19,14 @@ export function swipeCardRight(card: Element): void {
 export function measureCards(): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 80, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 80, toJSON: () => ({}) });
 }
+
+/** A quick finger fling across the swipe card that holds `element`; no fake timers needed. */
+export function fling(element: Element, direction: 'right' | 'left'): void {
+  const card = element.closest('[data-swipe-foreground]');
+  if (!card) throw new Error('the element is on no swipe card');
+  const start = direction === 'right' ? 10 : 290;
+  const step = direction === 'right' ? 1 : -1;
+  fireEvent.pointerDown(card, { clientX: start, clientY: 10, pointerId: 3, pointerType: 'touch', button: 0, isPrimary: true });
+  for (const x of [30, 110, 210]) fireEvent.pointerMove(window, { clientX: start + step * x, clientY: 12, pointerId: 3, pointerType: 'touch' });
+  fireEvent.pointerUp(window, { clientX: start + step * 210, clientY: 12, pointerId: 3, pointerType: 'touch' });
+}

@@ -1,11 +1,14 @@
 import { FormEntryController } from '../../forms/FormEntryController';
 import { NotificationController } from '../../forms/NotificationController';
 import { ScanAnythingController } from '../../scanning/ScanAnythingController';
+import { BatchController } from '../../inventory/BatchController';
 import { InventoryAllocationController } from '../../inventory/InventoryAllocationController';
+import { InventoryCaptureController } from '../../inventory/InventoryCaptureController';
 import { InventoryController } from '../../inventory/InventoryController';
 import { InventoryConversionController } from '../../inventory/InventoryConversionController';
 import { InventoryLookupController } from '../../inventory/InventoryLookupController';
 import { InventoryStockingFactorController } from '../../inventory/InventoryStockingFactorController';
+import { SerialBatchController } from '../../inventory/SerialBatchController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { put } from '../registry';
 
@@ -25,4 +28,8 @@ export function registerInitialBinding(): void {
   put(new InventoryAllocationController());
   put(new InventoryStockingFactorController());
   put(new InventoryLookupController());
+  put(new BatchController());
+  // The pick-face change joins here.
+  put(new SerialBatchController());
+  put(new InventoryCaptureController());
 }

@@ -26,6 +26,7 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/scan', screen: lazyScreen(() => import('../../scanning/screens/ScanHome')), transition: 'fade' },
     { path: '/inventory/home', screen: lazyScreen(() => import('../../inventory/screens/InventoryList')), transition: 'platform' },
     { path: '/inventory/item', screen: lazyScreen(() => import('../../inventory/screens/Inventory')), transition: 'platform' },
+    { path: '/inventory/inventory_capture', screen: lazyScreen(() => import('../../inventory/screens/InventoryCapture')), transition: 'platform' },
   ];
 }
 

@@ -1,0 +1,261 @@
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import type { HttpResult } from '../platform/http';
+import { okReply, settle } from '../test/harness';
+import { routeStack, sentRequests } from '../test/inventoryHarness';
+import { startSerialBatch } from '../test/serialBatchHarness';
+import { capturePage, captureComplete, scannedDateCode, type CaptureState } from './inventoryCaptureRules';
+import { inventoryCaptureRoute } from './InventoryCaptureController';
+
+const resin = {
+  inventory_code: 'BATCH-01',
+  display_code: 'BAT-01',
+  description: 'Resin',
+  tracking: 'batch',
+  track_mode: 'full',
+  date_sensitive: true,
+  days_max_on_receipt: 30,
+};
+const scanner = { ...resin, inventory_code: 'SERIAL-01', display_code: 'SRL-01', tracking: 'serial', date_sensitive: false, days_max_on_receipt: 0 };
+const dated = { ...resin, inventory_code: 'DATE-01', tracking: 'date' };
+const gtin = '05990000000047';
+
+/** Opens the capture for the item as a host does; resolves with what the capture answered. */
+function openCapture(started: ReturnType<typeof startSerialBatch>, item: Record<string, unknown>) {
+  const answer = started.capture.open(item);
+  return answer;
+}
+
+describe('opening a capture', () => {
+  it('fills the capture from the item, opens its route, and gives the scan context back when it closes', async () => {
+    const started = startSerialBatch();
+    const { capture, scan } = started;
+    scan.setScanContext('check_request_line');
+    capture.setBatch('LEFT-OVER').catch(() => undefined);
+    const answer = openCapture(started, resin);
+    expect(routeStack()).toEqual(['/', inventoryCaptureRoute]);
+    expect(scan.scanContext).toBe('inventory_capture');
+    expect({ ...capture.getResponse(), maxDate: capture.maxDate, page: capture.currentPageIndex }).toEqual({
+      inventory_code: 'BATCH-01',
+      batch_number: '',
+      serials: [],
+      date_code: '',
+      maxDate: '2026-02-09',
+      page: 1,
+    });
+    appNavigator.back({ ...capture.getResponse(), batch_number: 'LOT-1', date_code: '2026-01-31' });
+    expect(await answer).toEqual({ inventory_code: 'BATCH-01', batch_number: 'LOT-1', serials: [], date_code: '2026-01-31' });
+    expect(scan.scanContext).toBe('check_request_line');
+  });
+
+  it('answers nothing when the capture is left without OK', async () => {
+    const started = startSerialBatch();
+    const answer = openCapture(started, resin);
+    appNavigator.back();
+    expect(await answer).toBeUndefined();
+  });
+
+  it.each([
+    [0, ''],
+    [-3, ''],
+    [undefined, ''],
+    [1, '2026-01-11'],
+    // Calendar days, whatever clock change lies between.
+    [300, '2026-11-06'],
+  ])('a maximum of %s days gives the maximum date "%s"', (days, date) => {
+    const { capture } = startSerialBatch();
+    capture.setMaxDays(days);
+    expect(capture.maxDate).toBe(date);
+    expect(capture.maxDays).toBe(days ?? 0);
+  });
+});
+
+describe('the page choice and OK', () => {
+  const state = (overrides: Partial<CaptureState>): CaptureState => ({ tracking: 'batch', trackMode: 'full', dateSensitive: false, batch: '', dateCode: '', ...overrides });
+
+  it.each([
+    ['a batch item without a batch', 1, false, state({})],
+    ['a batch item with a batch', 0, true, state({ batch: 'L1' })],
+    ['a batch item tracked on use without a batch', 1, true, state({ trackMode: 'use' })],
+    ['a date-sensitive batch item with a batch, no date', 2, false, state({ dateSensitive: true, batch: 'L1' })],
+    ['a date-sensitive batch item with both', 0, true, state({ dateSensitive: true, batch: 'L1', dateCode: '2026-01-31' })],
+    ['a serial item without a serial', 1, false, state({ tracking: 'serial' })],
+    ['a serial item with a serial', 0, true, state({ tracking: 'serial', batch: 'SN1' })],
+    ['a date-sensitive date item without a date', 2, false, state({ tracking: 'date', dateSensitive: true })],
+    ['an untracked item', 0, false, state({ tracking: 'none', dateSensitive: true })],
+  ])('%s: page %i, OK %s', (_case, page, ok, capture) => {
+    expect(capturePage(capture)).toBe(page);
+    expect(captureComplete(capture)).toBe(ok);
+  });
+});
+
+describe('checking a captured number', () => {
+  it('sends every number in capitals and takes the date code the server knows', async () => {
+    const started = startSerialBatch({ 'serial_batch/check': [{ serial_batch: 'LOT-A100', date_code: '2026-09-30' }] });
+    const { capture, test } = started;
+    void openCapture(started, resin);
+    await capture.setBatch('lot-a100');
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'serial_batch/check', data: { inventory_code: 'BATCH-01', serial_batch: 'LOT-A100' } }]);
+    expect([capture.batch, capture.dateCode, capture.currentPageIndex, capture.status]).toEqual(['LOT-A100', '2026-09-30', 0, 'success']);
+  });
+
+  it('keeps the date code when the server knows none, or the check fails', async () => {
+    const started = startSerialBatch();
+    const { capture, test } = started;
+    void openCapture(started, resin);
+    capture.setDateCode('2026-01-20');
+    await capture.setBatch('LOT-NEW');
+    test.http.reply({ kind: 'failure', reason: 'offline' });
+    await capture.setBatch('LOT-NEWER');
+    expect([capture.batch, capture.dateCode, capture.status]).toEqual(['LOT-NEWER', '2026-01-20', 'success']);
+  });
+
+  it('drops the answer about a number that has since been replaced, or a capture that has ended', async () => {
+    const started = startSerialBatch();
+    const { capture, test } = started;
+    void openCapture(started, resin);
+    let release: () => void = () => undefined;
+    const held = new Promise<HttpResult>((resolve) => {
+      release = () => {
+        resolve({ kind: 'body', body: okReply([{ serial_batch: 'LOT-A', date_code: '2020-01-01' }]) });
+      };
+    });
+    test.http.reply(() => held, okReply([{ serial_batch: 'LOT-B', date_code: '2027-07-07' }]));
+    const first = capture.setBatch('LOT-A');
+    await capture.setBatch('LOT-B');
+    release();
+    await first;
+    expect([capture.batch, capture.dateCode]).toEqual(['LOT-B', '2027-07-07']);
+
+    let releaseLate: () => void = () => undefined;
+    test.http.reply(() => new Promise<HttpResult>((resolve) => {
+      releaseLate = () => {
+        resolve({ kind: 'body', body: okReply([{ date_code: '2020-01-01' }]) });
+      };
+    }));
+    const late = capture.setBatch('LOT-C');
+    capture.clear();
+    releaseLate();
+    await late;
+    expect([capture.batch, capture.dateCode, capture.status]).toEqual(['', '', 'success']);
+  });
+
+  it('writes a date-tracked item\'s date as its batch, digits only, without a check', () => {
+    const started = startSerialBatch();
+    const { capture, test } = started;
+    void openCapture(started, dated);
+    expect(capture.currentPageIndex).toBe(2);
+    capture.setDateCode('2026-02-03');
+    expect(capture.getResponse()).toEqual({ inventory_code: 'DATE-01', batch_number: '20260203', serials: [], date_code: '2026-02-03' });
+    expect(capture.currentPageIndex).toBe(0);
+    expect(test.http.sent).toEqual([]);
+  });
+
+  it('forgets the number and date on Clear without a check', async () => {
+    const started = startSerialBatch();
+    const { capture, test } = started;
+    void openCapture(started, resin);
+    await capture.setBatch('LOT-1');
+    capture.setDateCode('2026-01-20');
+    capture.batchText.setText('LOT-1');
+    test.http.sent.length = 0;
+    capture.clearCapture();
+    expect([capture.batch, capture.dateCode, capture.batchText.text, capture.currentPageIndex]).toEqual(['', '', '', 1]);
+    expect(test.http.sent).toEqual([]);
+  });
+});
+
+describe('InventoryCaptureController.checkBarcodeScan', () => {
+  it('captures the batch and expiry of a GS1 scan on a batch item and lands on the overview', async () => {
+    const started = startSerialBatch();
+    const { capture, test } = started;
+    void openCapture(started, resin);
+    test.scanners.honeywellRead(`Data:]C101${gtin}17270630\u001d10LOT-77,CodeId:j`);
+    await settle();
+    expect([capture.batch, capture.batchText.text, capture.dateCode, capture.dateCodeText.text]).toEqual(['LOT-77', 'LOT-77', '2027-06-30', '2027-06-30']);
+    expect(capture.currentPageIndex).toBe(0);
+    expect(capture.okToUpdate()).toBe(true);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'serial_batch/check', data: { inventory_code: 'BATCH-01', serial_batch: 'LOT-77' } }]);
+  });
+
+  it('takes the server\'s date code over the scanned one when it knows the batch', async () => {
+    const started = startSerialBatch({ 'serial_batch/check': [{ serial_batch: 'LOT-A100', date_code: '2026-09-30' }] });
+    const { capture, test } = started;
+    void openCapture(started, resin);
+    test.scanners.honeywellRead(`Data:]C101${gtin}17270630\u001d10LOT-A100,CodeId:j`);
+    await settle();
+    expect([capture.batch, capture.dateCode, capture.currentPageIndex]).toEqual(['LOT-A100', '2026-09-30', 0]);
+  });
+
+  it('captures a GS1 serial on a serial item; the result keeps no serial list', async () => {
+    const started = startSerialBatch();
+    const { capture, test } = started;
+    void openCapture(started, scanner);
+    test.scanners.honeywellRead(`Data:]C101${gtin}21SN-0042,CodeId:j`);
+    await settle();
+    expect(capture.getResponse()).toEqual({ inventory_code: 'SERIAL-01', batch_number: 'SN-0042', serials: [], date_code: '' });
+    expect(capture.batchText.text).toBe('SN-0042');
+  });
+
+  it.each([
+    ['a licence plate', 'TOLV000123', [], 'You have scanned a licence plate'],
+    ['a bare GTIN', gtin, [], 'You have scanned a product GTIN'],
+    ['an SSCC', '00106141411234567897', [], 'You have scanned an SSCC number'],
+    ['a code the server calls an item', 'ABC-1', [{ entity: 'location' }, { entity: 'inventory' }], 'You have scanned an inventory barcode'],
+    ['a code the server calls a pack', 'ABC-2', [{ entity: 'pack' }], 'You have scanned an pack barcode'],
+    ['a code the server calls a location', 'ABC-3', [{ entity: 'warehouse_location' }], 'You have scanned a warehouse location'],
+  ])('refuses %s with a dialog; "Got it" forgets the number', async (_case, code, lookup, message) => {
+    const started = startSerialBatch({ 'scan/anything': lookup });
+    const { capture, test } = started;
+    void openCapture(started, resin);
+    capture.batchText.setText('TYPED');
+    test.scanners.honeywellRead(`Data:${code},CodeId:j`);
+    await settle();
+    const [dialog] = overlay.dialogs;
+    expect(dialog).toMatchObject({ title: 'Scan Error', message, dismissible: false, buttons: [{ text: 'Got it', colour: 'green' }] });
+    expect(capture.batch).toBe('');
+    expect(capture.currentPageIndex).toBe(1);
+    test.http.sent.length = 0;
+    await dialog?.buttons[0]?.onPress?.();
+    await settle();
+    expect(capture.batchText.text).toBe('');
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'serial_batch/check', data: { inventory_code: 'BATCH-01', serial_batch: '' } }]);
+  });
+
+  it('takes a code the server does not know as the number on the detail page only', async () => {
+    const started = startSerialBatch();
+    const { capture, test } = started;
+    void openCapture(started, resin);
+    test.scanners.honeywellRead('Data:lot-x9,CodeId:j');
+    await settle();
+    expect([capture.batch, capture.batchText.text, capture.currentPageIndex]).toEqual(['LOT-X9', 'lot-x9', 2]);
+
+    test.http.sent.length = 0;
+    test.scanners.honeywellRead('Data:LOT-Y1,CodeId:j');
+    await settle();
+    expect(capture.batch).toBe('LOT-X9');
+    expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['scan/anything']);
+    expect(overlay.dialogs).toEqual([]);
+  });
+
+  it('leaves scans alone under any other context', async () => {
+    const started = startSerialBatch();
+    const { capture, scan, test } = started;
+    void openCapture(started, resin);
+    scan.setScanContext('serial_batch');
+    scan.publish([{ barcode: 'LOT-1', batch: 'LOT-1' }]);
+    await settle();
+    expect(capture.batch).toBe('');
+    expect(sentRequests(test.http.sent).filter((sent) => sent.request !== 'serial_batch/list')).toEqual([]);
+  });
+});
+
+it.each([
+  ['270630', '2027-06-30'],
+  ['260200', '2026-02-28'],
+  ['261399', '261399'],
+  ['', ''],
+])('a scanned date "%s" is captured as "%s"', (scanned, captured) => {
+  expect(scannedDateCode(scanned)).toBe(captured);
+});

@@ -1,0 +1,126 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../core/overlay/OverlayService';
+import { chooseDate } from '../../test/datePicker';
+import { settle } from '../../test/harness';
+import { routeStack } from '../../test/inventoryHarness';
+import { topScreen, waysBack } from '../../test/renderScreens';
+import { renderNavigator, startSerialBatch } from '../../test/serialBatchHarness';
+import { setLanguage } from '../../translations';
+import type { CaptureResult } from '../InventoryCaptureController';
+
+const resin = {
+  inventory_code: 'BATCH-01',
+  display_code: 'BAT-01',
+  description: 'Demo Resin',
+  tracking: 'batch',
+  track_mode: 'full',
+  date_sensitive: true,
+  days_max_on_receipt: 30,
+};
+const scanner = { ...resin, inventory_code: 'SERIAL-01', display_code: 'SRL-01', tracking: 'serial', date_sensitive: false, days_max_on_receipt: 0 };
+
+let answer: Promise<CaptureResult | undefined>;
+
+/** Opens the capture for the item as the stock-check count does, over a blank screen. */
+async function open(item: Record<string, unknown>, replies = {}) {
+  const started = startSerialBatch(replies);
+  await renderNavigator();
+  answer = started.capture.open(item);
+  await screen.findByText(String(item.display_code));
+  return started;
+}
+
+const page = () => topScreen().querySelector('[data-screen="inventory-capture"]')?.getAttribute('data-page');
+const card = () => topScreen().querySelector('[data-capture-detail]')?.textContent ?? '';
+const tabs = () => within(topScreen()).getAllByRole('button').filter((button) => button.hasAttribute('data-tab')).map((button) => button.textContent);
+
+beforeEach(() => {
+  setLanguage('en');
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 80, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 80, toJSON: () => ({}) });
+});
+
+describe('InventoryCapture', () => {
+  it('walks a batch-tracked, date-sensitive item through detail and date to OK, which hands the capture back', async () => {
+    const { capture } = await open(resin, { 'serial_batch/check': [] });
+    expect(page()).toBe('1');
+    expect(tabs()).toEqual(['overview', 'Detail', 'Date']);
+    expect(card()).toContain('Tracking');
+    expect(card()).toContain('Date Sensitive');
+    expect(card()).toContain('Maximum Date');
+    expect(card()).toContain('2026-02-09');
+
+    await userEvent.type(screen.getByLabelText('Batch/Lot'), 'lot-77');
+    expect(screen.getByLabelText('Batch/Lot')).toHaveValue('LOT-77');
+    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Next' }));
+    await waitFor(() => {
+      expect(page()).toBe('2');
+    });
+    expect(card()).toContain('Batch/Lot No');
+    expect(card()).toContain('LOT-77');
+
+    chooseDate('Date Code', '2026-02-01');
+    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Next' }));
+    expect(page()).toBe('0');
+    expect(card()).toContain('2026-02-01');
+
+    await userEvent.click(within(topScreen()).getByRole('button', { name: 'OK' }));
+    expect(await answer).toEqual({ inventory_code: 'BATCH-01', batch_number: 'LOT-77', serials: [], date_code: '2026-02-01' });
+    expect(routeStack()).toEqual(['/']);
+    expect(capture.inventoryCode).toBe('');
+  });
+
+  it('refuses a date after the maximum date and empties the field', async () => {
+    const { capture } = await open(resin);
+    await capture.setBatch('LOT-1');
+    await waitFor(() => {
+      expect(page()).toBe('2');
+    });
+    chooseDate('Date Code', '2026-02-10');
+    expect(overlay.currentBar).toMatchObject({ tone: 'error', title: 'Maximum Date Error' });
+    expect(screen.getByLabelText('Date Code')).toHaveValue('');
+  });
+
+  it.each(waysBack)('hands nothing back when left by %s', async (_way, leave) => {
+    const { capture } = await open(resin);
+    await capture.setBatch('LOT-1');
+    capture.setDateCode('2026-01-20');
+    await leave();
+    expect(await answer).toBeUndefined();
+    // Not cleared: the next opening clears.
+    expect(capture.batch).toBe('LOT-1');
+  });
+
+  it('offers no OK for a serial item until it has its serial; Clear starts it again', async () => {
+    const { capture } = await open(scanner);
+    expect(tabs()).toEqual(['overview', 'Detail']);
+    expect(card()).not.toContain('Maximum Date');
+    await userEvent.click(within(topScreen()).getByRole('button', { name: 'overview' }));
+    expect(page()).toBe('0');
+    expect(within(topScreen()).queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(within(topScreen()).queryByRole('button', { name: 'Clear' })).toBeNull();
+
+    await capture.setBatch('SN-0042');
+    await waitFor(() => {
+      expect(within(topScreen()).getByRole('button', { name: 'OK' })).toBeTruthy();
+    });
+    expect(card()).toContain('Serial Number');
+    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Clear' }));
+    expect(page()).toBe('1');
+    expect(capture.batch).toBe('');
+  });
+
+  it('shows a scan of a licence plate as a Scan Error that "Got it" closes', async () => {
+    const { test } = await open(resin);
+    test.scanners.honeywellRead('Data:TOLV000123,CodeId:j');
+    await settle();
+    const dialog = await screen.findByRole('dialog', { name: 'Scan Error' });
+    expect(dialog.textContent).toContain('You have scanned a licence plate');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Got it' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(page()).toBe('1');
+  });
+});

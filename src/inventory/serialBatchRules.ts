@@ -1,0 +1,48 @@
+import type { JsonMap } from '../platform/json';
+import type { ScanRecord } from '../scanning/ScanRecord';
+import { scanText } from '../scanning/ScanRecord';
+import { numberOf, textOf } from './inventoryRecords';
+
+/** The steps of the new-batch screen. */
+export type NewBatchStep = 'batch' | 'date_code' | 'confirm';
+
+/** What the new-batch screen hands back when it is confirmed. */
+export type NewBatch = {
+  inventory_code: string;
+  serial_batch: string;
+  date_code: string;
+};
+
+/** Whether the item's batches carry a date code. */
+function needsDateCode(item: JsonMap): boolean {
+  const tracking = textOf(item, 'tracking');
+  return tracking === 'batchDate' || (tracking === 'batch' && item.date_sensitive === true);
+}
+
+/**
+ * The step of the new-batch screen for the values entered so far: the batch number first,
+ * then the date code when the item's batches carry one, then the confirmation. A
+ * date-tracked item is asked for its date code alone.
+ */
+export function newBatchStep(item: JsonMap, serialBatch: string, dateCode: string): NewBatchStep {
+  if (textOf(item, 'tracking') === 'date') return dateCode === '' ? 'date_code' : 'confirm';
+  if (serialBatch === '') return 'batch';
+  if (needsDateCode(item) && dateCode === '') return 'date_code';
+  return 'confirm';
+}
+
+/**
+ * What a scan on the batch list searches for: the batch or serial a GS1 barcode carries,
+ * else the whole code (a plain batch label).
+ */
+export function batchSearchText(scan: ScanRecord): string {
+  return scanText(scan, 'batch') || scanText(scan, 'serial') || scanText(scan, 'barcode');
+}
+
+/** The on-hand text of a batch row: its quantity as plain text, or "Out of Stock" when it holds none. */
+export function batchQuantityText(row: JsonMap): string {
+  const quantity = numberOf(row, 'quantity');
+  if (quantity !== undefined) return String(quantity);
+  const value = row.quantity;
+  return typeof value === 'string' && value !== '' ? value : 'Out of Stock';
+}
