@@ -1,12 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, beforeAll } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import type { HttpResult } from '../platform/http';
 import { okReply, settle } from '../test/harness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
-import { startSerialBatch } from '../test/serialBatchHarness';
+import { hardwareRead, startSerialBatch } from '../test/serialBatchHarness';
 import { capturePage, captureComplete, scannedDateCode, type CaptureState } from './inventoryCaptureRules';
 import { inventoryCaptureRoute } from './InventoryCaptureController';
+import { scanReader } from '../scanning/ScanController';
+
+// Hardware reads are parsed by a reader loaded on first use.
+beforeAll(async () => {
+  await scanReader();
+});
 
 const resin = {
   inventory_code: 'BATCH-01',
@@ -171,7 +177,7 @@ describe('InventoryCaptureController.checkBarcodeScan', () => {
     const started = startSerialBatch();
     const { capture, test } = started;
     void openCapture(started, resin);
-    test.scanners.honeywellRead(`Data:]C101${gtin}17270630\u001d10LOT-77,CodeId:j`);
+    hardwareRead(started, `Data:]C101${gtin}17270630\u001d10LOT-77,CodeId:j`);
     await settle();
     expect([capture.batch, capture.batchText.text, capture.dateCode, capture.dateCodeText.text]).toEqual(['LOT-77', 'LOT-77', '2027-06-30', '2027-06-30']);
     expect(capture.currentPageIndex).toBe(0);
@@ -181,18 +187,18 @@ describe('InventoryCaptureController.checkBarcodeScan', () => {
 
   it('takes the server\'s date code over the scanned one when it knows the batch', async () => {
     const started = startSerialBatch({ 'serial_batch/check': [{ serial_batch: 'LOT-A100', date_code: '2026-09-30' }] });
-    const { capture, test } = started;
+    const { capture } = started;
     void openCapture(started, resin);
-    test.scanners.honeywellRead(`Data:]C101${gtin}17270630\u001d10LOT-A100,CodeId:j`);
+    hardwareRead(started, `Data:]C101${gtin}17270630\u001d10LOT-A100,CodeId:j`);
     await settle();
     expect([capture.batch, capture.dateCode, capture.currentPageIndex]).toEqual(['LOT-A100', '2026-09-30', 0]);
   });
 
   it('captures a GS1 serial on a serial item; the result keeps no serial list', async () => {
     const started = startSerialBatch();
-    const { capture, test } = started;
+    const { capture } = started;
     void openCapture(started, scanner);
-    test.scanners.honeywellRead(`Data:]C101${gtin}21SN-0042,CodeId:j`);
+    hardwareRead(started, `Data:]C101${gtin}21SN-0042,CodeId:j`);
     await settle();
     expect(capture.getResponse()).toEqual({ inventory_code: 'SERIAL-01', batch_number: 'SN-0042', serials: [], date_code: '' });
     expect(capture.batchText.text).toBe('SN-0042');
@@ -210,7 +216,7 @@ describe('InventoryCaptureController.checkBarcodeScan', () => {
     const { capture, test } = started;
     void openCapture(started, resin);
     capture.batchText.setText('TYPED');
-    test.scanners.honeywellRead(`Data:${code},CodeId:j`);
+    hardwareRead(started, `Data:${code},CodeId:j`);
     await settle();
     const [dialog] = overlay.dialogs;
     expect(dialog).toMatchObject({ title: 'Scan Error', message, dismissible: false, buttons: [{ text: 'Got it', colour: 'green' }] });
@@ -227,12 +233,12 @@ describe('InventoryCaptureController.checkBarcodeScan', () => {
     const started = startSerialBatch();
     const { capture, test } = started;
     void openCapture(started, resin);
-    test.scanners.honeywellRead('Data:lot-x9,CodeId:j');
+    hardwareRead(started, 'Data:lot-x9,CodeId:j');
     await settle();
     expect([capture.batch, capture.batchText.text, capture.currentPageIndex]).toEqual(['LOT-X9', 'lot-x9', 2]);
 
     test.http.sent.length = 0;
-    test.scanners.honeywellRead('Data:LOT-Y1,CodeId:j');
+    hardwareRead(started, 'Data:LOT-Y1,CodeId:j');
     await settle();
     expect(capture.batch).toBe('LOT-X9');
     expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['scan/anything']);

@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, beforeAll } from 'vitest';
 import type { HttpResult } from '../platform/http';
 import { okReply, settle } from '../test/harness';
 import { sentRequests } from '../test/inventoryHarness';
-import { startSerialBatch } from '../test/serialBatchHarness';
+import { hardwareRead, startSerialBatch } from '../test/serialBatchHarness';
 import { batchQuantityText, newBatchStep } from './serialBatchRules';
+import { scanReader } from '../scanning/ScanController';
+
+// Hardware reads are parsed by a reader loaded on first use.
+beforeAll(async () => {
+  await scanReader();
+});
 
 const resin = { inventory_code: 'BATCH-01', display_code: 'BAT-01', description: 'Resin', tracking: 'batch', date_sensitive: true };
 const bolts = { inventory_code: 'BOLT-01', display_code: 'BLT-01', description: 'Bolts', tracking: 'batch', date_sensitive: false };
@@ -96,10 +102,11 @@ describe('SerialBatchController.checkBarcodeScan', () => {
     ['a GS1 barcode of a serial searches for the serial', 'Data:]C10105990000000047' + '21SN-0001,CodeId:j', 'SN-0001'],
     ['a plain label searches for the whole code', 'Data:LOT-A101,CodeId:j', 'LOT-A101'],
   ])('%s', async (_case, event, term) => {
-    const { serialBatch, scan, test } = startSerialBatch({ 'serial_batch/list': [lotB] });
+    const started = startSerialBatch({ 'serial_batch/list': [lotB] });
+    const { serialBatch, scan, test } = started;
     serialBatch.setItem(resin);
     scan.setScanContext('serial_batch');
-    test.scanners.honeywellRead(event);
+    hardwareRead(started, event);
     await settle();
     expect(serialBatch.searchText.text).toBe(term);
     expect(sentRequests(test.http.sent)).toEqual([{ request: 'serial_batch/list', data: { inventory_code: 'BATCH-01', search_term: term } }]);

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../platform/json';
-import { BarcodeParser } from '../scanning/BarcodeParser';
+import { gs1DateDigits } from '../scanning/gs1Date';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 
@@ -70,6 +70,6 @@ export function lookupMessage(rows: readonly JsonMap[]): string | undefined {
  * text that names no date stays as read.
  */
 export function scannedDateCode(text: string): string {
-  const digits = new BarcodeParser().checkDate(text);
+  const digits = gs1DateDigits(text);
   return digits === '' ? text : `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6)}`;
 }

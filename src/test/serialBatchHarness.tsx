@@ -55,3 +55,9 @@ export async function renderNavigator(): Promise<void> {
     await Promise.resolve();
   });
 }
+
+/** A hardware read through the Honeywell stream, however soon after the last one (the 500 ms rule is not under test here). */
+export function hardwareRead(started: Pick<ReturnType<typeof startSerialBatch>, 'scan' | 'test'>, eventText: string): void {
+  started.scan.lastScanTime = undefined;
+  started.test.scanners.honeywellRead(eventText);
+}

@@ -1,15 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { chooseDate } from '../../test/datePicker';
 import { settle } from '../../test/harness';
 import { routeStack, sentRequests } from '../../test/inventoryHarness';
 import { topScreen, waysBack } from '../../test/renderScreens';
-import { renderNavigator, startSerialBatch } from '../../test/serialBatchHarness';
+import { hardwareRead, renderNavigator, startSerialBatch } from '../../test/serialBatchHarness';
 import { fling } from '../../test/swipe';
 import { setLanguage } from '../../translations';
 import { SerialBatchList } from './SerialBatchList';
+import { scanReader } from '../../scanning/ScanController';
+
+// Hardware reads are parsed by a reader loaded on first use.
+beforeAll(async () => {
+  await scanReader();
+});
 
 const resin = { inventory_code: 'BATCH-01', display_code: 'BAT-01', description: 'Demo Resin', tracking: 'batch', date_sensitive: true };
 const bolts = { inventory_code: 'BOLT-01', display_code: 'BLT-01', description: 'Hex Bolts', tracking: 'batch', date_sensitive: false };
@@ -141,11 +147,12 @@ describe('a new batch from the list', () => {
   });
 
   it('searches the list behind it when a scan comes, leaving the batch being made alone', async () => {
-    const { serialBatch, test } = await show(resin);
+    const started = await show(resin);
+    const { serialBatch, test } = started;
     await addBatch();
     await userEvent.type(within(topScreen()).getByRole('textbox'), 'NEW1');
     await next();
-    test.scanners.honeywellRead('Data:LOT-A1,CodeId:j');
+    hardwareRead(started, 'Data:LOT-A1,CodeId:j');
     await settle();
     expect(serialBatch.searchText.text).toBe('LOT-A1');
     expect(sentRequests(test.http.sent).at(-1)).toEqual({ request: 'serial_batch/list', data: { inventory_code: 'BATCH-01', search_term: 'LOT-A1' } });

@@ -1,14 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { overlay } from '../../core/overlay/OverlayService';
 import { chooseDate } from '../../test/datePicker';
 import { settle } from '../../test/harness';
 import { routeStack } from '../../test/inventoryHarness';
 import { topScreen, waysBack } from '../../test/renderScreens';
-import { renderNavigator, startSerialBatch } from '../../test/serialBatchHarness';
+import { hardwareRead, renderNavigator, startSerialBatch } from '../../test/serialBatchHarness';
 import { setLanguage } from '../../translations';
 import type { CaptureResult } from '../InventoryCaptureController';
+import { scanReader } from '../../scanning/ScanController';
+
+// Hardware reads are parsed by a reader loaded on first use.
+beforeAll(async () => {
+  await scanReader();
+});
 
 const resin = {
   inventory_code: 'BATCH-01',
@@ -112,8 +118,8 @@ describe('InventoryCapture', () => {
   });
 
   it('shows a scan of a licence plate as a Scan Error that "Got it" closes', async () => {
-    const { test } = await open(resin);
-    test.scanners.honeywellRead('Data:TOLV000123,CodeId:j');
+    const started = await open(resin);
+    hardwareRead(started, 'Data:TOLV000123,CodeId:j');
     await settle();
     const dialog = await screen.findByRole('dialog', { name: 'Scan Error' });
     expect(dialog.textContent).toContain('You have scanned a licence plate');
