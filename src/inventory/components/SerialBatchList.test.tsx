@@ -80,9 +80,12 @@ describe('SerialBatchList', () => {
     expect(screen.getByText('LOT-A100')).toBeTruthy();
   });
 
-  it('offers no new batch unless the host allows it', async () => {
-    await show(resin, false);
+  it('offers no new batch unless the host allows it; its camera button opens the camera for the list', async () => {
+    const { scan } = await show(resin, false);
     expect(screen.queryByText('Add New Batch')).toBeNull();
+    scan.setScanContext('inventory');
+    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Camera Scan' }));
+    expect([scan.overlayShown, scan.scanContext]).toEqual([true, 'serial_batch']);
   });
 });
 

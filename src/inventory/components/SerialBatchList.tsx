@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { ScanButton } from '../../scanning/components/ScanButton';
 import { t } from '../../translations';
 import { DashboardCard } from '../../ui/DashboardCard';
 import { Header } from '../../ui/Header';
@@ -77,6 +78,7 @@ export const SerialBatchList = observer(function SerialBatchList({ item, onSelec
           renderItem={(row) => <SerialBatchCard row={row} onSelect={() => onSelect(row)} />}
         />
       )}
+      <ScanButton context="serial_batch" />
     </Box>
   );
 });

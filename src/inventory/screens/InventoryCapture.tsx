@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import type { BottomTab } from '../../core/BottomTab';
 import { appNavigator } from '../../core/navigation/appNavigator';
+import { ScanButton } from '../../scanning/components/ScanButton';
 import { BottomNavBar } from '../../shell/components/BottomNavBar';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
@@ -66,6 +67,8 @@ const InventoryCapture = observer(function InventoryCapture() {
           capture.setCurrentPageIndex(Number(viewMode) as CapturePage);
         }}
       />
+      {/* Above the bottom bar. */}
+      <ScanButton context="inventory_capture" bottom={88} />
     </Box>
   );
 });
