@@ -24,12 +24,13 @@ export interface BrowserSession {
 /**
  * One stand-in and one chromium per test file; a reset stand-in, a new handheld context and
  * page per test. The page records its policy violations in `window.policyViolations`.
+ * `startServer` gives another stand-in (one serving a test host, say).
  */
-export function browserSession(options: { chromiumArgs?: readonly string[] } = {}): BrowserSession {
+export function browserSession(options: { chromiumArgs?: readonly string[]; startServer?: () => Promise<StandIn> } = {}): BrowserSession {
   const session = { pageErrors: [] as string[] } as BrowserSession;
 
   beforeAll(async () => {
-    session.standIn = await startStandIn();
+    session.standIn = await (options.startServer ?? startStandIn)();
     session.browser = await launchChromium(options.chromiumArgs);
   });
 

@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
 import { DateField } from '../../ui/DateField';
@@ -16,6 +17,7 @@ export interface BatchDateCodeProps {
 /** The new batch's date code, chosen with the date picker. */
 export const BatchDateCode = observer(function BatchDateCode({ title, description }: BatchDateCodeProps) {
   const serialBatch = useController(SerialBatchController);
+  const theme = useTheme();
   const date = useTextController();
   return (
     <BatchStepLayout>
@@ -23,6 +25,7 @@ export const BatchDateCode = observer(function BatchDateCode({ title, descriptio
       <DateField controller={date} label={title} />
       <TolvanButton
         text={t('core.next')}
+          color={theme.palette.primary.main}
         onPressed={() => {
           serialBatch.setDateCode(date.text);
           serialBatch.setViewMode();

@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
@@ -14,6 +15,7 @@ import { BatchStepLayout } from './BatchStepLayout';
 /** The new batch's number, typed (in capitals) or wedge-scanned. */
 export const BatchNumber = observer(function BatchNumber() {
   const serialBatch = useController(SerialBatchController);
+  const theme = useTheme();
   const number = useTextController();
   return (
     <BatchStepLayout>
@@ -24,6 +26,7 @@ export const BatchNumber = observer(function BatchNumber() {
       <InputField controller={number} label="" autofocus inputFormatters={upperCaseInput} />
       <TolvanButton
         text={t('core.next')}
+          color={theme.palette.primary.main}
         onPressed={() => {
           serialBatch.setSerialBatch(number.text);
           serialBatch.setViewMode();

@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { t } from '../../translations';
@@ -12,6 +13,7 @@ import { InventoryCaptureController } from '../InventoryCaptureController';
 /** The capture's overview: what was captured, OK to hand it back, Clear to start again. */
 export const InventoryCaptureOverview = observer(function InventoryCaptureOverview() {
   const capture = useController(InventoryCaptureController);
+  const theme = useTheme();
   // While the server is asked about the number, the date code it knows may still come.
   const checking = capture.status === 'loading';
   return (
@@ -21,6 +23,7 @@ export const InventoryCaptureOverview = observer(function InventoryCaptureOvervi
       {!checking && capture.okToUpdate() ? (
         <TolvanButton
           text={t('OK')}
+          color={theme.palette.primary.main}
           onPressed={() => {
             appNavigator.back(capture.getResponse());
             capture.clear();

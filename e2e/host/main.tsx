@@ -1,0 +1,46 @@
+// The app as it ships, plus the calls its later flows make into pieces built before them:
+// the stock-check count that opens the inventory capture and the move wizard's batch step
+// that embeds the serial and batch list. Each call records what the piece handed back in
+// `window.testHost.results`, for the browser tests to read.
+import '../../src/main';
+import { find } from '../../src/core/registry';
+import { InventoryController } from '../../src/inventory/InventoryController';
+import { InventoryCaptureController } from '../../src/inventory/InventoryCaptureController';
+import { hostBatchStep } from './HostBatchStep';
+
+declare global {
+  interface Window {
+    testHost: TestHost;
+  }
+}
+
+export interface TestHost {
+  /** What each opened piece handed back, oldest first; null for a capture left without OK. */
+  results: unknown[];
+  /** Looks the item up without opening its screen and opens the capture for it, as a stock-check count does. */
+  openCapture(code: string): Promise<void>;
+  /** Looks the item up and shows its batches as a step of a host screen; each choice is recorded. */
+  openBatchList(code: string, allowAdd: boolean): Promise<void>;
+}
+
+async function lookUp(code: string): Promise<Record<string, unknown>> {
+  const inventory = find(InventoryController);
+  inventory.setAutoOpen(false);
+  await inventory.getItem(code);
+  return { ...inventory.item };
+}
+
+const results: unknown[] = [];
+window.testHost = {
+  results,
+  async openCapture(code) {
+    const item = await lookUp(code);
+    void find(InventoryCaptureController)
+      .open(item)
+      .then((result) => results.push(result ?? null));
+  },
+  async openBatchList(code, allowAdd) {
+    const item = await lookUp(code);
+    hostBatchStep(item, allowAdd, (batch) => results.push(batch));
+  },
+};

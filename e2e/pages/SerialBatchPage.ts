@@ -1,0 +1,100 @@
+import type { Locator, Page } from 'playwright-core';
+import type { AppPage } from './AppPage';
+import { swipe } from './gestures';
+
+const top = '[data-route][data-top="true"]';
+
+/** The serial and batch list and the inventory capture, opened by the test host as their flows open them. */
+export class SerialBatchPage {
+  private lastScan = 0;
+
+  constructor(
+    private readonly page: Page,
+    private readonly app: AppPage,
+  ) {}
+
+  get screen(): Locator {
+    return this.page.locator(top);
+  }
+
+  /** Opens the capture for an item, as a stock-check count does; what it hands back lands in `results`. */
+  async openCapture(code: string): Promise<void> {
+    await this.page.evaluate((item) => window.testHost.openCapture(item), code);
+    await this.app.waitForRoute('/inventory/inventory_capture');
+    await this.screen.locator('[data-screen="inventory-capture"]').waitFor();
+  }
+
+  /** Opens an item's batches as a host's step; each choice lands in `results`. */
+  async openBatchList(code: string, allowAdd: boolean): Promise<void> {
+    await this.page.evaluate(([item, add]) => window.testHost.openBatchList(item, add), [code, allowAdd] as const);
+    await this.screen.locator('[data-serial-batch-list]').waitFor();
+  }
+
+  /** What the pieces handed back so far. */
+  results(): Promise<unknown[]> {
+    return this.page.evaluate(() => window.testHost.results);
+  }
+
+  /** A hardware scan, at least 600 ms after the last one, as the scanner drops a read within 500 ms of the one before. */
+  async scan(code: string): Promise<void> {
+    const wait = this.lastScan + 600 - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await this.app.scan(code);
+    this.lastScan = Date.now();
+  }
+
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+
+  /** The page of the capture shown: "0" overview, "1" detail, "2" date. */
+  capturePage(): Promise<string | null> {
+    return this.screen.locator('[data-screen="inventory-capture"]').getAttribute('data-page');
+  }
+
+  /** The lines of the capture's detail card. */
+  async captureCard(): Promise<string> {
+    return (await this.screen.locator('[data-capture-detail]').innerText()).replace(/\s+/g, ' ').trim();
+  }
+
+  /** Taps the date field and picks the date ("y-MM-dd") in the date picker. */
+  async pickDate(label: string, date: string): Promise<void> {
+    await this.screen.getByLabel(label, { exact: true }).click();
+    const picker = this.page.getByRole('dialog');
+    const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+    await picker.getByRole('combobox', { name: 'Year' }).selectOption(String(year));
+    await picker.getByRole('combobox', { name: 'Month' }).selectOption(String(month - 1));
+    const name = new Date(year, month - 1, day).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+    await picker.getByRole('button', { name, exact: true }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+  }
+
+  async search(text: string): Promise<void> {
+    await this.screen.getByLabel('Scan Batch barcode or enter part of batch to search').fill(text);
+  }
+
+  /** The batch numbers of the list's cards, in order. */
+  async batchNumbers(): Promise<string[]> {
+    return (await this.screen.locator('[data-serial-batch-card] h3').allInnerTexts()).map((text) => text.trim());
+  }
+
+  batchCard(number: string): Locator {
+    return this.screen.locator(`[data-serial-batch-card="${number}"]`);
+  }
+
+  async choose(number: string): Promise<void> {
+    await swipe(this.page, this.batchCard(number), 'right');
+  }
+
+  /** Swipes the list's "Add New Batch" tile and waits for the new-batch screen. */
+  async addBatch(): Promise<void> {
+    await swipe(this.page, this.screen.locator('[data-swipe-foreground]', { hasText: 'Add New Batch' }), 'right');
+    await this.newBatchStep('batch');
+  }
+
+  /** Waits until the new-batch screen shows the step. */
+  async newBatchStep(step: 'batch' | 'date_code' | 'confirm'): Promise<void> {
+    await this.screen.locator(`[data-screen="serial-batch"][data-step="${step}"]`).waitFor();
+  }
+}
