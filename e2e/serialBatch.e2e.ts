@@ -3,6 +3,7 @@ import { HomePage } from './pages/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { SerialBatchPage } from './pages/SerialBatchPage';
 import { startHostStandIn } from './support/hostApp';
+import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
 // The app with a test host that opens the pieces as their later flows will.
@@ -23,12 +24,9 @@ beforeEach(async () => {
   await new HomePage(session.page).waitForTabs();
 });
 
-/** The data of each logged request of the entity and action, oldest first. */
-async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
-  return (await session.standIn.log())
-    .map((entry) => entry.body as { entity?: string; action?: string; data?: Record<string, unknown> })
-    .filter((body) => body.entity === entity && body.action === action)
-    .map((body) => body.data ?? {});
+/** The data of each request of that name ("entity/action") the stand-in received, oldest first. */
+async function sent(name: string): Promise<unknown[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === name).map((request) => request.body.data);
 }
 
 describe('inventory capture', () => {
@@ -49,7 +47,7 @@ describe('inventory capture', () => {
     const card = await pieces.captureCard();
     expect(card).toContain('Batch/Lot No LOT-E2E');
     expect(card).toContain('Date Code 2027-12-31');
-    expect((await sent('serial_batch', 'check')).at(-1)).toMatchObject({ inventory_code: 'BATCH-01', serial_batch: 'LOT-E2E' });
+    expect((await sent('serial_batch/check')).at(-1)).toMatchObject({ inventory_code: 'BATCH-01', serial_batch: 'LOT-E2E' });
 
     await pieces.button('OK').click();
     await session.app.waitForRoute('/');

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { pickDate } from './datePicker';
 
 /** The form-filling screen as a user works it, one question at a time. */
 export class FormPage {
@@ -31,16 +32,9 @@ export class FormPage {
 
   /** Taps the date field and picks the date ("y-MM-dd") in the date picker. */
   async pickDate(label: string, date: string): Promise<void> {
-    await this.screen.getByLabel(label, { exact: true }).click();
-    const picker = this.page.getByRole('dialog');
-    const [year, month, day] = date.split('-').map(Number) as [number, number, number];
-    await picker.getByRole('combobox', { name: 'Year' }).selectOption(String(year));
-    await picker.getByRole('combobox', { name: 'Month' }).selectOption(String(month - 1));
-    const name = new Date(year, month - 1, day).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
-    await picker.getByRole('button', { name, exact: true }).click();
-    await picker.getByRole('button', { name: 'OK', exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
+    await pickDate(this.page, this.screen.getByLabel(label, { exact: true }), date);
   }
+
 
   /** Takes a picture with the camera once its preview runs. */
   async takePhoto(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
 import { swipe } from './gestures';
+import { pickDate } from './datePicker';
 
 const top = '[data-route][data-top="true"]';
 
@@ -59,16 +60,9 @@ export class SerialBatchPage {
 
   /** Taps the date field and picks the date ("y-MM-dd") in the date picker. */
   async pickDate(label: string, date: string): Promise<void> {
-    await this.screen.getByLabel(label, { exact: true }).click();
-    const picker = this.page.getByRole('dialog');
-    const [year, month, day] = date.split('-').map(Number) as [number, number, number];
-    await picker.getByRole('combobox', { name: 'Year' }).selectOption(String(year));
-    await picker.getByRole('combobox', { name: 'Month' }).selectOption(String(month - 1));
-    const name = new Date(year, month - 1, day).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
-    await picker.getByRole('button', { name, exact: true }).click();
-    await picker.getByRole('button', { name: 'OK', exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
+    await pickDate(this.page, this.screen.getByLabel(label, { exact: true }), date);
   }
+
 
   async search(text: string): Promise<void> {
     await this.screen.getByLabel('Scan Batch barcode or enter part of batch to search').fill(text);

@@ -4,7 +4,7 @@ import { overlay } from '../core/overlay/OverlayService';
 import type { HttpResult } from '../platform/http';
 import { okReply, settle } from '../test/harness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
-import { hardwareRead, startSerialBatch } from '../test/serialBatchHarness';
+import { captureItems, hardwareRead, startSerialBatch } from '../test/serialBatchHarness';
 import { capturePage, captureComplete, scannedDateCode, type CaptureState } from './inventoryCaptureRules';
 import { inventoryCaptureRoute } from './InventoryCaptureController';
 import { scanReader } from '../scanning/ScanController';
@@ -14,16 +14,7 @@ beforeAll(async () => {
   await scanReader();
 });
 
-const resin = {
-  inventory_code: 'BATCH-01',
-  display_code: 'BAT-01',
-  description: 'Resin',
-  tracking: 'batch',
-  track_mode: 'full',
-  date_sensitive: true,
-  days_max_on_receipt: 30,
-};
-const scanner = { ...resin, inventory_code: 'SERIAL-01', display_code: 'SRL-01', tracking: 'serial', date_sensitive: false, days_max_on_receipt: 0 };
+const { resin, scanner } = captureItems;
 const dated = { ...resin, inventory_code: 'DATE-01', tracking: 'date' };
 const gtin = '05990000000047';
 

@@ -23,6 +23,12 @@ export async function renderScreens(home: ReactNode, options: Parameters<typeof 
   overlay.clear();
   appNavigator.install([{ path: '/', screen: Home, transition: 'platform' }]);
   appNavigator.offAll('/');
+  await renderNavigator();
+  return core;
+}
+
+/** Draws the app navigator and the overlays as the app does, over whatever is registered and installed. */
+export async function renderNavigator(): Promise<void> {
   render(
     <>
       <NavigatorView navigator={appNavigator} />
@@ -32,7 +38,6 @@ export async function renderScreens(home: ReactNode, options: Parameters<typeof 
   await act(async () => {
     await Promise.resolve();
   });
-  return core;
 }
 
 /** The device's back button: the host went back one entry. */

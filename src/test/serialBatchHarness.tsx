@@ -1,16 +1,12 @@
-import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../core/navigation/appNavigator';
-import { NavigatorView } from '../core/navigation/NavigatorView';
 import { lazyScreen, type Screen } from '../core/navigation/Screen';
-import { overlay } from '../core/overlay/OverlayService';
 import { put } from '../core/registry';
 import { NotificationController } from '../forms/NotificationController';
 import { BatchController } from '../inventory/BatchController';
 import { InventoryCaptureController, inventoryCaptureRoute } from '../inventory/InventoryCaptureController';
 import { inventoryItemRoute, inventoryListRoute } from '../inventory/InventoryController';
 import { SerialBatchController } from '../inventory/SerialBatchController';
-import { OverlayHost } from '../ui/OverlayHost';
 import { testRoutes } from './harness';
 import { startInventory, type Replies } from './inventoryHarness';
 
@@ -43,21 +39,32 @@ export function startSerialBatch(replies: Replies = {}, home?: ReactNode) {
   return { ...started, batch, serialBatch, capture };
 }
 
-/** Draws the navigator and the overlays as the app does. */
-export async function renderNavigator(): Promise<void> {
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <OverlayHost overlay={overlay} />
-    </>,
-  );
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
 /** A hardware read through the Honeywell stream, however soon after the last one (the 500 ms rule is not under test here). */
 export function hardwareRead(started: Pick<ReturnType<typeof startSerialBatch>, 'scan' | 'test'>, eventText: string): void {
   started.scan.lastScanTime = undefined;
   started.test.scanners.honeywellRead(eventText);
 }
+
+/** Items as the catalogue sends them, one of each kind the capture treats apart. */
+export const captureItems = {
+  /** Batch-tracked in full, date sensitive, date codes at most 30 days ahead. */
+  resin: {
+    inventory_code: 'BATCH-01',
+    display_code: 'BAT-01',
+    description: 'Demo Resin',
+    tracking: 'batch',
+    track_mode: 'full',
+    date_sensitive: true,
+    days_max_on_receipt: 30,
+  },
+  /** Serial-tracked in full, no date codes. */
+  scanner: {
+    inventory_code: 'SERIAL-01',
+    display_code: 'SRL-01',
+    description: 'Demo Scanner',
+    tracking: 'serial',
+    track_mode: 'full',
+    date_sensitive: false,
+    days_max_on_receipt: 0,
+  },
+};

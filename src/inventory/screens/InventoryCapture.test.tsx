@@ -5,8 +5,8 @@ import { overlay } from '../../core/overlay/OverlayService';
 import { chooseDate } from '../../test/datePicker';
 import { settle } from '../../test/harness';
 import { routeStack } from '../../test/inventoryHarness';
-import { topScreen, waysBack } from '../../test/renderScreens';
-import { hardwareRead, renderNavigator, startSerialBatch } from '../../test/serialBatchHarness';
+import { captureItems, hardwareRead, startSerialBatch } from '../../test/serialBatchHarness';
+import { renderNavigator, topScreen, waysBack } from '../../test/renderScreens';
 import { setLanguage } from '../../translations';
 import type { CaptureResult } from '../InventoryCaptureController';
 import { scanReader } from '../../scanning/ScanController';
@@ -16,16 +16,7 @@ beforeAll(async () => {
   await scanReader();
 });
 
-const resin = {
-  inventory_code: 'BATCH-01',
-  display_code: 'BAT-01',
-  description: 'Demo Resin',
-  tracking: 'batch',
-  track_mode: 'full',
-  date_sensitive: true,
-  days_max_on_receipt: 30,
-};
-const scanner = { ...resin, inventory_code: 'SERIAL-01', display_code: 'SRL-01', tracking: 'serial', date_sensitive: false, days_max_on_receipt: 0 };
+const { resin, scanner } = captureItems;
 
 let answer: Promise<CaptureResult | undefined>;
 
