@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
-import { swipe } from './gestures';
+import { swipeRight } from './HomePage';
 import { pickDate } from './datePicker';
 
 const top = '[data-route][data-top="true"]';
@@ -78,12 +78,12 @@ export class SerialBatchPage {
   }
 
   async choose(number: string): Promise<void> {
-    await swipe(this.page, this.batchCard(number), 'right');
+    await swipeRight(this.page, this.batchCard(number));
   }
 
   /** Swipes the list's "Add New Batch" tile and waits for the new-batch screen. */
   async addBatch(): Promise<void> {
-    await swipe(this.page, this.screen.locator('[data-swipe-foreground]', { hasText: 'Add New Batch' }), 'right');
+    await swipeRight(this.page, this.screen.locator('[data-swipe-card]').filter({ hasText: 'Add New Batch' }));
     await this.newBatchStep('batch');
   }
 

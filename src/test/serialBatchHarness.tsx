@@ -5,7 +5,6 @@ import { put } from '../core/registry';
 import { NotificationController } from '../forms/NotificationController';
 import { BatchController } from '../inventory/BatchController';
 import { InventoryCaptureController, inventoryCaptureRoute } from '../inventory/InventoryCaptureController';
-import { inventoryItemRoute, inventoryListRoute } from '../inventory/InventoryController';
 import { SerialBatchController } from '../inventory/SerialBatchController';
 import { testRoutes } from './harness';
 import { startInventory, type Replies } from './inventoryHarness';
@@ -27,8 +26,6 @@ export function startSerialBatch(replies: Replies = {}, home?: ReactNode) {
   appNavigator.install([
     { path: '/', screen: homeScreen, transition: 'platform' },
     ...others,
-    { path: inventoryListRoute, screen: blank, transition: 'platform' },
-    { path: inventoryItemRoute, screen: blank, transition: 'platform' },
     { path: inventoryCaptureRoute, screen: captureScreen, transition: 'platform' },
   ]);
   appNavigator.offAll('/');
