@@ -9,6 +9,8 @@ export interface MessageBar {
 
 /** The app as a user sees it: the screen on top, message bars, the scanner trigger. */
 export class AppPage {
+  private lastSpacedScan = 0;
+
   constructor(
     readonly page: Page,
     private readonly baseUrl: string,
@@ -52,6 +54,17 @@ export class AppPage {
   async messageBars(): Promise<MessageBar[]> {
     const texts = await this.page.getByRole('alert').allInnerTexts();
     return texts.map((text) => ({ text: text.trim() }));
+  }
+
+  /**
+   * A read of the hardware scanner at least 600 ms after the last one made here, as the
+   * scanner drops a read that comes within 500 ms of the one before.
+   */
+  async spacedScan(text: string): Promise<void> {
+    const wait = this.lastSpacedScan + 600 - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await this.scan(text);
+    this.lastSpacedScan = Date.now();
   }
 
   /** A read of the hardware scanner, delivered as its native shell does. */

@@ -6,19 +6,14 @@ const top = '[data-route][data-top="true"]';
 
 /** The inventory search, the item screen and its pushed screens, as a user works them. */
 export class InventoryPage {
-  private lastScan = 0;
-
   constructor(
     private readonly page: Page,
     private readonly app: AppPage,
   ) {}
 
   /** A hardware scan, at least 600 ms after the last one, as the scanner drops a read within 500 ms of the one before. */
-  async scan(code: string): Promise<void> {
-    const wait = this.lastScan + 600 - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    await this.app.scan(code);
-    this.lastScan = Date.now();
+  scan(code: string): Promise<void> {
+    return this.app.spacedScan(code);
   }
 
   /** The screen on top, routed or pushed. */

@@ -7,8 +7,6 @@ const top = '[data-route][data-top="true"]';
 
 /** The serial and batch list and the inventory capture, opened by the test host as their flows open them. */
 export class SerialBatchPage {
-  private lastScan = 0;
-
   constructor(
     private readonly page: Page,
     private readonly app: AppPage,
@@ -37,11 +35,8 @@ export class SerialBatchPage {
   }
 
   /** A hardware scan, at least 600 ms after the last one, as the scanner drops a read within 500 ms of the one before. */
-  async scan(code: string): Promise<void> {
-    const wait = this.lastScan + 600 - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    await this.app.scan(code);
-    this.lastScan = Date.now();
+  scan(code: string): Promise<void> {
+    return this.app.spacedScan(code);
   }
 
   button(name: string): Locator {

@@ -1,10 +1,9 @@
 import { describe, expect, it, beforeAll } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
-import type { HttpResult } from '../platform/http';
 import { okReply, settle } from '../test/harness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
-import { captureItems, hardwareRead, startSerialBatch } from '../test/serialBatchHarness';
+import { captureItems, hardwareRead, heldReply, startSerialBatch } from '../test/serialBatchHarness';
 import { capturePage, captureComplete, scannedDateCode, type CaptureState } from './inventoryCaptureRules';
 import { inventoryCaptureRoute } from './InventoryCaptureController';
 import { scanReader } from '../scanning/ScanController';
@@ -112,28 +111,19 @@ describe('checking a captured number', () => {
     const started = startSerialBatch();
     const { capture, test } = started;
     void openCapture(started, resin);
-    let release: () => void = () => undefined;
-    const held = new Promise<HttpResult>((resolve) => {
-      release = () => {
-        resolve({ kind: 'body', body: okReply([{ serial_batch: 'LOT-A', date_code: '2020-01-01' }]) });
-      };
-    });
-    test.http.reply(() => held, okReply([{ serial_batch: 'LOT-B', date_code: '2027-07-07' }]));
+    const held = heldReply();
+    test.http.reply(held.reply, okReply([{ serial_batch: 'LOT-B', date_code: '2027-07-07' }]));
     const first = capture.setBatch('LOT-A');
     await capture.setBatch('LOT-B');
-    release();
+    held.release([{ serial_batch: 'LOT-A', date_code: '2020-01-01' }]);
     await first;
     expect([capture.batch, capture.dateCode]).toEqual(['LOT-B', '2027-07-07']);
 
-    let releaseLate: () => void = () => undefined;
-    test.http.reply(() => new Promise<HttpResult>((resolve) => {
-      releaseLate = () => {
-        resolve({ kind: 'body', body: okReply([{ date_code: '2020-01-01' }]) });
-      };
-    }));
+    const lateReply = heldReply();
+    test.http.reply(lateReply.reply);
     const late = capture.setBatch('LOT-C');
     capture.clear();
-    releaseLate();
+    lateReply.release([{ date_code: '2020-01-01' }]);
     await late;
     expect([capture.batch, capture.dateCode, capture.status]).toEqual(['', '', 'success']);
   });

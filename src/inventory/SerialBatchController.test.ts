@@ -1,8 +1,7 @@
 import { describe, expect, it, beforeAll } from 'vitest';
-import type { HttpResult } from '../platform/http';
-import { okReply, settle } from '../test/harness';
+import { settle } from '../test/harness';
 import { sentRequests } from '../test/inventoryHarness';
-import { hardwareRead, startSerialBatch } from '../test/serialBatchHarness';
+import { hardwareRead, heldReply, startSerialBatch } from '../test/serialBatchHarness';
 import { batchQuantityText, newBatchStep } from './serialBatchRules';
 import { scanReader } from '../scanning/ScanController';
 
@@ -15,17 +14,6 @@ const resin = { inventory_code: 'BATCH-01', display_code: 'BAT-01', description:
 const bolts = { inventory_code: 'BOLT-01', display_code: 'BLT-01', description: 'Bolts', tracking: 'batch', date_sensitive: false };
 const lotA = { serial_batch: 'LOT-A100', date_code: '2026-09-30', quantity: 40 };
 const lotB = { serial_batch: 'LOT-A101', date_code: '2027-03-31', quantity: 25.5 };
-
-/** A reply the test releases when it wants. */
-function heldReply() {
-  let release: (results: unknown[]) => void = () => undefined;
-  const reply = new Promise<HttpResult>((resolve) => {
-    release = (results) => {
-      resolve({ kind: 'body', body: okReply(results) });
-    };
-  });
-  return { reply: () => reply, release };
-}
 
 describe('SerialBatchController.performSearch', () => {
   it('searches the batches of the item it was given, from two characters on', async () => {

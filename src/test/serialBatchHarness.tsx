@@ -6,7 +6,8 @@ import { NotificationController } from '../forms/NotificationController';
 import { BatchController } from '../inventory/BatchController';
 import { InventoryCaptureController, inventoryCaptureRoute } from '../inventory/InventoryCaptureController';
 import { SerialBatchController } from '../inventory/SerialBatchController';
-import { testRoutes } from './harness';
+import type { HttpResult } from '../platform/http';
+import { okReply, testRoutes } from './harness';
 import { startInventory, type Replies } from './inventoryHarness';
 
 const blank: Screen = lazyScreen(() => Promise.resolve({ default: () => null }));
@@ -65,3 +66,14 @@ export const captureItems = {
     days_max_on_receipt: 0,
   },
 };
+
+/** A reply that comes when the test releases it with its results: `http.reply(held.reply)`. */
+export function heldReply() {
+  let release: (results: unknown[]) => void = () => undefined;
+  const reply = new Promise<HttpResult>((resolve) => {
+    release = (results) => {
+      resolve({ kind: 'body', body: okReply(results) });
+    };
+  });
+  return { reply: () => reply, release };
+}

@@ -5,7 +5,7 @@ import { overlay } from '../../core/overlay/OverlayService';
 import { chooseDate } from '../../test/datePicker';
 import { settle } from '../../test/harness';
 import { routeStack } from '../../test/inventoryHarness';
-import { captureItems, hardwareRead, startSerialBatch } from '../../test/serialBatchHarness';
+import { captureItems, hardwareRead, heldReply, startSerialBatch } from '../../test/serialBatchHarness';
 import { renderNavigator, topScreen, waysBack } from '../../test/renderScreens';
 import { setLanguage } from '../../translations';
 import type { CaptureResult } from '../InventoryCaptureController';
@@ -66,6 +66,22 @@ describe('InventoryCapture', () => {
     expect(await answer).toEqual({ inventory_code: 'BATCH-01', batch_number: 'LOT-77', serials: [], date_code: '2026-02-01' });
     expect(routeStack()).toEqual(['/']);
     expect(capture.inventoryCode).toBe('');
+  });
+
+  it('offers OK only once the check of the number has answered', async () => {
+    const started = await open({ ...resin, date_sensitive: false });
+    const check = heldReply();
+    started.test.http.reply(check.reply);
+    const checked = started.capture.setBatch('LOT-1');
+    started.capture.setCurrentPageIndex(0);
+    await waitFor(() => {
+      expect(page()).toBe('0');
+    });
+    expect(within(topScreen()).queryByRole('button', { name: 'OK' })).toBeNull();
+    check.release([{ serial_batch: 'LOT-1', date_code: '2026-03-31' }]);
+    await checked;
+    await userEvent.click(await within(topScreen()).findByRole('button', { name: 'OK' }));
+    expect(await answer).toMatchObject({ batch_number: 'LOT-1', date_code: '2026-03-31' });
   });
 
   it('refuses a date after the maximum date and empties the field', async () => {
