@@ -49,8 +49,10 @@ async function addBatch() {
   });
 }
 
+/** Presses Next and lets the button finish its press. */
 async function next() {
-  await userEvent.click(within(topScreen()).getByRole('button', { name: 'Next' }));
+  fireEvent.click(within(topScreen()).getByRole('button', { name: 'Next' }));
+  await settle();
 }
 
 beforeEach(() => {
@@ -65,7 +67,7 @@ describe('SerialBatchList', () => {
     expect(scan.scanContext).toBe('serial_batch');
     expect(screen.getByText('There is no data')).toBeTruthy();
 
-    await userEvent.type(screen.getByLabelText('Scan Batch barcode or enter part of batch to search'), 'LOT');
+    fireEvent.change(screen.getByLabelText('Scan Batch barcode or enter part of batch to search'), { target: { value: 'LOT' } });
     await screen.findByText('LOT-A100', undefined, { timeout: 3000 });
     expect(sentRequests(test.http.sent)).toEqual([{ request: 'serial_batch/list', data: { inventory_code: 'BATCH-01', search_term: 'LOT' } }]);
     const card = (number: string) => within(topScreen()).getByText(number).closest('[data-serial-batch-card]') as HTMLElement;
@@ -96,7 +98,7 @@ describe('a new batch from the list', () => {
     // Next with nothing typed stays on the step.
     await next();
     expect(step()).toBe('batch');
-    await userEvent.type(within(topScreen()).getByRole('textbox'), 'lot-9x');
+    fireEvent.change(within(topScreen()).getByRole('textbox'), { target: { value: 'lot-9x' } });
     expect(within(topScreen()).getByRole('textbox')).toHaveProperty('value', 'LOT-9X');
     await next();
     expect(step()).toBe('date_code');
@@ -110,7 +112,7 @@ describe('a new batch from the list', () => {
     expect(confirm.textContent).toContain('LOT-9X');
     expect(confirm.textContent).toContain('2026-08-31');
 
-    await userEvent.click(within(confirm).getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => {
       expect(selected).toHaveBeenCalledWith({ inventory_code: 'BATCH-01', serial_batch: 'LOT-9X', date_code: '2026-08-31' });
     });
@@ -121,10 +123,10 @@ describe('a new batch from the list', () => {
   it('goes from the number straight to the confirmation for an item without date codes', async () => {
     await show(bolts);
     await addBatch();
-    await userEvent.type(within(topScreen()).getByRole('textbox'), 'B7');
+    fireEvent.change(within(topScreen()).getByRole('textbox'), { target: { value: 'B7' } });
     await next();
     expect(step()).toBe('confirm');
-    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => {
       expect(selected).toHaveBeenCalledWith({ inventory_code: 'BOLT-01', serial_batch: 'B7', date_code: '' });
     });
@@ -135,7 +137,7 @@ describe('a new batch from the list', () => {
     for (const typed of [undefined, 'LOT-5']) {
       await addBatch();
       if (typed !== undefined) {
-        await userEvent.type(within(topScreen()).getByRole('textbox'), typed);
+        fireEvent.change(within(topScreen()).getByRole('textbox'), { target: { value: typed } });
         await next();
         expect(step()).toBe('date_code');
       }
@@ -153,7 +155,7 @@ describe('a new batch from the list', () => {
     const started = await show(resin);
     const { serialBatch, test } = started;
     await addBatch();
-    await userEvent.type(within(topScreen()).getByRole('textbox'), 'NEW1');
+    fireEvent.change(within(topScreen()).getByRole('textbox'), { target: { value: 'NEW1' } });
     await next();
     hardwareRead(started, 'Data:LOT-A1,CodeId:j');
     await settle();

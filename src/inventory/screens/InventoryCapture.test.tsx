@@ -1,5 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { overlay } from '../../core/overlay/OverlayService';
 import { chooseDate } from '../../test/datePicker';
@@ -11,9 +10,11 @@ import { setLanguage } from '../../translations';
 import type { CaptureResult } from '../InventoryCaptureController';
 import { scanReader } from '../../scanning/ScanController';
 
-// Hardware reads are parsed by a reader loaded on first use.
+// Hardware reads are parsed by a reader loaded on first use; the capture route's screen is
+// loaded on first use too: both are fetched here, not inside a test's time.
 beforeAll(async () => {
   await scanReader();
+  await import('./InventoryCapture');
 });
 
 const { resin, scanner } = captureItems;
@@ -48,9 +49,9 @@ describe('InventoryCapture', () => {
     expect(card()).toContain('Maximum Date');
     expect(card()).toContain('2026-02-09');
 
-    await userEvent.type(screen.getByLabelText('Batch/Lot'), 'lot-77');
+    fireEvent.change(screen.getByLabelText('Batch/Lot'), { target: { value: 'lot-77' } });
     expect(screen.getByLabelText('Batch/Lot')).toHaveValue('LOT-77');
-    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Next' }));
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'Next' }));
     await waitFor(() => {
       expect(page()).toBe('2');
     });
@@ -58,11 +59,11 @@ describe('InventoryCapture', () => {
     expect(card()).toContain('LOT-77');
 
     chooseDate('Date Code', '2026-02-01');
-    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Next' }));
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'Next' }));
     expect(page()).toBe('0');
     expect(card()).toContain('2026-02-01');
 
-    await userEvent.click(within(topScreen()).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'OK' }));
     expect(await answer).toEqual({ inventory_code: 'BATCH-01', batch_number: 'LOT-77', serials: [], date_code: '2026-02-01' });
     expect(routeStack()).toEqual(['/']);
     expect(capture.inventoryCode).toBe('');
@@ -80,7 +81,7 @@ describe('InventoryCapture', () => {
     expect(within(topScreen()).queryByRole('button', { name: 'OK' })).toBeNull();
     check.release([{ serial_batch: 'LOT-1', date_code: '2026-03-31' }]);
     await checked;
-    await userEvent.click(await within(topScreen()).findByRole('button', { name: 'OK' }));
+    fireEvent.click(await within(topScreen()).findByRole('button', { name: 'OK' }));
     expect(await answer).toMatchObject({ batch_number: 'LOT-1', date_code: '2026-03-31' });
   });
 
@@ -109,7 +110,7 @@ describe('InventoryCapture', () => {
     const { capture } = await open(scanner);
     expect(tabs()).toEqual(['overview', 'Detail']);
     expect(card()).not.toContain('Maximum Date');
-    await userEvent.click(within(topScreen()).getByRole('button', { name: 'overview' }));
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'overview' }));
     expect(page()).toBe('0');
     expect(within(topScreen()).queryByRole('button', { name: 'OK' })).toBeNull();
     expect(within(topScreen()).queryByRole('button', { name: 'Clear' })).toBeNull();
@@ -119,7 +120,7 @@ describe('InventoryCapture', () => {
       expect(within(topScreen()).getByRole('button', { name: 'OK' })).toBeTruthy();
     });
     expect(card()).toContain('Serial Number');
-    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Clear' }));
+    fireEvent.click(within(topScreen()).getByRole('button', { name: 'Clear' }));
     expect(page()).toBe('1');
     expect(capture.batch).toBe('');
   });
@@ -130,7 +131,7 @@ describe('InventoryCapture', () => {
     await settle();
     const dialog = await screen.findByRole('dialog', { name: 'Scan Error' });
     expect(dialog.textContent).toContain('You have scanned a licence plate');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Got it' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Got it' }));
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
