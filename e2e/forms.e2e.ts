@@ -56,6 +56,9 @@ async function answerUpToSignature(): Promise<void> {
   await form.waitForQuestion('Photo of your work area');
   await form.takePhoto();
   await form.next();
+  await form.waitForQuestion('Personal protective equipment in good order');
+  await form.reportIncident({ severity: 'High', resolved: 'yes', details: 'Torn glove replaced' });
+  await form.next();
   await form.waitForQuestion('Your signature');
 }
 
@@ -88,11 +91,18 @@ describe('the daily pre-start', () => {
       ['date', '2027-03-31'],
       ['text', 'Wet floor in aisle 4'],
       ['photo', ''],
+      ['incident', 'no'],
       ['signature', ''],
     ]);
+    expect(lines[7]).toMatchObject({
+      incident_id: '',
+      comment: 'Torn glove replaced',
+      incident: { entity: 'user', entity_key: 'nora', incident_type: 'ppe', description: 'Torn glove replaced', severity: 'high', self_resolved: true },
+    });
+    expect((lines[7] as { incident?: { image?: string } }).incident?.image?.startsWith('/9j/')).toBe(true);
     // A JPEG from the camera and a PNG from the pad, in base64.
     expect(lines[6]?.image?.startsWith('/9j/')).toBe(true);
-    expect(lines[7]?.image?.startsWith('iVBORw0KGgo')).toBe(true);
+    expect(lines[8]?.image?.startsWith('iVBORw0KGgo')).toBe(true);
     const recorded = (await loggedRequests(session.standIn)).find((request) => request.name === 'user_daily_sheet/prestart');
     expect(recorded?.body.data).toMatchObject({ form_entry_id: expect.stringContaining('-') as unknown });
     expect(session.pageErrors).toEqual([]);

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { addSecurityHeaders, registerClientRoutes } from './clientRoutes';
 import { envelopeRoute } from './envelopeRoute';
+import { fileRoutes } from './fileRoutes';
 import type { ServerSettings } from './settings';
 import { createStandInState } from './StandInState';
 import { testControl } from './testControl';
@@ -16,6 +17,7 @@ export async function buildServer(settings: ServerSettings, fixturesDir?: string
   });
 
   addSecurityHeaders(app, settings);
+  await app.register(fileRoutes(state));
   await registerClientRoutes(app, settings);
   await app.register(envelopeRoute(state));
   if (settings.testControl) await app.register(testControl(state));

@@ -10,6 +10,16 @@ export function testControl(state: StandInState): FastifyPluginCallback {
   return (scope, _options, done) => {
     scope.get('/__test/log', () => state.log);
 
+    // The rows a table holds now: what the stand-in recorded (print jobs, form entries, files).
+    scope.get<{ Params: { table: string } }>('/__test/rows/:table', (request, reply) => {
+      const table = request.params.table;
+      try {
+        return reply.send(state.dataSet.rows(table));
+      } catch {
+        return reply.code(404).send({ error: 'Not Found', message: `There is no table ${table}` });
+      }
+    });
+
     // The challenge codes the stand-in "sent" by e-mail.
     scope.get('/__test/outbox', () => state.dataSet.outbox);
 

@@ -22,6 +22,7 @@ import { CapacitorOrientationLock } from './platform/orientation';
 import { installPlatform } from './platform/platform';
 import { BrowserSignaturePad } from './platform/signature';
 import { localization } from './translations';
+import { BrowserLauncher } from './platform/launcher';
 import './index.css';
 
 const missingSettings: ClientSettings = { serverUrl: '', apiKey: '', clientPlatform: '', defaultSite: '', breakPictureUrl: '' };
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
     settings: typeof settings === 'string' ? missingSettings : settings,
     camera: new BrowserCamera(),
     signature: new BrowserSignaturePad(),
+    launcher: new BrowserLauncher(),
   });
   if (typeof settings === 'string') overlay.showMessageBar({ tone: 'error', title: 'Settings Error', text: settings });
 

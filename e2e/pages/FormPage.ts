@@ -43,6 +43,20 @@ export class FormPage {
     await this.screen.locator('[data-picture-taken]').waitFor();
   }
 
+  /** Answers an incident line "no" and reports a new incident with its picture. */
+  async reportIncident({ severity, resolved, details }: { severity: string; resolved: 'yes' | 'no'; details: string }): Promise<void> {
+    const editor = this.screen.locator('[data-form-editor="incident"]');
+    await editor.getByRole('button', { name: 'no', exact: true }).first().click();
+    await editor.getByRole('combobox').click();
+    await this.page.getByRole('option', { name: severity, exact: true }).click();
+    await this.page.locator('.MuiMenu-root').waitFor({ state: 'detached' });
+    await editor.getByRole('button', { name: resolved, exact: true }).nth(1).click();
+    await editor.getByLabel('Please provide Details').fill(details);
+    await editor.locator('[data-camera-preview]').waitFor({ timeout: 15_000 });
+    await editor.getByRole('button', { name: 'Take Photo', exact: true }).click();
+    await editor.locator('[data-picture-taken]').waitFor();
+  }
+
   /** Draws a signature on the pad with the pointer. */
   async sign(): Promise<void> {
     const pad = this.screen.locator('[data-signature-pad]');

@@ -16,6 +16,8 @@ export interface StandIn {
   /** Every post the endpoint received since the last reset, oldest first. */
   log(): Promise<LogEntry[]>;
   reset(): Promise<void>;
+  /** The rows a stand-in table holds now (print jobs, form entries, files). */
+  rows(table: string): Promise<Record<string, unknown>[]>;
   /** Queues replies for the next matching envelopes. */
   script(replies: ScriptedReply[]): Promise<void>;
   close(): Promise<void>;
@@ -43,6 +45,7 @@ export async function startStandIn(env: NodeJS.ProcessEnv = {}): Promise<StandIn
     demoUser: settings.demoUser,
     demoPassword: settings.demoPassword,
     log: async () => (await control(`${url}/__test/log`)) as LogEntry[],
+    rows: async (table) => (await control(`${url}/__test/rows/${encodeURIComponent(table)}`)) as Record<string, unknown>[],
     reset: async () => {
       await control(`${url}/__test/reset`, { method: 'POST' });
     },

@@ -29,6 +29,7 @@ async function filledPrestart(formEntryId: string): Promise<JsonMap> {
     text: 'none',
     photo: new Blob(['jpeg bytes']),
     signature: new Blob(['png bytes']),
+    incident: 'yes',
   };
   for (const line of copy.lines) line.value = answers[line.type] ?? 'x';
   return buildFormEntry(copy, { formEntryId, entity: 'user', entityKey: 'demo', newIncidentId: () => 'INC-1' });
@@ -51,7 +52,7 @@ describe('form and form_entry', () => {
 
   it.each<[string, (entry: JsonMap) => void, string]>([
     ['a missing id', (entry) => (entry.form_entry_id = ''), 'no form_entry_id'],
-    ['a line left out', (entry) => (entry.form_entry_lines as JsonMap[]).pop(), 'asks 8 lines'],
+    ['a line left out', (entry) => (entry.form_entry_lines as JsonMap[]).pop(), 'asks 9 lines'],
     ['a photo without its picture', (entry) => ((entry.form_entry_lines as JsonMap[])[6] = { ...(entry.form_entry_lines as JsonMap[])[6], image: '' }), 'Line 7 carries no base64 image'],
     ['a number as a value', (entry) => (((entry.form_entry_lines as JsonMap[])[2] as JsonMap).value = 7), 'Line 3 lacks a label or value'],
     ['an unknown form', (entry) => (entry.form_id = 'NOPE'), 'There is no form'],

@@ -1,5 +1,6 @@
 import { allocation } from './allocation';
 import type { EntityHandler } from './EntityHandler';
+import { file } from './file';
 import { form } from './form';
 import { formEntry } from './formEntry';
 import { inventory } from './inventory';
@@ -7,6 +8,7 @@ import { inventoryConversion } from './inventoryConversion';
 import { inventoryLookup } from './inventoryLookup';
 import { inventoryStockingFactor } from './inventoryStockingFactor';
 import { inventoryWarehouseInformation } from './inventoryWarehouseInformation';
+import { print, printDocument } from './printing';
 import { location } from './location';
 import { notification } from './notification';
 import { scan } from './scan';
@@ -46,6 +48,9 @@ export const entityHandlers: readonly EntityHandler[] = [
   inventoryWarehouseInformation,
   allocation,
   serialBatch,
+  printDocument,
+  print,
+  file,
 ];
 
 export function findAction(entity: string, action: string) {

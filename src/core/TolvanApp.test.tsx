@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AuditNoteController } from '../forms/AuditNoteController';
+import { FileCabinetController } from '../forms/FileCabinetController';
 import { FormController } from '../forms/FormController';
+import { IncidentController } from '../forms/IncidentController';
+import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { FormEntryController } from '../forms/FormEntryController';
 import { installTestPlatform, sessionStore } from '../test/harness';
 import { ApiProvider } from './ApiProvider';
@@ -53,6 +57,7 @@ describe('TolvanApp start-up', () => {
       find(InventoryController), find(InventoryConversionController), find(InventoryAllocationController),
       find(InventoryStockingFactorController), find(InventoryLookupController),
       find(BatchController), find(SerialBatchController), find(InventoryCaptureController),
+      find(AuditNoteController), find(PrintDocumentController), find(FileCabinetController), find(IncidentController),
     ];
     const count = registeredCount();
     expect(count).toBe(registered.length);

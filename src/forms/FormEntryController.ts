@@ -15,8 +15,9 @@ import { TextController } from '../ui/TextController';
 import { FormCache } from './formCache';
 import { buildFormEntry } from './formEntry';
 import { openFormEntryItem } from './formEntryScreen';
-import type { LineAnswer, WorkingCopy, WorkingLine } from './formLines';
+import type { LineAnswer, OpenFault, WorkingCopy, WorkingLine } from './formLines';
 import { firstUnanswered, listMenuOptions, workingCopyOf } from './formLines';
+import { faultAfterSwipe, incidentAnswered, severityOptions } from './incidentLine';
 import { attachOpenFaults } from './openFaults';
 import { SignatureCapture } from './SignatureCapture';
 import { StillCamera } from './StillCamera';
@@ -326,6 +327,20 @@ export class FormEntryController {
 
   setAddToBackgound(flag: boolean): void {
     this.addToBackground = flag;
+  }
+
+  /** Whether the current incident line offers Next. */
+  showNextButton(): boolean {
+    return this.formItem !== undefined && incidentAnswered(this.formItem);
+  }
+
+  getSeverityOptions(): readonly MenuOptionsModel[] {
+    return severityOptions;
+  }
+
+  /** A swipe of an open fault's card on the current line. */
+  swipeFault(fault: OpenFault): void {
+    if (this.formItem) this.updateLine({ incident_id: faultAfterSwipe(this.formItem, fault) });
   }
 
   /** The signature line's Clear: an empty pad and no answer. */

@@ -9,6 +9,7 @@ import type { GeolocationSource } from './geolocation';
 import type { HardwareScanners } from './hardwareScanners';
 import type { HttpClient } from './http';
 import type { KeyValueStore } from './keyValueStore';
+import type { Launcher } from './launcher';
 import type { OrientationLock } from './orientation';
 import type { SignaturePad } from './signature';
 
@@ -29,6 +30,7 @@ export interface Platform {
   settings: ClientSettings;
   camera: Camera;
   signature: SignaturePad;
+  launcher: Launcher;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { BottomTab } from '../core/BottomTab';
 import { settingAt, settingFlag } from '../core/helpers/settingLookups';
+import { find } from '../core/registry';
+import { PrintDocumentController } from '../forms/PrintDocumentController';
 
 export type HomeTabId = 'wms' | 'tms' | 'scan' | 'explore' | 'print';
 
@@ -41,4 +43,12 @@ export const homeTabRows: readonly HomeTabRow[] = [
   { tab: { label: 'WMS', icon: 'warehouse', viewMode: 'wms' }, shown: showWms, page: () => import('./screens/DashboardHome') },
   { tab: { label: 'Scan', icon: 'qr_code_scanner', viewMode: 'scan' }, shown: always, page: () => import('../scanning/screens/ScanTab') },
   { tab: { label: 'Explore', icon: 'search', viewMode: 'explore' }, shown: always, page: () => import('./screens/ExploreHome') },
+  {
+    tab: { label: 'Print', icon: 'print', viewMode: 'print' },
+    shown: always,
+    page: () => import('../forms/screens/PrintHome'),
+    onSelected: () => {
+      find(PrintDocumentController).prepareGeneralPrinting();
+    },
+  },
 ];

@@ -32,6 +32,7 @@ import { FakeRecognition } from '../platform/fakes/FakeRecognition';
 import type { SentPost } from '../platform/fakes/FakeHttpClient';
 import { FakeCamera } from '../platform/fakes/FakeCamera';
 import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
+import { FakeLauncher } from '../platform/fakes/FakeLauncher';
 import { FakeScanners } from '../platform/fakes/FakeScanners';
 import { InventoryAllocationController } from '../inventory/InventoryAllocationController';
 import { InventoryController } from '../inventory/InventoryController';
@@ -54,6 +55,7 @@ export interface TestPlatform extends Platform {
   camera: FakeCamera;
   signature: FakeSignaturePad;
   barcodes: FakeRecognition;
+  launcher: FakeLauncher;
 }
 
 export const testServerUrl = 'http://stand-in.test/wms/';
@@ -86,6 +88,7 @@ export function installTestPlatform(
     settings: { serverUrl: testServerUrl, apiKey: 'test-key', clientPlatform: 'test', defaultSite: 'MAIN', breakPictureUrl: '' },
     camera: new FakeCamera(),
     signature: new FakeSignaturePad(),
+    launcher: new FakeLauncher(),
   };
   installPlatform(test);
   return test;

@@ -1,5 +1,9 @@
+import { AuditNoteController } from '../../forms/AuditNoteController';
+import { FileCabinetController } from '../../forms/FileCabinetController';
 import { FormEntryController } from '../../forms/FormEntryController';
+import { IncidentController } from '../../forms/IncidentController';
 import { NotificationController } from '../../forms/NotificationController';
+import { PrintDocumentController } from '../../forms/PrintDocumentController';
 import { ScanAnythingController } from '../../scanning/ScanAnythingController';
 import { BatchController } from '../../inventory/BatchController';
 import { InventoryAllocationController } from '../../inventory/InventoryAllocationController';
@@ -20,7 +24,13 @@ export function registerInitialBinding(): void {
   // First: subscribes to the scans ScanController publishes and reads the camera list.
   put(new ScanAnythingController());
   put(new NotificationController());
+  put(new AuditNoteController());
   put(new FormEntryController());
+  put(new PrintDocumentController());
+  put(new FileCabinetController());
+  // A second registration of the audit notes, kept from the start-up order: it has no effect.
+  put(new AuditNoteController());
+  put(new IncidentController());
   put(new BottomNavController());
   // Inventory catalogue; the on-hand and quantity controllers join between these rows.
   put(new InventoryController());

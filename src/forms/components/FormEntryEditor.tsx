@@ -3,6 +3,7 @@ import type { FormCompletion } from '../FormEntryController';
 import type { WorkingLine } from '../formLines';
 import { FormEntryConfirm } from './FormEntryConfirm';
 import { FormEntryDate } from './FormEntryDate';
+import { FormEntryIncident } from './FormEntryIncident';
 import { FormEntryList } from './FormEntryList';
 import { FormEntryPhoto } from './FormEntryPhoto';
 import { FormEntrySignature } from './FormEntrySignature';
@@ -27,6 +28,8 @@ export const FormEntryEditor = observer(function FormEntryEditor({ line, onCompl
       return <FormEntryPhoto onComplete={onComplete} />;
     case 'signature':
       return <FormEntrySignature onComplete={onComplete} />;
+    case 'incident':
+      return <FormEntryIncident onComplete={onComplete} />;
     default:
       return null;
   }

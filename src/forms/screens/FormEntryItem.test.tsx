@@ -5,6 +5,7 @@ import { appNavigator } from '../../core/navigation/appNavigator';
 import { overlay } from '../../core/overlay/OverlayService';
 import { put } from '../../core/registry';
 import { sessionStore, settle, startCore } from '../../test/harness';
+import { measureCards, swipeCardRight } from '../../test/swipe';
 import { setLanguage } from '../../translations';
 import { FormEntryController } from '../FormEntryController';
 import { NotificationController } from '../NotificationController';
@@ -16,12 +17,13 @@ const pictureOf = (text: string) => new Blob([text], { type: 'image/jpeg' });
 
 const line = (form_line_number: number, type: string, extra: JsonMap = {}): JsonMap => ({ form_line_number, type, label: `Q${form_line_number}`, description: `About ${form_line_number}`, ...extra });
 
-function fill(lines: JsonMap[]) {
+function fill(lines: JsonMap[], incidents: JsonMap[] = []) {
   const core = startCore({ store: sessionStore() });
   core.background.stop();
   put(new NotificationController());
   const forms = put(new FormEntryController());
   forms.setAddToBackgound(false);
+  forms.setIncidents(incidents);
   forms.setItem({ form_id: 'F', lines });
   void appNavigator.to('/packages/item');
   const onComplete = vi.fn();
@@ -185,5 +187,35 @@ describe('FormEntryItem', () => {
       expect(core.onComplete).toHaveBeenCalledOnce();
     });
     expect(core.test.http.sent).toHaveLength(1);
+  });
+
+  it('offers Next on an incident line for "yes", or for "no" once there are details or an open fault is chosen', async () => {
+    const core = fill([line(1, 'incident', { incident_type: 'tyres' })], [
+      { incident_id: 'INC-1', incident_type: 'tyres', timestamp_created: 'not a time', user_name: 'ann', description: 'Flat front tyre' },
+    ]);
+    const nextShown = () => screen.queryByRole('button', { name: 'Next' }) !== null;
+    expect(nextShown()).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'no' }));
+    expect(nextShown()).toBe(false);
+    expect(screen.getByText('Unknown ago')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Please provide Details'), 'x');
+    expect(nextShown()).toBe(true);
+    await userEvent.clear(screen.getByLabelText('Please provide Details'));
+    expect(nextShown()).toBe(false);
+
+    vi.useFakeTimers();
+    measureCards();
+    const fault = document.querySelector('[data-open-fault="INC-1"]')?.closest('[data-swipe-foreground]');
+    if (!fault) throw new Error('no open fault card');
+    swipeCardRight(fault);
+    vi.useRealTimers();
+    expect(core.forms.formItem?.incident_id).toBe('INC-1');
+    expect(nextShown()).toBe(true);
+    expect(screen.queryByLabelText('Please provide Details')).toBeNull();
+    expect(screen.getAllByText('De Select').length).toBeGreaterThan(0);
+    await next();
+    await waitFor(() => {
+      expect(sentLines(core)[0]).toEqual({ form_line_number: 1, type: 'incident', label: 'Q1', value: 'no', incident_id: 'INC-1', comment: '' });
+    });
   });
 });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationController } from '../../forms/NotificationController';
 import { LanguageController } from '../../core/LanguageController';
 import { appNavigator, pushScreen } from '../../core/navigation/appNavigator';
+import { PrintDocumentController } from '../../forms/PrintDocumentController';
 import { put } from '../../core/registry';
 import { ScanAnythingController } from '../../scanning/ScanAnythingController';
 import { ThemeController } from '../../core/ThemeController';
@@ -54,6 +55,7 @@ describe('Home', () => {
     core.background.stop();
     put(new ScanAnythingController());
     put(new NotificationController());
+    put(new PrintDocumentController());
     opened.incoming.mockClear();
     opened.inventory.mockClear();
   });
@@ -77,7 +79,7 @@ describe('Home', () => {
   it('opens on the WMS tab with the tiles the settings allow, in display order', async () => {
     core.test.keyValue.write('settings', JSON.stringify(warehouseUser));
     show();
-    expect(tabBar().getAllByRole('button').map((tab) => tab.textContent)).toEqual(['WMS', 'Scan', 'Explore']);
+    expect(tabBar().getAllByRole('button').map((tab) => tab.textContent)).toEqual(['WMS', 'Scan', 'Explore', 'Print']);
     expect(await screen.findByText('Warehouse Management')).toBeInTheDocument();
     const tiles = [...document.querySelectorAll('[data-tile]')].map((tile) => tile.getAttribute('data-tile'));
     expect(tiles).toEqual(['incoming', 'inventory']);
@@ -86,7 +88,7 @@ describe('Home', () => {
 
   it('leaves out the WMS tab without the warehouse gates and opens the Scan page', async () => {
     show();
-    expect(tabBar().getAllByRole('button').map((tab) => tab.textContent)).toEqual(['Scan', 'Explore']);
+    expect(tabBar().getAllByRole('button').map((tab) => tab.textContent)).toEqual(['Scan', 'Explore', 'Print']);
     expect(await screen.findByText('Scan Anything')).toBeInTheDocument();
   });
 
@@ -113,11 +115,11 @@ describe('Home', () => {
     expect([opened.inventory.mock.calls.length, opened.incoming.mock.calls.length]).toEqual([1, 0]);
   });
 
-  it('shows the explore page in place of a WMS tab that is gone, keeping the index within the tabs', async () => {
-    core.dashboard.setCurrentPageIndex(1);
+  it('shows the last tab in place of a WMS tab that is gone, keeping the index within the tabs', async () => {
+    core.dashboard.setCurrentPageIndex(2);
     show();
-    expect(await screen.findByText('Find and Explore')).toBeInTheDocument();
-    expect(tabBar().getByRole('button', { name: 'Explore' })).toHaveClass('Mui-selected');
+    expect(await screen.findByText('General Printing Documents')).toBeInTheDocument();
+    expect(tabBar().getByRole('button', { name: 'Print' })).toHaveClass('Mui-selected');
   });
 });
 
