@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { t } from '../../translations';
 import { SizeConfig } from '../../ui/SizeConfig';
 import { TolvanButton } from '../../ui/TolvanButton';
+import { TakePhotoButton } from './TakePhotoButton';
 import { useController } from '../../ui/useController';
 import { FormEntryController } from '../FormEntryController';
 import { CameraPreview } from './CameraPreview';
@@ -34,13 +35,7 @@ export const FormEntryIncidentPhoto = observer(function FormEntryIncidentPhoto()
       {image ? (
         <TolvanButton text={t('image.retake')} onPressed={clearImage} />
       ) : (
-        <TolvanButton
-          text={t('image.capture')}
-          onPressed={async () => {
-            const file = await forms.camera.take();
-            if (file) setImage(file);
-          }}
-        />
+        <TakePhotoButton camera={forms.camera} onTaken={setImage} />
       )}
     </Stack>
   );

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { t } from '../../translations';
 import { SizeConfig } from '../../ui/SizeConfig';
 import { TolvanButton } from '../../ui/TolvanButton';
+import { TakePhotoButton } from './TakePhotoButton';
 import { useController } from '../../ui/useController';
 import type { FormCompletion } from '../FormEntryController';
 import { FormEntryController } from '../FormEntryController';
@@ -39,13 +40,7 @@ export const FormEntryPhoto = observer(function FormEntryPhoto({ onComplete }: {
     return (
       <Stack spacing={2} data-form-editor="photo">
         <CameraPreview camera={forms.camera} height={0.7 * SizeConfig.screenHeight} />
-        <TolvanButton
-          text={t('image.capture')}
-          onPressed={async () => {
-            const file = await forms.camera.take();
-            if (file) setImage(file);
-          }}
-        />
+        <TakePhotoButton camera={forms.camera} onTaken={setImage} />
       </Stack>
     );
   }

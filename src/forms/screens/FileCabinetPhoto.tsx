@@ -9,6 +9,7 @@ import { InputField } from '../../ui/InputField';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { SizeConfig } from '../../ui/SizeConfig';
 import { TolvanButton } from '../../ui/TolvanButton';
+import { TakePhotoButton } from '../components/TakePhotoButton';
 import { useController } from '../../ui/useController';
 import { CameraPreview } from '../components/CameraPreview';
 import { PictureView } from '../components/PictureView';
@@ -34,13 +35,7 @@ export const FileCabinetPhoto = observer(function FileCabinetPhoto() {
             }}
           />
         ) : (
-          <TolvanButton
-            text={t('image.capture')}
-            onPressed={async () => {
-              const picture = await cabinet.camera.take();
-              if (picture) setImage(picture);
-            }}
-          />
+          <TakePhotoButton camera={cabinet.camera} onTaken={setImage} />
         )}
         {image ? <TolvanButton text={t('core.submit')} onPressed={() => cabinet.submitPicture(image)} /> : null}
       </>
