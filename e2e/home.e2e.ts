@@ -18,7 +18,7 @@ async function notificationLists() {
 describe('the home page', () => {
   it('shows who and where, the tabs the settings allow, the dashboard and the explore page after login', async () => {
     expect(await home.appBarUser()).toEqual(['Demo User', 'Main Warehouse (Main Warehouse)']);
-    expect(await home.tabs()).toEqual(['WMS', 'Scan', 'Explore']);
+    expect(await home.tabs()).toEqual(['WMS', 'Scan', 'Explore', 'Print']);
     await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
     // Only the tiles of built features show, in their order.
     expect(await home.tiles()).toEqual(['inventory']);
