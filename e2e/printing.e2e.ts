@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { logInToHome, swipeRight } from './pages/HomePage';
+import { InventoryPage } from './pages/InventoryPage';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -29,5 +30,24 @@ describe('printing from the Print tab', () => {
       { entity: 'print', action: 'licence_plates', print_document: 'LP-LABEL-100X150', quantity: 2, data: {}, printer_set: 'GOODS-IN' },
     ]);
     expect(await session.page.getByRole('alert').first().innerText()).toContain('Licence Plate Labels 100 x 150 sent to GOODS-IN');
+  });
+});
+
+describe('printing from the item screen', () => {
+  it("prints an item's label with the item's code as its data", async () => {
+    await logInToHome(session);
+    const inventory = new InventoryPage(session.page, session.app);
+    await inventory.openFromDashboard();
+    await inventory.search('WDG-02');
+    await session.app.waitForRoute('/inventory/item');
+    await inventory.openTab('Print');
+    const document = session.page.locator('[data-route="/inventory/item"][data-top="true"] [data-print-document="ITEM-LABEL"]');
+    await document.waitFor({ timeout: 15_000 });
+    await swipeRight(session.page, document);
+    const printing = session.page.locator('[data-top="true"] [data-printing]');
+    await printing.getByRole('button', { name: 'Print', exact: true }).click();
+    await printing.waitFor({ state: 'detached' });
+    await session.app.waitForRoute('/inventory/item');
+    expect(await session.standIn.rows('print_jobs')).toMatchObject([{ entity: 'inventory', action: 'print', print_document: 'ITEM-LABEL', quantity: 1, data: { inventories: ['WIDGET-02'] } }]);
   });
 });

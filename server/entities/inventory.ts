@@ -2,6 +2,7 @@ import type { DataSet, Row } from '../data';
 import { catalogueWarehouse } from '../fixtures/inventoryCatalogue';
 import { ok } from '../protocol';
 import { findInventory, inventories, sameBarcode, text, texts } from './catalogueRows';
+import { printAction } from './printing';
 import type { EntityHandler } from './EntityHandler';
 
 /** The most rows one search answers, as a real server pages its lists. */
@@ -61,5 +62,6 @@ export const inventory: EntityHandler = {
         : search(dataSet, text(data.search_term).trim());
       return ok(rows.map((row) => present(dataSet, row, warehouse, includeOnHand)));
     },
+    print: printAction,
   },
 };

@@ -39,7 +39,7 @@ describe('InventoryController.getItem', () => {
   });
 
   it('with autoOpen on opens the item screen at once and loads its tabs behind it', async () => {
-    const { inventory, allocations, conversions, app, test } = startInventory(catalogue);
+    const { inventory, allocations, conversions, app, test, printing } = startInventory(catalogue);
     await inventory.getItem('W1');
     expect(app.loadingMessage).toBe('Getting Inventory Information ...');
     expect(routeStack()).toEqual(['/', '/inventory/item']);
@@ -51,7 +51,10 @@ describe('InventoryController.getItem', () => {
       'allocation/list',
       'inventory_lookup/list',
       'inventory_conversion/list',
+      'file/list',
     ]);
+    expect(sentRequests(test.http.sent)[5]?.data).toEqual({ entity: 'inventory', entity_key: 'W1', folder: 'images/inventory' });
+    expect(printing.dataMap).toEqual({ inventories: ['W1'] });
     expect(allocations.committed).toBe('2');
     expect(conversions.items).toEqual([expect.objectContaining({ inventory_code_output: 'G1', selected: false })]);
     expect(inventory.status).toBe('success');
@@ -314,5 +317,22 @@ describe('the item loaders', () => {
     inventory.setItem({ ...widget, tracking: 'serial', track_mode: 'use' });
     await conversions.performSearch();
     expect(sentRequests(test.http.sent)).toEqual([{ request: 'inventory_conversion/list', data: { inventory_code_input: 'W1' } }]);
+  });
+});
+
+describe('the item screen\'s Print tab', () => {
+  it('prepares the item\'s printing, listing its documents only when the entities change', async () => {
+    const { inventory, printing, test } = startInventory({ ...catalogue, 'print_document/list': [{ print_document: 'ITEM-LABEL' }] });
+    inventory.setAutoOpen(false);
+    await inventory.getItem('W1');
+    inventory.setCurrentPageIndex(4);
+    inventory.setCurrentPageIndex(0);
+    inventory.setCurrentPageIndex(4);
+    await settle();
+    expect([printing.entity, printing.action, printing.entities, printing.dataMap]).toEqual(['inventory', 'print', ['inventory', 'inventory_lookup'], { inventories: ['W1'] }]);
+    expect(sentRequests(test.http.sent).filter((sent) => sent.request === 'print_document/list')).toEqual([
+      { request: 'print_document/list', data: { entities: ['inventory', 'inventory_lookup'], list_only: true } },
+    ]);
+    expect(printing.items).toEqual([{ print_document: 'ITEM-LABEL' }]);
   });
 });

@@ -4,6 +4,8 @@ import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
+import { FileCabinetController } from '../forms/FileCabinetController';
+import { PrintDocumentController } from '../forms/PrintDocumentController';
 import type { JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
@@ -12,7 +14,8 @@ import { InventoryAllocationController } from './InventoryAllocationController';
 import { InventoryConversionController } from './InventoryConversionController';
 import { InventoryLookupController } from './InventoryLookupController';
 import { InventoryStockingFactorController } from './InventoryStockingFactorController';
-import { itemDestinations, type ItemDestination } from './itemDestinations';
+import { textOf } from './inventoryRecords';
+import { itemDestinations, printTab, type ItemDestination } from './itemDestinations';
 
 /** The flows that open the item screen and are refreshed when it closes; "" is the inventory search. */
 export type InventoryCallingContext = '' | 'pick' | 'move_request' | 'production' | 'scan_anything' | 'warehouse_location';
@@ -104,6 +107,19 @@ export class InventoryController {
     return find(InventoryConversionController);
   }
 
+  private get printing(): PrintDocumentController {
+    return find(PrintDocumentController);
+  }
+
+  private get fileCabinet(): FileCabinetController {
+    return find(FileCabinetController);
+  }
+
+  /** What the item's print requests carry. */
+  private printData(): JsonMap {
+    return { inventories: [textOf(this.item, 'inventory_code')] };
+  }
+
   onInit(): void {
     this.scan.subscribe((scan) => {
       this.checkBarcodeScan(scan);
@@ -192,10 +208,12 @@ export class InventoryController {
     }
     this.setStatus('loading');
     this.openItemScreen();
+    this.printing.setData(this.printData());
     void this.stockingFactors.performSearch();
     void this.allocations.performSearch();
     void this.lookups.performSearch();
     void this.conversions.performSearch();
+    void this.fileCabinet.setup(textOf(this.item, 'inventory_code'));
     this.setStatus('success');
   }
 
@@ -238,8 +256,14 @@ export class InventoryController {
     this.selectedItems = lines;
   }
 
+  /** Shows a tab; the Print tab prepares the item's printing. */
   setCurrentPageIndex(index: number): void {
     this.currentPageIndex = index;
+    if (index !== printTab) return;
+    this.printing.setEntity('inventory');
+    this.printing.setAction('print');
+    this.printing.setEntities(['inventory', 'inventory_lookup']);
+    this.printing.setData(this.printData());
   }
 
   /** The tabs of the item screen that can be shown. */

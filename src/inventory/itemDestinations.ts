@@ -12,14 +12,15 @@ export interface ItemDestination {
 
 export const overviewTab = 0;
 export const barcodesTab = 2;
+export const imagesTab = 3;
+export const printTab = 4;
 
-/**
- * The tabs offered: the overview and the barcodes. On hand (1), images (3) and print (4) join
- * when the screens they show exist.
- */
+/** The tabs offered: the overview, the barcodes, the images and print. On hand (1) joins when its screen exists. */
 export const itemDestinations: readonly ItemDestination[] = [
   { index: overviewTab, label: 'Overview', icon: 'home' },
   { index: barcodesTab, label: 'Barcodes', icon: 'barcode' },
+  { index: imagesTab, label: 'Images', icon: 'image' },
+  { index: printTab, label: 'Print', icon: 'print' },
 ];
 
 /** The tab to show for an index: the overview when that tab is not offered. */

@@ -35,6 +35,8 @@ import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
 import { FakeLauncher } from '../platform/fakes/FakeLauncher';
 import { FakeScanners } from '../platform/fakes/FakeScanners';
 import { InventoryAllocationController } from '../inventory/InventoryAllocationController';
+import { FileCabinetController } from '../forms/FileCabinetController';
+import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { InventoryController } from '../inventory/InventoryController';
 import { InventoryConversionController } from '../inventory/InventoryConversionController';
 import { InventoryLookupController } from '../inventory/InventoryLookupController';
@@ -136,7 +138,9 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   const authProvider = put(new AuthProvider());
   const background = put(new BackgroundService());
   // Feature controllers the core reaches: the site set-up starts the inventory search and
-  // the site change clears it.
+  // the site change clears it; an opened item prepares its printing and pictures.
+  const printing = put(new PrintDocumentController());
+  const fileCabinet = put(new FileCabinetController());
   const inventory = {
     inventory: put(new InventoryController()),
     conversions: put(new InventoryConversionController()),
@@ -144,7 +148,7 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
     stockingFactors: put(new InventoryStockingFactorController()),
     lookups: put(new InventoryLookupController()),
   };
-  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, ...inventory };
+  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, ...inventory };
 }
 
 /** Lets pending promise callbacks run. */

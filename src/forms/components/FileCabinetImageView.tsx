@@ -15,7 +15,7 @@ export const FileCabinetImageView = observer(function FileCabinetImageView() {
     <Box data-file-strip="" sx={{ display: 'flex', gap: 1, overflowX: 'auto' }}>
       {cabinet.items.map((file, index) => (
         <Card key={`${String(file.url)}-${index}`} sx={{ flexShrink: 0 }}>
-          <WebPicture src={file.url} alt={typeof file.description === 'string' ? file.description : ''} height={20 * SizeConfig.blockSizeVertical} />
+          <WebPicture src={file.url} alt={typeof file.description === 'string' ? file.description : ''} height={25 * SizeConfig.blockSizeVertical} />
         </Card>
       ))}
     </Box>

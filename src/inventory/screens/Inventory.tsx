@@ -12,7 +12,10 @@ import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
 import { InventoryController } from '../InventoryController';
-import { barcodesTab, destinationTabs, shownDestination, type ItemDestinationIcon } from '../itemDestinations';
+import { FileCabinetList } from '../../forms/screens/FileCabinetList';
+import { PrintDocumentList } from '../../forms/screens/PrintDocumentList';
+import { textOf } from '../inventoryRecords';
+import { barcodesTab, destinationTabs, imagesTab, printTab, shownDestination, type ItemDestinationIcon } from '../itemDestinations';
 import { InventoryItem } from './InventoryItem';
 import { InventoryLookupList } from './InventoryLookupList';
 
@@ -23,6 +26,14 @@ const icons: Record<ItemDestinationIcon, ReactNode> = {
   image: <Image />,
   print: <Print />,
 };
+
+/** The page of one tab of the item screen. */
+function ItemTab({ index, item }: { index: number; item: Record<string, unknown> }) {
+  if (index === barcodesTab) return <InventoryLookupList />;
+  if (index === imagesTab) return <FileCabinetList title={textOf(item, 'display_code')} subTitle={textOf(item, 'description')} />;
+  if (index === printTab) return <PrintDocumentList title={textOf(item, 'display_code')} subTitle={textOf(item, 'description')} />;
+  return <InventoryItem />;
+}
 
 /** The item screen: the current item's tabs over a bottom navigation bar. */
 const Inventory = observer(function Inventory() {
@@ -38,7 +49,9 @@ const Inventory = observer(function Inventory() {
         }}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ErrorBoundary resetKeys={[shown.index]}>{shown.index === barcodesTab ? <InventoryLookupList /> : <InventoryItem />}</ErrorBoundary>
+        <ErrorBoundary resetKeys={[shown.index]}>
+          <ItemTab index={shown.index} item={inventory.item} />
+        </ErrorBoundary>
       </Box>
       <BottomNavBar
         tabs={destinationTabs(destinations)}

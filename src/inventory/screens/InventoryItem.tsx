@@ -9,6 +9,7 @@ import { InventoryController } from '../InventoryController';
 import { InventoryConversionController } from '../InventoryConversionController';
 import { InventoryStockingFactorController } from '../InventoryStockingFactorController';
 import { textOf } from '../inventoryRecords';
+import { FileCabinetImageView } from '../../forms/components/FileCabinetImageView';
 import { InventoryOverviewCard } from '../components/InventoryOverviewCard';
 import { InventoryUnitsCard } from '../components/InventoryUnitsCard';
 import { InventoryConversionList } from './InventoryConversionList';
@@ -27,6 +28,7 @@ export const InventoryItem = observer(function InventoryItem() {
       </Box>
       <InventoryOverviewCard item={item} />
       <InventoryUnitsCard stockingFactors={stockingFactors.stockingFactors} committed={allocations.committed} />
+      <FileCabinetImageView />
       {conversions.canConvert ? (
         <TolvanButton
           text="Convert"
