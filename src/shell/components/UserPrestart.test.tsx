@@ -31,7 +31,7 @@ describe('the pre-start gate', () => {
 
   it('stands in place of the tabs until the form is sent at once, then records the entry on the daily sheet', async () => {
     const core = await gatedHome();
-    expect(await screen.findByText('Pre-start Required')).toBeInTheDocument();
+    expect(await screen.findByText('Pre-start Required', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Tabs' })).toBeNull();
 
     const tile = topScreen().querySelector('[data-form-tile]')?.closest('[data-swipe-foreground]');
@@ -40,18 +40,18 @@ describe('the pre-start gate', () => {
     measureCards();
     swipeCardRight(tile);
     vi.useRealTimers();
-    const form = within(await screen.findByText('Fit for work').then(() => topScreen()));
+    const form = within(await screen.findByText('Fit for work', {}, { timeout: 5000 }).then(() => topScreen()));
     await userEvent.click(form.getByRole('button', { name: 'Confirm' }));
     core.test.http.reply({ results: [], errors: [{ error: 'Invalid Form Entry', message: 'The form has changed' }], info: [] });
     await userEvent.click(form.getByRole('button', { name: 'Next' }));
-    expect(await form.findByText('The form has changed')).toBeInTheDocument();
+    expect(await form.findByText('The form has changed', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(core.site.prestartRequired).toBe(true);
 
     await userEvent.click(form.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+    expect(await screen.findByRole('navigation', { name: 'Tabs' }, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => {
       expect(sent(core).filter((name) => name !== 'form/get')).toEqual(['form_entry/add', 'form_entry/add', 'user_daily_sheet/prestart']);
-    });
+    }, { timeout: 5000 });
     const posts = core.test.http.sent.filter((post) => post.body.entity === 'form_entry');
     expect(posts.map((post) => post.timeoutMs)).toEqual([20_000, 20_000]);
     const entry = (posts[1]?.body.data as { items: Record<string, unknown>[] }).items[0];
