@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { firstScreenPreload } from './scripts/firstScreenPreload';
 import { offlineShell } from './scripts/offlineShell';
 import { pagePolicy } from './scripts/pagePolicy';
+import { startPathGuard } from './scripts/startPathGuard';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -15,6 +16,12 @@ export default defineConfig({
     react(),
     offlineShell(fileURLToPath(new URL('./public', import.meta.url))),
     firstScreenPreload('/src/core/screens/LoginScreen.tsx'),
+    // Feature controllers load after the first screen, however many there are.
+    startPathGuard({
+      featureBindings: '/src/core/bindings/initialBinding.ts',
+      rootBindings: '/src/core/bindings/rootBindings.ts',
+      firstScreen: '/src/core/screens/LoginScreen.tsx',
+    }),
     pagePolicy(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -9,9 +9,9 @@ import { ParkReasonController } from '../forms/ParkReasonController';
 import { PrinterSetController } from '../forms/PrinterSetController';
 import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
-import { InventoryController } from '../inventory/InventoryController';
 import { StorageGroupController } from '../packs/StorageGroupController';
 import { ApiProvider } from './ApiProvider';
+import { featureModule } from './bindings/featureBindings';
 import { AppController } from './AppController';
 import type { ControllerStatus } from './AppController';
 import { find } from './registry';
@@ -185,13 +185,15 @@ export class SiteController {
     this.setPrestartRequired(required);
     this.setPrestartForm(form);
 
-    this.reloadLists();
+    await this.reloadLists();
     this.setPackageState('loaded', '');
     return true;
   }
 
-  /** Starts every list load of a site set-up; none is waited for. */
-  private reloadLists(): void {
+  /** Starts every list load of a site set-up, in order; none is waited for. */
+  private async reloadLists(): Promise<void> {
+    // The feature controllers among them are registered first.
+    const { InventoryController } = await featureModule(() => import('../inventory/InventoryController'));
     void find(StorageGroupController).performSearch();
     void find(PrinterSetController).performSearch();
     void find(ReasonCodeController).performSearch();

@@ -1,11 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AuditNoteController } from '../forms/AuditNoteController';
-import { FileCabinetController } from '../forms/FileCabinetController';
+import { featuresRegistered, resetFeatureBindingsForTests } from './bindings/featureBindings';
 import { FormController } from '../forms/FormController';
-import { IncidentController } from '../forms/IncidentController';
-import { PrintDocumentController } from '../forms/PrintDocumentController';
-import { FormEntryController } from '../forms/FormEntryController';
 import { installTestPlatform, sessionStore } from '../test/harness';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
@@ -22,8 +18,6 @@ import { ThemeController } from './ThemeController';
 import { TolvanApp, whenStarted } from './TolvanApp';
 import { SiteController } from './SiteController';
 import { UserController } from './UserController';
-import { NotificationController } from '../forms/NotificationController';
-import { BottomNavController } from '../shell/BottomNavController';
 import { DashboardController } from '../shell/DashboardController';
 import { BreakTypeController } from '../forms/BreakTypeController';
 import { CourierServiceController } from '../forms/CourierServiceController';
@@ -34,35 +28,36 @@ import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
 import { StorageController } from '../packs/StorageController';
 import { StorageGroupController } from '../packs/StorageGroupController';
-import { BatchController } from '../inventory/BatchController';
-import { InventoryAllocationController } from '../inventory/InventoryAllocationController';
-import { InventoryCaptureController } from '../inventory/InventoryCaptureController';
-import { SerialBatchController } from '../inventory/SerialBatchController';
-import { InventoryController } from '../inventory/InventoryController';
-import { InventoryConversionController } from '../inventory/InventoryConversionController';
-import { InventoryLookupController } from '../inventory/InventoryLookupController';
-import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
+
+/** The feature chunk, held back until the test lets it arrive. */
+function heldFeatureChunk() {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  let asked = 0;
+  resetFeatureBindingsForTests(async () => {
+    asked += 1;
+    await arrived;
+    return import('./bindings/initialBinding');
+  });
+  return { arrive, asked: () => asked };
+}
 
 describe('TolvanApp start-up', () => {
-  it('registers everything once, settles the session, then opens "/" through the guard onto the login screen', async () => {
+  it('registers the roots, draws the login screen without the feature chunk, then registers every feature once', async () => {
     resetRegistryForTests();
+    const chunk = heldFeatureChunk();
     const test = installTestPlatform({ store: sessionStore() });
     const { rerender } = render(<TolvanApp />);
-    const registered = [
+    const roots = [
       find(ThemeController), find(ApiProvider), find(LanguageController), find(AppController), find(DashboardController),
       find(StorageGroupController), find(StorageController), find(PrinterSetController), find(ParkReasonController),
       find(BreakTypeController), find(PackTypeController), find(CourierServiceController), find(ReasonCodeController),
-      find(ShiftController), find(UserController), find(SiteController), find(ScanController), find(AuthController), find(AuthService), find(AuthProvider), find(BackgroundService),
-      find(ScanAnythingController), find(NotificationController), find(BottomNavController), find(FormController), find(FormEntryController),
-      find(InventoryController), find(InventoryConversionController), find(InventoryAllocationController),
-      find(InventoryStockingFactorController), find(InventoryLookupController),
-      find(BatchController), find(SerialBatchController), find(InventoryCaptureController),
-      find(AuditNoteController), find(PrintDocumentController), find(FileCabinetController), find(IncidentController),
+      find(ShiftController), find(FormController), find(UserController), find(SiteController), find(ScanController), find(AuthController),
+      find(AuthService), find(AuthProvider), find(BackgroundService),
     ];
-    const count = registeredCount();
-    expect(count).toBe(registered.length);
-    rerender(<TolvanApp />);
-    expect(registeredCount()).toBe(count);
+    expect(registeredCount()).toBe(roots.length);
 
     await act(() => whenStarted());
     // Online with a stored session: the user logs in afresh.
@@ -72,15 +67,32 @@ describe('TolvanApp start-up', () => {
     expect(await screen.findByRole('button', { name: 'Login' })).toBeInTheDocument();
     expect(screen.getByLabelText('User ID')).toBeInTheDocument();
     expect(document.querySelector('[data-route="/login"][data-top="true"]')).toBeInTheDocument();
+    // The feature chunk was asked for once the login screen had drawn; nothing of it is registered yet.
+    await waitFor(() => {
+      expect(chunk.asked()).toBe(1);
+    });
+    expect(registeredCount()).toBe(roots.length);
 
     // The stored theme and colour were applied and written back; the language was not written.
     expect([test.keyValue.read('theme'), test.keyValue.read('colour'), test.keyValue.read('language')]).toEqual(['system', 'blue', undefined]);
 
+    // Any route but the login screen waits for the feature registrations.
     find(AuthService).authenticated = true;
     act(() => {
       appNavigator.offAll('/');
     });
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Tabs' })).not.toBeInTheDocument();
+    chunk.arrive();
     expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+    // Every feature row is registered once, the first (it subscribes to scans) among them.
+    expect(find(ScanAnythingController)).toBeInstanceOf(ScanAnythingController);
+    const count = registeredCount();
+    expect(count).toBeGreaterThan(roots.length);
+    rerender(<TolvanApp />);
+    await act(() => featuresRegistered());
+    expect(registeredCount()).toBe(count);
+    expect(chunk.asked()).toBe(1);
     find(BackgroundService).stop();
   });
 });

@@ -8,7 +8,7 @@ import { ErrorBoundary } from '../ui/ErrorPage';
 import { DeferredOverlayHost } from '../ui/DeferredOverlayHost';
 import { ScanOverlayHost } from '../scanning/components/ScanOverlayHost';
 import { AuthService } from './AuthService';
-import { registerInitialBinding } from './bindings/initialBinding';
+import { startFeatureBindings } from './bindings/featureBindings';
 import { registerRootBindings } from './bindings/rootBindings';
 import { checkAppVersion } from './checkAppVersion';
 import { LanguageController } from './LanguageController';
@@ -23,9 +23,9 @@ import { ThemeController } from './ThemeController';
 let started: Promise<void> | undefined;
 
 /**
- * Once per process, before the first screen: the theme, the registrations in start-up
- * order, the locale, the route table; the first route "/" is resolved once the session
- * check has settled.
+ * Once per process, before the first screen: the theme, the root registrations in start-up
+ * order, the locale, the feature registrations (which follow in their own chunk), the route
+ * table; the first route "/" is resolved once the session check has settled.
  */
 function setUpApplication(): Promise<void> {
   started ??= (async () => {
@@ -36,7 +36,9 @@ function setUpApplication(): Promise<void> {
     void put(new ThemeController()).getColourFromStore();
     registerRootBindings();
     setLanguage(find(LanguageController).getLocale());
-    registerInitialBinding();
+    // In their own chunk, registered once it is here: the login screen does not wait for
+    // them, every other screen and every hardware scan does.
+    startFeatureBindings();
     const routes = Routes.routes;
     await find(AuthService).sessionChecked;
     appNavigator.install(

@@ -4,9 +4,9 @@ import { isJsonMap, tryParse } from '../platform/json';
 import { platform } from '../platform/platform';
 import { StorageController } from '../packs/StorageController';
 import { DashboardController } from '../shell/DashboardController';
-import { InventoryController } from '../inventory/InventoryController';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
+import { featureModule } from './bindings/featureBindings';
 import type { ControllerStatus } from './AppController';
 import { parseDateTime } from './helpers/dateFormats';
 import { ageText } from './helpers/durations';
@@ -260,6 +260,7 @@ export class UserController {
         return false;
       }
       // The search of the old site is no use on the new one.
+      const { InventoryController } = await featureModule(() => import('../inventory/InventoryController'));
       find(InventoryController).clear();
       this.setCurrentSite(siteId);
       await this.setupUser();

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
+import { scanReader } from '../scanning/ScanController';
 import { settle } from '../test/harness';
 import { routeStack, sentRequests, startInventory, type Replies } from '../test/inventoryHarness';
 import type { InventoryCallingContext } from './InventoryController';
@@ -188,6 +189,11 @@ describe('InventoryController.returnCallingContext', () => {
 });
 
 describe('InventoryController.checkBarcodeScan', () => {
+  // The parser loads with the first scanning screen; have it loaded, as after that.
+  beforeAll(async () => {
+    await scanReader();
+  });
+
   it('searches a scanned GTIN under the context "inventory" and opens the single match', async () => {
     const { inventory, scan, test } = startInventory(catalogue);
     inventory.setScanContext();

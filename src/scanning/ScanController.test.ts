@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFeatureBindingsForTests, startFeatureBindings } from '../core/bindings/featureBindings';
 import { overlay } from '../core/overlay/OverlayService';
 import { find, put, resetRegistryForTests } from '../core/registry';
 import { UserController } from '../core/UserController';
@@ -157,6 +158,38 @@ describe('publication', () => {
     await honeywellAt(10_000, 'Data:NOCTX,CodeId:j');
     expect(scan.parsedScan.barcode).toBe('NOCTX');
     expect(acted).toBe(false);
+  });
+
+  it('holds hardware reads until the feature controllers are registered, then publishes them in order to every listener', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const feature: string[] = [];
+    resetFeatureBindingsForTests(async () => {
+      await arrived;
+      return {
+        registerInitialBinding: () => {
+          scan.subscribe((record) => feature.push(String(record.barcode)));
+        },
+      };
+    });
+    try {
+      startFeatureBindings();
+      await honeywellAt(10_000, 'Data:EARLY1,CodeId:j');
+      await honeywellAt(10_600, 'Data:EARLY2,CodeId:j');
+      // The 500 ms rule still counts from the time each read came.
+      await honeywellAt(10_700, 'Data:REPEAT,CodeId:j');
+      expect(received).toEqual([]);
+      arrive();
+      await settle();
+      expect(received.map((record) => record.barcode)).toEqual(['EARLY1', 'EARLY2']);
+      expect(feature).toEqual(['EARLY1', 'EARLY2']);
+      await honeywellAt(11_200, 'Data:LATER,CodeId:j');
+      expect(feature).toEqual(['EARLY1', 'EARLY2', 'LATER']);
+    } finally {
+      resetFeatureBindingsForTests();
+    }
   });
 
   it('stops delivering to a listener that unsubscribed', async () => {

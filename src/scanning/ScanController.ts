@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ControllerStatus } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
+import { featuresRegistered } from '../core/bindings/featureBindings';
 import type { BottomTab } from '../core/BottomTab';
 import { selectedTabIndex } from '../core/BottomTab';
-import { Helpers } from '../core/Helpers';
+import { settingBoolean } from '../core/helpers/settingLookups';
 import { overlay } from '../core/overlay/OverlayService';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
@@ -30,6 +31,15 @@ export function scanReader(): Promise<ScanReader> {
     throw error;
   });
   return reader;
+}
+
+/**
+ * The reader of a hardware read, once the feature controllers are registered too: a read
+ * that comes while they are still on their way is published to every one of them, in turn.
+ */
+async function hardwareReader(): Promise<ScanReader> {
+  const [loaded] = await Promise.all([scanReader(), featuresRegistered()]);
+  return loaded;
 }
 
 /** Hardware reads closer than this to the last accepted one are dropped. */
@@ -171,7 +181,7 @@ export class ScanController {
   /** A Honeywell read: the 500 ms rule, the record of the event's pairs, parse, publish. */
   async honeywellRead(eventText: string): Promise<void> {
     if (!this.acceptHardwareRead()) return;
-    const record = await (await scanReader()).readHoneywell(eventText);
+    const record = await (await hardwareReader()).readHoneywell(eventText);
     if (record !== undefined) this.publish([record]);
   }
 
@@ -179,7 +189,7 @@ export class ScanController {
   async dataWedgeRead(result: DataWedgeResult): Promise<void> {
     this.setIsScanning(false);
     if (!this.acceptHardwareRead()) return;
-    this.publish([await (await scanReader()).readDataWedge(result)]);
+    this.publish([await (await hardwareReader()).readDataWedge(result)]);
   }
 
   /**
@@ -237,12 +247,12 @@ export class ScanController {
 
   /** Whether screens show the camera-scan button: the user's `allow_camera_scan`, true unless stored as false. */
   showScanButton(): boolean {
-    return new Helpers().getSettingBoolean('allow_camera_scan', true);
+    return settingBoolean(platform().keyValue, 'allow_camera_scan', true);
   }
 
   /** Whether floating buttons sit at the start side: the user's `left_handed`, false unless stored as true. */
   isLeftHanded(): boolean {
-    return new Helpers().getSettingBoolean('left_handed', false);
+    return settingBoolean(platform().keyValue, 'left_handed', false);
   }
 
   clearResults(): void {

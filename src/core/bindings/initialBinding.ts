@@ -17,8 +17,28 @@ import { BottomNavController } from '../../shell/BottomNavController';
 import { put } from '../registry';
 
 /**
- * The feature registrations, run once after the root registrations and before the first
- * route. Each feature subsystem adds its rows here, at its place in start-up order.
+ * The feature registrations, run once after the root registrations. Each feature subsystem
+ * adds its rows here (an import and a `put`), at its place in start-up order.
+ *
+ * This module and everything it imports form a chunk of their own, off the start path: it
+ * is fetched once the login screen has drawn, or at once when something needs it sooner,
+ * and registered before any screen but the login screen is drawn (every `lazyScreen` waits
+ * for it) and before any hardware scan is published (reads that come earlier are held,
+ * then published in turn). So an `onInit` may subscribe to scans and start its work as
+ * before, and the login screen costs the same however many controllers are listed here.
+ *
+ * The rule: nothing on the start path imports a feature controller, nor this module. The
+ * start path is `main.tsx`, `TolvanApp`, the root registrations and everything they import,
+ * the route table and the login screen. Start-up code that must reach a feature controller
+ * (the site set-up, say) imports it when it runs, once the registrations are done:
+ *
+ *     const { InventoryController } = await featureModule(() => import('../../inventory/InventoryController'));
+ *     find(InventoryController).clear();
+ *
+ * The build fails when a module listed here lands on the start path, and names the chain
+ * of imports that pulled it in. Root controllers stay on the start path: keep them to
+ * state and thin methods, and load heavy logic on first use (as `ScanController` loads its
+ * parser).
  */
 export function registerInitialBinding(): void {
   // First: subscribes to the scans ScanController publishes and reads the camera list.

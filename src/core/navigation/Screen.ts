@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { localization } from '../../translations';
+import { featuresRegistered } from '../bindings/featureBindings';
 import { loadOnce, type LoadOnce } from '../helpers/loadOnce';
 
 /** What every routed screen receives. */
@@ -20,17 +21,20 @@ export type Screen = LoadOnce<ScreenComponent>;
 
 /**
  * A screen loaded by `importer`, e.g. `lazyScreen(() => import('./screens/Home'))`, drawn
- * once its code and the full English table (every language's fallback) are there; should
- * the table fail to load, its keys show instead of their texts.
+ * once its code, the full English table (every language's fallback) and the feature
+ * controllers are there; should the table fail to load, its keys show instead of their texts.
  */
 export function lazyScreen(importer: () => Promise<{ default: ScreenComponent }>): Screen {
   return loadOnce(async () => {
-    const [module] = await Promise.all([importer(), localization.loadEnglishTexts()]);
+    const [module] = await Promise.all([importer(), localization.loadEnglishTexts(), featuresRegistered()]);
     return module.default;
   });
 }
 
-/** The first screen: drawn with the start texts alone, so that it waits for no more than its code. */
+/**
+ * The first screen: drawn with the start texts alone, so that it waits for no more than its
+ * code; it finds only root controllers.
+ */
 export function startScreen(importer: () => Promise<{ default: ScreenComponent }>): Screen {
   return loadOnce(() => importer().then((module) => module.default));
 }
