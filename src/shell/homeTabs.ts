@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { BottomTab } from '../core/BottomTab';
 import { settingAt, settingFlag } from '../core/helpers/settingLookups';
+import { featureModule } from '../core/bindings/featureBindings';
 import { find } from '../core/registry';
-import { PrintDocumentController } from '../forms/PrintDocumentController';
 
 export type HomeTabId = 'wms' | 'tms' | 'scan' | 'explore' | 'print';
 
@@ -48,7 +48,10 @@ export const homeTabRows: readonly HomeTabRow[] = [
     shown: always,
     page: () => import('../forms/screens/PrintHome'),
     onSelected: () => {
-      find(PrintDocumentController).prepareGeneralPrinting();
+      // The table is on the start path (the dashboard controller holds it); the print controller is not.
+      void featureModule(() => import('../forms/PrintDocumentController')).then(({ PrintDocumentController }) => {
+        find(PrintDocumentController).prepareGeneralPrinting();
+      });
     },
   },
 ];
