@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { firstScreenPreload } from './scripts/firstScreenPreload';
 import { offlineShell } from './scripts/offlineShell';
 import { pagePolicy } from './scripts/pagePolicy';
@@ -14,7 +14,7 @@ export default defineConfig({
   // screen's code is fetched beside the entry: it is the first screen of nearly every start.
   plugins: [
     react(),
-    offlineShell(fileURLToPath(new URL('./public', import.meta.url))),
+    VitePWA(offlineShell),
     firstScreenPreload('/src/core/screens/LoginScreen.tsx'),
     // Feature controllers load after the first screen, however many there are.
     startPathGuard({

@@ -48,6 +48,8 @@ export async function registerClientRoutes(app: FastifyInstance, settings: Serve
       clientPlatform: settings.clientPlatform,
       defaultSite: settings.defaultSite,
       breakPictureUrl: settings.breakPictureUrl,
+      // Only with the test control surface: the browser tests drive the app through window.tolvanTest.
+      ...(settings.testControl ? { testHooks: true } : {}),
     }),
   );
 

@@ -21,6 +21,7 @@ import { openPreferencesStore } from './platform/keyValueStore';
 import { CapacitorOrientationLock } from './platform/orientation';
 import { installPlatform } from './platform/platform';
 import { BrowserSignaturePad } from './platform/signature';
+import { BrowserStoragePersistence } from './platform/storagePersistence';
 import { localization } from './translations';
 import { BrowserLauncher } from './platform/launcher';
 import './index.css';
@@ -58,12 +59,17 @@ async function main(): Promise<void> {
     locks: new WebLocks(),
     scanners: windowScanners(),
     barcodes: new DetectorRecognition(),
+    storage: new BrowserStoragePersistence(),
     settings: typeof settings === 'string' ? missingSettings : settings,
     camera: new BrowserCamera(),
     signature: new BrowserSignaturePad(),
     launcher: new BrowserLauncher(),
   });
   if (typeof settings === 'string') overlay.showMessageBar({ tone: 'error', title: 'Settings Error', text: settings });
+  // Loaded only when the stand-in's test control surface is on; never on the start path.
+  if (typeof settings !== 'string' && settings.testHooks === true) void import('./core/testHooks').then(({ installTestHooks }) => {
+    installTestHooks();
+  });
 
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

@@ -51,6 +51,24 @@ export class AppPage {
     });
   }
 
+  /** The address of the build's entry script, which names the build by its hash. */
+  entryScript(): Promise<string | null> {
+    return this.page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src') ?? null);
+  }
+
+  /** Asks the browser to look for a new build now and waits until its worker is installed and waiting. */
+  async waitForWaitingUpdate(): Promise<void> {
+    await this.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) throw new Error('no service worker registration');
+      await registration.update();
+      while (!registration.waiting) {
+        if (!registration.installing) await registration.update();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    });
+  }
+
   async messageBars(): Promise<MessageBar[]> {
     const texts = await this.page.getByRole('alert').allInnerTexts();
     return texts.map((text) => ({ text: text.trim() }));

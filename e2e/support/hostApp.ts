@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { offlineShell } from '../../scripts/offlineShell';
 import { startStandIn, type StandIn } from './server';
 
@@ -19,7 +20,7 @@ export async function startHostStandIn(): Promise<StandIn> {
     root: hostRoot,
     publicDir,
     logLevel: 'warn',
-    plugins: [react(), offlineShell(publicDir)],
+    plugins: [react(), VitePWA(offlineShell)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
   });

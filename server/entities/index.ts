@@ -1,6 +1,8 @@
+import { activity } from './activity';
 import { allocation } from './allocation';
 import type { EntityHandler } from './EntityHandler';
 import { file } from './file';
+import { entityLock } from './entityLock';
 import { form } from './form';
 import { formEntry } from './formEntry';
 import { inventory } from './inventory';
@@ -11,6 +13,7 @@ import { inventoryWarehouseInformation } from './inventoryWarehouseInformation';
 import { print, printDocument } from './printing';
 import { location } from './location';
 import { notification } from './notification';
+import { pack } from './pack';
 import { scan } from './scan';
 import { serialBatch } from './serialBatch';
 import { site } from './site';
@@ -51,6 +54,9 @@ export const entityHandlers: readonly EntityHandler[] = [
   printDocument,
   print,
   file,
+  activity,
+  entityLock,
+  pack,
 ];
 
 export function findAction(entity: string, action: string) {

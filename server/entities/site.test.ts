@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { postEnvelope } from '../postEnvelope';
-import { loadSettings } from '../settings';
+import { describe, expect, it } from 'vitest';
+import { freshStandIn, postEnvelope } from '../postEnvelope';
 
-let app: FastifyInstance;
-const dist = mkdtempSync(join(tmpdir(), 'tolvan-site-'));
-writeFileSync(join(dist, 'index.html'), '<!doctype html><title>tolVan</title>');
-
-beforeEach(async () => {
-  app = await buildServer(loadSettings({ TOLVAN_DIST: dist }));
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const standIn = freshStandIn();
 
 type Reply = { results: Record<string, unknown>[]; errors: { error: string }[]; authenticated?: boolean; on_break?: boolean };
 
-const post = (body: Record<string, unknown>): Promise<Reply> => postEnvelope(app, body);
+const post = (body: Record<string, unknown>): Promise<Reply> => postEnvelope(standIn(), body);
 
 async function logIn(userId = 'demo', password = 'tolvan123'): Promise<(entity: string, action: string, data?: Record<string, unknown>, site?: string) => Promise<Reply>> {
   const reply = await post({ entity: 'user', action: 'login', site_id: 'GLOBAL', data: { user_id: userId, password } });

@@ -112,3 +112,23 @@ describe('AppController', () => {
     expect([core.test.keyValue.read('latitude'), core.test.keyValue.read('longitude')]).toEqual(['-33.8688', '151.0']);
   });
 });
+
+describe('persistent storage', () => {
+  it.each(['persisted', 'refused', 'unsupported'] as const)('asks once per run and keeps the answer "%s" for the version box', async (outcome) => {
+    const core = startCore();
+    core.background.stop();
+    core.test.storage.outcome = outcome;
+    await Promise.all([core.app.requestPersistentStorage(), core.app.requestPersistentStorage()]);
+    await core.app.requestPersistentStorage();
+    expect([core.test.storage.asked, core.app.storagePersistence]).toEqual([1, outcome]);
+  });
+
+  it('is asked for by a successful login, not before', async () => {
+    const core = startCore();
+    core.background.stop();
+    expect(core.test.storage.asked).toBe(0);
+    core.test.http.reply({ authenticated: true, results: [{ user_id: 'demo', current_site: 'MAIN', display_name: 'D', session_id: 'S' }], errors: [] });
+    await core.authProvider.login('demo', 'secret');
+    expect(core.test.storage.asked).toBe(1);
+  });
+});

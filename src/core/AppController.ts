@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ConnectionKind } from '../platform/connectivity';
+import type { PersistenceOutcome } from '../platform/storagePersistence';
 import type { JsonValue } from '../platform/json';
 import { platform } from '../platform/platform';
 import { ApiProvider } from './ApiProvider';
@@ -42,6 +43,9 @@ export class AppController {
   connectionStatus: ConnectionStatus = '';
   offlineQueueing = false;
   trackLocation = false;
+  /** What the browser answered when asked to keep the queue and the store; "" until asked. */
+  storagePersistence: PersistenceOutcome | '' = '';
+  private persistenceAsked = false;
   private connectivitySubscription: (() => void) | undefined;
   /** Settles when the connectivity monitor has given its first answer (or failed to). */
   connectivityReady: Promise<void> = Promise.resolve();
@@ -59,6 +63,8 @@ export class AppController {
       connectionStatus: observable,
       offlineQueueing: observable,
       trackLocation: observable,
+      storagePersistence: observable,
+      setStoragePersistence: action,
       updateConnectionStatus: action,
       setLoadingMessage: action,
       setIsLoading: action,
@@ -155,6 +161,21 @@ export class AppController {
 
   setTrackLocation(value: boolean): void {
     this.trackLocation = value;
+  }
+
+  /**
+   * Asks the browser, once per run, to keep the app's storage under pressure, so that
+   * queued requests and the store survive a delivery run. The outcome is shown in the
+   * drawer's version box, never as an error.
+   */
+  async requestPersistentStorage(): Promise<void> {
+    if (this.persistenceAsked) return;
+    this.persistenceAsked = true;
+    this.setStoragePersistence(await platform().storage.persist());
+  }
+
+  setStoragePersistence(outcome: PersistenceOutcome | ''): void {
+    this.storagePersistence = outcome;
   }
 
   /** Sets the version fields and records the version in the stored device facts. */

@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
 import { MemoryKeyValueStore } from '../platform/fakes/MemoryKeyValueStore';
-import { installTestPlatform } from '../test/harness';
+import { installTestPlatform, okReply, sentRequests, sessionStore, settle, startCore } from '../test/harness';
+import { overlay } from './overlay/OverlayService';
 import type * as Translations from '../translations';
 import { Helpers } from './Helpers';
 
@@ -111,5 +113,102 @@ describe('Helpers look-ups', () => {
     installTestPlatform({ store: {} });
     const helpers = helpersAt(moment, new MemoryKeyValueStore({ settings }));
     expect(helpers.getCurrentWarehouse()).toBe('WH1');
+  });
+});
+
+describe('Helpers record locks and activities', () => {
+  const start = () => {
+    const core = startCore({ store: sessionStore() });
+    core.background.stop();
+    return core;
+  };
+  const bodies = (core: ReturnType<typeof start>) => core.test.http.sent.map((post) => post.body);
+
+  it('locks one record and answers the reply as it came, a refusal included', async () => {
+    const core = start();
+    const refusal = okReply([], { errors: [{ error: 'Record Locked', message: 'pick P-1 is being worked on by ann' }] });
+    core.test.http.reply(okReply(), refusal);
+    const helpers = new Helpers();
+    expect((await helpers.lockEntity('pick', 'P-1')).errors).toEqual([]);
+    expect(await helpers.lockEntity('pick', 'P-2')).toEqual(refusal);
+    expect(bodies(core).map((body) => body.data)).toEqual([
+      { entity: 'pick', entity_key: 'P-1', warehouse: '', printer_set: '' },
+      { entity: 'pick', entity_key: 'P-2', warehouse: '', printer_set: '' },
+    ]);
+    expect(sentRequests(core.test.http)).toEqual(['entity/lock', 'entity/lock']);
+    expect(overlay.bars.map((bar) => bar.title)).toEqual(['Record Locked']);
+  });
+
+  it('counts a lock without a connection as refused', async () => {
+    const core = start();
+    core.test.http.reply({ kind: 'failure', reason: 'offline' });
+    expect((await new Helpers().lockEntity('production_order', 7)).errors).toHaveLength(1);
+  });
+
+  it('releases the stored user\'s locks of an entity', async () => {
+    const core = start();
+    await new Helpers().unLockEntity('pick_set');
+    expect(bodies(core)[0]).toMatchObject({ entity: 'entity', action: 'unlock', data: { entity: 'pick_set', user_id: 'demo' } });
+  });
+
+  it('stores a new activity before its start goes out, and only "deliver" queues offline', async () => {
+    const core = start();
+    core.test.http.respondWith(() => new Promise(() => undefined));
+    const helpers = new Helpers();
+    await expect(helpers.startActivity('deliver')).resolves.toBe(true);
+    const activityId = core.test.keyValue.read('activity_id');
+    expect(activityId).toMatch(/^\d{4}-\d{2}-\d{2}-\d{2}-\d{2}-\d{2}-\d{3}-[0-9a-f-]{36}$/);
+    expect(core.app.offlineQueueing).toBe(true);
+    expect(bodies(core)[0]).toMatchObject({
+      entity: 'activity',
+      action: 'start',
+      activity_id: activityId,
+      data: { items: [{ activity_id: activityId, activity_type: 'deliver' }] },
+    });
+
+    await helpers.endActivity();
+    expect(core.test.keyValue.read('activity_id')).toBe('');
+    expect(bodies(core)[1]).toMatchObject({ action: 'end', activity_id: '', data: { items: [{ activity_id: activityId }] } });
+    // Ending a delivery leaves queueing on until an activity of another kind starts.
+    expect(core.app.offlineQueueing).toBe(true);
+    await helpers.startActivity('pick');
+    expect(core.app.offlineQueueing).toBe(false);
+    expect(core.test.keyValue.read('activity_id')).not.toBe(activityId);
+  });
+
+  it('ends no activity with the id ""', async () => {
+    const core = start();
+    await new Helpers().endActivity();
+    expect(bodies(core)[0]).toMatchObject({ data: { items: [{ activity_id: '' }] } });
+  });
+
+  it('queues the start of a delivery made without a connection, and what follows it', async () => {
+    const boxes = new MemoryBoxStore();
+    // No session stored, so that the start from the store sends nothing of its own.
+    const core = startCore({ store: { user_id: 'demo', current_site: 'MAIN' }, connectivity: 'none', boxes });
+    core.background.stop();
+    await core.app.connectivityReady;
+    const helpers = new Helpers();
+    await helpers.startActivity('deliver');
+    await core.api.makeRequest({ entity: 'delivery_location', action: 'arrive', data: { drop: 3 } });
+    await settle();
+    expect(core.test.http.sent).toHaveLength(0);
+    expect([...boxes.rows('requests').values()].map(({ fields }) => `${String(fields[0])}/${String(fields[1])}`)).toEqual([
+      'activity/start',
+      'delivery_location/arrive',
+    ]);
+  });
+
+  it.each([
+    ['a new id', okReply(['TOLV000601']), 'TOLV000601', []],
+    ['no result', okReply([]), undefined, ['New Pack']],
+    ['a result that is not text', okReply([42]), undefined, ['New Pack']],
+    ['a refusal', okReply([], { errors: [{ error: 'Pack Id Failed', message: 'no' }] }), undefined, ['Pack Id Failed']],
+  ])('generatePackId with %s answers %s', async (_case, reply, packId, barTitles) => {
+    const core = start();
+    core.test.http.reply(reply);
+    expect(await new Helpers().generatePackId()).toBe(packId);
+    expect(bodies(core)[0]).toMatchObject({ entity: 'pack', action: 'generate', data: { quantity: 1 } });
+    expect(overlay.bars.map((bar) => bar.title)).toEqual(barTitles);
   });
 });

@@ -1,5 +1,12 @@
+import type { JsonValue } from '../platform/json';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { platform } from '../platform/platform';
+import { ApiProvider } from './ApiProvider';
+import { AppController } from './AppController';
+import { overlay } from './overlay/OverlayService';
+import { find } from './registry';
+import type { Reply } from './replies';
+import { StoreKey } from './storeKeys';
 import { t } from '../translations';
 import type { MenuOptionsModel } from './MenuOptionsModel';
 import type { ClockZone } from './helpers/dateFormats';
@@ -21,9 +28,9 @@ export type CurrentTimeKind = 'date' | 'unique_key' | 'timestamp';
 
 /**
  * The shared functions: texts of dates, durations and distances, the client unique
- * key, quantity display, record sorts, stocking-factor splits and the settings and
- * permission look-ups. Made on the spot and dropped; it keeps nothing between calls
- * and every look-up reads the store afresh.
+ * key, quantity display, record sorts, stocking-factor splits, the settings and
+ * permission look-ups, and the record locks, activities and new pack ids. Made on the spot
+ * and dropped; it keeps nothing between calls and every look-up reads the store afresh.
  */
 export class Helpers {
   /**
@@ -153,5 +160,68 @@ export class Helpers {
   /** The seven date-filter options, in order. */
   getDateFilterMenuOptions(): MenuOptionsModel[] {
     return dateFilterMenuOptions();
+  }
+
+  // Record locks and activities
+
+  /** Asks the server to lock the record for this user; answers the reply as it came (no errors: granted). */
+  lockEntity(entity: string, entityKey: JsonValue): Promise<Reply> {
+    return find(ApiProvider).makeRequest({ entity: 'entity', action: 'lock', data: { entity, entity_key: entityKey } });
+  }
+
+  /** Releases this user's locks of the entity; answers the reply. */
+  unLockEntity(entity: string): Promise<Reply> {
+    const userId = this.store.read(StoreKey.userId);
+    return find(ApiProvider).makeRequest({
+      entity: 'entity',
+      action: 'unlock',
+      data: { entity, user_id: typeof userId === 'string' ? userId : '' },
+    });
+  }
+
+  /**
+   * Starts an activity: its new id is stored first, so that every envelope from now on
+   * carries it (the start request's own too), then the start is sent without waiting.
+   * Only a "deliver" activity queues requests while the device is offline.
+   */
+  startActivity(activityType: string): Promise<true> {
+    const activityId = this.getUniqueIdentifier();
+    this.store.write(StoreKey.activityId, activityId);
+    find(AppController).setOfflineQueueing(activityType === 'deliver');
+    void find(ApiProvider).makeRequest({
+      entity: 'activity',
+      action: 'start',
+      data: { items: [{ activity_id: activityId, activity_type: activityType }] },
+    });
+    return Promise.resolve(true);
+  }
+
+  /** Ends the current activity: "" is stored first, then the end of the old id is sent without waiting. */
+  endActivity(): Promise<true> {
+    const stored = this.store.read(StoreKey.activityId);
+    this.store.write(StoreKey.activityId, '');
+    void find(ApiProvider).makeRequest({
+      entity: 'activity',
+      action: 'end',
+      data: { items: [{ activity_id: typeof stored === 'string' ? stored : '' }] },
+    });
+    return Promise.resolve(true);
+  }
+
+  /**
+   * A new pack id from the server. Answers undefined, with the failure shown, when none
+   * came; the caller then stops rather than make a pack without an id.
+   */
+  async generatePackId(): Promise<string | undefined> {
+    const reply = await find(ApiProvider).makeRequest({ entity: 'pack', action: 'generate', data: { quantity: 1 } });
+    const results = reply.results;
+    const packId: unknown = Array.isArray(results) ? results[0] : undefined;
+    if (typeof packId === 'string' && packId !== '') return packId;
+    const errors = reply.errors;
+    // The server client has already shown the reply's own errors.
+    if (!Array.isArray(errors) || errors.length === 0) {
+      overlay.showMessageBar({ tone: 'error', title: 'New Pack', text: 'No new pack id came from the server; no pack was made. Try again.' });
+    }
+    return undefined;
   }
 }

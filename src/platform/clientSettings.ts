@@ -10,6 +10,8 @@ export interface ClientSettings {
   /** The site used for global logins. */
   defaultSite: string;
   breakPictureUrl: string;
+  /** The stand-in's browser tests drive the app through `window.tolvanTest`. */
+  testHooks?: boolean;
 }
 
 const cacheKey = 'tolvan:client-settings';
@@ -24,6 +26,7 @@ export function parseClientSettings(value: unknown): ClientSettings | undefined 
     clientPlatform: typeof clientPlatform === 'string' ? clientPlatform : '',
     defaultSite: typeof defaultSite === 'string' ? defaultSite : '',
     breakPictureUrl: typeof breakPictureUrl === 'string' ? breakPictureUrl : '',
+    ...(value.testHooks === true ? { testHooks: true } : {}),
   };
 }
 

@@ -12,6 +12,7 @@ import type { KeyValueStore } from './keyValueStore';
 import type { Launcher } from './launcher';
 import type { OrientationLock } from './orientation';
 import type { SignaturePad } from './signature';
+import type { StoragePersistence } from './storagePersistence';
 
 /** Every device capability the app reaches; tests install fakes, the browser build the real ones. */
 export interface Platform {
@@ -27,6 +28,8 @@ export interface Platform {
   scanners: HardwareScanners;
   /** On-device barcode recognition from camera frames. */
   barcodes: BarcodeRecognition;
+  /** The browser's persistent-storage grant. */
+  storage: StoragePersistence;
   settings: ClientSettings;
   camera: Camera;
   signature: SignaturePad;

@@ -27,7 +27,7 @@ import type { BoxStore } from '../platform/boxStore';
 import type { JsonValue } from '../platform/json';
 import type { Platform } from '../platform/platform';
 import { installPlatform } from '../platform/platform';
-import { FakeConnectivity, FakeDeviceInfo, FakeExclusiveLock, FakeGeolocation, FakeOrientationLock } from '../platform/fakes/FakeDevice';
+import { FakeConnectivity, FakeDeviceInfo, FakeExclusiveLock, FakeGeolocation, FakeOrientationLock, FakeStoragePersistence } from '../platform/fakes/FakeDevice';
 import { FakeRecognition } from '../platform/fakes/FakeRecognition';
 import type { SentPost } from '../platform/fakes/FakeHttpClient';
 import { FakeCamera } from '../platform/fakes/FakeCamera';
@@ -53,6 +53,7 @@ export interface TestPlatform extends Platform {
   device: FakeDeviceInfo;
   geolocation: FakeGeolocation;
   locks: FakeExclusiveLock;
+  storage: FakeStoragePersistence;
   scanners: FakeScanners;
   camera: FakeCamera;
   signature: FakeSignaturePad;
@@ -87,6 +88,7 @@ export function installTestPlatform(
     locks: new FakeExclusiveLock(),
     scanners: new FakeScanners(),
     barcodes: new FakeRecognition(),
+    storage: new FakeStoragePersistence(),
     settings: { serverUrl: testServerUrl, apiKey: 'test-key', clientPlatform: 'test', defaultSite: 'MAIN', breakPictureUrl: '' },
     camera: new FakeCamera(),
     signature: new FakeSignaturePad(),

@@ -3,6 +3,7 @@ import type { DeviceFacts, DeviceInfoSource } from '../device';
 import type { ExclusiveLock, StillHeld } from '../exclusiveLock';
 import type { GeolocationSource, LocationPermission, Position } from '../geolocation';
 import type { OrientationLock } from '../orientation';
+import type { PersistenceOutcome, StoragePersistence } from '../storagePersistence';
 
 export class FakeConnectivity implements Connectivity {
   private readonly listeners = new Set<(kind: ConnectionKind) => void>();
@@ -100,5 +101,17 @@ export class FakeExclusiveLock implements ExclusiveLock {
     } finally {
       this.held.delete(name);
     }
+  }
+}
+
+/** A persistent-storage grant that answers what the test set, and counts the asks. */
+export class FakeStoragePersistence implements StoragePersistence {
+  asked = 0;
+
+  constructor(public outcome: PersistenceOutcome = 'persisted') {}
+
+  persist(): Promise<PersistenceOutcome> {
+    this.asked += 1;
+    return Promise.resolve(this.outcome);
   }
 }

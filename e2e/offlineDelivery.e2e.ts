@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { LoginPage } from './pages/LoginPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+
+/** What waits in the box of queued requests. */
+function boxedCount(): Promise<number> {
+  return session.page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('tolvan_boxes');
+        opening.onerror = () => {
+          reject(new Error(String(opening.error)));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('records')) {
+            db.close();
+            resolve(0);
+            return;
+          }
+          const counting = db.transaction('records').objectStore('records').count();
+          counting.onsuccess = () => {
+            db.close();
+            resolve(counting.result);
+          };
+        };
+      }),
+  );
+}
+
+describe('a delivery run without a connection', () => {
+  it('queues what the driver does offline, starts again offline, and sends each request once, in order, when back online', async () => {
+    const { page, context, standIn, app } = session;
+    await app.open('/');
+    await app.waitForRoute('/login');
+    await app.waitForOfflineShell();
+    await new LoginPage(page).logIn(standIn.demoUser, standIn.demoPassword);
+    await app.waitForRoute('/');
+    await page.waitForFunction(() => window.tolvanTest !== undefined);
+    await expect.poll(async () => (await loggedRequests(standIn)).some((request) => request.name === 'courier_service/list')).toBe(true);
+
+    await page.evaluate(() => window.tolvanTest?.startActivity('deliver'));
+    await expect.poll(async () => (await loggedRequests(standIn)).at(-1)?.name).toBe('activity/start');
+    const before = (await loggedRequests(standIn)).length;
+    await context.setOffline(true);
+
+    const answers = await page.evaluate(async () => {
+      const hooks = window.tolvanTest;
+      if (!hooks) throw new Error('no test hooks');
+      const replies = [
+        await hooks.request('location', 'add', { drop: 1 }),
+        await hooks.request('user_setting_value', 'check', { items: [{ entity: 'site', category: 'general', setting: 'shift', value: 'LATE' }] }),
+        await hooks.request('location', 'add', { drop: 2 }),
+      ];
+      await hooks.endActivity();
+      return replies;
+    });
+    expect(answers).toEqual([0, 1, 2].map(() => ({ results: [], offline: true })));
+    await expect.poll(boxedCount).toBe(4);
+
+    // The app starts again from the offline shell and the store.
+    await page.reload();
+    await app.waitForRoute('/');
+    expect(await boxedCount()).toBe(4);
+    await context.setOffline(false);
+
+    // The 30-second replay sends them.
+    await expect.poll(boxedCount, { timeout: 40_000, interval: 500 }).toBe(0);
+    const sinceOffline = (await loggedRequests(standIn)).slice(before);
+    const replayed = sinceOffline.filter((request) => request.body.background_process === true);
+    expect(replayed.map((request) => request.name)).toEqual(['location/add', 'user_setting_value/check', 'location/add', 'activity/end']);
+    expect(replayed.map((request) => request.body.data)).toMatchObject([{ drop: 1 }, {}, { drop: 2 }, { items: [{}] }]);
+    // Nothing else went out: the offline start asked the server nothing.
+    expect(sinceOffline).toHaveLength(replayed.length);
+  });
+});

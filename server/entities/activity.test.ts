@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { freshStandIn, postEnvelope } from '../postEnvelope';
+
+const standIn = freshStandIn();
+
+type Reply = { results: unknown[]; errors: { error: string; message: string }[] };
+
+async function logIn(userId: string, password: string) {
+  const reply = await postEnvelope<{ results: { session_id: string }[] }>(standIn(), { entity: 'user', action: 'login', site_id: 'GLOBAL', data: { user_id: userId, password } });
+  const sessionId = reply.results[0]?.session_id;
+  return (entity: string, action: string, data: Record<string, unknown>) =>
+    postEnvelope<Reply>(standIn(), { entity, action, data, user_id: userId, site_id: 'MAIN', session_id: sessionId });
+}
+
+describe('record locks', () => {
+  it('grants a lock to one user at a time and releases a user\'s locks of an entity', async () => {
+    const demo = await logIn('demo', 'tolvan123');
+    const ann = await logIn('ann', 'pick-4-ann');
+    expect((await demo('entity', 'lock', { entity: 'pick', entity_key: 'P-1' })).errors).toEqual([]);
+    expect((await demo('entity', 'lock', { entity: 'pick', entity_key: 'P-1' })).errors).toEqual([]);
+    const refused = await ann('entity', 'lock', { entity: 'pick', entity_key: 'P-1' });
+    expect(refused.errors[0]).toMatchObject({ error: 'Record Locked', message: 'pick P-1 is being worked on by demo' });
+    expect((await ann('entity', 'unlock', { entity: 'pick', user_id: 'demo' })).errors[0]?.error).toBe('Unlock Failed');
+    await demo('entity', 'unlock', { entity: 'pick', user_id: 'demo' });
+    expect((await ann('entity', 'lock', { entity: 'pick', entity_key: 'P-1' })).errors).toEqual([]);
+  });
+});
+
+describe('activities and pack ids', () => {
+  it('starts and ends activities and issues pack ids after the ones in use', async () => {
+    const demo = await logIn('demo', 'tolvan123');
+    expect((await demo('activity', 'start', { items: [{ activity_id: 'A-1', activity_type: 'deliver' }] })).errors).toEqual([]);
+    expect((await demo('activity', 'start', { items: [] })).errors[0]?.error).toBe('Activity Failed');
+    expect((await demo('activity', 'end', { items: [{ activity_id: 'A-1' }] })).errors).toEqual([]);
+    expect((await demo('activity', 'end', { items: [{ activity_id: '' }] })).errors).toEqual([]);
+    const first = (await demo('pack', 'generate', { quantity: 1 })).results[0];
+    const second = (await demo('pack', 'generate', { quantity: 1 })).results[0];
+    expect([first, second]).toEqual(['TOLV000601', 'TOLV000602']);
+  });
+});

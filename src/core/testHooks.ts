@@ -1,0 +1,27 @@
+import type { JsonMap } from '../platform/json';
+import { ApiProvider } from './ApiProvider';
+import { Helpers } from './Helpers';
+import { find } from './registry';
+import type { Reply } from './replies';
+
+/** What the browser tests reach of the running app: the steps a flow takes that no screen offers yet. */
+export interface TestHooks {
+  startActivity(activityType: string): Promise<true>;
+  endActivity(): Promise<true>;
+  request(entity: string, action: string, data?: JsonMap): Promise<Reply>;
+}
+
+declare global {
+  interface Window {
+    tolvanTest?: TestHooks;
+  }
+}
+
+/** Installs `window.tolvanTest`; the app loads this only when the stand-in's test control is on. */
+export function installTestHooks(): void {
+  window.tolvanTest = {
+    startActivity: (activityType) => new Helpers().startActivity(activityType),
+    endActivity: () => new Helpers().endActivity(),
+    request: (entity, action, data = {}) => find(ApiProvider).makeRequest({ entity, action, data }),
+  };
+}
