@@ -23,8 +23,9 @@ async function posts(queued: readonly QueuedRecord[]): Promise<[string | null, b
 }
 
 /**
- * Logs the demo user in on a fresh page and opens the other tabs on the stored session; the
- * first tick then makes the box, and the records go in.
+ * Logs the demo user in on a fresh page; the first tick then makes the box. Once that pass
+ * has ended (else the next tick's clock jump would run its post's time limit out), the other
+ * tabs open on the stored session and the records go in.
  */
 async function loggedInWithQueue(page: Page, queued: readonly QueuedRecord[], otherTabs: readonly Page[] = []): Promise<RequestQueue> {
   const app = new AppPage(page, session.standIn.url);
@@ -32,14 +33,15 @@ async function loggedInWithQueue(page: Page, queued: readonly QueuedRecord[], ot
   await app.waitForRoute('/login');
   await new LoginPage(page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
   await app.waitForRoute('/');
+  await session.context.clock.fastForward(tick);
+  const queue = new RequestQueue(page);
+  await queue.waitForBox();
+  await queue.waitForIdle();
   for (const tab of otherTabs) {
     const other = new AppPage(tab, session.standIn.url);
     await other.open('/');
     await other.waitForRoute('/login');
   }
-  await session.context.clock.fastForward(tick);
-  const queue = new RequestQueue(page);
-  await queue.waitForBox();
   await queue.add(queued);
   return queue;
 }
@@ -52,27 +54,30 @@ describe('the queued requests reach the server once', () => {
     await session.standIn.script([{ match: { entity: 'location', action: 'add' }, delayMs: 3_000 }]);
 
     await session.context.clock.fastForward(tick);
-    await expect.poll(() => posts(queued)).toHaveLength(1);
-    // The 30-second limit passes while the stand-in still holds the reply: the record stays.
+    await expect.poll(() => posts(queued), { timeout: 10_000 }).toHaveLength(1);
+    // The 30-second limit passes while the stand-in still holds the reply: the record stays,
+    // and the next tick once that pass has ended sends it again.
     await session.context.clock.fastForward(tick);
+    await queue.waitForIdle();
     await session.context.clock.fastForward(tick);
     const key = queued[0]?.idempotencyKey ?? '';
     await expect.poll(() => posts(queued), { timeout: 10_000 }).toEqual([[key, false], [key, true]]);
-    await expect.poll(() => queue.size()).toBe(0);
+    await expect.poll(() => queue.size(), { timeout: 10_000 }).toBe(0);
   });
 
   it('sends no further record once the page is going away, and replays with the same keys after the restart', async () => {
     await session.context.clock.install();
     const queued = records(3);
-    await loggedInWithQueue(session.page, queued);
+    const queue = await loggedInWithQueue(session.page, queued);
     // The post under way fails while the page unloads, as an aborted post does.
     await session.standIn.script([{ match: { entity: 'location', action: 'add' }, delayMs: 1_500, status: 502, raw: 'Bad gateway' }]);
 
     await session.context.clock.fastForward(tick);
-    await expect.poll(() => posts(queued)).toHaveLength(1);
+    await expect.poll(() => posts(queued), { timeout: 10_000 }).toHaveLength(1);
     // A reload, a close or a move to another page first hides the page for good.
     await session.page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
-    await session.page.waitForTimeout(2_500);
+    // The pass ends once the failed post is answered, having sent nothing more.
+    await queue.waitForIdle();
     const [first, second, third] = queued.map((record) => record.idempotencyKey);
     expect(await posts(queued)).toEqual([[first, false]]);
 
@@ -80,7 +85,7 @@ describe('the queued requests reach the server once', () => {
     await session.app.waitForRoute('/login');
     expect(await posts(queued)).toEqual([[first, false]]);
     await session.context.clock.fastForward(tick);
-    await expect.poll(() => posts(queued)).toEqual([[first, false], [first, false], [second, false], [third, false]]);
+    await expect.poll(() => posts(queued), { timeout: 10_000 }).toEqual([[first, false], [first, false], [second, false], [third, false]]);
   });
 
   it('replays from one tab only where the browser has no Web Locks', async () => {
@@ -94,8 +99,9 @@ describe('the queued requests reach the server once', () => {
 
     await session.context.clock.fastForward(tick);
     await expect.poll(() => queue.size(), { timeout: 10_000 }).toBe(0);
+    // A further tick in either tab finds the box empty and sends nothing again.
     await session.context.clock.fastForward(tick);
-    await session.page.waitForTimeout(500);
+    await queue.waitForIdle();
     expect(await posts(queued)).toEqual(queued.map((record) => [record.idempotencyKey, false]));
   });
 });

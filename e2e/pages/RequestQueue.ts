@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** A queued request as the app keeps it in the box "requests" (record type 0). */
 export interface QueuedRecord {
@@ -8,7 +9,13 @@ export interface QueuedRecord {
   idempotencyKey: string;
 }
 
-const database = 'tolvan_boxes';
+const names = { boxes: 'tolvan_boxes', leases: 'tolvan_locks', replayLock: 'tolvan-request-replay' } as const;
+
+/** What the page shows of the queue's storage: whether the box's store is made, whether any tab replays. */
+interface QueueState {
+  boxReady: boolean;
+  replaying: boolean;
+}
 
 /**
  * The device's box of queued requests, reached the way the app keeps it (IndexedDB). The
@@ -18,27 +25,15 @@ export class RequestQueue {
   constructor(private readonly page: Page) {}
 
   async waitForBox(): Promise<void> {
-    // The database is listed as soon as it is created, before the app's upgrade has made
-    // its store: wait for the store itself.
-    await this.page.waitForFunction(
-      async (name) => {
-        if (!(await indexedDB.databases()).some((info) => info.name === name)) return false;
-        const db = await new Promise<IDBDatabase | undefined>((resolve) => {
-          const opening = indexedDB.open(name);
-          opening.onsuccess = () => {
-            resolve(opening.result);
-          };
-          opening.onerror = () => {
-            resolve(undefined);
-          };
-        });
-        const ready = db?.objectStoreNames.contains('records') ?? false;
-        db?.close();
-        return ready;
-      },
-      database,
-      { timeout: 10_000 },
-    );
+    await expect.poll(async () => (await this.state()).boxReady, { timeout: 15_000 }).toBe(true);
+  }
+
+  /**
+   * Waits until no tab runs a replay pass. A test that moves the clock on while a pass still
+   * posts runs that post's time limit out, and the record stays for the next pass.
+   */
+  async waitForIdle(): Promise<void> {
+    await expect.poll(async () => (await this.state()).replaying, { timeout: 15_000 }).toBe(false);
   }
 
   /** Adds records as the app's queue would have kept them. */
@@ -49,6 +44,57 @@ export class RequestQueue {
   /** How many records the box holds. */
   size(): Promise<number> {
     return this.inBox([]);
+  }
+
+  /**
+   * Reads the state in the page. A database is listed as soon as it is created, before the
+   * app's upgrade has made its store, so the store itself is looked for; a database that is
+   * not listed is never opened here, which would make it without its store. A pass holds the
+   * replay lock (Web Locks) or, where the browser has none, a live lease in IndexedDB.
+   */
+  private state(): Promise<QueueState> {
+    return this.page.evaluate(async ({ boxes, leases, replayLock }) => {
+      const listed = new Set((await indexedDB.databases()).map((info) => info.name));
+      const open = (name: string) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open(name);
+          opening.onsuccess = () => {
+            resolve(opening.result);
+          };
+          opening.onerror = () => {
+            reject(opening.error ?? new Error('open failed'));
+          };
+        });
+      let boxReady = false;
+      if (listed.has(boxes)) {
+        const db = await open(boxes);
+        boxReady = db.objectStoreNames.contains('records');
+        db.close();
+      }
+      let replaying = false;
+      if ('locks' in navigator) {
+        const { held = [] } = await navigator.locks.query();
+        replaying = held.some((lock) => lock.name === replayLock);
+      } else if (listed.has(leases)) {
+        const db = await open(leases);
+        if (!db.objectStoreNames.contains('leases')) {
+          replaying = true;
+        } else {
+          const reading = db.transaction('leases').objectStore('leases').get(replayLock);
+          const lease = await new Promise<{ expires: number } | undefined>((resolve, reject) => {
+            reading.onsuccess = () => {
+              resolve(reading.result as { expires: number } | undefined);
+            };
+            reading.onerror = () => {
+              reject(reading.error ?? new Error('read failed'));
+            };
+          });
+          replaying = lease !== undefined && lease.expires > Date.now();
+        }
+        db.close();
+      }
+      return { boxReady, replaying };
+    }, names);
   }
 
   /** Adds the records to the box in one transaction, then answers how many it holds. */
@@ -81,7 +127,7 @@ export class RequestQueue {
         db.close();
         return counting.result;
       },
-      [database, records] as const,
+      [names.boxes, records] as const,
     );
   }
 }
