@@ -40,6 +40,6 @@ describe('breaks', () => {
     await breakView.getByRole('button', { name: 'End' }).click();
     await session.app.waitForRoute('/');
     await expect.poll(async () => (await loggedRequests(session.standIn)).map((request) => request.name)).toContain('tolvan_user_break/end');
-    expect(await session.page.locator('[data-pushed]').count()).toBe(0);
+    await expect.poll(() => session.page.locator('[data-pushed]').count()).toBe(0);
   });
 });

@@ -20,7 +20,7 @@ describe('the settings drawer', () => {
     const setting = (await loggedRequests(session.standIn)).find((request) => request.name === 'user_setting_value/check');
     expect(setting?.body.data).toMatchObject({ items: [{ entity: 'site', category: 'general', setting: 'warehouse', value: 'COLD' }], warehouse: 'MAIN' });
     await drawer.close();
-    expect(await home.appBarUser()).toEqual(['Demo User', 'Main Warehouse (Main Cold Store)']);
+    await expect.poll(() => home.appBarUser()).toEqual(['Demo User', 'Main Warehouse (Main Cold Store)']);
 
     // The next request of any kind carries the new warehouse.
     const before = (await loggedRequests(session.standIn)).length;
@@ -45,7 +45,7 @@ describe('the settings drawer', () => {
     await session.page.screenshot({ path: '.test-results/screenshots/drawer-dark-fr.png' });
     await drawer.close();
     await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
-    expect(await session.page.evaluate((key) => localStorage.getItem(key), storeKey('language'))).toBe(JSON.stringify('fr'));
+    await expect.poll(() => session.page.evaluate((key) => localStorage.getItem(key), storeKey('language'))).toBe(JSON.stringify('fr'));
   });
 
   it('moves the user to another site from the site picker and reloads the home page there', async () => {
@@ -61,20 +61,18 @@ describe('the settings drawer', () => {
     await expect.poll(() => home.appBarUser()).toEqual(['Demo User', expect.stringMatching(/^Westgate Cross-Dock \(/)]);
     const names = (await loggedRequests(session.standIn)).map((request) => request.name);
     expect(names.slice(names.indexOf('user/change_site'))).toEqual(expect.arrayContaining(['user/change_site', 'user/package', 'site/package']));
-    expect(await session.page.evaluate((key) => localStorage.getItem(key), storeKey('current_site'))).toBe(JSON.stringify('WEST'));
+    await expect.poll(() => session.page.evaluate((key) => localStorage.getItem(key), storeKey('current_site'))).toBe(JSON.stringify('WEST'));
     // One screen: the picker is gone.
-    expect(await session.page.locator('[data-route]').count()).toBe(1);
+    await expect.poll(() => session.page.locator('[data-route]').count()).toBe(1);
     // The new site allows no breaks.
-    expect(await home.screen.getByRole('button', { name: 'Break' }).count()).toBe(0);
+    await expect.poll(() => home.screen.getByRole('button', { name: 'Break' }).count()).toBe(0);
   });
 
   it('logs out: the store is erased and the login screen shows', async () => {
     const drawer = await home.openDrawer();
     await drawer.logout();
     await session.app.waitForRoute('/login');
-    const keys = await session.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')));
-    expect(keys).toEqual([]);
-    const names = (await session.standIn.log()).map((entry) => (entry.body as { action?: string }).action);
-    expect(names).toContain('logout');
+    await expect.poll(() => session.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')))).toEqual([]);
+    await expect.poll(async () => (await session.standIn.log()).map((entry) => (entry.body as { action?: string }).action)).toContain('logout');
   });
 });

@@ -75,7 +75,7 @@ describe('the daily pre-start', () => {
     await answerUpToSignature();
 
     await form.next();
-    expect(await session.page.getByText('You must Sign in the box below').isVisible()).toBe(true);
+    await session.page.getByText('You must Sign in the box below').waitFor();
     await form.sign();
     await form.next();
 
@@ -103,8 +103,10 @@ describe('the daily pre-start', () => {
     // A JPEG from the camera and a PNG from the pad, in base64.
     expect(lines[6]?.image?.startsWith('/9j/')).toBe(true);
     expect(lines[8]?.image?.startsWith('iVBORw0KGgo')).toBe(true);
-    const recorded = (await loggedRequests(session.standIn)).find((request) => request.name === 'user_daily_sheet/prestart');
-    expect(recorded?.body.data).toMatchObject({ form_entry_id: expect.stringContaining('-') as unknown });
+    // The entry is recorded on the daily sheet after the tabs open.
+    await expect
+      .poll(async () => (await loggedRequests(session.standIn)).find((request) => request.name === 'user_daily_sheet/prestart')?.body.data)
+      .toMatchObject({ form_entry_id: expect.stringContaining('-') as unknown });
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -17,11 +17,11 @@ async function notificationLists() {
 
 describe('the home page', () => {
   it('shows who and where, the tabs the settings allow, the dashboard and the explore page after login', async () => {
-    expect(await home.appBarUser()).toEqual(['Demo User', 'Main Warehouse (Main Warehouse)']);
-    expect(await home.tabs()).toEqual(['WMS', 'Scan', 'Explore', 'Print']);
+    await expect.poll(() => home.appBarUser()).toEqual(['Demo User', 'Main Warehouse (Main Warehouse)']);
+    await expect.poll(() => home.tabs()).toEqual(['WMS', 'Scan', 'Explore', 'Print']);
     await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
     // Only the tiles of built features show, in their order.
-    expect(await home.tiles()).toEqual(['inventory']);
+    await expect.poll(() => home.tiles()).toEqual(['inventory']);
     mkdirSync('.test-results/screenshots', { recursive: true });
     await session.page.screenshot({ path: '.test-results/screenshots/home-390x844.png' });
 

@@ -33,18 +33,18 @@ describe('the inventory search', () => {
 
     await inventory.view('WIDGET-02');
     await session.app.waitForRoute('/inventory/item');
-    expect(await inventory.heading()).toBe('WDG-02');
+    await expect.poll(() => inventory.heading()).toBe('WDG-02');
     await inventory.back();
     await session.app.waitForRoute('/inventory/home');
     await expect.poll(async () => (await sent('inventory', 'list')).map((data) => data.search_term)).toEqual(['', 'demo widget', 'demo widget']);
-    expect(await inventory.resultCodes()).toEqual(['WDG-01', 'WDG-02']);
+    await expect.poll(() => inventory.resultCodes()).toEqual(['WDG-01', 'WDG-02']);
     expect(session.pageErrors).toEqual([]);
   });
 
   it('opens the single match of a search at once; leaving it does not reopen it', async () => {
     await inventory.search('WDG-02');
     await session.app.waitForRoute('/inventory/item');
-    expect(await inventory.heading()).toBe('WDG-02');
+    await expect.poll(() => inventory.heading()).toBe('WDG-02');
     await inventory.back();
     await session.app.waitForRoute('/inventory/home');
     await expect.poll(async () => (await sent('inventory', 'list')).map((data) => data.search_term)).toEqual(['', 'WDG-02', 'WDG-02']);
@@ -68,8 +68,8 @@ describe('the item screen', () => {
     await inventory.scan('5990000000016');
     await session.app.waitForRoute('/inventory/item');
     expect((await sent('inventory', 'list')).at(-1)).toMatchObject({ search_term: '5990000000016' });
-    expect(await inventory.heading()).toBe('WDG-01');
-    expect(await inventory.facts(inventory.overview)).toEqual(['Pick Face: A01-01/B', 'Sale Unit: BOX (6)', 'On Hand: 25', 'Available: 21']);
+    await expect.poll(() => inventory.heading()).toBe('WDG-01');
+    await expect.poll(() => inventory.facts(inventory.overview)).toEqual(['Pick Face: A01-01/B', 'Sale Unit: BOX (6)', 'On Hand: 25', 'Available: 21']);
     await expect.poll(() => inventory.facts(inventory.units)).toEqual(['EA: 1', 'BOX: 6', 'CTN: 24', 'Committed: 18']);
 
     await inventory.screen.getByRole('button', { name: 'Convert' }).click();
@@ -130,10 +130,10 @@ describe('Scan Anything', () => {
     await scanPage.waitForPage();
     await inventory.scan('WDG-02');
     await session.app.waitForRoute('/inventory/item');
-    expect(await inventory.heading()).toBe('WDG-02');
+    await expect.poll(() => inventory.heading()).toBe('WDG-02');
     await inventory.back();
     await scanPage.waitForPage();
-    expect(await scanPage.results()).toEqual([['Type', 'inventory', 'Key', 'WIDGET-02', 'Demo Widget Red']]);
+    await expect.poll(() => scanPage.results()).toEqual([['Type', 'inventory', 'Key', 'WIDGET-02', 'Demo Widget Red']]);
   });
 });
 

@@ -40,17 +40,17 @@ describe('a pushed screen and the device back button', () => {
     await kit.button('Confirm').click();
     await expect.poll(() => kit.answer()).toBe('true');
     // The list is still the first screen: going back leaves the page for nothing else.
-    await expect(kit.list.getAttribute('data-top')).resolves.toBe('true');
+    await expect.poll(() => kit.list.getAttribute('data-top')).toBe('true');
   });
 
   it('closes a FilterList only, running no search and keeping what it sent', async () => {
     await kit.openFilter();
     await kit.top.getByRole('checkbox', { name: 'Include Complete' }).check();
     await kit.deviceBack();
-    await expect(kit.list.getAttribute('data-top')).resolves.toBe('true');
+    await expect.poll(() => kit.list.getAttribute('data-top')).toBe('true');
+    await expect.poll(() => kit.sent()).toMatchObject({ include_complete: true, date_filter: 'date_range' });
     expect(await kit.searches()).toBe(0);
-    expect(await kit.sent()).toMatchObject({ include_complete: true, date_filter: 'date_range' });
-    await expect(kit.list.getByText('for Date Range (Includes Complete)').isVisible()).resolves.toBe(true);
+    await kit.list.getByText('for Date Range (Includes Complete)').waitFor();
   });
 });
 
@@ -62,10 +62,10 @@ describe('the date field in a filter', () => {
     await kit.acceptPresetDate('To Date');
     await kit.top.getByRole('checkbox', { name: 'Include Complete' }).check();
     await kit.button('Apply Filter').click();
-    await expect(kit.list.getAttribute('data-top')).resolves.toBe('true');
+    await expect.poll(() => kit.list.getAttribute('data-top')).toBe('true');
     const today = format(new Date(), 'y-MM-dd');
-    expect(await kit.sent()).toMatchObject({ date_filter: 'date_range', from_date: today, to_date: today, include_complete: true });
-    expect(await kit.searches()).toBe(1);
+    await expect.poll(() => kit.sent()).toMatchObject({ date_filter: 'date_range', from_date: today, to_date: today, include_complete: true });
+    await expect.poll(() => kit.searches()).toBe(1);
   });
 });
 

@@ -64,9 +64,9 @@ describe('logging in', () => {
     await session.app.waitForRoute('/');
     expect(new URL(session.page.url()).pathname).toBe('/');
 
-    const sessionId = await stored('session_id');
-    expect(sessionId).toMatch(/^[0-9a-f-]{36}$/);
-    expect([await stored('user_id'), await stored('current_site'), await stored('display_name'), await stored('activity_id')]).toEqual([
+    // The store persists its writes in the background.
+    await expect.poll(() => stored('session_id')).toMatch(/^[0-9a-f-]{36}$/);
+    await expect.poll(async () => [await stored('user_id'), await stored('current_site'), await stored('display_name'), await stored('activity_id')]).toEqual([
       session.standIn.demoUser, 'MAIN', 'Demo User', '',
     ]);
 
@@ -108,7 +108,7 @@ describe('logging in', () => {
 
     await login.button('Login').click();
     await session.app.waitForRoute('/');
-    expect(await stored('user_id')).toBe('reset.me');
+    await expect.poll(() => stored('user_id')).toBe('reset.me');
   });
 
   it('shows a wrong challenge code as the server error and stays in reset mode', async () => {
@@ -151,7 +151,7 @@ describe('a keyboard-wedge scan', () => {
     expect(logins.filter((body) => body.action === 'login').map((body) => body.data)).toEqual([
       { user_id: 'ann', password: 'pick-4-ann', platform: 'mobile' },
     ]);
-    expect(await stored('user_id')).toBe('ann');
+    await expect.poll(() => stored('user_id')).toBe('ann');
   });
 
   it('throws away what came more than 200 ms before the next key', async () => {

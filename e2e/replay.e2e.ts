@@ -54,7 +54,7 @@ describe('the queued requests reach the server once', () => {
     await session.standIn.script([{ match: { entity: 'location', action: 'add' }, delayMs: 3_000 }]);
 
     await session.context.clock.fastForward(tick);
-    await expect.poll(() => posts(queued), { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(() => posts(queued)).toHaveLength(1);
     // The 30-second limit passes while the stand-in still holds the reply: the record stays,
     // and the next tick once that pass has ended sends it again.
     await session.context.clock.fastForward(tick);
@@ -62,7 +62,7 @@ describe('the queued requests reach the server once', () => {
     await session.context.clock.fastForward(tick);
     const key = queued[0]?.idempotencyKey ?? '';
     await expect.poll(() => posts(queued), { timeout: 10_000 }).toEqual([[key, false], [key, true]]);
-    await expect.poll(() => queue.size(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => queue.size()).toBe(0);
   });
 
   it('sends no further record once the page is going away, and replays with the same keys after the restart', async () => {
@@ -73,7 +73,7 @@ describe('the queued requests reach the server once', () => {
     await session.standIn.script([{ match: { entity: 'location', action: 'add' }, delayMs: 1_500, status: 502, raw: 'Bad gateway' }]);
 
     await session.context.clock.fastForward(tick);
-    await expect.poll(() => posts(queued), { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(() => posts(queued)).toHaveLength(1);
     // A reload, a close or a move to another page first hides the page for good.
     await session.page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
     // The pass ends once the failed post is answered, having sent nothing more.
@@ -85,7 +85,7 @@ describe('the queued requests reach the server once', () => {
     await session.app.waitForRoute('/login');
     expect(await posts(queued)).toEqual([[first, false]]);
     await session.context.clock.fastForward(tick);
-    await expect.poll(() => posts(queued), { timeout: 10_000 }).toEqual([[first, false], [first, false], [second, false], [third, false]]);
+    await expect.poll(() => posts(queued)).toEqual([[first, false], [first, false], [second, false], [third, false]]);
   });
 
   it('replays from one tab only where the browser has no Web Locks', async () => {

@@ -51,7 +51,7 @@ describe('inventory capture', () => {
 
     await pieces.button('OK').click();
     await session.app.waitForRoute('/');
-    expect(await pieces.results()).toEqual([{ inventory_code: 'BATCH-01', batch_number: 'LOT-E2E', serials: [], date_code: '2027-12-31' }]);
+    await expect.poll(() => pieces.results()).toEqual([{ inventory_code: 'BATCH-01', batch_number: 'LOT-E2E', serials: [], date_code: '2027-12-31' }]);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -61,7 +61,7 @@ describe('inventory capture', () => {
     await expect.poll(() => pieces.captureCard()).toContain('Date Code 2026-09-30');
 
     await pieces.button('Clear').click();
-    expect(await pieces.capturePage()).toBe('1');
+    await expect.poll(() => pieces.capturePage()).toBe('1');
     await pieces.screen.getByLabel('Batch/Lot', { exact: true }).fill('lot-typed');
     await pieces.button('Next').click();
     await expect.poll(() => pieces.capturePage()).toBe('2');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HomePage } from './pages/HomePage';
 import { LoginPage, storeKey } from './pages/LoginPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
@@ -67,8 +68,8 @@ describe('user and site set-up', () => {
 
     await session.page.reload();
     await session.app.waitForRoute('/');
-    // Give the offline start time to run: any request it made would fail and show a bar.
-    await session.page.waitForTimeout(1500);
+    // The tabs show once the offline start has run: any request it made would have failed and shown a bar.
+    await new HomePage(session.page).waitForTabs();
     expect(await session.app.messageBars()).toEqual([]);
 
     // Without one kept list the offline start asks the server, which cannot be reached.
