@@ -4,6 +4,7 @@
 // `window.testHost.results`, for the browser tests to read.
 import '../../src/main';
 import { find } from '../../src/core/registry';
+import { editAddress, pickCustomer, pickSupplyLocation } from '../../src/forms/components/partnerPickers';
 import { InventoryController } from '../../src/inventory/InventoryController';
 import { InventoryCaptureController } from '../../src/inventory/InventoryCaptureController';
 import { hostBatchStep } from './HostBatchStep';
@@ -21,6 +22,8 @@ export interface TestHost {
   openCapture(code: string): Promise<void>;
   /** Looks the item up and shows its batches as a step of a host screen; each choice is recorded. */
   openBatchList(code: string, allowAdd: boolean): Promise<void>;
+  /** As the cart does: picks a customer, then its supply location, then edits that address; records each answer. */
+  findCustomerAddress(): void;
 }
 
 async function lookUp(code: string): Promise<Record<string, unknown>> {
@@ -31,6 +34,8 @@ async function lookUp(code: string): Promise<Record<string, unknown>> {
 }
 
 const results: unknown[] = [];
+
+const settleHistory = () => new Promise((resolve) => setTimeout(resolve, 300));
 window.testHost = {
   results,
   async openCapture(code) {
@@ -38,6 +43,21 @@ window.testHost = {
     void find(InventoryCaptureController)
       .open(item)
       .then((result) => results.push(result ?? null));
+  },
+  findCustomerAddress() {
+    void (async () => {
+      const customer = await pickCustomer();
+      results.push(customer);
+      if (!customer) return;
+      // A screen pushed while the closed picker's history step is still in flight is closed by
+      // it (a navigator fault, reported); a person's next tap comes later than that.
+      await settleHistory();
+      const location = await pickSupplyLocation('customer', String(customer.customer_code));
+      results.push(location);
+      if (!location) return;
+      await settleHistory();
+      results.push(await editAddress(location, 'Delivery Address'));
+    })();
   },
   async openBatchList(code, allowAdd) {
     const item = await lookUp(code);

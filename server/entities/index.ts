@@ -10,6 +10,7 @@ import { inventoryConversion } from './inventoryConversion';
 import { inventoryLookup } from './inventoryLookup';
 import { inventoryStockingFactor } from './inventoryStockingFactor';
 import { inventoryWarehouseInformation } from './inventoryWarehouseInformation';
+import { customer, postcode, supplier, supplyLocation } from './partners';
 import { print, printDocument } from './printing';
 import { location } from './location';
 import { notification } from './notification';
@@ -57,6 +58,10 @@ export const entityHandlers: readonly EntityHandler[] = [
   activity,
   entityLock,
   pack,
+  customer,
+  supplier,
+  supplyLocation,
+  postcode,
 ];
 
 export function findAction(entity: string, action: string) {

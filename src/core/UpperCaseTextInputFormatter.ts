@@ -25,3 +25,8 @@ export function UpperCaseTextInputFormatter(edit: TextEditValue): TextEditValue 
     selectionEnd: positionAfter(edit.text, edit.selectionEnd),
   };
 }
+
+/** The rule as a field's formatter of whole texts: the text typed, in capitals. */
+export function upperCaseText(next: string): string {
+  return UpperCaseTextInputFormatter({ text: next, selectionStart: 0, selectionEnd: 0 }).text;
+}

@@ -1,9 +1,13 @@
+import { AddressController } from '../../forms/AddressController';
 import { AuditNoteController } from '../../forms/AuditNoteController';
+import { CustomerController } from '../../forms/CustomerController';
 import { FileCabinetController } from '../../forms/FileCabinetController';
 import { FormEntryController } from '../../forms/FormEntryController';
 import { IncidentController } from '../../forms/IncidentController';
 import { NotificationController } from '../../forms/NotificationController';
 import { PrintDocumentController } from '../../forms/PrintDocumentController';
+import { SupplierController } from '../../forms/SupplierController';
+import { SupplyLocationController } from '../../forms/SupplyLocationController';
 import { ScanAnythingController } from '../../scanning/ScanAnythingController';
 import { BatchController } from '../../inventory/BatchController';
 import { InventoryAllocationController } from '../../inventory/InventoryAllocationController';
@@ -44,6 +48,9 @@ export function registerInitialBinding(): void {
   // First: subscribes to the scans ScanController publishes and reads the camera list.
   put(new ScanAnythingController());
   put(new NotificationController());
+  put(new SupplyLocationController());
+  put(new CustomerController());
+  put(new SupplierController());
   put(new AuditNoteController());
   put(new FormEntryController());
   put(new PrintDocumentController());
@@ -51,6 +58,7 @@ export function registerInitialBinding(): void {
   // A second registration of the audit notes, kept from the start-up order: it has no effect.
   put(new AuditNoteController());
   put(new IncidentController());
+  put(new AddressController());
   put(new BottomNavController());
   // Inventory catalogue; the on-hand and quantity controllers join between these rows.
   put(new InventoryController());
