@@ -35,7 +35,6 @@ async function lookUp(code: string): Promise<Record<string, unknown>> {
 
 const results: unknown[] = [];
 
-const settleHistory = () => new Promise((resolve) => setTimeout(resolve, 300));
 window.testHost = {
   results,
   async openCapture(code) {
@@ -49,13 +48,11 @@ window.testHost = {
       const customer = await pickCustomer();
       results.push(customer);
       if (!customer) return;
-      // A screen pushed while the closed picker's history step is still in flight is closed by
-      // it (a navigator fault, reported); a person's next tap comes later than that.
-      await settleHistory();
+      // Chained at once, as the cart does: the next screen opens while the closed picker's
+      // history step is still under way.
       const location = await pickSupplyLocation('customer', String(customer.customer_code));
       results.push(location);
       if (!location) return;
-      await settleHistory();
       results.push(await editAddress(location, 'Delivery Address'));
     })();
   },

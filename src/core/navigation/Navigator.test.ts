@@ -154,4 +154,94 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/']);
     expect(calls).toEqual(['replace / 0']);
   });
+  describe('while its own back has not yet reached the browser', () => {
+    /**
+     * A history that, like a browser, applies its changes in the order they were asked for
+     * but only later: a back runs after the script that asked for it, and reports then.
+     */
+    function browserLikeHistory(nav: () => Navigator<string>) {
+      // The page's own entry, which the first route replaces.
+      const entries: { path: string; depth: number }[] = [{ path: '/', depth: 0 }];
+      let current = 0;
+      const queued: (() => void)[] = [];
+      const history: HistoryAdapter = {
+        push: (path, depth) => {
+          queued.push(() => {
+            entries.splice(current + 1);
+            entries.push({ path, depth });
+            current = entries.length - 1;
+          });
+        },
+        replace: (path, depth) => {
+          queued.push(() => {
+            entries[current] = { path, depth };
+          });
+        },
+        back: () => {
+          queued.push(() => {
+            current = Math.max(0, current - 1);
+            nav().popped(entries[current]?.depth);
+          });
+        },
+      };
+      const land = () => {
+        while (queued.length > 0) queued.shift()?.();
+      };
+      const device = () => {
+        land();
+        current -= 1;
+        nav().popped(entries[current]?.depth);
+        land();
+      };
+      return { history, land, device, depths: () => entries.slice(0, current + 1).map((entry) => entry.depth) };
+    }
+
+    let browser: ReturnType<typeof browserLikeHistory>;
+
+    beforeEach(() => {
+      navigator = new Navigator<string>();
+      browser = browserLikeHistory(() => navigator);
+      navigator.install(routes, browser.history);
+      navigator.offAll('/');
+      browser.land();
+    });
+
+    it('keeps a screen pushed right after another closed itself', async () => {
+      void navigator.to('/a');
+      browser.land();
+      const first = navigator.push<string>('Customer');
+      navigator.back('C-1');
+      await expect(first).resolves.toBe('C-1');
+      const second = navigator.push<string>('Address');
+      browser.land();
+      expect(names()).toEqual(['/', '/a', '']);
+      // The history is in step again: the device back button closes the second screen only.
+      expect(browser.depths()).toEqual([0, 1, 2]);
+      browser.device();
+      await expect(second).resolves.toBe(false);
+      expect(names()).toEqual(['/', '/a']);
+    });
+
+    it('goes back once per mirrored entry, never past the app, when a deferred screen is closed too', () => {
+      void navigator.to('/a');
+      void navigator.push('Customer');
+      browser.land();
+      navigator.back('C-1');
+      void navigator.push('Address');
+      navigator.back();
+      browser.land();
+      expect(names()).toEqual(['/', '/a']);
+      expect(browser.depths()).toEqual([0, 1]);
+    });
+
+    it('mirrors a replace-all made meanwhile', () => {
+      void navigator.to('/a');
+      browser.land();
+      navigator.back();
+      navigator.offAll('/login');
+      browser.land();
+      expect(names()).toEqual(['/login']);
+      expect(browser.depths()).toEqual([0]);
+    });
+  });
 });

@@ -47,6 +47,14 @@ export class Navigator<Screen = unknown, Page = unknown> {
   private history: HistoryAdapter | undefined;
   private readonly waiters = new Map<number, (result: unknown) => void>();
   private nextId = 1;
+  /** Entries that have a history entry of their own. */
+  private readonly mirrored = new Set<number>();
+  /**
+   * Our own `history.back()` calls whose `popstate` has not come yet. The browser goes back
+   * later, from whatever entry is current then, so while one is under way nothing else is
+   * mirrored; once the last one has landed the history is brought in step with the stack.
+   */
+  private pendingBacks = 0;
 
   constructor() {
     makeObservable<Navigator<Screen, Page>, 'popTo'>(this, {
@@ -84,7 +92,7 @@ export class Navigator<Screen = unknown, Page = unknown> {
     const entry = this.entryFor(name, args);
     if (!entry || entry.name === this.currentRoute) return Promise.resolve(undefined);
     this.stack.push(entry);
-    this.history?.push(entry.name, this.stack.length - 1);
+    this.mirrorPush(entry);
     return new Promise((resolve) => this.waiters.set(entry.id, resolve));
   }
 
@@ -97,7 +105,7 @@ export class Navigator<Screen = unknown, Page = unknown> {
   push<Result = unknown>(page: Page, options: PushOptions = {}): Promise<Result | false> {
     const entry: PushedEntry<Page> = { kind: 'pushed', id: this.nextId++, name: '', page, mayLeave: options.mayLeave };
     this.stack.push(entry);
-    this.history?.push(this.address(), this.stack.length - 1);
+    this.mirrorPush(entry);
     return new Promise((resolve) => this.waiters.set(entry.id, resolve as (result: unknown) => void));
   }
 
@@ -108,7 +116,10 @@ export class Navigator<Screen = unknown, Page = unknown> {
     const replaced = this.stack.pop();
     if (replaced) this.settle(replaced, undefined);
     this.stack.push(entry);
-    this.history?.replace(entry.name, this.stack.length - 1);
+    if (this.history && this.pendingBacks === 0) {
+      this.history.replace(entry.name, this.stack.length - 1);
+      this.mirrored.add(entry.id);
+    }
   }
 
   /** Clears every screen and opens the route. */
@@ -117,7 +128,10 @@ export class Navigator<Screen = unknown, Page = unknown> {
     if (!entry) return;
     for (const old of this.stack) this.settle(old, undefined);
     this.stack = [entry];
-    this.history?.replace(entry.name, 0);
+    if (this.history && this.pendingBacks === 0) {
+      this.history.replace(entry.name, 0);
+      this.mirrored.add(entry.id);
+    }
   }
 
   /**
@@ -126,8 +140,13 @@ export class Navigator<Screen = unknown, Page = unknown> {
    */
   back(result?: unknown): void {
     if (this.stack.length < 2) return;
+    const leaving = this.top;
+    const hadEntry = leaving !== undefined && this.mirrored.has(leaving.id);
     this.popTo(this.stack.length - 2, result);
-    this.history?.back();
+    if (this.history && hadEntry) {
+      this.pendingBacks += 1;
+      this.history.back();
+    }
   }
 
   /**
@@ -136,6 +155,12 @@ export class Navigator<Screen = unknown, Page = unknown> {
    * back the entries it dropped.
    */
   popped(depth: number | undefined): void {
+    if (this.pendingBacks > 0) {
+      // The answer to our own back: the stack has already moved.
+      this.pendingBacks -= 1;
+      if (this.pendingBacks === 0) this.resync(depth);
+      return;
+    }
     const topIndex = this.stack.length - 1;
     if (depth !== undefined && depth < topIndex && depth >= 0) {
       const kept = this.stack.findIndex((entry, index) => index > depth && entry.kind === 'pushed' && entry.mayLeave?.() === false);
@@ -158,7 +183,33 @@ export class Navigator<Screen = unknown, Page = unknown> {
     }
   }
 
+  private mirrorPush(entry: StackEntry<Screen, Page>): void {
+    if (!this.history || this.pendingBacks > 0) return;
+    this.history.push(entry.kind === 'route' ? entry.name : this.address(), this.stack.length - 1);
+    this.mirrored.add(entry.id);
+  }
+
+  /** After our own backs have landed at `depth`: the history gets the entries pushed meanwhile. */
+  private resync(depth: number | undefined): void {
+    if (!this.history) return;
+    const topIndex = this.stack.length - 1;
+    const landed = Math.max(0, Math.min(depth ?? topIndex, topIndex));
+    for (const entry of this.stack) this.mirrored.delete(entry.id);
+    this.history.replace(this.address(landed), landed);
+    for (let index = 0; index <= landed; index++) this.markMirrored(index);
+    for (let index = landed + 1; index <= topIndex; index++) {
+      this.history.push(this.address(index), index);
+      this.markMirrored(index);
+    }
+  }
+
+  private markMirrored(index: number): void {
+    const entry = this.stack[index];
+    if (entry) this.mirrored.add(entry.id);
+  }
+
   private settle(entry: StackEntry<Screen, Page>, result: unknown): void {
+    this.mirrored.delete(entry.id);
     this.waiters.get(entry.id)?.(entry.kind === 'pushed' && result === undefined ? false : result);
     this.waiters.delete(entry.id);
   }
