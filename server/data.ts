@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { extendCatalogue } from './fixtures/inventoryCatalogue';
+import { generateOnHand } from './fixtures/onHand';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -88,6 +89,8 @@ function generatedFixtures(): Map<string, string> {
   if (generatedTexts === undefined) {
     const warehouse = generateWarehouse();
     const tables: Record<string, Row[]> = { ...warehouse, ...extendCatalogue(warehouse) };
+    // After the catalogue, whose showcase items get their stock here.
+    tables.on_hand = generateOnHand(warehouse).on_hand;
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

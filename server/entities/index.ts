@@ -15,6 +15,7 @@ import { print, printDocument } from './printing';
 import { location } from './location';
 import { notification } from './notification';
 import { pack } from './pack';
+import { onHand } from './onHand';
 import { scan } from './scan';
 import { serialBatch } from './serialBatch';
 import { site } from './site';
@@ -50,6 +51,8 @@ export const entityHandlers: readonly EntityHandler[] = [
   inventoryLookup,
   inventoryConversion,
   inventoryWarehouseInformation,
+  // Stock on hand and the places that hold it.
+  onHand,
   allocation,
   serialBatch,
   printDocument,

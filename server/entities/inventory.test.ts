@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createDataSet, type DataSet } from '../data';
 import { extendCatalogue } from '../fixtures/inventoryCatalogue';
 import { generateWarehouse } from '../fixtures/warehouse';
-import { parseEnvelope, type JsonMap, type Reply } from '../protocol';
-import { loadSettings } from '../settings';
+import type { JsonMap, Reply } from '../protocol';
 import { allocation } from './allocation';
 import type { EntityHandler } from './EntityHandler';
+import { sendAction } from './sendAction';
 import { inventory, searchLimit } from './inventory';
 import { inventoryConversion } from './inventoryConversion';
 import { inventoryLookup } from './inventoryLookup';
@@ -18,12 +18,7 @@ beforeEach(() => {
   dataSet = createDataSet();
 });
 
-async function send(handler: EntityHandler, action: string, data: JsonMap): Promise<Reply> {
-  const envelope = parseEnvelope({ entity: handler.entity, action, data });
-  const run = handler.actions[action];
-  if (envelope === undefined || run === undefined) throw new Error(`no ${handler.entity}/${action}`);
-  return run({ envelope, data: envelope.data, dataSet, settings: loadSettings({}) });
-}
+const send = (handler: EntityHandler, action: string, data: JsonMap) => sendAction(dataSet, handler, action, data);
 
 const codes = (reply: Reply) => (reply.results as JsonMap[]).map((row) => row.inventory_code);
 

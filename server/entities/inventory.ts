@@ -1,9 +1,10 @@
 import type { DataSet, Row } from '../data';
-import { catalogueWarehouse } from '../fixtures/inventoryCatalogue';
+import { catalogueWarehouse, countInSaleUnits } from '../fixtures/inventoryCatalogue';
 import { ok } from '../protocol';
 import { findInventory, inventories, sameBarcode, text, texts } from './catalogueRows';
 import { printAction } from './printing';
 import type { EntityHandler } from './EntityHandler';
+import { stockOnHand } from './onHand';
 
 /** The most rows one search answers, as a real server pages its lists. */
 export const searchLimit = 500;
@@ -46,7 +47,17 @@ function present(dataSet: DataSet, item: Row, warehouse: string, includeOnHand: 
     copy.pick_face = text(information.pick_face);
     copy.pick_face_slot = text(information.pick_face_slot);
   }
-  if (!includeOnHand) for (const key of onHandKeys) Reflect.deleteProperty(copy, key);
+  if (!includeOnHand) {
+    for (const key of onHandKeys) Reflect.deleteProperty(copy, key);
+    return copy;
+  }
+  // The stock laid out in the warehouse locations, less what allocations commit.
+  copy.on_hand = stockOnHand(dataSet, item.inventory_code);
+  const allocated = dataSet
+    .rows('allocation')
+    .filter((row) => row.inventory_code === item.inventory_code)
+    .reduce((sum, row) => sum + (typeof row.quantity_allocated === 'number' ? row.quantity_allocated : 0), 0);
+  countInSaleUnits(copy, allocated);
   return copy;
 }
 

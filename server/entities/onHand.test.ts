@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createDataSet, type DataSet } from '../data';
+import type { JsonMap } from '../protocol';
+import type { EntityHandler } from './EntityHandler';
+import { sendAction } from './sendAction';
+import { inventory } from './inventory';
+import { onHand } from './onHand';
+
+let dataSet: DataSet;
+beforeAll(() => {
+  dataSet = createDataSet();
+});
+
+const send = (handler: EntityHandler, action: string, data: JsonMap) => sendAction(dataSet, handler, action, data);
+
+const rows = async (data: JsonMap) => (await send(onHand, 'list', data)).results as JsonMap[];
+
+describe('the generated stock on hand', () => {
+  it('lies in known places, on licence plates standing where it is, and sums to what the catalogue reports', async () => {
+    const all = dataSet.rows('on_hand');
+    expect(all.length).toBeGreaterThan(5000);
+    const places = new Map(dataSet.rows('warehouse_location').map((place) => [place.location, place]));
+    const packs = new Map(dataSet.rows('pack').map((pack) => [pack.pack_id, pack]));
+    expect(all.filter((row) => !places.has(row.location_key))).toEqual([]);
+    expect(all.filter((row) => row.pack_id !== '' && packs.get(row.pack_id)?.location_key !== row.location_key)).toEqual([]);
+    expect(all.some((row) => row.quarantine === true)).toBe(true);
+    expect(all.some((row) => row.date_code === '' && row.date_filled !== '')).toBe(true);
+
+    const stocked = dataSet.rows('inventory').find((row) => row.tracking === 'batch' && Number(row.on_hand) > 100);
+    const [item] = (await send(inventory, 'list', { inventory_codes: [stocked?.inventory_code], include_on_hand: true })).results as JsonMap[];
+    const total = (await rows({ inventory_code: stocked?.inventory_code })).reduce((sum, row) => sum + Number(row.quantity), 0);
+    expect(total).toBeGreaterThan(100);
+    expect(item?.on_hand).toBe(total);
+  });
+
+  it('gives the showcase batch item its pick face, fill date, plates and quarantine', async () => {
+    const batch = await rows({ inventory_code: 'BATCH-01' });
+    expect(batch.map((row) => `${String(row.location_key)} ${String(row.serial_batch)} ${String(row.quantity)}${row.pack_id === '' ? '' : ` ${String(row.pack_id)}`}`)).toEqual([
+      'A04-01 LOT-A 24',
+      'A04-01 LOT-B 12',
+      'B07-03 LOT-C 30',
+      'B07-03 LOT-C 12 TOLV000003',
+      'C02-02 LOT-A 6 TOLV000004',
+      'C02-02 LOT-D 6 TOLV000004',
+      'QUARANTINE LOT-Q 10',
+    ]);
+  });
+});
+
+describe('on_hand/list', () => {
+  it.each<[string, JsonMap, (row: JsonMap) => boolean]>([
+    ['an item at one place', { inventory_code: 'BATCH-01', location_type: 'warehouse_location', location_key: 'B07-03' }, (row) => row.location_key === 'B07-03'],
+    ['a batch', { inventory_code: 'BATCH-01', serial_batch: 'LOT-A' }, (row) => row.serial_batch === 'LOT-A'],
+    ['a storage of an item', { inventory_code: 'BATCH-01', storage: 'floor' }, (row) => row.location_key === 'QUARANTINE'],
+    ['a place, null filters ignored', { location_type: 'warehouse_location', location_key: 'A04-01', serial_batch: null }, (row) => row.location_key === 'A04-01'],
+  ])('narrows by %s', async (_case, data, expected) => {
+    const found = await rows(data);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(expected)).toBe(true);
+  });
+
+  it('refuses a query without any filter', async () => {
+    expect((await send(onHand, 'list', { storage_group: '' })).errors).toEqual([expect.objectContaining({ error: 'On Hand Not Listed' })]);
+  });
+});

@@ -1,0 +1,38 @@
+import type { DataSet, Row } from '../data';
+import { fail, ok } from '../protocol';
+import { text } from './catalogueRows';
+import type { EntityHandler } from './EntityHandler';
+
+/** The filters an on-hand query may carry; a missing, null or "" filter does not narrow it. */
+const rowFilters = ['inventory_code', 'location_type', 'location_key', 'serial_batch'] as const;
+const placeFilters = ['storage_group', 'storage'] as const;
+
+export const onHandRows = (dataSet: DataSet): Row[] => dataSet.rows('on_hand');
+
+/** Base units of the item held in warehouse locations. */
+export function stockOnHand(dataSet: DataSet, inventoryCode: unknown): number {
+  let total = 0;
+  for (const row of onHandRows(dataSet)) {
+    if (row.inventory_code === inventoryCode && row.location_type === 'warehouse_location' && typeof row.quantity === 'number') total += row.quantity;
+  }
+  return total;
+}
+
+/** Stock on hand by item, place, serial or batch, storage group and storage. */
+export const onHand: EntityHandler = {
+  entity: 'on_hand',
+  actions: {
+    list: ({ data, dataSet }) => {
+      const given = (key: string) => text(data[key]) !== '';
+      if (![...rowFilters, ...placeFilters].some(given)) return fail('On Hand Not Listed', 'Name an item, a place, a batch or a storage to list its stock');
+      const places = new Map(dataSet.rows('warehouse_location').map((place) => [place.location, place]));
+      const rows = onHandRows(dataSet).filter((row) => {
+        if (!rowFilters.every((key) => !given(key) || row[key] === data[key])) return false;
+        if (!placeFilters.some(given)) return true;
+        const place = row.location_type === 'warehouse_location' ? places.get(row.location_key) : undefined;
+        return place !== undefined && placeFilters.every((key) => !given(key) || place[key] === data[key]);
+      });
+      return ok(rows.map((row) => structuredClone(row)));
+    },
+  },
+};
