@@ -72,3 +72,11 @@ export function infoBarText(info: unknown): string {
   if (typeof info === 'string') return info;
   return isJsonMap(info) ? textOrEmpty(info.message) : '';
 }
+
+/** What went wrong in a reply that carries errors: the first error's title and message; undefined for a clean reply. */
+export function replyFailure(reply: Reply): { title: string; message: string } | undefined {
+  const { errors } = reply;
+  if (!Array.isArray(errors) || errors.length === 0) return undefined;
+  const { title, message } = errorFields(errors[0]);
+  return { title: title === '' ? 'Error Encountered' : title, message };
+}

@@ -48,13 +48,15 @@ describe('InventoryController.getItem', () => {
     await settle();
     expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual([
       'inventory/list',
+      // The On Hand tab's places come first: the other tabs load once they are there.
+      'on_hand/list',
       'inventory_stocking_factor/list',
       'allocation/list',
       'inventory_lookup/list',
       'inventory_conversion/list',
       'file/list',
     ]);
-    expect(sentRequests(test.http.sent)[5]?.data).toEqual({ entity: 'inventory', entity_key: 'W1', folder: 'images/inventory' });
+    expect(sentRequests(test.http.sent)[6]?.data).toEqual({ entity: 'inventory', entity_key: 'W1', folder: 'images/inventory' });
     expect(printing.dataMap).toEqual({ inventories: ['W1'] });
     expect(allocations.committed).toBe('2');
     expect(conversions.items).toEqual([expect.objectContaining({ inventory_code_output: 'G1', selected: false })]);

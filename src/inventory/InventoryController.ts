@@ -14,8 +14,9 @@ import { InventoryAllocationController } from './InventoryAllocationController';
 import { InventoryConversionController } from './InventoryConversionController';
 import { InventoryLookupController } from './InventoryLookupController';
 import { InventoryStockingFactorController } from './InventoryStockingFactorController';
+import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { textOf } from './inventoryRecords';
-import { itemDestinations, printTab, type ItemDestination } from './itemDestinations';
+import { itemDestinations, onHandTab, printTab, type ItemDestination } from './itemDestinations';
 
 /** The flows that open the item screen and are refreshed when it closes; "" is the inventory search. */
 export type InventoryCallingContext = '' | 'pick' | 'move_request' | 'production' | 'scan_anything' | 'warehouse_location';
@@ -120,6 +121,10 @@ export class InventoryController {
     return { inventories: [textOf(this.item, 'inventory_code')] };
   }
 
+  private get onHand(): InventoryOnHandController {
+    return find(InventoryOnHandController);
+  }
+
   onInit(): void {
     this.scan.subscribe((scan) => {
       this.checkBarcodeScan(scan);
@@ -206,15 +211,35 @@ export class InventoryController {
       this.setAutoOpen(true);
       return;
     }
+    this.onHand.setCallingContext('inventory');
+    this.onHand.clear();
     this.setStatus('loading');
     this.openItemScreen();
     this.printing.setData(this.printData());
+    await this.loadOnHand();
     void this.stockingFactors.performSearch();
     void this.allocations.performSearch();
     void this.lookups.performSearch();
     void this.conversions.performSearch();
     void this.fileCabinet.setup(textOf(this.item, 'inventory_code'));
     this.setStatus('success');
+  }
+
+  /** The item's stock by place for the On Hand tab; an item whose stock is not held per place queries nothing. */
+  private async loadOnHand(): Promise<void> {
+    const onHand = this.onHand;
+    if (this.item.process_on_hand !== true) {
+      onHand.setInventoryCode('');
+      onHand.setLocationType('');
+      onHand.setLocationKey('');
+      return;
+    }
+    onHand.setViewMode('location');
+    onHand.setInventoryCode(textOf(this.item, 'inventory_code'));
+    onHand.setSerialBatch('');
+    onHand.setLocationType('');
+    onHand.setLocationKey('');
+    await onHand.performSearch();
   }
 
   /** The dashboard's inventory tile: the search list, from which a chosen item opens. */
@@ -269,6 +294,21 @@ export class InventoryController {
   /** The tabs of the item screen that can be shown. */
   getDestinations(): readonly ItemDestination[] {
     return itemDestinations;
+  }
+
+  /**
+   * The item screen's back arrow: from one place's detail on the On Hand tab back to the
+   * item's places, else back to the flow that opened the screen.
+   */
+  goBack(): void {
+    const onHand = this.onHand;
+    if (this.currentPageIndex !== onHandTab || onHand.viewMode !== 'detail') {
+      this.returnCallingContext();
+      return;
+    }
+    if (onHand.callingContext === 'receive') appNavigator.back();
+    onHand.leaveDetail();
+    this.setScanContext();
   }
 
   /** Refreshes the flow that opened the item screen, then leaves it. */

@@ -11,13 +11,15 @@ export interface ItemDestination {
 }
 
 export const overviewTab = 0;
+export const onHandTab = 1;
 export const barcodesTab = 2;
 export const imagesTab = 3;
 export const printTab = 4;
 
-/** The tabs offered: the overview, the barcodes, the images and print. On hand (1) joins when its screen exists. */
+/** The tabs offered: the overview, the stock on hand, the barcodes, the images and print. */
 export const itemDestinations: readonly ItemDestination[] = [
   { index: overviewTab, label: 'Overview', icon: 'home' },
+  { index: onHandTab, label: 'On Hand', icon: 'warehouse' },
   { index: barcodesTab, label: 'Barcodes', icon: 'barcode' },
   { index: imagesTab, label: 'Images', icon: 'image' },
   { index: printTab, label: 'Print', icon: 'print' },

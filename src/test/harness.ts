@@ -22,6 +22,7 @@ import { PrinterSetController } from '../forms/PrinterSetController';
 import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
 import { StorageController } from '../packs/StorageController';
+import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { StorageGroupController } from '../packs/StorageGroupController';
 import type { BoxStore } from '../platform/boxStore';
 import type { JsonValue } from '../platform/json';
@@ -149,6 +150,8 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
     allocations: put(new InventoryAllocationController()),
     stockingFactors: put(new InventoryStockingFactorController()),
     lookups: put(new InventoryLookupController()),
+    // Opening an item queries its stock on hand.
+    onHand: put(new InventoryOnHandController()),
   };
   return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, ...inventory };
 }

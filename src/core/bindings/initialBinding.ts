@@ -18,6 +18,9 @@ import { InventoryLookupController } from '../../inventory/InventoryLookupContro
 import { InventoryStockingFactorController } from '../../inventory/InventoryStockingFactorController';
 import { SerialBatchController } from '../../inventory/SerialBatchController';
 import { BottomNavController } from '../../shell/BottomNavController';
+import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
+import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
+import { OnHandSelectController } from '../../stock/OnHandSelectController';
 import { put } from '../registry';
 
 /**
@@ -60,9 +63,13 @@ export function registerInitialBinding(): void {
   put(new IncidentController());
   put(new AddressController());
   put(new BottomNavController());
-  // Inventory catalogue; the on-hand and quantity controllers join between these rows.
+  // Inventory catalogue, with the quantity entry, the on-hand picker and the item's on hand between its rows.
   put(new InventoryController());
+  put(new InventoryQuantityController());
+  put(new OnHandSelectController());
   put(new InventoryConversionController());
+  // Subscribes to scans.
+  put(new InventoryOnHandController());
   put(new InventoryAllocationController());
   put(new InventoryStockingFactorController());
   put(new InventoryLookupController());

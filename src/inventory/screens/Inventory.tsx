@@ -15,7 +15,8 @@ import { InventoryController } from '../InventoryController';
 import { FileCabinetList } from '../../forms/screens/FileCabinetList';
 import { PrintDocumentList } from '../../forms/screens/PrintDocumentList';
 import { textOf } from '../inventoryRecords';
-import { barcodesTab, destinationTabs, imagesTab, printTab, shownDestination, type ItemDestinationIcon } from '../itemDestinations';
+import { InventoryOnHandHome } from '../../stock/screens/InventoryOnHandHome';
+import { barcodesTab, destinationTabs, imagesTab, onHandTab, printTab, shownDestination, type ItemDestinationIcon } from '../itemDestinations';
 import { InventoryItem } from './InventoryItem';
 import { InventoryLookupList } from './InventoryLookupList';
 
@@ -29,6 +30,7 @@ const icons: Record<ItemDestinationIcon, ReactNode> = {
 
 /** The page of one tab of the item screen. */
 function ItemTab({ index, item }: { index: number; item: Record<string, unknown> }) {
+  if (index === onHandTab) return <InventoryOnHandHome />;
   if (index === barcodesTab) return <InventoryLookupList />;
   if (index === imagesTab) return <FileCabinetList title={textOf(item, 'display_code')} subTitle={textOf(item, 'description')} />;
   if (index === printTab) return <PrintDocumentList title={textOf(item, 'display_code')} subTitle={textOf(item, 'description')} />;
@@ -45,7 +47,7 @@ const Inventory = observer(function Inventory() {
       <TolvanAppBar
         icon={<ArrowBack />}
         onPressed={() => {
-          inventory.returnCallingContext();
+          inventory.goBack();
         }}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

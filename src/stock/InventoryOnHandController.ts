@@ -1,0 +1,231 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiProvider } from '../core/ApiProvider';
+import type { ControllerStatus } from '../core/AppController';
+import { find } from '../core/registry';
+import { replyFailure } from '../core/replies';
+import type { JsonMap } from '../platform/json';
+import { ScanController } from '../scanning/ScanController';
+import { groupOnHand, type OnHandGroup, type OnHandRow } from './onHandGrouping';
+
+/** The on-hand tab's view: the item's places, or the lines and licence plates of one place. */
+export type OnHandViewMode = 'location' | 'detail';
+
+/** The flow that opened the on-hand view: the item screen, or receiving. */
+export type OnHandCallingContext = '' | 'inventory' | 'receive';
+
+/** "error" after a query that failed, so that no failure reads as "nothing on hand". */
+export type OnHandStatus = ControllerStatus | 'error';
+
+/** A filter of the query; null is sent as null, "" is left out. */
+type Filter = string | null;
+
+/**
+ * Stock on hand of one item or place: the query filters, the query, and its rows grouped
+ * into places, item lines and licence plates. One instance serves the item screen and every
+ * flow that sets its filters and re-runs the query; the lists of the last query are what
+ * every reader sees.
+ */
+export class InventoryOnHandController {
+  viewMode: OnHandViewMode = 'location';
+  inventoryCode: Filter = '';
+  locationType: Filter = 'warehouse_location';
+  locationKey: Filter = '';
+  serialBatch: Filter = '';
+  storageGroup: Filter = '';
+  storage: Filter = '';
+  callingContext: OnHandCallingContext = '';
+  /** A place's text kept for callers; the query does not use it. */
+  location = '';
+  locations: OnHandGroup[] = [];
+  items: OnHandGroup[] = [];
+  filteredItems: OnHandGroup[] = [];
+  status: OnHandStatus = 'success';
+  /** What the last failed query said. */
+  failure = { title: '', message: '' };
+  /** Counts the queries sent; a reply to any but the latest is dropped. */
+  private sent = 0;
+  private latest: Promise<boolean> = Promise.resolve(true);
+
+  constructor() {
+    makeObservable<InventoryOnHandController, 'setStatus'>(this, {
+      viewMode: observable,
+      inventoryCode: observable,
+      locationType: observable,
+      locationKey: observable,
+      serialBatch: observable,
+      storageGroup: observable,
+      storage: observable,
+      callingContext: observable,
+      location: observable,
+      locations: observableRef,
+      items: observableRef,
+      filteredItems: observableRef,
+      status: observable,
+      failure: observableRef,
+      setItems: action,
+      filterItems: action,
+      setItem: action,
+      setViewMode: action,
+      clear: action,
+      setInventoryCode: action,
+      setLocationType: action,
+      setLocationKey: action,
+      setSerialBatch: action,
+      setStorageGroup: action,
+      setStorage: action,
+      setCallingContext: action,
+      setLocation: action,
+      setStatus: action,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get scan(): ScanController {
+    return find(ScanController);
+  }
+
+  onInit(): void {
+    this.status = 'success';
+    this.scan.subscribe(() => {
+      this.checkBarcodeScan();
+    });
+  }
+
+  /** A scan on the on-hand tab queries again with the filters as they are; the code itself is not used. */
+  checkBarcodeScan(): void {
+    if (!this.scan.isContext('on_hand')) return;
+    void this.performSearch();
+  }
+
+  setScanContext(): void {
+    this.scan.setScanContext('on_hand');
+  }
+
+  /** The query's data: every filter but those that are "". */
+  private queryData(): JsonMap | undefined {
+    const filters: [string, Filter][] = [
+      ['inventory_code', this.inventoryCode],
+      ['location_type', this.locationType],
+      ['location_key', this.locationKey],
+      ['serial_batch', this.serialBatch],
+      ['storage_group', this.storageGroup],
+      ['storage', this.storage],
+    ];
+    const given = filters.filter(([, value]) => value !== '');
+    return given.length === 0 ? undefined : Object.fromEntries(given);
+  }
+
+  /**
+   * Queries the stock on hand by the filters and groups it; false when no filter is set. A
+   * query overtaken by a newer one settles with the newer one's outcome, so its caller reads
+   * the lists of the latest query.
+   */
+  performSearch(): Promise<boolean> {
+    const data = this.queryData();
+    if (data === undefined) {
+      this.sent += 1;
+      this.setStatus('empty');
+      this.latest = Promise.resolve(false);
+      return this.latest;
+    }
+    const query = ++this.sent;
+    this.setStatus('loading');
+    const done = this.api.makeRequest({ entity: 'on_hand', action: 'list', data }).then((reply): boolean | Promise<boolean> => {
+      if (query !== this.sent) return this.latest;
+      const failure = replyFailure(reply);
+      const rows = Array.isArray(reply.results) ? (reply.results as OnHandRow[]) : [];
+      if (failure !== undefined && rows.length === 0) {
+        runInAction(() => {
+          this.failure = failure;
+        });
+        this.setItems([]);
+        this.setStatus('error');
+        return true;
+      }
+      this.setItems(rows);
+      this.setStatus(rows.length === 0 ? 'empty' : 'success');
+      return true;
+    });
+    this.latest = done;
+    return done;
+  }
+
+  private setStatus(status: OnHandStatus): void {
+    this.status = status;
+  }
+
+  /** Groups the rows and replaces the lists; the item list is not yet narrowed to a place. */
+  setItems(rows: OnHandRow[]): void {
+    const { locations, items } = groupOnHand(rows);
+    this.locations = locations;
+    this.items = items;
+    this.filteredItems = items;
+  }
+
+  /** The lines and licence plates at the chosen place. */
+  filterItems(): void {
+    this.filteredItems = this.items.filter((entry) => entry.location_type === this.locationType && entry.location_key === this.locationKey);
+  }
+
+  /** Chooses a place: its lines show, and later queries ask for that place only until a caller clears the key. */
+  setItem(group: OnHandGroup): void {
+    this.locationType = typeof group.location_type === 'string' ? group.location_type : '';
+    this.locationKey = typeof group.location_key === 'string' ? group.location_key : '';
+    this.filterItems();
+  }
+
+  setViewMode(mode: OnHandViewMode | ''): void {
+    if (mode !== '') this.viewMode = mode;
+  }
+
+  /** Empties the lists and the batch and storage filters; the item, the place, the calling context and the view stay. */
+  clear(): void {
+    this.locations = [];
+    this.items = [];
+    this.filteredItems = [];
+    this.serialBatch = '';
+    this.storageGroup = '';
+    this.storage = '';
+  }
+
+  setInventoryCode(code: Filter): void {
+    if (code !== this.inventoryCode) this.inventoryCode = code;
+  }
+
+  setLocationType(type: Filter): void {
+    this.locationType = type;
+  }
+
+  setLocationKey(key: Filter): void {
+    this.locationKey = key;
+  }
+
+  setSerialBatch(serialBatch: Filter): void {
+    this.serialBatch = serialBatch;
+  }
+
+  setStorageGroup(storageGroup: Filter): void {
+    this.storageGroup = storageGroup;
+  }
+
+  setStorage(storage: Filter): void {
+    this.storage = storage;
+  }
+
+  setCallingContext(context: OnHandCallingContext): void {
+    this.callingContext = context;
+  }
+
+  setLocation(location: string): void {
+    this.location = location;
+  }
+
+  /** The item screen's back control on the detail view: back to the item's places. */
+  leaveDetail(): void {
+    this.setLocationKey('');
+    this.setViewMode('location');
+  }
+}
