@@ -3,7 +3,7 @@ import { HomePage, logInToHome } from './pages/HomePage';
 import { InventoryPage } from './pages/InventoryPage';
 import { MessageBar } from './pages/MessageBar';
 import { ScanPage } from './pages/ScanPage';
-import { loggedRequests } from './support/requestLog';
+import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -15,10 +15,7 @@ beforeEach(async () => {
   await inventory.openFromDashboard();
 });
 
-/** The data of each logged request of the entity and action, oldest first. */
-async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
-  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
-}
+const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
 describe('the inventory search', () => {
   it('searches from the dashboard tile, opens a chosen item, and searches again on the way back', async () => {

@@ -1,30 +1,14 @@
 import { format } from 'date-fns';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KitPage } from './pages/KitPage';
-import { launchChromium, newHandheldContext } from './support/browser';
-import { startKit, type KitServer } from './support/kit';
+import { kitSession } from './support/kit';
 
-let server: KitServer;
-let browser: Browser;
-let context: BrowserContext;
+// The smallest handheld screen in use.
+const session = kitSession('', { viewport: { width: 360, height: 640 } });
 let kit: KitPage;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startKit(), launchChromium()]);
-});
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
-beforeEach(async () => {
-  // The smallest handheld screen in use.
-  context = await newHandheldContext(browser, { viewport: { width: 360, height: 640 } });
-  kit = new KitPage(await context.newPage(), server.url);
-  await kit.open();
-});
-afterEach(async () => {
-  await context.close();
+beforeEach(() => {
+  kit = new KitPage(session.page, session.server.url);
 });
 
 describe('a pushed screen and the device back button', () => {

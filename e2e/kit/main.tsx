@@ -16,12 +16,16 @@ import '../../src/index.css';
 // navigator mirrored into browser history, the overlay host and the theme.
 setLanguage('en');
 appNavigator.install(
-  [{ path: '/kit', screen: lazyScreen(() => import('./KitHome')), transition: 'platform' }],
+  [
+    { path: '/kit', screen: lazyScreen(() => import('./KitHome')), transition: 'platform' },
+    { path: '/kit/stock', screen: lazyScreen(() => import('./StockKit')), transition: 'platform' },
+  ],
   browserHistory(window, (depth) => {
     appNavigator.popped(depth);
   }),
 );
-appNavigator.offAll('/kit');
+// The page's address names its first screen.
+appNavigator.offAll(window.location.pathname === '/kit/stock' ? '/kit/stock' : '/kit');
 
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root element');

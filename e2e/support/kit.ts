@@ -6,8 +6,11 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { build } from 'vite';
 import { contentSecurityPolicy } from '../../server/contentSecurityPolicy';
+import { launchChromium, newHandheldContext } from './browser';
 
 /** The page of shared pieces, built from `e2e/kit/` and served under the app's page policy. */
 export interface KitServer {
@@ -51,4 +54,37 @@ export async function startKit(): Promise<KitServer> {
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/** What a test file of the kit page works with; `page` is fresh for each test. */
+export interface KitSession {
+  server: KitServer;
+  browser: Browser;
+  page: Page;
+}
+
+/**
+ * One kit server and one chromium per test file, and a new handheld page per test opened at
+ * `path` under the kit's address (its first screen shown).
+ */
+export function kitSession(path = '', options: BrowserContextOptions = {}): KitSession {
+  const session = {} as KitSession;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    [session.server, session.browser] = await Promise.all([startKit(), launchChromium()]);
+  });
+  afterAll(async () => {
+    await session.browser.close();
+    await session.server.close();
+  });
+  beforeEach(async () => {
+    context = await newHandheldContext(session.browser, options);
+    session.page = await context.newPage();
+    await session.page.goto(new URL(path, session.server.url).href);
+    await session.page.locator('[data-route][data-top="true"]').waitFor();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  return session;
 }

@@ -15,3 +15,9 @@ export async function loggedRequests(standIn: StandIn): Promise<LoggedRequest[]>
     return typeof entity === 'string' && typeof action === 'string' ? [{ name: `${entity}/${action}`, body: body as Record<string, unknown> }] : [];
   });
 }
+
+/** The data of each envelope of the entity and action the stand-in received, oldest first. */
+export async function sentData(standIn: StandIn, entity: string, action: string): Promise<Record<string, unknown>[]> {
+  const name = `${entity}/${action}`;
+  return (await loggedRequests(standIn)).filter((request) => request.name === name).map((request) => (request.body.data ?? {}) as Record<string, unknown>);
+}
