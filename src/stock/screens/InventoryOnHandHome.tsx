@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useScanContext } from '../../scanning/components/useScanContext';
 import { NoDataMessage } from '../../ui/NoDataMessage';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { useController } from '../../ui/useController';
@@ -12,9 +12,7 @@ import { LocationOnHandLocationList } from './LocationOnHandLocationList';
 /** The item screen's On Hand tab: the item's stock by place, or the lines and licence plates of one place. */
 export const InventoryOnHandHome = observer(function InventoryOnHandHome() {
   const onHand = useController(InventoryOnHandController);
-  useEffect(() => {
-    onHand.setScanContext();
-  }, [onHand]);
+  useScanContext('on_hand');
   const refresh = () => onHand.performSearch();
   if (onHand.status === 'loading') {
     return (
