@@ -24,6 +24,7 @@ import { user } from './user';
 import { userBreak } from './userBreak';
 import { userDailySheet } from './userDailySheet';
 import { userSettingValue } from './userSettingValue';
+import { warehouseLocation } from './warehouseLocation';
 
 /** Every entity the stand-in answers. */
 export const entityHandlers: readonly EntityHandler[] = [
@@ -53,6 +54,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   inventoryWarehouseInformation,
   // Stock on hand and the places that hold it.
   onHand,
+  warehouseLocation,
   allocation,
   serialBatch,
   printDocument,

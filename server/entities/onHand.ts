@@ -18,6 +18,24 @@ export function stockOnHand(dataSet: DataSet, inventoryCode: unknown): number {
   return total;
 }
 
+/**
+ * The item's stock rows after a pick-face change: each names the new pick face and slot, and
+ * with `moveStock` the loose stock at the old pick face moves to the new one.
+ */
+export function changeStockPickFace(dataSet: DataSet, change: { inventoryCode: string; from: string; to: string; slot: string; moveStock: boolean }): void {
+  const place = dataSet.rows('warehouse_location').find((row) => row.location === change.to);
+  for (const row of onHandRows(dataSet)) {
+    if (row.inventory_code !== change.inventoryCode) continue;
+    row.pick_face = change.to;
+    row.pick_face_slot = change.slot;
+    const loose = text(row.pack_id) === '' && row.location_type === 'warehouse_location';
+    if (!change.moveStock || !loose || change.from === '' || row.location_key !== change.from || place === undefined) continue;
+    row.location_key = change.to;
+    row.location_name = place.location_name;
+    row.storage = place.storage;
+  }
+}
+
 /** Stock on hand by item, place, serial or batch, storage group and storage. */
 export const onHand: EntityHandler = {
   entity: 'on_hand',
