@@ -193,7 +193,12 @@ export class SiteController {
   /** Starts every list load of a site set-up, in order; none is waited for. */
   private async reloadLists(): Promise<void> {
     // The feature controllers among them are registered first.
-    const { InventoryController } = await featureModule(() => import('../inventory/InventoryController'));
+    const [{ InventoryController }, { WarehouseLocationController }] = await Promise.all([
+      featureModule(() => import('../inventory/InventoryController')),
+      featureModule(() => import('../packs/WarehouseLocationController')),
+    ]);
+    // A new site starts the location search with no rows and no filters.
+    find(WarehouseLocationController).clear();
     void find(StorageGroupController).performSearch();
     void find(PrinterSetController).performSearch();
     void find(ReasonCodeController).performSearch();

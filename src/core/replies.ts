@@ -80,3 +80,21 @@ export function replyFailure(reply: Reply): { title: string; message: string } |
   const { title, message } = errorFields(errors[0]);
   return { title: title === '' ? 'Error Encountered' : title, message };
 }
+
+/** The status of a list loaded from the server: "error" when the request failed, so that no failure reads as an empty list. */
+export type ListStatus = 'loading' | 'success' | 'empty' | 'error';
+
+/** What a list request came back with: its rows, and whether it failed (errors and no rows), found nothing or found some. */
+export interface ListOutcome {
+  rows: JsonMap[];
+  status: Exclude<ListStatus, 'loading'>;
+  /** The first error's title and message; both "" unless the status is "error". */
+  failure: { title: string; message: string };
+}
+
+export function listOutcome(reply: Reply): ListOutcome {
+  const rows = Array.isArray(reply.results) ? reply.results.filter(isJsonMap) : [];
+  const failure = replyFailure(reply);
+  if (failure !== undefined && rows.length === 0) return { rows, status: 'error', failure };
+  return { rows, status: rows.length > 0 ? 'success' : 'empty', failure: { title: '', message: '' } };
+}

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { okReply } from '../test/harness';
 import { renderScreens, topScreen, waysBack } from '../test/renderScreens';
+import { fling } from '../test/swipe';
 import { find } from '../core/registry';
 import { setLanguage } from '../translations';
 import { CourierServiceController } from './CourierServiceController';
@@ -34,14 +35,6 @@ async function open(pick: () => Promise<PickedRecord>) {
   return answered;
 }
 
-/** A right swipe across the card that shows the text. */
-function swipeRight(text: string) {
-  const card = within(topScreen()).getByText(text).closest('[data-swipe-foreground]');
-  if (!card) throw new Error(`no card for ${text}`);
-  fireEvent.pointerDown(card, { clientX: 10, clientY: 10, pointerId: 3, pointerType: 'touch', button: 0, isPrimary: true });
-  for (const x of [40, 120, 220]) fireEvent.pointerMove(window, { clientX: x, clientY: 12, pointerId: 3, pointerType: 'touch' });
-  fireEvent.pointerUp(window, { clientX: 220, clientY: 12, pointerId: 3, pointerType: 'touch' });
-}
 
 /** A pull down from the top of the list with a mouse. */
 function pullDown() {
@@ -68,7 +61,7 @@ describe('reference pickers', () => {
     const answered = await open(() => pickReasonCode('delivery'));
     expect(within(topScreen()).getByRole('heading', { name: 'Reason Code' })).toBeInTheDocument();
     expect(within(topScreen()).queryByText('Damaged')).toBeNull();
-    swipeRight('Premises closed');
+    fling(within(topScreen()).getByText('Premises closed'), 'right');
     await vi.waitFor(() => {
       expect(answered).toHaveBeenCalledExactlyOnceWith(reasonCodes[1]);
     });

@@ -160,7 +160,20 @@ describe('InventoryController.returnCallingContext', () => {
     expect(inventory.callingContext).toBe('');
   });
 
-  it.each<InventoryCallingContext>(['scan_anything', 'pick', 'production', 'move_request', 'warehouse_location'])(
+  it('from a location\'s stock queries that location again and leaves the screen', async () => {
+    const { inventory, locationOnHand, test } = await openFrom('warehouse_location');
+    locationOnHand.setLocationType('warehouse_location');
+    locationOnHand.setLocationKey('B07-03');
+    await settle();
+    test.http.sent.length = 0;
+    inventory.returnCallingContext();
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'on_hand/list', data: { location_type: 'warehouse_location', location_key: 'B07-03' } }]);
+    expect(inventory.callingContext).toBe('');
+  });
+
+  it.each<InventoryCallingContext>(['scan_anything', 'pick', 'production', 'move_request'])(
     'from %s leaves the screen without searching and resets the calling context',
     async (context) => {
       const { inventory, test } = await openFrom(context);

@@ -14,6 +14,8 @@ import { InventoryAllocationController } from './InventoryAllocationController';
 import { InventoryConversionController } from './InventoryConversionController';
 import { InventoryLookupController } from './InventoryLookupController';
 import { InventoryStockingFactorController } from './InventoryStockingFactorController';
+import { LocationOnHandController } from '../packs/LocationOnHandController';
+import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { textOf } from './inventoryRecords';
 import { itemDestinations, onHandTab, printTab, type ItemDestination } from './itemDestinations';
@@ -123,6 +125,14 @@ export class InventoryController {
 
   private get onHand(): InventoryOnHandController {
     return find(InventoryOnHandController);
+  }
+
+  private get warehouseLocations(): WarehouseLocationController {
+    return find(WarehouseLocationController);
+  }
+
+  private get locationOnHand(): LocationOnHandController {
+    return find(LocationOnHandController);
   }
 
   onInit(): void {
@@ -242,6 +252,18 @@ export class InventoryController {
     await onHand.performSearch();
   }
 
+  /** "Change Pick Face", offered for an item whose pick face is replenished. */
+  get canChangePickFace(): boolean {
+    return this.item.generate_replenishments === true;
+  }
+
+  /** Runs the pick-face change of the current item; scans search the catalogue again afterwards. */
+  async changePickFace(): Promise<void> {
+    this.warehouseLocations.setAutoOpen(false);
+    await this.onHand.startPickFaceChange();
+    this.setScanContext();
+  }
+
   /** The dashboard's inventory tile: the search list, from which a chosen item opens. */
   openSearch(): Promise<unknown> {
     this.setAutoOpen(true);
@@ -356,11 +378,13 @@ export class InventoryController {
     switch (this.callingContext) {
       case 'scan_anything':
         return;
+      case 'warehouse_location':
+        void this.locationOnHand.performSearch();
+        return;
       // The flows below reload their own records here once they exist.
       case 'pick':
       case 'move_request':
       case 'production':
-      case 'warehouse_location':
         return;
       case '':
         this.setAutoOpen(false);

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../core/navigation/appNavigator';
 import { firstScreenDrawn } from '../core/navigation/firstScreen';
 import { find, put } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
+import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import type { TestPlatform } from '../test/harness';
 import { sessionStore, settle, startCore } from '../test/harness';
 import { ScanAnythingController } from './ScanAnythingController';
@@ -80,7 +82,21 @@ describe('ScanAnythingController', () => {
   });
 
   it('opens nothing for kinds whose screens are not built, so their cards carry no action', () => {
-    expect([anything.canOpen(location), anything.canOpen({ entity: 'general_ledger' }), anything.canOpen({ entity: 'constructor' })]).toEqual([false, false, false]);
+    expect([anything.canOpen({ entity: 'pack' }), anything.canOpen({ entity: 'general_ledger' }), anything.canOpen({ entity: 'constructor' })]).toEqual([false, false, false]);
+  });
+
+  it('opens the location screen of a single location row with the stock held there', async () => {
+    test.http.reply({ results: [location], errors: [], info: [] });
+    anything.setBarcode('RETURNS');
+    await settle();
+    expect(anything.canOpen(location)).toBe(true);
+    const locations = find(WarehouseLocationController);
+    expect({ item: locations.item, context: locations.callingContext, top: appNavigator.currentRoute }).toEqual({
+      item: { location: 'RETURNS', location_name: 'RETURNS' },
+      context: 'scan_anything',
+      top: '/warehouse_location/item',
+    });
+    expect(test.http.sent.find((post) => post.body.entity === 'on_hand')?.body.data).toMatchObject({ location_type: 'warehouse_location', location_key: 'RETURNS' });
   });
 
   it('opens the item screen of a single item row, to come back here when it is left', async () => {

@@ -3,6 +3,7 @@ import { ApiProvider } from '../core/ApiProvider';
 import { afterFirstScreen } from '../core/navigation/firstScreen';
 import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
+import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import type { CameraDevice } from '../platform/camera';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
@@ -36,11 +37,12 @@ export class ScanAnythingController {
 
   /**
    * How each kind of record opens, by the row's `entity`. Kinds whose screens are not
-   * built yet ("warehouse_location", "pack") join here with their screens; a row of any
-   * other kind ("general_ledger") opens nothing and stays listed.
+   * built yet ("pack") join here with their screens; a row of any other kind
+   * ("general_ledger") opens nothing and stays listed.
    */
   private readonly openers: Readonly<Record<string, RecordOpener>> = {
     inventory: (row) => this.openInventory(row),
+    warehouse_location: (row) => this.openLocation(row),
   };
 
   constructor() {
@@ -70,6 +72,10 @@ export class ScanAnythingController {
 
   private get inventory(): InventoryController {
     return find(InventoryController);
+  }
+
+  private get locations(): WarehouseLocationController {
+    return find(WarehouseLocationController);
   }
 
   onInit(): void {
@@ -129,6 +135,15 @@ export class ScanAnythingController {
     this.inventory.setAutoOpen(true);
     this.inventory.setCallingContext('scan_anything');
     await this.inventory.getItem(scanText(row, 'entity_key'));
+  }
+
+  /** The location screen of the row's location, with the stock held there. */
+  private openLocation(row: ScanLookupRow): Promise<void> {
+    const location = scanText(row, 'entity_key');
+    const locations = this.locations;
+    locations.setCallingContext();
+    locations.setItem({ location, location_name: location });
+    return Promise.resolve();
   }
 
   private openerFor(row: JsonMap): RecordOpener | undefined {

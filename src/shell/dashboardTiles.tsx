@@ -9,8 +9,10 @@ import Settings from '@mui/icons-material/Settings';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Warehouse from '@mui/icons-material/Warehouse';
 import type { ReactNode } from 'react';
+import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
+import { warehouseLocationHomeRoute } from '../packs/WarehouseLocationController';
 import type { DashboardTileId } from './dashboardGates';
 
 /** How a tile looks: keyed texts, translated when drawn, and its symbol. */
@@ -45,4 +47,7 @@ export interface DashboardTileAction {
  * `{ id: 'location', open: () => appNavigator.to('/warehouse_location/home') }`.
  * Its gate, texts and symbol are already in `dashboardGates` and `dashboardTileFaces`.
  */
-export const dashboardTileActions: readonly DashboardTileAction[] = [{ id: 'inventory', open: () => find(InventoryController).openSearch() }];
+export const dashboardTileActions: readonly DashboardTileAction[] = [
+  { id: 'inventory', open: () => find(InventoryController).openSearch() },
+  { id: 'location', open: () => appNavigator.to(warehouseLocationHomeRoute) },
+];

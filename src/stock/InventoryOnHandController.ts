@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
-import type { ControllerStatus } from '../core/AppController';
 import { find } from '../core/registry';
-import { replyFailure } from '../core/replies';
+import { listOutcome, type ListStatus } from '../core/replies';
 import type { JsonMap } from '../platform/json';
+import { ChangePickFaceController } from '../inventory/ChangePickFaceController';
+import { InventoryController } from '../inventory/InventoryController';
+import { openPickFaceChange } from '../inventory/pickFaceChangeScreen';
 import { ScanController } from '../scanning/ScanController';
 import { groupOnHand, type OnHandGroup, type OnHandRow } from './onHandGrouping';
 
@@ -13,8 +15,6 @@ export type OnHandViewMode = 'location' | 'detail';
 /** The flow that opened the on-hand view: the item screen, or receiving. */
 export type OnHandCallingContext = '' | 'inventory' | 'receive';
 
-/** "error" after a query that failed, so that no failure reads as "nothing on hand". */
-export type OnHandStatus = ControllerStatus | 'error';
 
 /** A filter of the query; null is sent as null, "" is left out. */
 type Filter = string | null;
@@ -39,7 +39,7 @@ export class InventoryOnHandController {
   locations: OnHandGroup[] = [];
   items: OnHandGroup[] = [];
   filteredItems: OnHandGroup[] = [];
-  status: OnHandStatus = 'success';
+  status: ListStatus = 'success';
   /** What the last failed query said. */
   failure = { title: '', message: '' };
   /** Counts the queries sent; a reply to any but the latest is dropped. */
@@ -85,6 +85,14 @@ export class InventoryOnHandController {
 
   private get scan(): ScanController {
     return find(ScanController);
+  }
+
+  private get inventory(): InventoryController {
+    return find(InventoryController);
+  }
+
+  private get changePickFace(): ChangePickFaceController {
+    return find(ChangePickFaceController);
   }
 
   onInit(): void {
@@ -135,25 +143,19 @@ export class InventoryOnHandController {
     this.setStatus('loading');
     const done = this.api.makeRequest({ entity: 'on_hand', action: 'list', data }).then((reply): boolean | Promise<boolean> => {
       if (query !== this.sent) return this.latest;
-      const failure = replyFailure(reply);
-      const rows = Array.isArray(reply.results) ? (reply.results as OnHandRow[]) : [];
-      if (failure !== undefined && rows.length === 0) {
-        runInAction(() => {
-          this.failure = failure;
-        });
-        this.setItems([]);
-        this.setStatus('error');
-        return true;
-      }
-      this.setItems(rows);
-      this.setStatus(rows.length === 0 ? 'empty' : 'success');
+      const outcome = listOutcome(reply);
+      runInAction(() => {
+        this.failure = outcome.failure;
+      });
+      this.setItems(outcome.rows);
+      this.setStatus(outcome.status);
       return true;
     });
     this.latest = done;
     return done;
   }
 
-  private setStatus(status: OnHandStatus): void {
+  private setStatus(status: ListStatus): void {
     this.status = status;
   }
 
@@ -221,6 +223,18 @@ export class InventoryOnHandController {
 
   setLocation(location: string): void {
     this.location = location;
+  }
+
+  /**
+   * Opens the pick-face change of the catalogue's current item and waits until it closes; a
+   * change made queries the stock again, as the stock may have moved with it.
+   */
+  async startPickFaceChange(): Promise<void> {
+    const changePickFace = this.changePickFace;
+    changePickFace.clear();
+    changePickFace.setViewMode('');
+    changePickFace.setUserPickFaceSlot(this.inventory.item.use_pick_face_slot === true);
+    if (await openPickFaceChange()) await this.performSearch();
   }
 
   /** The item screen's back control on the detail view: back to the item's places. */

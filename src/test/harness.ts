@@ -21,7 +21,9 @@ import { ParkReasonController } from '../forms/ParkReasonController';
 import { PrinterSetController } from '../forms/PrinterSetController';
 import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
+import { LocationOnHandController } from '../packs/LocationOnHandController';
 import { StorageController } from '../packs/StorageController';
+import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { StorageGroupController } from '../packs/StorageGroupController';
 import type { BoxStore } from '../platform/boxStore';
@@ -107,6 +109,7 @@ export function testRoutes(guard: () => string | undefined = () => undefined): R
     { path: '/', screen: blank, guard, transition: 'platform' },
     { path: '/login', screen: blank, transition: 'fade' },
     { path: '/packages/item', screen: blank, transition: 'fade' },
+    { path: '/warehouse_location/item', screen: blank, transition: 'fade' },
     { path: '/inventory/home', screen: blank, transition: 'platform' },
     { path: '/inventory/item', screen: blank, transition: 'platform' },
   ];
@@ -152,6 +155,9 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
     lookups: put(new InventoryLookupController()),
     // Opening an item queries its stock on hand.
     onHand: put(new InventoryOnHandController()),
+    // The site set-up clears the location search; leaving an item opened from a location queries it again.
+    warehouseLocations: put(new WarehouseLocationController()),
+    locationOnHand: put(new LocationOnHandController()),
   };
   return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, ...inventory };
 }

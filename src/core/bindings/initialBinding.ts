@@ -10,6 +10,7 @@ import { SupplierController } from '../../forms/SupplierController';
 import { SupplyLocationController } from '../../forms/SupplyLocationController';
 import { ScanAnythingController } from '../../scanning/ScanAnythingController';
 import { BatchController } from '../../inventory/BatchController';
+import { ChangePickFaceController } from '../../inventory/ChangePickFaceController';
 import { InventoryAllocationController } from '../../inventory/InventoryAllocationController';
 import { InventoryCaptureController } from '../../inventory/InventoryCaptureController';
 import { InventoryController } from '../../inventory/InventoryController';
@@ -17,6 +18,8 @@ import { InventoryConversionController } from '../../inventory/InventoryConversi
 import { InventoryLookupController } from '../../inventory/InventoryLookupController';
 import { InventoryStockingFactorController } from '../../inventory/InventoryStockingFactorController';
 import { SerialBatchController } from '../../inventory/SerialBatchController';
+import { LocationOnHandController } from '../../packs/LocationOnHandController';
+import { WarehouseLocationController } from '../../packs/WarehouseLocationController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
@@ -63,6 +66,9 @@ export function registerInitialBinding(): void {
   put(new IncidentController());
   put(new AddressController());
   put(new BottomNavController());
+  // Warehouse locations: subscribes to scans.
+  put(new WarehouseLocationController());
+  put(new LocationOnHandController());
   // Inventory catalogue, with the quantity entry, the on-hand picker and the item's on hand between its rows.
   put(new InventoryController());
   put(new InventoryQuantityController());
@@ -74,7 +80,7 @@ export function registerInitialBinding(): void {
   put(new InventoryStockingFactorController());
   put(new InventoryLookupController());
   put(new BatchController());
-  // The pick-face change joins here.
+  put(new ChangePickFaceController());
   put(new SerialBatchController());
   put(new InventoryCaptureController());
 }

@@ -27,6 +27,9 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/inventory/home', screen: lazyScreen(() => import('../../inventory/screens/InventoryList')), transition: 'platform' },
     { path: '/inventory/item', screen: lazyScreen(() => import('../../inventory/screens/Inventory')), transition: 'platform' },
     { path: '/inventory/inventory_capture', screen: lazyScreen(() => import('../../inventory/screens/InventoryCapture')), transition: 'platform' },
+    { path: '/warehouse_location/list', screen: lazyScreen(() => import('../../packs/screens/WarehouseLocationList')), transition: 'platform' },
+    { path: '/warehouse_location/home', screen: lazyScreen(() => import('../../packs/screens/WarehouseLocationHome')), transition: 'platform' },
+    { path: '/warehouse_location/item', screen: lazyScreen(() => import('../../packs/screens/WarehouseLocation')), transition: 'platform' },
   ];
 }
 

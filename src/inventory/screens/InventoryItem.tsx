@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { pushScreen } from '../../core/navigation/appNavigator';
+import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
@@ -28,6 +29,7 @@ export const InventoryItem = observer(function InventoryItem() {
       </Box>
       <InventoryOverviewCard item={item} />
       <InventoryUnitsCard stockingFactors={stockingFactors.stockingFactors} committed={allocations.committed} />
+      {inventory.canChangePickFace ? <TolvanButton text={t('core.changePickFace')} onPressed={() => inventory.changePickFace()} /> : null}
       <FileCabinetImageView />
       {conversions.canConvert ? (
         <TolvanButton
