@@ -42,16 +42,17 @@ describe('Scan Anything', () => {
   });
 
   it('drops a second hardware read within 500 ms, and takes the next one after', async () => {
+    // Ledger accounts: a single one stays listed, where a single location or item would open.
     await session.page.evaluate(() => {
-      window.dispatchEvent(new CustomEvent('dataHandlerEvent', { detail: 'Data:A01-01,CodeId:j' }));
-      window.dispatchEvent(new CustomEvent('dataWedgeScanResult', { detail: { data: 'A01-02', labelType: 'LABEL-TYPE-CODE128', source: 'scanner' } }));
+      window.dispatchEvent(new CustomEvent('dataHandlerEvent', { detail: 'Data:GL4000,CodeId:j' }));
+      window.dispatchEvent(new CustomEvent('dataWedgeScanResult', { detail: { data: 'GL5000', labelType: 'LABEL-TYPE-CODE128', source: 'scanner' } }));
     });
     await scanPage.results(1);
-    expect(await scanPage.resultKeys()).toEqual(['A01-01']);
+    expect(await scanPage.resultKeys()).toEqual(['GL4000']);
     await session.page.waitForTimeout(600);
-    await session.app.scan('A01-03');
-    await session.page.locator('[data-scan-result="A01-03"]').waitFor();
-    expect((await lookups()).map((data) => (data.barcode as { barcode?: string }).barcode)).toEqual(['A01-01', 'A01-03']);
+    await session.app.scan('GL5100');
+    await session.page.locator('[data-scan-result="GL5100"]').waitFor();
+    expect((await lookups()).map((data) => (data.barcode as { barcode?: string }).barcode)).toEqual(['GL4000', 'GL5100']);
   });
 
   it('looks a typed code up as its text, and shows an empty list for an unknown one', async () => {
