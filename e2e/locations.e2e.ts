@@ -27,7 +27,7 @@ describe('the warehouse location search', () => {
     await locations.open('B07-03');
     await session.app.waitForRoute('/warehouse_location/item');
     expect(await locations.heading()).toBe('B07-03');
-    await expect.poll(() => locations.stock()).toContain('BAT-01 30');
+    await expect.poll(() => locations.stock()).toContain('BAT-01 24');
     expect((await sent('on_hand', 'list')).at(-1)).toMatchObject({ location_type: 'warehouse_location', location_key: 'B07-03' });
 
     await locations.selectStock('BATCH-01');
@@ -54,7 +54,7 @@ describe('the warehouse location search', () => {
     await new ScanPage(session.page).waitForPage();
     await locations.scan('A04-01');
     await session.app.waitForRoute('/warehouse_location/item');
-    await expect.poll(() => locations.stock()).toContain('BAT-01 24');
+    await expect.poll(() => locations.stock()).toContain('BAT-01 15.5000');
   });
 });
 

@@ -25,15 +25,15 @@ describe('an item\'s On Hand tab', () => {
     await session.app.waitForRoute('/inventory/item');
     await inventory.openTab('On Hand');
     await expect.poll(() => onHand.places()).toEqual([
-      'A04-01 (PF) 36 pick_face',
-      'B07-03 42 recommended',
-      'C02-02 12 okToUse',
-      'QUARANTINE 10 okToUse',
+      'A04-01 (PF) 15.5000 pick_face',
+      'B07-03 36 recommended',
+      'C02-02 10 okToUse',
+      'QUARANTINE 4 okToUse',
     ]);
     expect((await sent('on_hand', 'list')).at(-1)).toEqual(expect.objectContaining({ inventory_code: 'BATCH-01' }));
 
     await onHand.openDetails('B07-03');
-    expect(await onHand.detail()).toEqual(['LOT-C recommended', 'Pack: 3 / Demo Resin Batch and Date']);
+    expect(await onHand.detail()).toEqual(['LOT-A100 recommended', 'Pack: 3 / Demo Resin Batch and Date']);
     // Pulled down, or scanned while the tab is shown, the detail asks for that place only.
     await inventory.scan('ANYTHING');
     await expect.poll(async () => (await sent('on_hand', 'list')).at(-1)).toEqual(

@@ -88,9 +88,9 @@ let generatedTexts: Map<string, string> | undefined;
 function generatedFixtures(): Map<string, string> {
   if (generatedTexts === undefined) {
     const warehouse = generateWarehouse();
-    const tables: Record<string, Row[]> = { ...warehouse, ...extendCatalogue(warehouse) };
-    // After the catalogue, whose showcase items get their stock here.
-    tables.on_hand = generateOnHand(warehouse).on_hand;
+    const catalogue = extendCatalogue(warehouse);
+    // After the catalogue: the stock lies in its serials and batches, and its showcase items get theirs here.
+    const tables: Record<string, Row[]> = { ...warehouse, ...catalogue, ...generateOnHand(warehouse, catalogue.serial_batch) };
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

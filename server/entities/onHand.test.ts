@@ -34,16 +34,30 @@ describe('the generated stock on hand', () => {
     expect(item?.on_hand).toBe(total);
   });
 
+  it('holds each tracked item\'s stock in the serials and batches the catalogue knows, as much of each as it says', () => {
+    const sums = (table: JsonMap[]) => {
+      const totals = new Map<string, number>();
+      for (const row of table) {
+        const key = `${String(row.inventory_code)}/${String(row.serial_batch)}`;
+        if (typeof row.quantity === 'number' && row.quantity > 0) totals.set(key, (totals.get(key) ?? 0) + row.quantity);
+      }
+      return totals;
+    };
+    const known = sums(dataSet.rows('serial_batch'));
+    const held = sums(dataSet.rows('on_hand').filter((stock) => stock.tracking !== 'none'));
+    expect(held.size).toBeGreaterThan(1000);
+    expect([...held].filter(([key, quantity]) => known.get(key) !== quantity)).toEqual([]);
+  });
+
   it('gives the showcase batch item its pick face, fill date, plates and quarantine', async () => {
     const batch = await rows({ inventory_code: 'BATCH-01' });
     expect(batch.map((row) => `${String(row.location_key)} ${String(row.serial_batch)} ${String(row.quantity)}${row.pack_id === '' ? '' : ` ${String(row.pack_id)}`}`)).toEqual([
-      'A04-01 LOT-A 24',
-      'A04-01 LOT-B 12',
-      'B07-03 LOT-C 30',
-      'B07-03 LOT-C 12 TOLV000003',
-      'C02-02 LOT-A 6 TOLV000004',
-      'C02-02 LOT-D 6 TOLV000004',
-      'QUARANTINE LOT-Q 10',
+      'A04-01 LOT-A101 15.5',
+      'B07-03 LOT-A100 24',
+      'B07-03 LOT-A100 12 TOLV000003',
+      'C02-02 LOT-A101 6 TOLV000004',
+      'C02-02 LOT-A100 4 TOLV000004',
+      'QUARANTINE LOT-A101 4',
     ]);
   });
 });
@@ -51,7 +65,7 @@ describe('the generated stock on hand', () => {
 describe('on_hand/list', () => {
   it.each<[string, JsonMap, (row: JsonMap) => boolean]>([
     ['an item at one place', { inventory_code: 'BATCH-01', location_type: 'warehouse_location', location_key: 'B07-03' }, (row) => row.location_key === 'B07-03'],
-    ['a batch', { inventory_code: 'BATCH-01', serial_batch: 'LOT-A' }, (row) => row.serial_batch === 'LOT-A'],
+    ['a batch', { inventory_code: 'BATCH-01', serial_batch: 'LOT-A101' }, (row) => row.serial_batch === 'LOT-A101'],
     ['a storage of an item', { inventory_code: 'BATCH-01', storage: 'floor' }, (row) => row.location_key === 'QUARANTINE'],
     ['a place, null filters ignored', { location_type: 'warehouse_location', location_key: 'A04-01', serial_batch: null }, (row) => row.location_key === 'A04-01'],
   ])('narrows by %s', async (_case, data, expected) => {
