@@ -30,6 +30,11 @@ describe('the warehouse location search', () => {
     await expect.poll(() => locations.stock()).toContain('BAT-01 24');
     expect((await sent('on_hand', 'list')).at(-1)).toMatchObject({ location_type: 'warehouse_location', location_key: 'B07-03' });
 
+    // The Print tab offers the location's labels.
+    await locations.screen.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Print', exact: true }).click();
+    await locations.screen.getByText('Location Label').first().waitFor();
+    await locations.screen.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'OnHand', exact: true }).click();
+
     await locations.selectStock('BATCH-01');
     await session.app.waitForRoute('/inventory/item');
     await new InventoryPage(session.page, session.app).back();

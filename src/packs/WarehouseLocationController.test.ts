@@ -43,6 +43,20 @@ describe('the location search', () => {
     expect(sentRequests(test.http.sent).at(-1)).toEqual({ request: 'on_hand/list', data: { location_type: 'warehouse_location', location_key: 'B07-03' } });
   });
 
+  it('prepares the location\'s labels when its Print tab is chosen', async () => {
+    const { locations, printing, test } = start();
+    locations.setItem(row('B07-03'));
+    locations.setCurrentPageIndex(1);
+    await settle();
+    expect({ entity: printing.entity, action: printing.action, entities: printing.entities, data: printing.data }).toEqual({
+      entity: 'print',
+      action: 'print_document',
+      entities: ['warehouse_location'],
+      data: [row('B07-03')],
+    });
+    expect(sentRequests(test.http.sent).find((sent) => sent.request === 'print_document/list')?.data).toMatchObject({ entities: ['warehouse_location'] });
+  });
+
   it('shows a failed search as the failure; a search with no rows as empty', async () => {
     const { locations, test } = start();
     locations.searchText.setText('ZZ');

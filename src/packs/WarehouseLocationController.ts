@@ -5,6 +5,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { listOutcome, type ListStatus, type Reply } from '../core/replies';
 import { textHolder, type FieldText } from '../core/textHolder';
+import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { InventoryController } from '../inventory/InventoryController';
 import { textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
@@ -31,8 +32,13 @@ export const warehouseLocationHomeRoute = '/warehouse_location/home';
 export const warehouseLocationItemRoute = '/warehouse_location/item';
 export const warehouseLocationListRoute = '/warehouse_location/list';
 
-/** The OnHand tab; the Print tab (1) joins with the print-document list. */
-const destinations: readonly WarehouseLocationDestination[] = [{ index: 0, label: 'OnHand' }];
+export const onHandPage = 0;
+export const printPage = 1;
+
+const destinations: readonly WarehouseLocationDestination[] = [
+  { index: onHandPage, label: 'OnHand' },
+  { index: printPage, label: 'Print' },
+];
 
 /**
  * Warehouse locations searched by text, storage group and storage: the search screen, the
@@ -126,6 +132,10 @@ export class WarehouseLocationController {
     return find(InventoryController);
   }
 
+  private get printing(): PrintDocumentController {
+    return find(PrintDocumentController);
+  }
+
   onInit(): void {
     this.status = 'success';
     this.scan.subscribe((scan) => {
@@ -189,15 +199,22 @@ export class WarehouseLocationController {
     this.locationOnHand.setLocationType('warehouse_location');
     this.locationOnHand.setLocationKey(textOf(record, 'location'));
     void appNavigator.to(warehouseLocationItemRoute);
-    this.setCurrentPageIndex(0);
+    this.setCurrentPageIndex(onHandPage);
   }
 
   setSearchTerm(text: string): void {
     this.searchTerm = text;
   }
 
+  /** Shows a tab; the Print tab prepares the location's labels. */
   setCurrentPageIndex(index: number): void {
     this.currentPageIndex = index;
+    if (index !== printPage) return;
+    const printing = this.printing;
+    printing.setEntities(['warehouse_location']);
+    printing.setEntity('print');
+    printing.setAction('print_document');
+    printing.setData([this.item]);
   }
 
   /** The location screen's tabs. */

@@ -7,12 +7,14 @@ import { BottomNavBar } from '../../shell/components/BottomNavBar';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
-import { WarehouseLocationController } from '../WarehouseLocationController';
+import { PrintDocumentList } from '../../forms/screens/PrintDocumentList';
+import { textOf } from '../../inventory/inventoryRecords';
+import { printPage, WarehouseLocationController } from '../WarehouseLocationController';
 import { WarehouseLocationOnHandList } from './WarehouseLocationOnHandList';
 
 const icons = { OnHand: <Warehouse />, Print: <Print /> };
 
-/** The location screen: the stock held at the location open, over its tab bar. */
+/** The location screen: the stock held at the location open, or its labels to print, over its tab bar. */
 const WarehouseLocation = observer(function WarehouseLocation() {
   const locations = useController(WarehouseLocationController);
   const destinations = locations.getDestinations();
@@ -27,7 +29,11 @@ const WarehouseLocation = observer(function WarehouseLocation() {
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ErrorBoundary resetKeys={[locations.currentPageIndex]}>
-          <WarehouseLocationOnHandList />
+          {locations.currentPageIndex === printPage ? (
+            <PrintDocumentList title={textOf(locations.item, 'location')} subTitle="Print Warehouse Location Labels" />
+          ) : (
+            <WarehouseLocationOnHandList />
+          )}
         </ErrorBoundary>
       </Box>
       <BottomNavBar
