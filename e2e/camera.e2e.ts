@@ -58,10 +58,11 @@ describe('the camera overlay', () => {
     await scanPage.cameraOverlay.getByLabel('Enter Text').waitFor();
     mkdirSync('.test-results/screenshots', { recursive: true });
     await session.page.screenshot({ path: '.test-results/screenshots/camera-typed-entry-390x844.png' });
-    await scanPage.cameraOverlay.getByLabel('Enter Text').fill('a01-01');
+    // A ledger account: a single one stays listed, where a single location would open.
+    await scanPage.cameraOverlay.getByLabel('Enter Text').fill('gl4000');
     await scanPage.cameraOverlay.getByRole('button', { name: 'Search' }).click();
     await scanPage.cameraOverlay.waitFor({ state: 'detached' });
-    expect(await scanPage.results(1)).toEqual([['Type', 'warehouse_location', 'Key', 'A01-01', 'Aisle A Bay 1 Level 1']]);
+    expect(await scanPage.results(1)).toEqual([['Type', 'general_ledger', 'Key', 'GL4000', 'Sales']]);
 
     await scanPage.cameraButton.click();
     await scanPage.cameraOverlay.waitFor();
