@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { extendCatalogue } from './fixtures/inventoryCatalogue';
 import { generateOnHand } from './fixtures/onHand';
+import { generateReceiving } from './fixtures/receiving';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -74,6 +75,11 @@ export class DataSet {
     return rows;
   }
 
+  /** Whether a table of that name exists (a feature's generated tables may not, in a small fixture set). */
+  has(table: string): boolean {
+    return this.tables.has(table);
+  }
+
   reset(): void {
     this.tables = new Map([...this.fixtureTexts].map(([name, text]) => [name, parseTable(name, text)]));
     this.positions = [];
@@ -91,6 +97,7 @@ function generatedFixtures(): Map<string, string> {
     const catalogue = extendCatalogue(warehouse);
     // After the catalogue: the stock lies in its serials and batches, and its showcase items get theirs here.
     const tables: Record<string, Row[]> = { ...warehouse, ...catalogue, ...generateOnHand(warehouse, catalogue.serial_batch) };
+    Object.assign(tables, generateReceiving(warehouse));
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

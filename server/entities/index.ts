@@ -4,6 +4,8 @@ import type { EntityHandler } from './EntityHandler';
 import { file } from './file';
 import { entityLock } from './entityLock';
 import { form } from './form';
+import { incomingConsignment } from './incomingConsignment';
+import { incomingConsignmentDocument } from './incomingConsignmentDocument';
 import { formEntry } from './formEntry';
 import { inventory } from './inventory';
 import { inventoryConversion } from './inventoryConversion';
@@ -16,6 +18,8 @@ import { location } from './location';
 import { notification } from './notification';
 import { pack } from './pack';
 import { onHand } from './onHand';
+import { purchaseOrder } from './purchaseOrder';
+import { purchaseOrderLine } from './purchaseOrderLine';
 import { scan } from './scan';
 import { serialBatch } from './serialBatch';
 import { site } from './site';
@@ -67,6 +71,10 @@ export const entityHandlers: readonly EntityHandler[] = [
   supplier,
   supplyLocation,
   postcode,
+  purchaseOrder,
+  purchaseOrderLine,
+  incomingConsignment,
+  incomingConsignmentDocument,
 ];
 
 export function findAction(entity: string, action: string) {

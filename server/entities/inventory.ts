@@ -40,7 +40,7 @@ function search(dataSet: DataSet, term: string): Row[] {
 }
 
 /** The item as the warehouse of the request sees it: that warehouse's pick face. */
-function present(dataSet: DataSet, item: Row, warehouse: string, includeOnHand: boolean): Row {
+export function presentInventory(dataSet: DataSet, item: Row, warehouse: string, includeOnHand: boolean): Row {
   const copy = structuredClone(item);
   const information = dataSet.rows('inventory_warehouse_information').find((row) => row.inventory_code === item.inventory_code && row.warehouse === warehouse);
   if (information !== undefined) {
@@ -71,7 +71,7 @@ export const inventory: EntityHandler = {
       const rows = Array.isArray(data.inventory_codes)
         ? texts(data.inventory_codes).flatMap((code): Row[] => { const found = findInventory(dataSet, code); return found === undefined ? [] : [found]; })
         : search(dataSet, text(data.search_term).trim());
-      return ok(rows.map((row) => present(dataSet, row, warehouse, includeOnHand)));
+      return ok(rows.map((row) => presentInventory(dataSet, row, warehouse, includeOnHand)));
     },
     print: printAction,
   },
