@@ -185,9 +185,16 @@ export class SiteController {
     this.setPrestartRequired(required);
     this.setPrestartForm(form);
 
+    await this.clearWorkingState();
     await this.reloadLists();
     this.setPackageState('loaded', '');
     return true;
+  }
+
+  /** Forgets the work of the site before: each feature's held records and filters. */
+  private async clearWorkingState(): Promise<void> {
+    const { PurchaseOrderController } = await featureModule(() => import('../receiving/PurchaseOrderController'));
+    find(PurchaseOrderController).clear();
   }
 
   /** Starts every list load of a site set-up, in order; none is waited for. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
+import { put } from '../core/registry';
+import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
 import { setLanguage } from '../translations';
 import { settle } from '../test/harness';
 import { sentRequests, startInventory } from '../test/inventoryHarness';
@@ -138,14 +140,17 @@ describe('InventoryLookupController scans', () => {
     expect(lookups.unitOptions).toEqual([]);
   });
 
-  it('leaves the context to the receiving flow, which sets its own on return', () => {
-    const { lookups, scan } = start();
+  it('hands the scans back to the receiving flow and reloads its consignment whole', async () => {
+    const { lookups, scan, test } = start();
+    const consignments = put(new IncomingConsignmentController());
+    consignments.setItemRecord({ incoming_consignment_id: 'IC1' });
     lookups.clear();
     lookups.setCallingContext();
-    scan.setScanContext('inventory_lookup');
     lookups.createItem();
     lookups.returnCallingContext();
-    expect(scan.scanContext).toBe('inventory_lookup');
+    expect(scan.scanContext).toBe('receive');
     expect(lookups.callingContext).toBe('inventory');
+    await settle();
+    expect(sentRequests(test.http.sent)).toContainEqual({ request: 'incoming_consignment/get', data: { incoming_consignment_id: 'IC1', refresh: false } });
   });
 });

@@ -9,6 +9,7 @@ import type { ScanContextValue } from '../scanning/scanContexts';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
+import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
 import { InventoryController } from './InventoryController';
 import { InventoryStockingFactorController } from './InventoryStockingFactorController';
 import { textOf } from './inventoryRecords';
@@ -168,8 +169,15 @@ export class InventoryLookupController {
    * change an entry nobody sees.
    */
   returnCallingContext(): void {
-    // The receiving flow reloads its consignment here once it exists.
-    if (this.callingContext === 'inventory' && this.previousScanContext !== undefined) this.scan.setScanContext(this.previousScanContext);
+    if (this.callingContext === 'incoming_consignment') {
+      // The consignment is loaded whole again, so that the new barcode matches its line at once.
+      const consignments = find(IncomingConsignmentController);
+      consignments.setFullRefresh(true);
+      void consignments.refreshItem();
+      consignments.setScanContext();
+    } else if (this.previousScanContext !== undefined) {
+      this.scan.setScanContext(this.previousScanContext);
+    }
     this.previousScanContext = undefined;
     this.clear();
   }

@@ -13,6 +13,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
 import { warehouseLocationHomeRoute } from '../packs/WarehouseLocationController';
+import { IncomingController } from '../receiving/IncomingController';
 import type { DashboardTileId } from './dashboardGates';
 
 /** How a tile looks: keyed texts, translated when drawn, and its symbol. */
@@ -48,6 +49,7 @@ export interface DashboardTileAction {
  * Its gate, texts and symbol are already in `dashboardGates` and `dashboardTileFaces`.
  */
 export const dashboardTileActions: readonly DashboardTileAction[] = [
+  { id: 'incoming', open: () => find(IncomingController).openHome() },
   { id: 'inventory', open: () => find(InventoryController).openSearch() },
   { id: 'location', open: () => appNavigator.to(warehouseLocationHomeRoute) },
 ];

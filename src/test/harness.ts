@@ -45,6 +45,7 @@ import { InventoryConversionController } from '../inventory/InventoryConversionC
 import { InventoryLookupController } from '../inventory/InventoryLookupController';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 import type { HttpResult } from '../platform/http';
+import { PurchaseOrderController } from '../receiving/PurchaseOrderController';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
 import { MemoryKeyValueStore } from '../platform/fakes/MemoryKeyValueStore';
 import { FakeSignaturePad } from '../platform/fakes/FakeSignaturePad';
@@ -144,9 +145,11 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   const authProvider = put(new AuthProvider());
   const background = put(new BackgroundService());
   // Feature controllers the core reaches: the site set-up starts the inventory search and
-  // the site change clears it; an opened item prepares its printing and pictures.
+  // the site change clears it; an opened item prepares its printing and pictures; the
+  // site set-up clears the purchase orders.
   const printing = put(new PrintDocumentController());
   const fileCabinet = put(new FileCabinetController());
+  const purchaseOrders = put(new PurchaseOrderController());
   const inventory = {
     inventory: put(new InventoryController()),
     conversions: put(new InventoryConversionController()),
@@ -159,7 +162,7 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
     warehouseLocations: put(new WarehouseLocationController()),
     locationOnHand: put(new LocationOnHandController()),
   };
-  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, ...inventory };
+  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, ...inventory };
 }
 
 /** Lets pending promise callbacks run. */

@@ -10,7 +10,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { DialogSpec, MessageIcon, MessageTone, OverlayService } from '../core/overlay/OverlayService';
 import { ErrorBoundary, fenced } from './ErrorPage';
@@ -110,6 +110,7 @@ export const OverlayHost = fenced(observer(function OverlayHost({ overlay }: { o
 }));
 
 function OverlayDialog({ dialog, overlay }: { dialog: DialogSpec; overlay: OverlayService }) {
+  const theme = useTheme();
   return (
     <Dialog
       open
@@ -120,14 +121,14 @@ function OverlayDialog({ dialog, overlay }: { dialog: DialogSpec; overlay: Overl
       aria-labelledby={`dialog-title-${dialog.id}`}
     >
       <DialogTitle id={`dialog-title-${dialog.id}`}>{dialog.title}</DialogTitle>
-      <DialogContent sx={{ textAlign: 'center', pb: '10px' }}>{dialog.message}</DialogContent>
+      <DialogContent sx={{ textAlign: 'center', pb: '10px', whiteSpace: 'pre-line' }}>{dialog.message}</DialogContent>
       {/* Buttons that do not fit side by side wrap onto the next line, inside the dialog. */}
       <DialogActions disableSpacing sx={{ justifyContent: 'center', flexWrap: 'wrap', gap: 1 }}>
         {dialog.buttons.map((button) => (
           <TolvanButton
             key={button.text}
             text={button.text}
-            color={colours[button.colour]}
+            color={button.colour === 'primary' ? theme.palette.primary.main : colours[button.colour]}
             textColor="#fff"
             onPressed={async () => {
               await button.onPress?.();

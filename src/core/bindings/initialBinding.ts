@@ -20,6 +20,10 @@ import { InventoryStockingFactorController } from '../../inventory/InventoryStoc
 import { SerialBatchController } from '../../inventory/SerialBatchController';
 import { LocationOnHandController } from '../../packs/LocationOnHandController';
 import { WarehouseLocationController } from '../../packs/WarehouseLocationController';
+import { IncomingConsignmentController } from '../../receiving/IncomingConsignmentController';
+import { IncomingController } from '../../receiving/IncomingController';
+import { PurchaseOrderController } from '../../receiving/PurchaseOrderController';
+import { PurchaseOrderLineController } from '../../receiving/PurchaseOrderLineController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
@@ -69,6 +73,9 @@ export function registerInitialBinding(): void {
   // Warehouse locations: subscribes to scans.
   put(new WarehouseLocationController());
   put(new LocationOnHandController());
+  // Purchase orders: subscribes to the scans.
+  put(new PurchaseOrderController());
+  put(new PurchaseOrderLineController());
   // Inventory catalogue, with the quantity entry, the on-hand picker and the item's on hand between its rows.
   put(new InventoryController());
   put(new InventoryQuantityController());
@@ -83,4 +90,7 @@ export function registerInitialBinding(): void {
   put(new ChangePickFaceController());
   put(new SerialBatchController());
   put(new InventoryCaptureController());
+  // Receiving: the consignment controller subscribes to the scans and reads the stored settings.
+  put(new IncomingController());
+  put(new IncomingConsignmentController());
 }

@@ -16,7 +16,8 @@ export interface MessageBar {
   readonly durationMs: number;
 }
 
-export type DialogButtonColour = 'green' | 'red';
+/** A button's fill: green or red, or the theme's primary colour. */
+export type DialogButtonColour = 'green' | 'red' | 'primary';
 
 export interface DialogButton {
   readonly text: string;

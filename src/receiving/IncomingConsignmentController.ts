@@ -1,0 +1,679 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction, when } from 'mobx';
+import { ApiProvider } from '../core/ApiProvider';
+import type { ControllerStatus } from '../core/AppController';
+import { AppController } from '../core/AppController';
+import { Helpers } from '../core/Helpers';
+import { settingAt } from '../core/helpers/settingLookups';
+import type { MenuOptionsModel } from '../core/MenuOptionsModel';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import { ListFilters } from '../core/ListFilters';
+import { find } from '../core/registry';
+import { StoreKey } from '../core/storeKeys';
+import { textHolder, type FieldText } from '../core/textHolder';
+import { UserController } from '../core/UserController';
+import { PrintDocumentController } from '../forms/PrintDocumentController';
+import { listOf, textOf } from '../inventory/inventoryRecords';
+import { tryParse } from '../platform/json';
+import { platform } from '../platform/platform';
+import { ScanController } from '../scanning/ScanController';
+import type { ScanRecord } from '../scanning/ScanRecord';
+import { scanText } from '../scanning/ScanRecord';
+import { canReceive, consignmentTab, matchScannedLine, receiveRefusal, type ConsignmentRecord, type ConsignmentViewMode } from './consignmentRules';
+import { PurchaseOrderController } from './PurchaseOrderController';
+import { consignmentLifeCycle, consignmentRecords, withModule } from './receivingModules';
+import { lockGranted, resultRows } from './receivingReplies';
+
+export const incomingConsignmentRoute = '/incoming/incoming_consignment';
+
+/** Which flow opened the consignment: the list, a purchase order's consignment, one just created from a purchase order. */
+export type ConsignmentCallingContext = 'incoming_consignment' | 'purchase_order' | 'receive';
+
+/** The header keys of the consignment form, one text field each. */
+export const headerKeys = [
+  'incoming_consignment_id',
+  'description',
+  'shipping_company',
+  'tracking_link',
+  'incoming_consignment_type',
+  'registration',
+  'consignment_note',
+  'date_despatched',
+  'tracking_status',
+  'timestamp_expected',
+] as const;
+
+export type HeaderKey = (typeof headerKeys)[number];
+
+const emptyForm = (): Record<HeaderKey, string> => Object.fromEntries(headerKeys.map((key) => [key, ''])) as Record<HeaderKey, string>;
+
+
+/**
+ * The incoming consignment being worked, and the consignment list: the list with its
+ * filters, opening a consignment under its record lock, its record and the lists derived
+ * from it, the tab shown, and a scan to an expected line. The header form, the status
+ * steps and the documents load with the consignment screen (`consignmentLifeCycle`).
+ */
+export class IncomingConsignmentController extends ListFilters {
+  status: ControllerStatus = 'success';
+  /** The consignment being worked; the same map its lists' rows were taken from. */
+  item: ConsignmentRecord = {};
+  /** The rows of the last list search. */
+  items: ConsignmentRecord[] = [];
+  expectedLines: ConsignmentRecord[] = [];
+  receivedLines: ConsignmentRecord[] = [];
+  documents: ConsignmentRecord[] = [];
+  packs: ConsignmentRecord[] = [];
+  onHand: ConsignmentRecord[] = [];
+  inventories: ConsignmentRecord[] = [];
+  lookups: ConsignmentRecord[] = [];
+  /** The expected lines that match `searchTerm`: the To Receive list. */
+  filteredItems: ConsignmentRecord[] = [];
+  /** The expected line chosen last by a scan or a swipe; shown marked on the To Receive list. */
+  selectedLine: ConsignmentRecord | undefined = undefined;
+  searchTerm = '';
+  /** The ten header texts of the form. */
+  form: Record<HeaderKey, string> = emptyForm();
+  viewMode: ConsignmentViewMode = 'overview';
+  currentPageIndex: number = consignmentTab.overview;
+  callingContext: ConsignmentCallingContext = 'incoming_consignment';
+  /** The next refresh reloads the whole record (after a barcode was added to an item). */
+  fullRefresh = false;
+  /** Print documents exist for purchase-order lines, so line cards offer printing. */
+  canPrintLines = false;
+  editing = false;
+  adding = false;
+  receiptCloseInProgress = false;
+  /** The dashboard filter choices of the list; the keys are the server's. */
+  readonly statusOptions: readonly MenuOptionsModel[] = [
+    { key: '', value: 'All' },
+    { key: 'open', value: 'Open (Not Started)' },
+    { key: 'confirmed', value: 'Confirmed' },
+    { key: 'on_site', value: 'On Site' },
+    { key: 'closed', value: 'Closed (awaiting put away)' },
+    { key: 'in_progress', value: 'Being Received' },
+  ];
+  /** The text field of the To Receive search. */
+  readonly searchField: FieldText = textHolder(
+    () => this.searchTerm,
+    (text) => {
+      this.setSearchTerm(text);
+    },
+  );
+  /** Counts the openings of the screen; the last one left is remembered, so leaving runs once. */
+  private opening = 0;
+  private left = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      status: observable,
+      item: observableRef,
+      items: observableRef,
+      expectedLines: observableRef,
+      receivedLines: observableRef,
+      documents: observableRef,
+      packs: observableRef,
+      onHand: observableRef,
+      inventories: observableRef,
+      lookups: observableRef,
+      filteredItems: observableRef,
+      selectedLine: observableRef,
+      searchTerm: observable,
+      form: observableShallow,
+      viewMode: observable,
+      currentPageIndex: observable,
+      callingContext: observable,
+      fullRefresh: observable,
+      canPrintLines: observable,
+      editing: observable,
+      adding: observable,
+      receiptCloseInProgress: observable,
+      setStatus: action,
+      setItemRecord: action,
+      patchItem: action,
+      setItems: action,
+      setLookups: action,
+      setInventories: action,
+      setExpectedLines: action,
+      setReceivedLines: action,
+      setPacks: action,
+      setDocuments: action,
+      setOnHand: action,
+      setFilteredItems: action,
+      setSelectedLine: action,
+      setSearchTerm: action,
+      setFormText: action,
+      initialiseControllers: action,
+      setViewMode: action,
+      setCurrentPageIndex: action,
+      setCallingContext: action,
+      setFullRefresh: action,
+      setCanPrintLines: action,
+      setAdding: action,
+      setEditing: action,
+      clearAddingAndEditing: action,
+      setReceiptCloseInProgress: action,
+      clearIncomingConsignment: action,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get app(): AppController {
+    return find(AppController);
+  }
+
+  private get scan(): ScanController {
+    return find(ScanController);
+  }
+
+  private get printing(): PrintDocumentController {
+    return find(PrintDocumentController);
+  }
+
+  private get purchaseOrders(): PurchaseOrderController {
+    return find(PurchaseOrderController);
+  }
+
+  onInit(): void {
+    this.status = 'success';
+    this.scan.subscribe((scan) => {
+      this.checkBarcodeScan(scan);
+    });
+    const filter = settingAt(tryParse(platform().keyValue.read(StoreKey.settings)), 'site.general.incoming_date_filter');
+    this.setDateFilter(typeof filter === 'string' ? filter : '');
+  }
+
+  setScanContext(): void {
+    this.scan.setScanContext('receive');
+  }
+
+  /**
+   * A scan names the expected line to receive, by item code or barcode. Only the consignment
+   * screen takes scans (the list shares its scan context) and only once its record is there.
+   */
+  checkBarcodeScan(scan: ScanRecord): void {
+    if (!this.scan.isContext('receive') || appNavigator.currentRoute !== incomingConsignmentRoute || this.status === 'loading') return;
+    const barcode = scanText(scan, 'barcode');
+    if (barcode === '') return;
+    const line = matchScannedLine(barcode, this.expectedLines, this.lookups);
+    if (line === undefined) {
+      void overlay.showNotice('Scan Issue', 'The barcode Scanned does not relate to any inventory or pack.\nTry again!', 'red');
+      return;
+    }
+    this.setCurrentPageIndex(consignmentTab.toReceive);
+    this.receiveLine(line);
+  }
+
+  /**
+   * The receive action of an expected line (a swipe or a scan): the line is marked, and
+   * receiving is refused unless the consignment is on site and not closed. Answers whether
+   * the line may be received; its receipt attempt starts from here.
+   */
+  receiveLine(line: ConsignmentRecord): boolean {
+    this.setSelectedLine(line);
+    if (!canReceive(this.item)) {
+      const { title, message } = receiveRefusal(this.item);
+      void overlay.showNotice(title, message, 'red');
+      return false;
+    }
+    return true;
+  }
+
+  // The list
+
+  /** Searches the list with the filters; answers false when the filters are refused. */
+  async performSearch(): Promise<boolean> {
+    if (this.includeComplete && this.dateFilter === '' && (this.fromDate === '' || this.toDate === '')) {
+      overlay.showMessageBar({
+        tone: 'error',
+        title: 'Input Error',
+        text: 'You must provide a date range / from and to date when searching through completed transactions',
+      });
+      return false;
+    }
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Getting Incoming Consignments ...');
+    const reply = await this.api.makeRequest({
+      entity: 'incoming_consignment',
+      action: 'list',
+      data: {
+        dashboard_filter: this.dashboardFilter,
+        date_filter: this.dateFilter,
+        from_date: this.fromDate,
+        to_date: this.toDate,
+        include_complete: this.includeComplete,
+        include_incomplete: this.includeIncomplete,
+      },
+    });
+    const rows = resultRows(reply);
+    await this.setItems(rows);
+    this.setStatus(rows.length > 0 ? 'success' : 'empty');
+    return true;
+  }
+
+  /** Stores the list rows with their dates as display texts. */
+  async setItems(rows: ConsignmentRecord[]): Promise<void> {
+    const helpers = new Helpers();
+    await withModule(consignmentRecords, ({ showDates }) => {
+      for (const row of rows) showDates(row, (date) => helpers.getPrettyDateString(date));
+    });
+    runInAction(() => {
+      this.items = rows;
+    });
+  }
+
+
+  /** Whether the user's settings let them release a lock another user holds. */
+  canUnlockConsignments(): boolean {
+    return settingAt(find(UserController).settings, 'wms.incoming.can_unlock_incoming_consignments') === true;
+  }
+
+  /** Releases the record lock of a consignment: the lock holder's, or else the device user's, then searches the list again. */
+  async unlockConsignment(row: ConsignmentRecord): Promise<void> {
+    const holder = textOf(row, 'locked_user');
+    this.app.setLoadingMessage('Unlocking Incoming Consignment ...');
+    this.setStatus('loading');
+    await this.api.makeRequest({
+      entity: 'entity',
+      action: 'unlock',
+      data: { entity: 'incoming_consignment', entity_key: textOf(row, 'incoming_consignment_id'), user_id: holder === '' ? find(UserController).userId : holder },
+    });
+    this.setStatus('success');
+    void this.performSearch();
+  }
+
+  /** The list's left swipe: releases another user's lock where the user may, else says why not. */
+  unlockFromList(row: ConsignmentRecord): void {
+    if (!this.canUnlockConsignments()) {
+      void overlay.showNotice('Permission Error', "You don't have permission to unlock incoming Consignments. Please see a supervisor", 'red');
+      return;
+    }
+    void this.unlockConsignment({ ...row });
+    runInAction(() => {
+      this.items = this.items.map((held) => (held === row ? { ...row, locked_user: '' } : held));
+    });
+    void this.performSearch();
+  }
+
+  /** The list's right swipe: takes the record lock and, once it is granted, opens the consignment. */
+  async openConsignment(row: ConsignmentRecord): Promise<boolean> {
+    const reply = await new Helpers().lockEntity('incoming_consignment', textOf(row, 'incoming_consignment_id'));
+    if (!lockGranted(reply)) return false;
+    this.setCallingContext('incoming_consignment');
+    await this.getItem(row);
+    return true;
+  }
+
+  // The record
+
+  /** Opens the consignment screen at once and loads the consignment the map names into it. */
+  async getItem(row: ConsignmentRecord): Promise<boolean> {
+    this.app.setLoadingMessage('Getting Incoming Consignment ...');
+    this.openScreen();
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({
+      entity: 'incoming_consignment',
+      action: 'get',
+      data: { incoming_consignment_id: textOf(row, 'incoming_consignment_id') },
+    });
+    const [record] = resultRows(reply);
+    if (record !== undefined) {
+      await this.setItem(record);
+      const instructions = (await withModule(consignmentRecords, (module) => module.operatorInstructions(this.documents))) ?? [];
+      if (instructions.length > 0) void overlay.showNotice('Operator Instructions', instructions.join('\n'));
+    }
+    await this.preparePrinting();
+    this.setStatus('success');
+    return true;
+  }
+
+  /**
+   * Prepares the printing of purchase-order-line labels and waits for its documents; the
+   * line cards offer printing while there are any.
+   */
+  async preparePrinting(): Promise<void> {
+    const printing = this.printing;
+    printing.setEntity('purchase_order_line');
+    printing.setAction('print');
+    printing.setEntities(['purchase_order_line']);
+    await when(() => printing.status !== 'loading');
+    this.setCanPrintLines(printing.items.length > 0);
+  }
+
+  /** Makes a line the payload of the next print; the caller shows the print documents. */
+  preparePrintLine(line: ConsignmentRecord): void {
+    const printing = this.printing;
+    printing.setEntity('purchase_order_line');
+    printing.setAction('print');
+    printing.setData([line]);
+  }
+
+  /** Stores a full record and derives every list from it; chooses the opening tab. */
+  async setItem(record: ConsignmentRecord): Promise<void> {
+    const helpers = new Helpers();
+    const prepared = await withModule(consignmentRecords, (module) => module.prepareConsignment(record, (date) => helpers.getPrettyDateString(date)));
+    if (prepared === undefined) return;
+    runInAction(() => {
+      this.setItemRecord(record);
+      this.initialiseControllers(prepared.expectedDate);
+      this.setLookups(prepared.lookups);
+      this.setInventories(prepared.inventories);
+      this.setExpectedLines(prepared.expectedLines);
+      this.setReceivedLines(prepared.receivedLines);
+      this.setPacks(listOf(record, 'packs'));
+      this.setDocuments(prepared.documents);
+      this.setOnHand(listOf(record, 'on_hand'));
+      this.setSelectedLine(undefined);
+      this.updateSearchTerm();
+      this.setViewMode(prepared.opening.viewMode);
+      this.setCurrentPageIndex(prepared.opening.index);
+    });
+  }
+
+  /** Reloads the open consignment: its lines only, or all of it after a barcode was added. */
+  async refreshItem(): Promise<boolean> {
+    const whole = this.fullRefresh;
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Refreshing Incoming Consignment ...');
+    const reply = await this.api.makeRequest({
+      entity: 'incoming_consignment',
+      action: 'get',
+      data: { incoming_consignment_id: textOf(this.item, 'incoming_consignment_id'), refresh: !whole },
+    });
+    const [record] = resultRows(reply);
+    if (record !== undefined) {
+      if (whole) {
+        await this.setItem(record);
+        this.setFullRefresh(false);
+      } else {
+        await this.setItemRefresh(record);
+      }
+    }
+    this.setStatus('success');
+    return true;
+  }
+
+  /** Takes the lines of a light reload; the header and the documents stay as last loaded in full. */
+  async setItemRefresh(record: ConsignmentRecord): Promise<void> {
+    const prepared = await withModule(consignmentRecords, (module) => module.prepareRefresh(record, this.inventories));
+    if (prepared === undefined) return;
+    runInAction(() => {
+      this.setExpectedLines(prepared.expectedLines);
+      this.setReceivedLines(prepared.receivedLines);
+      this.setPacks(listOf(record, 'packs'));
+      this.setOnHand(listOf(record, 'on_hand'));
+      if (prepared.expectedLines.length === 0) {
+        this.setViewMode('overview');
+        this.setCurrentPageIndex(consignmentTab.overview);
+      } else {
+        this.setCurrentPageIndex(consignmentTab.toReceive);
+      }
+      if (this.selectedLine !== undefined && !prepared.expectedLines.includes(this.selectedLine)) this.setSelectedLine(undefined);
+      this.updateSearchTerm();
+    });
+  }
+
+  /** The expected lines whose item code or description holds the search text, in any case. */
+  updateSearchTerm(): void {
+    const text = this.searchTerm.toLowerCase();
+    this.setFilteredItems(
+      text === ''
+        ? this.expectedLines
+        : this.expectedLines.filter((line) => textOf(line, 'entity_key').toLowerCase().includes(text) || textOf(line, 'description').toLowerCase().includes(text)),
+    );
+  }
+
+  /** The consignment screen's back arrow: leaves the screen, which releases its lock. */
+  async leaveConsignment(): Promise<void> {
+    if (this.left === this.opening) return;
+    this.left = this.opening;
+    await this.afterLeaving();
+    if (appNavigator.currentRoute === incomingConsignmentRoute) appNavigator.back();
+  }
+
+  /**
+   * What leaving the consignment starts, whichever way it was left: the purchase order
+   * beneath shows fresh figures, and the consignment's lock is released, also when it was
+   * opened from a purchase order.
+   */
+  private async afterLeaving(): Promise<void> {
+    const purchaseOrders = this.purchaseOrders;
+    await purchaseOrders.performSearch();
+    const number = textOf(purchaseOrders.item, 'purchase_order');
+    const fresh = purchaseOrders.items.find((row) => textOf(row, 'purchase_order') === number);
+    if (number !== '' && fresh !== undefined) purchaseOrders.setItem(fresh);
+    this.setCallingContext('incoming_consignment');
+    void this.unlockConsignment({ incoming_consignment_id: textOf(this.item, 'incoming_consignment_id') });
+  }
+
+  private openScreen(): void {
+    // Already shown: the screen shows the consignment loaded next in place.
+    if (appNavigator.currentRoute === incomingConsignmentRoute) return;
+    const opening = ++this.opening;
+    const beneath = appNavigator.top;
+    void appNavigator.to(incomingConsignmentRoute).then(() => {
+      // Left by the device's back button rather than the back arrow. A replaced stack (a
+      // logout, a change of site) leaves the session or the site it was locked in.
+      if (this.left === opening) return;
+      this.left = opening;
+      if (appNavigator.top === beneath) void this.afterLeaving();
+    });
+  }
+
+  // The header form, the status steps and the documents
+
+  /** A new consignment in the form; the caller shows the form. */
+  async createItem(): Promise<void> {
+    await withModule(consignmentLifeCycle, (module) => {
+      module.createItem(this);
+    });
+  }
+
+  /** The form has no validators: saving it sends the header. */
+  checkForm(): Promise<boolean> {
+    return this.updateItem();
+  }
+
+  async updateItem(): Promise<boolean> {
+    return (await withModule(consignmentLifeCycle, (module) => module.updateItem(this))) ?? false;
+  }
+
+  async setConfirmed(): Promise<boolean> {
+    return (await withModule(consignmentLifeCycle, (module) => module.setConfirmed(this))) ?? false;
+  }
+
+  async setArrived(): Promise<boolean> {
+    return (await withModule(consignmentLifeCycle, (module) => module.setArrived(this))) ?? false;
+  }
+
+  async setClosed(): Promise<boolean> {
+    return (await withModule(consignmentLifeCycle, (module) => module.setClosed(this))) ?? false;
+  }
+
+  async requestClose(): Promise<void> {
+    await withModule(consignmentLifeCycle, (module) => module.requestClose(this));
+  }
+
+  async requestDelete(): Promise<void> {
+    await withModule(consignmentLifeCycle, (module) => module.requestDelete(this));
+  }
+
+  async deleteItem(): Promise<boolean> {
+    return (await withModule(consignmentLifeCycle, (module) => module.deleteItem(this))) ?? false;
+  }
+
+  async prepareDocumentChoice(): Promise<void> {
+    await withModule(consignmentLifeCycle, (module) => {
+      module.prepareDocumentChoice(this);
+    });
+  }
+
+  async takeDocumentChoice(chosen: unknown): Promise<void> {
+    await withModule(consignmentLifeCycle, (module) => module.takeDocumentChoice(this, chosen));
+  }
+
+  async addDocuments(): Promise<boolean> {
+    return (await withModule(consignmentLifeCycle, (module) => module.addDocuments(this))) ?? false;
+  }
+
+  async requestDeleteDocument(document: ConsignmentRecord): Promise<void> {
+    await withModule(consignmentLifeCycle, (module) => module.requestDeleteDocument(this, document));
+  }
+
+  async deleteDocument(document: ConsignmentRecord): Promise<boolean> {
+    return (await withModule(consignmentLifeCycle, (module) => module.deleteDocument(this, document))) ?? false;
+  }
+
+  /** Copies the ten text fields into the record. */
+  updateItemValues(): void {
+    this.patchItem({ ...this.form });
+  }
+
+  /** Sets the consignment type in the record and in its field. */
+  updateIncomingConsignmentType(type: string): void {
+    this.patchItem({ incoming_consignment_type: type });
+    this.setFormText('incoming_consignment_type', type);
+  }
+
+  /** The field of one header key, for the form's inputs. */
+  formField(key: HeaderKey): FieldText {
+    return textHolder(
+      () => this.form[key],
+      (text) => {
+        this.setFormText(key, text);
+      },
+    );
+  }
+
+  // Setters
+
+  setStatus(status: ControllerStatus): void {
+    this.status = status;
+  }
+
+  setItemRecord(record: ConsignmentRecord): void {
+    this.item = record;
+  }
+
+  /**
+   * Changes keys of the record: a new map with the same lists and rows, so that the screens
+   * reading the record redraw.
+   */
+  patchItem(patch: ConsignmentRecord): void {
+    this.item = { ...this.item, ...patch };
+  }
+
+  /** Fills the form fields from the record; the expected date as the server sent it, before its display text replaced it. */
+  initialiseControllers(expectedDate: string = textOf(this.item, 'timestamp_expected')): void {
+    for (const key of headerKeys) this.form[key] = textOf(this.item, key);
+    this.form.timestamp_expected = expectedDate;
+  }
+
+  setFormText(key: HeaderKey, text: string): void {
+    this.form[key] = text;
+  }
+
+  setLookups(lookups: ConsignmentRecord[]): void {
+    this.lookups = [...lookups];
+  }
+
+  setInventories(inventories: ConsignmentRecord[]): void {
+    this.inventories = [...inventories];
+  }
+
+  setExpectedLines(lines: ConsignmentRecord[]): void {
+    this.expectedLines = [...lines];
+  }
+
+  setReceivedLines(lines: ConsignmentRecord[]): void {
+    this.receivedLines = [...lines];
+  }
+
+  setPacks(packs: ConsignmentRecord[]): void {
+    this.packs = [...packs];
+  }
+
+  setDocuments(documents: ConsignmentRecord[]): void {
+    this.documents = [...documents];
+  }
+
+  setOnHand(rows: ConsignmentRecord[]): void {
+    this.onHand = [...rows];
+  }
+
+  setFilteredItems(lines: ConsignmentRecord[]): void {
+    this.filteredItems = [...lines];
+  }
+
+  setSelectedLine(line: ConsignmentRecord | undefined): void {
+    this.selectedLine = line;
+  }
+
+  setSearchTerm(text: string): void {
+    this.searchTerm = text;
+  }
+
+  /** Sets the step of the screen; the screen's scans are the consignment's. */
+  setViewMode(mode: ConsignmentViewMode): void {
+    this.viewMode = mode;
+    this.setScanContext();
+  }
+
+  setCurrentPageIndex(index: number): void {
+    this.currentPageIndex = index;
+  }
+
+  setCallingContext(context: ConsignmentCallingContext): void {
+    this.callingContext = context;
+  }
+
+  setFullRefresh(flag: boolean): void {
+    this.fullRefresh = flag;
+  }
+
+  setCanPrintLines(flag: boolean): void {
+    this.canPrintLines = flag;
+  }
+
+  setAdding(): void {
+    this.adding = true;
+    this.editing = true;
+  }
+
+  setEditing(): void {
+    this.editing = true;
+  }
+
+  clearAddingAndEditing(): void {
+    this.adding = false;
+    this.editing = false;
+  }
+
+  setReceiptCloseInProgress(flag: boolean): void {
+    this.receiptCloseInProgress = flag;
+  }
+
+
+
+
+
+
+
+  /** Empties the record, its lists and the form, before a consignment just created is opened. */
+  clearIncomingConsignment(): void {
+    this.item = {};
+    this.documents = [];
+    this.expectedLines = [];
+    this.receivedLines = [];
+    this.packs = [];
+    this.onHand = [];
+    this.inventories = [];
+    this.lookups = [];
+    this.selectedLine = undefined;
+    this.form = emptyForm();
+  }
+}

@@ -1,0 +1,42 @@
+import { textOf } from '../inventory/inventoryRecords';
+import type { JsonMap } from '../platform/json';
+
+/** An incoming consignment record, an expected line, a received line, a document: maps as the server sends them. */
+export type ConsignmentRecord = JsonMap;
+
+/** The step of the consignment screen; "" after a receipt. */
+export type ConsignmentViewMode = 'overview' | 'to_receive' | 'documents' | '';
+
+/** The tabs of the consignment screen, by `currentPageIndex`. */
+export const consignmentTab = { overview: 0, toReceive: 1, received: 2, documents: 3, details: 4 } as const;
+
+/**
+ * The one rule of whether goods may be received on a consignment: it is on site or being
+ * received, and not closed. Taps on a line and scans both obey it.
+ */
+export function canReceive(item: ConsignmentRecord): boolean {
+  const status = textOf(item, 'status');
+  return (status === 'onSite' || status === 'inProgress') && item.closed !== true;
+}
+
+/** Why a consignment refuses receipts: the title and message of the dialog that says so. */
+export function receiveRefusal(item: ConsignmentRecord): { title: string; message: string } {
+  if (item.closed === true) return { title: 'Incoming Consignment Closed', message: 'This consignment is closed, you cannot add anymore items' };
+  return {
+    title: 'Incoming Consignment Not Onsite',
+    message: `The Consignment needs to be onsite in order to be received, go to the Overview page to resolve. This consignment is in status ${textOf(item, 'status')}`,
+  };
+}
+
+/**
+ * The expected line a scanned barcode names: the line whose item code it is, else the line
+ * of the item of the first barcode lookup with that code (only the first lookup is tried).
+ */
+export function matchScannedLine(barcode: string, lines: readonly ConsignmentRecord[], lookups: readonly ConsignmentRecord[]): ConsignmentRecord | undefined {
+  if (barcode === '') return undefined;
+  const byCode = (code: string) => lines.find((line) => textOf(line, 'entity_key') === code);
+  const direct = byCode(barcode);
+  if (direct !== undefined) return direct;
+  const lookup = lookups.find((candidate) => textOf(candidate, 'lookup_code') === barcode);
+  return lookup === undefined ? undefined : byCode(textOf(lookup, 'inventory_code'));
+}

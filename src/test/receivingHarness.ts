@@ -1,0 +1,40 @@
+import { appNavigator } from '../core/navigation/appNavigator';
+import { lazyScreen } from '../core/navigation/Screen';
+import { put } from '../core/registry';
+import type { JsonMap } from '../platform/json';
+import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
+import { IncomingController } from '../receiving/IncomingController';
+import { PurchaseOrderLineController } from '../receiving/PurchaseOrderLineController';
+import { setLanguage } from '../translations';
+import { sessionStore, startCore, testRoutes } from './harness';
+
+/** Canned replies by "entity/action": a list is the reply's `results`, a map the whole reply, a function answers from the data. */
+export type ReceivingReplies = Record<string, JsonMap[] | JsonMap | ((data: JsonMap) => JsonMap)>;
+
+const blank = lazyScreen(() => Promise.resolve({ default: () => null }));
+
+/** The receiving routes, as blank screens. */
+export const receivingRoutes = ['/incoming/home', '/incoming/incoming_consignment', '/incoming/purchase_order/item'];
+
+/**
+ * The core with the receiving controllers over the routes of the test table and the
+ * receiving routes (blank screens), answering each request from `replies`.
+ */
+export function startReceiving(replies: ReceivingReplies = {}) {
+  const core = startCore({ store: sessionStore() });
+  core.background.stop();
+  setLanguage('en');
+  appNavigator.install([...testRoutes(), ...receivingRoutes.map((path) => ({ path, screen: blank, transition: 'platform' as const }))]);
+  appNavigator.offAll('/');
+  const purchaseOrderLines = put(new PurchaseOrderLineController());
+  const incoming = put(new IncomingController());
+  const consignments = put(new IncomingConsignmentController());
+  core.test.http.respondWith((post) => {
+    const data = (post.body.data ?? {}) as JsonMap;
+    const answer = replies[`${String(post.body.entity)}/${String(post.body.action)}`] ?? [];
+    const body = typeof answer === 'function' ? answer(data) : Array.isArray(answer) ? { results: answer, errors: [], info: [] } : answer;
+    // A fresh copy each time, as a reply parsed off the wire would be.
+    return { kind: 'body', body: structuredClone({ errors: [], info: [], ...body }) };
+  });
+  return { ...core, purchaseOrderLines, incoming, consignments };
+}
