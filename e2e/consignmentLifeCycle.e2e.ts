@@ -63,8 +63,9 @@ describe('the consignment life cycle', () => {
     await receiving.openConsignment('IC-DEMO-3');
     await receiving.screen.locator('[data-screen="incoming-consignment-documents"]').waitFor();
     await receiving.addDocuments();
-    await receiving.searchOrders('Widget Works');
-    await expect.poll(() => receiving.orderNumbers(), { timeout: 5_000 }).toEqual(['PO-DEMO-3', 'PO-DEMO-4']);
+    await receiving.searchOrders('PO-DEMO');
+    // Those booked in to other consignments are not offered.
+    await expect.poll(() => receiving.orderNumbers(), { timeout: 5_000 }).toEqual(['PO-DEMO-3', 'PO-DEMO-4', 'PO-DEMO-5']);
 
     await receiving.openOrder('PO-DEMO-3');
     expect((await receiving.answerDialog()).text).toBe('Fragile: widgets are boxed in sixes');
@@ -109,7 +110,7 @@ describe('a purchase order', () => {
 
     await session.app.waitForRoute('/incoming/incoming_consignment');
     const [created] = await sent('incoming_consignment', 'create');
-    expect(created).toMatchObject({ description: 'Resin Direct plc', confirmed: true, arrived: true, documents: [{ document_type: 'purchase_order', document_key: 'PO-DEMO-5' }] });
+    expect(created).toMatchObject({ description: 'Blue Sky Imports', confirmed: true, arrived: true, documents: [{ document_type: 'purchase_order', document_key: 'PO-DEMO-5' }] });
     // On site with a line to receive: the To Receive tab, without a lock of its own.
     await receiving.lineCard('BATCH-01').waitFor();
     expect(await sent('entity', 'lock')).toEqual([]);

@@ -3,7 +3,7 @@ import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { extendCatalogue } from './fixtures/inventoryCatalogue';
 import { generateOnHand } from './fixtures/onHand';
-import { generateReceiving } from './fixtures/receiving';
+import { generateReceiving, suppliersOf } from './fixtures/receiving';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -97,7 +97,9 @@ function generatedFixtures(): Map<string, string> {
     const catalogue = extendCatalogue(warehouse);
     // After the catalogue: the stock lies in its serials and batches, and its showcase items get theirs here.
     const tables: Record<string, Row[]> = { ...warehouse, ...catalogue, ...generateOnHand(warehouse, catalogue.serial_batch) };
-    Object.assign(tables, generateReceiving(warehouse));
+    // The purchase orders are the suppliers' of the site's supplier list.
+    const suppliers = parseTable('suppliers', readFileSync(join(defaultFixturesDir, 'suppliers.json'), 'utf8'));
+    Object.assign(tables, generateReceiving(warehouse, suppliersOf(suppliers)));
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

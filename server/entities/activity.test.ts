@@ -25,6 +25,18 @@ describe('record locks', () => {
     await demo('entity', 'unlock', { entity: 'pick', user_id: 'demo' });
     expect((await ann('entity', 'lock', { entity: 'pick', entity_key: 'P-1' })).errors).toEqual([]);
   });
+
+  it("releases one record's lock, another user's only where the settings allow it", async () => {
+    const demo = await logIn('demo', 'tolvan123');
+    const ann = await logIn('ann', 'pick-4-ann');
+    await demo('entity', 'lock', { entity: 'incoming_consignment', entity_key: 'IC-1' });
+    await demo('entity', 'lock', { entity: 'incoming_consignment', entity_key: 'IC-2' });
+    await demo('entity', 'lock', { entity: 'pick', entity_key: 'P-9' });
+    expect((await ann('entity', 'unlock', { entity: 'incoming_consignment', entity_key: 'IC-1', user_id: 'demo' })).errors).toEqual([]);
+    expect((await ann('entity', 'lock', { entity: 'incoming_consignment', entity_key: 'IC-1' })).errors).toEqual([]);
+    expect((await ann('entity', 'lock', { entity: 'incoming_consignment', entity_key: 'IC-2' })).errors[0]?.error).toBe('Record Locked');
+    expect((await ann('entity', 'unlock', { entity: 'pick', entity_key: 'P-9', user_id: 'demo' })).errors[0]?.error).toBe('Unlock Failed');
+  });
 });
 
 describe('activities and pack ids', () => {

@@ -1,12 +1,27 @@
-import { fail, ok } from '../protocol';
-import type { EntityHandler } from './EntityHandler';
-import { notLoggedIn, sessionUser, text, utcTimestamp } from './session';
+import { fail, isJsonMap, ok } from '../protocol';
+import type { EntityHandler, HandlerContext } from './EntityHandler';
+import { envelopeSite, notLoggedIn, sessionUser, text, utcTimestamp } from './session';
+import { settingsDocument } from './userSettings';
+
+/** The settings that let a user release the locks other users hold, by entity. */
+const releaseSettings: Readonly<Record<string, readonly [string, string]>> = {
+  incoming_consignment: ['incoming', 'can_unlock_incoming_consignments'],
+  pick: ['picking', 'can_unlock_picks'],
+};
+
+function mayReleaseOthers(ctx: HandlerContext, userId: string, entity: string): boolean {
+  const setting = releaseSettings[entity];
+  if (setting === undefined) return false;
+  const wms = settingsDocument(ctx, userId, envelopeSite(ctx)).wms;
+  const group = isJsonMap(wms) ? wms[setting[0]] : undefined;
+  return isJsonMap(group) && group[setting[1]] === true;
+}
 
 function keyText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** Record locks: one user works on a record at a time; unlocking releases all of a user's locks of an entity. */
+/** Record locks: one user works on a record at a time; a user releases their own, a supervisor another's. */
 export const entityLock: EntityHandler = {
   entity: 'entity',
   actions: {
@@ -24,14 +39,22 @@ export const entityLock: EntityHandler = {
       if (!held) locks.push({ entity, entity_key: entityKey, user_id: userId, locked_at: utcTimestamp() });
       return ok();
     },
+    /**
+     * Without a key: all of the user's own locks of the entity. With one: that record's lock
+     * held by the user named, another user's only where the settings let the user release it.
+     */
     unlock: (ctx) => {
       const userId = sessionUser(ctx);
       if (userId === undefined) return notLoggedIn();
-      if (text(ctx.data.user_id) !== userId) return fail('Unlock Failed', 'Only your own locks can be released');
+      const holder = text(ctx.data.user_id);
       const entity = text(ctx.data.entity);
+      const entityKey = keyText(ctx.data.entity_key);
+      if (holder !== userId && !(entityKey !== '' && mayReleaseOthers(ctx, userId, entity))) {
+        return fail('Unlock Failed', 'Only your own locks can be released');
+      }
       const locks = ctx.dataSet.rows('entity_locks');
-      const kept = locks.filter((row) => !(row.entity === entity && row.user_id === userId));
-      locks.splice(0, locks.length, ...kept);
+      const released = (row: (typeof locks)[number]) => row.entity === entity && row.user_id === holder && (entityKey === '' || row.entity_key === entityKey);
+      locks.splice(0, locks.length, ...locks.filter((row) => !released(row)));
       return ok();
     },
   },

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDataSet, type DataSet } from '../data';
 import { extendCatalogue } from '../fixtures/inventoryCatalogue';
-import { consignmentStatuses, dayText, generateReceiving } from '../fixtures/receiving';
+import { consignmentStatuses, dayText, generateReceiving, suppliersOf } from '../fixtures/receiving';
 import { generateWarehouse } from '../fixtures/warehouse';
 import type { JsonMap, Reply } from '../protocol';
 import type { EntityHandler } from './EntityHandler';
@@ -32,12 +32,13 @@ describe('the generated inbound side', () => {
     const build = () => {
       const tables = generateWarehouse();
       extendCatalogue(tables);
-      return generateReceiving(tables, undefined, base);
+      return generateReceiving(tables, suppliersOf(dataSet.rows('suppliers')), undefined, base);
     };
     const first = build();
     expect(build()).toEqual(first);
     expect(new Set(first.incoming_consignment.map((row) => row.status))).toEqual(new Set(consignmentStatuses));
     expect(first.purchase_order.length).toBeGreaterThan(500);
+    expect(new Set(first.purchase_order.map((order) => order.supplier))).toEqual(new Set(dataSet.rows('suppliers').map((row) => row.supplier_code)));
     expect(first.purchase_order.filter((order) => order.incoming_consignment_id === '').length).toBeGreaterThan(100);
     expect(first.purchase_order_line.length).toBeGreaterThan(3000);
     // Every booked order names a consignment that lists it as a document.
@@ -108,7 +109,7 @@ describe('incoming_consignment/get', () => {
     expect(lines[1]?.document_lines).toEqual([
       { purchase_order: 'PO-DEMO-1', purchase_order_line: 2, entity_key: 'WIDGET-02', quantity_ordered: 10, quantity_received: 0, quantity_cancelled: 0, allow_over_receipt: false },
     ]);
-    expect(demo.documents).toEqual([expect.objectContaining({ document_key: 'PO-DEMO-1', display_name: 'Demo Supplies Ltd', instructions_operator: 'Check pallets for damage before unloading' })]);
+    expect(demo.documents).toEqual([expect.objectContaining({ document_key: 'PO-DEMO-1', display_name: 'Acme Fasteners', instructions_operator: 'Check pallets for damage before unloading' })]);
     expect((demo.inventories as JsonMap[]).map((item) => item.inventory_code)).toEqual(['WIDGET-01', 'WIDGET-02', 'SERIAL-01', 'BATCH-01']);
     expect((demo.lookups as JsonMap[]).map((lookup) => lookup.lookup_code)).toContain('5990000000016');
     expect((demo.to_receive as JsonMap[]).length).toBe(4);
@@ -162,11 +163,11 @@ describe('the consignment life cycle', () => {
 
   it('creates a consignment on site for an order, which is then booked in, and refuses an order booked already', async () => {
     const reply = await send(incomingConsignment, 'create', {
-      incoming_consignment_id: '', description: 'Widget Works Ltd', date_expected: '2026-03-02', confirmed: true, arrived: true,
+      incoming_consignment_id: '', description: 'Koala Packaging Co', date_expected: '2026-03-02', confirmed: true, arrived: true,
       documents: [{ document_type: 'purchase_order', document_key: 'PO-DEMO-3' }],
     });
     const [header] = rows(reply);
-    expect(header).toMatchObject({ status: 'onSite', description: 'Widget Works Ltd', timestamp_expected: '2026-03-02' });
+    expect(header).toMatchObject({ status: 'onSite', description: 'Koala Packaging Co', timestamp_expected: '2026-03-02' });
     const opened = await record(String(header?.incoming_consignment_id));
     expect((opened.expected_lines as JsonMap[]).map((line) => line.entity_key)).toEqual(['WIDGET-02']);
     const again = await send(incomingConsignment, 'create', { documents: [{ document_type: 'purchase_order', document_key: 'PO-DEMO-3' }], arrived: true });
@@ -198,7 +199,9 @@ describe('purchase_order/list and purchase_order_line/list', () => {
 
   it('finds orders by number, supplier or an item of their lines', async () => {
     expect(rows(await search({ search_term: 'po-demo-3' })).map((row) => row.purchase_order)).toEqual(['PO-DEMO-3']);
-    expect(rows(await search({ search_term: 'Widget Works' })).map((row) => row.purchase_order)).toEqual(['PO-DEMO-3', 'PO-DEMO-4']);
+    const bySupplier = rows(await search({ search_term: 'Koala Packaging' }));
+    expect(bySupplier.map((row) => row.purchase_order)).toEqual(expect.arrayContaining(['PO-DEMO-3', 'PO-DEMO-4']));
+    expect(new Set(bySupplier.map((row) => row.display_name))).toEqual(new Set(['Koala Packaging Co']));
     expect(rows(await search({ search_term: 'BATCH-01' })).map((row) => row.purchase_order)).toEqual(['PO-DEMO-1', 'PO-DEMO-4', 'PO-DEMO-5']);
   });
 
