@@ -4,6 +4,8 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { scanReader } from '../scanning/ScanController';
 import { settle } from '../test/harness';
 import { routeStack, sentRequests, startInventory, type Replies } from '../test/inventoryHarness';
+import { put } from '../core/registry';
+import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
 import type { InventoryCallingContext } from './InventoryController';
 
 const widget = { inventory_code: 'W1', display_code: 'WDG-1', description: 'Widget', tracking: 'none', process_on_hand: true };
@@ -171,6 +173,18 @@ describe('InventoryController.returnCallingContext', () => {
     expect(routeStack()).toEqual(['/']);
     expect(sentRequests(test.http.sent)).toEqual([{ request: 'on_hand/list', data: { location_type: 'warehouse_location', location_key: 'B07-03' } }]);
     expect(inventory.callingContext).toBe('');
+  });
+
+  it('from a consignment goes back to its received lines, with the consignment scans', async () => {
+    const { inventory, scan, test } = await openFrom('receive');
+    const consignments = put(new IncomingConsignmentController());
+    consignments.setCurrentPageIndex(1);
+    inventory.returnCallingContext();
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+    expect(test.http.sent).toEqual([]);
+    expect(consignments.currentPageIndex).toBe(2);
+    expect(scan.scanContext).toBe('receive');
   });
 
   it.each<InventoryCallingContext>(['scan_anything', 'pick', 'production', 'move_request'])(

@@ -7,6 +7,8 @@ import { find } from '../core/registry';
 import { FileCabinetController } from '../forms/FileCabinetController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import type { JsonMap } from '../platform/json';
+import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
+import { consignmentTab } from '../receiving/consignmentRules';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
@@ -21,7 +23,7 @@ import { textOf } from './inventoryRecords';
 import { itemDestinations, onHandTab, printTab, type ItemDestination } from './itemDestinations';
 
 /** The flows that open the item screen and are refreshed when it closes; "" is the inventory search. */
-export type InventoryCallingContext = '' | 'pick' | 'move_request' | 'production' | 'scan_anything' | 'warehouse_location';
+export type InventoryCallingContext = '' | 'pick' | 'move_request' | 'production' | 'scan_anything' | 'warehouse_location' | 'receive';
 
 /** A line of the cart that marks the search results holding the same item. */
 export interface SelectedItem {
@@ -328,7 +330,10 @@ export class InventoryController {
       this.returnCallingContext();
       return;
     }
-    if (onHand.callingContext === 'receive') appNavigator.back();
+    if (onHand.callingContext === 'receive') {
+      find(IncomingConsignmentController).setViewMode('overview');
+      appNavigator.back();
+    }
     onHand.leaveDetail();
     this.setScanContext();
   }
@@ -381,6 +386,13 @@ export class InventoryController {
       case 'warehouse_location':
         void this.locationOnHand.performSearch();
         return;
+      case 'receive': {
+        // Back on the consignment's received lines.
+        const consignments = find(IncomingConsignmentController);
+        consignments.setCurrentPageIndex(consignmentTab.received);
+        consignments.setScanContext();
+        return;
+      }
       // The flows below reload their own records here once they exist.
       case 'pick':
       case 'move_request':

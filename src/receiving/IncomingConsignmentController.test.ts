@@ -61,6 +61,9 @@ describe('opening a consignment from the list', () => {
     expect(core.consignments.filteredItems.map((line) => line.entity_key)).toEqual(['W1', 'G1']);
     expect(overlay.dialogs).toEqual([expect.objectContaining({ title: 'Operator Instructions', message: 'PO1 - Check the pallets', dismissible: false })]);
     expect(core.scan.scanContext).toBe('receive');
+    // The stock held on the consignment itself.
+    expect(sentRequests(core.test.http.sent)).toContainEqual({ request: 'on_hand/list', data: { location_type: 'incoming_consignment', location_key: 'IC1' } });
+    expect(core.onHand.callingContext).toBe('receive');
   });
 
   it('opens nothing when another user holds the lock', async () => {
@@ -190,6 +193,7 @@ describe('refreshItem', () => {
     core.consignments.setCurrentPageIndex(0);
     core.test.http.respondWith(() => ({ kind: 'body', body: { results: [{ expected_lines: [{ entity_key: 'W1', quantity_received: 2 }], received_lines: [{ inventory_code: 'W1', quantity: 2 }] }], errors: [] } }));
     await core.consignments.refreshItem();
+    expect(sentRequests(core.test.http.sent).map((sent) => sent.request)).toEqual(['incoming_consignment/get', 'on_hand/list']);
     expect(sentRequests(core.test.http.sent)[0]?.data).toEqual({ incoming_consignment_id: 'IC1', refresh: true });
     expect(core.consignments.item.description).toBe('Weekly delivery');
     expect(core.consignments.expectedLines).toEqual([expect.objectContaining({ entity_key: 'W1', display_code: 'WDG-1' })]);

@@ -13,6 +13,7 @@ import { StoreKey } from '../core/storeKeys';
 import { textHolder, type FieldText } from '../core/textHolder';
 import { UserController } from '../core/UserController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
+import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { tryParse } from '../platform/json';
 import { platform } from '../platform/platform';
@@ -174,6 +175,10 @@ export class IncomingConsignmentController extends ListFilters {
     return find(PrintDocumentController);
   }
 
+  private get onHandStock(): InventoryOnHandController {
+    return find(InventoryOnHandController);
+  }
+
   private get purchaseOrders(): PurchaseOrderController {
     return find(PurchaseOrderController);
   }
@@ -327,8 +332,19 @@ export class IncomingConsignmentController extends ListFilters {
       if (instructions.length > 0) void overlay.showNotice('Operator Instructions', instructions.join('\n'));
     }
     await this.preparePrinting();
+    this.onHandStock.setCallingContext('receive');
+    await this.searchOnHand();
     this.setStatus('success');
     return true;
+  }
+
+  /** The stock held on the consignment itself (its location), whatever the item. */
+  private async searchOnHand(): Promise<void> {
+    const onHand = this.onHandStock;
+    onHand.setInventoryCode('');
+    onHand.setLocationType('incoming_consignment');
+    onHand.setLocationKey(textOf(this.item, 'incoming_consignment_id'));
+    await onHand.performSearch();
   }
 
   /**
@@ -393,6 +409,7 @@ export class IncomingConsignmentController extends ListFilters {
         await this.setItemRefresh(record);
       }
     }
+    await this.searchOnHand();
     this.setStatus('success');
     return true;
   }

@@ -58,7 +58,7 @@ describe('the header form', () => {
     await core.consignments.checkForm();
     await settle();
     const sent = sentRequests(core.test.http.sent);
-    expect(sent.map((entry) => entry.request)).toEqual(['incoming_consignment/check', 'entity/lock', 'incoming_consignment/list', 'incoming_consignment/get', 'print_document/list']);
+    expect(sent.map((entry) => entry.request)).toEqual(['incoming_consignment/check', 'entity/lock', 'incoming_consignment/list', 'incoming_consignment/get', 'print_document/list', 'on_hand/list']);
     expect(sent[0]?.data.items).toEqual([expect.objectContaining({ incoming_consignment_id: '', description: 'Van from the coast', incoming_consignment_type: 'collect' })]);
     expect(sent[1]?.data).toEqual({ entity: 'incoming_consignment', entity_key: 'IC9' });
     expect(routeStack()).toEqual(['/', incomingConsignmentRoute]);
