@@ -3,13 +3,15 @@
 //   (b) navigation to the first screen in headless chromium with the CPU slowed four times,
 //       interleaved with a reference page (the same React and MUI runtime drawing one
 //       button, on the same server), so that the ratio of the two holds under machine load;
-//   (c) the inventory search's list of 500 results drawn, with the CPU slowed four times.
+//   (c) the inventory search's list of 500 results drawn, with the CPU slowed four times;
+//   (d) a pick set of 300 lines opened and scrolled to its end, with the CPU slowed four times.
 // Plain JavaScript and only node: imports at the top, so that it runs on a fresh clone.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { timeInventoryList } from './benchInventory.mjs';
+import { timePickSet } from './benchPick.mjs';
 import { measureScanToScreen, scanBudgetMs } from './benchScan.mjs';
 import { bin, ensureInstalled, findChromium, root, run } from './workspace.mjs';
 
@@ -223,6 +225,25 @@ try {
   }
 } catch (error) {
   console.error(`\nThe inventory list measurement failed: ${error instanceof Error ? error.message : String(error)}`);
+  exitCode = 1;
+}
+
+// --- The pick set of 300 lines (its own section: scripts/benchPick.mjs) ---
+try {
+  console.log(`\n=== Pick set of 300 lines, opened and scrolled (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+  try {
+    const { openings, frames, lines } = await timePickSet(browser, url, { rounds: Math.min(rounds, 5), cpuSlowdown });
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+    console.log(`Pick set of 300 lines, last reply to To Do drawn: median ${median(openings).toFixed(0)} ms, budget 300 ms`);
+    console.log(`Scrolling it to its end (${lines} lines drawn): ${frames.length} frames, 95th percentile ${p95.toFixed(0)} ms, slowest ${(sorted.at(-1) ?? 0).toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+  }
+} catch (error) {
+  console.error(`\nThe pick set measurement failed: ${error instanceof Error ? error.message : String(error)}`);
   exitCode = 1;
 }
 

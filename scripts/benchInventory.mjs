@@ -1,15 +1,6 @@
 // The inventory search's long list, for npm run bench: the client time from the arrival of a
 // reply of 500 rows to the list drawn on screen (server time excluded), CPU slowed four times.
-
-async function swipeRight(page, locator) {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('The tile to swipe is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 8 + step * box.width * 0.07, y);
-  await page.mouse.up();
-}
+import { openFromDashboard } from './benchLogin.mjs';
 
 /** One search of the empty text (500 rows): milliseconds from the reply's end to the next frame with the rows. */
 async function timeOneList(page) {
@@ -42,17 +33,9 @@ async function timeOneList(page) {
 }
 
 /** Logs in, opens the search from the dashboard, then times `rounds` searches of 500 rows. */
-export async function timeInventoryList(browser, url, { rounds, cpuSlowdown, user = 'demo', password = 'tolvan123' }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+export async function timeInventoryList(browser, url, { rounds, cpuSlowdown }) {
+  const { context, page } = await openFromDashboard(browser, url, 'inventory');
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByLabel('User ID', { exact: true }).fill(process.env.TOLVAN_DEMO_USER || user);
-    await page.getByLabel('Password', { exact: true }).fill(process.env.TOLVAN_DEMO_PASSWORD || password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    const tile = page.locator('[data-tile="inventory"]');
-    await tile.waitFor({ timeout: 30_000 });
-    await swipeRight(page, tile);
     await page.locator('[data-screen="inventory-list"]').waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

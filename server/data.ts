@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { extendCatalogue } from './fixtures/inventoryCatalogue';
 import { generateOnHand } from './fixtures/onHand';
 import { generateReceiving, suppliersOf } from './fixtures/receiving';
+import { generatePicks } from './fixtures/picks';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -100,6 +101,8 @@ function generatedFixtures(): Map<string, string> {
     // The purchase orders are the suppliers' of the site's supplier list.
     const suppliers = parseTable('suppliers', readFileSync(join(defaultFixturesDir, 'suppliers.json'), 'utf8'));
     Object.assign(tables, generateReceiving(warehouse, suppliersOf(suppliers)));
+    // After the catalogue, whose showcase items the showcase picks pick.
+    Object.assign(tables, generatePicks(warehouse));
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

@@ -3,18 +3,22 @@ import type { EntityHandler, HandlerContext } from './EntityHandler';
 import { envelopeSite, notLoggedIn, sessionUser, text, utcTimestamp } from './session';
 import { settingsDocument } from './userSettings';
 
-/** The settings that let a user release the locks other users hold, by entity. */
-const releaseSettings: Readonly<Record<string, readonly [string, string]>> = {
-  incoming_consignment: ['incoming', 'can_unlock_incoming_consignments'],
-  pick: ['picking', 'can_unlock_picks'],
+/**
+ * The settings that let a user release the locks other users hold, by entity, and whether all
+ * of a holder's locks may go at once, without a key.
+ */
+const releaseSettings: Readonly<Record<string, { group: string; setting: string; allAtOnce: boolean }>> = {
+  incoming_consignment: { group: 'incoming', setting: 'can_unlock_incoming_consignments', allAtOnce: false },
+  // The pick list releases every pick the holder has, naming none.
+  pick: { group: 'picking', setting: 'can_unlock_picks', allAtOnce: true },
 };
 
-function mayReleaseOthers(ctx: HandlerContext, userId: string, entity: string): boolean {
-  const setting = releaseSettings[entity];
-  if (setting === undefined) return false;
+function mayReleaseOthers(ctx: HandlerContext, userId: string, entity: string, entityKey: string): boolean {
+  const release = Object.hasOwn(releaseSettings, entity) ? releaseSettings[entity] : undefined;
+  if (release === undefined || (entityKey === '' && !release.allAtOnce)) return false;
   const wms = settingsDocument(ctx, userId, envelopeSite(ctx)).wms;
-  const group = isJsonMap(wms) ? wms[setting[0]] : undefined;
-  return isJsonMap(group) && group[setting[1]] === true;
+  const group = isJsonMap(wms) ? wms[release.group] : undefined;
+  return isJsonMap(group) && group[release.setting] === true;
 }
 
 function keyText(value: unknown): string {
@@ -40,8 +44,8 @@ export const entityLock: EntityHandler = {
       return ok();
     },
     /**
-     * Without a key: all of the user's own locks of the entity. With one: that record's lock
-     * held by the user named, another user's only where the settings let the user release it.
+     * Without a key: all of the named user's locks of the entity. With one: that record's lock
+     * held by the user named. Another user's only where the settings let the user release it.
      */
     unlock: (ctx) => {
       const userId = sessionUser(ctx);
@@ -49,7 +53,7 @@ export const entityLock: EntityHandler = {
       const holder = text(ctx.data.user_id);
       const entity = text(ctx.data.entity);
       const entityKey = keyText(ctx.data.entity_key);
-      if (holder !== userId && !(entityKey !== '' && mayReleaseOthers(ctx, userId, entity))) {
+      if (holder !== userId && !mayReleaseOthers(ctx, userId, entity, entityKey)) {
         return fail('Unlock Failed', 'Only your own locks can be released');
       }
       const locks = ctx.dataSet.rows('entity_locks');

@@ -20,6 +20,7 @@ import { pack } from './pack';
 import { onHand } from './onHand';
 import { purchaseOrder } from './purchaseOrder';
 import { purchaseOrderLine } from './purchaseOrderLine';
+import { pick } from './pick';
 import { scan } from './scan';
 import { serialBatch } from './serialBatch';
 import { site } from './site';
@@ -75,6 +76,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   purchaseOrderLine,
   incomingConsignment,
   incomingConsignmentDocument,
+  pick,
 ];
 
 export function findAction(entity: string, action: string) {

@@ -36,7 +36,7 @@ export function changeStockPickFace(dataSet: DataSet, change: { inventoryCode: s
   }
 }
 
-/** Stock on hand by item, place, serial or batch, storage group and storage. */
+/** Stock on hand by item, place, serial or batch (or one of several), storage group and storage. */
 export const onHand: EntityHandler = {
   entity: 'on_hand',
   actions: {
@@ -44,8 +44,11 @@ export const onHand: EntityHandler = {
       const given = (key: string) => text(data[key]) !== '';
       if (![...rowFilters, ...placeFilters].some(given)) return fail('On Hand Not Listed', 'Name an item, a place, a batch or a storage to list its stock');
       const places = new Map(dataSet.rows('warehouse_location').map((place) => [place.location, place]));
+      // A pick of allocated stock names the only batches it may take.
+      const batches = Array.isArray(data.serial_batches) ? data.serial_batches.filter((batch): batch is string => typeof batch === 'string') : [];
       const rows = onHandRows(dataSet).filter((row) => {
         if (!rowFilters.every((key) => !given(key) || row[key] === data[key])) return false;
+        if (batches.length > 0 && !batches.includes(text(row.serial_batch))) return false;
         if (!placeFilters.some(given)) return true;
         const place = row.location_type === 'warehouse_location' ? places.get(row.location_key) : undefined;
         return place !== undefined && placeFilters.every((key) => !given(key) || place[key] === data[key]);

@@ -1,6 +1,6 @@
-import { fail, ok } from '../protocol';
-import type { EntityHandler } from './EntityHandler';
-import { notLoggedIn, sessionUser } from './session';
+import { fail, isJsonMap, ok } from '../protocol';
+import type { EntityHandler, HandlerContext } from './EntityHandler';
+import { notLoggedIn, sessionUser, text } from './session';
 
 const prefix = 'TOLV';
 
@@ -10,10 +10,32 @@ function packNumber(packId: unknown): number {
   return Number.isInteger(number) ? number : 0;
 }
 
-/** Licence plates: a new pack id, after every id the site has already used. */
+/**
+ * Whether a licence plate may be picked into for a document: a new plate, or an open one
+ * that holds no stock, and not already in the supply of another document.
+ */
+function packFreeFor(ctx: HandlerContext, packId: string, documentKey: string): boolean {
+  if (packId === '') return false;
+  const elsewhere = ctx.dataSet.rows('pick').some((pick) => {
+    const supply = pick.supply;
+    const packs = isJsonMap(supply) && Array.isArray(supply.packs) ? supply.packs : [];
+    return pick.document_key !== documentKey && packs.some((pack) => isJsonMap(pack) && pack.pack_id === packId);
+  });
+  if (elsewhere) return false;
+  if (ctx.dataSet.rows('issued_pack_ids').some((row) => row.pack_id === packId)) return true;
+  const plate = ctx.dataSet.rows('pack').find((row) => row.pack_id === packId);
+  return plate?.status === 'open' && !ctx.dataSet.rows('on_hand').some((row) => row.pack_id === packId && typeof row.quantity === 'number' && row.quantity > 0);
+}
+
+/** Licence plates: a new pack id, after every id the site has already used; whether a plate may be picked into. */
 export const pack: EntityHandler = {
   entity: 'pack',
   actions: {
+    check_ok: (ctx) => {
+      const userId = sessionUser(ctx);
+      if (userId === undefined) return notLoggedIn();
+      return ok([packFreeFor(ctx, text(ctx.data.pack_id), text(ctx.data.entity_key))]);
+    },
     generate: (ctx) => {
       if (sessionUser(ctx) === undefined) return notLoggedIn();
       const quantity = ctx.data.quantity ?? 1;

@@ -41,9 +41,19 @@ function savedSettings(ctx: HandlerContext, userId: string, siteId: string): Row
   return ctx.dataSet.rows('user_settings').filter((row) => row.user_id === userId && row.site_id === siteId);
 }
 
-/** The settings document of the user package: the configured groups and the user's site.general. */
+/** Lays the override's values over the document's, level by level. */
+function overlaid(document: JsonMap, override: JsonMap): JsonMap {
+  for (const [key, value] of Object.entries(override)) {
+    const below = document[key];
+    document[key] = isJsonMap(value) && isJsonMap(below) ? overlaid(below, value) : structuredClone(value);
+  }
+  return document;
+}
+
+/** The settings document of the user package: the configured groups with the user's own, and the user's site.general. */
 export function settingsDocument(ctx: HandlerContext, userId: string, siteId: string): JsonMap {
   const document = defaultsDocument(ctx);
+  for (const row of ctx.dataSet.rows('settings_users')) if (row.user_id === userId && isJsonMap(row.settings)) overlaid(document, row.settings);
   const site = isJsonMap(document.site) ? document.site : {};
   document.site = { ...site, general: generalSettings(ctx, userId, siteId) };
   return document;

@@ -191,9 +191,13 @@ export class SiteController {
     return true;
   }
 
-  /** Forgets the work of the site before: each feature's held records and filters. */
+  /** Forgets the work of the site before: each feature's held records and filters, in order. */
   private async clearWorkingState(): Promise<void> {
-    const { PurchaseOrderController } = await featureModule(() => import('../receiving/PurchaseOrderController'));
+    const [{ PickHeaderController }, { PurchaseOrderController }] = await Promise.all([
+      featureModule(() => import('../picking/PickHeaderController')),
+      featureModule(() => import('../receiving/PurchaseOrderController')),
+    ]);
+    find(PickHeaderController).clear();
     find(PurchaseOrderController).clear();
   }
 

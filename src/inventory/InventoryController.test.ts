@@ -187,7 +187,16 @@ describe('InventoryController.returnCallingContext', () => {
     expect(scan.scanContext).toBe('receive');
   });
 
-  it.each<InventoryCallingContext>(['scan_anything', 'pick', 'production', 'move_request'])(
+  it('from pick reloads the open pick set and gives the scans back to it', async () => {
+    const { inventory, test, scan } = await openFrom('pick');
+    inventory.returnCallingContext();
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'pick/get_package', data: { pick_ids: [], refresh: true } }]);
+    expect(scan.scanContext).toBe('pick');
+  });
+
+  it.each<InventoryCallingContext>(['scan_anything', 'production', 'move_request'])(
     'from %s leaves the screen without searching and resets the calling context',
     async (context) => {
       const { inventory, test } = await openFrom(context);

@@ -21,6 +21,7 @@ import { WarehouseLocationController } from '../packs/WarehouseLocationControlle
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { textOf } from './inventoryRecords';
 import { itemDestinations, onHandTab, printTab, type ItemDestination } from './itemDestinations';
+import { PickController } from '../picking/PickController';
 
 /** The flows that open the item screen and are refreshed when it closes; "" is the inventory search. */
 export type InventoryCallingContext = '' | 'pick' | 'move_request' | 'production' | 'scan_anything' | 'warehouse_location' | 'receive';
@@ -135,6 +136,10 @@ export class InventoryController {
 
   private get locationOnHand(): LocationOnHandController {
     return find(LocationOnHandController);
+  }
+
+  private get pickController(): PickController {
+    return find(PickController);
   }
 
   onInit(): void {
@@ -393,8 +398,11 @@ export class InventoryController {
         consignments.setScanContext();
         return;
       }
-      // The flows below reload their own records here once they exist.
       case 'pick':
+        void this.pickController.refreshPackage();
+        this.pickController.setScanContext();
+        return;
+      // The flows below reload their own records here once they exist.
       case 'move_request':
       case 'production':
         return;

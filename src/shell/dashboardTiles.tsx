@@ -14,6 +14,7 @@ import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
 import { warehouseLocationHomeRoute } from '../packs/WarehouseLocationController';
 import { IncomingController } from '../receiving/IncomingController';
+import { OutgoingController } from '../picking/OutgoingController';
 import type { DashboardTileId } from './dashboardGates';
 
 /** How a tile looks: keyed texts, translated when drawn, and its symbol. */
@@ -52,4 +53,5 @@ export const dashboardTileActions: readonly DashboardTileAction[] = [
   { id: 'incoming', open: () => find(IncomingController).openHome() },
   { id: 'inventory', open: () => find(InventoryController).openSearch() },
   { id: 'location', open: () => appNavigator.to(warehouseLocationHomeRoute) },
+  { id: 'outgoing', open: () => find(OutgoingController).openHub() },
 ];

@@ -44,6 +44,9 @@ import { InventoryController } from '../inventory/InventoryController';
 import { InventoryConversionController } from '../inventory/InventoryConversionController';
 import { InventoryLookupController } from '../inventory/InventoryLookupController';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
+import { PickAttemptController } from '../picking/PickAttemptController';
+import { PickController } from '../picking/PickController';
+import { PickHeaderController } from '../picking/PickHeaderController';
 import type { HttpResult } from '../platform/http';
 import { PurchaseOrderController } from '../receiving/PurchaseOrderController';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
@@ -161,6 +164,11 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
     // The site set-up clears the location search; leaving an item opened from a location queries it again.
     warehouseLocations: put(new WarehouseLocationController()),
     locationOnHand: put(new LocationOnHandController()),
+    // The site set-up clears the pick list; leaving an item opened from a pick set reloads the
+    // set; scans under the context "pick" reach the open set and its attempt.
+    pick: put(new PickController()),
+    pickAttempt: put(new PickAttemptController()),
+    pickList: put(new PickHeaderController()),
   };
   return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, ...inventory };
 }

@@ -10,10 +10,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { DialogSpec, MessageIcon, MessageTone, OverlayService } from '../core/overlay/OverlayService';
 import { ErrorBoundary, fenced } from './ErrorPage';
+import { lineClamp } from './lineClamp';
 import { colours } from './theme';
 import { TolvanButton } from './TolvanButton';
 
@@ -121,7 +123,19 @@ function OverlayDialog({ dialog, overlay }: { dialog: DialogSpec; overlay: Overl
       aria-labelledby={`dialog-title-${dialog.id}`}
     >
       <DialogTitle id={`dialog-title-${dialog.id}`}>{dialog.title}</DialogTitle>
-      <DialogContent sx={{ textAlign: 'center', pb: '10px', whiteSpace: 'pre-line' }}>{dialog.message}</DialogContent>
+      <DialogContent sx={{ textAlign: 'center', pb: '10px', whiteSpace: 'pre-line' }}>
+        {dialog.message}
+        {dialog.paragraphs?.map((paragraph, index) => (
+          <Typography
+            // The texts of one dialog never change, so their places are stable keys.
+            key={index}
+            data-dialog-paragraph=""
+            sx={{ mt: index > 0 || dialog.message !== '' ? 2 : 0, ...(dialog.paragraphLines ? lineClamp(dialog.paragraphLines) : {}) }}
+          >
+            {paragraph}
+          </Typography>
+        ))}
+      </DialogContent>
       {/* Buttons that do not fit side by side wrap onto the next line, inside the dialog. */}
       <DialogActions disableSpacing sx={{ justifyContent: 'center', flexWrap: 'wrap', gap: 1 }}>
         {dialog.buttons.map((button) => (

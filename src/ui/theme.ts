@@ -23,6 +23,8 @@ export const colours = {
   green: '#2e7d32',
   red: '#c62828',
   blue: '#1565c0',
+  amber: '#ffc107',
+  brown: '#795548',
 } as const;
 
 /** The app's theme: the palette and the card shape every screen shares. */

@@ -24,6 +24,10 @@ import { IncomingConsignmentController } from '../../receiving/IncomingConsignme
 import { IncomingController } from '../../receiving/IncomingController';
 import { PurchaseOrderController } from '../../receiving/PurchaseOrderController';
 import { PurchaseOrderLineController } from '../../receiving/PurchaseOrderLineController';
+import { OutgoingController } from '../../picking/OutgoingController';
+import { PickAttemptController } from '../../picking/PickAttemptController';
+import { PickController } from '../../picking/PickController';
+import { PickHeaderController } from '../../picking/PickHeaderController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
@@ -93,4 +97,10 @@ export function registerInitialBinding(): void {
   // Receiving: the consignment controller subscribes to the scans and reads the stored settings.
   put(new IncomingController());
   put(new IncomingConsignmentController());
+  // Picking: the open set, the pick list and the outbound hub; the pick list and the open set
+  // subscribe to the published scans.
+  put(new PickController());
+  put(new PickAttemptController());
+  put(new PickHeaderController());
+  put(new OutgoingController());
 }

@@ -8,6 +8,8 @@ export interface RouteEntry<Screen = unknown> extends ResolvedRoute<Screen> {
   readonly id: number;
   /** Constant arguments handed to the screen. */
   readonly args: unknown;
+  /** Asked when the device back button would leave the screen; false keeps it on top. */
+  readonly mayLeave?: () => boolean;
 }
 
 /** A screen pushed without a route name (a step of a flow, a question asked as a screen). */
@@ -88,9 +90,10 @@ export class Navigator<Screen = unknown, Page = unknown> {
   }
 
   /** Opens a route on top; resolves with the result it is popped with. Nothing is pushed when it already is the top. */
-  to(name: string, args?: unknown): Promise<unknown> {
-    const entry = this.entryFor(name, args);
-    if (!entry || entry.name === this.currentRoute) return Promise.resolve(undefined);
+  to(name: string, args?: unknown, options: PushOptions = {}): Promise<unknown> {
+    const resolved = this.entryFor(name, args);
+    if (!resolved || resolved.name === this.currentRoute) return Promise.resolve(undefined);
+    const entry: RouteEntry<Screen> = options.mayLeave ? { ...resolved, mayLeave: options.mayLeave } : resolved;
     this.stack.push(entry);
     this.mirrorPush(entry);
     return new Promise((resolve) => this.waiters.set(entry.id, resolve));
@@ -150,9 +153,9 @@ export class Navigator<Screen = unknown, Page = unknown> {
   }
 
   /**
-   * The host went back to the entry at this depth (the device's back button). A pushed
-   * screen above it that may not be left stops the pop there, and the host's history gets
-   * back the entries it dropped.
+   * The host went back to the entry at this depth (the device's back button). A screen above
+   * it that may not be left stops the pop there, and the host's history gets back the
+   * entries it dropped.
    */
   popped(depth: number | undefined): void {
     if (this.pendingBacks > 0) {
@@ -163,7 +166,7 @@ export class Navigator<Screen = unknown, Page = unknown> {
     }
     const topIndex = this.stack.length - 1;
     if (depth !== undefined && depth < topIndex && depth >= 0) {
-      const kept = this.stack.findIndex((entry, index) => index > depth && entry.kind === 'pushed' && entry.mayLeave?.() === false);
+      const kept = this.stack.findIndex((entry, index) => index > depth && entry.mayLeave?.() === false);
       if (kept !== -1) {
         this.popTo(kept, undefined);
         for (let index = depth + 1; index <= kept; index++) this.history?.push(this.address(index), index);

@@ -33,6 +33,9 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/warehouse_location/list', screen: lazyScreen(() => import('../../packs/screens/WarehouseLocationList')), transition: 'platform' },
     { path: '/warehouse_location/home', screen: lazyScreen(() => import('../../packs/screens/WarehouseLocationHome')), transition: 'platform' },
     { path: '/warehouse_location/item', screen: lazyScreen(() => import('../../packs/screens/WarehouseLocation')), transition: 'platform' },
+    { path: '/outgoing/home', screen: lazyScreen(() => import('../../picking/screens/OutgoingHome')), transition: 'platform' },
+    { path: '/outgoing/pick', screen: lazyScreen(() => import('../../picking/screens/Pick')), transition: 'platform' },
+    { path: '/outgoing/pick_attempt', screen: lazyScreen(() => import('../../picking/screens/PickAttempt')), transition: 'platform' },
   ];
 }
 

@@ -30,6 +30,10 @@ export interface DialogSpec {
   readonly id: number;
   readonly title: string;
   readonly message: string;
+  /** Texts shown below the message, each its own paragraph with a gap between them. */
+  readonly paragraphs?: readonly string[];
+  /** The most lines a paragraph shows; all of it when not given. */
+  readonly paragraphLines?: number;
   readonly buttons: readonly DialogButton[];
   /** Whether a tap outside closes it. */
   readonly dismissible: boolean;

@@ -45,7 +45,8 @@ export function BottomNavBar<ViewMode extends string>({ tabs, selectedTab, onTab
             key={tab.viewMode}
             label={tab.label}
             icon={icons[tab.icon]}
-            sx={{ '& svg': { fontSize: 40 } }}
+            // Six tabs share a handheld's width.
+            sx={{ minWidth: 0, px: 0.5, '& svg': { fontSize: 40 } }}
             data-tab={tab.viewMode}
           />
         ))}

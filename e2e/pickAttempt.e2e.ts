@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome, swipeRight } from './pages/HomePage';
+import { PickPage } from './pages/PickPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let pick: PickPage;
+
+/** The data of each logged request of the entity and action, oldest first. */
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+const items = async () => ((await sent('pick', 'pick_attempt')).at(-1)?.items ?? []) as Record<string, unknown>[];
+
+beforeEach(async () => {
+  pick = new PickPage(session.page, session.app);
+  await logInToHome(session);
+  await pick.openHub();
+  await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-DEMO');
+  await pick.openSet('SET-DEMO');
+  await pick.waitForToDo();
+  await pick.closeDialog('Picker Instructions');
+});
+
+describe('a pick attempt', () => {
+  it('picks the line of a scanned barcode by the quantity entered, and shows it picked after the reload', async () => {
+    await pick.scan('5990000000023');
+    await pick.enterQuantity('EA', 3);
+    await session.app.waitForRoute('/outgoing/pick');
+    expect(await items()).toEqual([expect.objectContaining({ inventory_code: 'WIDGET-02', pick_id: 'PK-1001', quantity: 3, location: 'A02-01', serial_batch: '' })]);
+    await expect.poll(() => pick.line('WIDGET-02').getAttribute('data-progress')).toBe('partial');
+    expect(await pick.line('WIDGET-02').locator('[data-supplied]').innerText()).toBe('3 x EA ');
+    expect(await pick.line('WIDGET-02').locator('[data-required]').innerText()).toBe('1 x EA ');
+    expect((await sent('pick', 'get_package')).length).toBe(2);
+  });
+
+  it('picks two serials chosen by scanning them', async () => {
+    await pick.pickLine('SERIAL-01');
+    await pick.screen.locator('[data-page="pick-attempt-serial"]').waitFor();
+    await expect.poll(() => pick.serials()).toEqual(['SN-0001', 'SN-0002']);
+    await pick.scan('SN-0002');
+    await pick.scan('SN-0001');
+    await expect.poll(() => pick.screen.locator('[data-selected]').innerText()).toBe('2 x EA');
+    await pick.screen.getByRole('button', { name: 'Finished' }).click();
+    await session.app.waitForRoute('/outgoing/pick');
+    expect((await items()).map((item) => [item.serial_batch, item.quantity, item.location])).toEqual([
+      ['SN-0001', 1, 'A03-01'],
+      ['SN-0002', 1, 'A03-01'],
+    ]);
+    await expect.poll(() => pick.line('SERIAL-01').count()).toBe(0);
+  });
+
+  it('shows "Pick Issue" when the server refuses the attempt, and the line stays as it was', async () => {
+    await session.standIn.script([{ match: { entity: 'pick', action: 'pick_attempt' }, body: { results: [], errors: [{ error: 'Pick Failed', message: 'The bay is closed for a stock check', traceback: null }], info: [] } }]);
+    await pick.pickLine('WIDGET-02');
+    await pick.enterQuantity('EA', 2);
+    const issue = pick.dialog('Pick Issue');
+    await issue.waitFor();
+    expect(await issue.innerText()).toContain('The bay is closed for a stock check');
+    await pick.closeDialog('Pick Issue');
+    await expect.poll(async () => (await sent('pick', 'get_package')).length).toBe(2);
+    expect(await pick.line('WIDGET-02').getAttribute('data-progress')).toBe('open');
+    expect(await pick.line('WIDGET-02').locator('[data-required]').innerText()).toBe('4 x EA ');
+  });
+
+  it('short-supplies a line with the reason chosen', async () => {
+    await pick.shortSupplyLine('BATCH-01');
+    const reasons = pick.screen.locator('[data-swipe-card]');
+    await reasons.filter({ hasText: 'No stock at pick face' }).waitFor();
+    // Only the reasons offered for picking.
+    expect(await reasons.filter({ hasText: 'Stock found during count' }).count()).toBe(0);
+    await swipeRight(session.page, reasons.filter({ hasText: 'No stock at pick face' }));
+    await session.app.waitForRoute('/outgoing/pick');
+    await expect.poll(() => sent('pick', 'short_supply')).toEqual([expect.objectContaining({ items: [expect.objectContaining({ pick_id: 'PK-1002', reason_code: 'NOSTOCK', move_attempt_id: expect.any(String) as unknown })] })]);
+    await expect.poll(() => pick.line('BATCH-01').count()).toBe(0);
+  });
+});

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome } from './pages/HomePage';
+import { MessageBar } from './pages/MessageBar';
+import { PickPage } from './pages/PickPage';
+import { loggedRequests } from './support/requestLog';
+import type { StandIn } from './support/server';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let pick: PickPage;
+
+beforeEach(async () => {
+  pick = new PickPage(session.page, session.app);
+  await logInToHome(session);
+  await pick.openHub();
+});
+
+/** The data of each logged request of the entity and action, oldest first. */
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+/** Another user's handheld: whether that user is granted the lock of a pick now. */
+async function annMayLock(standIn: StandIn, pickId: string): Promise<boolean> {
+  const post = async (body: Record<string, unknown>) => {
+    const response = await fetch(`${standIn.url}/wms/`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-api-key': standIn.apiKey }, body: JSON.stringify(body) });
+    return (await response.json()) as { results: { session_id?: string }[]; errors: unknown[] };
+  };
+  const login = await post({ entity: 'user', action: 'login', site_id: 'MAIN', data: { user_id: 'ann', password: 'pick-4-ann' } });
+  const lock = await post({ entity: 'entity', action: 'lock', data: { entity: 'pick', entity_key: pickId }, user_id: 'ann', site_id: 'MAIN', session_id: login.results[0]?.session_id });
+  return lock.errors.length === 0;
+}
+
+describe('the outbound hub', () => {
+  it('lists the pick sets to do, and the parked ones on its Parked tab', async () => {
+    await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-DEMO');
+    // The heading counts every set; the list draws them a page at a time.
+    expect(Number(/^Picks to do \((\d+)\)$/.exec(await pick.heading())?.[1])).toBeGreaterThan(20);
+    expect(await pick.setIds()).not.toContain('SET-PARKED');
+    expect(await pick.setCard('SET-DEMO').innerText()).toMatch(/Morning Van Run[\s\S]*Orders: SO200001, SO200002[\s\S]*Lines\/Quantity\s+8 \/ 58/);
+    expect(await pick.setCard('SET-HELD').getAttribute('data-shade')).toBe('locked');
+    expect(await pick.setCard('SET-HELD').innerText()).toMatch(/LOCKED\s+ann/);
+
+    await pick.openTab('Parked');
+    await expect.poll(() => pick.heading()).toMatch(/^Parked Picks \(\d+\)$/);
+    expect(await pick.setIds()).toContain('SET-PARKED');
+    expect((await sent('pick', 'list')).map((data) => data.parked)).toEqual(['exclude', 'only']);
+  });
+});
+
+describe('opening a pick set', () => {
+  it('locks both picks of a set and shows its merged lines with their units and how far each has got', async () => {
+    await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-DEMO');
+    await pick.openSet('SET-DEMO');
+    await pick.waitForToDo();
+    expect((await sent('entity', 'lock')).map((data) => data.entity_key)).toEqual(['PK-1001', 'PK-1002']);
+    expect(await sent('pick', 'get_package')).toEqual([expect.objectContaining({ pick_ids: ['PK-1001', 'PK-1002'], refresh: true })]);
+    const instructions = pick.dialog('Picker Instructions');
+    expect(await instructions.innerText()).toContain('Deliver to the rear entrance');
+    await pick.closeDialog('Picker Instructions');
+
+    expect(await pick.heading()).toBe('Morning Van Run (7)');
+    const lines = await pick.lineSummaries();
+    // The blue widgets of both orders are one line of 36; the red ones stay apart by their instructions.
+    expect(lines.find((line) => line.code === 'WDG-01')).toEqual({ code: 'WDG-01', required: '36 x EA ', supplied: '', progress: 'open' });
+    expect(lines.filter((line) => line.code === 'WDG-02').map((line) => line.required)).toEqual(['4 x EA ', '2 x EA ']);
+    expect(lines.find((line) => line.progress === 'partial')).toMatchObject({ required: '2 x EA ', supplied: '1 x EA ' });
+    expect(await pick.line('WIDGET-02', 1).locator('[data-instructions]').innerText()).toBe('Fragile: pack separately');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens nothing of a set whose pick another user holds, and keeps none of its locks', async () => {
+    await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-HELD');
+    await pick.openSet('SET-HELD');
+    await expect.poll(() => new MessageBar(session.page).title()).toBe('Record Locked');
+    expect((await sent('entity', 'lock')).map((data) => data.entity_key)).toEqual(['PK-1006', 'PK-1003']);
+    await expect.poll(() => sent('entity', 'unlock')).toEqual([expect.objectContaining({ entity: 'pick', user_id: 'demo' })]);
+    expect(await session.app.currentRoute()).toBe('/outgoing/home');
+    expect(await sent('pick', 'get_package')).toEqual([]);
+    expect(await annMayLock(session.standIn, 'PK-1006')).toBe(true);
+  });
+
+  it('releases the set’s locks and reloads the list when the set is left', async () => {
+    await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-DEMO');
+    await pick.openSet('SET-DEMO');
+    await pick.waitForToDo();
+    await pick.closeDialog('Picker Instructions');
+    expect(await annMayLock(session.standIn, 'PK-1001')).toBe(false);
+    await pick.leave();
+    await session.app.waitForRoute('/outgoing/home');
+    await expect.poll(() => sent('entity', 'unlock')).toEqual([expect.objectContaining({ entity: 'pick', user_id: 'demo' })]);
+    expect(await annMayLock(session.standIn, 'PK-1001')).toBe(true);
+    expect((await sent('pick', 'list')).length).toBe(2);
+  });
+});

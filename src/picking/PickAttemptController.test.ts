@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import type { JsonMap } from '../platform/json';
+import { settle } from '../test/harness';
+import { refused, sentData, startPicking, type PickReplies } from '../test/pickingHarness';
+
+const allocation = (pickId: string, allocated: number, supplied = 0): JsonMap => ({ pick_id: pickId, pick_line_number: 1, quantity_allocated: allocated, quantity_supplied: supplied, quantity_cancelled: 0 });
+
+const line = (extra: JsonMap = {}): JsonMap => ({
+  inventory_code: 'A',
+  display_code: 'D-A',
+  inventory_description: 'Item A',
+  instructions_pick: '',
+  pick_face: 'A01-01',
+  location_type: 'warehouse_location',
+  location_key: 'A01-01',
+  quantity_allocated: 1,
+  quantity_supplied: 0,
+  quantity_cancelled: 0,
+  allow_over_supply: false,
+  allocations: [allocation('P1', 1)],
+  batch_allocations: [],
+  ...extra,
+});
+
+const stock = (extra: JsonMap = {}): JsonMap => ({ inventory_code: 'A', display_code: 'D-A', serial_batch: '', pack_id: '', location_type: 'warehouse_location', location_key: 'A01-01', quantity: 9, date_code: '', ...extra });
+
+/** An open set of one line of item A, its attempt prepared and pushed; the step decision not yet run. */
+function prepared(item: JsonMap = {}, lineExtra: JsonMap = {}, replies: PickReplies = {}, settings: JsonMap = { wms: { picking: { auto_pick_one: true } } }) {
+  const started = startPicking({ 'on_hand/list': [stock()], ...replies });
+  started.user.setSettings(settings);
+  started.pick.setInventories([{ inventory_code: 'A', tracking: 'none', track_mode: 'full', stocking_factors: [{ unit_of_measure: 'EA', pack_size: 1 }], ...item }]);
+  const row = line(lineExtra);
+  started.pick.pick = { ...started.pick.pick, to_pick: [row] };
+  void appNavigator.to('/outgoing/pick');
+  return { started, row };
+}
+
+const requests = (started: ReturnType<typeof startPicking>) => started.test.http.sent.map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
+
+describe('a pick attempt', () => {
+  it('sends one unit at once for one loose group, auto pick one and one allocated, and reloads the pick', async () => {
+    const { started, row } = prepared();
+    await started.pick.startPickAttempt(row);
+    await settle();
+    const [attempt] = sentData(started.test.http.sent, 'pick/pick_attempt');
+    expect(attempt?.items).toEqual([
+      expect.objectContaining({ inventory_code: 'A', pick_id: 'P1', quantity: 1, location: 'A01-01', location_type: 'warehouse_location', pack_id: '', serial_batch: '' }),
+    ]);
+    expect(typeof attempt?.move_attempt_id).toBe('string');
+    expect(requests(started).at(-1)).toBe('pick/get_package');
+    expect(appNavigator.currentRoute).toBe('/outgoing/pick');
+    expect(started.scan.scanContext).toBe('pick');
+    expect(started.attempt.pickAttemptInProgress).toBe(false);
+  });
+
+  it('asks which stock when there is a licence plate to choose, then takes one unit of the choice', async () => {
+    const { started, row } = prepared({}, {}, { 'on_hand/list': [stock(), stock({ pack_id: 'TOLV000003', location_key: 'B07-03' })] });
+    const attempt = started.pick.startPickAttempt(row);
+    await expect.poll(() => appNavigator.stack.at(-1)?.kind).toBe('pushed');
+    appNavigator.back({ location_type: 'warehouse_location', location_key: 'B07-03', pack_id: 'TOLV000003', serial_batch: '' });
+    await attempt;
+    await settle();
+    expect(sentData(started.test.http.sent, 'pick/pick_attempt')[0]?.items).toEqual([expect.objectContaining({ quantity: 1, location: 'B07-03', pack_id: 'TOLV000003' })]);
+  });
+
+  it('shows "Pick Issue" for a refused attempt and reloads the pick as the server has it', async () => {
+    const { started, row } = prepared({}, {}, { 'pick/pick_attempt': refused('There is not enough A at A01-01 to pick 1') });
+    const attempt = started.pick.startPickAttempt(row);
+    await expect.poll(() => overlay.dialogs.length).toBe(1);
+    expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.paragraphs])).toEqual([['Pick Issue', ['There is not enough A at A01-01 to pick 1']]]);
+    expect(requests(started)).not.toContain('pick/get_package');
+    overlay.clear();
+    await attempt;
+    await settle();
+    expect(requests(started).at(-1)).toBe('pick/get_package');
+    expect(started.attempt.pickAttemptInProgress).toBe(false);
+  });
+
+  it('shows the pick at once and closes the attempt before the reply while quick picking', async () => {
+    const { started, row } = prepared();
+    started.site.setSettings({ wms: { picking: { quick_picking: true } } });
+    let answer: (() => void) | undefined;
+    started.test.http.reply(
+      { results: [stock()], errors: [], info: [] },
+      () =>
+        new Promise((resolve) => {
+          answer = () => {
+            resolve({ kind: 'body', body: { results: [], errors: [], info: [] } });
+          };
+        }),
+    );
+    const attempt = started.pick.startPickAttempt(row);
+    await expect.poll(() => answer !== undefined).toBe(true);
+    expect(appNavigator.currentRoute).toBe('/outgoing/pick');
+    expect(started.pick.pick.to_pick).toEqual([]);
+    expect(started.attempt.pickAttemptInProgress).toBe(true);
+    answer?.();
+    await attempt;
+    expect(started.attempt.pickAttemptInProgress).toBe(false);
+  });
+
+  it.each([
+    ['a pick face and no location yet', {}, { location_key: 'A01-01' }],
+    ['no pick face', { pick_face: '', location_key: '' }, {}],
+  ])('loads the stock for %s', async (_case, lineExtra, sentKey) => {
+    const { started, row } = prepared({}, { ...lineExtra, location_key: '' });
+    started.attempt.clearPickAttempt();
+    started.attempt.setInventory({ inventory_code: 'A' });
+    started.attempt.setPickLine(row);
+    await started.attempt.performSearch();
+    expect(sentData(started.test.http.sent, 'on_hand/list')).toEqual([{ inventory_code: 'A', location_type: 'warehouse_location', ...sentKey }]);
+  });
+
+  it('asks only for the line’s allocated batches', async () => {
+    const { started, row } = prepared({ tracking: 'batch' }, { batch_allocations: [{ serial_batch: 'L1' }, { serial_batch: '' }, { serial_batch: 'L2' }] });
+    const attempt = started.pick.startPickAttempt(row);
+    await expect.poll(() => sentData(started.test.http.sent, 'on_hand/list').length).toBe(1);
+    expect(sentData(started.test.http.sent, 'on_hand/list')[0]).toMatchObject({ serial_batches: ['L1', 'L2'] });
+    // A batch item without a batch is asked where from; leaving that choice ends the attempt.
+    await expect.poll(() => appNavigator.stack.at(-1)?.kind).toBe('pushed');
+    appNavigator.back();
+    await attempt;
+    expect(requests(started)).not.toContain('pick/pick_attempt');
+  });
+});
+
+describe('short supply of a line', () => {
+  it('sends the open allocations with the line’s reason and their own keys, then reloads the pick', async () => {
+    const { started, row } = prepared({}, { reason_code: 'NOSTOCK', allocations: [allocation('P1', 4, 4), allocation('P2', 6, 1)] });
+    await started.attempt.sendShortSupply(row);
+    const [sent] = sentData(started.test.http.sent, 'pick/short_supply');
+    expect(sent?.items).toEqual([expect.objectContaining({ pick_id: 'P2', reason_code: 'NOSTOCK', move_attempt_id: expect.any(String) as unknown })]);
+    expect(requests(started).at(-1)).toBe('pick/get_package');
+  });
+
+  it('still sends a line whose allocations are all supplied, with no items', async () => {
+    const { started, row } = prepared({}, { reason_code: 'NOSTOCK', allocations: [allocation('P1', 4, 4)] });
+    await started.attempt.sendShortSupply(row);
+    expect(sentData(started.test.http.sent, 'pick/short_supply')).toEqual([{ items: [] }]);
+  });
+});
+
+describe('serials', () => {
+  const serialStock = ['SN-0001', 'SN-0002', 'SN-0003'].map((serial) => stock({ serial_batch: serial, quantity: 1 }));
+
+  it('chooses serials on hand by scanning them, takes one back when scanned again, and sends one item each', async () => {
+    const { started, row } = prepared({ tracking: 'serial', track_mode: 'full' }, { quantity_allocated: 2, allocations: [allocation('P1', 2)] }, { 'on_hand/list': serialStock });
+    await started.pick.startPickAttempt(row);
+    expect(started.attempt.viewMode).toBe('serial');
+    started.scan.setScanContext('pick_attempt');
+    for (const barcode of ['SN-0001', 'SN-0002', 'SN-0002', 'SN-0003', 'SN-0404']) await started.attempt.checkBarcodeScan({ barcode });
+    expect(started.attempt.serialNumbers.map((entry) => entry.serial_batch)).toEqual(['SN-0003', 'SN-0001']);
+    await started.attempt.finishSerials();
+    await settle();
+    expect((sentData(started.test.http.sent, 'pick/pick_attempt')[0]?.items as JsonMap[]).map((item) => [item.serial_batch, item.quantity])).toEqual([
+      ['SN-0003', 1],
+      ['SN-0001', 1],
+    ]);
+  });
+
+  it('records serials at use in upper case, refusing one on hand and one whose check failed', async () => {
+    const replies: PickReplies = {
+      'on_hand/list': (data) => (data.serial_batch === 'SN-ONHAND' ? [stock()] : data.serial_batch === 'SN-DOWN' ? refused('Connection Error') : []),
+    };
+    const { started, row } = prepared({ tracking: 'serial', track_mode: 'use' }, { quantity_allocated: 3 }, replies);
+    await started.pick.startPickAttempt(row);
+    expect(started.attempt.viewMode).toBe('serial_use');
+    for (const serial of ['sn-new', 'SN-ONHAND', 'SN-DOWN']) {
+      started.attempt.serialNumberField.setText(serial);
+      await started.attempt.addTypedSerial();
+    }
+    expect(started.attempt.serialNumbers.map((entry) => entry.serial_batch)).toEqual(['SN-NEW']);
+    expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([
+      ['Serial Number Error', 'This Serial Number is already on hand.'],
+      ['Serial Number Error', 'The serial number could not be checked. Try again.'],
+    ]);
+  });
+
+  it('ignores scans while a serial is being checked', async () => {
+    let answer: (() => void) | undefined;
+    const { started, row } = prepared({ tracking: 'serial', track_mode: 'use' }, { quantity_allocated: 3 });
+    await started.pick.startPickAttempt(row);
+    started.scan.setScanContext('pick_attempt');
+    started.test.http.reply(
+      () =>
+        new Promise((resolve) => {
+          answer = () => {
+            resolve({ kind: 'body', body: { results: [], errors: [], info: [] } });
+          };
+        }),
+    );
+    const first = started.attempt.checkBarcodeScan({ barcode: 'SN-A' });
+    await expect.poll(() => answer !== undefined).toBe(true);
+    await started.attempt.checkBarcodeScan({ barcode: 'SN-B' });
+    answer?.();
+    await first;
+    expect(started.attempt.serialNumbers.map((entry) => entry.serial_batch)).toEqual(['SN-A']);
+  });
+
+  it('refuses "Finished" with more serials than the line needs', async () => {
+    const { started, row } = prepared({ tracking: 'serial', track_mode: 'full' }, { quantity_allocated: 1 }, { 'on_hand/list': serialStock });
+    await started.pick.startPickAttempt(row);
+    started.attempt.insertSerial('SN-0001');
+    started.attempt.insertSerial('SN-0002');
+    await started.attempt.finishSerials();
+    expect(overlay.bars.map((bar) => bar.title)).toEqual(['Over Pick Error']);
+    expect(requests(started)).not.toContain('pick/pick_attempt');
+  });
+});

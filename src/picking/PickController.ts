@@ -1,0 +1,640 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppController } from '../core/AppController';
+import { ApiProvider } from '../core/ApiProvider';
+import { Helpers } from '../core/Helpers';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import { settingAt } from '../core/helpers/settingLookups';
+import { find } from '../core/registry';
+import { UserController } from '../core/UserController';
+import { PrintDocumentController } from '../forms/PrintDocumentController';
+import { listOf, textOf } from '../inventory/inventoryRecords';
+import { InventoryController } from '../inventory/InventoryController';
+import { joinPackageLookups } from '../inventory/lookupJoin';
+import type { JsonMap } from '../platform/json';
+import { isJsonMap } from '../platform/json';
+import { ScanController } from '../scanning/ScanController';
+import type { ScanRecord } from '../scanning/ScanRecord';
+import { scanText } from '../scanning/ScanRecord';
+import { TextController } from '../ui/TextController';
+import { applyPickAttempt, derivePick, emptyPickState, filterRows, type PickedQuantity, type PickRow, type PickState } from './pickLines';
+import { PickAttemptController } from './PickAttemptController';
+import { PickHeaderController } from './PickHeaderController';
+import { matchScannedItem, notRelated, scannedBatch } from './pickScan';
+import { askForItemCode, askForPickReason } from './pickScreens';
+
+export const pickRoute = '/outgoing/pick';
+
+/** The views of the open set; the page shown follows all but "pack_contents". */
+export type PickViewMode = 'overview' | 'pick' | 'short' | 'packs' | 'pack_contents';
+
+/** Which flow opened the set. */
+export type PickCallingContext = 'pick' | 'wave';
+
+/** The Pick screen's pages, by their place on the navigation bar. */
+export const pickPages = { overview: 0, toDo: 1, packs: 2, picked: 3, short: 4, print: 5 } as const;
+
+/** One entry of the Pick screen's navigation bar. */
+export interface PickDestination {
+  label: string;
+  icon: 'home' | 'shopping_cart_checkout' | 'gradient' | 'warning' | 'print';
+}
+
+const destinations: readonly PickDestination[] = [
+  { label: 'Overview', icon: 'home' },
+  { label: 'To Do', icon: 'shopping_cart_checkout' },
+  { label: 'Packs', icon: 'gradient' },
+  { label: 'Picked', icon: 'shopping_cart_checkout' },
+  { label: 'Short', icon: 'warning' },
+  { label: 'Print', icon: 'print' },
+];
+
+const pageOfMode: Partial<Record<PickViewMode, number>> = { overview: pickPages.overview, pick: pickPages.toDo, packs: pickPages.packs, short: pickPages.short };
+
+function firstMap(results: unknown): JsonMap | undefined {
+  const first: unknown = Array.isArray(results) ? results[0] : undefined;
+  return isJsonMap(first) ? first : undefined;
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The one open pick set: its package's reference data (items, barcode lookups, substitutes,
+ * courier service), the lists derived from it, and the Pick screen's state (view mode, page,
+ * calling context, search text, the set's locations).
+ */
+export class PickController {
+  status: 'loading' | 'success' = 'success';
+  currentPageIndex = 0;
+  pick: PickState = emptyPickState();
+  inventories: JsonMap[] = [];
+  substitutes: JsonMap[] = [];
+  lookups: JsonMap[] = [];
+  courierService: JsonMap = {};
+  /** The package's documents, whose picking instructions open the set. */
+  documents: JsonMap[] = [];
+  pickSetId = '';
+  pickSetName = '';
+  activeRecipe: JsonMap = {};
+  pickIds: string[] = [];
+  packId = '';
+  currentPack: JsonMap = {};
+  locationType = 'warehouse_location';
+  locationKey = '';
+  locationOptions: JsonMap[] = [];
+  filteredItems: PickRow[] = [];
+  filteredPickedItems: PickRow[] = [];
+  inventory: JsonMap = {};
+  entity = '';
+  entityKey = '';
+  supplyLocationId = '';
+  viewMode: PickViewMode = 'overview';
+  pickAndPack = false;
+  callingContext: PickCallingContext = 'pick';
+  readonly searchField = new TextController();
+  /** Counts the loads of a package; a reply for an earlier set is dropped. */
+  private loading = 0;
+
+  constructor() {
+    makeObservable<PickController, 'applyDerivation'>(this, {
+      status: observable,
+      currentPageIndex: observable,
+      pick: observableRef,
+      inventories: observableRef,
+      substitutes: observableRef,
+      lookups: observableRef,
+      courierService: observableRef,
+      documents: observableRef,
+      pickSetId: observable,
+      pickSetName: observable,
+      activeRecipe: observableRef,
+      pickIds: observableRef,
+      packId: observable,
+      currentPack: observableRef,
+      locationType: observable,
+      locationKey: observable,
+      locationOptions: observableRef,
+      filteredItems: observableRef,
+      filteredPickedItems: observableRef,
+      inventory: observableRef,
+      entity: observable,
+      entityKey: observable,
+      supplyLocationId: observable,
+      viewMode: observable,
+      pickAndPack: observable,
+      callingContext: observable,
+      setStatus: action,
+      clearPick: action,
+      setItem: action,
+      refreshItem: action,
+      applyDerivation: action,
+      setViewMode: action,
+      setCurrentPageIndex: action,
+      setCallingContext: action,
+      setSubstitutes: action,
+      setLookups: action,
+      setCourierService: action,
+      setLocationType: action,
+      setLocationKey: action,
+      setFilteredItems: action,
+      setFilteredPickedItems: action,
+      setInventories: action,
+      setInventory: action,
+      setPackId: action,
+      setPickIds: action,
+      setActiveRecipe: action,
+      updateSearchTerm: action,
+      updatePickAttempt: action,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get app(): AppController {
+    return find(AppController);
+  }
+
+  private get scan(): ScanController {
+    return find(ScanController);
+  }
+
+  private get pickList(): PickHeaderController {
+    return find(PickHeaderController);
+  }
+
+  private get inventoryController(): InventoryController {
+    return find(InventoryController);
+  }
+
+  private get user(): UserController {
+    return find(UserController);
+  }
+
+  private get pickAttempt(): PickAttemptController {
+    return find(PickAttemptController);
+  }
+
+  private get printing(): PrintDocumentController {
+    return find(PrintDocumentController);
+  }
+
+  private get helpers(): Helpers {
+    return new Helpers();
+  }
+
+  onInit(): void {
+    this.status = 'success';
+    this.scan.subscribe((scan) => {
+      void this.checkBarcodeScan(scan);
+    });
+  }
+
+  setStatus(status: 'loading' | 'success'): void {
+    this.status = status;
+  }
+
+  setScanContext(): void {
+    this.scan.setScanContext('pick');
+  }
+
+  /** The six pages of the Pick screen, always in this order. */
+  getDestinations(): readonly PickDestination[] {
+    return destinations;
+  }
+
+  /** Hands over the ids of the set to open and starts loading its package; completes at once. */
+  setPickIds(pickIds: string[]): Promise<void> {
+    this.pickIds = pickIds;
+    void this.getPackage();
+    return Promise.resolve();
+  }
+
+  /** Loads the package of `pickIds` with its additional information and takes it in. */
+  async getPackage(): Promise<boolean> {
+    this.clearPick();
+    this.setStatus('loading');
+    const load = ++this.loading;
+    const pickIds = this.pickIds;
+    await this.helpers.startActivity('pick');
+    this.app.setLoadingMessage('Getting Pick Data ...');
+    const packageReply = await this.api.makeRequest({ entity: 'pick', action: 'get_package', data: { pick_ids: pickIds, refresh: true } });
+    const pickPackage = firstMap(packageReply.results);
+    this.app.setLoadingMessage('Getting Additional Info ...');
+    const infoReply = await this.api.makeRequest({ entity: 'pick', action: 'get_additional_info', data: { pick_ids: pickIds } });
+    const info = firstMap(infoReply.results);
+    // Another set was opened meanwhile: its own load decides.
+    if (load !== this.loading) return true;
+    this.setStatus('success');
+    if (pickPackage === undefined || info === undefined) return true;
+    for (const key of ['inventories', 'images', 'lookups', 'substitutions', 'courier_service', 'pick_mode']) pickPackage[key] = info[key];
+    this.setItem(pickPackage);
+    return true;
+  }
+
+  /** Takes in a package: its reference data, the derived lists, then the picker's instructions. */
+  setItem(pickPackage: JsonMap): void {
+    this.pickAndPack = pickPackage.pick_mode === 'PP';
+    this.setCourierService(isJsonMap(pickPackage.courier_service) ? pickPackage.courier_service : {});
+    const inventories = listOf(pickPackage, 'inventories');
+    for (const item of inventories) item.images = [];
+    for (const image of listOf(pickPackage, 'images')) {
+      const item = inventories.find((candidate) => candidate.inventory_code === image.inventory_code);
+      if (item) (item.images as JsonMap[]).push(image);
+    }
+    this.setLookups(listOf(pickPackage, 'lookups'));
+    this.setSubstitutes(listOf(pickPackage, 'substitutions'));
+    this.setInventories(inventories);
+    this.documents = listOf(pickPackage, 'documents');
+    this.preparePrinting();
+    this.refreshItem(pickPackage);
+    this.showPickerInstructions();
+  }
+
+  /** What the Print page offers: the documents of picks and their lines, printed for the set's picks. */
+  private preparePrinting(): void {
+    const printing = this.printing;
+    printing.setEntity('pick');
+    printing.setEntities(['pick', 'pick_line']);
+    printing.setAction('print');
+    printing.setData({ pick_ids: this.pickIds });
+  }
+
+  private showPickerInstructions(): void {
+    const instructions = this.documents.map((document) => document.instructions_pick).filter((value): value is string => typeof value === 'string' && value !== '');
+    if (instructions.length === 0) return;
+    void overlay.showDialog({
+      title: 'Picker Instructions',
+      message: '',
+      paragraphs: instructions,
+      paragraphLines: 10,
+      buttons: [{ text: 'Got it', colour: 'green' }],
+      dismissible: false,
+    });
+  }
+
+  /** Reloads the package of the open set and derives the lists again against the reference data held. */
+  async refreshPackage(): Promise<boolean> {
+    const load = this.loading;
+    this.app.setLoadingMessage('Refreshing Pick Data ...');
+    const reply = await this.api.makeRequest({ entity: 'pick', action: 'get_package', data: { pick_ids: this.pickIds, refresh: true } });
+    const pickPackage = firstMap(reply.results);
+    if (pickPackage !== undefined && load === this.loading) this.refreshItem(pickPackage);
+    return true;
+  }
+
+  /** Derives the set's lists from a package. */
+  refreshItem(pickPackage: JsonMap): void {
+    const derivation = derivePick(pickPackage, { inventories: this.inventories, substitutes: this.substitutes, previousToPick: this.pick.to_pick });
+    this.applyDerivation(derivation.pick, derivation.fields);
+    this.updateSearchTerm();
+    this.setViewMode(this.pick.park_reason !== '' ? 'overview' : '');
+  }
+
+  private applyDerivation(pick: PickState, fields: ReturnType<typeof derivePick>['fields']): void {
+    const name = text(fields.pickSetName);
+    if (name !== undefined) this.pickSetName = name;
+    const setId = text(fields.pickSetId);
+    if (setId !== undefined) this.pickSetId = setId;
+    if (fields.locationType !== undefined) this.setLocationType(text(fields.locationType) ?? '');
+    if (fields.locationKey !== undefined) this.setLocationKey(fields.locationKey);
+    if (fields.entity !== undefined) this.entity = text(fields.entity) ?? '';
+    if (fields.entityKey !== undefined) this.entityKey = text(fields.entityKey) ?? '';
+    if (fields.supplyLocationId !== undefined) this.supplyLocationId = text(fields.supplyLocationId) ?? '';
+    this.pick = pick;
+    if (Object.keys(this.activeRecipe).length > 0) {
+      const recipe = pick.to_pick.find((row) => row.inventory_code === this.activeRecipe.inventory_code);
+      if (recipe) this.activeRecipe = recipe;
+    }
+  }
+
+  /** Returns the set's state to its defaults; the page, view mode, calling context and pick ids stay. */
+  clearPick(): void {
+    this.pick = emptyPickState();
+    this.filteredItems = [];
+    this.filteredPickedItems = [];
+    this.inventories = [];
+    this.substitutes = [];
+    this.lookups = [];
+    this.documents = [];
+    this.pickSetName = '';
+    this.pickSetId = '';
+    this.activeRecipe = {};
+    this.currentPack = {};
+    this.packId = '';
+    this.entity = '';
+    this.entityKey = '';
+    this.supplyLocationId = '';
+    this.locationType = 'warehouse_location';
+    this.locationKey = '';
+    this.locationOptions = [];
+    this.inventory = {};
+    this.searchField.setText('');
+  }
+
+  /** Sets the view; "" shows To Do while anything is left to pick, else the overview. */
+  setViewMode(mode: PickViewMode | ''): void {
+    if (mode === '') {
+      const anything = this.pick.to_pick.length > 0;
+      this.viewMode = anything ? 'pick' : 'overview';
+      this.currentPageIndex = anything ? pickPages.toDo : pickPages.overview;
+      return;
+    }
+    this.viewMode = mode;
+    const page = pageOfMode[mode];
+    if (page !== undefined) this.currentPageIndex = page;
+  }
+
+  setCurrentPageIndex(index: number): void {
+    this.currentPageIndex = index;
+    // The item screen may have prepared its own printing meanwhile.
+    if (index === pickPages.print) this.preparePrinting();
+  }
+
+  setCallingContext(context: PickCallingContext): void {
+    this.callingContext = context;
+  }
+
+  setSubstitutes(substitutes: JsonMap[] | null | undefined): void {
+    if (substitutes) this.substitutes = substitutes;
+  }
+
+  setLookups(lookups: JsonMap[] | null | undefined): void {
+    if (lookups) this.lookups = lookups;
+  }
+
+  setCourierService(courierService: JsonMap | null | undefined): void {
+    if (courierService) this.courierService = courierService;
+  }
+
+  setLocationType(locationType: string | null | undefined): void {
+    if (locationType !== null && locationType !== undefined) this.locationType = locationType;
+  }
+
+  setLocationKey(locationKey: string | null | undefined): void {
+    if (locationKey !== null && locationKey !== undefined) this.locationKey = locationKey;
+  }
+
+  setFilteredItems(rows: PickRow[]): void {
+    this.filteredItems = rows;
+  }
+
+  setFilteredPickedItems(rows: PickRow[]): void {
+    this.filteredPickedItems = rows;
+  }
+
+  /** Attaches the lookups held to the items' stocking factors, then keeps the items. */
+  setInventories(inventories: JsonMap[]): void {
+    joinPackageLookups(inventories, this.lookups);
+    this.inventories = inventories;
+  }
+
+  /** The item of the information sheet: the last item of the set with that code; unchanged when none has it. */
+  setInventory(inventoryCode: string): void {
+    const item = this.inventories.findLast((candidate) => candidate.inventory_code === inventoryCode);
+    if (item) this.inventory = item;
+  }
+
+  setPackId(packId: string | null | undefined): void {
+    if (packId !== null && packId !== undefined) this.packId = packId;
+  }
+
+  setActiveRecipe(row: JsonMap): void {
+    this.activeRecipe = row;
+  }
+
+  // Scans and pick attempts
+
+  /** A scan on the open set: a licence plate to pick into, or an item whose line is then picked. */
+  async checkBarcodeScan(scan: ScanRecord): Promise<void> {
+    const barcode = scanText(scan, 'barcode');
+    if (!this.scan.isContext('pick') || barcode === '' || this.pickAttempt.pickAttemptInProgress) return;
+    let message = notRelated;
+    if (barcode.startsWith('TOLV')) {
+      if (!this.pickAndPack) message = 'You scanned a pack barcode which is not required in this mode of picking';
+      else {
+        const allowed = await this.checkPackOk(barcode);
+        if (allowed === undefined) return;
+        if (allowed) {
+          this.setPackId(barcode);
+          return;
+        }
+        overlay.showMessageBar({ tone: 'error', title: 'Cannot use Pack', text: 'This pack cannot be used as it is in use for another order' });
+      }
+    }
+    const match = matchScannedItem(
+      { barcode, inventory_code: scanText(scan, 'inventory_code'), part_no: scanText(scan, 'part_no'), gtin: scanText(scan, 'gtin') },
+      { toPick: this.pick.to_pick, picked: this.pick.picked, lookups: this.lookups, activeRecipe: this.activeRecipe },
+      message,
+    );
+    if ('message' in match) {
+      await overlay.showDialog({ title: 'Scan Issue', message: match.message, paragraphs: ['Try again!'], buttons: [{ text: 'Got it', colour: 'red' }], dismissible: false });
+      return;
+    }
+    const batch = scannedBatch(barcode, scanText(scan, 'batch'));
+    if (batch !== undefined) match.line.batch = batch;
+    await this.startPickAttempt(match.line);
+  }
+
+  /** Whether the licence plate may be picked into for this set; undefined when the server gave no answer. */
+  async checkPackOk(packId: string): Promise<boolean | undefined> {
+    const reply = await this.api.makeRequest({
+      entity: 'pack',
+      action: 'check_ok',
+      data: { pack_id: packId, entity: this.entity, entity_key: this.entityKey, supply_location_id: this.supplyLocationId },
+    });
+    if (!Array.isArray(reply.results) || reply.results.length === 0) return undefined;
+    return reply.results[0] === true;
+  }
+
+  /** Prepares a pick attempt of the line and opens it. */
+  async startPickAttempt(line: PickRow): Promise<void> {
+    const attempt = this.pickAttempt;
+    if (this.pickAndPack && this.packId === '' && Object.keys(this.activeRecipe).length === 0) {
+      await overlay.showDialog({
+        title: 'Scan Issue',
+        message: 'No active Pack. Please swipe the Pack card or scan a licence plate',
+        buttons: [
+          {
+            text: 'Got it',
+            colour: 'red',
+            onPress: () => {
+              attempt.setPickAttemptInProgress();
+            },
+          },
+        ],
+        dismissible: false,
+      });
+      return;
+    }
+    if (attempt.pickAttemptInProgress) return;
+    this.scan.setScanContext('pick_attempt');
+    attempt.clearPickAttempt();
+    const item = this.inventories.find((candidate) => candidate.inventory_code === line.inventory_code);
+    if (item) attempt.setInventory(item);
+    if (textOf(line, 'location_type') !== '') attempt.setLocationType(textOf(line, 'location_type'));
+    if (textOf(line, 'location_key') !== '') attempt.setLocationKey(textOf(line, 'location_key'));
+    attempt.setPickLine(line);
+    attempt.setEntity(this.entity);
+    attempt.setEntityKey(this.entityKey);
+    attempt.setSupplyLocationId(this.supplyLocationId);
+    attempt.setPackId(this.packId);
+    if (typeof line.batch === 'string') attempt.setBatch(line.batch);
+    if (listOf(line, 'allocations').length > 0) {
+      attempt.setAllowedBatches(listOf(line, 'batch_allocations').map((allocation) => textOf(allocation, 'serial_batch')).filter((batch) => batch !== ''));
+    }
+    if (this.locationType === 'wave') {
+      attempt.setLocationType('wave');
+      attempt.setLocationKey(this.locationKey);
+    }
+    await attempt.open();
+    await attempt.performSearch();
+    await attempt.setViewMode();
+  }
+
+  /** Filters the lists by the search box's text. */
+  updateSearchTerm(): void {
+    const search = this.searchField.text;
+    this.setFilteredItems(filterRows(this.pick.to_pick, search, 'inventory_description'));
+    this.setFilteredPickedItems(filterRows(this.pick.picked, search, 'description'));
+  }
+
+  /** Applies a pick attempt just sent to the lists, ahead of the server's state. */
+  updatePickAttempt(items: readonly PickedQuantity[]): Promise<boolean> {
+    this.pick = applyPickAttempt(this.pick, items);
+    this.updateSearchTerm();
+    this.setViewMode('');
+    return Promise.resolve(true);
+  }
+
+  /** Whether the set may be left or completed: not while picked goods wait for a location the courier demands. */
+  canExitPick(): boolean {
+    if (this.courierService.require_pick_location !== true) return true;
+    if (this.pick.physical_location_key !== '') return true;
+    return this.pick.picked.length === 0;
+  }
+
+  /** The pull-to-refresh of pages whose rows need no reload. */
+  performSearch(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /** Opens the line's item on the item screen's on-hand page. */
+  async viewInventory(line: PickRow): Promise<void> {
+    const inventory = this.inventoryController;
+    inventory.setAutoOpen(true);
+    inventory.setCallingContext('pick');
+    await inventory.getItem(textOf(line, 'inventory_code'));
+    this.setStatus('success');
+    inventory.setCurrentPageIndex(1);
+  }
+
+  /**
+   * Completes a row from its item before its card is drawn: the stock at the pick face and in
+   * storage, whether stock is kept, and whether the line must be scanned before it is picked.
+   */
+  cardLine(row: PickRow): PickRow {
+    const code = row.inventory_code;
+    const item = this.inventories.find((candidate) => candidate.inventory_code === code);
+    if (item) {
+      row.quantity_pick_face = item.quantity_pick_face;
+      row.quantity_storage = item.quantity_storage;
+      row.process_on_hand = item.process_on_hand;
+    }
+    row.force_scan = settingAt(this.user.settings, 'wms.picking.force_scan') === true && this.lookups.some((lookup) => lookup.inventory_code === code);
+    return row;
+  }
+
+  /**
+   * A line card's pick: the item's code first when the line must be scanned, then the attempt
+   * on the first line of the same item and instructions, when the item has a pick face.
+   */
+  async pickLine(row: PickRow): Promise<void> {
+    if (row.force_scan === true) {
+      const code = textOf(row, 'inventory_code');
+      const accepted = [code, ...this.lookups.filter((lookup) => lookup.inventory_code === code).map((lookup) => textOf(lookup, 'lookup_code'))];
+      const matched = await askForItemCode({
+        title: code,
+        description: textOf(row, 'inventory_description'),
+        prompt: 'Please enter the inventory code or any associated barcode',
+        acceptableResponses: accepted,
+      });
+      if (!matched) {
+        await overlay.showNotice('Please Scan', 'You must scan the item to validate as it has a barcode registered', 'red');
+        return;
+      }
+    }
+    const line = this.pick.to_pick.find((candidate) => candidate.inventory_code === row.inventory_code && candidate.instructions_pick === row.instructions_pick) ?? row;
+    if (textOf(row, 'pick_face') === '') {
+      await overlay.showNotice(
+        'Pick Face Issue',
+        'There is no pick face assigned! You cannot pick this item. Please go to the inventory section and assign a pick face before coming back',
+        'red',
+      );
+      return;
+    }
+    await this.startPickAttempt(line);
+  }
+
+  /** A line card's short supply: the reason chosen for picking goes onto the line, which is then short-supplied. */
+  async shortSupplyLine(row: PickRow): Promise<void> {
+    const chosen = await askForPickReason();
+    if (chosen === undefined) return;
+    row.reason_code = textOf(chosen, 'reason_code');
+    if (row.reason_code !== '') await this.pickAttempt.sendShortSupply(row);
+  }
+
+  /** The information sheet's "Open Inventory": the item screen of the sheet's item, which reloads the set when it closes. */
+  openInventory(): Promise<boolean> {
+    const inventory = this.inventoryController;
+    inventory.setAutoOpen(true);
+    inventory.setCallingContext('pick');
+    return inventory.getItem(textOf(this.inventory, 'inventory_code'));
+  }
+
+  /** Opens the Pick screen; however it is left, the set's locks are released and its list reloaded. */
+  openPickScreen(): void {
+    const beneath = appNavigator.top;
+    void appNavigator.to(pickRoute, undefined, { mayLeave: () => this.mayLeave() }).then(() => {
+      // A replaced stack (a site change, a logout) leaves nothing to reload.
+      if (appNavigator.top !== beneath) return;
+      this.pickScreenClosed();
+    });
+  }
+
+  /**
+   * Whether the set may be left now; when it may not, says why. Asked before the Pick screen
+   * closes by its back arrow or the device's back button.
+   */
+  mayLeave(): boolean {
+    // An attempt stuck in sending no longer blocks the next one, whether or not the set is left.
+    this.pickAttempt.setPickAttemptInProgress();
+    if (this.canExitPick()) return true;
+    void overlay.showDialog({
+      title: 'Location not Assigned',
+      message: '',
+      paragraphs: ['You must assign a valid warehouse location for this order', 'Use the "Set Location" tile on the Overview screen'],
+      buttons: [{ text: 'Got it', colour: 'red' }],
+      dismissible: false,
+    });
+    return false;
+  }
+
+  /** The Pick screen's back arrow. */
+  leave(): void {
+    if (this.mayLeave()) appNavigator.back();
+  }
+
+  /** After the Pick screen closed: the user's pick locks go, and the list the set came from reloads. */
+  private pickScreenClosed(): void {
+    void this.helpers.unLockEntity('pick');
+    runInAction(() => {
+      if (this.callingContext === 'wave') this.callingContext = 'pick';
+      else {
+        void this.pickList.performSearch();
+        this.pickList.setScanContext();
+      }
+    });
+  }
+}

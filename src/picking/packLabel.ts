@@ -1,0 +1,21 @@
+/** The whole number after a licence plate's first four characters ("TOLV000045" gives "45"); undefined when that is none. */
+export function packNumber(packId: unknown): string | undefined {
+  if (typeof packId !== 'string') return undefined;
+  const digits = packId.slice(4);
+  // Through BigInt, so that a long run of digits keeps every one of them.
+  return /^\d+$/.test(digits) ? BigInt(digits).toString() : undefined;
+}
+
+/** A picked row's pack: "Pack 45", or the pack id itself when it carries no number; undefined without a pack. */
+export function packLabel(packId: unknown): string | undefined {
+  if (typeof packId !== 'string' || packId === '') return undefined;
+  const number = packNumber(packId);
+  return number === undefined ? packId : `Pack ${number}`;
+}
+
+/** A pack on a line card: "Pack: 45", or the pack id itself when it carries no number. */
+export function packText(packId: unknown): string {
+  const id = typeof packId === 'string' ? packId : '';
+  const number = packNumber(id);
+  return number === undefined ? id : `Pack: ${number}`;
+}

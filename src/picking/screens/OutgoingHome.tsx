@@ -1,0 +1,53 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Gradient from '@mui/icons-material/Gradient';
+import LocalParking from '@mui/icons-material/LocalParking';
+import Outbox from '@mui/icons-material/Outbox';
+import ShoppingCartCheckout from '@mui/icons-material/ShoppingCartCheckout';
+import Waves from '@mui/icons-material/Waves';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { BottomNavBar, bottomNavBarHeight } from '../../shell/components/BottomNavBar';
+import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
+import { ErrorBoundary } from '../../ui/ErrorPage';
+import { useController } from '../../ui/useController';
+import { OutgoingController, outgoingTabs, type OutgoingDestination } from '../OutgoingController';
+import { PickList } from './PickList';
+
+const icons: Record<OutgoingDestination['icon'], ReactNode> = {
+  shopping_cart_checkout: <ShoppingCartCheckout />,
+  check_circle: <CheckCircle />,
+  gradient: <Gradient />,
+  outgoing_mail: <Outbox />,
+  local_parking: <LocalParking />,
+  waves: <Waves />,
+};
+
+/** The outbound hub: one task list at a time, chosen by the tabs at the bottom. */
+const OutgoingHome = observer(function OutgoingHome() {
+  const outgoing = useController(OutgoingController);
+  const index = outgoing.currentPageIndex;
+  const tabs = outgoing.getDestinations().map((destination, position) => ({ label: destination.label, icon: destination.icon, viewMode: String(position) }));
+  // The check, pack, consign and wave lists join as their screens are built.
+  const showsPickList = index === outgoingTabs.pick || index === outgoingTabs.parked;
+  return (
+    <Box data-screen="outgoing-home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TolvanAppBar icon={<ArrowBack />} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-outgoing-tab={index}>
+        <ErrorBoundary resetKeys={[index]}>{showsPickList ? <PickList bottomInset={bottomNavBarHeight} /> : null}</ErrorBoundary>
+      </Box>
+      <BottomNavBar
+        label="Outgoing"
+        tabs={tabs}
+        selectedTab={index}
+        icons={icons}
+        onTabSelected={(viewMode) => {
+          outgoing.setCurrentPageIndex(Number(viewMode));
+        }}
+      />
+    </Box>
+  );
+});
+
+export default OutgoingHome;
