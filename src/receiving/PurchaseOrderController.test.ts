@@ -93,7 +93,9 @@ describe('a purchase order', () => {
     await core.purchaseOrders.createIncomingConsignment();
     await settle();
     const sent = sentRequests(core.test.http.sent);
-    expect(sent.map((entry) => entry.request)).toEqual(['incoming_consignment/create', 'incoming_consignment/get']);
+    // The opened consignment goes on to load its printing and stock; no lock is asked for.
+    expect(sent.map((entry) => entry.request).slice(0, 2)).toEqual(['incoming_consignment/create', 'incoming_consignment/get']);
+    expect(sent.map((entry) => entry.request)).not.toContain('entity/lock');
     expect(sent[0]?.data).toEqual({
       incoming_consignment_id: '', description: 'Demo Supplies', date_expected: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) as unknown, confirmed: true, arrived: true,
       documents: [{ document_type: 'purchase_order', document_key: 'PO1' }],
