@@ -29,6 +29,7 @@ export interface DialogButton {
 export interface DialogSpec {
   readonly id: number;
   readonly title: string;
+  /** Its paragraphs are parted by blank lines. */
   readonly message: string;
   /** Texts shown below the message, each its own paragraph with a gap between them. */
   readonly paragraphs?: readonly string[];
