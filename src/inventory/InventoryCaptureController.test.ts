@@ -80,6 +80,9 @@ describe('the page choice and OK', () => {
     ['a serial item with a serial', 0, true, state({ tracking: 'serial', batch: 'SN1' })],
     ['a date-sensitive date item without a date', 2, false, state({ tracking: 'date', dateSensitive: true })],
     ['an untracked item', 0, false, state({ tracking: 'none', dateSensitive: true })],
+    // A batch that carries a date is a batch: the count of it names its batch.
+    ['a batch-and-date item without a batch', 1, false, state({ tracking: 'batchDate' })],
+    ['a batch-and-date item with a batch', 0, true, state({ tracking: 'batchDate', batch: 'L2' })],
   ])('%s: page %i, OK %s', (_case, page, ok, capture) => {
     expect(capturePage(capture)).toBe(page);
     expect(captureComplete(capture)).toBe(ok);

@@ -19,6 +19,7 @@ import {
   lookupMessage,
   scannedDateCode,
   scannedKindMessage,
+  isBatchTracking,
   type CapturePage,
   type CaptureState,
 } from './inventoryCaptureRules';
@@ -263,7 +264,7 @@ export class InventoryCaptureController implements CaptureState {
       void this.setBatch(serial);
       this.batchText.setText(serial);
       captured = true;
-    } else if (this.tracking === 'batch' && batch !== '') {
+    } else if (isBatchTracking(this.tracking) && batch !== '') {
       void this.setBatch(batch);
       this.batchText.setText(batch);
       captured = true;

@@ -16,12 +16,17 @@ export interface CaptureState {
   dateCode: string;
 }
 
+/** Trackings that identify stock by a batch number: "batchDate" is a batch that carries a date. */
+export function isBatchTracking(tracking: string): boolean {
+  return tracking === 'batch' || tracking === 'batchDate';
+}
+
 /**
  * The page a capture needs next: the number while a batch or serial item has none, then
  * the date while a date-sensitive tracked item has none, else the overview.
  */
 export function capturePage(state: CaptureState): CapturePage {
-  if ((state.tracking === 'batch' || state.tracking === 'serial') && state.batch === '') return capturePages.detail;
+  if ((isBatchTracking(state.tracking) || state.tracking === 'serial') && state.batch === '') return capturePages.detail;
   if (state.tracking !== 'none' && state.dateSensitive) return state.dateCode === '' ? capturePages.date : capturePages.overview;
   return capturePages.overview;
 }
@@ -31,7 +36,7 @@ export function capturePage(state: CaptureState): CapturePage {
  * serial item lacks its number, nor while a date-sensitive item lacks its date code.
  */
 export function captureComplete(state: CaptureState): boolean {
-  if (state.tracking === 'batch' && state.trackMode === 'full' && state.batch === '') return false;
+  if (isBatchTracking(state.tracking) && state.trackMode === 'full' && state.batch === '') return false;
   // A counted serial line is added at once with quantity 1: it must name its serial.
   if (state.tracking === 'serial' && state.batch === '') return false;
   return !(state.dateSensitive && state.dateCode === '');
