@@ -15,6 +15,7 @@ const listLoads = [
   'pack_type/list',
   'shift/list',
   'inventory/list',
+  'check_request/list',
   'courier_service/list',
 ];
 

@@ -1,5 +1,7 @@
 import { activity } from './activity';
 import { allocation } from './allocation';
+import { checkRequest, checkRequestBatch, checkRequestLocation } from './checkRequest';
+import { checkRequestInventory, checkRequestLine } from './checkRequestLine';
 import type { EntityHandler } from './EntityHandler';
 import { file } from './file';
 import { entityLock } from './entityLock';
@@ -77,6 +79,11 @@ export const entityHandlers: readonly EntityHandler[] = [
   incomingConsignment,
   incomingConsignmentDocument,
   pick,
+  checkRequest,
+  checkRequestLine,
+  checkRequestInventory,
+  checkRequestLocation,
+  checkRequestBatch,
 ];
 
 export function findAction(entity: string, action: string) {

@@ -33,7 +33,8 @@ function userSites(ctx: HandlerContext, row: Row): Row[] {
     .map((site) => ({ site_id: site.site_id, site_name: site.site_name, brand_logo: site.brand_logo ?? '' }));
 }
 
-function userRole(ctx: HandlerContext, userId: string): Row {
+/** The role map of a user: their own, else the one every user has. */
+export function userRole(ctx: HandlerContext, userId: string): Row {
   const roles = ctx.dataSet.rows('roles');
   const row = roles.find((candidate) => candidate.user_id === userId) ?? roles.find((candidate) => candidate.user_id === '*');
   return row && isJsonMap(row.role) ? row.role : {};

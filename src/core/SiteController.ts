@@ -204,10 +204,13 @@ export class SiteController {
   /** Starts every list load of a site set-up, in order; none is waited for. */
   private async reloadLists(): Promise<void> {
     // The feature controllers among them are registered first.
-    const [{ InventoryController }, { WarehouseLocationController }] = await Promise.all([
+    const [{ InventoryController }, { WarehouseLocationController }, { CheckRequestController }] = await Promise.all([
       featureModule(() => import('../inventory/InventoryController')),
       featureModule(() => import('../packs/WarehouseLocationController')),
+      featureModule(() => import('../stock-checks/CheckRequestController')),
     ]);
+    // The old site's check requests are no use on this one.
+    find(CheckRequestController).clear();
     // A new site starts the location search with no rows and no filters.
     find(WarehouseLocationController).clear();
     void find(StorageGroupController).performSearch();
@@ -219,6 +222,7 @@ export class SiteController {
     void find(ShiftController).performSearch();
     // So the inventory search screen has rows before the user searches.
     void find(InventoryController).performSearch();
+    void find(CheckRequestController).performSearch();
     void find(CourierServiceController).performSearch();
   }
 

@@ -56,6 +56,7 @@ const listRequests = [
   'pack_type/list',
   'shift/list',
   'inventory/list',
+  'check_request/list',
   'courier_service/list',
 ];
 

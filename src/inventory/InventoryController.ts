@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
+import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { FileCabinetController } from '../forms/FileCabinetController';
@@ -10,6 +11,7 @@ import type { JsonMap } from '../platform/json';
 import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
 import { consignmentTab } from '../receiving/consignmentRules';
 import { ScanController } from '../scanning/ScanController';
+import { CheckRequestInventoryController } from '../stock-checks/CheckRequestInventoryController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { InventoryAllocationController } from './InventoryAllocationController';
@@ -289,6 +291,19 @@ export class InventoryController {
     record.quantity = 0;
     this.setItem(record);
     return record;
+  }
+
+  /**
+   * The stock check button: opens the item's check request, or creates one. Once a check
+   * screen opened from here is left, the item is reloaded so that its stock shows the count.
+   */
+  async stockCheck(): Promise<void> {
+    const code = typeof this.item.inventory_code === 'string' ? this.item.inventory_code : '';
+    const checks = find(CheckRequestInventoryController);
+    if (!(await checks.checkFromItem(this.item, new Helpers().getRolePermission('can_check_stock')))) return;
+    this.setAutoOpen(false);
+    void this.getItem(code);
+    this.setScanContext();
   }
 
   /** Replaces the content of the current item with the record's. */

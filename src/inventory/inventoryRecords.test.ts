@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../platform/json';
-import { cardOnHandText, overviewAvailable, overviewOnHand, pickFaceText, saleUnitText, trackingText } from './inventoryRecords';
+import { cardOnHandText, overviewAvailable, overviewOnHand, pickFaceText, saleUnitText, stockCheckLabel, trackingText } from './inventoryRecords';
 
 describe('item card texts', () => {
   it.each<[JsonMap, string]>([
@@ -50,5 +50,19 @@ describe('overview lines', () => {
   ])('%s', (_case, item, onHand, available) => {
     expect(overviewOnHand(item)).toEqual(onHand);
     expect(overviewAvailable(item)).toEqual(available);
+  });
+});
+
+describe('the stock check button', () => {
+  it.each<[JsonMap, unknown, string]>([
+    [{ check_request_id: '' }, false, 'Request Check'],
+    [{}, undefined, 'Start Check'],
+    [{ check_request_id: '' }, true, 'Start Check'],
+    // Only an explicit false says no; the text "false" does not.
+    [{ check_request_id: '' }, 'false', 'Start Check'],
+    [{ check_request_id: 'CR1' }, false, 'Check Already Requested'],
+    [{ check_request_id: 'CR1' }, undefined, 'Open Check Request'],
+  ])('for %j with can_check_stock %j reads "%s"', (item, canCheckStock, label) => {
+    expect(stockCheckLabel(item, canCheckStock)).toBe(label);
   });
 });

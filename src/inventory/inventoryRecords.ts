@@ -95,3 +95,13 @@ export function overviewAvailable(item: JsonMap): { kind: 'out' } | { kind: 'cou
 export function isSerialInFull(item: JsonMap): boolean {
   return textOf(item, 'tracking') === 'serial' && textOf(item, 'track_mode') === 'full';
 }
+
+/**
+ * The item screen's stock check button: by whether the item has an open check request and
+ * whether the user's role says no to checking stock (only an explicit false does).
+ */
+export function stockCheckLabel(item: JsonMap, canCheckStock: unknown): string {
+  const open = textOf(item, 'check_request_id') !== '';
+  if (canCheckStock === false) return open ? 'Check Already Requested' : 'Request Check';
+  return open ? 'Open Check Request' : 'Start Check';
+}

@@ -15,6 +15,8 @@ import { InventoryController } from '../inventory/InventoryController';
 import { warehouseLocationHomeRoute } from '../packs/WarehouseLocationController';
 import { IncomingController } from '../receiving/IncomingController';
 import { OutgoingController } from '../picking/OutgoingController';
+import { CheckRequestController } from '../stock-checks/CheckRequestController';
+import { checkRequestHomeRoute } from '../stock-checks/checkEntry';
 import type { DashboardTileId } from './dashboardGates';
 
 /** How a tile looks: keyed texts, translated when drawn, and its symbol. */
@@ -54,4 +56,11 @@ export const dashboardTileActions: readonly DashboardTileAction[] = [
   { id: 'inventory', open: () => find(InventoryController).openSearch() },
   { id: 'location', open: () => appNavigator.to(warehouseLocationHomeRoute) },
   { id: 'outgoing', open: () => find(OutgoingController).openHub() },
+  {
+    id: 'check',
+    open: () => {
+      void find(CheckRequestController).performSearch();
+      return appNavigator.to(checkRequestHomeRoute);
+    },
+  },
 ];

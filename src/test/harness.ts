@@ -38,6 +38,7 @@ import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
 import { FakeLauncher } from '../platform/fakes/FakeLauncher';
 import { FakeScanners } from '../platform/fakes/FakeScanners';
 import { InventoryAllocationController } from '../inventory/InventoryAllocationController';
+import { CheckRequestController } from '../stock-checks/CheckRequestController';
 import { FileCabinetController } from '../forms/FileCabinetController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { InventoryController } from '../inventory/InventoryController';
@@ -149,7 +150,7 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   const background = put(new BackgroundService());
   // Feature controllers the core reaches: the site set-up starts the inventory search and
   // the site change clears it; an opened item prepares its printing and pictures; the
-  // site set-up clears the purchase orders.
+  // site set-up clears the purchase orders and the check requests and loads the latter.
   const printing = put(new PrintDocumentController());
   const fileCabinet = put(new FileCabinetController());
   const purchaseOrders = put(new PurchaseOrderController());
@@ -170,7 +171,8 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
     pickAttempt: put(new PickAttemptController()),
     pickList: put(new PickHeaderController()),
   };
-  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, ...inventory };
+  const checkRequests = put(new CheckRequestController());
+  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, checkRequests, ...inventory };
 }
 
 /** Lets pending promise callbacks run. */

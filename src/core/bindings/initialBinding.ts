@@ -32,6 +32,12 @@ import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
 import { OnHandSelectController } from '../../stock/OnHandSelectController';
+import { CheckRequestController } from '../../stock-checks/CheckRequestController';
+import { CheckRequestInventoryController } from '../../stock-checks/CheckRequestInventoryController';
+import { CheckRequestLineController } from '../../stock-checks/CheckRequestLineController';
+import { CheckRequestLocationController } from '../../stock-checks/CheckRequestLocationController';
+import { CheckRequestStocktakeController } from '../../stock-checks/CheckRequestStocktakeController';
+import { CheckRequestStocktakeLocationController } from '../../stock-checks/CheckRequestStocktakeLocationController';
 import { put } from '../registry';
 
 /**
@@ -77,6 +83,13 @@ export function registerInitialBinding(): void {
   // Warehouse locations: subscribes to scans.
   put(new WarehouseLocationController());
   put(new LocationOnHandController());
+  // Stock checks.
+  put(new CheckRequestController());
+  put(new CheckRequestLineController());
+  put(new CheckRequestLocationController());
+  put(new CheckRequestInventoryController());
+  put(new CheckRequestStocktakeController());
+  put(new CheckRequestStocktakeLocationController());
   // Purchase orders: subscribes to the scans.
   put(new PurchaseOrderController());
   put(new PurchaseOrderLineController());

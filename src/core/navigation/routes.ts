@@ -36,6 +36,15 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/outgoing/home', screen: lazyScreen(() => import('../../picking/screens/OutgoingHome')), transition: 'platform' },
     { path: '/outgoing/pick', screen: lazyScreen(() => import('../../picking/screens/Pick')), transition: 'platform' },
     { path: '/outgoing/pick_attempt', screen: lazyScreen(() => import('../../picking/screens/PickAttempt')), transition: 'platform' },
+    { path: '/check_request/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestHome')), transition: 'platform' },
+    { path: '/check_request/inventory/list', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestInventoryList')), transition: 'platform' },
+    { path: '/check_request/inventory/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestInventoryHome')), transition: 'platform' },
+    { path: '/check_request/stocktake/list', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestStocktakeList')), transition: 'platform' },
+    { path: '/check_request/stocktake/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestStocktakeHome')), transition: 'platform' },
+    { path: '/check_request/stocktake/location/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestStocktakeLocationHome')), transition: 'platform' },
+    // Opened by no screen: the location check of a check request and its line list.
+    { path: '/check_request/item', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequest')), transition: 'platform' },
+    { path: '/check_request/line/list', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestLineList')), transition: 'platform' },
   ];
 }
 

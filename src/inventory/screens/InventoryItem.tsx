@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { pushScreen } from '../../core/navigation/appNavigator';
 import { t } from '../../translations';
+import { UserController } from '../../core/UserController';
+import { checkColours } from '../../stock-checks/checkColours';
 import { Header } from '../../ui/Header';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
@@ -9,7 +11,7 @@ import { InventoryAllocationController } from '../InventoryAllocationController'
 import { InventoryController } from '../InventoryController';
 import { InventoryConversionController } from '../InventoryConversionController';
 import { InventoryStockingFactorController } from '../InventoryStockingFactorController';
-import { textOf } from '../inventoryRecords';
+import { stockCheckLabel, textOf } from '../inventoryRecords';
 import { FileCabinetImageView } from '../../forms/components/FileCabinetImageView';
 import { InventoryOverviewCard } from '../components/InventoryOverviewCard';
 import { InventoryUnitsCard } from '../components/InventoryUnitsCard';
@@ -21,6 +23,7 @@ export const InventoryItem = observer(function InventoryItem() {
   const conversions = useController(InventoryConversionController);
   const stockingFactors = useController(InventoryStockingFactorController);
   const allocations = useController(InventoryAllocationController);
+  const user = useController(UserController);
   const item = inventory.item;
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -30,6 +33,14 @@ export const InventoryItem = observer(function InventoryItem() {
       <InventoryOverviewCard item={item} />
       <InventoryUnitsCard stockingFactors={stockingFactors.stockingFactors} committed={allocations.committed} />
       {inventory.canChangePickFace ? <TolvanButton text={t('core.changePickFace')} onPressed={() => inventory.changePickFace()} /> : null}
+      <TolvanButton
+        text={stockCheckLabel(item, user.role.can_check_stock)}
+        color={checkColours.amberButton}
+        textColor="#000"
+        onPressed={() => {
+          void inventory.stockCheck();
+        }}
+      />
       <FileCabinetImageView />
       {conversions.canConvert ? (
         <TolvanButton

@@ -15,6 +15,8 @@ import { InventorySearchResults } from '../components/InventorySearchResults';
 /** What a flow that pushes the list as a picker passes. */
 export interface InventoryListArgs {
   title?: string;
+  /** The header's description in place of the search hint. */
+  description?: string;
   /** Choosing a card closes the list and hands the record back. */
   selectMode?: boolean;
   showGoBack?: boolean;
@@ -27,14 +29,14 @@ function listArgs(args: unknown): InventoryListArgs {
 /** The inventory search: scan or type, then open an item (or, as a picker, choose one). */
 const InventoryList = observer(function InventoryList({ args }: ScreenProps) {
   const inventory = useController(InventoryController);
-  const { title, selectMode = false, showGoBack = false } = listArgs(args);
+  const { title, description = 'Scan or enter a search term to filter Inventories', selectMode = false, showGoBack = false } = listArgs(args);
   const heading = title ?? `${t('core.inventory')} (${inventory.items.length})`;
   return (
     <Box data-screen="inventory-list" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
         <Box sx={{ flexShrink: 0 }}>
-          <Header title={heading} description="Scan or enter a search term to filter Inventories" />
+          <Header title={heading} description={description} />
         </Box>
         {showGoBack ? <TolvanButton text={t('core.previous')} onPressed={() => { appNavigator.back(); }} /> : null}
         <InventorySearchResults

@@ -1,0 +1,511 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ControllerStatus } from '../core/AppController';
+import { AppController } from '../core/AppController';
+import { ApiProvider } from '../core/ApiProvider';
+import type { BottomTab } from '../core/BottomTab';
+import { Helpers } from '../core/Helpers';
+import { settingAt } from '../core/helpers/settingLookups';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import { find } from '../core/registry';
+import { SiteController } from '../core/SiteController';
+import { firstResult, replyAccepted, UserController } from '../core/UserController';
+import { InventoryController } from '../inventory/InventoryController';
+import type { JsonMap } from '../platform/json';
+import { ScanController } from '../scanning/ScanController';
+import type { ScanRecord } from '../scanning/ScanRecord';
+import { scanText } from '../scanning/ScanRecord';
+import { t } from '../translations';
+import { TextController } from '../ui/TextController';
+import { CheckRequestLineController } from './CheckRequestLineController';
+import { lineForScan, lineText } from './checkLines';
+import { askYesNo } from './checkDialogs';
+import { askReasonCode } from './checkPickers';
+import { filterRows, prepareRows, resultRows, type CheckRequestRecord } from './checkRequestRows';
+import * as rules from './inventoryCheckRules';
+
+export const inventoryCheckListRoute = '/check_request/inventory/list';
+export const inventoryCheckRoute = '/check_request/inventory/home';
+
+/** What closes a check on the server: the chosen reason code and its ledger. */
+export type ReasonChoice = JsonMap & {
+  reason_code?: unknown;
+  general_ledger?: unknown;
+};
+
+const searchedKeys = ['check_request_id', 'check_request_name', 'description', 'user_created'] as const;
+
+/**
+ * Inventory checks: one item counted in every place that holds it. Lists the checks, holds
+ * the open one (`item`), creates, starts, completes, updates and cancels it, and points
+ * the line engine at it; the engine calls `refreshCheckRequest` after every count.
+ */
+export class CheckRequestInventoryController {
+  status: ControllerStatus = 'success';
+  items: CheckRequestRecord[] = [];
+  filteredItems: CheckRequestRecord[] = [];
+  /** The open check; an empty map means none is open. One map whose content is replaced. */
+  readonly item: JsonMap = observable<JsonMap>({}, undefined, { deep: false });
+  checkRequestId: string | null = '';
+  /** "inventory" when the item screen opened the check. */
+  callingContext: 'check_request_inventory' | 'inventory' = 'check_request_inventory';
+  currentPageIndex: number = rules.inventoryCheckTabs.overview;
+  readonly searchTerm = new TextController();
+  /**
+   * Counts the closings of the open check: a reload started before the user left the check
+   * must not open it again on the list, where scans would then count its lines.
+   */
+  private closings = 0;
+
+  constructor() {
+    makeObservable(this, {
+      status: observable,
+      items: observableRef,
+      filteredItems: observableRef,
+      checkRequestId: observable,
+      callingContext: observable,
+      currentPageIndex: observable,
+      setItems: action,
+      updateSearchTerm: action,
+      setFilteredItems: action,
+      setCheckRequestId: action,
+      setItem: action,
+      setCurrentPageIndex: action,
+      setCallingContext: action,
+      clear: action,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get app(): AppController {
+    return find(AppController);
+  }
+
+  private get scan(): ScanController {
+    return find(ScanController);
+  }
+
+  private get lines(): CheckRequestLineController {
+    return find(CheckRequestLineController);
+  }
+
+  private get inventory(): InventoryController {
+    return find(InventoryController);
+  }
+
+  onInit(): void {
+    this.status = 'success';
+    this.scan.subscribe((scan) => {
+      void this.checkBarcodeScan(scan);
+    });
+  }
+
+  private setStatus(status: ControllerStatus): void {
+    runInAction(() => {
+      this.status = status;
+    });
+  }
+
+  /** What the action rules read: the open check and its lines as the engine holds them. */
+  private get facts(): rules.InventoryCheckFacts {
+    return { check: this.item, toCount: this.lines.items, counted: this.lines.countedItems };
+  }
+
+  /** Whether a check is open. */
+  get isOpen(): boolean {
+    return lineText(this.item, 'check_request_id') !== '';
+  }
+
+  async performSearch(): Promise<boolean> {
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Getting Stock Checks ...');
+    const reply = await this.api.makeRequest({ entity: 'check_request', action: 'list', data: { check_request_type: 'inventory' } });
+    const rows = resultRows(reply.results);
+    this.setStatus(rows.length === 0 ? 'empty' : 'success');
+    this.setItems(rows);
+    return true;
+  }
+
+  setItems(rows: CheckRequestRecord[]): void {
+    const helpers = new Helpers();
+    this.items = prepareRows(rows, (timestamp) => helpers.getAge(timestamp), 'inventory');
+    this.updateSearchTerm();
+  }
+
+  updateSearchTerm(): void {
+    this.filteredItems = filterRows(this.items, this.searchTerm.text, searchedKeys);
+  }
+
+  setFilteredItems(rows: CheckRequestRecord[]): void {
+    this.filteredItems = rows;
+  }
+
+  setCheckRequestId(id: string | null): void {
+    this.checkRequestId = id;
+  }
+
+  /** Replaces the content of the open check with the record's (the same nested values). */
+  setItem(record: JsonMap): void {
+    for (const key of Object.keys(this.item)) Reflect.deleteProperty(this.item, key);
+    Object.assign(this.item, record);
+  }
+
+  setCallingContext(): void {
+    this.callingContext = 'inventory';
+  }
+
+  setScanContext(): void {
+    this.scan.setScanContext('check_request_inventory');
+  }
+
+  /** Selects a tab; without one, the tab the lines call for. */
+  setCurrentPageIndex(index?: number | null): void {
+    this.currentPageIndex = index ?? rules.defaultTab(this.lines.items, this.lines.countedItems);
+  }
+
+  /** A card of the list: the check opens on its screen once its lines are loaded. */
+  async openCheck(row: CheckRequestRecord): Promise<void> {
+    this.setCheckRequestId(lineText(row, 'check_request_id'));
+    this.setItem(row);
+    await this.getItem();
+    await appNavigator.to(inventoryCheckRoute);
+  }
+
+  /** Loads what the check screen shows: the item for the overview and the check's lines. */
+  async getItem(): Promise<boolean> {
+    const check = this.item;
+    if (lineText(check, 'check_request_id') === '') return false;
+    this.app.setLoadingMessage('Getting Check Request ..');
+    this.setStatus('loading');
+    const code = lineText(check, 'inventory_code');
+    if (lineText(this.inventory.item, 'inventory_code') !== code) {
+      this.inventory.setAutoOpen(false);
+      void this.inventory.getItem(code);
+    }
+    const lines = this.lines;
+    lines.setCheckRequestId(lineText(check, 'check_request_id'));
+    lines.setBlindCount(check.blind_count === true);
+    lines.setCheckRequestType('inventory');
+    lines.setTitle(code);
+    lines.setSubTitle(lineText(check, 'description'));
+    lines.setLocationKey('');
+    await lines.performSearch();
+    this.setCurrentPageIndex(null);
+    this.setStatus('success');
+    this.setScanContext();
+    return true;
+  }
+
+  /** Reloads the open check from the server, then its lines. */
+  async refreshCheckRequest(): Promise<boolean> {
+    const closings = this.closings;
+    const reply = await this.api.makeRequest({ entity: 'check_request', action: 'list', data: { check_request_id: this.checkRequestId } });
+    if (closings !== this.closings) return true;
+    this.setScanContext();
+    const row = firstResult(reply);
+    if (row === undefined) return true;
+    this.setItem(row);
+    await this.getItem();
+    this.setCurrentPageIndex(null);
+    return true;
+  }
+
+  /** Leaves the open check on the device: the list shows, and scans open or create checks again. */
+  closeCheck(): void {
+    this.closings += 1;
+    this.setItem({});
+  }
+
+  /** Creates a check for the item and opens it once the server has made it. */
+  async createInventoryCheckRequest(code: string): Promise<boolean> {
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Creating Check Request ...');
+    const reply = await this.api.makeRequest({
+      entity: 'check_request',
+      action: 'create',
+      data: { inventories: [code], user_assigned: find(UserController).userId },
+    });
+    this.setStatus('success');
+    const created = firstResult(reply);
+    if (created === undefined) return true;
+    this.setCheckRequestId(lineText(created, 'check_request_id'));
+    this.setItem(created);
+    void this.getItem();
+    void appNavigator.to(inventoryCheckRoute);
+    return true;
+  }
+
+  /**
+   * The item screen's stock check: opens the item's check, or creates one when it has none
+   * (never a second one). Answers true once a check screen this opened has been left, false
+   * when the user may not work checks here or the item already has a check they cannot open.
+   */
+  async checkFromItem(item: JsonMap, canCheckStock: boolean): Promise<boolean> {
+    this.setCallingContext();
+    const open = lineText(item, 'check_request_id');
+    if (open !== '' && !canCheckStock) {
+      overlay.showMessageBar({ tone: 'info', title: t('Check Request'), text: t('There is already a check request for this Inventory') });
+      return false;
+    }
+    // The check screen opens on this item's check, never on one left open before.
+    if (canCheckStock) this.closeCheck();
+    if (open === '') {
+      void this.createInventoryCheckRequest(lineText(item, 'inventory_code'));
+    } else {
+      this.setCheckRequestId(open);
+      void this.refreshCheckRequest();
+    }
+    if (!canCheckStock) return false;
+    await appNavigator.to(inventoryCheckRoute);
+    return true;
+  }
+
+  /**
+   * A scan under "check_request_inventory". With no check open: the scanned item's check
+   * opens, or, once the user agrees, one is created. With a check open: the line of the
+   * scanned pack, serial or batch is counted, or the lines to count are searched for it.
+   */
+  async checkBarcodeScan(scan: ScanRecord): Promise<void> {
+    if (!this.scan.isContext('check_request_inventory')) return;
+    const barcode = scanText(scan, 'barcode');
+    if (!this.isOpen) {
+      const rows = await this.scan.checkScan(barcode);
+      const [row] = rows;
+      if (rows.length !== 1 || row === undefined || row.entity !== 'inventory') return;
+      const code = lineText(row, 'entity_key');
+      const existing = this.items.find((check) => lineText(check, 'inventory_code') === code);
+      if (existing !== undefined) {
+        this.setCheckRequestId(lineText(existing, 'check_request_id'));
+        this.setItem(existing);
+        void this.getItem();
+        void appNavigator.to(inventoryCheckRoute);
+        return;
+      }
+      if (await this.confirmCreate(code)) await this.createInventoryCheckRequest(code);
+      return;
+    }
+    // A closed check takes no more counts.
+    if (!rules.isOpen(this.item)) return;
+    const line = lineForScan(this.lines.items, scan);
+    if (line !== undefined) {
+      await this.lines.getCount(line);
+      return;
+    }
+    this.lines.searchTerm.setText(barcode);
+    this.lines.updateSearchTerm();
+  }
+
+  /** Asks before a scan creates a check; a stray scan must not. */
+  private confirmCreate(code: string): Promise<boolean> {
+    return askYesNo(t('Create Check Request'), `${t('There is no check request for this inventory. Do you want to create one?')}\n\n${code}`);
+  }
+
+  /** Starts the open check: the server freezes the item's stock and lays out its lines. */
+  async freezeItem(): Promise<boolean> {
+    this.app.setLoadingMessage('Freezing Inventory');
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({
+      entity: 'check_request',
+      action: 'freeze',
+      data: { check_request_id: this.checkRequestId, inventory_code: this.item.inventory_code ?? null },
+    });
+    const frozen = firstResult(reply);
+    if (frozen !== undefined) {
+      this.setItem(frozen);
+      await this.getItem();
+      void this.refreshCheckRequest();
+      this.setCurrentPageIndex(rules.inventoryCheckTabs.toCount);
+    }
+    this.setStatus('success');
+    return true;
+  }
+
+  /**
+   * Complete (and Confirm Zero On Hand): with the site's balancing ledger set, at once with
+   * that ledger; otherwise with a write-off reason code the user chooses.
+   */
+  async complete(): Promise<boolean> {
+    const ledger = settingAt(find(SiteController).settings, 'wms.check_request.balancing_general_ledger');
+    if (typeof ledger === 'string' && ledger !== '') return this.completeCheck({ reason_code: '', general_ledger: ledger });
+    const reason = await askReasonCode('write_off');
+    if (reason === undefined) return false;
+    return this.completeCheck(reason);
+  }
+
+  /**
+   * Update: books the counted differences with a reason code of their direction; warns first
+   * while places are still to count. Answers false when the user left without a choice.
+   */
+  async update(): Promise<boolean> {
+    if (this.lines.items.length === 0) return this.chooseUpdateReason();
+    let updated = false;
+    await overlay.showDialog({
+      title: 'Warning',
+      message:
+        'You have not counted all locations for this inventory. It is recommended to count all locations to ensure that stock not found has not been moved to another location\n\nAre you sure you want to update the inventory?',
+      dismissible: false,
+      buttons: [
+        { text: 'No!', colour: 'red' },
+        {
+          text: 'Yes Do it',
+          colour: 'blue',
+          // Leaving the reason picker without a choice keeps the warning open.
+          onPress: async () => (updated = await this.chooseUpdateReason()),
+        },
+      ],
+    });
+    return updated;
+  }
+
+  private async chooseUpdateReason(): Promise<boolean> {
+    const use = rules.updateUse(this.lines.countedItems);
+    if (use === undefined) return false;
+    const reason = await askReasonCode(use);
+    if (reason === undefined) return false;
+    return this.updateCheck(reason);
+  }
+
+  completeCheck(choice: ReasonChoice): Promise<boolean> {
+    return this.closeOnServer('complete', 'Completing Check Request ...', choice);
+  }
+
+  updateCheck(choice: ReasonChoice): Promise<boolean> {
+    return this.closeOnServer('update', 'Updating Check Request ...', choice);
+  }
+
+  private async closeOnServer(action: 'complete' | 'update', message: string, choice: ReasonChoice): Promise<boolean> {
+    this.app.setLoadingMessage(message);
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({
+      entity: 'check_request_inventory',
+      action,
+      data: {
+        check_request_id: this.checkRequestId,
+        inventory_code: this.item.inventory_code ?? null,
+        reason_code: lineText(choice, 'reason_code'),
+        general_ledger: lineText(choice, 'general_ledger'),
+        items: [],
+      },
+    });
+    this.setStatus('success');
+    void this.refreshCheckRequest();
+    return replyAccepted(reply);
+  }
+
+  /** The overview's Cancel: asks, then cancels the check on the server. */
+  requestCancel(): Promise<void> {
+    return overlay.showDialog({
+      title: 'Warning',
+      message: 'Cancelling a check request is not reversible.\n\nAre you sure you want to Cancel?',
+      dismissible: false,
+      buttons: [
+        { text: 'No', colour: 'red' },
+        {
+          text: 'Yes',
+          colour: 'green',
+          onPress: async () => {
+            await this.deleteCheckRequest();
+          },
+        },
+      ],
+    });
+  }
+
+  /** Cancels the open check; answers whether the server did. Only then is the check reloaded. */
+  async deleteCheckRequest(): Promise<boolean> {
+    const id = lineText(this.item, 'check_request_id');
+    const closings = this.closings;
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({ entity: 'check_request', action: 'delete', data: { check_request_id: this.item.check_request_id ?? null } });
+    this.setStatus('success');
+    if (!replyAccepted(reply)) return false;
+    if (closings === this.closings && lineText(this.item, 'check_request_id') === id) void this.refreshCheckRequest();
+    return true;
+  }
+
+  /**
+   * The check screen's back arrow: from a line tab back to the overview; from the overview,
+   * an open check asks whether to cancel it, then the screen is left and the list reloaded.
+   */
+  async back(): Promise<void> {
+    if (this.currentPageIndex !== rules.inventoryCheckTabs.overview) {
+      this.setCurrentPageIndex(rules.inventoryCheckTabs.overview);
+      return;
+    }
+    let cancelled: Promise<boolean> | undefined;
+    if (this.item.completed === false) {
+      await overlay.showDialog({
+        title: 'Cancel?',
+        message: 'You have not completed this check. This will remain in the list until you complete or cancel it.\n\nDo you want to cancel this Check?',
+        dismissible: true,
+        buttons: [
+          { text: 'No Just Exit', colour: 'green' },
+          {
+            text: 'Yes Cancel',
+            colour: 'red',
+            onPress: () => {
+              cancelled = this.deleteCheckRequest();
+            },
+          },
+        ],
+      });
+    }
+    this.closeCheck();
+    appNavigator.back();
+    // The list shows the check gone once the server has cancelled it.
+    await cancelled;
+    await this.performSearch();
+  }
+
+  showStartButton(): boolean {
+    return rules.showStartButton(this.facts);
+  }
+
+  showDelete(): boolean {
+    return rules.showDelete(this.facts);
+  }
+
+  showConfirmZero(): boolean {
+    return rules.showConfirmZero(this.facts);
+  }
+
+  showUpdate(): boolean {
+    return rules.showUpdate(this.facts);
+  }
+
+  showComplete(): boolean {
+    return rules.showComplete(this.facts);
+  }
+
+  showCanBeCompleted(): boolean {
+    return rules.showCanBeCompleted(this.facts);
+  }
+
+  getTotalVariance(): number {
+    return this.lines.totalVariance;
+  }
+
+  getCounted(): number {
+    return this.lines.countedItems.length;
+  }
+
+  getUncounted(): number {
+    return this.lines.items.length;
+  }
+
+  getDestinations(): BottomTab[] {
+    return rules.inventoryCheckDestinations(this.lines.items);
+  }
+
+  clear(): void {
+    this.items = [];
+    this.filteredItems = [];
+    this.closeCheck();
+    this.checkRequestId = '';
+    this.callingContext = 'check_request_inventory';
+    this.searchTerm.setText('');
+  }
+}
