@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { extendCatalogue } from './fixtures/inventoryCatalogue';
+import { generateCheckRequests } from './fixtures/checkRequests';
 import { generateOnHand } from './fixtures/onHand';
 import { generateReceiving, suppliersOf } from './fixtures/receiving';
 import { generatePicks } from './fixtures/picks';
@@ -97,7 +98,10 @@ function generatedFixtures(): Map<string, string> {
     const warehouse = generateWarehouse();
     const catalogue = extendCatalogue(warehouse);
     // After the catalogue: the stock lies in its serials and batches, and its showcase items get theirs here.
-    const tables: Record<string, Row[]> = { ...warehouse, ...catalogue, ...generateOnHand(warehouse, catalogue.serial_batch) };
+    const stock = generateOnHand(warehouse, catalogue.serial_batch);
+    // After the stock: a started check lays out its lines from it, and its items name their open check.
+    const checks = generateCheckRequests(warehouse, stock.on_hand);
+    const tables: Record<string, Row[]> = { ...warehouse, ...catalogue, ...stock, ...checks };
     // The purchase orders are the suppliers' of the site's supplier list.
     const suppliers = parseTable('suppliers', readFileSync(join(defaultFixturesDir, 'suppliers.json'), 'utf8'));
     Object.assign(tables, generateReceiving(warehouse, suppliersOf(suppliers)));

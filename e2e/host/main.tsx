@@ -1,12 +1,15 @@
 // The app as it ships, plus the calls its later flows make into pieces built before them:
 // the stock-check count that opens the inventory capture and the move wizard's batch step
-// that embeds the serial and batch list. Each call records what the piece handed back in
+// that embeds the serial and batch list; and the location check, which no screen opens. Each call records what the piece handed back in
 // `window.testHost.results`, for the browser tests to read.
 import '../../src/main';
 import { find } from '../../src/core/registry';
 import { editAddress, pickCustomer, pickSupplyLocation } from '../../src/forms/components/partnerPickers';
 import { InventoryController } from '../../src/inventory/InventoryController';
 import { InventoryCaptureController } from '../../src/inventory/InventoryCaptureController';
+import { appNavigator } from '../../src/core/navigation/appNavigator';
+import { CheckRequestController } from '../../src/stock-checks/CheckRequestController';
+import { locationCheckRoute } from '../../src/stock-checks/CheckRequestLocationController';
 import { hostBatchStep } from './HostBatchStep';
 
 declare global {
@@ -22,6 +25,8 @@ export interface TestHost {
   openCapture(code: string): Promise<void>;
   /** Looks the item up and shows its batches as a step of a host screen; each choice is recorded. */
   openBatchList(code: string, allowAdd: boolean): Promise<void>;
+  /** Makes the check request of that id the selected one and opens the location check on its route. */
+  openLocationCheck(checkRequestId: string): Promise<void>;
   /** As the cart does: picks a customer, then its supply location, then edits that address; records each answer. */
   findCustomerAddress(): void;
 }
@@ -59,5 +64,11 @@ window.testHost = {
   async openBatchList(code, allowAdd) {
     const item = await lookUp(code);
     hostBatchStep(item, allowAdd, (batch) => results.push(batch));
+  },
+  async openLocationCheck(checkRequestId) {
+    const checks = find(CheckRequestController);
+    await checks.performSearch();
+    checks.setItem(checks.items.find((row) => row.check_request_id === checkRequestId) ?? {});
+    void appNavigator.to(locationCheckRoute);
   },
 };

@@ -102,7 +102,19 @@ export class StockCheckPage {
 
   /** Swipes the Add Count (or Add Inventory) tile of the shown tab. */
   async addCount(title = 'Add Count'): Promise<void> {
-    await swipeRight(this.page, this.tabOrScreen().locator('[data-tile-value], h3', { hasText: title }).first());
+    await swipeRight(this.page, this.tabOrScreen().locator('[data-swipe-card]').filter({ hasText: title }).first());
+  }
+
+  /** Swipes the reason code of that description in the reason picker. */
+  async chooseReason(description: string): Promise<void> {
+    await this.page.locator(`${top} [data-reference-picker]`).waitFor();
+    await swipeRight(this.page, this.screen.locator('[data-swipe-card]').filter({ hasText: description }));
+  }
+
+  /** The descriptions of the reason codes the picker offers. */
+  async reasons(): Promise<string[]> {
+    await this.page.locator(`${top} [data-reference-picker]`).waitFor();
+    return (await this.screen.locator('[data-swipe-card] h6, [data-swipe-card] p.MuiTypography-h6').allInnerTexts()).map((text) => text.trim());
   }
 
   /** The titles of the overview's action panels. */

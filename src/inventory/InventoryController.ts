@@ -304,6 +304,7 @@ export class InventoryController {
     this.setAutoOpen(false);
     void this.getItem(code);
     this.setScanContext();
+    void this.onHand.performSearch();
   }
 
   /** Replaces the content of the current item with the record's. */

@@ -18,7 +18,8 @@ async function press(text: string): Promise<void> {
   const dialog = overlay.dialogs.at(-1);
   const button = dialog?.buttons.find((candidate) => candidate.text === text);
   if (dialog === undefined || button === undefined) throw new Error(`no button "${text}" on a dialog`);
-  if ((await button.onPress?.()) !== false) overlay.closeDialog(dialog.id);
+  await button.onPress?.();
+  overlay.closeDialog(dialog.id);
   await settle();
 }
 
@@ -252,7 +253,7 @@ describe('starting, completing and updating', () => {
     await settle();
     expect(overlay.dialogs.at(-1)?.title).toBe('Warning');
     await press('Yes Do it');
-    expect(overlay.dialogs).toHaveLength(1);
+    expect(overlay.dialogs.at(-1)?.title).toBe('Warning');
     expect(test.http.sent).toEqual([]);
     await press('Yes Do it');
     expect(await updating).toBe(true);

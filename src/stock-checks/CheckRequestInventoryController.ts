@@ -341,23 +341,35 @@ export class CheckRequestInventoryController {
    */
   async update(): Promise<boolean> {
     if (this.lines.items.length === 0) return this.chooseUpdateReason();
-    let updated = false;
-    await overlay.showDialog({
-      title: 'Warning',
-      message:
-        'You have not counted all locations for this inventory. It is recommended to count all locations to ensure that stock not found has not been moved to another location\n\nAre you sure you want to update the inventory?',
-      dismissible: false,
-      buttons: [
-        { text: 'No!', colour: 'red' },
-        {
-          text: 'Yes Do it',
-          colour: 'blue',
-          // Leaving the reason picker without a choice keeps the warning open.
-          onPress: async () => (updated = await this.chooseUpdateReason()),
-        },
-      ],
-    });
-    return updated;
+    // The reason picker opens over the screen, not over the warning: the warning closes for it
+    // and comes back when the picker is left without a choice.
+    while (await this.warnPartialUpdate()) {
+      if (await this.chooseUpdateReason()) return true;
+    }
+    return false;
+  }
+
+  /** Asks whether to update while places are still to count; answers whether the user said yes. */
+  private warnPartialUpdate(): Promise<boolean> {
+    let yes = false;
+    return overlay
+      .showDialog({
+        title: 'Warning',
+        message:
+          'You have not counted all locations for this inventory. It is recommended to count all locations to ensure that stock not found has not been moved to another location\n\nAre you sure you want to update the inventory?',
+        dismissible: false,
+        buttons: [
+          { text: 'No!', colour: 'red' },
+          {
+            text: 'Yes Do it',
+            colour: 'blue',
+            onPress: () => {
+              yes = true;
+            },
+          },
+        ],
+      })
+      .then(() => yes);
   }
 
   private async chooseUpdateReason(): Promise<boolean> {

@@ -81,7 +81,7 @@ describe('counting', () => {
     ['shows the expected quantity', false, 6],
     ['shows nothing expected in a blind check', true, 0],
   ])('enters a count of any other line through the quantity entry, which %s', async (_case, blind, required) => {
-    const started = await engineWith([checkLine({ tracking: 'serial', track_mode: 'use', serial_batch: 'SN-1', pack_number: 7, date_code: '2026-01-01' })], { blind });
+    const started = await engineWith([checkLine({ tracking: 'serial', track_mode: 'use', serial_batch: 'SN-1', pack_id: 'TOLV000007', pack_number: 7, date_code: '2026-01-01' })], { blind });
     const entry = vi.spyOn(pickers, 'enterLineCount').mockResolvedValueOnce(4);
     const [line] = started.engine.items;
     if (line === undefined) throw new Error('no line');
@@ -138,5 +138,84 @@ describe('sending a new line', () => {
     started.engine.setItem(checkLine(fields));
     expect(await started.engine.addLine()).toBe(false);
     expect(started.test.http.sent).toEqual([]);
+  });
+});
+
+describe('adding a count', () => {
+  /** The engine of an inventory check of an item tracked as `tracking`, its lines loaded. */
+  async function addingTo(tracking: string, fields: Record<string, unknown> = {}) {
+    const started = await engineWith([]);
+    started.inventoryChecks.setItem(inventoryCheckRow({ timestamp_started: 'x', tracking, inventory_code: 'ITEM', display_code: 'IT', days_max_on_receipt: 5, ...fields }));
+    return started;
+  }
+
+  const added = (started: Awaited<ReturnType<typeof engineWith>>) => sentRequests(started.test.http.sent).find((sent) => sent.request === 'check_request_line/add')?.data;
+
+  it('sends an untracked line at the chosen place with the counted quantity', async () => {
+    const started = await addingTo('none');
+    vi.spyOn(pickers, 'chooseLocation').mockResolvedValue('B02-03');
+    const entry = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(7);
+    expect(await started.engine.addCount()).toBe(true);
+    expect(entry).toHaveBeenCalledWith(expect.objectContaining({ required: 0, locationKey: 'B02-03', inventoryCode: 'ITEM' }));
+    expect(added(started)).toMatchObject({ check_request_id: 'CR1', inventory_code: 'ITEM', location_key: 'B02-03', quantity_counted: 7, counted: true, quantity: 0, quantity_expected: 0 });
+    expect(started.engine.item).toEqual({});
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the location picker is left',
+      () => {
+        vi.spyOn(pickers, 'chooseLocation').mockResolvedValue(undefined);
+      },
+    ],
+    [
+      'the quantity entry is cancelled',
+      () => {
+        vi.spyOn(pickers, 'chooseLocation').mockResolvedValue('B02-03');
+        vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(undefined);
+      },
+    ],
+  ])('abandons the new line unsent when %s', async (_case, prepare) => {
+    const started = await addingTo('none');
+    prepare();
+    expect(await started.engine.addCount()).toBe(false);
+    expect(started.test.http.sent).toEqual([]);
+    expect(started.engine.item).toEqual({});
+  });
+
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a serial, counted as 1 without a quantity entry', 'serial', { batch_number: 'SN-9', date_code: '' }, { serial_batch: 'SN-9', quantity: 1, quantity_counted: 1 }],
+    ['a batch and date item with its batch and a quantity', 'batchDate', { batch_number: 'L-7', date_code: '2027-01-31' }, { serial_batch: 'L-7', date_code: '2027-01-31', quantity_counted: 3, counted: true }],
+  ])('captures %s', async (_case, tracking, capture, sent) => {
+    const started = await addingTo(tracking);
+    vi.spyOn(pickers, 'chooseLocation').mockResolvedValue('B02-03');
+    const entry = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(3);
+    const opened = vi.spyOn(started.capture, 'open').mockResolvedValue({ inventory_code: 'ITEM', serials: [], ...capture } as never);
+    expect(await started.engine.addCount()).toBe(true);
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ inventory_code: 'ITEM', tracking, days_max_on_receipt: 5 }));
+    expect(entry).toHaveBeenCalledTimes(tracking === 'serial' ? 0 : 1);
+    expect(added(started)).toMatchObject(sent);
+  });
+
+  it('sends nothing when the capture is left', async () => {
+    const started = await addingTo('batch');
+    vi.spyOn(pickers, 'chooseLocation').mockResolvedValue('B02-03');
+    vi.spyOn(started.capture, 'open').mockResolvedValue(undefined);
+    expect(await started.engine.addCount()).toBe(false);
+    expect(started.test.http.sent).toEqual([]);
+  });
+
+  it('refuses an untracked item that already has a line in the stocktake location', async () => {
+    const started = await engineWith([checkLine({ location_key: 'A02-01' })]);
+    started.engine.setCheckRequestType('stocktake');
+    started.engine.setLocationKey('A02-01');
+    started.stocktakes.setItem({ check_request_id: 'ST1', warehouse: 'MAIN' });
+    vi.spyOn(pickers, 'chooseInventory').mockResolvedValue({ inventory_code: 'WIDGET-01', tracking: 'none' });
+    const adding = started.engine.addCount();
+    await settle();
+    expect(overlay.dialogs.at(-1)?.title).toBe('Add Inventory Error');
+    overlay.clear();
+    expect(await adding).toBe(false);
+    expect(sentRequests(started.test.http.sent).map((sent) => sent.request)).not.toContain('check_request_line/add');
   });
 });

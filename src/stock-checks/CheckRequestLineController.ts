@@ -13,11 +13,13 @@ import { CheckRequestInventoryController } from './CheckRequestInventoryControll
 import { CheckRequestStocktakeController } from './CheckRequestStocktakeController';
 import { CheckRequestStocktakeLocationController } from './CheckRequestStocktakeLocationController';
 import { addCount } from './checkLineAddition';
-import { filterLines, isSerialInFull, lineForBarcode, lineQuantity, lineText, prepareLines, type CheckLine } from './checkLines';
+import { packNumberText } from '../packs/packNumber';
+import { filterLines, hasText, isSerialInFull, lineForBarcode, lineQuantity, lineText, prepareLines, type CheckLine } from './checkLines';
 import { enterLineCount } from './checkPickers';
+import { resultRows } from './checkRequestRows';
 
-/** The flow whose lines the engine lists; it is refreshed after every count. */
-export type CheckRequestType = 'inventory' | 'stocktake';
+/** The flow whose lines the engine lists: an inventory check, a stocktake location, or the location check. */
+export type CheckRequestType = 'inventory' | 'stocktake' | 'location';
 
 /**
  * The line engine of every stock count: the lines of one check request (an inventory check
@@ -190,14 +192,14 @@ export class CheckRequestLineController {
     const reply = await this.api.makeRequest({ entity: 'check_request_line', action: 'list', data });
     // A reply to a load that a later one overtook would show another check's or location's lines.
     if (search !== this.searches) return true;
-    this.setItems(Array.isArray(reply.results) ? (reply.results as CheckLine[]) : []);
+    this.setItems(resultRows(reply.results));
     this.setStatus('success');
     return true;
   }
 
   /** Adds the display keys, splits the lines into to count and counted, filters both and totals the variance. */
   setItems(lines: CheckLine[]): void {
-    const { toCount, counted, totalVariance } = prepareLines(lines.filter((line) => typeof line === 'object' && line !== null));
+    const { toCount, counted, totalVariance } = prepareLines(lines);
     this.items = toCount;
     this.updateSearchTerm();
     this.countedItems = counted;
@@ -231,7 +233,7 @@ export class CheckRequestLineController {
       serialBatch: lineText(line, 'serial_batch'),
       dateCode: line.date_sensitive === true ? lineText(line, 'date_code') : '',
       requiredCaption: 'Quantity Expected',
-      packId: lineText(line, 'pack_number'),
+      packId: hasText(line, 'pack_id') ? packNumberText(line) : '',
       required: this.blindCount ? 0 : lineQuantity(line, 'quantity_expected'),
     });
     if (entered === undefined) return true;
@@ -280,7 +282,8 @@ export class CheckRequestLineController {
 
   /** The record a new line takes its check and item from, by the owning flow. */
   ownerRecord(): JsonMap {
-    return this.checkRequestType === 'inventory' ? this.inventoryCheck.item : this.stocktakes.item;
+    if (this.checkRequestType === 'inventory') return this.inventoryCheck.item;
+    return this.checkRequestType === 'stocktake' ? this.stocktakes.item : this.checkRequests.item;
   }
 
   /** Sends the new line; a tracked line without its serial or batch (or its date code) is refused. */
@@ -313,10 +316,14 @@ export class CheckRequestLineController {
     return true;
   }
 
-  /** Starts the owning flow's reload, which points the engine at the check again. */
+  /**
+   * Starts the owning flow's reload, which points the engine at the check again; the location
+   * check has no reload of its own, so its lines are loaded again.
+   */
   refreshOwner(): void {
     if (this.checkRequestType === 'inventory') void this.inventoryCheck.refreshCheckRequest();
-    else void this.stocktakeLocations.refreshCheckRequest();
+    else if (this.checkRequestType === 'stocktake') void this.stocktakeLocations.refreshCheckRequest();
+    else void this.performSearch();
   }
 
   clear(): void {

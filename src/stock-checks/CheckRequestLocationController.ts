@@ -7,6 +7,7 @@ import { find } from '../core/registry';
 import { replyAccepted } from '../core/UserController';
 import { InventoryController, inventoryItemRoute } from '../inventory/InventoryController';
 import type { JsonMap } from '../platform/json';
+import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { t } from '../translations';
 import { CheckRequestController } from './CheckRequestController';
 import { CheckRequestLineController } from './CheckRequestLineController';
@@ -85,11 +86,16 @@ export class CheckRequestLocationController {
       Object.assign(this.item, location);
     });
     const lines = this.lines;
+    const check = this.checkRequests.item;
+    // The lines listed are this check request's, counted as its own kind.
+    lines.setCheckRequestId(lineText(check, 'check_request_id'));
+    lines.setCheckRequestType('location');
+    lines.setBlindCount(check.blind_count === true);
     lines.setInventoryCode();
     lines.setLocationType('warehouse_location');
     lines.setLocationKey(lineText(location, 'location_key'));
     lines.setTitle(lineText(location, 'location_key'));
-    lines.setSubTitle(lineText(this.checkRequests.item, 'check_request_name'));
+    lines.setSubTitle(lineText(check, 'check_request_name'));
     void lines.performSearch();
     void appNavigator.to(locationCheckLinesRoute);
   }
@@ -179,6 +185,7 @@ export class CheckRequestLocationController {
       await inventory.performSearch();
       const row = inventory.items.find((candidate) => candidate.inventory_code === code);
       if (row !== undefined) inventory.setItem(row);
+      await find(InventoryOnHandController).performSearch();
       checks.clear();
       return;
     }

@@ -17,7 +17,8 @@ async function press(text: string): Promise<void> {
   const dialog = overlay.dialogs.at(-1);
   const button = dialog?.buttons.find((candidate) => candidate.text === text);
   if (dialog === undefined || button === undefined) throw new Error(`no button "${text}" on a dialog`);
-  if ((await button.onPress?.()) !== false) overlay.closeDialog(dialog.id);
+  await button.onPress?.();
+  overlay.closeDialog(dialog.id);
   await settle();
 }
 
@@ -151,7 +152,8 @@ describe('scans', () => {
     ['one tracked line: the list too', [checkLine({ location_key: 'A02-01', tracking: 'batch', serial_batch: 'L1' })], false],
   ])('on a chosen location, an item scan looked up on the server with %s', async (_case, itemLines, entry) => {
     const { stocktakeLocations, lines } = await onStocktake(itemLines, { 'scan/anything': okReply([{ entity: 'inventory', entity_key: 'WIDGET-01' }]) });
-    await stocktakeLocations.checkBarcodeScan({ barcode: 'A02-01' });
+    void stocktakeLocations.openLocation(stocktakeLocation('A02-01'));
+    await settle();
     const counted = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(undefined);
     await stocktakeLocations.checkBarcodeScan({ barcode: '5990000000016' });
     expect(counted).toHaveBeenCalledTimes(entry ? 1 : 0);

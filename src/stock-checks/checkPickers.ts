@@ -1,8 +1,12 @@
 import { appNavigator } from '../core/navigation/appNavigator';
+import { find } from '../core/registry';
 import type { ReferenceRecord } from '../forms/CachedReferenceList';
 import { inventoryListRoute } from '../inventory/InventoryController';
+import { WarehouseLocationController, warehouseLocationListRoute } from '../packs/WarehouseLocationController';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
+import { InventoryQuantityController } from '../stock/InventoryQuantityController';
+import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
 
 /** Asks for a reason code offered for the use; undefined when the user went back. */
 export async function askReasonCode(use: string): Promise<ReferenceRecord | undefined> {
@@ -31,4 +35,35 @@ export interface LineCountEntry {
   packId?: string;
   /** The quantity shown as required; 0 in a blind check and for a new line. */
   required: number;
+}
+
+/** The quantity entry of a count; the entered quantity in base units, or undefined when it was left. */
+export async function enterLineCount(entry: LineCountEntry): Promise<number | undefined> {
+  const quantity = find(InventoryQuantityController);
+  quantity.clear();
+  quantity.setInventoryCode(entry.inventoryCode);
+  quantity.setDescription(entry.description);
+  quantity.setSerialBatch(entry.serialBatch);
+  quantity.setDateCode(entry.dateCode);
+  quantity.setStockingFactors(entry.stockingFactors);
+  quantity.setLocation(entry.locationKey);
+  quantity.setLocationName(entry.locationKey);
+  if (entry.requiredCaption !== undefined) quantity.setQuantityRequiredText(entry.requiredCaption);
+  if (entry.packId !== undefined) quantity.setPackId(entry.packId);
+  quantity.setNoMaximum(true);
+  quantity.setQuantityRequired(entry.required);
+  const result = await openInventoryQuantity();
+  return result?.quantity;
+}
+
+/** The location picker for a new line; the chosen location's key, or undefined when it was left. */
+export async function chooseLocation(): Promise<string | undefined> {
+  const locations = find(WarehouseLocationController);
+  locations.clear();
+  locations.setDescription();
+  locations.setItems([]);
+  locations.setAutoOpen(false);
+  const chosen = await appNavigator.to(warehouseLocationListRoute);
+  const key = isJsonMap(chosen) ? chosen.location : undefined;
+  return typeof key === 'string' && key !== '' ? key : undefined;
 }

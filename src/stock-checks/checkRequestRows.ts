@@ -21,14 +21,12 @@ export function prepareRows(rows: CheckRequestRecord[], age: (timestamp: string)
   for (const row of rows) {
     if (rewrite !== 'none' && hasStarted(row) && row.status === 'open') row.status = 'In Progress';
     if (rewrite === 'inventory' && row.status === 'inProgress') row.status = 'In Progress';
-    let text = '';
     try {
-      text = age(lineText(row, 'timestamp_created'));
+      row.age = age(lineText(row, 'timestamp_created'));
     } catch {
       // An unreadable timestamp has no age.
-      text = '';
+      row.age = '';
     }
-    row.age = text;
   }
   return sortByText(rows, 'timestamp_created');
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { JsonMap } from '../../platform/json';
+import type { CheckRequestRecord } from '../checkRequestRows';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { LogoCard } from '../../ui/LogoCard';
@@ -11,7 +11,7 @@ import { hasText, lineText } from '../checkLines';
 import { cardFill } from './cardFill';
 
 export interface CheckRequestInventoryCardProps {
-  check: JsonMap;
+  check: CheckRequestRecord;
   label: string;
   onOpen: () => unknown;
 }

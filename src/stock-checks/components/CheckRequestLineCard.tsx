@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
+import { packNumberText } from '../../packs/packNumber';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
@@ -55,7 +56,7 @@ export const CheckRequestLineCard = observer(function CheckRequestLineCard({ lin
           )}
           {hasText(line, 'pack_id') ? (
             <Typography variant="h6" component="p">
-              {String(line.pack_number ?? '')}
+              {packNumberText(line)}
             </Typography>
           ) : null}
           {lineCardRows(line, blind).map((row) => (

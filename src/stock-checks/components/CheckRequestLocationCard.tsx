@@ -1,13 +1,13 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { JsonMap } from '../../platform/json';
+import type { CheckRequestRecord } from '../checkRequestRows';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { locationCardTone } from '../checkCardRules';
 import { lineText } from '../checkLines';
 import { cardFill } from './cardFill';
 
 export interface CheckRequestLocationCardProps {
-  location: JsonMap;
+  location: CheckRequestRecord;
   rightLabel?: string;
   /** Opens the location; absent offers no swipe. */
   onRight?: () => unknown;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
-import type { JsonMap } from '../../platform/json';
+import type { CheckRequestRecord } from '../checkRequestRows';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
@@ -11,7 +11,7 @@ import { lineText } from '../checkLines';
 import { cardFill } from './cardFill';
 
 export interface CheckRequestStocktakeCardProps {
-  stocktake: JsonMap;
+  stocktake: CheckRequestRecord;
   label: string;
   onOpen: () => unknown;
 }

@@ -2,6 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { numberDisplay } from '../../core/helpers/numberDisplay';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
@@ -37,9 +38,9 @@ const CheckRequest = observer(function CheckRequest() {
       <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
         <Box sx={{ flexShrink: 0 }}>
           <Header title={lineText(check, 'check_request_id')} description={t('Check Request Overview')} />
-          {present(check.not_started_inventories) ? <LabelledLine label={t('Not Started')} value={String(check.not_started_inventories)} /> : null}
-          {present(check.zero_inventories) ? <LabelledLine label={t('Zero On Hand')} value={String(check.zero_inventories)} /> : null}
-          {check.check_request_type === 'location' ? <LabelledLine label={t('Locations')} value={String(check.total_locations ?? '')} /> : null}
+          {present(check.not_started_inventories) ? <LabelledLine label={t('Not Started')} value={numberDisplay(check.not_started_inventories)} /> : null}
+          {present(check.zero_inventories) ? <LabelledLine label={t('Zero On Hand')} value={numberDisplay(check.zero_inventories)} /> : null}
+          {check.check_request_type === 'location' ? <LabelledLine label={t('Locations')} value={numberDisplay(check.total_locations)} /> : null}
         </Box>
         {locations.status === 'loading' ? (
           <LoadingIndicator />

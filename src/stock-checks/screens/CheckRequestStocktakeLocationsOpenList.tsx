@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { JsonMap } from '../../platform/json';
+import type { CheckRequestRecord } from '../checkRequestRows';
 import type { TextHolder } from '../../ui/TextController';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
@@ -18,7 +18,7 @@ const completedText = 'This Check request has been completed. No further actions
 
 export interface LocationListProps {
   count: number;
-  locations: readonly JsonMap[];
+  locations: readonly CheckRequestRecord[];
   search: TextHolder;
   onSearch: () => void;
   /** Shown in place of the list when the stocktake has none of these locations. */

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome } from './pages/HomePage';
+import { StockCheckPage } from './pages/StockCheckPage';
+import { startHostStandIn } from './support/hostApp';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+// No screen opens the location check: the test host opens its route as such a flow would.
+const session = browserSession({ startServer: startHostStandIn });
+let checks: StockCheckPage;
+
+beforeEach(async () => {
+  checks = new StockCheckPage(session.page, session.app);
+  await logInToHome(session);
+});
+
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+describe('the location check', () => {
+  it('lists the check request locations, starts one by freezing it, counts a line by its barcode, and goes on to the next', async () => {
+    await session.page.evaluate(() => window.testHost.openLocationCheck('ST000001'));
+    await session.app.waitForRoute('/check_request/item');
+    await expect.poll(() => checks.heading()).toBe('ST000001');
+    await expect.poll(async () => (await checks.screen.locator('[data-check-location]').count()) > 0).toBe(true);
+    expect((await sent('check_request_location', 'list')).at(0)).toEqual(expect.objectContaining({ check_request_id: 'ST000001', items: [] }));
+
+    await checks.swipeRight(checks.screen.locator('[data-check-location="A03-01"]'));
+    await session.app.waitForRoute('/check_request/line/list');
+    await checks.screen.getByText('The stock in this location has not yet been frozen. Press the "Start" button.').waitFor();
+    await checks.press('Start');
+    await expect.poll(() => checks.screen.locator('[data-serial-batch="SN-0001"]').count()).toBe(1);
+    expect((await sent('check_request', 'freeze')).at(0)).toEqual(expect.objectContaining({ check_request_id: 'ST000001', location_key: 'A03-01', items: [] }));
+
+    // The item's barcode counts its first line still to count: a serial, as 1.
+    await checks.scan('5990000000030');
+    await expect.poll(async () => (await sent('check_request_line', 'count')).at(0)).toMatchObject({ serial_batch: 'SN-0001', quantity: 1 });
+    await expect.poll(() => checks.screen.locator('[data-serial-batch="SN-0001"]').count()).toBe(0);
+
+    await checks.press('Next');
+    await expect.poll(() => checks.heading()).toBe('A03-02');
+    expect((await sent('check_request', 'freeze')).map((data) => data.location_key)).toEqual(['A03-01', 'A03-02']);
+
+    await checks.back();
+    await session.app.waitForRoute('/check_request/home');
+  });
+});

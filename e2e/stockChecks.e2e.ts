@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome } from './pages/HomePage';
+import { InventoryPage } from './pages/InventoryPage';
+import { LocationPage } from './pages/LocationPage';
+import { StockCheckPage } from './pages/StockCheckPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let checks: StockCheckPage;
+let inventory: InventoryPage;
+
+beforeEach(async () => {
+  checks = new StockCheckPage(session.page, session.app);
+  inventory = new InventoryPage(session.page, session.app);
+  await logInToHome(session);
+});
+
+/** The data of each logged request of the entity and action, oldest first. */
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+describe('an inventory check of a serial item', () => {
+  it('is requested from the item, counted by scans, a zero and a confirmation, gains a captured count, and updates stock with a reason', async () => {
+    await inventory.openFromDashboard();
+    await inventory.search('SRL-01');
+    await session.app.waitForRoute('/inventory/item');
+    await inventory.screen.getByRole('button', { name: 'Start Check' }).click();
+    await session.app.waitForRoute('/check_request/inventory/home');
+    await expect.poll(() => checks.panels()).toEqual(['Not Started', 'Cancel Check']);
+    expect(await sent('check_request', 'create')).toEqual([expect.objectContaining({ inventories: ['SERIAL-01'], user_assigned: 'demo' })]);
+
+    await checks.press('Start');
+    await expect.poll(() => checks.lineSerials()).toEqual(['SN-0001', 'SN-0002', 'SN-0003', 'SN-0004']);
+    // A serial, then the licence plate that holds one.
+    await checks.scan('SN-0001');
+    await expect.poll(() => checks.lineSerials()).toEqual(['SN-0002', 'SN-0003', 'SN-0004']);
+    await checks.scan('TOLV000002');
+    await expect.poll(() => checks.lineSerials()).toEqual(['SN-0002', 'SN-0003']);
+    await checks.swipeLeft(checks.line({ serialBatch: 'SN-0002' }));
+    await expect.poll(() => checks.lineSerials()).toEqual(['SN-0003']);
+    await checks.swipeRight(checks.line({ serialBatch: 'SN-0003' }));
+    // Nothing left to count: the counted lines show, the second tab adds counts.
+    await expect.poll(() => checks.tabs()).toEqual(['Overview', 'Add Count', 'Checked']);
+    await expect.poll(() => checks.lineSerials()).toEqual(['SN-0001', 'SN-0002', 'SN-0003', 'SN-0004']);
+    expect((await sent('check_request_line', 'count')).map((data) => [data.serial_batch, data.quantity])).toEqual([
+      ['SN-0001', 1],
+      ['SN-0004', 1],
+      ['SN-0002', 0],
+      ['SN-0003', 1],
+    ]);
+
+    // The serial not found at its place turns up at another: a count of it there.
+    await checks.openTab('Add Count');
+    await checks.addCount();
+    await session.app.waitForRoute('/warehouse_location/list');
+    const locations = new LocationPage(session.page, session.app);
+    await locations.search('Scan or type part of location', 'B01-02');
+    await expect.poll(() => locations.locations()).toContain('B01-02');
+    await locations.open('B01-02');
+    await session.app.waitForRoute('/inventory/inventory_capture');
+    await checks.screen.getByLabel('Serial Number', { exact: true }).fill('SN-0002');
+    await checks.screen.getByRole('button', { name: 'Next', exact: true }).click();
+    await checks.screen.getByRole('button', { name: 'OK', exact: true }).click();
+    await session.app.waitForRoute('/check_request/inventory/home');
+    await expect.poll(async () => (await sent('check_request_line', 'add')).at(0)).toMatchObject({ location_key: 'B01-02', serial_batch: 'SN-0002', quantity: 1, quantity_counted: 1 });
+
+    // Ups and downs that cancel out still move stock: an update, with a stocktake reason.
+    await checks.openTab('Overview');
+    await expect.poll(() => checks.panels()).toEqual(['Ready to Update', 'Cancel Check']);
+    await checks.press('Update');
+    await checks.chooseReason('System adjustment');
+    // The reloaded check opens on its counted lines.
+    await expect.poll(() => checks.lineSerials()).toEqual(['SN-0001', 'SN-0002', 'SN-0003', 'SN-0004', 'SN-0002']);
+    await checks.openTab('Overview');
+    await expect.poll(() => checks.panels()).toEqual(['Completed']);
+    expect((await sent('check_request_inventory', 'update')).at(0)).toMatchObject({ reason_code: 'ADJ', general_ledger: '5900' });
+
+    // Leaving the closed check goes back to the item, whose stock shows the move.
+    await checks.back();
+    await session.app.waitForRoute('/inventory/item');
+    expect(await inventory.screen.getByRole('button', { name: 'Start Check' }).count()).toBe(1);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('the inventory check list', () => {
+  it('asks before a scan creates a check, counts a batch by scan and a quantity, and updates a partial count after a warning', async () => {
+    await checks.openFromDashboard();
+    await checks.enter('Inventory Checks');
+    await session.app.waitForRoute('/check_request/inventory/list');
+    await expect.poll(() => checks.heading()).toMatch(/^Inventory Checks \(\d+\)$/);
+
+    await checks.scan('5990000000047');
+    await expect.poll(() => checks.dialogTitle()).toBe('Create Check Request');
+    await checks.answer('No');
+    expect(await sent('check_request', 'create')).toEqual([]);
+    await checks.scan('5990000000047');
+    await checks.answer('Yes');
+    await session.app.waitForRoute('/check_request/inventory/home');
+    await expect.poll(() => checks.panels()).toEqual(['Not Started', 'Cancel Check']);
+    await checks.press('Start');
+    await expect.poll(async () => (await checks.linePlaces()).length).toBe(6);
+
+    // A batch read counts the first line of that batch through the quantity entry.
+    await checks.scan('LOT-A100');
+    await checks.screen.locator('[data-screen="inventory-quantity"]').waitFor();
+    await checks.screen.getByRole('textbox', { name: 'EA' }).fill('20');
+    await checks.screen.getByRole('button', { name: 'Finished' }).click();
+    await session.app.waitForRoute('/check_request/inventory/home');
+    await expect.poll(async () => (await sent('check_request_line', 'count')).at(0)).toMatchObject({ serial_batch: 'LOT-A100', location_key: 'B07-03', quantity: 20 });
+
+    await checks.openTab('Overview');
+    await expect.poll(() => checks.panels()).toEqual(['Can be Updated', 'Cancel Check']);
+    await checks.press('Update');
+    await expect.poll(() => checks.dialogTitle()).toBe('Warning');
+    await checks.answer('Yes Do it');
+    await checks.chooseReason('Stock not found during count');
+    await expect.poll(() => checks.tabs()).toEqual(['Overview', 'To Check', 'Checked']);
+    await checks.openTab('Overview');
+    await expect.poll(() => checks.panels()).toEqual(['Completed']);
+    expect((await sent('check_request_inventory', 'update')).at(0)).toMatchObject({ reason_code: 'LOST' });
+  });
+});

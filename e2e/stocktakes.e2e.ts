@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome } from './pages/HomePage';
+import { StockCheckPage } from './pages/StockCheckPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let checks: StockCheckPage;
+
+beforeEach(async () => {
+  checks = new StockCheckPage(session.page, session.app);
+  await logInToHome(session);
+  await checks.openFromDashboard();
+});
+
+/** The data of each logged request of the entity and action, oldest first. */
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+/** Counts every line still to count at the shown location by scanning its serial. */
+async function scanEverySerial(): Promise<void> {
+  await checks.openTab('To Count');
+  await expect.poll(async () => (await checks.lineSerials()).length).toBeGreaterThan(0);
+  for (const serial of await checks.lineSerials()) {
+    await checks.scan(serial);
+    await expect.poll(() => checks.lineSerials()).not.toContain(serial);
+  }
+}
+
+describe('a stocktake', () => {
+  it('opens the active batch, counts a location by scans, confirms an empty one, moves to the next and counts them all', async () => {
+    await checks.enter('Stocktake');
+    await session.app.waitForRoute('/check_request/stocktake/list');
+    await expect.poll(() => checks.heading()).toBe('Stocktakes (5)');
+    await checks.swipeRight(checks.stocktakeCard('ST000005'));
+    await session.app.waitForRoute('/check_request/stocktake/home');
+    await expect.poll(() => checks.locationKeys()).toHaveLength(3);
+    const [empty, twoSerials, oneSerial] = await checks.locationKeys();
+    if (empty === undefined || twoSerials === undefined || oneSerial === undefined) throw new Error('the spot check has three places');
+
+    // Open a location, freeze it after saying yes, and count its serials by scanning them.
+    await checks.swipeRight(checks.locationCard(twoSerials));
+    await session.app.waitForRoute('/check_request/stocktake/location/home');
+    await expect.poll(() => checks.notes()).toEqual(['Start Count']);
+    await checks.press('Freeze Location');
+    await expect.poll(() => checks.dialogTitle()).toBe('Freeze Location');
+    await checks.answer('Yes');
+    await expect.poll(() => checks.tabs()).toEqual(['Overview', 'To Count', 'Counted']);
+    await scanEverySerial();
+    await checks.openTab('Overview');
+    await expect.poll(() => checks.notes()).toEqual(['All Expected Counted']);
+    expect((await sent('check_request', 'freeze')).at(0)).toMatchObject({ check_request_id: 'ST000005', location_key: twoSerials });
+
+    // The next location still to check is the empty one: confirmed empty after saying yes.
+    await checks.press('Next Location');
+    await expect.poll(() => checks.heading()).toBe(empty);
+    await expect.poll(() => checks.notes()).toEqual(['Start Count', 'Empty Location?']);
+    await checks.press('Confirm empty');
+    await checks.answer('Yes');
+    await expect.poll(() => checks.notes()).toEqual(['Start Count', 'Empty Location']);
+    expect(await sent('check_request_line', 'confirm_zero')).toEqual([expect.objectContaining({ check_request_id: 'ST000005', location_key: empty })]);
+
+    // Back on the stocktake, a scan of the last location opens it.
+    await checks.back();
+    await session.app.waitForRoute('/check_request/stocktake/home');
+    await checks.openTab('To Check');
+    await expect.poll(() => checks.locationKeys()).toEqual([oneSerial]);
+    await checks.scan(oneSerial);
+    await session.app.waitForRoute('/check_request/stocktake/location/home');
+    await expect.poll(() => checks.heading()).toBe(oneSerial);
+    await checks.press('Freeze Location');
+    await checks.answer('Yes');
+    await scanEverySerial();
+
+    await checks.back();
+    await session.app.waitForRoute('/check_request/stocktake/home');
+    await checks.openTab('Overview');
+    await expect.poll(() => checks.notes()).toEqual(['All Locations Counted']);
+    await checks.openTab('Checked');
+    await expect.poll(() => checks.locationKeys()).toEqual([empty, twoSerials, oneSerial]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('refuses an item scan before a location is chosen, and takes no scan once the stocktake is left', async () => {
+    await checks.enter('Stocktake');
+    await checks.swipeRight(checks.stocktakeCard('ST000002'));
+    await session.app.waitForRoute('/check_request/stocktake/home');
+    await checks.scan('5990000000016');
+    await expect.poll(async () => (await session.app.messageBars()).map((bar) => bar.text)).toContainEqual(expect.stringContaining('Scan or open a location before counting its items'));
+    expect(await sent('scan', 'anything')).toEqual([]);
+
+    await checks.back();
+    await session.app.waitForRoute('/check_request/stocktake/list');
+    const [first] = (await sent('check_request_location', 'list')).map((data) => data.check_request_id);
+    expect(first).toBe('ST000002');
+    await checks.scan('B01-01');
+    await session.page.waitForTimeout(500);
+    expect(await session.app.currentRoute()).toBe('/check_request/stocktake/list');
+  });
+});

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../core/overlay/OverlayService';
+import { okReply, replyByRequest, settle } from '../test/harness';
+import { checkLine, startChecks, stocktakeLocation } from '../test/checkHarness';
+import { sentRequests } from '../test/inventoryHarness';
+import * as pickers from './checkPickers';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  overlay.clear();
+});
+
+async function press(text: string): Promise<void> {
+  const dialog = overlay.dialogs.at(-1);
+  const button = dialog?.buttons.find((candidate) => candidate.text === text);
+  if (dialog === undefined || button === undefined) throw new Error(`no button "${text}" on a dialog`);
+  await button.onPress?.();
+  overlay.closeDialog(dialog.id);
+  await settle();
+}
+
+/** The location check of ST1 with its locations loaded and `lines` at the selected one. */
+async function onLocation(lines: Record<string, unknown>[], extra: Record<string, Record<string, unknown>> = {}) {
+  const started = startChecks();
+  started.test.http.respondWith(
+    replyByRequest({
+      'check_request_location/list': okReply([stocktakeLocation('A01-01', { timestamp_started: 'x' }), stocktakeLocation('A02-01', { timestamp_started: 'x' })]),
+      'check_request_line/list': okReply(lines),
+      ...extra,
+    }),
+  );
+  started.checkRequests.setItem({ check_request_id: 'ST1', check_request_type: 'location', check_request_name: 'Aisle A' });
+  await started.locationCheck.performSearch();
+  started.locationCheck.setItem(stocktakeLocation('A01-01', { timestamp_started: 'x' }));
+  await settle();
+  started.test.http.sent.length = 0;
+  return started;
+}
+
+describe('the location check', () => {
+  it('points the engine at the selected location of the check request', async () => {
+    const { lines } = await onLocation([checkLine()]);
+    expect([lines.checkRequestId, lines.locationKey, lines.title, lines.subTitle, lines.checkRequestType]).toEqual(['ST1', 'A01-01', 'A01-01', 'Aisle A', 'location']);
+  });
+
+  it('updates with the counted lines and a reason of their direction, keeping its ledger', async () => {
+    const { locationCheck, checkRequests, lines, test } = await onLocation([
+      checkLine({ counted: true, quantity_expected: 6, quantity_counted: 4 }),
+      checkLine({ location_key: 'A01-01', pack_id: 'TOLV1', counted: false }),
+    ]);
+    await lines.performSearch();
+    test.http.sent.length = 0;
+    const asked = vi.spyOn(pickers, 'askReasonCode').mockResolvedValue({ reason_code: 'LOST', general_ledger: '5210' });
+    await locationCheck.update();
+    expect(asked).toHaveBeenCalledWith('write_off');
+    expect(checkRequests.generalLedger).toBe('5210');
+    const update = sentRequests(test.http.sent).find((sent) => sent.request === 'check_request/update');
+    expect(update?.data).toMatchObject({ check_request_id: 'ST1', location_key: 'A01-01', reason_code: 'LOST', general_ledger: '5210' });
+    expect((update?.data.items as unknown[]).length).toBe(1);
+  });
+
+  it('says so when no location after the selected one is left to start', async () => {
+    const { locationCheck, test } = await onLocation([]);
+    const next = locationCheck.next();
+    await settle();
+    expect(overlay.dialogs.at(-1)?.title).toBe('No Next Record');
+    await press('Got it');
+    await next;
+    expect(test.http.sent).toEqual([]);
+  });
+
+  it('asks before cancelling, and stays when the server refuses', async () => {
+    const { locationCheck, test } = await onLocation([], { 'check_request/delete': { results: [], errors: [{ error: 'Check Request Closed', message: 'x' }], info: [] } });
+    const cancelling = locationCheck.cancel();
+    await settle();
+    await press('No');
+    expect(await cancelling).toBe(false);
+    expect(test.http.sent).toEqual([]);
+    const again = locationCheck.cancel();
+    await settle();
+    await press('Yes');
+    expect(await again).toBe(false);
+    expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['check_request/delete']);
+  });
+});
