@@ -1,13 +1,10 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ControllerStatus } from '../core/AppController';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
-import { Helpers } from '../core/Helpers';
 import { find } from '../core/registry';
 import { replyAccepted, UserController } from '../core/UserController';
-import type { JsonMap } from '../platform/json';
-import { TextController } from '../ui/TextController';
-import { filterRows, prepareRows, resultRows, type CheckRequestRecord } from './checkRequestRows';
+import { CheckRequestListBase } from './CheckRequestListBase';
+import { resultRows } from './checkRequestRows';
 
 /** Who opened a check: "inventory" when a pick line's item sheet or the item screen created it. */
 export type CheckCallingContext = 'check' | 'inventory';
@@ -19,28 +16,17 @@ const searchedKeys = ['check_request_id', 'check_request_name', 'user_created'] 
  * request of the location check page; and the request that creates an inventory check for
  * an item from elsewhere.
  */
-export class CheckRequestController {
-  status: ControllerStatus = 'success';
-  items: CheckRequestRecord[] = [];
-  filteredItems: CheckRequestRecord[] = [];
-  /** The check request of the location check page; one map whose content is replaced. */
-  readonly item: JsonMap = observable<JsonMap>({}, undefined, { deep: false });
+export class CheckRequestController extends CheckRequestListBase {
+  // `item` is the check request of the location check page.
   callingContext: CheckCallingContext = 'check';
   /** The ledger of the reason code chosen on the location check page. */
   generalLedger: string | null = '';
-  readonly searchTerm = new TextController();
 
   constructor() {
+    super('none', searchedKeys);
     makeObservable(this, {
-      status: observable,
-      items: observableRef,
-      filteredItems: observableRef,
       callingContext: observable,
       generalLedger: observable,
-      setItems: action,
-      setItem: action,
-      updateSearchTerm: action,
-      setFilteredItems: action,
       setCallingContext: action,
       setGeneralLedger: action,
       clear: action,
@@ -55,12 +41,6 @@ export class CheckRequestController {
     return find(AppController);
   }
 
-  private setStatus(status: ControllerStatus): void {
-    runInAction(() => {
-      this.status = status;
-    });
-  }
-
   /** Loads every check request of the site, of every kind. */
   async performSearch(): Promise<boolean> {
     this.setStatus('loading');
@@ -69,27 +49,6 @@ export class CheckRequestController {
     this.setStatus('success');
     this.setItems(resultRows(reply.results));
     return true;
-  }
-
-  /** Adds each row's age, sorts them oldest first and filters them. */
-  setItems(rows: CheckRequestRecord[]): void {
-    const helpers = new Helpers();
-    this.items = prepareRows(rows, (timestamp) => helpers.getAge(timestamp), 'none');
-    this.updateSearchTerm();
-  }
-
-  updateSearchTerm(): void {
-    this.filteredItems = filterRows(this.items, this.searchTerm.text, searchedKeys);
-  }
-
-  setFilteredItems(rows: CheckRequestRecord[]): void {
-    this.filteredItems = rows;
-  }
-
-  /** Replaces the content of the location check page's check request. */
-  setItem(record: JsonMap): void {
-    for (const key of Object.keys(this.item)) Reflect.deleteProperty(this.item, key);
-    Object.assign(this.item, record);
   }
 
   setCallingContext(): void {

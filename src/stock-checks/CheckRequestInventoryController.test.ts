@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { okReply, replyByRequest, settle } from '../test/harness';
-import { checkLine, inventoryCheckRow, startChecks } from '../test/checkHarness';
+import { checkLine, inventoryCheckRow, startChecks, pressDialogButton } from '../test/checkHarness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
 import * as pickers from './checkPickers';
 import { inventoryCheckRoute } from './CheckRequestInventoryController';
@@ -13,15 +13,6 @@ afterEach(() => {
   overlay.clear();
 });
 
-/** Presses a button of the dialog on top. */
-async function press(text: string): Promise<void> {
-  const dialog = overlay.dialogs.at(-1);
-  const button = dialog?.buttons.find((candidate) => candidate.text === text);
-  if (dialog === undefined || button === undefined) throw new Error(`no button "${text}" on a dialog`);
-  await button.onPress?.();
-  overlay.closeDialog(dialog.id);
-  await settle();
-}
 
 /** A started check with its lines, loaded as the check screen shows it. */
 async function openStarted(lines: Record<string, unknown>[], check = inventoryCheckRow({ timestamp_started: '2026-01-02T09:00:00' })) {
@@ -128,7 +119,7 @@ describe('scans on the list', () => {
     const scanned = inventoryChecks.checkBarcodeScan({ barcode: '5990000000023' });
     await settle();
     expect(overlay.dialogs.at(-1)?.title).toBe('Create Check Request');
-    await press('No');
+    await pressDialogButton('No');
     await scanned;
     expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['scan/anything']);
     expect(routeStack()).toEqual(['/']);
@@ -138,7 +129,7 @@ describe('scans on the list', () => {
     const { inventoryChecks, test } = onList([{ entity: 'inventory', entity_key: 'WIDGET-02' }]);
     const scanned = inventoryChecks.checkBarcodeScan({ barcode: '5990000000023' });
     await settle();
-    await press('Yes');
+    await pressDialogButton('Yes');
     await scanned;
     await settle();
     expect(sentRequests(test.http.sent).find((sent) => sent.request === 'check_request/create')?.data).toEqual({ inventories: ['WIDGET-02'], user_assigned: 'demo' });
@@ -252,10 +243,10 @@ describe('starting, completing and updating', () => {
     const updating = inventoryChecks.update();
     await settle();
     expect(overlay.dialogs.at(-1)?.title).toBe('Warning');
-    await press('Yes Do it');
+    await pressDialogButton('Yes Do it');
     expect(overlay.dialogs.at(-1)?.title).toBe('Warning');
     expect(test.http.sent).toEqual([]);
-    await press('Yes Do it');
+    await pressDialogButton('Yes Do it');
     expect(await updating).toBe(true);
     expect(overlay.dialogs).toEqual([]);
     expect(sentRequests(test.http.sent)[0]?.request).toBe('check_request_inventory/update');
@@ -279,7 +270,7 @@ describe('cancelling and leaving', () => {
     const leaving = inventoryChecks.back();
     await settle();
     expect(overlay.dialogs.at(-1)?.title).toBe('Cancel?');
-    await press('No Just Exit');
+    await pressDialogButton('No Just Exit');
     await leaving;
     expect(inventoryChecks.isOpen).toBe(false);
     expect(routeStack()).toEqual(['/']);
@@ -290,7 +281,7 @@ describe('cancelling and leaving', () => {
     inventoryChecks.setCurrentPageIndex(0);
     const leaving = inventoryChecks.back();
     await settle();
-    await press('Yes Cancel');
+    await pressDialogButton('Yes Cancel');
     await leaving;
     await settle();
     expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['check_request/delete', 'check_request/list']);

@@ -1,9 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ControllerStatus } from '../core/AppController';
+import { action, makeObservable, observable } from 'mobx';
 import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import type { BottomTab } from '../core/BottomTab';
-import { Helpers } from '../core/Helpers';
 import { settingAt } from '../core/helpers/settingLookups';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
@@ -16,12 +14,12 @@ import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { t } from '../translations';
-import { TextController } from '../ui/TextController';
 import { CheckRequestLineController } from './CheckRequestLineController';
 import { lineForScan, lineText } from './checkLines';
 import { askYesNo } from './checkDialogs';
 import { askReasonCode } from './checkPickers';
-import { filterRows, prepareRows, resultRows, type CheckRequestRecord } from './checkRequestRows';
+import { CheckRequestListBase } from './CheckRequestListBase';
+import { resultRows, type CheckRequestRecord } from './checkRequestRows';
 import * as rules from './inventoryCheckRules';
 
 export const inventoryCheckListRoute = '/check_request/inventory/list';
@@ -40,17 +38,12 @@ const searchedKeys = ['check_request_id', 'check_request_name', 'description', '
  * the open one (`item`), creates, starts, completes, updates and cancels it, and points
  * the line engine at it; the engine calls `refreshCheckRequest` after every count.
  */
-export class CheckRequestInventoryController {
-  status: ControllerStatus = 'success';
-  items: CheckRequestRecord[] = [];
-  filteredItems: CheckRequestRecord[] = [];
-  /** The open check; an empty map means none is open. One map whose content is replaced. */
-  readonly item: JsonMap = observable<JsonMap>({}, undefined, { deep: false });
+export class CheckRequestInventoryController extends CheckRequestListBase {
+  // `item` is the open check; an empty map means none is open.
   checkRequestId: string | null = '';
   /** "inventory" when the item screen opened the check. */
   callingContext: 'check_request_inventory' | 'inventory' = 'check_request_inventory';
   currentPageIndex: number = rules.inventoryCheckTabs.overview;
-  readonly searchTerm = new TextController();
   /**
    * Counts the closings of the open check: a reload started before the user left the check
    * must not open it again on the list, where scans would then count its lines.
@@ -58,18 +51,12 @@ export class CheckRequestInventoryController {
   private closings = 0;
 
   constructor() {
+    super('inventory', searchedKeys);
     makeObservable(this, {
-      status: observable,
-      items: observableRef,
-      filteredItems: observableRef,
       checkRequestId: observable,
       callingContext: observable,
       currentPageIndex: observable,
-      setItems: action,
-      updateSearchTerm: action,
-      setFilteredItems: action,
       setCheckRequestId: action,
-      setItem: action,
       setCurrentPageIndex: action,
       setCallingContext: action,
       clear: action,
@@ -103,12 +90,6 @@ export class CheckRequestInventoryController {
     });
   }
 
-  private setStatus(status: ControllerStatus): void {
-    runInAction(() => {
-      this.status = status;
-    });
-  }
-
   /** What the action rules read: the open check and its lines as the engine holds them. */
   private get facts(): rules.InventoryCheckFacts {
     return { check: this.item, toCount: this.lines.items, counted: this.lines.countedItems };
@@ -129,28 +110,8 @@ export class CheckRequestInventoryController {
     return true;
   }
 
-  setItems(rows: CheckRequestRecord[]): void {
-    const helpers = new Helpers();
-    this.items = prepareRows(rows, (timestamp) => helpers.getAge(timestamp), 'inventory');
-    this.updateSearchTerm();
-  }
-
-  updateSearchTerm(): void {
-    this.filteredItems = filterRows(this.items, this.searchTerm.text, searchedKeys);
-  }
-
-  setFilteredItems(rows: CheckRequestRecord[]): void {
-    this.filteredItems = rows;
-  }
-
   setCheckRequestId(id: string | null): void {
     this.checkRequestId = id;
-  }
-
-  /** Replaces the content of the open check with the record's (the same nested values). */
-  setItem(record: JsonMap): void {
-    for (const key of Object.keys(this.item)) Reflect.deleteProperty(this.item, key);
-    Object.assign(this.item, record);
   }
 
   setCallingContext(): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
 import { okReply, replyByRequest, settle } from '../test/harness';
-import { checkLine, startChecks, stocktakeLocation } from '../test/checkHarness';
+import { checkLine, startChecks, stocktakeLocation, pressDialogButton } from '../test/checkHarness';
 import { sentRequests } from '../test/inventoryHarness';
 import * as pickers from './checkPickers';
 
@@ -10,14 +10,6 @@ afterEach(() => {
   overlay.clear();
 });
 
-async function press(text: string): Promise<void> {
-  const dialog = overlay.dialogs.at(-1);
-  const button = dialog?.buttons.find((candidate) => candidate.text === text);
-  if (dialog === undefined || button === undefined) throw new Error(`no button "${text}" on a dialog`);
-  await button.onPress?.();
-  overlay.closeDialog(dialog.id);
-  await settle();
-}
 
 /** The location check of ST1 with its locations loaded and `lines` at the selected one. */
 async function onLocation(lines: Record<string, unknown>[], extra: Record<string, Record<string, unknown>> = {}) {
@@ -64,7 +56,7 @@ describe('the location check', () => {
     const next = locationCheck.next();
     await settle();
     expect(overlay.dialogs.at(-1)?.title).toBe('No Next Record');
-    await press('Got it');
+    await pressDialogButton('Got it');
     await next;
     expect(test.http.sent).toEqual([]);
   });
@@ -73,12 +65,12 @@ describe('the location check', () => {
     const { locationCheck, test } = await onLocation([], { 'check_request/delete': { results: [], errors: [{ error: 'Check Request Closed', message: 'x' }], info: [] } });
     const cancelling = locationCheck.cancel();
     await settle();
-    await press('No');
+    await pressDialogButton('No');
     expect(await cancelling).toBe(false);
     expect(test.http.sent).toEqual([]);
     const again = locationCheck.cancel();
     await settle();
-    await press('Yes');
+    await pressDialogButton('Yes');
     expect(await again).toBe(false);
     expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['check_request/delete']);
   });

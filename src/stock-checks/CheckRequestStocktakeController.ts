@@ -1,19 +1,17 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ControllerStatus } from '../core/AppController';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import type { BottomTab } from '../core/BottomTab';
-import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { firstResult } from '../core/UserController';
 import type { JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
-import { TextController } from '../ui/TextController';
 import { CheckRequestLineController } from './CheckRequestLineController';
 import { CheckRequestStocktakeLocationController } from './CheckRequestStocktakeLocationController';
 import { lineText } from './checkLines';
-import { filterRows, prepareRows, resultRows, type CheckRequestRecord } from './checkRequestRows';
+import { CheckRequestListBase } from './CheckRequestListBase';
+import { resultRows, type CheckRequestRecord } from './checkRequestRows';
 
 export const stocktakeListRoute = '/check_request/stocktake/list';
 export const stocktakeRoute = '/check_request/stocktake/home';
@@ -24,31 +22,20 @@ const searchedKeys = ['check_request_id', 'check_request_name', 'user_created'] 
  * Stocktakes: the site's active stocktake batch, its stocktakes, and the selected one, whose
  * locations the stocktake location controller loads and works.
  */
-export class CheckRequestStocktakeController {
-  status: ControllerStatus = 'success';
-  items: CheckRequestRecord[] = [];
-  filteredItems: CheckRequestRecord[] = [];
-  /** The selected stocktake; one map whose content is replaced. Empty means none. */
-  readonly item: JsonMap = observable<JsonMap>({}, undefined, { deep: false });
+export class CheckRequestStocktakeController extends CheckRequestListBase {
+  // `item` is the selected stocktake; empty means none.
   checkRequestId: string | null = '';
   checkRequestBatch: JsonMap = {};
   currentPageIndex = 0;
-  readonly searchTerm = new TextController();
 
   constructor() {
+    super('stocktake', searchedKeys);
     makeObservable(this, {
-      status: observable,
-      items: observableRef,
-      filteredItems: observableRef,
       checkRequestId: observable,
       checkRequestBatch: observableRef,
       currentPageIndex: observable,
       setCheckRequestBatch: action,
-      setItems: action,
-      updateSearchTerm: action,
-      setFilteredItems: action,
       setCheckRequestId: action,
-      setItem: action,
       setCurrentPageIndex: action,
       clear: action,
     });
@@ -76,12 +63,6 @@ export class CheckRequestStocktakeController {
 
   onInit(): void {
     this.status = 'success';
-  }
-
-  private setStatus(status: ControllerStatus): void {
-    runInAction(() => {
-      this.status = status;
-    });
   }
 
   /** Finds the active batch; exactly one is worked in, and its stocktakes are listed. */
@@ -119,27 +100,8 @@ export class CheckRequestStocktakeController {
     return true;
   }
 
-  setItems(rows: CheckRequestRecord[]): void {
-    const helpers = new Helpers();
-    this.items = prepareRows(rows, (timestamp) => helpers.getAge(timestamp), 'stocktake');
-    this.updateSearchTerm();
-  }
-
-  updateSearchTerm(): void {
-    this.filteredItems = filterRows(this.items, this.searchTerm.text, searchedKeys);
-  }
-
-  setFilteredItems(rows: CheckRequestRecord[]): void {
-    this.filteredItems = rows;
-  }
-
   setCheckRequestId(id: string | null): void {
     this.checkRequestId = id;
-  }
-
-  setItem(record: JsonMap): void {
-    for (const key of Object.keys(this.item)) Reflect.deleteProperty(this.item, key);
-    Object.assign(this.item, record);
   }
 
   /** A card of the list: the stocktake opens once its locations are loaded. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { okReply, replyByRequest, settle } from '../test/harness';
-import { checkLine, startChecks, stocktakeLocation } from '../test/checkHarness';
+import { checkLine, startChecks, stocktakeLocation, pressDialogButton } from '../test/checkHarness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
 import * as pickers from './checkPickers';
 import { stocktakeRoute } from './CheckRequestStocktakeController';
@@ -13,14 +13,6 @@ afterEach(() => {
   overlay.clear();
 });
 
-async function press(text: string): Promise<void> {
-  const dialog = overlay.dialogs.at(-1);
-  const button = dialog?.buttons.find((candidate) => candidate.text === text);
-  if (dialog === undefined || button === undefined) throw new Error(`no button "${text}" on a dialog`);
-  await button.onPress?.();
-  overlay.closeDialog(dialog.id);
-  await settle();
-}
 
 const locations = [
   stocktakeLocation('A02-01', { sequence: 2 }),
@@ -78,7 +70,7 @@ describe('freezing and confirming empty', () => {
     const freezing = stocktakeLocations.requestFreeze();
     await settle();
     expect(overlay.dialogs.at(-1)?.title).toBe('Freeze Location');
-    await press('No');
+    await pressDialogButton('No');
     expect(await freezing).toBe(false);
     expect(test.http.sent).toEqual([]);
   });
@@ -88,7 +80,7 @@ describe('freezing and confirming empty', () => {
     stocktakeLocations.setItem(stocktakeLocation('A02-01'));
     const freezing = stocktakeLocations.requestFreeze();
     await settle();
-    await press('Yes');
+    await pressDialogButton('Yes');
     expect(await freezing).toBe(true);
     const sent = sentRequests(test.http.sent);
     expect(sent[0]).toEqual({ request: 'check_request/freeze', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A02-01' } });
@@ -109,7 +101,7 @@ describe('freezing and confirming empty', () => {
     stocktakeLocations.setItem(stocktakeLocation('A04-01', { on_hand_zero: true }));
     const confirming = stocktakeLocations.requestConfirmZero();
     await settle();
-    await press('Yes');
+    await pressDialogButton('Yes');
     expect(await confirming).toBe(false);
     expect(sentRequests(test.http.sent)).toEqual([
       { request: 'check_request_line/confirm_zero', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A04-01' } },

@@ -1,4 +1,5 @@
 import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
 import { lazyScreen, type Screen } from '../core/navigation/Screen';
 import { put } from '../core/registry';
 import { InventoryCaptureController, inventoryCaptureRoute } from '../inventory/InventoryCaptureController';
@@ -9,7 +10,7 @@ import { CheckRequestLocationController, locationCheckLinesRoute, locationCheckR
 import { CheckRequestStocktakeController, stocktakeListRoute, stocktakeRoute } from '../stock-checks/CheckRequestStocktakeController';
 import { CheckRequestStocktakeLocationController, stocktakeLocationRoute } from '../stock-checks/CheckRequestStocktakeLocationController';
 import { checkRequestHomeRoute } from '../stock-checks/checkEntry';
-import { testRoutes } from './harness';
+import { settle, testRoutes } from './harness';
 import { startInventory, type Replies } from './inventoryHarness';
 
 const blank: Screen = lazyScreen(() => Promise.resolve({ default: () => null }));
@@ -117,4 +118,14 @@ export function stocktakeLocation(key: string, fields: JsonMap = {}): JsonMap {
     on_hand_zero_confirmed: false,
     ...fields,
   };
+}
+
+/** Presses a button of the dialog on top, as a tap does: its action, then the dialog closes. */
+export async function pressDialogButton(text: string): Promise<void> {
+  const dialog = overlay.dialogs.at(-1);
+  const button = dialog?.buttons.find((candidate) => candidate.text === text);
+  if (dialog === undefined || button === undefined) throw new Error(`no button "${text}" on a dialog`);
+  await button.onPress?.();
+  overlay.closeDialog(dialog.id);
+  await settle();
 }

@@ -3,14 +3,11 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { useController } from '../../ui/useController';
 import { CheckRequestInventoryController } from '../CheckRequestInventoryController';
 import { CheckRequestLineController } from '../CheckRequestLineController';
-import { lineKey } from '../checkLines';
-import { CheckRequestLineCard } from '../components/CheckRequestLineCard';
 import { varianceText } from './CheckRequestInventoryToCountList';
+import { CheckLineList } from '../components/CheckLineList';
 
 /** The counted lines, each counted again by a swipe while the check is open. */
 export const CheckRequestInventoryCountedList = observer(function CheckRequestInventoryCountedList() {
@@ -37,16 +34,7 @@ export const CheckRequestInventoryCountedList = observer(function CheckRequestIn
       <Box sx={{ flexShrink: 0 }}>
         <Header title={`${lines.title} (${lines.countedItems.length})`} description={`Quantity Variance  ${varianceText(lines)}`} />
       </Box>
-      {lines.status === 'loading' ? (
-        <LoadingIndicator />
-      ) : (
-        <PullToRefreshList
-          items={lines.countedItems}
-          itemKey={lineKey}
-          onRefresh={() => lines.performSearch()}
-          renderItem={(line) => <CheckRequestLineCard line={line} {...(open ? { rightLabel: t('Count'), onRight: () => lines.getCount(line) } : {})} />}
-        />
-      )}
+      <CheckLineList lines={lines.countedItems} actions={(line) => (open ? { rightLabel: t('Count'), onRight: () => lines.getCount(line) } : {})} />
     </Box>
   );
 });

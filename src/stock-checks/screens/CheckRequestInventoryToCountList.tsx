@@ -6,14 +6,11 @@ import { Helpers } from '../../core/Helpers';
 import { t } from '../../translations';
 import { DashboardCard } from '../../ui/DashboardCard';
 import { Header } from '../../ui/Header';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { PullToRefreshList } from '../../ui/PullToRefreshList';
-import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { CheckRequestInventoryController } from '../CheckRequestInventoryController';
 import { CheckRequestLineController } from '../CheckRequestLineController';
-import { isSerialInFull, lineKey, lineQuantity, type CheckLine } from '../checkLines';
-import { CheckRequestLineCard } from '../components/CheckRequestLineCard';
+import { isSerialInFull, lineQuantity, type CheckLine } from '../checkLines';
+import { CheckLineList } from '../components/CheckLineList';
 
 /** The header's variance: its text when there is one and the count is not blind, else "". */
 export function varianceText(lines: CheckRequestLineController, decimalPlaces?: number): string {
@@ -62,23 +59,16 @@ export const CheckRequestInventoryToCountList = observer(function CheckRequestIn
       <Box sx={{ flexShrink: 0 }}>
         <Header title={`${lines.title} (${lines.filteredItems.length})`} description={`Quantity Variance   ${varianceText(lines, 2)}`} />
       </Box>
-      <SearchField
-        controller={lines.searchTerm}
-        label={t('core.searchTerm')}
-        onSearch={() => {
-          lines.updateSearchTerm();
+      <CheckLineList
+        lines={lines.filteredItems}
+        search={{
+          text: lines.searchTerm,
+          onSearch: () => {
+            lines.updateSearchTerm();
+          },
         }}
+        actions={actions}
       />
-      {lines.status === 'loading' ? (
-        <LoadingIndicator />
-      ) : (
-        <PullToRefreshList
-          items={lines.filteredItems}
-          itemKey={lineKey}
-          onRefresh={() => lines.performSearch()}
-          renderItem={(line) => <CheckRequestLineCard line={line} {...actions(line)} />}
-        />
-      )}
     </Box>
   );
 });

@@ -3,15 +3,11 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { PullToRefreshList } from '../../ui/PullToRefreshList';
-import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { CheckRequestLineController } from '../CheckRequestLineController';
 import { CheckRequestStocktakeController } from '../CheckRequestStocktakeController';
 import { CheckRequestStocktakeLocationController } from '../CheckRequestStocktakeLocationController';
-import { lineKey } from '../checkLines';
-import { CheckRequestLineCard } from '../components/CheckRequestLineCard';
+import { CheckLineList } from '../components/CheckLineList';
 
 /** The location's counted lines, each counted again by a swipe while the stocktake is open. */
 export const CheckRequestStocktakeLocationCounted = observer(function CheckRequestStocktakeLocationCounted() {
@@ -42,23 +38,16 @@ export const CheckRequestStocktakeLocationCounted = observer(function CheckReque
       <Box sx={{ flexShrink: 0 }}>
         <Header title={`${lines.title} (${lines.countedItems.length})`} description="Counted in this location" />
       </Box>
-      <SearchField
-        controller={lines.countedSearchTerm}
-        label={t('core.searchTerm')}
-        onSearch={() => {
-          lines.updateCountedSearchTerm();
+      <CheckLineList
+        lines={lines.filteredCountedItems}
+        search={{
+          text: lines.countedSearchTerm,
+          onSearch: () => {
+            lines.updateCountedSearchTerm();
+          },
         }}
+        actions={(line) => (completed === false ? { rightLabel: t('Count'), onRight: () => lines.getCount(line) } : {})}
       />
-      {lines.status === 'loading' ? (
-        <LoadingIndicator />
-      ) : (
-        <PullToRefreshList
-          items={lines.filteredCountedItems}
-          itemKey={lineKey}
-          onRefresh={() => lines.performSearch()}
-          renderItem={(line) => <CheckRequestLineCard line={line} {...(completed === false ? { rightLabel: t('Count'), onRight: () => lines.getCount(line) } : {})} />}
-        />
-      )}
     </Box>
   );
 });

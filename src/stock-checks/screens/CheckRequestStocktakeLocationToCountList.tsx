@@ -5,15 +5,11 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
 import { DashboardCard } from '../../ui/DashboardCard';
 import { Header } from '../../ui/Header';
-import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { PullToRefreshList } from '../../ui/PullToRefreshList';
-import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { CheckRequestLineController } from '../CheckRequestLineController';
 import { CheckRequestStocktakeController } from '../CheckRequestStocktakeController';
 import { CheckRequestStocktakeLocationController } from '../CheckRequestStocktakeLocationController';
-import { lineKey } from '../checkLines';
-import { CheckRequestLineCard } from '../components/CheckRequestLineCard';
+import { CheckLineList } from '../components/CheckLineList';
 
 const completedText = 'This Check request has been completed. No further actions can be taken';
 
@@ -54,23 +50,16 @@ export const CheckRequestStocktakeLocationToCountList = observer(function CheckR
         <Header title={`${lines.title} (${lines.filteredItems.length})`} description="Still to count in this location" />
         <AddCountTile />
       </Box>
-      <SearchField
-        controller={lines.searchTerm}
-        label={t('core.searchTerm')}
-        onSearch={() => {
-          lines.updateSearchTerm();
+      <CheckLineList
+        lines={lines.filteredItems}
+        search={{
+          text: lines.searchTerm,
+          onSearch: () => {
+            lines.updateSearchTerm();
+          },
         }}
+        actions={(line) => (completed === false ? { rightLabel: t('Count'), onRight: () => lines.getCount(line) } : {})}
       />
-      {lines.status === 'loading' ? (
-        <LoadingIndicator />
-      ) : (
-        <PullToRefreshList
-          items={lines.filteredItems}
-          itemKey={lineKey}
-          onRefresh={() => lines.performSearch()}
-          renderItem={(line) => <CheckRequestLineCard line={line} {...(completed === false ? { rightLabel: t('Count'), onRight: () => lines.getCount(line) } : {})} />}
-        />
-      )}
     </Box>
   );
 });
