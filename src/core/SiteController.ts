@@ -193,12 +193,14 @@ export class SiteController {
 
   /** Forgets the work of the site before: each feature's held records and filters, in order. */
   private async clearWorkingState(): Promise<void> {
-    const [{ PickHeaderController }, { PurchaseOrderController }] = await Promise.all([
+    const [{ PickHeaderController }, { PurchaseOrderController }, { CheckRequestController }] = await Promise.all([
       featureModule(() => import('../picking/PickHeaderController')),
       featureModule(() => import('../receiving/PurchaseOrderController')),
+      featureModule(() => import('../stock-checks/CheckRequestController')),
     ]);
     find(PickHeaderController).clear();
     find(PurchaseOrderController).clear();
+    find(CheckRequestController).clear();
   }
 
   /** Starts every list load of a site set-up, in order; none is waited for. */
@@ -209,8 +211,6 @@ export class SiteController {
       featureModule(() => import('../packs/WarehouseLocationController')),
       featureModule(() => import('../stock-checks/CheckRequestController')),
     ]);
-    // The old site's check requests are no use on this one.
-    find(CheckRequestController).clear();
     // A new site starts the location search with no rows and no filters.
     find(WarehouseLocationController).clear();
     void find(StorageGroupController).performSearch();

@@ -323,7 +323,7 @@ export class CheckRequestInventoryController extends CheckRequestListBase {
           { text: 'No!', colour: 'red' },
           {
             text: 'Yes Do it',
-            colour: 'blue',
+            colour: 'primary',
             onPress: () => {
               yes = true;
             },
