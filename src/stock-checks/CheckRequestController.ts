@@ -2,7 +2,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import { find } from '../core/registry';
+import { overlay } from '../core/overlay/OverlayService';
 import { replyAccepted, UserController } from '../core/UserController';
+import type { JsonMap } from '../platform/json';
+import { t } from '../translations';
 import { CheckRequestListBase } from './CheckRequestListBase';
 import { resultRows } from './checkRequestRows';
 
@@ -59,16 +62,35 @@ export class CheckRequestController extends CheckRequestListBase {
     this.generalLedger = ledger;
   }
 
-  /** Asks the server for an inventory check of the item; opens nothing, the caller tells the user. */
+  /**
+   * Asks the server for an inventory check of the item; opens nothing, the caller tells the
+   * user. Answers whether the server made it (a refusal is not reported as made).
+   */
   async requestInventoryCheckRequest(inventoryCode: string): Promise<boolean> {
     this.setStatus('loading');
-    await this.api.makeRequest({
+    const reply = await this.api.makeRequest({
       entity: 'check_request',
       action: 'create',
       data: { inventories: [inventoryCode], user_assigned: find(UserController).userId },
     });
     this.setStatus('success');
-    return true;
+    return replyAccepted(reply);
+  }
+
+  /**
+   * The "Request Check" of a pick line's item sheet: an item with an open check request is
+   * told so; otherwise a check is requested and, once the server made it, the user is told.
+   */
+  async requestForItem(item: JsonMap): Promise<void> {
+    if (typeof item.check_request_id === 'string' && item.check_request_id !== '') {
+      overlay.showMessageBar({ tone: 'info', title: t('Check Request'), text: t('There is already a check request for this Inventory') });
+      return;
+    }
+    this.setCallingContext();
+    const code = typeof item.inventory_code === 'string' ? item.inventory_code : '';
+    if (await this.requestInventoryCheckRequest(code)) {
+      overlay.showMessageBar({ tone: 'info', title: t('Check Request'), text: t('Successfully Created a Check Request') });
+    }
   }
 
   /**

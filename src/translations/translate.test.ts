@@ -86,6 +86,7 @@ const screenKeys = [
   'Freezing fixes the stock expected in this location now and starts its count.',
   'Confirm empty',
   'Scan or open a location before counting its items',
+  'Request Check',
 ];
 
 describe('English table', () => {

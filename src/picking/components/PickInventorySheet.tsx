@@ -12,11 +12,15 @@ import { SizeConfig } from '../../ui/SizeConfig';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { WebPicture } from '../../ui/WebPicture';
+import { CheckRequestController } from '../../stock-checks/CheckRequestController';
+import { checkColours } from '../../stock-checks/checkColours';
+import { t } from '../../translations';
 import { PickController } from '../PickController';
 
 /** The information sheet of a line's item: its code, description and pictures, and the way to its item screen. */
 export const PickInventorySheet = observer(function PickInventorySheet({ onClose }: { onClose: () => void }) {
   const pick = useController(PickController);
+  const checkRequests = useController(CheckRequestController);
   const onTop = useIsTopScreen();
   const item = pick.inventory;
   const images = listOf(item, 'images');
@@ -46,8 +50,13 @@ export const PickInventorySheet = observer(function PickInventorySheet({ onClose
           </Box>
         ) : null}
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-          {/* Asking for a check of the item joins with the check requests. */}
           <TolvanButton text="Open Inventory" onPressed={() => pick.openInventory()} />
+          <TolvanButton
+            text={textOf(item, 'check_request_id') === '' ? t('Request Check') : 'Has Check Request'}
+            color={checkColours.amberButton}
+            textColor="#fff"
+            onPressed={() => checkRequests.requestForItem(item)}
+          />
         </Box>
       </Box>
     </Drawer>

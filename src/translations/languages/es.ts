@@ -692,4 +692,5 @@ export default {
   'Freezing fixes the stock expected in this location now and starts its count.': 'Al congelar se fija el stock esperado en esta ubicación y empieza su conteo.',
   'Confirm empty': 'Confirmar vacía',
   'Scan or open a location before counting its items': 'Escanee o abra una ubicación antes de contar sus artículos',
+  'Request Check': 'Solicitar control',
 } satisfies Record<string, string>;
