@@ -41,6 +41,15 @@ describe('SiteController', () => {
     core.background.stop();
   });
 
+  it('empties the sales order search and the open sales order of the site set up before', async () => {
+    core.salesOrderSearch.setItems([{ sales_order: 'SO-OLD' }]);
+    core.salesOrderSearch.setFilterText('old');
+    core.salesOrder.setItem({ sales_order: 'SO-OLD' });
+    core.test.http.respondWith(replyByRequest({ 'site/package': okReply([{ settings: {} }]) }));
+    await core.site.setupSite();
+    expect([core.salesOrderSearch.filteredItems, core.salesOrderSearch.filterText, core.salesOrder.item]).toEqual([[], '', {}]);
+  });
+
   it('goes on with an empty sheet when the package has none, and keeps a pre-start it does not require', async () => {
     core.test.http.respondWith(replyByRequest({ 'site/package': okReply([{ settings: { a: 1 }, daily_sheet: 'none', prestart_required: 'yes' }]) }));
     await expect(core.site.setupSite()).resolves.toBe(true);

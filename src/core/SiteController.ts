@@ -193,13 +193,18 @@ export class SiteController {
 
   /** Forgets the work of the site before: each feature's held records and filters, in order. */
   private async clearWorkingState(): Promise<void> {
-    const [{ PickHeaderController }, { PurchaseOrderController }, { CheckRequestController }] = await Promise.all([
-      featureModule(() => import('../picking/PickHeaderController')),
-      featureModule(() => import('../receiving/PurchaseOrderController')),
-      featureModule(() => import('../stock-checks/CheckRequestController')),
-    ]);
+    const [{ PickHeaderController }, { PurchaseOrderController }, { SalesOrderHeaderController }, { SalesOrderController }, { CheckRequestController }] =
+      await Promise.all([
+        featureModule(() => import('../picking/PickHeaderController')),
+        featureModule(() => import('../receiving/PurchaseOrderController')),
+        featureModule(() => import('../orders/SalesOrderHeaderController')),
+        featureModule(() => import('../orders/SalesOrderController')),
+        featureModule(() => import('../stock-checks/CheckRequestController')),
+      ]);
     find(PickHeaderController).clear();
     find(PurchaseOrderController).clear();
+    find(SalesOrderHeaderController).clear();
+    find(SalesOrderController).clear();
     find(CheckRequestController).clear();
   }
 

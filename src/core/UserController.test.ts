@@ -197,6 +197,8 @@ describe('UserController', () => {
     });
 
     it('moves the user, reloads everything and opens the home page alone', async () => {
+      core.salesOrderSearch.setItems([{ sales_order: 'SO-OLD' }]);
+      core.salesOrderSearch.setSearchText('old');
       const change = core.user.changeSite('NORTH');
       expect(core.site.status).toBe('loading');
       await expect(change).resolves.toBe(true);
@@ -205,6 +207,8 @@ describe('UserController', () => {
       expect([core.test.keyValue.read('current_site'), core.user.currentSite, core.user.siteName]).toEqual(['NORTH', 'NORTH', 'North DC']);
       expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/']);
       expect(core.site.status).toBe('success');
+      // The old site's sales order search is gone.
+      expect([core.salesOrderSearch.items, core.salesOrderSearch.searchText]).toEqual([[], '']);
     });
 
     it('changes nothing on the device when the server refuses', async () => {

@@ -259,9 +259,13 @@ export class UserController {
         showSetupFailure(reply, 'Change Site', 'The site could not be changed.');
         return false;
       }
-      // The search of the old site is no use on the new one.
-      const { InventoryController } = await featureModule(() => import('../inventory/InventoryController'));
+      // The searches of the old site are no use on the new one.
+      const [{ InventoryController }, { SalesOrderHeaderController }] = await Promise.all([
+        featureModule(() => import('../inventory/InventoryController')),
+        featureModule(() => import('../orders/SalesOrderHeaderController')),
+      ]);
       find(InventoryController).clear();
+      find(SalesOrderHeaderController).clear();
       this.setCurrentSite(siteId);
       await this.setupUser();
       find(DashboardController).setViewMode();

@@ -1,6 +1,9 @@
 import Send from '@mui/icons-material/Send';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import type { ReactNode } from 'react';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { find } from '../core/registry';
+import { SalesOrderHeaderController } from '../orders/SalesOrderHeaderController';
 
 export const exploreCardIds = ['salesOrders', 'outgoingConsignments'] as const;
 
@@ -22,7 +25,17 @@ export interface ExploreCardAction {
  * The enquiries whose screens are built. Each joins the explore page by adding its one row
  * here; the display order comes from `exploreCardIds`.
  */
-export const exploreCardActions: readonly ExploreCardAction[] = [];
+export const exploreCardActions: readonly ExploreCardAction[] = [
+  {
+    id: 'salesOrders',
+    open: () => {
+      void appNavigator.to('/explore/sales_orders');
+      const search = find(SalesOrderHeaderController);
+      search.setCurrentPageIndex(0);
+      void search.performSearch();
+    },
+  },
+];
 
 /** The rows in display order. */
 export function orderedExploreCards<Row extends { readonly id: ExploreCardId }>(rows: readonly Row[]): Row[] {

@@ -45,6 +45,8 @@ import { InventoryController } from '../inventory/InventoryController';
 import { InventoryConversionController } from '../inventory/InventoryConversionController';
 import { InventoryLookupController } from '../inventory/InventoryLookupController';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
+import { SalesOrderController } from '../orders/SalesOrderController';
+import { SalesOrderHeaderController } from '../orders/SalesOrderHeaderController';
 import { PickAttemptController } from '../picking/PickAttemptController';
 import { PickController } from '../picking/PickController';
 import { PickHeaderController } from '../picking/PickHeaderController';
@@ -172,7 +174,9 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
     pickList: put(new PickHeaderController()),
   };
   const checkRequests = put(new CheckRequestController());
-  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, checkRequests, ...inventory };
+  // The site set-up and the site change clear the sales order search and screen.
+  const salesOrders = { salesOrderSearch: put(new SalesOrderHeaderController()), salesOrder: put(new SalesOrderController()) };
+  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, checkRequests, ...inventory, ...salesOrders };
 }
 
 /** Lets pending promise callbacks run. */

@@ -18,6 +18,8 @@ import { InventoryConversionController } from '../../inventory/InventoryConversi
 import { InventoryLookupController } from '../../inventory/InventoryLookupController';
 import { InventoryStockingFactorController } from '../../inventory/InventoryStockingFactorController';
 import { SerialBatchController } from '../../inventory/SerialBatchController';
+import { SalesOrderController } from '../../orders/SalesOrderController';
+import { SalesOrderHeaderController } from '../../orders/SalesOrderHeaderController';
 import { LocationOnHandController } from '../../packs/LocationOnHandController';
 import { WarehouseLocationController } from '../../packs/WarehouseLocationController';
 import { IncomingConsignmentController } from '../../receiving/IncomingConsignmentController';
@@ -90,6 +92,9 @@ export function registerInitialBinding(): void {
   put(new CheckRequestInventoryController());
   put(new CheckRequestStocktakeController());
   put(new CheckRequestStocktakeLocationController());
+  // Order entry: the sales order search and screen.
+  put(new SalesOrderHeaderController());
+  put(new SalesOrderController());
   // Purchase orders: subscribes to the scans.
   put(new PurchaseOrderController());
   put(new PurchaseOrderLineController());

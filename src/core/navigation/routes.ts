@@ -29,6 +29,8 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/incoming/home', screen: lazyScreen(() => import('../../receiving/screens/IncomingHome')), transition: 'platform' },
     { path: '/incoming/incoming_consignment', screen: lazyScreen(() => import('../../receiving/screens/IncomingConsignment')), transition: 'platform' },
     { path: '/incoming/purchase_order/item', screen: lazyScreen(() => import('../../receiving/screens/PurchaseOrder')), transition: 'platform' },
+    { path: '/explore/sales_orders', screen: lazyScreen(() => import('../../orders/screens/SalesOrderHeaderHome')), transition: 'fade' },
+    { path: '/sales_order/item', screen: lazyScreen(() => import('../../orders/screens/SalesOrder')), transition: 'fade' },
     { path: '/inventory/inventory_capture', screen: lazyScreen(() => import('../../inventory/screens/InventoryCapture')), transition: 'platform' },
     { path: '/warehouse_location/list', screen: lazyScreen(() => import('../../packs/screens/WarehouseLocationList')), transition: 'platform' },
     { path: '/warehouse_location/home', screen: lazyScreen(() => import('../../packs/screens/WarehouseLocationHome')), transition: 'platform' },
