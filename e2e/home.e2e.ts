@@ -21,12 +21,13 @@ describe('the home page', () => {
     await expect.poll(() => home.tabs()).toEqual(['WMS', 'Scan', 'Explore', 'Print']);
     await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
     // Only the tiles of built features show, in their order.
-    await expect.poll(() => home.tiles()).toEqual(['incoming', 'outgoing', 'check', 'inventory', 'location']);
+    await expect.poll(() => home.tiles()).toEqual(['incoming', 'outgoing', 'carts', 'check', 'inventory', 'location']);
     mkdirSync('.test-results/screenshots', { recursive: true });
     await session.page.screenshot({ path: '.test-results/screenshots/home-390x844.png' });
 
     await home.openTab('Explore');
     await expect.poll(() => home.pageTitle()).toBe('Find and Explore');
+    expect(await home.tiles()).toEqual(['salesOrders']);
     expect(session.pageErrors).toEqual([]);
   });
 

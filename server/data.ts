@@ -6,6 +6,7 @@ import { generateCheckRequests } from './fixtures/checkRequests';
 import { generateOnHand } from './fixtures/onHand';
 import { generateReceiving, suppliersOf } from './fixtures/receiving';
 import { generatePicks } from './fixtures/picks';
+import { generateOrders } from './fixtures/salesOrders';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -103,10 +104,14 @@ function generatedFixtures(): Map<string, string> {
     const checks = generateCheckRequests(warehouse, stock.on_hand);
     const tables: Record<string, Row[]> = { ...warehouse, ...catalogue, ...stock, ...checks };
     // The purchase orders are the suppliers' of the site's supplier list.
-    const suppliers = parseTable('suppliers', readFileSync(join(defaultFixturesDir, 'suppliers.json'), 'utf8'));
+    const partnerFile = (name: string) => parseTable(name, readFileSync(join(defaultFixturesDir, `${name}.json`), 'utf8'));
+    const suppliers = partnerFile('suppliers');
     Object.assign(tables, generateReceiving(warehouse, suppliersOf(suppliers)));
     // After the catalogue, whose showcase items the showcase picks pick.
     Object.assign(tables, generatePicks(warehouse));
+    // The sales orders and carts are the site's customers' and suppliers', at their supply locations.
+    const partners = { customers: partnerFile('customers'), suppliers, supplyLocations: partnerFile('supply_locations'), postcodes: partnerFile('postcodes') };
+    Object.assign(tables, generateOrders(warehouse, partners));
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

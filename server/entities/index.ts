@@ -2,6 +2,7 @@ import { activity } from './activity';
 import { allocation } from './allocation';
 import { checkRequest, checkRequestBatch, checkRequestLocation } from './checkRequest';
 import { checkRequestInventory, checkRequestLine } from './checkRequestLine';
+import { cart, cartItem } from './cart';
 import type { EntityHandler } from './EntityHandler';
 import { file } from './file';
 import { entityLock } from './entityLock';
@@ -23,6 +24,7 @@ import { onHand } from './onHand';
 import { purchaseOrder } from './purchaseOrder';
 import { purchaseOrderLine } from './purchaseOrderLine';
 import { pick } from './pick';
+import { outgoingConsignment, salesOrder, salesOrderLine, transaction } from './salesOrder';
 import { scan } from './scan';
 import { serialBatch } from './serialBatch';
 import { site } from './site';
@@ -84,6 +86,12 @@ export const entityHandlers: readonly EntityHandler[] = [
   checkRequestInventory,
   checkRequestLocation,
   checkRequestBatch,
+  salesOrder,
+  salesOrderLine,
+  transaction,
+  outgoingConsignment,
+  cart,
+  cartItem,
 ];
 
 export function findAction(entity: string, action: string) {

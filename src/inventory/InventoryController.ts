@@ -55,6 +55,8 @@ export class InventoryController {
   callingContext: InventoryCallingContext = '';
   /** Whether loading an item opens the item screen. */
   autoOpen = true;
+  /** While the item picker is shown, a search's single match is chosen rather than opened. */
+  picking = false;
   /** The tab of the item screen. */
   currentPageIndex = 0;
   /** The text of the search field of the list and picker screens. */
@@ -76,6 +78,8 @@ export class InventoryController {
       selectedItems: observableRef,
       callingContext: observable,
       autoOpen: observable,
+      picking: observable,
+      setPicking: action,
       currentPageIndex: observable,
       setItems: action,
       setItem: action,
@@ -195,7 +199,9 @@ export class InventoryController {
     }
     this.items = records;
     const [only] = records;
-    if (records.length === 1 && only !== undefined) void this.viewItem(only);
+    if (records.length !== 1 || only === undefined) return;
+    if (this.picking) this.pickItem(only);
+    else void this.viewItem(only);
   }
 
   /** Loads one item by code, then shows it (`autoOpen`) or only loads its factors and lookups. */
@@ -305,6 +311,16 @@ export class InventoryController {
     void this.getItem(code);
     this.setScanContext();
     void this.onHand.performSearch();
+  }
+
+  /** The picker's choice: it closes, handing the chosen record back. */
+  pickItem(record: JsonMap): void {
+    this.setPicking(false);
+    appNavigator.back(this.choose(record));
+  }
+
+  setPicking(picking: boolean): void {
+    this.picking = picking;
   }
 
   /** Replaces the content of the current item with the record's. */

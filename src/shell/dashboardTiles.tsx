@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
+import { CartController, cartHomeRoute } from '../orders/CartController';
 import { warehouseLocationHomeRoute } from '../packs/WarehouseLocationController';
 import { IncomingController } from '../receiving/IncomingController';
 import { OutgoingController } from '../picking/OutgoingController';
@@ -53,6 +54,13 @@ export interface DashboardTileAction {
  */
 export const dashboardTileActions: readonly DashboardTileAction[] = [
   { id: 'incoming', open: () => find(IncomingController).openHome() },
+  {
+    id: 'carts',
+    open: () => {
+      void appNavigator.to(cartHomeRoute);
+      void find(CartController).performSearch();
+    },
+  },
   { id: 'inventory', open: () => find(InventoryController).openSearch() },
   { id: 'location', open: () => appNavigator.to(warehouseLocationHomeRoute) },
   { id: 'outgoing', open: () => find(OutgoingController).openHub() },

@@ -18,6 +18,8 @@ import { InventoryConversionController } from '../../inventory/InventoryConversi
 import { InventoryLookupController } from '../../inventory/InventoryLookupController';
 import { InventoryStockingFactorController } from '../../inventory/InventoryStockingFactorController';
 import { SerialBatchController } from '../../inventory/SerialBatchController';
+import { CartController } from '../../orders/CartController';
+import { CartItemController } from '../../orders/CartItemController';
 import { SalesOrderController } from '../../orders/SalesOrderController';
 import { SalesOrderHeaderController } from '../../orders/SalesOrderHeaderController';
 import { LocationOnHandController } from '../../packs/LocationOnHandController';
@@ -92,7 +94,9 @@ export function registerInitialBinding(): void {
   put(new CheckRequestInventoryController());
   put(new CheckRequestStocktakeController());
   put(new CheckRequestStocktakeLocationController());
-  // Order entry: the sales order search and screen.
+  // Order entry: carts and their lines, the sales order search and screen.
+  put(new CartController());
+  put(new CartItemController());
   put(new SalesOrderHeaderController());
   put(new SalesOrderController());
   // Purchase orders: subscribes to the scans.

@@ -29,6 +29,8 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/incoming/home', screen: lazyScreen(() => import('../../receiving/screens/IncomingHome')), transition: 'platform' },
     { path: '/incoming/incoming_consignment', screen: lazyScreen(() => import('../../receiving/screens/IncomingConsignment')), transition: 'platform' },
     { path: '/incoming/purchase_order/item', screen: lazyScreen(() => import('../../receiving/screens/PurchaseOrder')), transition: 'platform' },
+    { path: '/carts/home', screen: lazyScreen(() => import('../../orders/screens/CartHome')), transition: 'fade' },
+    { path: '/carts/item', screen: lazyScreen(() => import('../../orders/screens/Cart')), transition: 'fade' },
     { path: '/explore/sales_orders', screen: lazyScreen(() => import('../../orders/screens/SalesOrderHeaderHome')), transition: 'fade' },
     { path: '/sales_order/item', screen: lazyScreen(() => import('../../orders/screens/SalesOrder')), transition: 'fade' },
     { path: '/inventory/inventory_capture', screen: lazyScreen(() => import('../../inventory/screens/InventoryCapture')), transition: 'platform' },

@@ -1,18 +1,26 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useIsTopScreen } from '../../core/navigation/ScreenTop';
 import { ScanButton } from '../../scanning/components/ScanButton';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
-import { appNavigator } from '../../core/navigation/appNavigator';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { useController } from '../../ui/useController';
 import { InventoryController } from '../InventoryController';
 import { InventorySearchResults } from '../components/InventorySearchResults';
 
-/** The item picker of the cart: closes with the chosen record, its `quantity` set to 0. */
+/** The item picker of the cart: closes with the chosen record, its `quantity` set to 0; a scan or search that finds one item chooses it. */
 const InventorySelect = observer(function InventorySelect() {
   const inventory = useController(InventoryController);
+  const top = useIsTopScreen();
+  useEffect(() => {
+    inventory.setPicking(top);
+    return () => {
+      inventory.setPicking(false);
+    };
+  }, [inventory, top]);
   return (
     <Box data-screen="inventory-select" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
@@ -23,7 +31,7 @@ const InventorySelect = observer(function InventorySelect() {
         <InventorySearchResults
           showEmptyMessage={false}
           onChoose={(record) => {
-            appNavigator.back(inventory.choose(record));
+            inventory.pickItem(record);
           }}
         />
       </Box>

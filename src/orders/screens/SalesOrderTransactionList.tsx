@@ -15,7 +15,9 @@ export const SalesOrderTransactionList = observer(function SalesOrderTransaction
   if (orders.status === 'loading') return <LoadingIndicator />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
-      <Header title={t('Sales Order Transactions')} description="Here is a list of all activities on the Sales Order" />
+      <Box sx={{ flexShrink: 0 }}>
+        <Header title={t('Sales Order Transactions')} description="Here is a list of all activities on the Sales Order" />
+      </Box>
       <PullToRefreshList
         items={orders.transactions}
         itemKey={(_transaction, index) => index}

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CartPage } from './pages/CartPage';
+import { logInToHome } from './pages/HomePage';
+import { SalesOrderPage } from './pages/SalesOrderPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let carts: CartPage;
+
+beforeEach(async () => {
+  carts = new CartPage(session.page, session.app);
+  await logInToHome(session);
+  await carts.openFromDashboard();
+});
+
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+describe('a sales-order cart', () => {
+  it('is built for a customer by scanning items, a line edited and one deleted, and checked out as a sales order', async () => {
+    await expect.poll(() => carts.cartIds()).not.toEqual([]);
+    expect((await sent('cart', 'list'))[0]).toMatchObject({ user_id: 'demo', order_type: 'sales_order', status: ['new'] });
+
+    await carts.swipeTile('Add Sale');
+    await session.app.waitForRoute('/carts/item');
+    expect(await carts.heading()).toBe('New Cart');
+    await carts.partner.getByText('Please Swipe to Select a Customer').waitFor();
+    expect(await carts.button('Create').count()).toBe(0);
+
+    await carts.swipe(carts.partner);
+    await carts.chooseCustomer('harbour', 'CUST-HARBOUR');
+    // Harbour Hardware has two delivery points: the user picks one.
+    await carts.chooseSupplyLocation('HH-WETH');
+    await carts.courier.getByText('VAN').waitFor({ timeout: 10_000 });
+    expect(await carts.heading()).toBe('Harbour Hardware Pty Ltd');
+    expect(await carts.address.innerText()).toContain('WETHERILL PARK');
+    expect((await sent('sales_order', 'determine_courier_service'))[0]).toMatchObject({ supply_location_id: 'SL-1001-A' });
+
+    await carts.button('Create').click();
+    await carts.screen.locator('[data-swipe-tile="Add Item"]').waitFor();
+    await expect.poll(async () => (await sent('cart', 'check')).length).toBe(1);
+    const [saved] = await sent('cart', 'check');
+    expect(saved?.items).toEqual([expect.objectContaining({ entity_key: 'C1001', supply_location_id: 'SL-1001-A', postcode: '2164', courier_id: 'OWN', courier_service: 'VAN' })]);
+
+    // A scan in the picker that finds one item chooses it.
+    await carts.swipeTile('Add Item');
+    await session.page.locator('[data-screen="inventory-select"]').waitFor();
+    await carts.scan('5990000000016');
+    await carts.unitField('BOX').waitFor();
+    await carts.unitField('BOX').fill('2');
+    await carts.unitField('EA').fill('3');
+    await carts.button('Save').first().click();
+    await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 15']);
+
+    await carts.swipeTile('Add Item');
+    await session.page.locator('[data-screen="inventory-select"]').waitFor();
+    await carts.scan('WDG-02');
+    await carts.unitField('EA').waitFor();
+    await carts.unitField('EA').fill('4');
+    await carts.button('Save').first().click();
+    await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 15', 'WIDGET-02 × 4']);
+
+    // The line opens with its own item and quantity; one more each makes 16.
+    await carts.swipe(carts.line('WIDGET-01'));
+    await carts.unitField('BOX').waitFor();
+    expect([await carts.unitField('BOX').inputValue(), await carts.unitField('EA').inputValue()]).toEqual(['2', '3']);
+    await carts.unitField('EA').fill('4');
+    await carts.button('Save').first().click();
+    await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 16', 'WIDGET-02 × 4']);
+
+    await carts.swipe(carts.line('WIDGET-02'), 'left');
+    const dialog = session.page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await sent('cart_item', 'delete')).toEqual([]);
+    await carts.swipe(carts.line('WIDGET-02'), 'left');
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 16']);
+
+    await carts.button('Create Sales Order').click();
+    await carts.partner.waitFor();
+    await expect.poll(async () => (await sent('cart', 'convert')).length).toBe(1);
+    expect(await carts.button('Create Sales Order').count()).toBe(0);
+    expect(await carts.button('Create').count()).toBe(0);
+    const cart = (await session.standIn.rows('cart')).find((row) => row.status === 'converted');
+    expect(cart).toMatchObject({ user_id: 'demo', entity_key: 'C1001', order_type: 'sales_order' });
+    const orderNumber = String(cart?.document_key);
+    expect((await session.standIn.rows('sales_order_line')).filter((line) => line.sales_order === orderNumber)).toEqual([
+      expect.objectContaining({ inventory_code: 'WIDGET-01', quantity_ordered: 16 }),
+    ]);
+
+    // The new order is in the enquiry's In Progress tab, newest first.
+    await carts.back();
+    await session.app.waitForRoute('/carts/home');
+    await expect.poll(() => carts.cartIds()).not.toContain(cart?.cart_id);
+    await carts.back();
+    await session.app.waitForRoute('/');
+    const enquiry = new SalesOrderPage(session.page);
+    await enquiry.openFromExplore();
+    await expect.poll(async () => (await enquiry.orderNumbers())[0], { timeout: 10_000 }).toBe(orderNumber);
+    expect(await enquiry.cardText(enquiry.card(orderNumber))).toEqual(expect.arrayContaining(['Harbour Hardware Pty Ltd', orderNumber, 'Status', 'released']));
+    expect(session.pageErrors).toEqual([]);
+  });
+});

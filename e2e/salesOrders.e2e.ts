@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome } from './pages/HomePage';
+import { MessageBar } from './pages/MessageBar';
+import { SalesOrderPage } from './pages/SalesOrderPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let orders: SalesOrderPage;
+
+beforeEach(async () => {
+  orders = new SalesOrderPage(session.page);
+  await logInToHome(session);
+  await orders.openFromExplore();
+});
+
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+describe('the sales order search', () => {
+  it('searches each view, filters what came back, and keeps the rows on Completed until a term is typed', async () => {
+    expect(await orders.heading()).toBe('In Progress Sales Orders');
+    await expect.poll(() => orders.orderNumbers()).not.toEqual([]);
+    await orders.search('so-9000');
+    await expect.poll(() => orders.orderNumbers(), { timeout: 5_000 }).toEqual(['SO-900001', 'SO-900003', 'SO-900004']);
+    expect(await orders.cardText(orders.card('SO-900001'))).toEqual(expect.arrayContaining(['Required Date', 'Today']));
+    expect(await orders.cardText(orders.card('SO-900003'))).toEqual(expect.arrayContaining(['On Hold', 'Credit limit exceeded']));
+
+    // The filter works on the rows already loaded, in any case.
+    await orders.filter('po-900004');
+    await expect.poll(() => orders.orderNumbers()).toEqual(['SO-900004']);
+    await orders.filter('');
+    await expect.poll(() => orders.orderNumbers()).toHaveLength(3);
+
+    await orders.openTab('Subscribed');
+    await expect.poll(() => orders.heading()).toBe('Subscribed Sales Orders');
+    await expect.poll(() => orders.orderNumbers()).toEqual(['SO-900002']);
+    expect((await sent('sales_order', 'list')).at(-1)).toMatchObject({ subscribed: true, dashboard_filter: 'complete', search_term: 'so-9000' });
+
+    const searches = (await sent('sales_order', 'list')).length;
+    await orders.search('');
+    await orders.openTab('Completed');
+    await expect.poll(() => orders.heading()).toBe('Complete Sales Orders');
+    // Without a search text the Completed view sends nothing and the rows stay.
+    expect((await sent('sales_order', 'list')).length).toBe(searches);
+    expect(await orders.orderNumbers()).toEqual(['SO-900002']);
+
+    await orders.search('no such order anywhere');
+    await orders.screen.getByText('No Sales orders Match your search').waitFor({ timeout: 5_000 });
+    expect((await sent('sales_order', 'list')).at(-1)).toMatchObject({ include_complete: true, include_incomplete: false, search_term: 'no such order anywhere' });
+  });
+});
+
+describe('the sales order screen', () => {
+  it('shows a completed order\'s overview, lines, consignments and movements, and offers no Delete', async () => {
+    await orders.openTab('Subscribed');
+    await expect.poll(() => orders.orderNumbers()).toContain('SO-900002');
+    await orders.open('SO-900002');
+    await orders.screen.getByText('Address').waitFor();
+    expect(await orders.screen.locator('[data-address]').innerText()).toContain('WETHERILL PARK');
+    expect(await orders.button('Delete').count()).toBe(0);
+
+    await orders.openTab('Lines');
+    await expect.poll(() => orders.screen.locator('[data-order-line]').count()).toBe(2);
+    expect(await orders.screen.locator('[data-order-line]').first().innerText()).toContain('Quantity Ordered');
+
+    await orders.openTab('Consignments');
+    await expect.poll(() => orders.screen.locator('[data-order-card]').count()).toBeGreaterThan(0);
+    expect(await orders.screen.getByText('Despatch Date').count()).toBeGreaterThan(0);
+
+    await orders.openTab('Transactions');
+    await expect.poll(() => orders.movements()).toEqual(expect.arrayContaining(['Removed from Pack 123', 'De Picked to RETURNS', 'De Picked', 'Consigned', '']));
+    expect(await orders.screen.getByText(/^by someone at /).count()).toBe(1);
+    await orders.back();
+    await session.app.waitForRoute('/explore/sales_orders');
+  });
+
+  it('deletes an order only after "Go Ahead", and shows a refusal', async () => {
+    await orders.search('SO-9000');
+    await expect.poll(() => orders.orderNumbers(), { timeout: 5_000 }).toContain('SO-900001');
+    await orders.open('SO-900001');
+    // The order screen opens on the page shown last.
+    await orders.openTab('Overview');
+    await orders.button('Delete').click();
+    const dialog = session.page.getByRole('dialog');
+    await dialog.getByText('Once you delete the sales order is cannot be undone!').waitFor();
+    await dialog.getByRole('button', { name: 'Oops! No Stop' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await sent('sales_order', 'delete')).toEqual([]);
+
+    await orders.button('Delete').click();
+    await dialog.getByRole('button', { name: 'Go Ahead' }).click();
+    await session.app.waitForRoute('/explore/sales_orders');
+    await expect.poll(() => orders.orderNumbers()).toEqual(['SO-900003', 'SO-900004']);
+    expect(await sent('sales_order', 'delete')).toEqual([expect.objectContaining({ sales_order: 'SO-900001' })]);
+
+    await orders.open('SO-900004');
+    await orders.button('Delete').click();
+    await dialog.getByRole('button', { name: 'Go Ahead' }).click();
+    expect(await new MessageBar(session.page).title()).toBe('Delete Refused');
+    expect(await session.app.currentRoute()).toBe('/sales_order/item');
+    expect(await orders.button('Delete').count()).toBe(1);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
