@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CartPage } from './pages/CartPage';
 import { logInToHome } from './pages/HomePage';
 import { SalesOrderPage } from './pages/SalesOrderPage';
-import { loggedRequests } from './support/requestLog';
+import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -14,9 +14,7 @@ beforeEach(async () => {
   await carts.openFromDashboard();
 });
 
-async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
-  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
-}
+const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
 describe('a sales-order cart', () => {
   it('is built for a customer by scanning items, a line edited and one deleted, and checked out as a sales order', async () => {

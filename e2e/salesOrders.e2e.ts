@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { logInToHome } from './pages/HomePage';
 import { MessageBar } from './pages/MessageBar';
 import { SalesOrderPage } from './pages/SalesOrderPage';
-import { loggedRequests } from './support/requestLog';
+import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -14,9 +14,7 @@ beforeEach(async () => {
   await orders.openFromExplore();
 });
 
-async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
-  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
-}
+const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
 describe('the sales order search', () => {
   it('searches each view, filters what came back, and keeps the rows on Completed until a term is typed', async () => {

@@ -98,7 +98,7 @@ export class CartPage {
 
   /** The count field of a unit on the line screen. */
   unitField(caption: string): Locator {
-    return this.screen.locator(`[data-unit-card="${caption}"] input`);
+    return this.screen.locator(`[data-quantity-card="${caption}"] input`);
   }
 
   async back(): Promise<void> {

@@ -16,7 +16,7 @@ import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { CartController } from '../CartController';
 import { CartItemController } from '../CartItemController';
-import { CartLineUnitCard } from '../components/CartLineUnitCard';
+import { InventoryQuantityCard } from '../../stock/components/InventoryQuantityCard';
 
 /** Save and Cancel, Save first for a left-handed user; Save only while every count is a number. */
 const LineButtons = observer(function LineButtons() {
@@ -78,12 +78,19 @@ const CartItemOverview = observer(function CartItemOverview() {
               <LineButtons />
               <InventoryOverviewCard item={inventory.item} showHeading />
               {lines.stockingFactors.map((unit, index) => (
-                <CartLineUnitCard
+                <InventoryQuantityCard
                   key={`${textOf(unit, 'unit_of_measure')}-${index}`}
-                  caption={lines.unitCaption(unit)}
+                  title={lines.unitCaption(unit)}
+                  requiredCaption={t('core.quantityRequired')}
+                  availableCaption={t('Quantity Available')}
+                  quantityRequired={0}
+                  quantityAvailable={0}
+                  decimal
+                  prefill={false}
                   initial={typeof unit.quantity === 'number' ? unit.quantity : 0}
                   onQuantity={(quantity) => {
-                    lines.setUnitQuantity(unit, quantity);
+                    // An emptied field counts none of the unit.
+                    lines.setUnitQuantity(unit, quantity ?? 0);
                   }}
                 />
               ))}

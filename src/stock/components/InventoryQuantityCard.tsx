@@ -24,6 +24,8 @@ export interface InventoryQuantityCardProps {
   decimal: boolean;
   /** The field starts with the required share. */
   prefill: boolean;
+  /** A count the field starts with instead (a cart line opened again); 0 or none starts it as `prefill` says. */
+  initial?: number;
   /** Told of every change of the count; undefined is no entry. */
   onQuantity: (quantity: number | undefined) => void;
 }
@@ -37,16 +39,17 @@ export const InventoryQuantityCard = fenced(function InventoryQuantityCard({
   quantityAvailable,
   decimal,
   prefill,
+  initial = 0,
   onQuantity,
 }: InventoryQuantityCardProps) {
-  // Made once with the card: empty, or with prefill the unit's required share.
-  const [text, setText] = useState(() => (prefill ? numberDisplay(quantityRequired) : ''));
+  // Made once with the card: the count it is given, else empty, or with prefill the unit's required share.
+  const [text, setText] = useState(() => (initial > 0 ? numberDisplay(initial) : prefill ? numberDisplay(quantityRequired) : ''));
   const field = useRef<HTMLInputElement>(null);
   const latest = useRef(onQuantity);
   useEffect(() => {
     latest.current = onQuantity;
   });
-  // The prefilled share is the unit's count from the start.
+  // The count it starts with is the unit's count from the start.
   const made = useRef(text);
   useEffect(() => {
     if (made.current !== '') latest.current(typedQuantity(made.current));
