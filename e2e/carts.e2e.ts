@@ -89,8 +89,14 @@ describe('a sales-order cart', () => {
       expect.objectContaining({ inventory_code: 'WIDGET-01', quantity_ordered: 16 }),
     ]);
 
-    // The new order is in the enquiry's In Progress tab, newest first.
+    // Its picks on the outbound hub; leaving the hub closes the cart screen too.
+    await carts.button('View Pick').click();
+    await session.app.waitForRoute('/outgoing/home');
+    await expect.poll(() => carts.screen.locator('[data-pick-set]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pick-set')))).toEqual([`SET-${orderNumber}`]);
+    expect((await sent('pick', 'list')).at(-1)).toMatchObject({ sales_order: orderNumber });
     await carts.back();
+
+    // The new order is in the enquiry's In Progress tab, newest first.
     await session.app.waitForRoute('/carts/home');
     await expect.poll(() => carts.cartIds()).not.toContain(cart?.cart_id);
     await carts.back();

@@ -84,6 +84,10 @@ describe('a cart on the server', () => {
     const number = String(converted.sales_order);
     expect(converted).toMatchObject({ cart_id: cartId, status: 'converted' });
     expect(first(send(salesOrder, 'get', { sales_order: number }))).toMatchObject({ status: 'released', entity_key: 'C1001', date_required: '2030-01-02', total_lines: 1 });
+    // Released for picking: one pick of its line.
+    const pick = dataSet.rows('pick').find((row) => row.document_key === number);
+    expect(pick).toMatchObject({ status: 'open', display_name: 'Harbour Hardware Pty Ltd', courier_service_name: 'Own Van Delivery', date_required: '2030-01-02' });
+    expect(pick?.pick_lines).toEqual([expect.objectContaining({ inventory_code: 'WIDGET-01', quantity_required: 27, sales_order: number })]);
     expect(send(cart, 'convert', { items: [{ cart_id: cartId }] }).errors[0]?.error).toBe('Cart Converted');
     expect(send(cartItem, 'check', { items: [{ ...line, cart_id: cartId }] }).errors[0]?.error).toBe('Cart Converted');
     const open = send(cart, 'list', { user_id: 'demo', order_type: 'sales_order', status: ['new'] }).results as JsonMap[];

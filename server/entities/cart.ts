@@ -1,4 +1,5 @@
 import type { DataSet, Row } from '../data';
+import { pickRow, stockLine } from '../fixtures/picks';
 import { fail, ok, type Reply } from '../protocol';
 import { maps, texts } from './catalogueRows';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
@@ -52,6 +53,19 @@ function nextNumber(rows: readonly Row[], key: string, prefix: string, first: nu
   return `${prefix}${String(highest + 1)}`;
 }
 
+/** Releases the new sales order for picking: one pick of its lines in a set of its own. */
+function releasePick(dataSet: DataSet, cart: Row, lines: readonly Row[], salesOrder: string): void {
+  const service = dataSet.rows('courier_services').find((row) => row.courier_id === cart.courier_id && row.courier_service === cart.courier_service);
+  const courier = { courier_id: text(cart.courier_id), courier_service: text(cart.courier_service), courier_service_name: text(service?.courier_service_name) };
+  const items = lines.flatMap((line) => {
+    const item = findInventory(dataSet, text(line.item_key));
+    return item === undefined ? [] : [stockLine(item, typeof line.quantity_uom === 'number' ? line.quantity_uom : 0)];
+  });
+  const pick = pickRow({ pick_id: `PK-${salesOrder}`, pick_set_id: `SET-${salesOrder}`, pick_set_name: text(cart.entity_name), display_key: salesOrder, customer: text(cart.entity_name), courier }, items);
+  Object.assign(pick, { date_required: cart.required_date, date_created: utcTimestamp(), entity_reference: cart.entity_reference, supply_location_id: cart.supply_location_id });
+  dataSet.rows('pick').push(pick);
+}
+
 /** Makes the cart's sales order, with a line for each cart line, released for picking. */
 function createSalesOrder(dataSet: DataSet, cart: Row, lines: readonly Row[], userId: string): string {
   const number = nextNumber(salesOrders(dataSet), 'sales_order', 'SO-', 100_001);
@@ -96,6 +110,7 @@ function createSalesOrder(dataSet: DataSet, cart: Row, lines: readonly Row[], us
       quantity_supplied: 0,
     })),
   );
+  releasePick(dataSet, cart, lines, number);
   return number;
 }
 

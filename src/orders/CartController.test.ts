@@ -5,9 +5,11 @@ import { put } from '../core/registry';
 import { CustomerController } from '../forms/CustomerController';
 import { SupplyLocationController } from '../forms/SupplyLocationController';
 import type { JsonMap } from '../platform/json';
-import { settle } from '../test/harness';
+import { settle, testRoutes } from '../test/harness';
 import { sentRequests, startInventory, type Replies } from '../test/inventoryHarness';
-import { CartController } from './CartController';
+import { lazyScreen } from '../core/navigation/Screen';
+import { OutgoingController, outgoingRoute } from '../picking/OutgoingController';
+import { CartController, cartRoute } from './CartController';
 import { CartItemController } from './CartItemController';
 
 const wetherill = { supply_location_id: 'SL-A', address_1: '12 Redfern St', address_2: '', suburb: 'WETHERILL PARK', state: 'NSW', postcode: '2164', country: 'AU' };
@@ -254,5 +256,36 @@ describe('CartController entry for other flows', () => {
     expect(sentRequests(test.http.sent).at(-1)).toEqual({ request: 'cart/list', data: { entity: 'customer', entity_key: 'C7', order_type: 'credit_request', status: ['new'] } });
     expect(carts.creditRequestInfo).toBe(details);
     expect(carts.items.map((cart) => cart.cart_id)).toEqual(['CR-1']);
+  });
+});
+
+describe('CartController View Pick', () => {
+  it.each([
+    ['the header page closes the cart screen once the hub is left', true, ['/']],
+    ['the line screen stays', false, ['/', cartRoute]],
+  ])('shows the converted order\'s picks on the hub\'s Pick tab; %s', async (_case, closeCart, left) => {
+    const { carts, test } = start();
+    put(new OutgoingController());
+    const blank = lazyScreen(() => Promise.resolve({ default: () => null }));
+    appNavigator.install([...testRoutes(), { path: cartRoute, screen: blank, transition: 'fade' }, { path: outgoingRoute, screen: blank, transition: 'fade' }]);
+    appNavigator.offAll('/');
+    void appNavigator.to(cartRoute);
+    carts.setItem({ cart_id: 'CART-1', order_type: 'sales_order', document_key: 'SO-5' });
+    const viewing = carts.viewPick({ closeCart });
+    await vi.waitFor(() => {
+      expect(appNavigator.currentRoute).toBe(outgoingRoute);
+    });
+    // The Pick tab's own search, then the order's, which the list shows.
+    expect(sentRequests(test.http.sent).filter((sent) => sent.request === 'pick/list').map((sent) => sent.data.sales_order)).toEqual(['', 'SO-5']);
+    appNavigator.back();
+    await viewing;
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(left);
+  });
+
+  it('offers nothing for a cart that is no converted sales order', async () => {
+    const { carts, test } = start();
+    carts.setItem({ cart_id: 'CART-1', order_type: 'purchase_order', document_key: 'PO-5' });
+    await carts.viewPick({ closeCart: true });
+    expect(test.http.sent).toHaveLength(0);
   });
 });

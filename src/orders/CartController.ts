@@ -10,6 +10,8 @@ import { find } from '../core/registry';
 import { textHolder, type FieldText } from '../core/textHolder';
 import { textOrEmpty } from '../core/replies';
 import { firstResult, replyAccepted, UserController } from '../core/UserController';
+import { OutgoingController, outgoingRoute, outgoingTabs } from '../picking/OutgoingController';
+import { PickHeaderController } from '../picking/PickHeaderController';
 import { isJsonMap, type JsonMap } from '../platform/json';
 import { t } from '../translations';
 import { CartItemController } from './CartItemController';
@@ -119,6 +121,14 @@ export class CartController {
 
   private get lines(): CartItemController {
     return find(CartItemController);
+  }
+
+  private get pickList(): PickHeaderController {
+    return find(PickHeaderController);
+  }
+
+  private get outgoing(): OutgoingController {
+    return find(OutgoingController);
   }
 
   private get user(): UserController {
@@ -367,6 +377,21 @@ export class CartController {
   /** The checkout button of either page: a converted cart shows its Overview page. */
   async checkoutCart(): Promise<void> {
     if (await this.checkout()) this.setCurrentPageIndex(0);
+  }
+
+  /**
+   * View Pick of a converted sales order: the outbound hub on its Pick tab, its list filtered
+   * to the order. From the header page (`closeCart`) the cart screen closes too once the user
+   * leaves the hub.
+   */
+  async viewPick({ closeCart }: { closeCart: boolean }): Promise<void> {
+    const salesOrder = this.item.document_key;
+    if (this.item.order_type !== 'sales_order' || typeof salesOrder !== 'string' || salesOrder === '') return;
+    // The Pick tab first: its own search is overtaken by the order's, which the list then shows.
+    this.outgoing.setCurrentPageIndex(outgoingTabs.pick);
+    await this.pickList.setSalesOrder(salesOrder);
+    await appNavigator.to(outgoingRoute);
+    if (closeCart && appNavigator.currentRoute === cartRoute) this.leave();
   }
 
   // Entries for the cart screens and for other flows

@@ -16,6 +16,7 @@ import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { CartController } from '../CartController';
 import { CartItemController } from '../CartItemController';
+import { CartViewPick } from '../components/CartViewPick';
 import { InventoryQuantityCard } from '../../stock/components/InventoryQuantityCard';
 
 /** Save and Cancel, Save first for a left-handed user; Save only while every count is a number. */
@@ -76,6 +77,7 @@ const CartItemOverview = observer(function CartItemOverview() {
             <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
               <Header title={textOf(cart, 'entity_name')} description={cartId === '' ? 'New Cart' : cartId} />
               <LineButtons />
+              <CartViewPick closeCart={false} />
               <InventoryOverviewCard item={inventory.item} showHeading />
               {lines.stockingFactors.map((unit, index) => (
                 <InventoryQuantityCard

@@ -16,6 +16,7 @@ import { CartAddressCard } from '../components/CartAddressCard';
 import { CartCheckout } from '../components/CartCheckout';
 import { CartCourierCard } from '../components/CartCourierCard';
 import { CartPartnerCard } from '../components/CartPartnerCard';
+import { CartViewPick } from '../components/CartViewPick';
 
 /** The cart's header page: its partner, delivery address, required date and courier, with Create and the checkout. */
 export const CartOverview = observer(function CartOverview() {
@@ -36,6 +37,9 @@ export const CartOverview = observer(function CartOverview() {
             </Box>
           </PageSection>
         ) : null}
+        <PageSection>
+          <CartViewPick closeCart />
+        </PageSection>
         <PageSection>
           <CartCheckout />
         </PageSection>
