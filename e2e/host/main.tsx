@@ -1,6 +1,7 @@
 // The app as it ships, plus the calls its later flows make into pieces built before them:
-// the stock-check count that opens the inventory capture and the move wizard's batch step
-// that embeds the serial and batch list; and the location check, which no screen opens. Each call records what the piece handed back in
+// the stock-check count that opens the inventory capture, the move wizard's batch step
+// that embeds the serial and batch list, a write on (which only a move request of that
+// type opens) and the location check, which no screen opens. Each call records what the piece handed back in
 // `window.testHost.results`, for the browser tests to read.
 import '../../src/main';
 import { find } from '../../src/core/registry';
@@ -10,6 +11,7 @@ import { InventoryCaptureController } from '../../src/inventory/InventoryCapture
 import { appNavigator } from '../../src/core/navigation/appNavigator';
 import { CheckRequestController } from '../../src/stock-checks/CheckRequestController';
 import { locationCheckRoute } from '../../src/stock-checks/CheckRequestLocationController';
+import { MoveAttemptController, moveAttemptRoute } from '../../src/stock/MoveAttemptController';
 import { hostBatchStep } from './HostBatchStep';
 
 declare global {
@@ -29,6 +31,8 @@ export interface TestHost {
   openLocationCheck(checkRequestId: string): Promise<void>;
   /** As the cart does: picks a customer, then its supply location, then edits that address; records each answer. */
   findCustomerAddress(): void;
+  /** Looks the item up and opens the move wizard to write stock of it on; records what the wizard closes with. */
+  openWriteOn(code: string): Promise<void>;
 }
 
 async function lookUp(code: string): Promise<Record<string, unknown>> {
@@ -60,6 +64,15 @@ window.testHost = {
       if (!location) return;
       results.push(await editAddress(location, 'Delivery Address'));
     })();
+  },
+  async openWriteOn(code) {
+    await lookUp(code);
+    const wizard = find(MoveAttemptController);
+    wizard.clear();
+    wizard.setMoveAttemptType('write_on');
+    wizard.setInventory();
+    void appNavigator.to(moveAttemptRoute).then((result) => results.push(result ?? null));
+    void wizard.setViewMode('');
   },
   async openBatchList(code, allowAdd) {
     const item = await lookUp(code);

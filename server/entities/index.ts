@@ -18,6 +18,7 @@ import { inventoryWarehouseInformation } from './inventoryWarehouseInformation';
 import { customer, postcode, supplier, supplyLocation } from './partners';
 import { print, printDocument } from './printing';
 import { location } from './location';
+import { moveAttempt } from './moveAttempt';
 import { notification } from './notification';
 import { pack } from './pack';
 import { onHand } from './onHand';
@@ -63,6 +64,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   inventoryWarehouseInformation,
   // Stock on hand and the places that hold it.
   onHand,
+  moveAttempt,
   warehouseLocation,
   allocation,
   serialBatch,

@@ -3,8 +3,12 @@ import type { ControllerStatus } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import { find } from '../core/registry';
 import type { JsonMap } from '../platform/json';
+import { InventoryOnHandController } from '../stock/InventoryOnHandController';
+import { MoveAttemptController } from '../stock/MoveAttemptController';
+import { openMoveAttempt } from '../stock/moveAttemptScreen';
 import { InventoryController } from './InventoryController';
-import { isSerialInFull, textOf } from './inventoryRecords';
+import { has, isSerialInFull, listOf, textOf } from './inventoryRecords';
+import { InventoryStockingFactorController } from './InventoryStockingFactorController';
 
 /** The items the current item can be converted into. */
 export class InventoryConversionController {
@@ -24,6 +28,18 @@ export class InventoryConversionController {
 
   private get inventory(): InventoryController {
     return find(InventoryController);
+  }
+
+  private get stockingFactors(): InventoryStockingFactorController {
+    return find(InventoryStockingFactorController);
+  }
+
+  private get onHand(): InventoryOnHandController {
+    return find(InventoryOnHandController);
+  }
+
+  private get moveAttempt(): MoveAttemptController {
+    return find(MoveAttemptController);
   }
 
   /** Whether the item screen offers "Convert": an item that is not serial-tracked, with conversions. */
@@ -57,5 +73,47 @@ export class InventoryConversionController {
 
   setItem(conversion: JsonMap): void {
     this.item = conversion;
+  }
+
+  /** A conversion chosen in the list: the move wizard converts the current item into it. */
+  choose(conversion: JsonMap): Promise<void> {
+    return this.startMoveAttempt({
+      inventory_code: conversion.inventory_code_input,
+      inventory_code_output: conversion.inventory_code_output,
+      stocking_factors: this.stockingFactors.stockingFactors,
+      from_location_type: 'warehouse_location',
+      from_location_key: '',
+      serial_batch: '',
+      quantity: conversion.quantity,
+      to_location_type: '',
+      to_location_key: '',
+    });
+  }
+
+  /**
+   * Opens the move wizard over the conversion list for the conversion of the start map: the
+   * wizard asks where the stock is and how much, then sends the conversion. Resolves once
+   * the wizard has closed.
+   */
+  async startMoveAttempt(start: JsonMap): Promise<void> {
+    const wizard = this.moveAttempt;
+    const place = this.onHand.rememberPlace();
+    wizard.clear();
+    wizard.setConversionInventory(textOf(start, 'inventory_code_output'));
+    wizard.setMoveAttemptType('inventory_conversion');
+    const closed = openMoveAttempt();
+    wizard.setSerialBatch(textOf(start, 'serial_batch'));
+    wizard.setFromLocationType(has(start, 'from_location_type') ? textOf(start, 'from_location_type') : 'warehouse_location');
+    wizard.setFromLocationKey(textOf(start, 'from_location_key'));
+    wizard.setToLocationType('');
+    wizard.setToLocationKey('');
+    wizard.setInventory();
+    wizard.setStockingFactors(listOf(start, 'stocking_factors'));
+    wizard.setQtyRequired(0);
+    wizard.setQtyMaximum(0);
+    await wizard.setViewMode('');
+    // The item screen beneath shows the stock after the conversion, or asks what it asked before.
+    if (await closed) await this.onHand.showItemPlaces();
+    else this.onHand.restorePlace(place);
   }
 }

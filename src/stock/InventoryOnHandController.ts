@@ -5,9 +5,13 @@ import { listOutcome, type ListStatus } from '../core/replies';
 import type { JsonMap } from '../platform/json';
 import { ChangePickFaceController } from '../inventory/ChangePickFaceController';
 import { InventoryController } from '../inventory/InventoryController';
+import { has, listOf, textOf } from '../inventory/inventoryRecords';
+import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 import { openPickFaceChange } from '../inventory/pickFaceChangeScreen';
+import { appNavigator } from '../core/navigation/appNavigator';
 import { ScanController } from '../scanning/ScanController';
-import { groupOnHand, type OnHandGroup, type OnHandRow } from './onHandGrouping';
+import { MoveAttemptController, moveAttemptRoute } from './MoveAttemptController';
+import { groupOnHand, quantityOf, type OnHandGroup, type OnHandRow } from './onHandGrouping';
 
 /** The on-hand tab's view: the item's places, or the lines and licence plates of one place. */
 export type OnHandViewMode = 'location' | 'detail';
@@ -93,6 +97,14 @@ export class InventoryOnHandController {
 
   private get changePickFace(): ChangePickFaceController {
     return find(ChangePickFaceController);
+  }
+
+  private get stockingFactors(): InventoryStockingFactorController {
+    return find(InventoryStockingFactorController);
+  }
+
+  private get moveAttempt(): MoveAttemptController {
+    return find(MoveAttemptController);
   }
 
   onInit(): void {
@@ -235,6 +247,83 @@ export class InventoryOnHandController {
     changePickFace.setViewMode('');
     changePickFace.setUserPickFaceSlot(this.inventory.item.use_pick_face_slot === true);
     if (await openPickFaceChange()) await this.performSearch();
+  }
+
+  /** A move from a place of the location view: the whole stock there, any batch. */
+  moveFromPlace(group: OnHandGroup): JsonMap {
+    return this.move({ from_location_type: group.location_type, from_location_key: group.location_key, serial_batch: '', quantity: quantityOf(group) });
+  }
+
+  /** A move of one loose line of the detail view: its serial or batch, its quantity. */
+  moveFromLine(line: OnHandGroup): JsonMap {
+    return this.move({
+      inventory_code: line.inventory_code,
+      from_location_type: line.location_type,
+      from_location_key: line.location_key,
+      serial_batch: line.serial_batch,
+      quantity: quantityOf(line),
+    });
+  }
+
+  /** "Move Any" of an item counted by serial in full: the serials are chosen in the wizard. */
+  moveAny(): JsonMap {
+    return this.move({
+      inventory_code: textOf(this.inventory.item, 'inventory_code'),
+      from_location_type: 'warehouse_location',
+      from_location_key: '',
+      serial_batch: '',
+      quantity: 0,
+    });
+  }
+
+  private move(fields: JsonMap): JsonMap {
+    return { ...fields, stocking_factors: this.stockingFactors.stockingFactors, to_location_type: '', to_location_key: '' };
+  }
+
+  /**
+   * Opens the move wizard for the item shown on the item screen, from a move map
+   * (`moveFromPlace`, `moveFromLine`, `moveAny`). A wizard left without a move gives the
+   * query back the place it had, so the tab's next query asks what it asked before.
+   */
+  async startMoveAttempt(move: JsonMap): Promise<void> {
+    const wizard = this.moveAttempt;
+    const place = this.rememberPlace();
+    wizard.clear();
+    wizard.setMoveAttemptType('movement');
+    wizard.setCallingContext('inventory');
+    const serialBatch = textOf(move, 'serial_batch');
+    if (textOf(this.inventory.item, 'tracking') === 'serial' && serialBatch !== '') wizard.addSerialNo(move);
+    else wizard.setSerialBatch(serialBatch);
+    wizard.setFromLocationType(has(move, 'from_location_type') ? textOf(move, 'from_location_type') : 'warehouse_location');
+    wizard.setFromLocationKey(textOf(move, 'from_location_key'));
+    wizard.setToLocationType(has(move, 'to_location_type') ? textOf(move, 'to_location_type') : 'warehouse_location');
+    wizard.setToLocationKey(textOf(move, 'to_location_key'));
+    wizard.setInventory();
+    wizard.setStockingFactors(listOf(move, 'stocking_factors'));
+    wizard.setQtyRequired(quantityOf(move));
+    wizard.setQtyMaximum(quantityOf(move));
+    const closed = appNavigator.to(moveAttemptRoute);
+    void wizard.setViewMode('');
+    this.setSerialBatch('');
+    if ((await closed) !== true) this.restorePlace(place);
+  }
+
+  /** The place the query asks for now, to give back to the item screen when a wizard over it is left without a move. */
+  rememberPlace(): { type: Filter; key: Filter } {
+    return { type: this.locationType, key: this.locationKey };
+  }
+
+  restorePlace(place: { type: Filter; key: Filter }): void {
+    this.setLocationType(place.type);
+    this.setLocationKey(place.key);
+    this.setSerialBatch('');
+  }
+
+  /** After a move from the item screen: the item's places, queried afresh. */
+  showItemPlaces(): Promise<boolean> {
+    this.setLocationKey('');
+    this.setViewMode('location');
+    return this.performSearch();
   }
 
   /** The item screen's back control on the detail view: back to the item's places. */

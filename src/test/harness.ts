@@ -119,6 +119,7 @@ export function testRoutes(guard: () => string | undefined = () => undefined): R
     { path: '/warehouse_location/item', screen: blank, transition: 'fade' },
     { path: '/inventory/home', screen: blank, transition: 'platform' },
     { path: '/inventory/item', screen: blank, transition: 'platform' },
+    { path: '/move_attempt', screen: blank, transition: 'platform' },
   ];
 }
 

@@ -35,6 +35,7 @@ import { PickHeaderController } from '../../picking/PickHeaderController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
+import { MoveAttemptController } from '../../stock/MoveAttemptController';
 import { OnHandSelectController } from '../../stock/OnHandSelectController';
 import { CheckRequestController } from '../../stock-checks/CheckRequestController';
 import { CheckRequestInventoryController } from '../../stock-checks/CheckRequestInventoryController';
@@ -99,6 +100,8 @@ export function registerInitialBinding(): void {
   put(new CartItemController());
   put(new SalesOrderHeaderController());
   put(new SalesOrderController());
+  // Stock movement: the move wizard subscribes to scans.
+  put(new MoveAttemptController());
   // Purchase orders: subscribes to the scans.
   put(new PurchaseOrderController());
   put(new PurchaseOrderLineController());

@@ -49,6 +49,7 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     // Opened by no screen: the location check of a check request and its line list.
     { path: '/check_request/item', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequest')), transition: 'platform' },
     { path: '/check_request/line/list', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestLineList')), transition: 'platform' },
+    { path: '/move_attempt', screen: lazyScreen(() => import('../../stock/screens/MoveAttempt')), transition: 'platform' },
   ];
 }
 

@@ -15,16 +15,21 @@ export interface ReferenceCardProps {
   name: string;
   /** Drawn at the start of the first line, such as a logo. */
   leading?: ReactNode;
+  /** What the right swipe does; closing the picker with the record when absent. */
+  onSelect?: () => unknown;
 }
 
-/** A row of a reference picker: a right swipe closes the picker with the record. Tapping does nothing. */
-export function ReferenceCard({ record, code, name, leading }: ReferenceCardProps) {
+/** A row of a reference picker: a right swipe closes the picker with the record (or runs `onSelect`). Tapping does nothing. */
+export function ReferenceCard({ record, code, name, leading, onSelect }: ReferenceCardProps) {
   return (
     <SwipeCard
       swipeRightText={t('core.select')}
-      onSwipeRight={() => {
-        appNavigator.back(record);
-      }}
+      onSwipeRight={
+        onSelect ??
+        (() => {
+          appNavigator.back(record);
+        })
+      }
       child={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           {code !== undefined || leading !== undefined ? (

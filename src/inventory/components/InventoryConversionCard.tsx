@@ -2,19 +2,24 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { lineClamp } from '../../ui/lineClamp';
+import { t } from '../../translations';
 import { SwipeCard } from '../../ui/SwipeCard';
+import { useController } from '../../ui/useController';
+import { InventoryConversionController } from '../InventoryConversionController';
 import { textOf, type InventoryRecord } from '../inventoryRecords';
 
 export interface InventoryConversionCardProps {
   conversion: InventoryRecord;
 }
 
-/** One conversion of the current item: the item it makes and how many of it one unit makes. */
+/** One conversion of the current item: the item it makes and how many of it one unit makes; a right swipe converts. */
 export const InventoryConversionCard = observer(function InventoryConversionCard({ conversion }: InventoryConversionCardProps) {
+  const conversions = useController(InventoryConversionController);
   const quantity = conversion.quantity_output;
   return (
-    // Choosing a conversion starts the move wizard, which joins the swipe once it exists.
     <SwipeCard
+      swipeRightText={t('core.select')}
+      onSwipeRight={() => conversions.choose(conversion)}
       child={
         <Box data-conversion-card={textOf(conversion, 'inventory_code_output')} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography variant="h6" component="h3" sx={lineClamp(3)}>

@@ -27,7 +27,9 @@ export const LocationOnHandList = observer(function LocationOnHandList() {
         items={onHand.filteredItems}
         itemKey={(entry, index) => `${textOf(entry, 'pack_id')}-${textOf(entry, 'serial_batch')}-${index}`}
         onRefresh={() => onHand.performSearch()}
-        renderItem={(entry) => (isPackGroup(entry) ? <InventoryOnHandPackCard group={entry} /> : <InventoryOnHandItemCard line={entry} />)}
+        renderItem={(entry) =>
+          isPackGroup(entry) ? <InventoryOnHandPackCard group={entry} /> : <InventoryOnHandItemCard line={entry} onMove={() => onHand.startMoveAttempt(onHand.moveFromLine(entry))} />
+        }
       />
     </Box>
   );

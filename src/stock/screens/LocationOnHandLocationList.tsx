@@ -1,14 +1,20 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { InventoryController } from '../../inventory/InventoryController';
-import { textOf } from '../../inventory/inventoryRecords';
+import { isSerialInFull, textOf } from '../../inventory/inventoryRecords';
+import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
+import { colours } from '../../ui/theme';
+import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { InventoryOnHandLocationCard } from '../components/InventoryOnHandLocationCard';
 import { InventoryOnHandController } from '../InventoryOnHandController';
 
-/** Where the item's stock lies: one card per place, the pick face first, the oldest stock in green. */
+/**
+ * Where the item's stock lies: one card per place, the pick face first, the oldest stock in
+ * green; a place is moved from as a whole, or opened to move its lines.
+ */
 export const LocationOnHandLocationList = observer(function LocationOnHandLocationList() {
   const onHand = useController(InventoryOnHandController);
   const inventory = useController(InventoryController);
@@ -35,10 +41,15 @@ export const LocationOnHandLocationList = observer(function LocationOnHandLocati
               }}
             />
           ) : (
-            <InventoryOnHandLocationCard record={group} />
+            <InventoryOnHandLocationCard record={group} label="Move" onAction={() => onHand.startMoveAttempt(onHand.moveFromPlace(group))} />
           )
         }
       />
+      {isSerialInFull(item) ? (
+        <Box sx={{ flexShrink: 0, display: 'flex', justifyContent: 'center', pb: 1 }}>
+          <TolvanButton text={t('Move Any')} color={colours.green} onPressed={() => onHand.startMoveAttempt(onHand.moveAny())} />
+        </Box>
+      ) : null}
     </Box>
   );
 });

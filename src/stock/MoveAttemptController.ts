@@ -1,0 +1,671 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { ApiProvider } from '../core/ApiProvider';
+import { Helpers } from '../core/Helpers';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import { find } from '../core/registry';
+import { replyFailure, type Reply } from '../core/replies';
+import { textHolder, type FieldText } from '../core/textHolder';
+import type { ReferenceRecord } from '../forms/CachedReferenceList';
+import { ReasonCodeController, reasonCodesFor } from '../forms/ReasonCodeController';
+import { InventoryController } from '../inventory/InventoryController';
+import { listOf, textOf } from '../inventory/inventoryRecords';
+import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
+import { WarehouseLocationController } from '../packs/WarehouseLocationController';
+import type { JsonMap } from '../platform/json';
+import { ScanController } from '../scanning/ScanController';
+import { scanText, type ScanRecord } from '../scanning/ScanRecord';
+import { InventoryOnHandController } from './InventoryOnHandController';
+import { InventoryQuantityController } from './InventoryQuantityController';
+import { openInventoryQuantity } from './inventoryQuantityScreen';
+import { conversionItem, moveAttemptItems, writeOnItem, type NewKey, type SerialEntry } from './moveAttemptItems';
+import { capturesSerials, isSerialInFull, maximumFromSource, nextMoveStep, sendKind, type MoveAttemptStep, type MoveAttemptType } from './moveAttemptSteps';
+import { isPackGroup, quantityOf, type OnHandGroup } from './onHandGrouping';
+
+export const moveAttemptRoute = '/move_attempt';
+
+/** The flow refreshed after a move; "" refreshes the on-hand query as it stands. */
+export type MoveAttemptCallingContext = '' | 'inventory' | 'delivery' | 'service_order' | 'production_order' | 'location_on_hand_manager';
+
+/** What the wizard closes with: true once the server took the move; a wizard left without one answers false. */
+export type MoveAttemptResult = true;
+
+const serialOf = (entry: JsonMap): string => textOf(entry, 'serial_batch');
+
+/** A unit of one base unit, for an item that names none. */
+const baseUnit = (inventoryCode: string): JsonMap => ({ inventory_code: inventoryCode, unit_of_measure: 'EA', pack_size: 1 });
+
+/**
+ * The stock move wizard's engine: it holds what the opener and the steps have given, works
+ * out the next step from it, asks for the quantity, sends the move (a move, a write on or a
+ * conversion), refreshes the opener's view and closes. One instance for the whole run; only
+ * the next opener's `clear` resets it.
+ */
+export class MoveAttemptController {
+  viewMode: MoveAttemptStep = '';
+  moveAttemptType: MoveAttemptType = 'movement';
+  entity = 'move_attempt';
+  action = 'move';
+  inventory: JsonMap = {};
+  stockingFactors: JsonMap[] = [];
+  /** The move request that opened the wizard, as a copy. */
+  item: JsonMap = {};
+  fromLocationType = 'warehouse_location';
+  fromLocationKey = '';
+  toLocationType = 'warehouse_location';
+  toLocationKey = '';
+  toLocationKeyDisplay = '';
+  fromStorageGroup = '';
+  fromStorage = '';
+  toStorageGroup = '';
+  toStorage = '';
+  serialBatch = '';
+  dateCode = '';
+  serials: SerialEntry[] = [];
+  /** Base units. */
+  quantity = 0;
+  qtyRequired = 0;
+  qtyMaximum = 0;
+  allowNegative = false;
+  captureSerialsOnUse = false;
+  bypassConfirm = false;
+  conversionInventory = '';
+  conversionNotice = '';
+  callingContext: MoveAttemptCallingContext = '';
+  documentType = '';
+  documentKey = '';
+  documentKeyLine = 0;
+  /** The serial typed on the serial-use step. */
+  serialNumber = '';
+  readonly serialNumberField: FieldText = textHolder(
+    () => this.serialNumber,
+    (text) => {
+      this.setSerialNumber(text);
+    },
+  );
+  status: 'loading' | 'success' = 'success';
+  /** Why the last send was refused; shown on the confirm step until the next send. */
+  failure: { title: string; message: string } | undefined = undefined;
+  /** The items of a send the server refused, kept with their keys for a resend of the same move. */
+  private refused: { signature: string; items: JsonMap[] } | undefined;
+  /** Wizard screens drawn; closing pops only a wizard that is still there. */
+  private frames = 0;
+
+  constructor() {
+    makeAutoObservable<MoveAttemptController, 'refused' | 'frames'>(this, {
+      inventory: observableRef,
+      stockingFactors: observableRef,
+      item: observableRef,
+      serials: observableRef,
+      failure: observableRef,
+      serialNumberField: false,
+      refused: false,
+      frames: false,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get scan(): ScanController {
+    return find(ScanController);
+  }
+
+  private get catalogue(): InventoryController {
+    return find(InventoryController);
+  }
+
+  private get catalogueFactors(): InventoryStockingFactorController {
+    return find(InventoryStockingFactorController);
+  }
+
+  private get onHand(): InventoryOnHandController {
+    return find(InventoryOnHandController);
+  }
+
+  private get quantityPage(): InventoryQuantityController {
+    return find(InventoryQuantityController);
+  }
+
+  private get reasonCodes(): ReasonCodeController {
+    return find(ReasonCodeController);
+  }
+
+  private get locations(): WarehouseLocationController {
+    return find(WarehouseLocationController);
+  }
+
+  onInit(): void {
+    this.status = 'success';
+    this.scan.subscribe((scan) => {
+      this.checkBarcodeScan(scan);
+    });
+  }
+
+  clear(): void {
+    this.entity = 'move_attempt';
+    this.action = 'move';
+    this.inventory = {};
+    this.stockingFactors = [];
+    this.fromLocationType = 'warehouse_location';
+    this.fromLocationKey = '';
+    this.toLocationType = 'warehouse_location';
+    this.toLocationKey = '';
+    this.toLocationKeyDisplay = '';
+    this.fromStorageGroup = '';
+    this.fromStorage = '';
+    this.toStorageGroup = '';
+    this.toStorage = '';
+    this.serialBatch = '';
+    this.dateCode = '';
+    this.serials = [];
+    this.quantity = 0;
+    this.qtyRequired = 0;
+    this.allowNegative = false;
+    this.captureSerialsOnUse = false;
+    this.bypassConfirm = false;
+    this.conversionInventory = '';
+    this.callingContext = '';
+    this.documentType = '';
+    this.documentKey = '';
+    this.documentKeyLine = 0;
+    this.serialNumber = '';
+    this.failure = undefined;
+    this.refused = undefined;
+  }
+
+  /** The move type; a conversion names its target in the notice (so set `conversionInventory` first). */
+  setMoveAttemptType(type: MoveAttemptType): void {
+    this.moveAttemptType = type;
+    this.conversionNotice = type === 'inventory_conversion' ? `This inventory will be converted to ${this.conversionInventory}` : '';
+  }
+
+  setConversionInventory(code: string): void {
+    this.conversionInventory = code;
+  }
+
+  setCallingContext(context: MoveAttemptCallingContext): void {
+    this.callingContext = context;
+  }
+
+  /** A production input is sent as a transaction of the order. */
+  setEntity(): void {
+    this.entity = 'production_order_transaction';
+  }
+
+  setAction(): void {
+    this.action = 'add_input';
+  }
+
+  setDocumentType(documentType: string): void {
+    this.documentType = documentType;
+  }
+
+  setDocumentKey(documentKey: string): void {
+    this.documentKey = documentKey;
+  }
+
+  setDocumentKeyLine(line: number): void {
+    this.documentKeyLine = line;
+  }
+
+  /** The item to move with its units; without one, the catalogue's current item and the units it loaded. */
+  setInventory(record?: JsonMap | null): void {
+    if (record) {
+      this.inventory = { ...record };
+      this.stockingFactors = listOf(record, 'stocking_factors');
+    } else {
+      this.inventory = { ...this.catalogue.item };
+      this.stockingFactors = this.catalogueFactors.stockingFactors;
+    }
+    this.setOnHand();
+  }
+
+  setStockingFactors(stockingFactors: JsonMap[]): void {
+    this.stockingFactors = stockingFactors;
+  }
+
+  setFromLocationType(type: string): void {
+    this.fromLocationType = type;
+    if (this.fromLocationType !== '' && this.fromLocationKey !== '') this.setOnHand();
+  }
+
+  setFromLocationKey(key: string): void {
+    this.fromLocationKey = key;
+    if (this.fromLocationType !== '' && this.fromLocationKey !== '') this.setOnHand();
+  }
+
+  setToLocationType(type: string): void {
+    this.toLocationType = type;
+  }
+
+  setToLocationKey(key: string): void {
+    this.toLocationKey = key;
+  }
+
+  setToLocationKeyDisplay(text: string): void {
+    this.toLocationKeyDisplay = text;
+  }
+
+  setFromStorageGroup(storageGroup: string): void {
+    this.fromStorageGroup = storageGroup;
+  }
+
+  setFromStorage(storage: string): void {
+    this.fromStorage = storage;
+  }
+
+  setToStorageGroup(storageGroup: string): void {
+    this.toStorageGroup = storageGroup;
+  }
+
+  setToStorage(storage: string): void {
+    this.toStorage = storage;
+  }
+
+  setSerialBatch(serialBatch: string | null | undefined): void {
+    this.serialBatch = serialBatch ?? '';
+  }
+
+  setDateCode(dateCode: string | null | undefined): void {
+    this.dateCode = dateCode ?? '';
+  }
+
+  setQtyRequired(quantity: number): void {
+    this.qtyRequired = quantity;
+  }
+
+  setQtyMaximum(quantity: number): void {
+    this.qtyMaximum = quantity;
+  }
+
+  setQuantity(quantity: number): void {
+    this.quantity = quantity;
+  }
+
+  setAllowNegative(allowNegative: boolean): void {
+    this.allowNegative = allowNegative;
+  }
+
+  setCaptureSerialsOnUse(capture: boolean): void {
+    this.captureSerialsOnUse = capture;
+  }
+
+  /** The move is sent as soon as it is complete, without the confirm step. */
+  setBypassConfirm(): void {
+    this.bypassConfirm = true;
+  }
+
+  setItem(request: JsonMap): void {
+    this.item = { ...request };
+  }
+
+  private setSerialNumber(text: string): void {
+    this.serialNumber = text;
+  }
+
+  private setStatus(status: 'loading' | 'success'): void {
+    this.status = status;
+  }
+
+  /** Whether the item is counted by serial in full: its serials are chosen from the stock on hand. */
+  get serialInFull(): boolean {
+    return isSerialInFull({ tracking: textOf(this.inventory, 'tracking'), trackMode: textOf(this.inventory, 'track_mode') });
+  }
+
+  /** Whether this move names its serials one by one. */
+  get namesSerials(): boolean {
+    return capturesSerials({
+      tracking: textOf(this.inventory, 'tracking'),
+      trackMode: textOf(this.inventory, 'track_mode'),
+      captureSerialsOnUse: this.captureSerialsOnUse,
+      fromLocationType: this.fromLocationType,
+    });
+  }
+
+  /** The loose stock of the last on-hand query: the source step's places and the serial step's serials. */
+  get onHandLines(): OnHandGroup[] {
+    // Stock on a licence plate moves with its plate, not as loose stock.
+    return this.onHand.items.filter((entry) => !isPackGroup(entry));
+  }
+
+  /**
+   * Adds a serial to the move. A serial tracked in full must be among the stock on hand; a
+   * serial already named is refused. Answers whether it was added.
+   */
+  addSerialNo(entry: SerialEntry): boolean {
+    const serial = serialOf(entry);
+    if (serial === '') return false;
+    if (textOf(this.inventory, 'track_mode') === 'full' && !this.onHandLines.some((line) => serialOf(line) === serial)) {
+      void overlay.showNotice('Serial Number not found', 'This serial does not exist in the on hands in this warehouse.');
+      return false;
+    }
+    if (this.serials.some((chosen) => serialOf(chosen) === serial)) {
+      void overlay.showNotice('Serial Number already selected', '');
+      return false;
+    }
+    runInAction(() => {
+      this.serials = [...this.serials, entry];
+      this.serialNumber = '';
+    });
+    return true;
+  }
+
+  /** Takes the serial of the entry off the move. */
+  removeSerialNo(entry: SerialEntry): void {
+    const serial = serialOf(entry);
+    this.serials = this.serials.filter((chosen) => serialOf(chosen) !== serial);
+  }
+
+  /** Whether the serial of the entry is on the move. */
+  isChosen(entry: SerialEntry): boolean {
+    const serial = serialOf(entry);
+    return this.serials.some((chosen) => serialOf(chosen) === serial);
+  }
+
+  removeSerialAt(index: number): void {
+    this.serials = this.serials.filter((_, position) => position !== index);
+  }
+
+  /**
+   * Points the on-hand query at the move's source and takes the most that may be moved
+   * from the stock it last found there; sends nothing.
+   */
+  setOnHand(): void {
+    const onHand = this.onHand;
+    onHand.setInventoryCode(textOf(this.inventory, 'inventory_code'));
+    onHand.setLocationType(this.fromLocationType);
+    onHand.setLocationKey(this.fromLocationKey);
+    onHand.setSerialBatch(this.serialBatch);
+    this.qtyMaximum = 0;
+    for (const group of onHand.locations) {
+      // The type is not compared: the on-hand lists hold warehouse locations only.
+      if (textOf(group, 'location_key') !== this.fromLocationKey) continue;
+      this.qtyMaximum = maximumFromSource(this.moveAttemptType) ? quantityOf(group) : 0;
+    }
+    onHand.setLocationType('warehouse_location');
+  }
+
+  /** The source step's choice: the line's place, its batch and its quantity as the most to move. */
+  chooseSource(line: OnHandGroup): Promise<void> {
+    this.setFromLocationKey(textOf(line, 'location_key'));
+    this.setSerialBatch(textOf(line, 'serial_batch'));
+    this.setQtyMaximum(quantityOf(line));
+    return this.setViewMode('');
+  }
+
+  /** The batch step's choice, an existing batch or a new one with its date code. */
+  chooseBatch(batch: JsonMap): Promise<void> {
+    this.setSerialBatch(textOf(batch, 'serial_batch'));
+    this.setDateCode(textOf(batch, 'date_code'));
+    return this.setViewMode('');
+  }
+
+  /** The destination picker's choice. */
+  chooseDestination(result: JsonMap): Promise<void> {
+    this.setToLocationKey(textOf(result, 'location'));
+    return this.setViewMode('');
+  }
+
+  /** The use of the reason codes a ledger step offers. */
+  get ledgerUse(): 'write_on' | 'write_off' {
+    return this.viewMode === 'general_ledger_from' ? 'write_on' : 'write_off';
+  }
+
+  /** The reason codes offered on the ledger step: those for its use that name a ledger. */
+  get ledgerChoices(): ReferenceRecord[] {
+    return reasonCodesFor(this.reasonCodes.items, this.ledgerUse).filter((code) => textOf(code, 'general_ledger') !== '');
+  }
+
+  /** A ledger step's choice: the reason code's ledger is where the stock comes from (write on) or goes to (write off). */
+  chooseLedger(reasonCode: ReferenceRecord): Promise<void> {
+    const ledger = textOf(reasonCode, 'general_ledger');
+    if (this.viewMode === 'general_ledger_from') {
+      this.setFromLocationType('general_ledger');
+      this.setFromLocationKey(ledger);
+    } else {
+      this.setToLocationType('general_ledger');
+      this.setToLocationKey(ledger);
+    }
+    return this.setViewMode('');
+  }
+
+  /** "Continue" on the serial step: on with at least one serial chosen. */
+  async continueSerials(): Promise<void> {
+    if (this.serials.length === 0) {
+      await overlay.showNotice('Selection Error', 'You must select at least one serial number', 'red');
+      return;
+    }
+    await this.setViewMode('');
+  }
+
+  /** "Add" on the serial-use step: the typed serial joins the move; the field empties once it has. */
+  addTypedSerial(): void {
+    if (this.serialNumber === '') return;
+    this.addSerialNo({ serial_batch: this.serialNumber });
+  }
+
+  /** A wizard screen is drawn, or gone. */
+  frameShown(shown: boolean): void {
+    this.frames += shown ? 1 : -1;
+  }
+
+  /** Sets a step as given; the empty step works out the next one and takes it (the quantity page, or a send). */
+  async setViewMode(step: MoveAttemptStep): Promise<void> {
+    if (step !== '') {
+      runInAction(() => {
+        this.viewMode = step;
+      });
+      return;
+    }
+    const decision = nextMoveStep({
+      moveAttemptType: this.moveAttemptType,
+      tracking: textOf(this.inventory, 'tracking'),
+      trackMode: textOf(this.inventory, 'track_mode'),
+      fromLocationType: this.fromLocationType,
+      fromLocationKey: this.fromLocationKey,
+      toLocationKey: this.toLocationKey,
+      serialBatch: this.serialBatch,
+      serialCount: this.serials.length,
+      quantity: this.quantity,
+      captureSerialsOnUse: this.captureSerialsOnUse,
+      bypassConfirm: this.bypassConfirm,
+    });
+    if (decision === 'quantity') {
+      await this.getQuantity();
+      return;
+    }
+    if (decision === 'send') {
+      await this.send();
+      return;
+    }
+    if (decision === 'warehouse_location_to') this.narrowDestination();
+    runInAction(() => {
+      this.viewMode = decision;
+    });
+  }
+
+  /** A destination in a storage group or storage: the picker searches there and offers no pick face. */
+  private narrowDestination(): void {
+    const locations = this.locations;
+    if (this.toStorageGroup !== '') {
+      locations.setStorageGroup(this.toStorageGroup);
+      locations.setShowPickFaceTile();
+      locations.setEmptyOnly(false);
+    }
+    if (this.toStorage !== '') {
+      locations.setStorage(this.toStorage);
+      locations.setShowPickFaceTile();
+      locations.setEmptyOnly(false);
+    }
+  }
+
+  /** The quantity step: the quantity page over the wizard; left without an entry, the wizard closes too. */
+  async getQuantity(): Promise<void> {
+    const page = this.quantityPage;
+    const code = textOf(this.inventory, 'inventory_code');
+    page.clear();
+    page.setInventoryCode(textOf(this.inventory, 'display_code'));
+    page.setDescription(textOf(this.inventory, 'description'));
+    // Copies: the page writes its counts into the units it is given.
+    const units = this.stockingFactors.length > 0 ? this.stockingFactors : [baseUnit(code)];
+    page.setStockingFactors(units.map((unit) => ({ ...unit })));
+    page.setSerialBatch(this.serialBatch);
+    page.setDateCode(this.dateCode);
+    page.setLocation(this.fromLocationKey);
+    page.setLocationName(this.fromLocationKey);
+    page.setQuantityRequired(this.qtyRequired);
+    page.setMaxQuantity(this.qtyMaximum);
+    page.setAllowNegative(this.allowNegative);
+    const result = await openInventoryQuantity();
+    if (result === undefined) {
+      this.close();
+      return;
+    }
+    if (result.quantity > 0) this.setQuantity(result.quantity);
+    await this.setViewMode('');
+  }
+
+  /** "Confirm", or a complete move that bypasses the confirm step: sent as its type asks. */
+  send(): Promise<boolean> {
+    switch (sendKind(this.moveAttemptType)) {
+      case 'writeOn':
+        return this.writeOnInventory();
+      case 'convert':
+        return this.convertInventory();
+      case 'move':
+        return this.moveInventory();
+    }
+  }
+
+  /** Sends the move; once the server took it, refreshes the opener's view and closes. */
+  async moveInventory(): Promise<boolean> {
+    const input = {
+      moveAttemptType: this.moveAttemptType,
+      inventoryCode: textOf(this.inventory, 'inventory_code'),
+      trackMode: textOf(this.inventory, 'track_mode'),
+      serialBatch: this.serialBatch,
+      serials: this.serials,
+      fromLocationType: this.fromLocationType,
+      fromLocationKey: this.fromLocationKey,
+      toLocationType: this.toLocationType,
+      toLocationKey: this.toLocationKey,
+      documentType: this.documentType,
+      documentKey: this.documentKey,
+      documentKeyLine: this.documentKeyLine,
+      quantity: this.quantity,
+    };
+    const sent = await this.sendItems(this.entity, this.action, (newKey) => moveAttemptItems(input, newKey), 'Move Inventory Error');
+    if (!sent) return true;
+    this.refreshCallingContext();
+    this.close(true);
+    return true;
+  }
+
+  /** Brings stock onto the destination from the general ledger; the opener's view is not refreshed. */
+  async writeOnInventory(): Promise<boolean> {
+    const input = {
+      warehouse: new Helpers().getCurrentWarehouse(),
+      inventoryCode: textOf(this.inventory, 'inventory_code'),
+      generalLedger: this.fromLocationKey,
+      toLocationKey: this.toLocationKey,
+      serialBatch: this.serialBatch,
+      dateCode: this.dateCode,
+      quantity: this.quantity,
+    };
+    if (await this.sendItems('move_attempt', 'write_on', (newKey) => [writeOnItem(input, newKey)], 'Write On Error')) this.close(true);
+    return true;
+  }
+
+  /** Converts the quantity at the source into the conversion's item. */
+  async convertInventory(): Promise<boolean> {
+    const input = {
+      warehouse: new Helpers().getCurrentWarehouse(),
+      moveAttemptType: this.moveAttemptType,
+      inventoryCodeInput: textOf(this.inventory, 'inventory_code'),
+      inventoryCodeOutput: this.conversionInventory,
+      serialBatch: this.serialBatch,
+      fromLocationType: this.fromLocationType,
+      fromLocationKey: this.fromLocationKey,
+      quantityInput: this.quantity,
+    };
+    // The server client has shown the errors already.
+    if (await this.sendItems('inventory_conversion', 'convert', (newKey) => [conversionItem(input, newKey)], '')) this.close(true);
+    return true;
+  }
+
+  /**
+   * Sends the items; answers whether the server took them. A refusal keeps the wizard on its
+   * confirm step with the reason, and a resend of the same move carries the same keys, so a
+   * server that took a move whose answer was lost can tell it is the same one.
+   */
+  private async sendItems(entity: string, action: string, build: (newKey: NewKey) => JsonMap[], errorTitle: string): Promise<boolean> {
+    const signature = JSON.stringify([entity, action, build(() => '')]);
+    const helpers = new Helpers();
+    const items = this.refused?.signature === signature ? this.refused.items : build(() => helpers.getUniqueIdentifier());
+    runInAction(() => {
+      this.status = 'loading';
+      this.failure = undefined;
+    });
+    const reply: Reply = await this.api.makeRequest({ entity, action, data: { items } });
+    const failure = replyFailure(reply);
+    runInAction(() => {
+      this.status = 'success';
+      this.failure = failure;
+      this.refused = failure === undefined ? undefined : { signature, items };
+      if (failure !== undefined) this.viewMode = 'confirm';
+    });
+    if (failure === undefined) return true;
+    if (errorTitle !== '') overlay.showMessageBar({ tone: 'error', title: errorTitle, text: failure.message });
+    return false;
+  }
+
+  /** After a move: the opener's view shows the stock as it now lies. Nothing is awaited. */
+  private refreshCallingContext(): void {
+    const onHand = this.onHand;
+    switch (this.callingContext) {
+      case 'inventory':
+        void onHand.showItemPlaces();
+        return;
+      // The delivery run, service orders and production reload their own records here once they exist.
+      case 'delivery':
+      case 'service_order':
+      case 'production_order':
+        this.setCallingContext('');
+        return;
+      case 'location_on_hand_manager':
+        return;
+      case '':
+        void onHand.performSearch();
+        return;
+    }
+  }
+
+  /** The back arrow: the opener gets its scan context back, and the wizard closes without sending. */
+  leave(): void {
+    this.close();
+  }
+
+  /** Closes the wizard (one screen back) when it is still shown; its state stays. */
+  close(result?: MoveAttemptResult): void {
+    if (this.frames > 0 || appNavigator.currentRoute === moveAttemptRoute) appNavigator.back(result);
+  }
+
+  /**
+   * Scans on the serial steps: a serial-use step takes the scanned serial as if typed; the
+   * serial step selects the serial on hand of that number.
+   */
+  checkBarcodeScan(scan: ScanRecord): void {
+    if (!this.scan.isContext('move_attempt')) return;
+    if (this.viewMode !== 'serial' && this.viewMode !== 'serial_use') return;
+    const serial = (scanText(scan, 'serial') === '' ? scanText(scan, 'barcode') : scanText(scan, 'serial')).toUpperCase();
+    if (serial === '') return;
+    if (this.viewMode === 'serial_use') {
+      this.addSerialNo({ serial_batch: serial });
+      return;
+    }
+    const line = this.onHandLines.find((entry) => serialOf(entry).toUpperCase() === serial);
+    this.addSerialNo(line ?? { serial_batch: serial });
+  }
+}

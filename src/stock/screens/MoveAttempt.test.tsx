@@ -1,0 +1,93 @@
+import { act, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../core/navigation/appNavigator';
+import { overlay } from '../../core/overlay/OverlayService';
+import { put } from '../../core/registry';
+import { okReply, replyByRequest, sessionStore } from '../../test/harness';
+import { renderScreens, topScreen } from '../../test/renderScreens';
+import { fling, measureCards } from '../../test/swipe';
+import { setLanguage } from '../../translations';
+import { InventoryQuantityController } from '../InventoryQuantityController';
+import { MoveAttemptController } from '../MoveAttemptController';
+import { openMoveAttempt } from '../moveAttemptScreen';
+
+const usedScanner = { inventory_code: 'S1', display_code: 'SRL-1', description: 'Scanner', tracking: 'serial', track_mode: 'use', stocking_factors: [] };
+
+async function start() {
+  const core = await renderScreens(<main />, { store: sessionStore() });
+  core.test.http.respondWith(replyByRequest({ 'move_attempt/move': okReply([]) }));
+  put(new InventoryQuantityController());
+  const wizard = put(new MoveAttemptController());
+  return { ...core, wizard };
+}
+
+beforeEach(() => {
+  measureCards();
+  setLanguage('en');
+});
+
+describe('the wizard screens', () => {
+  it('serials captured on use: typed, refused twice, removed by position; the confirm shows their count and sends one item each', async () => {
+    const { wizard, test } = await start();
+    wizard.clear();
+    wizard.setMoveAttemptType('movement');
+    wizard.setInventory(usedScanner);
+    wizard.setFromLocationType('service_order');
+    wizard.setFromLocationKey('SO-1');
+    wizard.setToLocationKey('B01-01');
+    let closed: boolean | undefined;
+    act(() => {
+      void openMoveAttempt().then((result) => (closed = result));
+      void wizard.setViewMode('');
+    });
+    const field = await within(topScreen()).findByLabelText('Serial Number');
+    for (const serial of ['ab-1', 'ab-2', 'ab-1']) {
+      await userEvent.type(field, serial);
+      await userEvent.click(within(topScreen()).getByRole('button', { name: 'Add' }));
+    }
+    expect(overlay.dialogs.at(-1)?.title).toBe('Serial Number already selected');
+    act(() => {
+      overlay.clear();
+    });
+    await userEvent.clear(field);
+    expect(within(topScreen()).getByText('Quantity Selected').nextSibling?.textContent).toBe('2');
+    fling(within(topScreen()).getByText('AB-2'), 'left');
+    await waitFor(() => {
+      expect(wizard.serials.map((entry) => entry.serial_batch)).toEqual(['AB-1']);
+    });
+
+    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Finished' }));
+    const summary = await within(topScreen()).findByText('From:').then((label) => label.closest('[data-move-summary]'));
+    expect(summary?.textContent).toBe('From:SO-1Serial Count:1To:B01-01');
+    await userEvent.click(within(topScreen()).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => {
+      expect(closed).toBe(true);
+    });
+    const move = test.http.sent.find((post) => post.body.action === 'move');
+    expect(move?.body.data).toMatchObject({ items: [expect.objectContaining({ serial_batch: 'AB-1', from_location_type: 'service_order', from_location_key: 'SO-1', quantity: 1 })] });
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  it('the serial step will not go on without a serial; Cancel on the confirm leaves and sends nothing', async () => {
+    const { wizard, test } = await start();
+    wizard.clear();
+    wizard.setInventory({ ...usedScanner, track_mode: 'full' });
+    let closed: boolean | undefined;
+    act(() => {
+      void openMoveAttempt().then((result) => (closed = result));
+      void wizard.setViewMode('');
+    });
+    await userEvent.click(await within(topScreen()).findByRole('button', { name: 'Continue' }));
+    expect(overlay.dialogs.at(-1)).toMatchObject({ title: 'Selection Error', message: 'You must select at least one serial number', dismissible: false });
+    act(() => {
+      overlay.clear();
+      void wizard.setViewMode('confirm');
+    });
+    await userEvent.click(await within(topScreen()).findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => {
+      expect(closed).toBe(false);
+    });
+    expect(test.http.sent.some((post) => post.body.entity === 'move_attempt')).toBe(false);
+  });
+});
