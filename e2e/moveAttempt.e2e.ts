@@ -18,7 +18,7 @@ let wizard: MoveAttemptPage;
 beforeEach(async () => {
   inventory = new InventoryPage(session.page, session.app);
   onHand = new OnHandPage(session.page);
-  wizard = new MoveAttemptPage(session.page);
+  wizard = new MoveAttemptPage(session.page, session.app);
   await logInToHome(session);
 });
 
@@ -62,7 +62,7 @@ describe('the move wizard', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  it('moves two serials of an item tracked in full, chosen from its stock', async () => {
+  it('moves two serials of an item tracked in full, chosen from its stock by swipe and by scan, to a scanned place', async () => {
     await openOnHand('SRL-01');
     await onHand.screen.getByRole('button', { name: 'Move Any' }).click();
     await wizard.step('serial');
@@ -71,11 +71,18 @@ describe('the move wizard', () => {
     await warning.getByRole('button', { name: 'Got it' }).click();
     await warning.waitFor({ state: 'detached' });
     await wizard.selectSerial('SN-0001');
-    await wizard.selectSerial('SN-0002');
-    await wizard.selectSerial('SN-0003');
+    await wizard.scan('SN-0002');
+    await wizard.serialChosen('SN-0002');
+    await wizard.scan('sn-0003');
+    await wizard.serialChosen('SN-0003');
     await wizard.removeSerial('SN-0002');
+    // A serial not on hand is refused.
+    await wizard.scan('SN-9999');
+    const missing = session.page.getByRole('dialog', { name: 'Serial Number not found' });
+    await missing.getByRole('button', { name: 'Got it' }).click();
+    await missing.waitFor({ state: 'detached' });
     await wizard.button('Continue').click();
-    await wizard.chooseDestination('D01-01');
+    await wizard.scanDestination('D01-01');
     expect(await wizard.summary()).toEqual(['Serial Count: 2', 'To: D01-01']);
     await wizard.button('Confirm').click();
     await session.app.waitForRoute('/inventory/item');

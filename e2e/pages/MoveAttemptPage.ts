@@ -1,11 +1,26 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppPage } from './AppPage';
 import { swipeLeft, swipeRight } from './HomePage';
 
 const top = '[data-route][data-top="true"]';
 
 /** The move wizard and the quantity page it opens, as a user works them. */
 export class MoveAttemptPage {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly app: AppPage,
+  ) {}
+
+  /** A hardware scan, spaced from the one before as a user's reads are. */
+  scan(code: string): Promise<void> {
+    return this.app.spacedScan(code);
+  }
+
+  /** Waits until the serial step shows the serial as chosen. */
+  async serialChosen(serial: string): Promise<void> {
+    await this.screen.locator(`[data-inventory-serial-card="${serial}"][data-highlighted="true"]`).waitFor();
+  }
 
   get screen(): Locator {
     return this.page.locator(top);
@@ -27,7 +42,7 @@ export class MoveAttemptPage {
 
   async selectSerial(serial: string): Promise<void> {
     await swipeRight(this.page, this.screen.locator(`[data-inventory-serial-card="${serial}"]`));
-    await this.screen.locator(`[data-inventory-serial-card="${serial}"][data-highlighted="true"]`).waitFor();
+    await this.serialChosen(serial);
   }
 
   async removeSerial(serial: string): Promise<void> {
@@ -46,6 +61,15 @@ export class MoveAttemptPage {
   async chooseDestination(location: string): Promise<void> {
     await this.step('warehouse_location_to');
     await this.screen.getByLabel('Scan or type part of location', { exact: true }).fill(location);
+    await swipeRight(this.page, this.screen.locator(`[data-location-card="${location}"]`));
+  }
+
+  /** The destination step by a scan of the location's barcode: the scan becomes the search, whose card is swiped. */
+  async scanDestination(location: string): Promise<void> {
+    await this.step('warehouse_location_to');
+    await this.scan(location);
+    const search = this.screen.getByLabel('Scan or type part of location', { exact: true });
+    await expect.poll(() => search.inputValue()).toBe(location);
     await swipeRight(this.page, this.screen.locator(`[data-location-card="${location}"]`));
   }
 
