@@ -5,7 +5,7 @@ import { extendCatalogue } from './fixtures/inventoryCatalogue';
 import { generateCheckRequests } from './fixtures/checkRequests';
 import { generateOnHand } from './fixtures/onHand';
 import { generateReceiving, suppliersOf } from './fixtures/receiving';
-import { generatePicks } from './fixtures/picks';
+import { generatePicks, waveStock } from './fixtures/picks';
 import { generateOrders } from './fixtures/salesOrders';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
@@ -108,7 +108,10 @@ function generatedFixtures(): Map<string, string> {
     const suppliers = partnerFile('suppliers');
     Object.assign(tables, generateReceiving(warehouse, suppliersOf(suppliers)));
     // After the catalogue, whose showcase items the showcase picks pick.
-    Object.assign(tables, generatePicks(warehouse));
+    const picks = generatePicks(warehouse);
+    Object.assign(tables, picks);
+    // What the waves' own picks brought to the waves is stock there.
+    tables.on_hand = [...(tables.on_hand ?? []), ...waveStock(picks.pick, warehouse.inventory)];
     // The sales orders and carts are the site's customers' and suppliers', at their supply locations.
     const partners = { customers: partnerFile('customers'), suppliers, supplyLocations: partnerFile('supply_locations'), postcodes: partnerFile('postcodes') };
     Object.assign(tables, generateOrders(warehouse, partners));

@@ -88,6 +88,36 @@ export class PickPage {
     await swipeLeft(this.page, this.line(inventoryCode, index));
   }
 
+  /** A page of the open set, by its navigation bar. */
+  async openPage(label: 'Overview' | 'To Do' | 'Picked' | 'Short'): Promise<void> {
+    await this.screen.getByRole('navigation', { name: 'Pick' }).getByRole('button', { name: label, exact: true }).click();
+  }
+
+  /** A page of the open set, by its data-page name. */
+  pickPage(name: 'overview' | 'to-do' | 'picked' | 'short'): Locator {
+    return this.screen.locator(`[data-page="${name}"]`);
+  }
+
+  /** The overview's summary line of the label ("Status", "Picked", ...); undefined when not shown. */
+  async summary(label: string): Promise<string | undefined> {
+    const row = this.pickPage('overview').locator(`[data-summary="${label}"]`);
+    if ((await row.count()) === 0) return undefined;
+    return row.locator('p').last().innerText();
+  }
+
+  /** The picked rows' item codes, in order. */
+  async pickedCodes(): Promise<string[]> {
+    const codes = await this.pickPage('picked').locator('[data-picked-row]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-picked-row')));
+    return codes.filter((code): code is string => code !== null);
+  }
+
+  /** Answers the dialog on top by one of its buttons. */
+  async answer(title: string, button: string): Promise<void> {
+    const dialog = this.dialog(title);
+    await dialog.getByRole('button', { name: button }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
   /** Leaves the open set by its back arrow. */
   async leave(): Promise<void> {
     await this.screen.getByRole('button', { name: 'Back' }).first().click();

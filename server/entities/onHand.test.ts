@@ -20,7 +20,8 @@ describe('the generated stock on hand', () => {
   it('lies in known places, on licence plates standing where it is, and sums to what the catalogue reports', async () => {
     const all = dataSet.rows('on_hand');
     expect(all.length).toBeGreaterThan(5000);
-    const places = new Map(dataSet.rows('warehouse_location').map((place) => [place.location, place]));
+    // Warehouse locations, and the waves whose orders pick what their own picks brought there.
+    const places = new Set([...dataSet.rows('warehouse_location').map((place) => place.location), ...dataSet.rows('wave').map((wave) => wave.wave_id)]);
     const packs = new Map(dataSet.rows('pack').map((pack) => [pack.pack_id, pack]));
     expect(all.filter((row) => !places.has(row.location_key))).toEqual([]);
     expect(all.filter((row) => row.pack_id !== '' && packs.get(row.pack_id)?.location_key !== row.location_key)).toEqual([]);

@@ -3,6 +3,7 @@ import { fail, ok } from '../protocol';
 import { maps, text } from './catalogueRows';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
 import { applyPickAttempt } from './pickAttempt';
+import { pickChanges } from './pickChanges';
 import { printAction } from './printing';
 import { everyLine, findLine, lineOutstanding, lockHolder, number, pickFinished, pickIdList, pickRows, workablePicks } from './pickRecords';
 import { envelopeSite, notLoggedIn, sessionUser, today } from './session';
@@ -28,10 +29,15 @@ function withinDates(pick: Row, data: Row): boolean {
   return required <= today(end) && (from === '' || required >= from);
 }
 
+/** Picked and completed: the pick has moved on to packing or beyond. */
+const completed = (pick: Row) => pick.pick_complete === true || pick.status === 'complete';
+
 function matchesList(pick: Row, data: Row): boolean {
+  // A wave's picks are worked through the wave.
+  if (text(pick.wave_id) !== '') return false;
   if (data.parked === 'only' ? !parked(pick) : parked(pick)) return false;
-  if (pick.status === 'complete' && data.include_complete !== true) return false;
-  if (pick.status !== 'complete' && data.include_incomplete === false) return false;
+  if (completed(pick) && data.include_complete !== true) return false;
+  if (!completed(pick) && data.include_incomplete === false) return false;
   const salesOrder = text(data.sales_order);
   if (salesOrder !== '' && pick.document_key !== salesOrder) return false;
   for (const key of ['storage_group', 'storage'] as const) {
@@ -67,18 +73,29 @@ function setItems(picks: readonly Row[]): Set<unknown> {
   return new Set(picks.flatMap((pick) => everyLine(pick).map((line) => line.inventory_code)));
 }
 
-/** The set's items' stock in warehouse locations. */
+/** The set's items' stock in warehouse locations, and at the waves the set picks from. */
 function setStock(ctx: HandlerContext, picks: readonly Row[]): Row[] {
   const codes = setItems(picks);
+  const waves = new Set(picks.filter((pick) => pick.location_type === 'wave').map((pick) => pick.location_key));
   return ctx.dataSet
     .rows('on_hand')
-    .filter((row) => codes.has(row.inventory_code) && row.location_type === 'warehouse_location' && number(row.quantity) > 0)
+    .filter((row) => codes.has(row.inventory_code) && (row.location_type === 'warehouse_location' || (row.location_type === 'wave' && waves.has(row.location_key))) && number(row.quantity) > 0)
     .map((row) => structuredClone(row));
 }
 
+/**
+ * The set's stage: once completed, the stage its picks moved on to; before, "complete" when
+ * nothing is left to pick, "pick" once started, else "open".
+ */
+function packageStatus(picks: readonly Row[]): string {
+  const [first] = picks;
+  if (first !== undefined && picks.every((pick) => pick.pick_complete === true)) return text(first.status);
+  if (picks.every(pickFinished)) return 'complete';
+  const started = picks.some((pick) => pick.status === 'pick' || everyLine(pick).some((line) => number(line.quantity_supplied) > 0));
+  return started ? 'pick' : 'open';
+}
+
 function packageOf(ctx: HandlerContext, picks: readonly Row[]): Row {
-  const started = picks.some((pick) => pick.status === 'pick');
-  const complete = picks.every(pickFinished);
   return {
     picks: picks.map((pick) => {
       const copy = structuredClone(pick);
@@ -88,8 +105,8 @@ function packageOf(ctx: HandlerContext, picks: readonly Row[]): Row {
     supply: picks.map((pick) => structuredClone(pick.supply)),
     on_hand: setStock(ctx, picks),
     documents: picks.map((pick) => ({ display_code: pick.display_key, display_name: pick.display_name, instructions_pick: pick.instructions_pick })),
-    package_status: complete ? 'complete' : started ? 'pick' : 'open',
-    pick_complete: complete,
+    package_status: packageStatus(picks),
+    pick_complete: picks.length > 0 && picks.every((pick) => pick.pick_complete === true),
   };
 }
 
@@ -107,7 +124,7 @@ function additionalInfo(ctx: HandlerContext, picks: readonly Row[]): Row {
     inventories,
     images: [],
     lookups: ctx.dataSet.rows('inventory_lookup').filter((lookup) => codes.has(lookup.inventory_code)).map((lookup) => ({ ...lookup })),
-    substitutions: [],
+    substitutions: ctx.dataSet.rows('pick_substitution').filter((row) => codes.has(row.inventory_code_1)).map((row) => ({ ...row })),
     courier_service: courier ?? {},
     pick_mode: first?.pick_mode ?? 'PN',
   };
@@ -142,6 +159,7 @@ export const pick: EntityHandler = {
       return ok(picks.length === 0 ? [] : [additionalInfo(ctx, picks)]);
     },
     print: printAction,
+    ...pickChanges,
     pick_attempt: (ctx) => {
       const userId = sessionUser(ctx);
       if (userId === undefined) return notLoggedIn();

@@ -48,23 +48,22 @@ function plan(ctx: HandlerContext, userId: string, item: Row, taken: Map<Row, nu
   if (!overSupply && quantity > lineOutstanding(line) + 1e-9) {
     return fail('Pick Failed', `Line ${String(item.pick_line_number)} needs only ${String(Math.max(0, lineOutstanding(line)))} more of ${text(item.inventory_code)}`);
   }
+  // From a warehouse location, or from a wave's place for the orders of a wave.
   const takes: [Row, number][] = [];
-  if (item.location_type !== 'wave') {
-    let left = quantity;
-    for (const row of sourceRows(ctx, item)) {
-      const free = number(row.quantity) - (taken.get(row) ?? 0);
-      if (free <= 0) continue;
-      const share = Math.min(free, left);
-      takes.push([row, share]);
-      left -= share;
-      if (left <= 0) break;
-    }
-    if (left > 1e-9) {
-      const batch = text(item.serial_batch);
-      return fail('Pick Failed', `There is not enough ${text(item.inventory_code)}${batch === '' ? '' : ` ${batch}`} at ${text(item.location)} to pick ${String(quantity)}`);
-    }
-    for (const [row, share] of takes) taken.set(row, (taken.get(row) ?? 0) + share);
+  let left = quantity;
+  for (const row of sourceRows(ctx, item)) {
+    const free = number(row.quantity) - (taken.get(row) ?? 0);
+    if (free <= 0) continue;
+    const share = Math.min(free, left);
+    takes.push([row, share]);
+    left -= share;
+    if (left <= 0) break;
   }
+  if (left > 1e-9) {
+    const batch = text(item.serial_batch);
+    return fail('Pick Failed', `There is not enough ${text(item.inventory_code)}${batch === '' ? '' : ` ${batch}`} at ${text(item.location)} to pick ${String(quantity)}`);
+  }
+  for (const [row, share] of takes) taken.set(row, (taken.get(row) ?? 0) + share);
   return { kind: 'planned', pick, line, item, quantity, takes };
 }
 
@@ -105,6 +104,19 @@ function supply(planned: Planned): void {
   supplyRow.packs = packs;
 }
 
+function toWave(ctx: HandlerContext, { pick, item, quantity, takes }: Planned): void {
+  const stock = ctx.dataSet.rows('on_hand');
+  const waveId = pick.wave_id;
+  const serialBatch = text(item.serial_batch);
+  const held = stock.find((row) => row.inventory_code === item.inventory_code && row.location_type === 'wave' && row.location_key === waveId && text(row.serial_batch) === serialBatch);
+  if (held) {
+    held.quantity = number(held.quantity) + quantity;
+    return;
+  }
+  const [source] = takes[0] ?? [];
+  stock.push({ ...(source ?? {}), inventory_code: item.inventory_code, location_type: 'wave', location_key: waveId, location_name: waveId, serial_batch: serialBatch, pack_id: '', pack_number: '', quantity });
+}
+
 /**
  * A pick attempt: every item is checked against its line and the stock before any is applied,
  * so that an attempt is taken whole or not at all. An item whose key was applied before is
@@ -125,6 +137,8 @@ export function applyPickAttempt(ctx: HandlerContext, userId: string): Reply {
     for (const [row, share] of planned.takes) row.quantity = number(row.quantity) - share;
     planned.line.quantity_supplied = number(planned.line.quantity_supplied) + planned.quantity;
     supply(planned);
+    // A wave's own pick brings the goods to the wave, where its orders pick them from.
+    if (planned.pick.document_type === 'wave') toWave(ctx, planned);
     markStarted(planned.pick);
     applied.push({ move_attempt_id: planned.item.move_attempt_id, attempt_id: ctx.data.move_attempt_id, user_id: userId, pick_id: planned.pick.pick_id });
   }

@@ -25,7 +25,7 @@ import { attemptItems, type SerialEntry } from './pickAttemptItems';
 import { readSerialScan, serialRefusal, type SerialRefusal } from './pickAttemptSerials';
 import { decideStep, type PickAttemptFacts } from './pickAttemptSteps';
 import { PickController } from './PickController';
-import { quantityToPick, type PickRow } from './pickLines';
+import { quantity, quantityToPick, type PickRow } from './pickLines';
 
 export const pickAttemptRoute = '/outgoing/pick_attempt';
 
@@ -545,6 +545,21 @@ export class PickAttemptController {
       allocation.reason_code = line.reason_code;
     }
     await this.api.makeRequest({ entity: 'pick', action: 'short_supply', data: { items } });
+    await this.pick.refreshPackage();
+    this.setStatus('success');
+    this.pick.setViewMode('');
+    return true;
+  }
+
+  /** Returns a short line's open allocations to the lines to pick, then shows To Do or the overview. */
+  async clearShortSupply(line: PickRow): Promise<boolean> {
+    this.setLoadingMessage('Clearing Short Supply ...');
+    this.setStatus('loading');
+    const helpers = this.helpers;
+    const items = listOf(line, 'allocations')
+      .filter((allocation) => quantity(allocation, 'quantity_allocated') > quantity(allocation, 'quantity_supplied'))
+      .map((allocation) => ({ ...allocation, move_attempt_id: helpers.getUniqueIdentifier(), reason_code: '' }));
+    await this.api.makeRequest({ entity: 'pick', action: 'clear_short_supply', data: { items } });
     await this.pick.refreshPackage();
     this.setStatus('success');
     this.pick.setViewMode('');

@@ -3,7 +3,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import type { JsonMap } from '../platform/json';
 import { settle } from '../test/harness';
-import { sentData, startPicking, type PickReplies } from '../test/pickingHarness';
+import { refused, sentData, startPicking, type PickReplies } from '../test/pickingHarness';
 
 const pickLine = (code: string, extra: JsonMap = {}): JsonMap => ({
   pick_id: 'P1',
@@ -215,5 +215,201 @@ describe('scans on the open set', () => {
     started.attempt.pickAttemptInProgress = true;
     await scanned(started, 'NOPE');
     expect(overlay.dialogs).toEqual([]);
+  });
+});
+
+/** Presses a button of the dialog on top, as the user would. */
+async function press(text: string) {
+  await expect.poll(() => overlay.dialogs.length).toBeGreaterThan(0);
+  const dialog = overlay.dialogs.at(-1);
+  if (dialog === undefined) throw new Error('no dialog');
+  dialog.buttons.find((button) => button.text === text)?.onPress?.();
+  overlay.closeDialog(dialog.id);
+}
+
+const pickedPackage = (extra: JsonMap = {}) =>
+  pickPackage({
+    package_status: 'pick',
+    pick_complete: false,
+    supply: [
+      {
+        supply_id: 'S1',
+        packs: [{ pack_id: 'TOLV1', status: 'closed' }],
+        supply_lines: [
+          { supply_id: 'S1', supply_line: 1, inventory_code: 'A', serial_batch: '', quantity: 2, pick_id: 'P1', pick_line_number: 1, document_key: 'SO-1' },
+          { supply_id: 'S1', supply_line: 2, inventory_code: 'B', serial_batch: '', quantity: 1, pick_id: 'P1', pick_line_number: 2, document_key: 'SO-1' },
+        ],
+        on_hand: [
+          { inventory_code: 'A', display_code: 'D-A', serial_batch: '', pack_id: '', quantity: 2 },
+          { inventory_code: 'B', display_code: 'D-B', serial_batch: '', pack_id: 'TOLV1', quantity: 1 },
+        ],
+      },
+    ],
+    ...extra,
+  }, [{ pick_id: 'P1', document_key: 'SO-1', document_type: 'sales_order', pick_set_name: 'Set One', pick_lines: [pickLine('A', { quantity_supplied: 2 }), pickLine('B', { pick_line_number: 2, quantity_allocated: 1, quantity_required: 1, quantity_supplied: 1 })] }]);
+
+describe('completing the set', () => {
+  it('completes a set with nothing left, reloads it and stays when the user may pack their own picks', async () => {
+    const started = await openSet({ 'pick/get_package': [pickedPackage()] });
+    expect(started.pick.currentPageIndex).toBe(0);
+    await started.pick.completePick();
+    expect(sentData(started.test.http.sent, 'pick/complete')).toEqual([{ pick_ids: ['P1'] }]);
+    expect(requests(started).slice(-2)).toEqual(['pick/complete', 'pick/get_package']);
+    expect(appNavigator.currentRoute).toBe('/outgoing/pick');
+  });
+
+  it.each([
+    ['taken', [] as JsonMap[], '/'],
+    ['refused', refused('Pick P1 still has lines to pick'), '/outgoing/pick'],
+  ])('leaves the set once the completion is %s, when the user may not pack their own picks', async (_case, reply, route) => {
+    const started = await openSet({ 'pick/get_package': [pickedPackage()], 'pick/complete': reply });
+    started.user.setSettings({ wms: { outgoing: { can_pack_own_picks: false } } });
+    await started.pick.completePick();
+    await settle();
+    expect(appNavigator.currentRoute).toBe(route);
+    // The reload brings back the server's record, whatever was shown meanwhile.
+    expect(started.pick.pick.pick_complete).toBe(false);
+  });
+
+  it('asks for the goods’ place before completing a set whose courier demands one', async () => {
+    const started = await openSet({ 'pick/get_package': [pickedPackage()], 'pick/get_additional_info': [info({ courier_service: { require_pick_location: true } })] });
+    const completing = started.pick.completePick();
+    await press('Got it');
+    await completing;
+    expect(requests(started)).not.toContain('pick/complete');
+  });
+});
+
+describe('parking the set and placing its goods', () => {
+  it.each<[string, (started: ReturnType<typeof startPicking>) => Promise<boolean>, string, JsonMap, JsonMap]>([
+    ['park', (started) => started.pick.setParkReason('BREAK'), 'pick/park', { park_reason: 'BREAK', pick_ids: ['P1'] }, { park_reason: 'BREAK' }],
+    ['unpark', (started) => started.pick.unPark(), 'pick/unpark', { pick_ids: ['P1'] }, { park_reason: '' }],
+    [
+      'set the location',
+      (started) => started.pick.changePhysicalLocation('B01-01'),
+      'pick/change_physical_location',
+      { location_type: 'warehouse_location', location_key: 'B01-01', pick_ids: ['P1'] },
+      { physical_location_type: 'warehouse_location', physical_location_key: 'B01-01' },
+    ],
+  ])('%s: sends it, and shows it only once the server took it', async (_case, change, request, data, fields) => {
+    const before = { park_reason: 'REPLEN', physical_location_type: '', physical_location_key: '' };
+    const accepted = await openSet();
+    accepted.pick.setPickState(before);
+    expect(await change(accepted)).toBe(true);
+    expect(sentData(accepted.test.http.sent, request)).toEqual([data]);
+    expect(accepted.pick.pick).toMatchObject(fields);
+
+    const refusedOne = await openSet({ [request]: refused('Pick P1 is locked by ann') });
+    refusedOne.pick.setPickState(before);
+    expect(await change(refusedOne)).toBe(false);
+    expect(refusedOne.pick.pick).toMatchObject(before);
+    expect(refusedOne.pick.status).toBe('success');
+  });
+
+  it('restores the scan context after the location picker, chosen or left', async () => {
+    const started = await openSet();
+    started.scan.setScanContext('pick');
+    const choosing = started.pick.choosePhysicalLocation();
+    await expect.poll(() => started.scan.scanContext).toBe('warehouse_location');
+    await expect.poll(() => appNavigator.stack.length).toBe(3);
+    appNavigator.back({ location: 'B02-02' });
+    await choosing;
+    expect(started.scan.scanContext).toBe('pick');
+    expect(sentData(started.test.http.sent, 'pick/change_physical_location')).toEqual([{ location_type: 'warehouse_location', location_key: 'B02-02', pick_ids: ['P1'] }]);
+  });
+});
+
+describe('de-picking', () => {
+  it('sends a picked row back once confirmed, with the set’s wave place, and reloads', async () => {
+    const started = await openSet({ 'pick/get_package': [pickedPackage()] });
+    started.pick.setLocationType('wave');
+    started.pick.setLocationKey('WAVE-1');
+    const [row] = started.pick.filteredPickedItems;
+    if (row === undefined) throw new Error('no picked row');
+    const depicking = started.pick.depickRow(row);
+    await press('Yes');
+    await depicking;
+    const [sent] = sentData(started.test.http.sent, 'pick/depick');
+    expect(sent).toMatchObject({ supply_id: 'S1', items: [{ pick_id: 'P1', pick_line_number: 1, quantity: 2, inventory_code: 'A', pack_id: '', serial_batch: '', location_type: 'wave', location_key: 'WAVE-1' }] });
+    expect(typeof sent?.move_attempt_id).toBe('string');
+    expect(requests(started).at(-1)).toBe('pick/get_package');
+  });
+
+  it('sends nothing when the user says no, nor for a row in a closed pack', async () => {
+    const started = await openSet({ 'pick/get_package': [pickedPackage()] });
+    const [loose, packed] = started.pick.filteredPickedItems;
+    if (loose === undefined || packed === undefined) throw new Error('no picked rows');
+    const declined = started.pick.depickRow(loose);
+    await press('No');
+    await declined;
+    const closed = started.pick.depickRow(packed);
+    await expect.poll(() => overlay.dialogs.map((dialog) => dialog.title)).toEqual(['This Pack is not Open']);
+    await press('Got It');
+    await closed;
+    expect(requests(started)).not.toContain('pick/depick');
+  });
+
+  it('de-picks every row the search shows, closed packs too, one at a time, then reloads once', async () => {
+    const started = await openSet({ 'pick/get_package': [pickedPackage()] });
+    const depicking = started.pick.depickAll();
+    await press('Yes');
+    await depicking;
+    expect(sentData(started.test.http.sent, 'pick/depick').map((data) => (data.items as JsonMap[]).map((item) => [item.inventory_code, item.pack_id]))).toEqual([[['A', '']], [['B', 'TOLV1']]]);
+    expect(requests(started).filter((request) => request === 'pick/get_package')).toHaveLength(2);
+  });
+});
+
+describe('short lines, alternate locations and substitutes', () => {
+  const shortPackage = () =>
+    pickPackage({ package_status: 'pick' }, [
+      { pick_id: 'P1', document_key: 'SO-1', document_type: 'sales_order', pick_set_name: 'Set One', pick_lines: [pickLine('A', { reason_code: 'NOSTOCK' })] },
+      { pick_id: 'P2', document_key: 'SO-2', document_type: 'sales_order', pick_set_name: 'Set One', pick_lines: [pickLine('A', { pick_id: 'P2', quantity_supplied: 2, reason_code: 'NOSTOCK' })] },
+    ]);
+
+  it('clears the short supply of the line’s open allocations only, each with its own key', async () => {
+    const started = await openSet({ 'pick/get_package': [shortPackage()] });
+    const [row] = started.pick.pick.short;
+    if (row === undefined) throw new Error('no short line');
+    await started.attempt.clearShortSupply(row);
+    const [{ items } = {}] = sentData(started.test.http.sent, 'pick/clear_short_supply');
+    expect(items).toEqual([expect.objectContaining({ pick_id: 'P1', pick_line_number: 1, reason_code: '', move_attempt_id: expect.any(String) as string })]);
+    expect(requests(started).at(-1)).toBe('pick/get_package');
+  });
+
+  it('substitutes on every allocation of the line and reloads without starting the set again', async () => {
+    const started = await openSet({ 'pick/get_package': [shortPackage()] });
+    const [row] = started.pick.pick.short;
+    if (row === undefined) throw new Error('no short line');
+    row.inventory_code_2 = 'A2';
+    const before = requests(started).length;
+    await started.pick.addSubstituteLine(row);
+    expect(sentData(started.test.http.sent, 'pick/substitute')).toEqual([
+      {
+        items: [
+          { pick_id: 'P1', pick_line_number: 1, inventory_code: 'A2' },
+          { pick_id: 'P2', pick_line_number: 1, inventory_code: 'A2' },
+        ],
+      },
+    ]);
+    expect(requests(started).slice(before)).toEqual(['pick/substitute', 'pick/get_package']);
+  });
+
+  it('picks the line and its next attempt from the location chosen', async () => {
+    const stock = [
+      { inventory_code: 'A', location_type: 'warehouse_location', location_key: 'A01-01', pick_face: 'A01-01', quantity: 1, date_code: '2025-03-01' },
+      { inventory_code: 'A', location_type: 'warehouse_location', location_key: 'C09-09', pick_face: 'A01-01', quantity: 5, date_code: '2025-01-01' },
+    ];
+    const started = await openSet({ 'pick/get_package': [pickPackage({ on_hand: stock })] });
+    const [line] = started.pick.filteredItems;
+    if (line === undefined) throw new Error('no line');
+    const choosing = started.pick.chooseLocation(line);
+    await expect.poll(() => appNavigator.stack.length).toBe(3);
+    expect(started.pick.locationOptions.map((option) => [option.location_key, option.colour])).toEqual([
+      ['A01-01', 'okToUse'],
+      ['C09-09', 'recommended'],
+    ]);
+    appNavigator.back(started.pick.locationOptions[1]);
+    expect(await choosing).toBe(true);
+    expect([line.location_key, started.pick.pick.to_pick[0]?.location_key, started.attempt.pickLocation]).toEqual(['C09-09', 'C09-09', 'C09-09']);
   });
 });

@@ -21,7 +21,10 @@ import { applyPickAttempt, derivePick, emptyPickState, filterRows, type PickedQu
 import { PickAttemptController } from './PickAttemptController';
 import { PickHeaderController } from './PickHeaderController';
 import { matchScannedItem, notRelated, scannedBatch } from './pickScan';
-import { askForItemCode, askForPickReason } from './pickScreens';
+import { askYesNo } from '../core/overlay/askYesNo';
+import { replyFailure, type Reply } from '../core/replies';
+import { locationOptions, type LocationOption } from './pickLocations';
+import { askForItemCode, askForParkReason, askForPhysicalLocation, askForPickLocation, askForPickReason, askForSubstitute } from './pickScreens';
 
 export const pickRoute = '/outgoing/pick';
 
@@ -81,7 +84,7 @@ export class PickController {
   currentPack: JsonMap = {};
   locationType = 'warehouse_location';
   locationKey = '';
-  locationOptions: JsonMap[] = [];
+  locationOptions: LocationOption[] = [];
   filteredItems: PickRow[] = [];
   filteredPickedItems: PickRow[] = [];
   inventory: JsonMap = {};
@@ -145,6 +148,8 @@ export class PickController {
       setActiveRecipe: action,
       updateSearchTerm: action,
       updatePickAttempt: action,
+      setLocationOptions: action,
+      setPickState: action,
     });
   }
 
@@ -513,6 +518,201 @@ export class PickController {
     if (this.courierService.require_pick_location !== true) return true;
     if (this.pick.physical_location_key !== '') return true;
     return this.pick.picked.length === 0;
+  }
+
+  /** Changes fields of the derived set, so that the pages redraw. */
+  setPickState(fields: Partial<PickState>): void {
+    this.pick = { ...this.pick, ...fields };
+  }
+
+  // Completion
+
+  /**
+   * The overview's Complete Pick: refused while picked goods wait for a location the courier
+   * demands; once the server has taken the completion, the set is left when the user may not
+   * pack their own picks.
+   */
+  async completePick(): Promise<void> {
+    if (!this.canExitPick()) {
+      await overlay.showDialog({
+        title: 'Location not Assigned',
+        message: '',
+        paragraphs: ['You must assign a valid warehouse location for this order.', 'Use the "Set Location" tile'],
+        buttons: [{ text: 'Got it', colour: 'red' }],
+        dismissible: false,
+      });
+      return;
+    }
+    const accepted = await this.setPickComplete();
+    if (!accepted || settingAt(this.user.settings, 'wms.outgoing.can_pack_own_picks') !== false) return;
+    appNavigator.back();
+  }
+
+  /** Sends the completion of the set's picks and reloads the set; answers whether the server took it. */
+  async setPickComplete(): Promise<boolean> {
+    this.setStatus('loading');
+    this.setPickState({ pick_complete: true });
+    this.app.setLoadingMessage('Completing Pick ...');
+    const reply = await this.api.makeRequest({ entity: 'pick', action: 'complete', data: { pick_ids: this.pickIds } });
+    await this.refreshPackage();
+    this.setStatus('success');
+    return replyFailure(reply) === undefined;
+  }
+
+  // Parking and the goods' place
+
+  /** Sends a change of the set's picks; the local fields change only when the server took it. */
+  private async changeSet(message: string, action: string, data: JsonMap, fields: Partial<PickState>): Promise<boolean> {
+    this.setStatus('loading');
+    this.app.setLoadingMessage(message);
+    const reply: Reply = await this.api.makeRequest({ entity: 'pick', action, data: { ...data, pick_ids: this.pickIds } });
+    const accepted = replyFailure(reply) === undefined;
+    if (accepted) this.setPickState(fields);
+    this.setStatus('success');
+    return accepted;
+  }
+
+  setParkReason(parkReason: string): Promise<boolean> {
+    return this.changeSet('Parking Pick ...', 'park', { park_reason: parkReason }, { park_reason: parkReason });
+  }
+
+  unPark(): Promise<boolean> {
+    return this.changeSet('Unparking Pick ...', 'unpark', {}, { park_reason: '' });
+  }
+
+  changePhysicalLocation(location: string): Promise<boolean> {
+    const place = { location_type: 'warehouse_location', location_key: location };
+    return this.changeSet('Setting Physical Location ...', 'change_physical_location', place, { physical_location_type: 'warehouse_location', physical_location_key: location });
+  }
+
+  /** The park card: parks the set with a reason chosen, or unparks a parked set. */
+  async parkOrUnpark(): Promise<void> {
+    if (this.pick.park_reason !== '') {
+      await this.unPark();
+      return;
+    }
+    const reason = await askForParkReason();
+    const code = reason === undefined ? '' : textOf(reason, 'park_reason');
+    if (code !== '') await this.setParkReason(code);
+  }
+
+  /** The physical-location card: a location chosen by scan or search; scans go back where they went before. */
+  async choosePhysicalLocation(): Promise<void> {
+    const before = this.scan.scanContext;
+    this.scan.setScanContext('warehouse_location');
+    try {
+      const { WarehouseLocationController } = await import('../packs/WarehouseLocationController');
+      find(WarehouseLocationController).setAutoOpen(false);
+      const chosen = await askForPhysicalLocation();
+      const location = chosen === false ? '' : textOf(chosen, 'location');
+      if (location !== '') await this.changePhysicalLocation(location);
+    } finally {
+      this.scan.setScanContext(before);
+    }
+  }
+
+  // Picked lines
+
+  /** A picked row's de-pick: not from a closed pack, and only once the user confirms it. */
+  async depickRow(row: PickRow): Promise<void> {
+    const packId = textOf(row, 'pack_id');
+    const pack = packId === '' ? undefined : this.pick.packs.find((entry) => entry.pack_id === packId);
+    if (pack !== undefined && pack.status === 'closed') {
+      await overlay.showDialog({
+        title: 'This Pack is not Open',
+        message: `This Pack is currently ${textOf(pack, 'status')} - If you want to make changes then please reopen this pack first`,
+        buttons: [{ text: 'Got It', colour: 'green' }],
+        dismissible: false,
+      });
+      return;
+    }
+    const quantityText = `${String(row.quantity)} x ${textOf(row, 'display_code') || textOf(row, 'inventory_code')}`;
+    if (!(await askYesNo('De-Pick', `${quantityText}
+
+Put this back where it was picked from?`))) return;
+    await this.depick(row);
+  }
+
+  /** Sends the row's quantity back from the set; reloads the set unless told not to. */
+  async depick(row: PickRow, { updatePackage = true }: { updatePackage?: boolean } = {}): Promise<boolean> {
+    if (updatePackage) {
+      this.app.setLoadingMessage('De-picking ...');
+      this.setStatus('loading');
+    }
+    const item: JsonMap = {};
+    for (const key of ['pick_id', 'pick_line_number', 'quantity', 'inventory_code', 'pack_id', 'serial_batch']) item[key] = row[key] ?? '';
+    if (this.locationKey !== '') {
+      item.location_type = this.locationType;
+      item.location_key = this.locationKey;
+    }
+    await this.api.makeRequest({ entity: 'pick', action: 'depick', data: { supply_id: row.supply_id ?? '', move_attempt_id: this.helpers.getUniqueIdentifier(), items: [item] } });
+    if (updatePackage) {
+      await this.refreshPackage();
+      this.setStatus('success');
+    }
+    return true;
+  }
+
+  /** "De Pick All": each listed row in turn, once the user confirms; then one reload. */
+  async depickAll(): Promise<boolean> {
+    const rows = this.filteredPickedItems;
+    if (rows.length > 0 && !(await askYesNo('De Pick All', `De-pick all ${String(rows.length)} picked rows listed?`))) return false;
+    this.setStatus('loading');
+    for (const [index, row] of rows.entries()) {
+      this.app.setLoadingMessage(`De Picking line ${String(index + 1)} of ${String(rows.length)}`);
+      await this.depick(row, { updatePackage: false });
+    }
+    await this.refreshPackage();
+    this.setStatus('success');
+    return true;
+  }
+
+  // Alternate locations and substitutes
+
+  setLocationOptions(options: LocationOption[]): void {
+    this.locationOptions = options;
+  }
+
+  getLocationOptions(inventoryCode: string): void {
+    this.setLocationOptions(locationOptions(this.inventories, inventoryCode));
+  }
+
+  /** A line card's location button: another location that holds the item, for this line's next attempt. */
+  async chooseLocation(line: PickRow): Promise<boolean> {
+    const code = textOf(line, 'inventory_code');
+    this.getLocationOptions(code);
+    const chosen = await askForPickLocation(code, 'On Hand Locations');
+    if (chosen === false) return false;
+    this.changeLocation(line, chosen.location_key);
+    return true;
+  }
+
+  /** The line, and its line to pick, are picked next from the location; so is the next attempt sent. */
+  changeLocation(line: PickRow, locationKey: string): void {
+    this.pickAttempt.setPickLocation(locationKey);
+    this.pickAttempt.setLocationKey(locationKey);
+    line.location_key = locationKey;
+    const toPick = this.pick.to_pick.find((row) => row.inventory_code === line.inventory_code && row.instructions_pick === line.instructions_pick);
+    if (toPick) toPick.location_key = locationKey;
+  }
+
+  /** A line card's Substitute: the item chosen stands in for the line's on all its allocations. */
+  async chooseSubstitute(line: PickRow): Promise<boolean> {
+    const chosen = await askForSubstitute(line);
+    if (chosen === false) return false;
+    line.inventory_code_2 = chosen.inventory_code_2;
+    return this.addSubstituteLine(line);
+  }
+
+  /** Sends the substitution and reloads the set, keeping its pack and activity. */
+  async addSubstituteLine(line: PickRow): Promise<boolean> {
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Substituting Item ...');
+    const items = listOf(line, 'allocations').map((allocation) => ({ pick_id: allocation.pick_id, pick_line_number: allocation.pick_line_number, inventory_code: line.inventory_code_2 }));
+    await this.api.makeRequest({ entity: 'pick', action: 'substitute', data: { items } });
+    await this.refreshPackage();
+    this.setStatus('success');
+    return true;
   }
 
   /** The pull-to-refresh of pages whose rows need no reload. */

@@ -16,7 +16,7 @@ import { scanText } from '../scanning/ScanRecord';
 import { t } from '../translations';
 import { CheckRequestLineController } from './CheckRequestLineController';
 import { lineForScan, lineText } from './checkLines';
-import { askYesNo } from './checkDialogs';
+import { askYesNo } from '../core/overlay/askYesNo';
 import { askReasonCode } from './checkPickers';
 import { CheckRequestListBase } from './CheckRequestListBase';
 import { resultRows, type CheckRequestRecord } from './checkRequestRows';

@@ -11,7 +11,7 @@ import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { t } from '../translations';
 import { CheckRequestController } from './CheckRequestController';
 import { CheckRequestLineController } from './CheckRequestLineController';
-import { askYesNo } from './checkDialogs';
+import { askYesNo } from '../core/overlay/askYesNo';
 import { lineText, lineVariance } from './checkLines';
 import { checkRequestHomeRoute } from './checkEntry';
 import { askReasonCode } from './checkPickers';

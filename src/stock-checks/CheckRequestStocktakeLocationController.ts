@@ -16,7 +16,7 @@ import { t } from '../translations';
 import { TextController } from '../ui/TextController';
 import { CheckRequestLineController } from './CheckRequestLineController';
 import { CheckRequestStocktakeController } from './CheckRequestStocktakeController';
-import { askYesNo } from './checkDialogs';
+import { askYesNo } from '../core/overlay/askYesNo';
 import { lineForScan, lineText } from './checkLines';
 import { resultRows } from './checkRequestRows';
 import * as rules from './stocktakeLocationRules';

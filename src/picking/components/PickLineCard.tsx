@@ -1,5 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -42,7 +43,7 @@ const centredRowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
 const codeSx = { flex: 1, ...lineClamp(4) } as const;
 const labelSx = { color: 'text.secondary' } as const;
 const quantitySx = { whiteSpace: 'pre' } as const;
-const locationSx = { alignSelf: 'center', fontSize: 22, px: 3, py: 1, border: 1, borderColor: 'divider', borderRadius: 1, color: 'text.disabled' } as const;
+const locationSx = { alignSelf: 'center', fontSize: 22, px: 3, py: 1, border: 1, borderColor: 'divider', borderRadius: 1 } as const;
 const onHandSx = { display: 'flex', gap: 1 } as const;
 const boldSx = { fontWeight: 600 } as const;
 
@@ -53,6 +54,8 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
   const user = useController(UserController);
   const site = useController(SiteController);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // A location chosen for the line is written into the line itself.
+  const [, redraw] = useState(0);
   const options = lineCardOptions(line, { userSettings: user.settings, siteSettings: site.settings, callingContext: pick.callingContext });
   const progress = lineProgress(line);
   // The theme has no inverse-primary colour; its light primary stands in.
@@ -116,10 +119,17 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
             </Box>
           ) : null}
           {options.alternateLocation ? (
-            // The location to pick from; choosing another joins with the alternate-location list.
-            <Typography component="span" data-location-button="" sx={locationSx}>
+            <ButtonBase
+              data-location-button=""
+              sx={locationSx}
+              onClick={() => {
+                void pick.chooseLocation(line).then((changed) => {
+                  if (changed) redraw((count) => count + 1);
+                });
+              }}
+            >
               {textOf(line, 'location_key')}
-            </Typography>
+            </ButtonBase>
           ) : options.onHand ? (
             <Box sx={onHandSx}>
               <Typography variant="body2">Qty in Location</Typography>
@@ -139,6 +149,7 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
             ))
           ) : null}
           {options.replenish ? <TolvanButton text={t('core.replenish')} onPressed={() => pick.viewInventory(line)} /> : null}
+          {options.substitute ? <TolvanButton text={t('Substitute')} onPressed={() => pick.chooseSubstitute(line)} /> : null}
           {options.shortSupply && onShortSupply ? (
             <TolvanButton text={t('core.shortSupply')} color={theme.palette.error.main} textColor={theme.palette.error.contrastText} onPressed={onShortSupply} />
           ) : null}

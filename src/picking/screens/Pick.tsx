@@ -13,7 +13,10 @@ import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
 import { PickController, pickPages, type PickDestination } from '../PickController';
+import { PickedItemList } from './PickedItemList';
 import { PickItemList } from './PickItemList';
+import { PickOverview } from './PickOverview';
+import { ShortSuppliedItemList } from './ShortSuppliedItemList';
 import { PrintDocumentList } from '../../forms/screens/PrintDocumentList';
 
 const icons: Record<PickDestination['icon'], ReactNode> = {
@@ -39,9 +42,15 @@ const Pick = observer(function Pick() {
         }}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-pick-page={page}>
-        {/* The overview, packs, picked and short pages join as they are built. */}
+        {/* The packs page joins with packing while picking. */}
         <ErrorBoundary resetKeys={[page]}>
-          {page === pickPages.toDo ? (
+          {page === pickPages.overview ? (
+            <PickOverview />
+          ) : page === pickPages.picked ? (
+            <PickedItemList />
+          ) : page === pickPages.short ? (
+            <ShortSuppliedItemList bottomInset={bottomNavBarHeight} />
+          ) : page === pickPages.toDo ? (
             <PickItemList bottomInset={bottomNavBarHeight} />
           ) : page === pickPages.print ? (
             <PrintDocumentList title="Print Documents" subTitle="List of Print Documents" />

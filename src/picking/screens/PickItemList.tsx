@@ -2,13 +2,11 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { listOf, textOf } from '../../inventory/inventoryRecords';
 import { ScanButton } from '../../scanning/components/ScanButton';
-import { t } from '../../translations';
-import { Header } from '../../ui/Header';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
-import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { PickLineCard } from '../components/PickLineCard';
+import { PickSetSearchHeader } from '../components/PickSetSearchHeader';
 import { PickController } from '../PickController';
 import type { PickRow } from '../pickLines';
 
@@ -42,16 +40,7 @@ export const PickItemList = observer(function PickItemList({ bottomInset }: Pick
   const title = pick.pickSetName === '' ? 'Loading ...' : `${pick.pickSetName} (${String(pick.filteredItems.length)})`;
   return (
     <Box data-page="to-do" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, px: 1, pt: 1 }}>
-      <Box sx={{ flexShrink: 0 }}>
-        <Header title={title} description={`Orders: ${pick.pick.documents}`} />
-      </Box>
-      <SearchField
-        controller={pick.searchField}
-        label={t('core.searchTerm')}
-        onSearch={() => {
-          pick.updateSearchTerm();
-        }}
-      />
+      <PickSetSearchHeader title={title} />
       {pick.status === 'loading' ? (
         <LoadingIndicator />
       ) : (

@@ -1,5 +1,5 @@
-import { overlay } from '../core/overlay/OverlayService';
-import { t } from '../translations';
+import { overlay } from './OverlayService';
+import { t } from '../../translations';
 
 /** A question answered by No or Yes (a tap outside is No); answers whether the user said yes. */
 export function askYesNo(title: string, message: string): Promise<boolean> {

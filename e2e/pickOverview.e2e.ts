@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome, swipeLeft, swipeRight } from './pages/HomePage';
+import { PickPage } from './pages/PickPage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let pick: PickPage;
+
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+/** Opens a set from the hub's Pick tab; the demo set's picker instructions are closed. */
+async function openSet(pickSetId: string): Promise<void> {
+  await pick.openHub();
+  // The trade-counter order sorts beyond the first cards: found by its order number.
+  if (pickSetId === 'SET-SMALL') await pick.screen.getByLabel('Enter Search Term').fill('SO200007');
+  await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain(pickSetId);
+  await pick.openSet(pickSetId);
+  await pick.waitForToDo();
+  if (pickSetId === 'SET-DEMO') await pick.closeDialog('Picker Instructions');
+}
+
+beforeEach(async () => {
+  pick = new PickPage(session.page, session.app);
+  await logInToHome(session);
+});
+
+describe('the overview of a pick set', () => {
+  it('completes a set picked in full once its goods have the place the courier demands', async () => {
+    await openSet('SET-SMALL');
+    await pick.scan('5990000000023');
+    await pick.enterQuantity('EA', 2);
+    await session.app.waitForRoute('/outgoing/pick');
+    // Nothing is left to pick: the overview, with the short line counted.
+    const overview = pick.pickPage('overview');
+    await overview.locator('[data-complete-tile]').waitFor();
+    await expect.poll(() => pick.summary('Short Supplied')).toBe('1');
+    await overview.getByRole('button', { name: 'Complete Pick' }).click();
+    await pick.closeDialog('Location not Assigned');
+    expect(await sent('pick', 'complete')).toEqual([]);
+
+    await swipeRight(session.page, overview.locator('[data-physical-location]'));
+    await pick.screen.locator('[data-screen="warehouse-location-list"]').waitFor();
+    await pick.scan('B01-01');
+    await swipeRight(session.page, pick.screen.locator('[data-location-card="B01-01"]'));
+    await expect.poll(() => overview.locator('[data-physical-location]').getAttribute('data-physical-location')).toBe('B01-01');
+    expect((await sent('pick', 'change_physical_location')).map((data) => data.location_key)).toEqual(['B01-01']);
+
+    await overview.getByRole('button', { name: 'Complete Pick' }).click();
+    await expect.poll(() => pick.summary('Status')).toBe('pack');
+    expect(await overview.locator('[data-complete-tile]').count()).toBe(0);
+    expect((await sent('pick', 'complete')).map((data) => data.pick_ids)).toEqual([['PK-1007']]);
+  });
+
+  it('parks a set with a reason, which then stands on the Parked tab', async () => {
+    await openSet('SET-DEMO');
+    await pick.openPage('Overview');
+    const card = pick.pickPage('overview').locator('[data-park-card]');
+    await swipeRight(session.page, card);
+    await swipeRight(session.page, pick.screen.getByText('Picker on a break'));
+    await expect.poll(() => card.getAttribute('data-park-card')).toBe('parked');
+    expect(await card.locator('[data-park-reason]').innerText()).toBe('BREAK');
+    await pick.leave();
+    await session.page.locator('[data-route="/outgoing/home"][data-top="true"] [data-screen="pick-list"]').waitFor();
+    await expect.poll(() => pick.setIds()).not.toContain('SET-DEMO');
+    await pick.openTab('Parked');
+    await expect.poll(() => pick.setIds()).toContain('SET-DEMO');
+  });
+});
+
+describe('the lines of a pick set', () => {
+  it('de-picks a picked row once confirmed, and the stock goes back', async () => {
+    await openSet('SET-DEMO');
+    await pick.openPage('Picked');
+    await expect.poll(() => pick.pickedCodes()).toHaveLength(1);
+    const [code] = await pick.pickedCodes();
+    await swipeLeft(session.page, pick.pickPage('picked').locator('[data-picked-row]').first());
+    await pick.answer('De-Pick', 'No');
+    expect(await sent('pick', 'depick')).toEqual([]);
+    await swipeLeft(session.page, pick.pickPage('picked').locator('[data-picked-row]').first());
+    await pick.answer('De-Pick', 'Yes');
+    await expect.poll(() => pick.pickedCodes()).toEqual([]);
+    expect((await sent('pick', 'depick')).map((data) => data.items)).toEqual([[expect.objectContaining({ pick_id: 'PK-1002', pick_line_number: 4, quantity: 1, inventory_code: code })]]);
+  });
+
+  it('clears a short line, which goes back to To Do', async () => {
+    await openSet('SET-SMALL');
+    await pick.openPage('Short');
+    const short = pick.pickPage('short').locator('[data-pick-line]');
+    await expect.poll(() => short.count()).toBe(1);
+    const code = await short.first().getAttribute('data-pick-line');
+    await swipeLeft(session.page, short.first());
+    await pick.pickPage('to-do').waitFor();
+    await expect.poll(() => pick.lines.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pick-line')))).toContain(code);
+    expect((await sent('pick', 'clear_short_supply')).map((data) => (data.items as Record<string, unknown>[]).map((item) => [item.pick_id, item.reason_code]))).toEqual([[['PK-1007', '']]]);
+  });
+
+  it('picks from the alternate location chosen, the earliest stock marked', async () => {
+    await openSet('SET-DEMO');
+    const line = pick.line('WIDGET-01');
+    await line.locator('[data-location-button]').click();
+    const list = pick.screen.locator('[data-screen="pick-location-list"]');
+    await list.waitFor();
+    const colours = await list.locator('[data-location-option]').evaluateAll((nodes) => nodes.map((node) => `${node.getAttribute('data-location-option') ?? ''} ${node.getAttribute('data-colour') ?? ''}`));
+    expect(colours).toEqual(['A01-01 okToUse', 'B03-02 recommended', 'L10-02 okToUse', 'QUARANTINE quarantine']);
+    await swipeRight(session.page, list.locator('[data-location-option="B03-02"]'));
+    await session.app.waitForRoute('/outgoing/pick');
+    await expect.poll(() => pick.line('WIDGET-01').locator('[data-location-button]').innerText()).toBe('B03-02');
+    await pick.scan('5990000000016');
+    await pick.enterQuantity('EA', 2);
+    await session.app.waitForRoute('/outgoing/pick');
+    await expect.poll(async () => ((await sent('pick', 'pick_attempt')).at(-1)?.items as Record<string, unknown>[] | undefined)?.map((item) => item.location)).toEqual(['B03-02']);
+  });
+
+  it('substitutes the item of a line, which the reload then shows', async () => {
+    await openSet('SET-DEMO');
+    await pick.line('WIDGET-02').getByRole('button', { name: 'Substitute' }).click();
+    const list = pick.screen.locator('[data-screen="substitute-item-list"]');
+    await list.waitFor();
+    const [substitute] = await list.locator('[data-substitute]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-substitute') ?? ''));
+    await swipeRight(session.page, list.locator('[data-substitute]').first());
+    await session.app.waitForRoute('/outgoing/pick');
+    await expect.poll(() => pick.line(substitute ?? '').count()).toBe(1);
+    expect((await sent('pick', 'substitute')).map((data) => data.items)).toEqual([[{ pick_id: 'PK-1001', pick_line_number: 2, inventory_code: substitute }]]);
+    // The set is reloaded, not opened again.
+    expect(await sent('pick', 'get_additional_info')).toHaveLength(1);
+  });
+});
