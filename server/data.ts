@@ -7,6 +7,7 @@ import { generateOnHand } from './fixtures/onHand';
 import { generateReceiving, suppliersOf } from './fixtures/receiving';
 import { generatePicks, waveStock } from './fixtures/picks';
 import { generateOrders } from './fixtures/salesOrders';
+import { generateServiceOrders } from './fixtures/serviceOrders';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -115,6 +116,11 @@ function generatedFixtures(): Map<string, string> {
     // The sales orders and carts are the site's customers' and suppliers', at their supply locations.
     const partners = { customers: partnerFile('customers'), suppliers, supplyLocations: partnerFile('supply_locations'), postcodes: partnerFile('postcodes') };
     Object.assign(tables, generateOrders(warehouse, partners));
+    // The service jobs are the site's customers', and the stock used on them lies on the jobs.
+    const service = generateServiceOrders(warehouse, partners.customers);
+    tables.service_order = service.service_order;
+    tables.service_order_status = service.service_order_status;
+    tables.on_hand = [...(tables.on_hand ?? []), ...service.used_on_hand];
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

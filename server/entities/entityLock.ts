@@ -11,6 +11,8 @@ const releaseSettings: Readonly<Record<string, { group: string; setting: string;
   incoming_consignment: { group: 'incoming', setting: 'can_unlock_incoming_consignments', allAtOnce: false },
   // The pick list releases every pick the holder has, naming none.
   pick: { group: 'picking', setting: 'can_unlock_picks', allAtOnce: true },
+  // The service order list releases the holder's orders by the same setting.
+  service_order: { group: 'picking', setting: 'can_unlock_picks', allAtOnce: true },
 };
 
 function mayReleaseOthers(ctx: HandlerContext, userId: string, entity: string, entityKey: string): boolean {

@@ -28,6 +28,7 @@ import { pick } from './pick';
 import { outgoingConsignment, salesOrder, salesOrderLine, transaction } from './salesOrder';
 import { scan } from './scan';
 import { serialBatch } from './serialBatch';
+import { serviceOrder } from './serviceOrder';
 import { site } from './site';
 import { breakType, courierService, packType, parkReason, printerSet, reasonCode, shift, storage, storageGroup } from './siteLists';
 import { user } from './user';
@@ -94,6 +95,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   outgoingConsignment,
   cart,
   cartItem,
+  serviceOrder,
 ];
 
 export function findAction(entity: string, action: string) {

@@ -16,6 +16,7 @@ import { CartController, cartHomeRoute } from '../orders/CartController';
 import { warehouseLocationHomeRoute } from '../packs/WarehouseLocationController';
 import { IncomingController } from '../receiving/IncomingController';
 import { OutgoingController } from '../picking/OutgoingController';
+import { ServiceOrderController, serviceOrderListRoute } from '../production/ServiceOrderController';
 import { CheckRequestController } from '../stock-checks/CheckRequestController';
 import { checkRequestHomeRoute } from '../stock-checks/checkEntry';
 import type { DashboardTileId } from './dashboardGates';
@@ -64,6 +65,15 @@ export const dashboardTileActions: readonly DashboardTileAction[] = [
   { id: 'inventory', open: () => find(InventoryController).openSearch() },
   { id: 'location', open: () => appNavigator.to(warehouseLocationHomeRoute) },
   { id: 'outgoing', open: () => find(OutgoingController).openHub() },
+  {
+    id: 'service',
+    open: () => {
+      const serviceOrders = find(ServiceOrderController);
+      serviceOrders.setScanContext();
+      void serviceOrders.performSearch();
+      return appNavigator.to(serviceOrderListRoute);
+    },
+  },
   {
     id: 'check',
     open: () => {

@@ -32,6 +32,7 @@ import { OutgoingController } from '../../picking/OutgoingController';
 import { PickAttemptController } from '../../picking/PickAttemptController';
 import { PickController } from '../../picking/PickController';
 import { PickHeaderController } from '../../picking/PickHeaderController';
+import { ServiceOrderController } from '../../production/ServiceOrderController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
@@ -105,6 +106,8 @@ export function registerInitialBinding(): void {
   // Purchase orders: subscribes to the scans.
   put(new PurchaseOrderController());
   put(new PurchaseOrderLineController());
+  // Service orders: subscribes to the scans.
+  put(new ServiceOrderController());
   // Inventory catalogue, with the quantity entry, the on-hand picker and the item's on hand between its rows.
   put(new InventoryController());
   put(new InventoryQuantityController());

@@ -40,6 +40,8 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/outgoing/home', screen: lazyScreen(() => import('../../picking/screens/OutgoingHome')), transition: 'platform' },
     { path: '/outgoing/pick', screen: lazyScreen(() => import('../../picking/screens/Pick')), transition: 'platform' },
     { path: '/outgoing/pick_attempt', screen: lazyScreen(() => import('../../picking/screens/PickAttempt')), transition: 'platform' },
+    { path: '/service_order/list', screen: lazyScreen(() => import('../../production/screens/ServiceOrderList')), transition: 'platform' },
+    { path: '/service_order/item', screen: lazyScreen(() => import('../../production/screens/ServiceOrder')), transition: 'platform' },
     { path: '/check_request/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestHome')), transition: 'platform' },
     { path: '/check_request/inventory/list', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestInventoryList')), transition: 'platform' },
     { path: '/check_request/inventory/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestInventoryHome')), transition: 'platform' },
