@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome } from './pages/HomePage';
+import { ServiceOrderPage } from './pages/ServiceOrderPage';
+import { sentData } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let orders: ServiceOrderPage;
+
+beforeEach(async () => {
+  orders = new ServiceOrderPage(session.page, session.app);
+  await logInToHome(session);
+  await orders.openFromDashboard();
+  await expect.poll(async () => (await orders.orderNumbers()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+});
+
+const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
+const standInOrder = async (serviceOrder: string) => (await session.standIn.rows('service_order')).find((row) => row.service_order === serviceOrder);
+
+describe('a service order', () => {
+  it('is found by a scan, opened under its lock, started, given a status and completed', async () => {
+    await orders.scan('SRV-900001');
+    await expect.poll(() => orders.orderNumbers()).toEqual(['SRV-900001']);
+
+    await orders.open('SRV-900001');
+    await session.app.waitForRoute('/service_order/item');
+    expect((await sent('entity', 'lock')).at(-1)).toMatchObject({ entity: 'service_order', entity_key: 'SRV-900001' });
+    await orders.section('start').waitFor();
+    expect(await orders.screen.locator('[data-header] h2').first().innerText()).toBe('Harbour Hardware Pty Ltd');
+    expect(await orders.statusShown()).toBe('Not Set');
+
+    // Start moves it into progress and shows its assets.
+    await orders.button('Start Service').click();
+    await orders.screen.locator('[data-asset="FL-2231"]').waitFor();
+    expect(await orders.screen.locator('[data-asset]').count()).toBe(2);
+    expect(await standInOrder('SRV-900001')).toMatchObject({ status: 'inProgress', timestamp_started: expect.any(String) as unknown });
+
+    // The Overview now offers completion, with the order's notes cleaned of anything that could run.
+    await orders.openTab('Overview');
+    await orders.section('in-progress').waitFor();
+    expect(await orders.section('start').count()).toBe(0);
+    const overview = orders.screen.locator('[data-note="overview"]');
+    expect(await overview.innerText()).toContain('counterbalance forklift');
+    expect(await overview.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('onerror')))).toEqual([null]);
+    expect(await orders.screen.locator('[data-note]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-note')))).toEqual(['overview', 'comments']);
+
+    await orders.chooseStatus('Awaiting Parts');
+    await expect.poll(async () => (await standInOrder('SRV-900001'))?.service_order_status).toBe('PARTS');
+    await expect.poll(() => orders.statusShown()).toBe('Awaiting Parts');
+
+    await orders.button('Complete').click();
+    await session.app.waitForRoute('/service_order/list');
+    await expect.poll(async () => (await standInOrder('SRV-900001'))?.status).toBe('complete');
+    await expect.poll(() => orders.orderNumbers()).not.toContain('SRV-900001');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('is refused while another user holds it, and opens once a user allowed to has released the lock', async () => {
+    await orders.scan('SRV-900003');
+    await expect.poll(() => orders.orderNumbers()).toEqual(['SRV-900003']);
+    await expect.poll(() => orders.card('SRV-900003').getAttribute('data-shade')).toBe('locked');
+    await orders.open('SRV-900003');
+    await expect.poll(async () => (await session.app.messageBars()).map((bar) => bar.text).join(' ')).toContain('being worked on by ann');
+    expect(await session.app.currentRoute()).toBe('/service_order/list');
+
+    await orders.unlock('SRV-900003');
+    await expect.poll(async () => (await sent('entity', 'unlock')).at(-1)).toMatchObject({ entity: 'service_order', user_id: 'ann' });
+    await expect.poll(() => orders.card('SRV-900003').getAttribute('data-shade')).toBe('started');
+    await orders.open('SRV-900003');
+    await session.app.waitForRoute('/service_order/item');
+    await orders.section('in-progress').waitFor();
+
+    // The back arrow releases the order and lists the orders again.
+    await orders.back();
+    await session.app.waitForRoute('/service_order/list');
+    await expect.poll(async () => (await sent('entity', 'unlock')).at(-1)).toMatchObject({ entity: 'service_order', user_id: 'demo' });
+    await expect.poll(() => orders.card('SRV-900003').getAttribute('data-shade')).toBe('started');
+  });
+});
