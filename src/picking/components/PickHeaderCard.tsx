@@ -1,4 +1,3 @@
-import Lock from '@mui/icons-material/Lock';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
@@ -8,6 +7,7 @@ import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
+import { LockedLine } from '../../ui/LockedLine';
 import { LogoCard } from '../../ui/LogoCard';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { colours } from '../../ui/theme';
@@ -87,16 +87,7 @@ export const PickHeaderCard = observer(function PickHeaderCard({ set, showCarton
             <Typography variant="body2">{textOf(set, 'date_required')}</Typography>
           </Box>
           <Typography variant="body2">{`Age: ${textOf(set, 'pick_age')}`}</Typography>
-          {locked !== '' ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-locked-by={locked}>
-              <Lock fontSize="small" />
-              <Typography variant="body2" sx={{ fontWeight: 700 }}>
-                LOCKED
-              </Typography>
-              <Box sx={{ flex: 1 }} />
-              <Typography variant="body2">{locked}</Typography>
-            </Box>
-          ) : null}
+          {locked !== '' ? <LockedLine holder={locked} /> : null}
         </Box>
       }
     />

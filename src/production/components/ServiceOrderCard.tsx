@@ -1,5 +1,4 @@
 import Cancel from '@mui/icons-material/Cancel';
-import Lock from '@mui/icons-material/Lock';
 import ShoppingCartCheckout from '@mui/icons-material/ShoppingCartCheckout';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -8,6 +7,7 @@ import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
+import { LockedLine } from '../../ui/LockedLine';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { colours } from '../../ui/theme';
 import { endSwipeLabel, serviceOrderShade, type ServiceOrderRow, type ServiceOrderShade } from '../serviceOrderRecords';
@@ -58,16 +58,7 @@ export const ServiceOrderCard = observer(function ServiceOrderCard({ row, onOpen
           <LabelledLine label="Service Order" value={textOf(row, 'service_order')} lines={1} />
           <LabelledLine label="Scheduled Date" value={textOf(row, 'date_scheduled')} />
           <LabelledLine label="Status" value={textOf(row, 'status')} />
-          {locked !== '' ? (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-locked-by={locked}>
-              <Lock fontSize="small" />
-              <Typography variant="body2" sx={{ fontWeight: 700 }}>
-                LOCKED
-              </Typography>
-              <Box sx={{ flex: 1 }} />
-              <Typography variant="body2">{locked}</Typography>
-            </Box>
-          ) : null}
+          {locked !== '' ? <LockedLine holder={locked} /> : null}
         </Box>
       }
     />
