@@ -1,8 +1,10 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { put } from '../core/registry';
 import type { JsonMap } from '../platform/json';
+import { ServiceOrderController } from '../production/ServiceOrderController';
 import { settle } from '../test/harness';
 import { sentRequests, startInventory, type Replies } from '../test/inventoryHarness';
 import { InventoryQuantityController } from './InventoryQuantityController';
@@ -157,6 +159,25 @@ describe('after a move', () => {
     expect(await closed).toBe(true);
     expect(onHand.viewMode).toBe('location');
     expect(sent().at(-1)).toEqual({ request: 'on_hand/list', data: { inventory_code: 'W1', location_type: 'warehouse_location' } });
+  });
+
+  it('started for a service order: the order is loaded again and scans go to the service order list', async () => {
+    const { wizard, scan, sent, open } = start();
+    const serviceOrders = put(new ServiceOrderController());
+    runInAction(() => {
+      serviceOrders.serviceOrder = 'SRV-1';
+    });
+    wizard.setCallingContext('service_order');
+    wizard.setInventory(widget);
+    wizard.setFromLocationKey('B01-01');
+    wizard.setToLocationKey('A01-01');
+    wizard.setQuantity(1);
+    const closed = open();
+    await wizard.moveInventory();
+    expect(await closed).toBe(true);
+    await settle();
+    expect(sent().filter((post) => post.request === 'service_order/get_package').map((post) => post.data)).toEqual([{ service_order: 'SRV-1' }]);
+    expect([scan.scanContext, wizard.callingContext]).toEqual(['service_order', '']);
   });
 });
 

@@ -13,6 +13,7 @@ import { listOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import type { JsonMap } from '../platform/json';
+import { ServiceOrderController } from '../production/ServiceOrderController';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
 import { InventoryOnHandController } from './InventoryOnHandController';
@@ -130,6 +131,10 @@ export class MoveAttemptController {
 
   private get reasonCodes(): ReasonCodeController {
     return find(ReasonCodeController);
+  }
+
+  private get serviceOrders(): ServiceOrderController {
+    return find(ServiceOrderController);
   }
 
   private get locations(): WarehouseLocationController {
@@ -628,9 +633,15 @@ export class MoveAttemptController {
       case 'inventory':
         void onHand.showItemPlaces();
         return;
-      // The delivery run, service orders and production reload their own records here once they exist.
+      case 'service_order': {
+        const serviceOrders = this.serviceOrders;
+        void serviceOrders.getPackage();
+        serviceOrders.setScanContext();
+        this.setCallingContext('');
+        return;
+      }
+      // The delivery run and production reload their own records here once they exist.
       case 'delivery':
-      case 'service_order':
       case 'production_order':
         this.setCallingContext('');
         return;
