@@ -23,7 +23,9 @@ describe('the generated stock on hand', () => {
     // Warehouse locations, and the waves whose orders pick what their own picks brought there.
     const places = new Set([...dataSet.rows('warehouse_location').map((place) => place.location), ...dataSet.rows('wave').map((wave) => wave.wave_id)]);
     const packs = new Map(dataSet.rows('pack').map((pack) => [pack.pack_id, pack]));
-    expect(all.filter((row) => !places.has(row.location_key))).toEqual([]);
+    // Stock used on a service job lies on the job.
+    const jobs = new Set(dataSet.rows('service_order').map((job) => job.service_order));
+    expect(all.filter((row) => !(row.location_type === 'service_order' ? jobs : places).has(row.location_key))).toEqual([]);
     expect(all.filter((row) => row.pack_id !== '' && packs.get(row.pack_id)?.location_key !== row.location_key)).toEqual([]);
     expect(all.some((row) => row.quarantine === true)).toBe(true);
     expect(all.some((row) => row.date_code === '' && row.date_filled !== '')).toBe(true);

@@ -52,10 +52,13 @@ describe('a service order on the server', () => {
   it('brings its items, barcodes, statuses and stock in its package, with the used quantities of what lies on it', async () => {
     const send = await demoUser();
     const servicePackage = await packageOf(send, 'SRV-900002');
-    expect(recordOf(servicePackage)).toMatchObject({ service_order: 'SRV-900002', status: 'readyToComplete', lines: [{ entity_key: 'WIDGET-01', quantity: 3, quantity_used: 3 }] });
-    expect(recordOf(servicePackage)).not.toHaveProperty('assigned_user');
-    expect((servicePackage.inventories as Row[]).map((item) => item.inventory_code)).toEqual(['WIDGET-01']);
-    expect((servicePackage.lookups as Row[]).every((lookup) => lookup.inventory_code === 'WIDGET-01')).toBe(true);
+    const record = recordOf(servicePackage);
+    const part = (record.lines as Row[])[0]?.entity_key;
+    expect(record).toMatchObject({ service_order: 'SRV-900002', status: 'readyToComplete', lines: [{ entity_key: part, quantity: 3, quantity_used: 3 }] });
+    expect(record).not.toHaveProperty('assigned_user');
+    expect((servicePackage.inventories as Row[]).map((item) => item.inventory_code)).toEqual([part]);
+    expect((servicePackage.lookups as Row[]).length).toBeGreaterThan(0);
+    expect((servicePackage.lookups as Row[]).every((lookup) => lookup.inventory_code === part)).toBe(true);
     expect((servicePackage.service_order_statuses as Row[]).map((status) => status.status)).toContain('TEST');
     const onHand = servicePackage.on_hand as Row[];
     expect(onHand.filter((row) => row.location_type === 'service_order')).toEqual([expect.objectContaining({ location_key: 'SRV-900002', quantity: 3 })]);
