@@ -120,7 +120,7 @@ function generatedFixtures(): Map<string, string> {
     const service = generateServiceOrders(warehouse, partners.customers);
     tables.service_order = service.service_order;
     tables.service_order_status = service.service_order_status;
-    tables.on_hand = [...(tables.on_hand ?? []), ...service.used_on_hand];
+    tables.on_hand = [...tables.on_hand, ...service.used_on_hand];
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;
