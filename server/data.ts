@@ -8,6 +8,7 @@ import { generateReceiving, suppliersOf } from './fixtures/receiving';
 import { generatePicks, waveStock } from './fixtures/picks';
 import { generateOrders } from './fixtures/salesOrders';
 import { generateServiceOrders } from './fixtures/serviceOrders';
+import { generateSupplies } from './fixtures/supplies';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -121,6 +122,7 @@ function generatedFixtures(): Map<string, string> {
     tables.service_order = service.service_order;
     tables.service_order_status = service.service_order_status;
     tables.on_hand = [...tables.on_hand, ...service.used_on_hand];
+    Object.assign(tables, generateSupplies(warehouse));
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

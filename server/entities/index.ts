@@ -3,6 +3,7 @@ import { allocation } from './allocation';
 import { checkRequest, checkRequestBatch, checkRequestLocation } from './checkRequest';
 import { checkRequestInventory, checkRequestLine } from './checkRequestLine';
 import { cart, cartItem } from './cart';
+import { checking } from './checking';
 import type { EntityHandler } from './EntityHandler';
 import { file } from './file';
 import { entityLock } from './entityLock';
@@ -75,6 +76,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   activity,
   entityLock,
   pack,
+  checking,
   customer,
   supplier,
   supplyLocation,

@@ -8,6 +8,7 @@ import { printAction } from './printing';
 import { everyLine, findLine, lineOutstanding, lockHolder, number, pickFinished, pickIdList, pickRows, workablePicks } from './pickRecords';
 import { envelopeSite, notLoggedIn, sessionUser, today } from './session';
 import { siteRows } from './siteLists';
+import { reopenPicks } from './checking';
 
 const parked = (pick: Row) => text(pick.park_reason) !== '';
 
@@ -160,6 +161,7 @@ export const pick: EntityHandler = {
     },
     print: printAction,
     ...pickChanges,
+    reopen: reopenPicks,
     pick_attempt: (ctx) => {
       const userId = sessionUser(ctx);
       if (userId === undefined) return notLoggedIn();

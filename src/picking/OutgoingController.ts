@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ControllerStatus } from '../core/AppController';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
+import { CheckController } from '../packing/CheckController';
 import { PickHeaderController } from './PickHeaderController';
 
 export const outgoingRoute = '/outgoing/home';
@@ -48,6 +49,10 @@ export class OutgoingController {
     return find(PickHeaderController);
   }
 
+  private get check(): CheckController {
+    return find(CheckController);
+  }
+
   onInit(): void {
     this.status = 'success';
   }
@@ -74,6 +79,11 @@ export class OutgoingController {
       this.pickList.setParked(index === outgoingTabs.parked ? 'only' : 'exclude');
       this.pickList.setScanContext();
       void this.pickList.performSearch();
+    } else if (index === outgoingTabs.check) {
+      // Without the right the tab only says so; nothing is loaded.
+      if (!this.check.mayCheck()) return;
+      this.check.setScanContext();
+      void this.check.performSearch();
     }
   }
 }

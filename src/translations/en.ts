@@ -647,6 +647,14 @@ export const en: Readonly<Record<string, string>> = {
 
   // Stock checks and stocktakes
   'Location': 'Location',
+  'Start Checking': 'Start Checking',
+  'Document': 'Document',
+  'Serial Batch': 'Serial Batch',
+  'Confirm Check': 'Confirm Check',
+  'Un-Check Item': 'Un-Check Item',
+  'Check Form': 'Check Form',
+  'There is no item with this barcode in the check list': 'There is no item with this barcode in the check list',
+  'You do not have permission to check picks': 'You do not have permission to check picks',
   'Serial/Batch': 'Serial/Batch',
   'Date Code': 'Date Code',
   'Expected': 'Expected',

@@ -33,6 +33,7 @@ import { PickAttemptController } from '../../picking/PickAttemptController';
 import { PickController } from '../../picking/PickController';
 import { PickHeaderController } from '../../picking/PickHeaderController';
 import { ServiceOrderController } from '../../production/ServiceOrderController';
+import { CheckController } from '../../packing/CheckController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
@@ -131,4 +132,6 @@ export function registerInitialBinding(): void {
   put(new PickAttemptController());
   put(new PickHeaderController());
   put(new OutgoingController());
+  // The checking station: subscribes to the scans.
+  put(new CheckController());
 }

@@ -42,6 +42,7 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/outgoing/pick_attempt', screen: lazyScreen(() => import('../../picking/screens/PickAttempt')), transition: 'platform' },
     { path: '/service_order/list', screen: lazyScreen(() => import('../../production/screens/ServiceOrderList')), transition: 'platform' },
     { path: '/service_order/item', screen: lazyScreen(() => import('../../production/screens/ServiceOrder')), transition: 'platform' },
+    { path: '/outgoing/check', screen: lazyScreen(() => import('../../packing/screens/Check')), transition: 'platform' },
     { path: '/check_request/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestHome')), transition: 'platform' },
     { path: '/check_request/inventory/list', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestInventoryList')), transition: 'platform' },
     { path: '/check_request/inventory/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestInventoryHome')), transition: 'platform' },

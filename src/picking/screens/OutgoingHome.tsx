@@ -13,6 +13,7 @@ import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
 import { OutgoingController, outgoingTabs, type OutgoingDestination } from '../OutgoingController';
+import { CheckList } from '../../packing/screens/CheckList';
 import { PickList } from './PickList';
 
 const icons: Record<OutgoingDestination['icon'], ReactNode> = {
@@ -35,7 +36,7 @@ const OutgoingHome = observer(function OutgoingHome() {
     <Box data-screen="outgoing-home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-outgoing-tab={index}>
-        <ErrorBoundary resetKeys={[index]}>{showsPickList ? <PickList bottomInset={bottomNavBarHeight} /> : null}</ErrorBoundary>
+        <ErrorBoundary resetKeys={[index]}>{showsPickList ? <PickList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.check ? <CheckList bottomInset={bottomNavBarHeight} /> : null}</ErrorBoundary>
       </Box>
       <BottomNavBar
         label="Outgoing"

@@ -8,7 +8,7 @@ import { t } from '../../translations';
 import { DashboardCard } from '../../ui/DashboardCard';
 import { Header } from '../../ui/Header';
 import { checkEntryCards } from '../checkEntry';
-import { PanelWrap } from '../components/PanelWrap';
+import { PanelWrap } from '../../ui/PanelWrap';
 
 /** The entry of stock checks: inventory checks for users who may check stock, and stocktakes. */
 const CheckRequestHome = observer(function CheckRequestHome() {

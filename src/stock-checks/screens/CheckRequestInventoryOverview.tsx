@@ -18,7 +18,7 @@ import { useController } from '../../ui/useController';
 import { CheckRequestInventoryController } from '../CheckRequestInventoryController';
 import { CheckRequestLineController } from '../CheckRequestLineController';
 import { hasText, lineText } from '../checkLines';
-import { PanelWrap } from '../components/PanelWrap';
+import { PanelWrap } from '../../ui/PanelWrap';
 
 /** One action panel of the overview: a title, what it means and, mostly, its button. */
 interface Panel {

@@ -647,6 +647,14 @@ export default {
 
   // Stock checks and stocktakes
   'Location': 'Lagerplatz',
+  'Start Checking': 'Prüfung starten',
+  'Document': 'Beleg',
+  'Serial Batch': 'Serie/Charge',
+  'Confirm Check': 'Prüfung bestätigen',
+  'Un-Check Item': 'Prüfung zurücknehmen',
+  'Check Form': 'Prüfformular',
+  'There is no item with this barcode in the check list': 'Es gibt keinen Artikel mit diesem Barcode in der Prüfliste',
+  'You do not have permission to check picks': 'Sie haben keine Berechtigung, Kommissionierungen zu prüfen',
   'Serial/Batch': 'Serie/Charge',
   'Date Code': 'Datumscode',
   'Expected': 'Erwartet',

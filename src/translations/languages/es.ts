@@ -647,6 +647,14 @@ export default {
 
   // Stock checks and stocktakes
   'Location': 'Ubicación',
+  'Start Checking': 'Empezar control',
+  'Document': 'Documento',
+  'Serial Batch': 'Serie/Lote',
+  'Confirm Check': 'Confirmar control',
+  'Un-Check Item': 'Desmarcar artículo',
+  'Check Form': 'Formulario de control',
+  'There is no item with this barcode in the check list': 'No hay ningún artículo con este código de barras en la lista de control',
+  'You do not have permission to check picks': 'No tiene permiso para controlar picking',
   'Serial/Batch': 'Serie/Lote',
   'Date Code': 'Código de fecha',
   'Expected': 'Esperado',

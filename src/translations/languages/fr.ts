@@ -647,6 +647,14 @@ export default {
 
   // Stock checks and stocktakes
   'Location': 'Emplacement',
+  'Start Checking': 'Commencer le contrôle',
+  'Document': 'Document',
+  'Serial Batch': 'Série/Lot',
+  'Confirm Check': 'Confirmer le contrôle',
+  'Un-Check Item': 'Annuler le contrôle',
+  'Check Form': 'Formulaire de contrôle',
+  'There is no item with this barcode in the check list': 'Aucun article avec ce code-barres dans la liste de contrôle',
+  'You do not have permission to check picks': 'Vous n\'avez pas l\'autorisation de contrôler les préparations',
   'Serial/Batch': 'Série/Lot',
   'Date Code': 'Code date',
   'Expected': 'Attendu',

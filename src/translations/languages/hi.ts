@@ -647,6 +647,14 @@ export default {
 
   // Stock checks and stocktakes
   'Location': 'स्थान',
+  'Start Checking': 'जाँच शुरू करें',
+  'Document': 'दस्तावेज़',
+  'Serial Batch': 'सीरियल बैच',
+  'Confirm Check': 'जाँच की पुष्टि करें',
+  'Un-Check Item': 'जाँच हटाएँ',
+  'Check Form': 'जाँच फ़ॉर्म',
+  'There is no item with this barcode in the check list': 'जाँच सूची में इस बारकोड की कोई वस्तु नहीं है',
+  'You do not have permission to check picks': 'आपको पिक जाँचने की अनुमति नहीं है',
   'Serial/Batch': 'सीरियल/बैच',
   'Date Code': 'दिनांक कोड',
   'Expected': 'अपेक्षित',

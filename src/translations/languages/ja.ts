@@ -647,6 +647,14 @@ export default {
 
   // Stock checks and stocktakes
   'Location': 'ロケーション',
+  'Start Checking': '検品開始',
+  'Document': '伝票',
+  'Serial Batch': 'シリアル/バッチ',
+  'Confirm Check': '検品を確定',
+  'Un-Check Item': '検品を取り消す',
+  'Check Form': '検品フォーム',
+  'There is no item with this barcode in the check list': '検品リストにこのバーコードの品目はありません',
+  'You do not have permission to check picks': 'ピッキングを検品する権限がありません',
   'Serial/Batch': 'シリアル/ロット',
   'Date Code': '日付コード',
   'Expected': '予定',

@@ -647,6 +647,14 @@ export default {
 
   // Stock checks and stocktakes
   'Location': 'Localização',
+  'Start Checking': 'Iniciar verificação',
+  'Document': 'Documento',
+  'Serial Batch': 'Série/Lote',
+  'Confirm Check': 'Confirmar verificação',
+  'Un-Check Item': 'Desmarcar artigo',
+  'Check Form': 'Formulário de verificação',
+  'There is no item with this barcode in the check list': 'Não há nenhum artigo com este código de barras na lista de verificação',
+  'You do not have permission to check picks': 'Não tem permissão para verificar picagens',
   'Serial/Batch': 'Série/Lote',
   'Date Code': 'Código de data',
   'Expected': 'Esperado',

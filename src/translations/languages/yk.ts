@@ -647,6 +647,14 @@ export default {
 
   // Stock checks and stocktakes
   'Location': 'Spot',
+  'Start Checking': 'Start Checkin\'',
+  'Document': 'Paperwork',
+  'Serial Batch': 'Serial Batch',
+  'Confirm Check': 'Reet, Checked',
+  'Un-Check Item': 'Un-Check It',
+  'Check Form': 'Check Form',
+  'There is no item with this barcode in the check list': 'There\'s nowt wi\' this barcode in t\'check list',
+  'You do not have permission to check picks': 'Tha\'s not allowed to check picks',
   'Serial/Batch': 'Serial/Batch',
   'Date Code': 'Date Code',
   'Expected': 'Reckoned On',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Responsive } from '../../ui/Responsive';
-import { SizeConfig } from '../../ui/SizeConfig';
+import { Responsive } from './Responsive';
+import { SizeConfig } from './SizeConfig';
 
 /** Cards or panels in rows 10 px apart: centred on phones and tablets, from the start on a desktop-wide screen. */
 export function PanelWrap({ children }: { children: ReactNode }) {
