@@ -6,8 +6,6 @@ const top = '[data-top="true"]';
 
 /** The checking station as a checker works it: the Check tab of the outbound hub and the check screen. */
 export class CheckPage {
-  private lastScan = 0;
-
   constructor(
     private readonly page: Page,
     private readonly app: AppPage,
@@ -17,12 +15,9 @@ export class CheckPage {
     return this.page.locator(top);
   }
 
-  /** A hardware scan, at least 600 ms after the last one, as the scanner drops a read within 500 ms of the one before. */
-  async scan(code: string): Promise<void> {
-    const wait = this.lastScan + 600 - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    await this.app.scan(code);
-    this.lastScan = Date.now();
+  /** A hardware scan, at least 600 ms after the last one. */
+  scan(code: string): Promise<void> {
+    return this.app.scanAfterPause(code);
   }
 
   /** The hub's Check tab, once its tasks are listed. */

@@ -6,8 +6,6 @@ const top = '[data-top="true"]';
 
 /** The outbound hub, the pick list, the open set and its pick attempts, as a picker works them. */
 export class PickPage {
-  private lastScan = 0;
-
   constructor(
     private readonly page: Page,
     private readonly app: AppPage,
@@ -18,12 +16,9 @@ export class PickPage {
     return this.page.locator(top);
   }
 
-  /** A hardware scan, at least 600 ms after the last one, as the scanner drops a read within 500 ms of the one before. */
-  async scan(code: string): Promise<void> {
-    const wait = this.lastScan + 600 - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    await this.app.scan(code);
-    this.lastScan = Date.now();
+  /** A hardware scan, at least 600 ms after the last one. */
+  scan(code: string): Promise<void> {
+    return this.app.scanAfterPause(code);
   }
 
   /** The dashboard's Outgoing tile: the hub on its Pick tab. */

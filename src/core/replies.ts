@@ -4,6 +4,11 @@ import { isJsonMap } from '../platform/json';
 /** What the server client answers: the server's reply map, or one of its own three. */
 export type Reply = JsonMap;
 
+/** The map rows of a reply's results; none when it has no list of results. */
+export function resultRows(reply: Reply): JsonMap[] {
+  return Array.isArray(reply.results) ? reply.results.filter(isJsonMap) : [];
+}
+
 export const noSiteReply = (): Reply => ({});
 
 export const queuedReply = (): Reply => ({ results: [], offline: true });

@@ -6,6 +6,7 @@ import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
+import { resultRows } from '../core/replies';
 import { firstResult, replyAccepted } from '../core/UserController';
 import { listOf } from '../inventory/inventoryRecords';
 import { joinPackageLookups } from '../inventory/lookupJoin';
@@ -36,10 +37,6 @@ const destinations: readonly CheckDestination[] = [
   { label: 'To Check', icon: 'gradient' },
   { label: 'Checked', icon: 'inbox' },
 ];
-
-function resultRows(results: unknown): JsonMap[] {
-  return Array.isArray(results) ? results.filter(isJsonMap) : [];
-}
 
 /**
  * The checking station: the supplies waiting to be checked, and the one being checked
@@ -141,7 +138,7 @@ export class CheckController {
     this.setStatus('loading');
     this.app.setLoadingMessage('Getting Checking Tasks ...');
     const reply = await this.api.makeRequest({ entity: 'checking', action: 'list', data: { search_term: this.searchController.text } });
-    const rows = resultRows(reply.results);
+    const rows = resultRows(reply);
     this.setItems(rows);
     this.setStatus(rows.length === 0 ? 'empty' : 'success');
     return true;
