@@ -177,6 +177,9 @@ describe('without a server', () => {
     }, storeKey('language'));
     await session.page.reload();
     await ownApp.waitForRoute('/login');
+    // What the login screen fetches once drawn (the overlay host that shows the bar among it)
+    // comes before the server goes: a busy machine could otherwise close it first.
+    await session.page.waitForLoadState('networkidle');
     await own.close();
 
     await login.logIn('demo', 'whatever', { userId: fr['core.userId'], password: fr['core.password'], login: fr['core.login'] });
