@@ -17,6 +17,9 @@ const listLoads = [
   'inventory/list',
   'check_request/list',
   'courier_service/list',
+  // Today's sheet of the user and the vehicles, for the delivery run.
+  'user_daily_sheet/get',
+  'vehicle/list',
 ];
 
 /** Opens the app, waits until the offline shell controls the page, and logs the demo user in. */

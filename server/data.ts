@@ -9,6 +9,7 @@ import { generatePicks, waveStock } from './fixtures/picks';
 import { generateOrders } from './fixtures/salesOrders';
 import { generateServiceOrders } from './fixtures/serviceOrders';
 import { generateSupplies } from './fixtures/supplies';
+import { generateTransport } from './fixtures/manifests';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -123,6 +124,7 @@ function generatedFixtures(): Map<string, string> {
     tables.service_order_status = service.service_order_status;
     tables.on_hand = [...tables.on_hand, ...service.used_on_hand];
     Object.assign(tables, generateSupplies(warehouse));
+    Object.assign(tables, generateTransport(warehouse));
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

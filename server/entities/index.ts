@@ -17,6 +17,9 @@ import { inventoryLookup } from './inventoryLookup';
 import { inventoryStockingFactor } from './inventoryStockingFactor';
 import { inventoryWarehouseInformation } from './inventoryWarehouseInformation';
 import { customer, postcode, supplier, supplyLocation } from './partners';
+import { consignmentProof, courtesyCall, vanSaleLine, vanSalePick, vehicleOnHand } from './deliveryJobs';
+import { outgoingManifest, outgoingManifestLocation, outgoingManifestLocationEvent } from './outgoingManifest';
+import { vehicle, vehicleDailySheet } from './vehicle';
 import { print, printDocument } from './printing';
 import { location } from './location';
 import { moveAttempt } from './moveAttempt';
@@ -64,7 +67,8 @@ export const entityHandlers: readonly EntityHandler[] = [
   inventoryLookup,
   inventoryConversion,
   inventoryWarehouseInformation,
-  // Stock on hand and the places that hold it.
+  // Stock on hand and the places that hold it; a vehicle's stock is the delivery run's.
+  vehicleOnHand,
   onHand,
   moveAttempt,
   warehouseLocation,
@@ -85,6 +89,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   purchaseOrderLine,
   incomingConsignment,
   incomingConsignmentDocument,
+  vanSalePick,
   pick,
   checkRequest,
   checkRequestLine,
@@ -98,10 +103,19 @@ export const entityHandlers: readonly EntityHandler[] = [
   cart,
   cartItem,
   serviceOrder,
+  outgoingManifest,
+  outgoingManifestLocation,
+  outgoingManifestLocationEvent,
+  vehicle,
+  vehicleDailySheet,
+  consignmentProof,
+  vanSaleLine,
+  courtesyCall,
 ];
 
+/** The action of an entity; an entity's actions may come from more than one handler (each subsystem adds its own). */
 export function findAction(entity: string, action: string) {
-  const handler = entityHandlers.find((candidate) => candidate.entity === entity);
   // Own properties only: "toString" or "constructor" must not count as actions.
-  return handler !== undefined && Object.hasOwn(handler.actions, action) ? handler.actions[action] : undefined;
+  const handler = entityHandlers.find((candidate) => candidate.entity === entity && Object.hasOwn(candidate.actions, action));
+  return handler?.actions[action];
 }

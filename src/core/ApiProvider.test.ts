@@ -55,16 +55,18 @@ describe('ApiProvider.makeRequest', () => {
     expect(request).toMatchObject({ user_id: 'demo', site_id: 'MAIN', data: { status: 'open', warehouse: 'WH1', printer_set: 'PS1' } });
   });
 
-  it.each<[string, boolean, ConnectionStatus, boolean, boolean]>([
-    ['caller asks', true, 'online', false, true],
-    ['offline during a delivery activity', false, 'offline', true, true],
-    ['offline without queueing', false, 'offline', false, false],
-    ['online with queueing on', false, 'online', true, false],
-    ['before the first connectivity answer', false, '', true, false],
-  ])('queue decision: %s', async (_case, addToBackgroundRequests, status, offlineQueueing, queued) => {
+  it.each<[string, boolean, ConnectionStatus, boolean, boolean, boolean]>([
+    ['caller asks', true, 'online', false, false, true],
+    ['offline during a delivery activity', false, 'offline', true, false, true],
+    ['offline without queueing', false, 'offline', false, false, false],
+    ['online with queueing on', false, 'online', true, false, false],
+    ['before the first connectivity answer', false, '', true, false, false],
+    ['a read offline during a delivery activity', false, 'offline', true, true, false],
+    ['a read the caller asks to queue', true, 'online', false, true, false],
+  ])('queue decision: %s', async (_case, addToBackgroundRequests, status, offlineQueueing, neverQueue, queued) => {
     core.app.connectionStatus = status;
     core.app.setOfflineQueueing(offlineQueueing);
-    const reply = await core.api.makeRequest({ entity: 'form_entry', action: 'add', data: { a: 1 } }, { addToBackgroundRequests });
+    const reply = await core.api.makeRequest({ entity: 'form_entry', action: 'add', data: { a: 1 } }, { addToBackgroundRequests, neverQueue });
     if (queued) {
       expect(reply).toEqual({ results: [], offline: true });
       expect(core.test.http.sent).toHaveLength(0);

@@ -184,6 +184,9 @@ export class SiteController {
     this.store.write(StoreKey.prestartForm, JSON.stringify(form));
     this.setPrestartRequired(required);
     this.setPrestartForm(form);
+    // Today's sheet of the user, which the delivery run's report shows.
+    const { DailySheetController } = await featureModule(() => import('../delivery/DailySheetController'));
+    await find(DailySheetController).getUserSheet();
 
     await this.clearWorkingState();
     await this.reloadLists();
@@ -211,10 +214,11 @@ export class SiteController {
   /** Starts every list load of a site set-up, in order; none is waited for. */
   private async reloadLists(): Promise<void> {
     // The feature controllers among them are registered first.
-    const [{ InventoryController }, { WarehouseLocationController }, { CheckRequestController }] = await Promise.all([
+    const [{ InventoryController }, { WarehouseLocationController }, { CheckRequestController }, { VehicleController }] = await Promise.all([
       featureModule(() => import('../inventory/InventoryController')),
       featureModule(() => import('../packs/WarehouseLocationController')),
       featureModule(() => import('../stock-checks/CheckRequestController')),
+      featureModule(() => import('../delivery/VehicleController')),
     ]);
     // A new site starts the location search with no rows and no filters.
     find(WarehouseLocationController).clear();
@@ -228,6 +232,7 @@ export class SiteController {
     // So the inventory search screen has rows before the user searches.
     void find(InventoryController).performSearch();
     void find(CheckRequestController).performSearch();
+    void find(VehicleController).performSearch();
     void find(CourierServiceController).performSearch();
   }
 

@@ -57,6 +57,7 @@ const listRequests = [
   'shift/list',
   'inventory/list',
   'check_request/list',
+  'vehicle/list',
   'courier_service/list',
 ];
 
@@ -99,7 +100,7 @@ describe('UserController', () => {
     it('loads the user package, then the site package, then starts every list load', async () => {
       await core.authForm.signIn();
       await settle();
-      expect(sentRequests(core.test.http)).toEqual(['user/login', 'user/package', 'site/package', ...listRequests]);
+      expect(sentRequests(core.test.http)).toEqual(['user/login', 'user/package', 'site/package', 'user_daily_sheet/get', ...listRequests]);
       // The packages go out with the new session and site.
       expect(core.test.http.sent[1]?.body).toMatchObject({ session_id: 'S-2', site_id: 'MAIN', data: {} });
       expect(appNavigator.currentRoute).toBe('/');
@@ -367,7 +368,7 @@ describe('UserController', () => {
       await settle();
       // Reason codes came from the store before the online set-up began; pack types never did.
       expect(restored.slice(0, 2)).toEqual(['empty', 'loading']);
-      expect(sentRequests(core.test.http)).toEqual(['site/package', ...listRequests]);
+      expect(sentRequests(core.test.http)).toEqual(['site/package', 'user_daily_sheet/get', ...listRequests]);
       expect(core.user.packageState).toBe('loaded');
     });
 
@@ -408,7 +409,9 @@ describe('UserController', () => {
       expect(vi.getTimerCount()).toBe(1);
 
       await core.user.endBreak();
-      expect(core.test.http.sent.at(-1)?.body).toMatchObject({ entity: 'tolvan_user_break', action: 'end', data: {} });
+      // The end is sent, then the day's sheet, which now holds the break, is read again.
+      expect(sentRequests(core.test.http).slice(-2)).toEqual(['tolvan_user_break/end', 'user_daily_sheet/get']);
+      expect(core.test.http.sent.at(-2)?.body).toMatchObject({ entity: 'tolvan_user_break', action: 'end', data: {} });
       expect([core.user.onBreak, core.user.breakType, vi.getTimerCount()]).toEqual([false, '', 0]);
     });
 

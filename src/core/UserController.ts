@@ -411,6 +411,9 @@ export class UserController {
     this.setOnBreak(false);
     this.setBreakType('');
     await this.api.makeRequest(request);
+    // The sheet of the day now holds the break.
+    const { DailySheetController } = await featureModule(() => import('../delivery/DailySheetController'));
+    await find(DailySheetController).getUserSheet();
   }
 
   /** Runs the one break clock exactly while on a break; null counts as not on a break. */

@@ -32,6 +32,8 @@ export const StoreKey = {
   shifts: 'shifts',
   courierServices: 'courier_services',
   forms: 'forms',
+  // The open delivery run, kept only until the run ends.
+  deliveryPackage: 'delivery_package',
 } as const;
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../platform/json';
 import { ApiProvider } from './ApiProvider';
+import { featureModule } from './bindings/featureBindings';
 import { Helpers } from './Helpers';
 import { find } from './registry';
 import type { Reply } from './replies';
@@ -9,6 +10,8 @@ export interface TestHooks {
   startActivity(activityType: string): Promise<true>;
   endActivity(): Promise<true>;
   request(entity: string, action: string, data?: JsonMap): Promise<Reply>;
+  /** Opens the driver's deliveries as the transport menu's Deliveries entry does. */
+  openDeliveries(): Promise<void>;
 }
 
 declare global {
@@ -23,5 +26,9 @@ export function installTestHooks(): void {
     startActivity: (activityType) => new Helpers().startActivity(activityType),
     endActivity: () => new Helpers().endActivity(),
     request: (entity, action, data = {}) => find(ApiProvider).makeRequest({ entity, action, data }),
+    openDeliveries: async () => {
+      const { DeliveryController } = await featureModule(() => import('../delivery/DeliveryController'));
+      find(DeliveryController).openList();
+    },
   };
 }

@@ -55,6 +55,8 @@ import { PurchaseOrderController } from '../receiving/PurchaseOrderController';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
 import { MemoryKeyValueStore } from '../platform/fakes/MemoryKeyValueStore';
 import { FakeSignaturePad } from '../platform/fakes/FakeSignaturePad';
+import { DailySheetController } from '../delivery/DailySheetController';
+import { VehicleController } from '../delivery/VehicleController';
 
 export interface TestPlatform extends Platform {
   keyValue: MemoryKeyValueStore;
@@ -177,7 +179,10 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   const checkRequests = put(new CheckRequestController());
   // The site set-up and the site change clear the sales order search and screen.
   const salesOrders = { salesOrderSearch: put(new SalesOrderHeaderController()), salesOrder: put(new SalesOrderController()) };
-  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, checkRequests, ...inventory, ...salesOrders };
+  // The site set-up and the end of a break load the day's sheet; the set-up the vehicles.
+  const dailySheets = put(new DailySheetController());
+  const vehicles = put(new VehicleController());
+  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, checkRequests, dailySheets, vehicles, ...inventory, ...salesOrders };
 }
 
 /** Lets pending promise callbacks run. */

@@ -2,6 +2,7 @@ import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Login from '@mui/icons-material/Login';
 import MailOutlined from '@mui/icons-material/MailOutlined';
+import WarningAmber from '@mui/icons-material/WarningAmber';
 import Alert from '@mui/material/Alert';
 import AlertTitle from '@mui/material/AlertTitle';
 import Box from '@mui/material/Box';
@@ -24,18 +25,25 @@ const pulse = keyframes`
   50% { opacity: 0.6; transform: scale(1.15); }
 `;
 
-const barColours = { error: colours.red, info: colours.blue, success: colours.green } as const;
+const barColours: Record<MessageTone, { bgcolor: string; color: string }> = {
+  error: { bgcolor: colours.red, color: '#fff' },
+  info: { bgcolor: colours.blue, color: '#fff' },
+  success: { bgcolor: colours.green, color: '#fff' },
+  warning: { bgcolor: colours.amber, color: '#000' },
+  notice: { bgcolor: 'secondary.main', color: 'secondary.contrastText' },
+};
 
 const icons: Record<MessageIcon, typeof ErrorOutlined> = {
   error: ErrorOutlined,
   info: InfoOutlined,
   login: Login,
   email: MailOutlined,
+  warning: WarningAmber,
 };
 
-function BarIcon({ icon }: { icon: MessageIcon }) {
+function BarIcon({ icon, color }: { icon: MessageIcon; color: string }) {
   const Icon = icons[icon];
-  return <Icon sx={{ color: '#fff', animation: `${pulse} 1.2s ease-in-out infinite` }} />;
+  return <Icon sx={{ color, animation: `${pulse} 1.2s ease-in-out infinite` }} />;
 }
 
 /**
@@ -44,8 +52,7 @@ function BarIcon({ icon }: { icon: MessageIcon }) {
  */
 function barSx(tone: MessageTone) {
   return {
-    bgcolor: barColours[tone],
-    color: '#fff',
+    ...barColours[tone],
     width: '100%',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
@@ -84,7 +91,7 @@ export const OverlayHost = fenced(observer(function OverlayHost({ overlay }: { o
               onClose={() => {
                 overlay.dismissMessageBar(bar.id);
               }}
-              icon={<BarIcon icon={bar.icon} />}
+              icon={<BarIcon icon={bar.icon} color={barColours[bar.tone].color} />}
               sx={barSx(bar.tone)}
             >
               <AlertTitle data-bar-title="" sx={{ maxHeight: '4.5em', overflowY: 'auto' }}>

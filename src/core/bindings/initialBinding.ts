@@ -45,6 +45,11 @@ import { CheckRequestLineController } from '../../stock-checks/CheckRequestLineC
 import { CheckRequestLocationController } from '../../stock-checks/CheckRequestLocationController';
 import { CheckRequestStocktakeController } from '../../stock-checks/CheckRequestStocktakeController';
 import { CheckRequestStocktakeLocationController } from '../../stock-checks/CheckRequestStocktakeLocationController';
+import { DailySheetController } from '../../delivery/DailySheetController';
+import { DeliveryController } from '../../delivery/DeliveryController';
+import { DeliveryLocationController } from '../../delivery/DeliveryLocationController';
+import { DeliveryLocationEventController } from '../../delivery/DeliveryLocationEventController';
+import { VehicleController } from '../../delivery/VehicleController';
 import { put } from '../registry';
 
 /**
@@ -134,4 +139,10 @@ export function registerInitialBinding(): void {
   put(new OutgoingController());
   // The checking station: subscribes to the scans.
   put(new CheckController());
+  // Delivery run: the run's controller subscribes to scans and takes up a run kept across a restart.
+  put(new DeliveryController());
+  put(new DeliveryLocationController());
+  put(new DeliveryLocationEventController());
+  put(new DailySheetController());
+  put(new VehicleController());
 }

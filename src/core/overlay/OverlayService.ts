@@ -1,11 +1,12 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 
-export type MessageTone = 'error' | 'info' | 'success';
+/** A bar's colours: red, blue, green, amber with dark text ("warning"), or the theme's secondary colours ("notice"). */
+export type MessageTone = 'error' | 'info' | 'success' | 'warning' | 'notice';
 
 /** The pulsing icon of a bar; each tone has its own by default. */
-export type MessageIcon = 'error' | 'info' | 'login' | 'email';
+export type MessageIcon = 'error' | 'info' | 'login' | 'email' | 'warning';
 
-const defaultIcons: Record<MessageTone, MessageIcon> = { error: 'error', info: 'info', success: 'email' };
+const defaultIcons: Record<MessageTone, MessageIcon> = { error: 'error', info: 'info', success: 'email', warning: 'warning', notice: 'error' };
 
 export interface MessageBar {
   readonly id: number;

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { DeliveryPage } from './pages/DeliveryPage';
+import { FormPage } from './pages/FormPage';
+import { logInToHome } from './pages/HomePage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+const tick = '00:30';
+const run = 'OM-1002';
+const vehicleId = 'VEH-05';
+
+interface StandInPackage {
+  package_reference: string;
+}
+
+/** The licence plates of the run's latest drop that has any: its packages are listed first on the load list. */
+async function latestPlates(): Promise<string[]> {
+  const manifests = await session.standIn.rows('outgoing_manifests');
+  const manifest = manifests.find((row) => row.outgoing_manifest_id === run) as { locations: { events: { packages: StandInPackage[] }[] }[] };
+  const plates = manifest.locations.map((drop) => drop.events.flatMap((job) => job.packages.map((pack) => pack.package_reference)).filter((reference) => reference.startsWith('TOLV')));
+  return plates.filter((list) => list.length > 0).at(-1) ?? [];
+}
+
+/** A barcode of an item on board the vehicle. */
+async function barcodeOnBoard(): Promise<{ code: string; barcode: string }> {
+  const stock = await session.standIn.rows('vehicle_stock');
+  const code = String(stock.find((row) => row.location_key === vehicleId)?.inventory_code);
+  const lookups = await session.standIn.rows('inventory_lookup');
+  return { code, barcode: String(lookups.find((row) => row.inventory_code === code)?.lookup_code) };
+}
+
+async function count(name: string): Promise<number> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === name).length;
+}
+
+describe('taking a manifest in and loading the vehicle', () => {
+  it('opens a run, picks its vehicle, passes the pre-start and loads by scan while the position is posted every 30 seconds', async () => {
+    const { page, app, context, standIn } = session;
+    await context.clock.install();
+    await logInToHome(session);
+    const delivery = new DeliveryPage(page);
+    await delivery.openDeliveries();
+    await delivery.openManifest(run);
+    // The run has no vehicle: the driver picks one, and the package is taken in again with it.
+    await delivery.chooseVehicle(vehicleId);
+    await delivery.waitForManifest();
+    await delivery.card('Vehicle Pre-Start Form').waitFor({ timeout: 15_000 });
+
+    const requests = await loggedRequests(standIn);
+    const started = requests.filter((request) => request.name === 'activity/start');
+    expect(started).toHaveLength(1);
+    expect(started[0]?.body.data).toMatchObject({ items: [{ activity_type: 'deliver' }] });
+    const activityId = (started[0]?.body.data as { items: { activity_id: string }[] }).items[0]?.activity_id;
+    expect(requests.find((request) => request.name === 'outgoing_manifest/check')?.body.data).toMatchObject({ items: [{ outgoing_manifest_id: run, vehicle_id: vehicleId }] });
+    // Both package loads travel in the one activity of the run.
+    const packageLoads = requests.filter((request) => request.name === 'outgoing_manifest/get_package');
+    expect(packageLoads.map((request) => request.body.activity_id)).toEqual([activityId, activityId]);
+
+    await delivery.swipe('Vehicle Pre-Start Form');
+    const form = new FormPage(page);
+    for (const question of ['Tyres in order', 'Lights and indicators work']) {
+      await form.waitForQuestion(question);
+      await form.screen.locator('[data-form-editor="incident"]').getByRole('button', { name: 'yes', exact: true }).first().click();
+      await form.next();
+    }
+    await form.waitForQuestion('Odometer');
+    await form.type('120450');
+    await form.next();
+    await form.waitForQuestion('Vehicle checked');
+    await form.button('Confirm').click();
+    await form.next();
+    await delivery.waitForManifest();
+    await delivery.card('Vehicle Pre-Start Form').waitFor({ state: 'detached' });
+
+    await delivery.runTab('On Hand');
+    const [plate] = await latestPlates();
+    expect(plate).toBeDefined();
+    await delivery.loadedPackage(plate ?? '').waitFor({ timeout: 15_000 });
+    await app.spacedScan(plate ?? '');
+    // The loaded package leaves the top of the list for its end; the Overview counts one fewer to load.
+    await delivery.loadedPackage(plate ?? '').waitFor({ state: 'detached', timeout: 15_000 });
+    await delivery.runTab('Overview');
+    const toLoad = (await standIn.rows('outgoing_manifests')).find((row) => row.outgoing_manifest_id === run)?.load_items as unknown[];
+    await expect.poll(() => page.locator('[data-top="true"] [data-load-card]').innerText()).toContain(String(toLoad.length - 1));
+    await delivery.runTab('On Hand');
+    await expect.poll(async () => (await standIn.rows('pack')).find((row) => row.pack_id === plate)).toMatchObject({ location_type: 'vehicle', location_key: vehicleId });
+    const load = (await loggedRequests(standIn)).find((request) => request.name === 'outgoing_manifest_location_event/load_package');
+    expect(load?.body.data).toMatchObject({ outgoing_manifest_id: run, document_type: 'outgoing_consignment', package_reference: plate });
+
+    // Loose stock is scanned by an item's barcode: the stock on board is read again for it.
+    const onHandBefore = await count('on_hand/list');
+    const item = await barcodeOnBoard();
+    await app.spacedScan(item.barcode);
+    await page.getByRole('alert').filter({ hasText: item.code }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => count('on_hand/list')).toBe(onHandBefore + 1);
+
+    // A scan that names nothing of the load says so.
+    await app.spacedScan('NOT-ON-THIS-RUN');
+    await page.getByRole('dialog', { name: 'Scan Issue' }).getByRole('button', { name: 'Got it' }).click();
+
+    // The 30-second tick posts the position while the run is open.
+    const positions = await count('location/add');
+    await context.clock.fastForward(tick);
+    await expect.poll(() => count('location/add')).toBe(positions + 1);
+    await context.clock.fastForward(tick);
+    await expect.poll(() => count('location/add')).toBe(positions + 2);
+
+    // Leaving the run ends its activity; the position is no longer posted.
+    await page.locator('[data-top="true"] [data-app-bar]').getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-top="true"] [data-screen="delivery-list"]').waitFor();
+    await expect.poll(async () => (await loggedRequests(standIn)).find((request) => request.name === 'activity/end')?.body.data).toMatchObject({ items: [{ activity_id: activityId }] });
+    await context.clock.fastForward(tick);
+    await expect.poll(() => count('form_entry/add')).toBe(1);
+    expect(await count('location/add')).toBe(positions + 2);
+    expect(session.pageErrors).toEqual([]);
+  });
+});

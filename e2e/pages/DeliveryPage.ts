@@ -1,0 +1,102 @@
+import type { Locator, Page } from 'playwright-core';
+import { swipeLeft, swipeRight } from './HomePage';
+
+const top = '[data-top="true"]';
+
+/** The delivery run as a driver works it: the manifest list, the run's tabs, drops and jobs. */
+export class DeliveryPage {
+  constructor(private readonly page: Page) {}
+
+  /** Opens the driver's deliveries as the transport menu does. */
+  async openDeliveries(): Promise<void> {
+    await this.page.waitForFunction(() => window.tolvanTest !== undefined);
+    await this.page.evaluate(() => window.tolvanTest?.openDeliveries());
+    await this.page.locator(`${top} [data-screen="delivery-list"]`).waitFor({ timeout: 15_000 });
+  }
+
+  manifestCard(manifestId: string): Locator {
+    return this.page.locator(`${top} [data-manifest-card="${manifestId}"]`);
+  }
+
+  async listTab(label: string): Promise<void> {
+    await this.page.locator(top).getByRole('navigation', { name: 'Manifest tabs' }).getByRole('button', { name: label, exact: true }).click();
+  }
+
+  async openManifest(manifestId: string): Promise<void> {
+    await this.manifestCard(manifestId).waitFor({ timeout: 15_000 });
+    await swipeRight(this.page, this.manifestCard(manifestId));
+  }
+
+  /** The manifest screen, whatever pushed page lies over it. */
+  get manifestScreen(): Locator {
+    return this.page.locator('[data-route="/transport/delivery/manifest"]');
+  }
+
+  async waitForManifest(): Promise<void> {
+    await this.page.locator(`[data-route="/transport/delivery/manifest"]${top} [data-screen="delivery-manifest"]`).waitFor({ timeout: 15_000 });
+  }
+
+  async chooseVehicle(vehicleId: string): Promise<void> {
+    const card = this.page.locator(`${top} [data-screen="vehicle-list"] [data-vehicle-card="${vehicleId}"]`);
+    await card.waitFor({ timeout: 15_000 });
+    await swipeRight(this.page, card);
+  }
+
+  async runTab(label: string): Promise<void> {
+    await this.page.locator(top).getByRole('navigation', { name: 'Run tabs' }).getByRole('button', { name: label, exact: true }).click();
+  }
+
+  /** A tile or card of the page on top with this text. */
+  card(text: string): Locator {
+    return this.page.locator(`${top} [data-swipe-card]`).filter({ hasText: text }).first();
+  }
+
+  async swipe(text: string): Promise<void> {
+    const card = this.card(text);
+    await card.waitFor({ timeout: 15_000 });
+    await swipeRight(this.page, card);
+  }
+
+  button(text: string): Locator {
+    return this.page.locator(top).getByRole('button', { name: text, exact: true });
+  }
+
+  loadedPackage(reference: string): Locator {
+    return this.page.locator(`${top} [data-package-card="${reference}"]`);
+  }
+
+  dropCard(supplyLocationId: string): Locator {
+    return this.page.locator(`${top} [data-drop-card="${supplyLocationId}"]`).first();
+  }
+
+  async openDrop(supplyLocationId: string): Promise<void> {
+    await this.dropCard(supplyLocationId).waitFor({ timeout: 15_000 });
+    await swipeRight(this.page, this.dropCard(supplyLocationId));
+    await this.page.locator(`${top} [data-drop-overview="${supplyLocationId}"]`).waitFor({ timeout: 15_000 });
+  }
+
+  jobCard(documentKey: string): Locator {
+    return this.page.locator(`${top} [data-job-card="${documentKey}"]`);
+  }
+
+  async openJob(documentKey: string): Promise<void> {
+    await this.jobCard(documentKey).waitFor({ timeout: 15_000 });
+    await swipeRight(this.page, this.jobCard(documentKey));
+    await this.page.locator(`${top} [data-job-overview="${documentKey}"]`).waitFor({ timeout: 15_000 });
+  }
+
+  async refuseJob(documentKey: string, reason: string): Promise<void> {
+    await this.jobCard(documentKey).waitFor({ timeout: 15_000 });
+    await swipeLeft(this.page, this.jobCard(documentKey));
+    const choice = this.page.locator(`${top} [data-swipe-card]`).filter({ hasText: reason }).first();
+    await choice.waitFor({ timeout: 15_000 });
+    await swipeRight(this.page, choice);
+  }
+
+  async deliver(reference: string): Promise<void> {
+    const card = this.page.locator(`${top} [data-package-card="${reference}"]`);
+    await card.waitFor({ timeout: 15_000 });
+    await swipeRight(this.page, card);
+    await this.page.locator(`${top} [data-package-card="${reference}"][data-delivered="true"]`).waitFor({ timeout: 15_000 });
+  }
+}

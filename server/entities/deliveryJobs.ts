@@ -1,0 +1,162 @@
+import type { Row } from '../data';
+import { fail, isJsonMap, ok } from '../protocol';
+import type { EntityHandler, HandlerContext } from './EntityHandler';
+import { onHand as warehouseOnHand } from './onHand';
+import { pick as warehousePick } from './pick';
+import { text } from './session';
+import { allJobs, rowsOf, session } from './transportRecords';
+
+/** The job of a manifest with this key, or undefined. */
+function jobWith(ctx: HandlerContext, key: 'outgoing_consignment_id' | 'pick_id' | 'courtesy_call_id', value: string): Row | undefined {
+  if (value === '') return undefined;
+  return allJobs(ctx).find(({ job }) => job[key] === value)?.job;
+}
+
+/** Records a job's proof of delivery; the job is complete with it. */
+function setPodForm(key: 'outgoing_consignment_id' | 'pick_id') {
+  return (ctx: HandlerContext) => {
+    const who = session(ctx);
+    if ('refusal' in who) return who.refusal;
+    const entry = text(ctx.data.form_entry_id);
+    if (entry === '') return fail('Proof of Delivery', 'A proof of delivery needs its form entry');
+    const job = jobWith(ctx, key, text(ctx.data[key]));
+    if (!job) return fail('Job Not Found', `No delivery job has ${key} ${JSON.stringify(ctx.data[key] ?? '')}`);
+    job.form_entry_id = entry;
+    job.status = 'complete';
+    return ok();
+  };
+}
+
+/** A consignment's proof of delivery, as a delivery run files it. */
+export const consignmentProof: EntityHandler = {
+  entity: 'outgoing_consignment',
+  actions: { set_pod_form: setPodForm('outgoing_consignment_id') },
+};
+
+/** The stock on board a vehicle for a van sale. */
+function vehicleStock(ctx: HandlerContext, vehicleId: string, code: string): Row | undefined {
+  return ctx.dataSet.rows('vehicle_stock').find((row) => row.location_key === vehicleId && row.inventory_code === code);
+}
+
+/** The pick line of a van-sale job. */
+function pickLine(ctx: HandlerContext, pickId: string, lineNumber: unknown): Row | undefined {
+  return allJobs(ctx)
+    .filter(({ job }) => job.pick_id === pickId)
+    .flatMap(({ job }) => rowsOf(job, 'pick_lines'))
+    .find((line) => line.pick_line_number === lineNumber);
+}
+
+/** Moves van-sale stock between a vehicle and a line: positive takes from the vehicle. */
+function moveVanStock(ctx: HandlerContext, item: Row, sign: 1 | -1): string | undefined {
+  const quantity = item.quantity;
+  if (typeof quantity !== 'number' || quantity <= 0) return 'The quantity must be above 0';
+  const vehicleId = text(item.location) || text(item.location_key);
+  const stock = vehicleStock(ctx, vehicleId, text(item.inventory_code));
+  if (sign === 1 && (!stock || Number(stock.quantity) < quantity)) return `The vehicle ${vehicleId} holds too little of ${text(item.inventory_code)}`;
+  const line = pickLine(ctx, text(item.pick_id), item.pick_line_number);
+  if (line) line.quantity_supplied = Math.max(0, Number(line.quantity_supplied) + sign * quantity);
+  if (stock) stock.quantity = Number(stock.quantity) - sign * quantity;
+  return undefined;
+}
+
+/** Van-sale picks from the vehicle's stock, their return, and a van-sale job's proof of delivery; ahead of the warehouse picks. */
+export const vanSalePick: EntityHandler = {
+  entity: 'pick',
+  actions: {
+    set_pod_form: setPodForm('pick_id'),
+    pick_attempt: (ctx) => {
+      const who = session(ctx);
+      if ('refusal' in who) return who.refusal;
+      const items = (Array.isArray(ctx.data.items) ? ctx.data.items : []).filter(isJsonMap);
+      // A pick from the warehouse is the picking's own.
+      if (items.length === 0 || items.some((item) => item.location_type !== 'vehicle')) return warehousePick.actions.pick_attempt?.(ctx) ?? fail('Not Supported', 'No pick attempt');
+      for (const item of items) {
+        const problem = moveVanStock(ctx, item, 1);
+        if (problem) return fail('Pick Failed', problem);
+      }
+      return ok();
+    },
+    depick: (ctx) => {
+      const who = session(ctx);
+      if ('refusal' in who) return who.refusal;
+      const items = (Array.isArray(ctx.data.items) ? ctx.data.items : []).filter(isJsonMap);
+      // A de-pick back into the warehouse is the picking's own.
+      if (items.length === 0 || items.some((item) => item.location_type !== 'vehicle')) return warehousePick.actions.depick?.(ctx) ?? fail('Not Supported', 'No de-pick');
+      for (const item of items) {
+        const problem = moveVanStock(ctx, item, -1);
+        if (problem) return fail('De-pick Failed', problem);
+      }
+      return ok();
+    },
+  },
+};
+
+/** A line added to a sales order at the drop, sold from the vehicle with its pick. */
+export const vanSaleLine: EntityHandler = {
+  entity: 'sales_order_line',
+  actions: {
+    add: (ctx) => {
+      const who = session(ctx);
+      if ('refusal' in who) return who.refusal;
+      const line = isJsonMap(ctx.data.items) ? ctx.data.items : undefined;
+      const pick = isJsonMap(ctx.data.pick_attempt) ? ctx.data.pick_attempt : undefined;
+      if (!line || !pick) return fail('Invalid Request', 'A line comes with its pick');
+      const found = allJobs(ctx).find(({ job }) => job.document_type === 'sales_order' && job.document_key === line.sales_order);
+      if (!found) return fail('Order Not Found', `There is no sales order ${JSON.stringify(line.sales_order ?? '')} on a manifest`);
+      const lines = rowsOf(found.job, 'pick_lines');
+      const number = lines.reduce((max, row) => Math.max(max, Number(row.pick_line_number)), 0) + 1;
+      const item = ctx.dataSet.rows('inventory').find((row) => row.inventory_code === line.entity_key);
+      const quantity = Number(line.quantity_uom);
+      lines.push({
+        pick_id: found.job.pick_id,
+        pick_line_number: number,
+        document_type: 'sales_order',
+        document_key: found.job.document_key,
+        inventory_code: line.entity_key,
+        inventory_description: item?.description ?? '',
+        quantity_allocated: quantity,
+        quantity_required: quantity,
+        quantity_supplied: 0,
+        quantity_cancelled: 0,
+        allow_over_supply: false,
+        allow_short_supply: true,
+        serial_batch: '',
+        instructions_pick: '',
+      });
+      found.job.pick_lines = lines;
+      const problem = moveVanStock(ctx, { ...pick, pick_id: found.job.pick_id, pick_line_number: number }, 1);
+      return problem ? fail('Pick Failed', problem) : ok();
+    },
+  },
+};
+
+/** A courtesy call's completion with its form entry. */
+export const courtesyCall: EntityHandler = {
+  entity: 'courtesy_call',
+  actions: {
+    complete: (ctx) => {
+      const who = session(ctx);
+      if ('refusal' in who) return who.refusal;
+      const job = jobWith(ctx, 'courtesy_call_id', text(ctx.data.courtesy_call_id));
+      if (!job) return fail('Call Not Found', `There is no courtesy call ${JSON.stringify(ctx.data.courtesy_call_id ?? '')}`);
+      job.form_entry_id = text(ctx.data.form_entry_id);
+      job.status = 'complete';
+      return ok();
+    },
+  },
+};
+
+/** The stock on board a vehicle, as the on-hand list answers it for a vehicle location; ahead of the warehouse's list. */
+export const vehicleOnHand: EntityHandler = {
+  entity: 'on_hand',
+  actions: {
+    list: (ctx) => {
+      const who = session(ctx);
+      if ('refusal' in who) return who.refusal;
+      // Stock in the warehouse is the on-hand list's own.
+      if (ctx.data.location_type !== 'vehicle') return warehouseOnHand.actions.list?.(ctx) ?? ok([]);
+      const vehicleId = text(ctx.data.location_key);
+      return ok(ctx.dataSet.rows('vehicle_stock').filter((row) => row.location_key === vehicleId && Number(row.quantity) > 0));
+    },
+  },
+};

@@ -1,0 +1,235 @@
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { resetRegistryForTests } from '../core/registry';
+import { okReply, sentRequests, settle } from '../test/harness';
+import type { DeliveryCore } from '../test/deliveryHarness';
+import { runPackage, startDelivery } from '../test/deliveryHarness';
+import type { JsonValue } from '../platform/json';
+import type { RunRecord } from './deliveryRecords';
+import { recordsOf } from './deliveryRecords';
+
+/** What the device kept: the store as a restart reads it back. */
+function storedValues(core: DeliveryCore): Record<string, JsonValue> {
+  return Object.fromEntries([...core.test.keyValue.persisted].map(([key, text]) => [key, JSON.parse(text) as JsonValue]));
+}
+
+/**
+ * What a restart loses: the screens of the earlier run close while its world is still
+ * installed, so its controllers act on their own store and not on the next one's.
+ */
+async function forgetMemory(): Promise<void> {
+  appNavigator.offAll('/');
+  await settle();
+}
+
+afterEach(forgetMemory);
+
+const listRow = { outgoing_manifest_id: 'OM-1', date_despatch: '2030-05-06', description: 'Run' };
+
+function activityIds(core: DeliveryCore, action: 'start' | 'end'): string[] {
+  return core.test.http.sent
+    .filter((post) => post.body.entity === 'activity' && post.body.action === action)
+    .map((post) => String((post.body.data as { items: { activity_id: string }[] }).items[0]?.activity_id));
+}
+
+/** Opens the run from the list as the card's swipe does, and waits until the package is applied. */
+async function openRun(core: DeliveryCore): Promise<void> {
+  void appNavigator.to('/transport/delivery');
+  expect(await core.delivery.openManifest(listRow)).toBe(true);
+  await waitFor(() => {
+    expect(core.app.trackLocation).toBe(true);
+  });
+}
+
+describe('DeliveryController: taking a manifest in', () => {
+  let core: DeliveryCore;
+  beforeEach(() => {
+    core = startDelivery({
+      'outgoing_manifest/list': () => okReply([listRow]),
+      'outgoing_manifest/get_package': () => okReply([runPackage()]),
+    });
+  });
+
+  it('runs one activity per manifest: every envelope carries it, a reload starts none, leaving ends it and stops queueing and tracking', async () => {
+    await openRun(core);
+    expect(appNavigator.currentRoute).toBe('/transport/delivery/manifest');
+    const [activityId] = activityIds(core, 'start');
+    expect(core.test.http.sent.find((post) => post.body.action === 'get_package')?.body.activity_id).toBe(activityId);
+    expect(core.app.offlineQueueing).toBe(true);
+    expect(core.delivery.manifest.outgoing_manifest_id).toBe('OM-1');
+    expect(recordsOf(core.delivery.manifest, 'complete_locations').map((drop) => drop.supply_location_id)).toEqual(['D3']);
+    // Kept for a restart while the run is open.
+    expect(core.test.keyValue.read('delivery_package')).toContain('OM-1');
+
+    await core.delivery.getPackage();
+    expect(activityIds(core, 'start')).toEqual([activityId]);
+
+    appNavigator.back();
+    await waitFor(() => {
+      expect(activityIds(core, 'end')).toEqual([activityId]);
+    });
+    // The reload still being applied when the run was left neither tracks nor keeps it.
+    await settle();
+    expect([core.app.offlineQueueing, core.app.trackLocation]).toEqual([false, false]);
+    expect(core.test.keyValue.read('delivery_package')).toBe('');
+    const sent = sentRequests(core.test.http);
+    expect(sent.lastIndexOf('outgoing_manifest/list')).toBeGreaterThan(sent.lastIndexOf('activity/end'));
+  });
+
+  it('answers false and stays on the list when no package comes, leaving no activity running', async () => {
+    core.test.http.respondWith(() => ({ kind: 'body', body: okReply([]) }));
+    void appNavigator.to('/transport/delivery');
+    expect(await core.delivery.openManifest(listRow)).toBe(false);
+    expect(appNavigator.currentRoute).toBe('/transport/delivery');
+    expect(activityIds(core, 'end')).toHaveLength(1);
+    expect(core.app.offlineQueueing).toBe(false);
+    expect(core.test.keyValue.read('delivery_package')).toBeUndefined();
+  });
+
+  it('sends the document keys with a package load and keeps the load whatever the server answers', async () => {
+    await openRun(core);
+    const row = core.delivery.onHand.find((candidate) => candidate.package_reference === 'TOLV000001');
+    if (!row) throw new Error('the package is not on the load list');
+    core.test.http.reply(okReply([], { errors: [{ error: 'Busy', message: 'Try later' }] }));
+    await core.delivery.loadPackage(row);
+    expect(core.test.http.sent.at(-1)?.body.data).toMatchObject({
+      outgoing_manifest_id: 'OM-1',
+      supply_location_id: 'D1',
+      document_type: 'outgoing_consignment',
+      document_key: 'OC-1',
+      package_reference: 'TOLV000001',
+    });
+    expect(core.delivery.onHand.at(-1)).toMatchObject({ package_reference: 'TOLV000001', quantity_loaded: 1, sequence: 10_001 });
+    expect(core.delivery.getLoadInfo()).toMatchObject({ no_packages: 1, no_packages_to_load: 0 });
+  });
+
+  it('reads the stock on board without queueing and keeps the rows it had when the read fails offline', async () => {
+    await openRun(core);
+    core.app.updateConnectionStatus('none');
+    core.test.http.reply({ kind: 'failure', reason: 'offline' });
+    expect(await core.delivery.refreshOnHand()).toBe(true);
+    expect(sentRequests(core.test.http).at(-1)).toBe('on_hand/list');
+    expect(core.app.offlineQueueing).toBe(true);
+    expect(core.delivery.onHand.find((row) => row.inventory_code === 'ITEM-A')).toMatchObject({ quantity: 1, quantity_total: 3 });
+  });
+});
+
+describe('DeliveryController: the vehicle of a run without one', () => {
+  let core: DeliveryCore;
+  let packages: RunRecord[];
+  beforeEach(() => {
+    packages = [runPackage({ vehicle_id: '', vehicle: undefined }), runPackage()];
+    core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([packages.shift() ?? runPackage()]) });
+  });
+
+  async function vehiclePicker(): Promise<void> {
+    await waitFor(() => {
+      expect(appNavigator.top?.kind).toBe('pushed');
+    });
+  }
+
+  it('takes the package in again with the vehicle chosen, in the same activity', async () => {
+    void appNavigator.to('/transport/delivery');
+    await core.delivery.openManifest(listRow);
+    await vehiclePicker();
+    appNavigator.back({ vehicle_id: 'VEH-1' });
+    await waitFor(() => {
+      expect(core.app.trackLocation).toBe(true);
+    });
+    expect(core.test.http.sent.find((post) => post.body.action === 'check')?.body.data).toMatchObject({ items: [{ outgoing_manifest_id: 'OM-1', vehicle_id: 'VEH-1' }] });
+    expect(activityIds(core, 'start')).toHaveLength(1);
+    expect(core.delivery.vehicle.vehicle_id).toBe('VEH-1');
+  });
+
+  it('leaves the run when no vehicle is chosen: the activity ends and the position is not tracked', async () => {
+    void appNavigator.to('/transport/delivery');
+    await core.delivery.openManifest(listRow);
+    await vehiclePicker();
+    appNavigator.back();
+    await waitFor(() => {
+      expect(activityIds(core, 'end')).toHaveLength(1);
+    });
+    await settle();
+    expect(appNavigator.currentRoute).toBe('/transport/delivery');
+    expect([core.app.offlineQueueing, core.app.trackLocation]).toEqual([false, false]);
+  });
+});
+
+describe('DeliveryController: forms and reason codes for work without a connection', () => {
+  it('merges the run forms into the cache by id, keeps those that do not come, and merges the reason codes', async () => {
+    const core = startDelivery({
+      'outgoing_manifest/get_package': () => okReply([runPackage()]),
+      'form/get': (data) => (data.form_id === 'POD' ? okReply([{ form_id: 'POD', lines: [1] }]) : okReply([], { errors: [{ error: 'Form Not Found', message: '' }] })),
+      'reason_code/list': () => okReply([{ reason_code: 'CLOSED', description: 'Closed now' }]),
+    });
+    core.test.keyValue.write('forms', JSON.stringify([{ form_id: 'DEM', lines: [] }, { form_id: 'POD', lines: [] }]));
+    core.test.keyValue.write('reason_codes', JSON.stringify([{ reason_code: 'CLOSED', description: 'Closed' }, { reason_code: 'DMG' }]));
+    await openRun(core);
+    const asked = core.test.http.sent.filter((post) => post.body.action === 'get' && post.body.entity === 'form').map((post) => (post.body.data as RunRecord).form_id);
+    expect(asked).toEqual(['VEHICLE-PRESTART', 'POD', 'DEM', 'CALL']);
+    expect(JSON.parse(core.test.keyValue.read('forms') as string)).toEqual([
+      { form_id: 'DEM', lines: [] },
+      { form_id: 'POD', lines: [1] },
+    ]);
+    expect(JSON.parse(core.test.keyValue.read('reason_codes') as string)).toEqual([{ reason_code: 'CLOSED', description: 'Closed now' }, { reason_code: 'DMG' }]);
+    expect(core.lists.reasonCodes.items).toHaveLength(2);
+  });
+});
+
+describe('DeliveryController: the manifest list', () => {
+  it('asks the Today tab for today only; the other tabs keep their own date filter', async () => {
+    const core = startDelivery();
+    core.delivery.setCurrentListPageIndex(1);
+    await settle();
+    core.delivery.setCurrentListPageIndex(0);
+    await settle();
+    const filters = core.test.http.sent.map((post) => post.body.data as RunRecord).map((data) => [data.dashboard_filter, data.date_filter]);
+    expect(filters).toEqual([
+      ['today', 'today'],
+      ['my_manifests', ''],
+    ]);
+    expect(core.delivery.status).toBe('empty');
+  });
+});
+
+describe('DeliveryController: a restart in the middle of a run', () => {
+  it('comes back to the run with what the driver did, in the same activity, queueing again', async () => {
+    const core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    const [activityId] = activityIds(core, 'start');
+    const drop = recordsOf(core.delivery.manifest, 'locations')[0];
+    if (!drop) throw new Error('no drop');
+    core.drops.setItem(drop);
+    await core.drops.setArrived();
+
+    // The app starts again offline with the same store: the box and the store survive, nothing in memory does.
+    await core.test.keyValue.flush();
+    const store = storedValues(core);
+    await forgetMemory();
+    resetRegistryForTests();
+    const restarted = startDelivery({}, store);
+    restarted.app.updateConnectionStatus('none');
+    expect(await restarted.delivery.resumeRun()).toBe(true);
+    expect(appNavigator.currentRoute).toBe('/transport/delivery/manifest');
+    await waitFor(() => {
+      expect(restarted.app.trackLocation).toBe(true);
+    });
+    expect(restarted.app.offlineQueueing).toBe(true);
+    expect(restarted.test.keyValue.read('activity_id')).toBe(activityId);
+    expect(activityIds(restarted, 'start')).toEqual([]);
+    expect(recordsOf(restarted.delivery.manifest, 'locations')[0]).toMatchObject({ supply_location_id: 'D1', status: 'onSite' });
+  });
+
+  it('erases a run kept by another user', async () => {
+    const core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    await core.test.keyValue.flush();
+    const store = { ...storedValues(core), user_id: 'ann' };
+    await forgetMemory();
+    resetRegistryForTests();
+    const other = startDelivery({}, store);
+    expect(await other.delivery.resumeRun()).toBe(false);
+    expect(other.test.keyValue.read('delivery_package')).toBe('');
+  });
+});

@@ -1,0 +1,1055 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction, toJS, when } from 'mobx';
+import { ApiProvider } from '../core/ApiProvider';
+import type { ControllerStatus } from '../core/AppController';
+import { AppController } from '../core/AppController';
+import { Helpers } from '../core/Helpers';
+import { settingAt } from '../core/helpers/settingLookups';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import { find } from '../core/registry';
+import type { Reply } from '../core/replies';
+import { textOrEmpty } from '../core/replies';
+import { SiteController } from '../core/SiteController';
+import { StoreKey } from '../core/storeKeys';
+import { firstResult, UserController } from '../core/UserController';
+import { listRows, storedList } from '../forms/CachedReferenceList';
+import { FormEntryController } from '../forms/FormEntryController';
+import { ReasonCodeController } from '../forms/ReasonCodeController';
+import type { JsonMap } from '../platform/json';
+import { isJsonMap } from '../platform/json';
+import { platform } from '../platform/platform';
+import { ScanController } from '../scanning/ScanController';
+import type { ScanRecord } from '../scanning/ScanRecord';
+import { scanText } from '../scanning/ScanRecord';
+import { t } from '../translations';
+import { DailySheetController } from './DailySheetController';
+import { DeliveryLocationController } from './DeliveryLocationController';
+import { DeliveryLocationEventController } from './DeliveryLocationEventController';
+import { pickRunVehicle } from './deliveryPages';
+import type { RunRecord } from './deliveryRecords';
+import { allDrops, numberOf, present, recordOf, recordsOf, textOf } from './deliveryRecords';
+import { mergeByKey, runFormIds } from './formPrefetch';
+import type { LoadInfo } from './loadList';
+import { buildLoadList, loadedSequenceOffset, loadInfo, loadRequired, matchLoadScan, samePackage } from './loadList';
+import type { ManifestViewMode } from './manifestTabs';
+import { deliveryListRoute, deliveryManifestRoute, listTab, listTabs, manifestPage, manifestTabs, todayTab } from './manifestTabs';
+import type { PodRecord } from './manifestRules';
+import { additionalPrestartOutstanding, findDrop, findJob, normaliseManifest, vehiclePrestartOutstanding } from './manifestRules';
+import type { GateRefusal, OverviewShows, RunState } from './runRules';
+import { canStart, endBelowStart, gateTexts, isPrestartRequired, overviewShows, runGate } from './runRules';
+import { eraseRun, keepRun, readRun } from './runStore';
+import { VehicleController } from './VehicleController';
+
+/** How long a package applied just before its screen opens waits for the screen before it asks for a vehicle. */
+const screenWaitMs = 10_000;
+
+function manifestOf(runPackage: JsonMap): RunRecord | undefined {
+  const manifests = runPackage.outgoing_manifests;
+  const first: unknown = Array.isArray(manifests) ? manifests[0] : undefined;
+  return isJsonMap(first) ? first : undefined;
+}
+
+function hasErrors(reply: Reply): boolean {
+  return Array.isArray(reply.errors) && reply.errors.length > 0;
+}
+
+/**
+ * The driver's run of one outgoing manifest: the manifest list, the manifest package with
+ * its drops, jobs, vehicle and load list, the load by scan, the run's start, odometer and
+ * completion, and the re-sequencing of drops. It holds at most one manifest. While a run
+ * is open the device queues what it cannot send, posts its position, and keeps the run so
+ * that a restart comes back to it.
+ */
+export class DeliveryController {
+  status: ControllerStatus = 'success';
+  // The manifest list.
+  items: RunRecord[] = [];
+  currentListPageIndex = 0;
+  dashboardFilter = '';
+  dateFilter = '';
+  fromDate = '';
+  toDate = '';
+  includeComplete = false;
+  includeIncomplete = true;
+  // The run.
+  outgoingManifestId = '';
+  manifest: RunRecord = {};
+  courierService: RunRecord = {};
+  vehicle: RunRecord = {};
+  inventories: RunRecord[] = [];
+  lookups: RunRecord[] = [];
+  additionalVehicles: RunRecord[] = [];
+  loadItems: RunRecord[] = [];
+  /** The load list of the vehicle (Vehicle loading). */
+  onHand: RunRecord[] = [];
+  pods: PodRecord[] = [];
+  preStartFormId = '';
+  loadFormId = '';
+  prestartRequired = false;
+  prestartComplete = true;
+  vehiclePrestartRequired = false;
+  additionalVehiclePrestartRequired = false;
+  loadFormRequired = false;
+  trackOdometer = false;
+  viewMode: ManifestViewMode = 'overview';
+  currentPageIndex = 0;
+  userSheetRequired = false;
+  reorderingLocations = false;
+
+  /** The package as last applied, as the server sent it; the run's snapshot is built over it. */
+  private appliedPackage: JsonMap | undefined;
+  /** The vehicle's on-hand rows as last received; an on-hand refresh that fails keeps them. */
+  private vehicleStock: RunRecord[] = [];
+  /** The manifest screen is open for the run. */
+  private runOpen = false;
+  /** The manifest whose delivery activity is running; "" when none is. */
+  private activityManifestId = '';
+  /** Counts the runs left, so that a package still being applied when its run is left stops. */
+  private leftRuns = 0;
+  /** Counts the list searches, so that only the last one's rows are shown. */
+  private searchSerial = 0;
+
+  constructor() {
+    makeObservable<DeliveryController, 'applyLoadList'>(this, {
+      status: observable,
+      items: observableRef,
+      currentListPageIndex: observable,
+      dashboardFilter: observable,
+      dateFilter: observable,
+      fromDate: observable,
+      toDate: observable,
+      includeComplete: observable,
+      includeIncomplete: observable,
+      outgoingManifestId: observable,
+      manifest: observable,
+      vehicle: observable,
+      inventories: observable,
+      lookups: observableRef,
+      additionalVehicles: observable,
+      loadItems: observable,
+      onHand: observable,
+      pods: observable,
+      preStartFormId: observable,
+      loadFormId: observable,
+      prestartRequired: observable,
+      prestartComplete: observable,
+      vehiclePrestartRequired: observable,
+      additionalVehiclePrestartRequired: observable,
+      loadFormRequired: observable,
+      trackOdometer: observable,
+      viewMode: observable,
+      currentPageIndex: observable,
+      userSheetRequired: observable,
+      reorderingLocations: observable,
+      setStatus: action,
+      setItems: action,
+      setCurrentListPageIndex: action,
+      setDashboardFilter: action,
+      setDateFilter: action,
+      setFromDate: action,
+      setToDate: action,
+      setIncludeComplete: action,
+      setIncludeIncomplete: action,
+      setOutgoingManifestId: action,
+      setCurrentPageIndex: action,
+      setViewMode: action,
+      updateManifest: action,
+      clear: action,
+      setLoadFormRequired: action,
+      setVehiclePrestartRequired: action,
+      setAdditionalVehiclePrestartRequired: action,
+      setPrestartRequired: action,
+      setPrestartComplete: action,
+      setPreStartFormId: action,
+      setLoadFormId: action,
+      setTrackOdometer: action,
+      setLoadItems: action,
+      applyLoadList: action,
+      addToPods: action,
+      updateAdditionalVehicle: action,
+      reorderItems: action,
+      toggleReorderingLocations: action,
+      change: action,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get app(): AppController {
+    return find(AppController);
+  }
+
+  private get scan(): ScanController {
+    return find(ScanController);
+  }
+
+  private get site(): SiteController {
+    return find(SiteController);
+  }
+
+  private get user(): UserController {
+    return find(UserController);
+  }
+
+  private get vehicles(): VehicleController {
+    return find(VehicleController);
+  }
+
+  private get sheets(): DailySheetController {
+    return find(DailySheetController);
+  }
+
+  private get drop(): DeliveryLocationController {
+    return find(DeliveryLocationController);
+  }
+
+  private get job(): DeliveryLocationEventController {
+    return find(DeliveryLocationEventController);
+  }
+
+  private get store() {
+    return platform().keyValue;
+  }
+
+  onInit(): void {
+    this.scan.subscribe((record) => {
+      this.checkBarcodeScan(record);
+    });
+    // A run kept from before a restart is taken up once the user is set up and home.
+    reaction(
+      () => this.user.packageState === 'loaded' && appNavigator.currentRoute === '/',
+      (home) => {
+        if (home) void this.resumeRun();
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  setStatus(status: ControllerStatus): void {
+    this.status = status;
+  }
+
+  /** Runs a change of the run's records as one step, so that every screen redraws once. */
+  change(apply: () => void): void {
+    apply();
+  }
+
+  // The manifest list
+
+  /** Searches the manifests of the list's tab with its filters. Answers true. */
+  async performSearch(): Promise<true> {
+    const tabIndex = this.currentListPageIndex;
+    this.setDashboardFilter(listTab(tabIndex).dashboardFilter);
+    const data = {
+      dashboard_filter: this.dashboardFilter,
+      // The Today tab asks for today's manifests; the other tabs keep their own date filter.
+      date_filter: tabIndex === todayTab ? 'today' : this.dateFilter,
+      from_date: this.fromDate,
+      to_date: this.toDate,
+      include_incomplete: this.includeIncomplete,
+      include_complete: this.includeComplete,
+    };
+    const serial = ++this.searchSerial;
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Loading Deliveries ...');
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'list', data }, { neverQueue: true });
+    if (serial !== this.searchSerial) return true;
+    const rows = Array.isArray(reply.results) ? reply.results.filter(isJsonMap) : [];
+    this.setStatus(rows.length > 0 ? 'success' : 'empty');
+    this.setItems(rows);
+    return true;
+  }
+
+  setItems(rows: RunRecord[]): void {
+    const helpers = new Helpers();
+    for (const row of rows) row.display_date = helpers.getDateDisplayString(row.date_despatch, 'pretty');
+    this.items = rows;
+  }
+
+  setCurrentListPageIndex(index: number): void {
+    this.currentListPageIndex = index;
+    void this.performSearch();
+  }
+
+  setDashboardFilter(value: string | undefined): void {
+    if (value !== undefined) this.dashboardFilter = value;
+  }
+
+  setDateFilter(value: string | undefined): void {
+    if (value !== undefined) this.dateFilter = value;
+  }
+
+  setFromDate(value: string | undefined): void {
+    if (value !== undefined) this.fromDate = value;
+  }
+
+  setToDate(value: string | undefined): void {
+    if (value !== undefined) this.toDate = value;
+  }
+
+  setIncludeComplete(value: boolean | undefined): void {
+    if (value !== undefined) this.includeComplete = value;
+  }
+
+  setIncludeIncomplete(value: boolean | undefined): void {
+    if (value !== undefined) this.includeIncomplete = value;
+  }
+
+  getListDestinations() {
+    return listTabs;
+  }
+
+  getDestinations() {
+    return manifestTabs;
+  }
+
+  /** The driver's deliveries, as the transport menu opens them: the list is searched and shown. */
+  openList(): void {
+    void this.performSearch();
+    void appNavigator.to(deliveryListRoute);
+  }
+
+  /** The card's swipe: the manifest is taken in and its screen opens; a package that did not come leaves the list shown. */
+  async openManifest(row: RunRecord): Promise<boolean> {
+    this.clear();
+    // Another manifest replaces any run kept on the device.
+    eraseRun(this.store);
+    const opened = await this.setOutgoingManifestId(textOf(row, 'outgoing_manifest_id'));
+    if (opened) this.showManifestScreen();
+    return opened;
+  }
+
+  /** Opens the manifest screen; however it is left, the run ends with it. */
+  private showManifestScreen(): void {
+    this.runOpen = true;
+    if (appNavigator.currentRoute === deliveryManifestRoute) return;
+    void appNavigator.to(deliveryManifestRoute).then(() => {
+      this.leaveManifest();
+    });
+  }
+
+  /**
+   * The run is left (the back arrow, the device's back button, a vehicle choice given up, a
+   * completed run closed): the activity ends, nothing more is queued or tracked, the kept
+   * run is erased and the list is searched again.
+   */
+  leaveManifest(): void {
+    if (!this.runOpen) return;
+    this.runOpen = false;
+    this.leftRuns++;
+    if (this.activityManifestId !== '') void new Helpers().endActivity();
+    this.activityManifestId = '';
+    this.app.setOfflineQueueing(false);
+    this.app.setTrackLocation(false);
+    eraseRun(this.store);
+    void this.performSearch();
+  }
+
+  // The package
+
+  async setOutgoingManifestId(manifestId: string): Promise<boolean> {
+    this.outgoingManifestId = manifestId;
+    return this.getPackage();
+  }
+
+  /**
+   * Takes the manifest's package in: the run's activity (one per manifest) is started, the
+   * package fetched and applied without waiting. Answers false, applying nothing, when no
+   * package came.
+   */
+  async getPackage(): Promise<boolean> {
+    const manifestId = this.outgoingManifestId;
+    this.app.setLoadingMessage('Fetching Delivery Package ...');
+    const started = await this.startRunActivity(manifestId);
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'get_package', data: { outgoing_manifests: [manifestId] } }, { neverQueue: true });
+    this.setStatus('success');
+    const runPackage = firstResult(reply);
+    if (!runPackage || !manifestOf(runPackage)) {
+      // A manifest that never opened leaves no activity running.
+      if (started) this.endRunActivity();
+      if (!hasErrors(reply)) overlay.showMessageBar({ tone: 'error', title: 'Delivery Package', text: 'The manifest could not be loaded. Try again.' });
+      return false;
+    }
+    void this.setItem(runPackage);
+    return true;
+  }
+
+  /** Starts the delivery activity unless this manifest's is running. Answers whether one was started. */
+  private async startRunActivity(manifestId: string): Promise<boolean> {
+    const running = textOrEmpty(this.store.read(StoreKey.activityId)) !== '';
+    if (running && this.activityManifestId === manifestId) {
+      this.app.setOfflineQueueing(true);
+      return false;
+    }
+    await new Helpers().startActivity('deliver');
+    this.activityManifestId = manifestId;
+    return true;
+  }
+
+  private endRunActivity(): void {
+    void new Helpers().endActivity();
+    this.activityManifestId = '';
+    this.app.setOfflineQueueing(false);
+  }
+
+  /** Applies a package: the manifest, the vehicle (asked for when the run needs one), the load list, the forms and flags. */
+  async setItem(runPackage: JsonMap): Promise<void> {
+    const manifest = manifestOf(runPackage);
+    if (!manifest) return;
+    this.appliedPackage = runPackage;
+    // The courier service first: normalising reads how it delivers.
+    this.courierService = recordOf(runPackage, 'courier_service') ?? {};
+    this.updateManifest(manifest);
+    const usesVehicle = textOf(this.courierService, 'vehicle_mode') !== 'none';
+    if (!present(runPackage, 'vehicle_id') && usesVehicle) {
+      await this.chooseVehicle(runPackage);
+      return;
+    }
+    const offline = this.app.connectionStatus === 'offline';
+    const inventories = recordsOf(runPackage, 'inventories');
+    this.vehicles.setInventories(inventories);
+    if (!offline) void this.vehicles.setVehicleId(textOf(runPackage, 'vehicle_id'));
+    const vehicle = recordOf(runPackage, 'vehicle');
+    runInAction(() => {
+      this.inventories = inventories;
+      this.lookups = recordsOf(runPackage, 'lookups');
+      this.trackOdometer = runPackage.track_odometer === true;
+      this.vehicle = vehicle ?? {};
+      this.additionalVehicles = recordsOf(runPackage, 'additional_vehicles');
+      this.additionalVehiclePrestartRequired = additionalPrestartOutstanding(this.additionalVehicles);
+    });
+    if (vehicle) this.vehicles.setItem(vehicle);
+    this.setLoadItems(recordsOf(runPackage, 'load_items'));
+    this.setOnHand(recordsOf(runPackage, 'on_hand'));
+    runInAction(() => {
+      this.loadFormId = textOf(runPackage, 'load_form_id');
+      this.preStartFormId = textOf(runPackage, 'vehicle_prestart_id');
+      this.prestartRequired = runPackage.prestart_required === true;
+      this.prestartComplete = runPackage.prestart_complete !== false;
+      if (usesVehicle) {
+        if (vehicle && vehiclePrestartOutstanding(vehicle)) this.vehiclePrestartRequired = true;
+        this.loadFormRequired = this.loadFormId !== '' && !present(runPackage, 'form_load');
+      }
+    });
+    if (!offline) {
+      const left = this.leftRuns;
+      await this.getDailySheet();
+      await this.getForms();
+      await this.getReasonCodes();
+      // The run was left meanwhile: nothing of it is tracked or kept.
+      if (left !== this.leftRuns) return;
+    }
+    this.setViewMode('');
+    this.app.setTrackLocation(true);
+    this.keepRun();
+  }
+
+  /** The run has no vehicle: the driver picks one, or the run is left. */
+  private async chooseVehicle(runPackage: JsonMap): Promise<void> {
+    try {
+      await when(() => appNavigator.currentRoute === deliveryManifestRoute, { timeout: screenWaitMs });
+    } catch {
+      // The manifest screen never opened (or was left at once): there is no run to pick for.
+      return;
+    }
+    const chosen = await pickRunVehicle();
+    if (chosen === false) {
+      // Leaving the manifest screen ends the run.
+      if (appNavigator.currentRoute === deliveryManifestRoute) appNavigator.back();
+      return;
+    }
+    runPackage.vehicle_id = chosen.vehicle_id ?? '';
+    void this.setVehicleId(textOf(chosen, 'vehicle_id'));
+  }
+
+  /** Normalises a manifest and makes it the run's, keeping the open drop and job current. */
+  updateManifest(received: RunRecord): void {
+    const held = Array.isArray(this.manifest.locations) ? this.manifest : undefined;
+    const { locations, completeLocations, alert } = normaliseManifest(received, held, this.courierService, this.pods);
+    if (alert === 'removed') void overlay.showNotice('Removed Job Alert', 'A location has been REMOVED from the manifest');
+    if (alert === 'added') void overlay.showNotice('New Job Alert', 'A location has been ADDED from the manifest');
+    received.locations = locations;
+    received.complete_locations = completeLocations;
+    this.setUserSheetRequired();
+    this.manifest = received;
+    this.keepOpenDropCurrent();
+  }
+
+  /** After a reload the open drop and job are the reloaded maps; a drop now complete is left as it was. */
+  private keepOpenDropCurrent(): void {
+    const openDrop = this.drop.item;
+    const drop = findDrop(this.manifest, textOf(openDrop, 'supply_location_id'));
+    if (!drop || !present(openDrop, 'supply_location_id')) return;
+    this.drop.setItem(drop);
+    const openJob = this.job.item;
+    const job = findJob(drop, textOf(openJob, 'document_type'), textOf(openJob, 'document_key'));
+    if (job && present(openJob, 'document_key')) this.job.setItem(job);
+  }
+
+  /** Reloads the manifest alone after an action at a drop; nothing offline. */
+  async refreshPackage(): Promise<true> {
+    if (this.app.connectionStatus === 'offline') return true;
+    const manifestId = this.outgoingManifestId;
+    this.app.setLoadingMessage('Refreshing Delivery Package ...');
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest(
+      { entity: 'outgoing_manifest', action: 'get_package', data: { outgoing_manifests: [manifestId], refresh: true } },
+      { neverQueue: true },
+    );
+    const runPackage = firstResult(reply);
+    // A reply for a run left meanwhile changes nothing.
+    if (runPackage && manifestId === this.outgoingManifestId && this.runOpen) this.refreshItem(runPackage);
+    this.setStatus('success');
+    return true;
+  }
+
+  refreshItem(runPackage: JsonMap): void {
+    const manifest = manifestOf(runPackage);
+    if (!manifest) return;
+    this.updateManifest(manifest);
+    this.keepRun();
+  }
+
+  /** The chosen vehicle is sent, and the package is taken in again with it. */
+  async setVehicleId(vehicleId: string): Promise<true> {
+    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'check', data: { items: [{ outgoing_manifest_id: this.outgoingManifestId, vehicle_id: vehicleId }] } });
+    await this.getPackage();
+    return true;
+  }
+
+  /** Keeps the forms of the run on the device, each in place of its cached copy; forms that do not come keep theirs. */
+  async getForms(): Promise<void> {
+    const ids = runFormIds(this.manifest, this.courierService, [this.preStartFormId, this.loadFormId, textOf(this.vehicle, 'vehicle_prestart_id')]);
+    const definitions: JsonMap[] = [];
+    for (const formId of ids) {
+      const reply = await this.api.makeRequest({ entity: 'form', action: 'get', data: { form_id: formId } }, { neverQueue: true });
+      const definition = firstResult(reply);
+      if (definition) definitions.push(definition);
+    }
+    if (definitions.length > 0) find(FormEntryController).cacheForms(definitions);
+  }
+
+  /** Keeps the reason codes on the device, merged by code; a list that does not come keeps the one kept. */
+  async getReasonCodes(): Promise<void> {
+    const reply = await this.api.makeRequest({ entity: 'reason_code', action: 'list', data: {} }, { neverQueue: true });
+    const rows = listRows(reply);
+    if (!rows) return;
+    let cached: RunRecord[];
+    try {
+      cached = storedList(StoreKey.reasonCodes);
+    } catch {
+      cached = [];
+    }
+    const merged = mergeByKey(cached, rows, 'reason_code') as JsonMap[];
+    this.store.write(StoreKey.reasonCodes, JSON.stringify(merged));
+    const reasonCodes = find(ReasonCodeController);
+    reasonCodes.setItems(merged);
+    reasonCodes.setStatus(merged.length > 0 ? 'success' : 'empty');
+  }
+
+  /** Empties the run before another manifest is opened; the list's date filter and include flags start again. */
+  clear(): void {
+    this.items = [];
+    this.manifest = {};
+    this.prestartRequired = false;
+    this.prestartComplete = true;
+    this.additionalVehiclePrestartRequired = false;
+    this.vehiclePrestartRequired = false;
+    this.loadFormRequired = false;
+    this.loadFormId = '';
+    this.preStartFormId = '';
+    this.onHand = [];
+    this.loadItems = [];
+    this.pods = [];
+    this.vehicleStock = [];
+    this.appliedPackage = undefined;
+    const filter = settingAt(this.user.settings, 'site.general.delivery_date_filter');
+    if (typeof filter === 'string') this.dateFilter = filter;
+    this.includeComplete = false;
+    this.includeIncomplete = true;
+  }
+
+  setLoadFormRequired(value: boolean): void {
+    this.loadFormRequired = value;
+  }
+
+  setVehiclePrestartRequired(value: boolean): void {
+    this.vehiclePrestartRequired = value;
+  }
+
+  setAdditionalVehiclePrestartRequired(value: boolean): void {
+    this.additionalVehiclePrestartRequired = value;
+  }
+
+  setPrestartRequired(value: boolean): void {
+    this.prestartRequired = value;
+  }
+
+  setPrestartComplete(value: boolean): void {
+    this.prestartComplete = value;
+  }
+
+  setPreStartFormId(value: string): void {
+    this.preStartFormId = value;
+  }
+
+  setLoadFormId(value: string): void {
+    this.loadFormId = value;
+  }
+
+  setTrackOdometer(value: boolean): void {
+    this.trackOdometer = value;
+  }
+
+  setLoadItems(list: RunRecord[]): void {
+    this.loadItems = list;
+  }
+
+  setCurrentPageIndex(index: number): void {
+    this.currentPageIndex = index;
+  }
+
+  /** "" is the start of the run: the Overview. */
+  setViewMode(mode: ManifestViewMode | ''): void {
+    if (mode === '') {
+      this.viewMode = 'overview';
+      this.currentPageIndex = manifestPage.overview;
+      return;
+    }
+    this.viewMode = mode;
+  }
+
+  /** Opens a tab of the manifest screen with its view mode. */
+  showTab(index: number, mode: ManifestViewMode): void {
+    this.setCurrentPageIndex(index);
+    this.setViewMode(mode);
+  }
+
+  /** Records a job's proof of delivery; one entry per job, and an empty id never replaces a recorded one. */
+  addToPods(entry: PodRecord): void {
+    const index = this.pods.findIndex((pod) => pod.document_type === entry.document_type && pod.document_key === entry.document_key);
+    if (index === -1) this.pods.push(entry);
+    else if (entry.form_entry_id !== '') this.pods[index] = entry;
+    this.keepRun();
+  }
+
+  // Daily sheets
+
+  /** Loads today's user sheet and the sheets of the run's vehicles. */
+  async getDailySheet(): Promise<true> {
+    this.sheets.startLoading();
+    await this.sheets.getUserSheet();
+    void this.sheets.getVehicleSheet(textOf(this.manifest, 'vehicle_id'));
+    for (const row of recordsOf(this.manifest, 'additional_vehicles')) void this.sheets.getVehicleSheet(textOf(row, 'vehicle_id'));
+    this.sheets.stopLoading();
+    return true;
+  }
+
+  /** A driver whose site daily sheet is not today's fills the user pre-start first. */
+  setUserSheetRequired(): void {
+    const today = new Helpers().getCurrentTimeString('local', 'date');
+    if (textOf(this.site.dailySheet, 'date_sheet') !== today && this.site.prestartForm !== '') {
+      this.site.setPrestartRequired(true);
+      this.currentPageIndex = manifestPage.overview;
+      this.userSheetRequired = true;
+    }
+  }
+
+  // Vehicle loading
+
+  /** Builds the load list from the vehicle's on-hand rows and the run's load items. */
+  setOnHand(rows: RunRecord[]): void {
+    this.vehicleStock = rows;
+    this.applyLoadList(rows);
+  }
+
+  private applyLoadList(rows: RunRecord[]): void {
+    this.onHand = buildLoadList({ onHand: rows, loadItems: this.loadItems, manifest: this.manifest, vehicle: this.vehicle, inventories: this.inventories });
+  }
+
+  /** Reloads the stock on board; without a vehicle nothing is sent (false). A failed read keeps the stock held. */
+  async refreshOnHand(): Promise<boolean> {
+    const vehicleId = textOf(this.vehicle, 'vehicle_id');
+    if (vehicleId === '') return false;
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({ entity: 'on_hand', action: 'list', data: { location_type: 'vehicle', location_key: vehicleId } }, { neverQueue: true });
+    this.setStatus('success');
+    const failed = hasErrors(reply) || !Array.isArray(reply.results);
+    this.setOnHand(failed ? this.vehicleStock : (reply.results as unknown[]).filter(isJsonMap));
+    this.keepRun();
+    return true;
+  }
+
+  /** A scan on the load list loads the package it names, or starts loading the item it names. */
+  checkBarcodeScan(record: ScanRecord): void {
+    if (!this.scan.isContext('delivery_manifest_on_hand')) return;
+    const outcome = matchLoadScan(this.onHand, this.lookups, scanText(record, 'barcode'), scanText(record, 'gtin'));
+    const packages = outcome.kind === 'packages' ? outcome.rows : outcome.packages;
+    for (const row of packages) void this.loadPackage(row);
+    if (outcome.kind === 'item') void this.startLoadAttempt(outcome.row);
+    if (outcome.kind === 'none') {
+      void overlay.showDialog({
+        title: 'Scan Issue',
+        message: 'The barcode Scanned does not relate to any inventory or pack. Try again!',
+        buttons: [{ text: 'Got it', colour: 'red' }],
+        dismissible: false,
+      });
+    }
+  }
+
+  /** Loads a package onto the vehicle; the change stands whatever the server answers. */
+  async loadPackage(row: RunRecord): Promise<void> {
+    await this.api.makeRequest({
+      entity: 'outgoing_manifest_location_event',
+      action: 'load_package',
+      data: {
+        outgoing_manifest_id: row.outgoing_manifest_id ?? '',
+        supply_location_id: row.supply_location_id ?? '',
+        document_type: row.document_type ?? '',
+        document_key: row.document_key ?? '',
+        package_reference: row.package_reference ?? '',
+      },
+    });
+    this.change(() => {
+      for (const item of samePackage(this.loadItems, row)) {
+        if (numberOf(item, 'quantity_loaded') === 0) item.sequence = numberOf(item, 'sequence') + loadedSequenceOffset;
+        item.quantity_loaded = 1;
+      }
+      const rows = this.onHand.filter((candidate) => candidate !== row);
+      for (const candidate of samePackage(rows, row)) candidate.quantity_loaded = 1;
+      row.quantity_loaded = 1;
+      this.onHand = [...rows, row];
+    });
+    this.keepRun();
+  }
+
+  /** Takes a package off the vehicle; the change stands whatever the server answers. */
+  async unloadPackage(row: RunRecord): Promise<void> {
+    await this.api.makeRequest({
+      entity: 'outgoing_manifest_location_event',
+      action: 'unload_package',
+      data: {
+        outgoing_manifest_id: row.outgoing_manifest_id ?? '',
+        package_reference: row.package_reference ?? '',
+        supply_location_id: row.supply_location_id ?? '',
+        document_type: row.document_type ?? '',
+        document_key: row.document_key ?? '',
+      },
+    });
+    this.change(() => {
+      const affected = new Set([...samePackage(this.loadItems, row), ...samePackage(this.onHand, row), row]);
+      for (const item of affected) {
+        if (numberOf(item, 'quantity_loaded') > 0) item.sequence = numberOf(item, 'sequence') - loadedSequenceOffset;
+        item.quantity_loaded = 0;
+      }
+      this.onHand = [...this.onHand].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
+    });
+    this.keepRun();
+  }
+
+  /**
+   * Loads loose stock onto the vehicle through the stock movement from the item's pick face.
+   * The stock movement is not part of this build yet: the driver is told, and the stock on
+   * board is read again.
+   */
+  async startLoadAttempt(row: RunRecord): Promise<void> {
+    overlay.showMessageBar({
+      tone: 'info',
+      title: t('core.load'),
+      text: `${textOf(row, 'inventory_code')}: loose stock is loaded through the stock movement, which this version does not offer yet.`,
+    });
+    await this.refreshOnHand();
+  }
+
+  /** The driver declares the loading finished. */
+  async setLoadComplete(): Promise<true> {
+    this.change(() => {
+      this.manifest.load_complete = true;
+    });
+    this.keepRun();
+    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'load_complete', data: { outgoing_manifest_id: this.manifest.outgoing_manifest_id ?? '' } });
+    return true;
+  }
+
+  loadRequired(): boolean {
+    return loadRequired(this.courierService, this.manifest, this.onHand);
+  }
+
+  getLoadInfo(): LoadInfo {
+    return loadInfo(this.loadItems, this.manifest);
+  }
+
+  // The run overview
+
+  /** What decides the Overview's tiles and the run gate, read now. */
+  get runState(): RunState {
+    return {
+      manifest: this.manifest,
+      courierService: this.courierService,
+      vehiclePrestartRequired: this.vehiclePrestartRequired,
+      additionalVehiclePrestartRequired: this.additionalVehiclePrestartRequired,
+      prestartRequired: this.prestartRequired,
+      prestartComplete: this.prestartComplete,
+      loadFormRequired: this.loadFormRequired,
+      trackOdometer: this.trackOdometer,
+      loadRequired: this.loadRequired(),
+    };
+  }
+
+  canStart(): boolean {
+    return canStart(this.runState);
+  }
+
+  isPrestartRequired(): boolean {
+    return isPrestartRequired(this.runState);
+  }
+
+  overviewShows(): OverviewShows {
+    return overviewShows(this.runState);
+  }
+
+  /** The run gate: answers whether drops may be opened, showing why not when they may not. */
+  passRunGate(): boolean {
+    const refusal: GateRefusal = runGate(this.runState);
+    if (refusal === undefined) return true;
+    const texts = gateTexts[refusal];
+    overlay.showMessageBar({ tone: 'notice', icon: 'error', title: t(texts.title), text: t(texts.message), durationMs: 8000 });
+    return false;
+  }
+
+  /** The Upcoming Jobs card: the Upcoming tab once the gate is open. */
+  openUpcoming(): void {
+    if (this.passRunGate()) this.showTab(manifestPage.upcoming, 'jobs');
+  }
+
+  /** Starts the run: shown at once, sent afterwards. */
+  async startManifest(): Promise<true> {
+    const timestamp = new Helpers().getCurrentTimeString('local', 'timestamp');
+    this.change(() => {
+      this.manifest.tracking_status = 'inProgress';
+    });
+    this.keepRun();
+    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'start', data: { outgoing_manifest_id: this.manifest.outgoing_manifest_id ?? '', timestamp } });
+    return true;
+  }
+
+  updateOdometerStart(reading: number): void {
+    this.recordOdometer('odometer_start', reading);
+  }
+
+  /** The end reading; one below the start reading is refused. Answers whether it was recorded. */
+  updateOdometerEnd(reading: number): boolean {
+    if (endBelowStart(this.manifest, reading)) {
+      overlay.showMessageBar({ tone: 'error', title: t('core.odometerReading'), text: `The end reading ${String(reading)} is below the start reading ${textOf(this.manifest, 'odometer_start')}.` });
+      return false;
+    }
+    this.recordOdometer('odometer_end', reading);
+    return true;
+  }
+
+  private recordOdometer(key: 'odometer_start' | 'odometer_end', reading: number): void {
+    this.change(() => {
+      this.manifest[key] = reading;
+    });
+    this.keepRun();
+    void this.odometerReading(reading);
+    void this.updateItem();
+  }
+
+  /** Sends a reading for the run's vehicle; the vehicle shows it once the server has taken it. */
+  async odometerReading(reading: number): Promise<true> {
+    const reply = await this.api.makeRequest({ entity: 'vehicle', action: 'update_odometer', data: { vehicle_id: this.manifest.vehicle_id ?? '', odometer: reading } });
+    if (reply.success === true) {
+      const today = new Helpers().getCurrentTimeString('local', 'date');
+      this.change(() => {
+        this.vehicle.odometer = reading;
+        this.vehicle.last_odometer_reading_date = today;
+      });
+    }
+    return true;
+  }
+
+  /** Sends the manifest's editable keys. */
+  async updateItem(): Promise<true> {
+    const keys = ['outgoing_manifest_id', 'vehicle_id', 'user_assigned', 'odometer_start', 'odometer_end', 'courier_id', 'courier_service', 'form_prestart', 'form_load', 'date_despatch'];
+    const item = Object.fromEntries(keys.map((key) => [key, this.manifest[key] ?? null]));
+    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'check', data: { items: [item] } });
+    return true;
+  }
+
+  /** The vehicle pre-start form was completed with this entry. */
+  vehiclePrestartDone(formEntryId: string): void {
+    this.change(() => {
+      this.manifest.form_prestart = formEntryId;
+      this.vehicle.form_prestart = formEntryId;
+      this.vehiclePrestartRequired = false;
+    });
+    this.keepRun();
+    void this.updateItem();
+  }
+
+  /** The load compliance form was completed with this entry. */
+  loadFormDone(formEntryId: string): void {
+    this.change(() => {
+      this.manifest.form_load = formEntryId;
+      this.loadFormRequired = false;
+    });
+    this.keepRun();
+    void this.updateItem();
+  }
+
+  /** Completes the run: always queued, sent by the replay. Position posting stops. */
+  async setComplete(): Promise<true> {
+    this.app.setLoadingMessage('Completing Delivery ...');
+    this.setStatus('loading');
+    const data = { outgoing_manifest_id: this.manifest.outgoing_manifest_id ?? '', timestamp: new Helpers().getCurrentTimeString('local', 'timestamp') };
+    this.change(() => {
+      this.manifest.tracking_status = 'complete';
+    });
+    this.keepRun();
+    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'complete', data }, { addToBackgroundRequests: true });
+    this.setStatus('success');
+    this.app.setTrackLocation(false);
+    return true;
+  }
+
+  /** Cancel Remaining Jobs: asks first, then completes the run and stays on its screen. */
+  async cancelRemainingJobs(): Promise<void> {
+    const answer = { confirmed: false };
+    await overlay.showDialog({
+      title: t('Cancel Remaining Jobs'),
+      message: 'The jobs not delivered are reset for manifesting and the manifest is completed. Cancel the remaining jobs?',
+      buttons: [
+        { text: 'No', colour: 'red' },
+        {
+          text: 'Yes',
+          colour: 'green',
+          onPress: () => {
+            answer.confirmed = true;
+          },
+        },
+      ],
+      dismissible: true,
+    });
+    if (answer.confirmed) await this.setComplete();
+  }
+
+  /** Complete: the run is completed and its screen closed, which ends the run. */
+  async completeAndClose(): Promise<void> {
+    await this.setComplete();
+    if (appNavigator.currentRoute === deliveryManifestRoute) appNavigator.back();
+  }
+
+  // Additional vehicles
+
+  /** An additional vehicle's pre-start was completed: the row records it and its daily sheet starts. */
+  updateAdditionalVehicle(row: RunRecord): void {
+    const entry = this.additionalVehicles.find((candidate) => textOf(candidate, 'vehicle_id') === textOf(row, 'vehicle_id'));
+    if (entry) {
+      entry.form_prestart = row.form_prestart;
+      void this.vehiclePrestart(row);
+    }
+    this.additionalVehiclePrestartRequired = additionalPrestartOutstanding(this.additionalVehicles);
+    this.keepRun();
+  }
+
+  /** Starts the vehicle's daily sheet with its pre-start entry. */
+  async vehiclePrestart(row: RunRecord): Promise<true> {
+    await this.api.makeRequest({
+      entity: 'vehicle_daily_sheet',
+      action: 'start',
+      data: { vehicle_id: row.vehicle_id ?? '', date_sheet: new Helpers().getCurrentTimeString('local', 'date'), prestart_form_id: row.form_prestart ?? '' },
+    });
+    return true;
+  }
+
+  // Re-sequencing
+
+  toggleReorderingLocations(): void {
+    if (this.reorderingLocations) void this.updateSequence();
+    this.reorderingLocations = !this.reorderingLocations;
+  }
+
+  /** Moves a drop among those still to do and numbers them all again from 1. */
+  reorderItems(oldIndex: number, newIndex: number): void {
+    const locations = [...recordsOf(this.manifest, 'locations')];
+    const [moved] = locations.splice(oldIndex, 1);
+    if (!moved) return;
+    locations.splice(newIndex > oldIndex ? newIndex - 1 : newIndex, 0, moved);
+    locations.forEach((drop, index) => {
+      drop.sequence = index + 1;
+    });
+    this.manifest.locations = locations;
+    this.keepRun();
+  }
+
+  async updateSequence(): Promise<true> {
+    const items = recordsOf(this.manifest, 'locations').map((drop) => ({
+      outgoing_manifest_id: drop.outgoing_manifest_id ?? '',
+      supply_location_id: drop.supply_location_id ?? '',
+      sequence: drop.sequence ?? null,
+    }));
+    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'update_sequence', data: { items } });
+    return true;
+  }
+
+  /** Whether the user may put the drops in a new order. */
+  canResequence(): boolean {
+    return new Helpers().getRolePermission('transport_can_resequence_locations') && recordsOf(this.manifest, 'locations').length > 1;
+  }
+
+  // Keeping the run across a restart
+
+  /** Keeps the open run, with what the driver has done, for a restart. */
+  keepRun(): void {
+    if (!this.runOpen || !this.appliedPackage) return;
+    const manifest = toJS(this.manifest);
+    manifest.locations = allDrops(manifest);
+    delete manifest.complete_locations;
+    keepRun(this.store, {
+      user_id: this.user.userId,
+      site_id: textOrEmpty(this.store.read(StoreKey.currentSite)),
+      outgoing_manifest_id: this.outgoingManifestId,
+      package: {
+        ...this.appliedPackage,
+        outgoing_manifests: [manifest],
+        vehicle: toJS(this.vehicle),
+        additional_vehicles: toJS(this.additionalVehicles),
+        load_items: toJS(this.loadItems),
+        on_hand: toJS(this.vehicleStock),
+        ...(present(manifest, 'form_load') ? { form_load: manifest.form_load } : {}),
+      },
+      pods: toJS(this.pods),
+    });
+  }
+
+  /**
+   * Takes up a run kept before a restart: the same manifest, with what was done on the
+   * device, queueing again and on its screen. A run kept by another user or site is erased.
+   */
+  async resumeRun(): Promise<boolean> {
+    if (this.runOpen) return false;
+    const run = readRun(this.store);
+    if (!run) return false;
+    if (run.user_id !== this.user.userId || run.site_id !== textOrEmpty(this.store.read(StoreKey.currentSite))) {
+      eraseRun(this.store);
+      return false;
+    }
+    this.clear();
+    runInAction(() => {
+      this.outgoingManifestId = run.outgoing_manifest_id;
+      this.pods = run.pods;
+    });
+    // A restart keeps the stored activity (a login blanks it): only the run knows it is a delivery.
+    if (textOrEmpty(this.store.read(StoreKey.activityId)) === '') await new Helpers().startActivity('deliver');
+    this.activityManifestId = run.outgoing_manifest_id;
+    this.app.setOfflineQueueing(true);
+    this.runOpen = true;
+    void this.setItem(run.package);
+    this.showManifestScreen();
+    return true;
+  }
+}

@@ -1,0 +1,309 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ApiProvider } from '../core/ApiProvider';
+import type { ControllerStatus } from '../core/AppController';
+import { AppController } from '../core/AppController';
+import { Helpers } from '../core/Helpers';
+import { find } from '../core/registry';
+import type { Reply } from '../core/replies';
+import { firstResult } from '../core/UserController';
+import { DeliveryController } from './DeliveryController';
+import type { RunRecord } from './deliveryRecords';
+import { recordsOf, textOf } from './deliveryRecords';
+import { creditRequestTemplate, directionsText, dropContact, isCourtesyCall } from './dropRules';
+import { platform } from '../platform/platform';
+import { overlay } from '../core/overlay/OverlayService';
+
+/** A reply of the server that refused the request (a queued request is no refusal). */
+export function refused(reply: Reply): boolean {
+  return reply.offline !== true && Array.isArray(reply.errors) && reply.errors.length > 0;
+}
+
+/** The set-pod-form request of a job: by consignment, or by pick for sales orders and picks; courtesy calls have none. */
+export function podFormRequest(job: RunRecord, formEntryId: string): { entity: string; action: string; data: RunRecord } | undefined {
+  if (isCourtesyCall(job) || textOf(job, 'document_type') === 'courtesy_call') return undefined;
+  const entity = textOf(job, 'document_type') === 'outgoing_consignment' ? 'outgoing_consignment' : 'pick';
+  return { entity, action: 'set_pod_form', data: { outgoing_consignment_id: textOf(job, 'outgoing_consignment_id'), pick_id: textOf(job, 'pick_id'), form_entry_id: formEntryId } };
+}
+
+/**
+ * The drop the driver has open and every action on the drop as a whole: arrival,
+ * completion, non-effective, the drop's proof of delivery and demurrage forms, courtesy
+ * calls, the address and the credit-request hand-over. Changes are made on the device
+ * first and sent afterwards, so a drop can be worked without a connection.
+ */
+export class DeliveryLocationController {
+  status: ControllerStatus = 'success';
+  /** The current drop: the very map of the manifest's lists. */
+  item: RunRecord = {};
+  events: RunRecord[] = [];
+  viewMode = 'overview' as const;
+
+  constructor() {
+    makeObservable(this, {
+      status: observable,
+      item: observableRef,
+      events: observableRef,
+      setStatus: action,
+      setItem: action,
+      change: action,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get app(): AppController {
+    return find(AppController);
+  }
+
+  private get delivery(): DeliveryController {
+    return find(DeliveryController);
+  }
+
+  onInit(): void {
+    void this.performSearch();
+    this.setStatus('success');
+  }
+
+  /** The drop has no search of its own. */
+  performSearch(): Promise<true> {
+    return Promise.resolve(true);
+  }
+
+  setStatus(status: ControllerStatus): void {
+    this.status = status;
+  }
+
+  change(apply: () => void): void {
+    apply();
+  }
+
+  /** Makes the drop current, with its contact taken from its jobs. */
+  setItem(drop: RunRecord): void {
+    const jobs = recordsOf(drop, 'events');
+    const contact = dropContact(jobs);
+    drop.contact_name = contact.contact_name;
+    drop.contact_phone = contact.contact_phone;
+    this.item = drop;
+    this.events = jobs;
+  }
+
+  setViewMode(): void {
+    // The drop page has one view.
+  }
+
+  private timestamp(): string {
+    return new Helpers().getCurrentTimeString('local', 'timestamp');
+  }
+
+  private keys(): RunRecord {
+    return { outgoing_manifest_id: this.item.outgoing_manifest_id ?? '', supply_location_id: this.item.supply_location_id ?? '' };
+  }
+
+  /** A first result's status replaces the one set on the device. */
+  private takeStatus(reply: Reply): void {
+    const result = firstResult(reply);
+    if (result && typeof result.status === 'string') {
+      const status = result.status;
+      this.change(() => {
+        this.item.status = status;
+      });
+    }
+  }
+
+  /** The server refused what the device did: the manifest is read again so that the device shows the server's state. */
+  private async reloadOnRefusal(reply: Reply): Promise<void> {
+    if (refused(reply)) await this.delivery.refreshPackage();
+  }
+
+  /** The driver has arrived at the drop. */
+  async setArrived(): Promise<true> {
+    const data = { ...this.keys(), timestamp: this.timestamp() };
+    this.change(() => {
+      this.item.status = 'onSite';
+    });
+    this.delivery.keepRun();
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'arrived', data });
+    this.takeStatus(reply);
+    this.delivery.keepRun();
+    await this.reloadOnRefusal(reply);
+    return true;
+  }
+
+  /** The drop was not delivered, for the reason in its `non_effective_reason`; it is completed as well. */
+  async setNonEffective(): Promise<true> {
+    const reason = this.item.non_effective_reason ?? '';
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'non_effective', data: { ...this.keys(), non_effective_reason: reason } });
+    this.change(() => {
+      for (const job of this.events) job.non_effective_reason = reason;
+    });
+    this.takeStatus(reply);
+    void this.setComplete();
+    return true;
+  }
+
+  /** Completes the drop: it moves to the completed drops at once, then the manifest is read again online. */
+  async setComplete(): Promise<true> {
+    this.setStatus('loading');
+    const data = { ...this.keys(), timestamp: this.timestamp() };
+    this.change(() => {
+      this.item.status = 'complete';
+    });
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'complete', data });
+    this.setStatus('success');
+    this.takeStatus(reply);
+    const manifest = this.delivery.manifest;
+    const key = textOf(this.item, 'supply_location_id');
+    this.delivery.change(() => {
+      manifest.locations = recordsOf(manifest, 'locations').filter((drop) => textOf(drop, 'supply_location_id') !== key);
+      manifest.complete_locations = [...recordsOf(manifest, 'complete_locations').filter((drop) => drop !== this.item), this.item];
+    });
+    this.delivery.keepRun();
+    await this.delivery.refreshPackage();
+    return true;
+  }
+
+  /** The drop's proof of delivery was completed with this entry: every job takes it. */
+  async setPodForm(formEntryId: string): Promise<void> {
+    this.change(() => {
+      this.item.form_entry_id = formEntryId;
+      for (const job of this.events) {
+        job.form_entry_id = formEntryId;
+        job.status = 'complete';
+      }
+    });
+    for (const job of [...this.events]) await this.updatePodForm(job);
+    this.delivery.keepRun();
+    await this.delivery.refreshPackage();
+    this.change(() => {
+      this.item.form_entry_id = formEntryId;
+    });
+  }
+
+  /** Queues a job's proof of delivery and marks the job complete. */
+  async updatePodForm(job: RunRecord): Promise<true> {
+    const request = podFormRequest(job, textOf(job, 'form_entry_id'));
+    if (request) await this.api.makeRequest(request, { addToBackgroundRequests: true });
+    this.change(() => {
+      job.status = 'complete';
+      job.complete = true;
+    });
+    return true;
+  }
+
+  /** The demurrage form was completed with this entry; always queued. */
+  async setDemurrageForm(formEntryId: string): Promise<true> {
+    this.change(() => {
+      this.item.demurrage_form_entry_id = formEntryId;
+    });
+    this.delivery.keepRun();
+    await this.api.makeRequest(
+      { entity: 'outgoing_manifest_location', action: 'demurrage_form', data: { ...this.keys(), demurrage_form_entry_id: formEntryId } },
+      { addToBackgroundRequests: true },
+    );
+    return true;
+  }
+
+  /** A courtesy call's form was completed: the job records it and the call is completed. */
+  async completeCourtesyCall(job: RunRecord, formEntryId: string): Promise<void> {
+    this.change(() => {
+      job.form_entry_id = formEntryId;
+      job.status = 'complete';
+      job.complete = true;
+    });
+    this.delivery.keepRun();
+    await this.updateCourtesyCall(job);
+  }
+
+  async updateCourtesyCall(job: RunRecord): Promise<true> {
+    await this.api.makeRequest({ entity: 'courtesy_call', action: 'complete', data: { courtesy_call_id: job.courtesy_call_id ?? '', form_entry_id: job.form_entry_id ?? '' } });
+    return true;
+  }
+
+  /** Takes an edited address into the drop (its country stays) and sends it. */
+  async changeAddress(address: RunRecord): Promise<void> {
+    this.change(() => {
+      for (const key of ['address_1', 'address_2', 'suburb', 'state', 'postcode']) this.item[key] = address[key] ?? '';
+    });
+    this.delivery.keepRun();
+    await this.updateAddress();
+  }
+
+  async updateAddress(): Promise<true> {
+    this.setStatus('loading');
+    const data = { ...this.keys() };
+    for (const key of ['address_1', 'address_2', 'suburb', 'state', 'postcode', 'country']) data[key] = this.item[key] ?? '';
+    await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'update_address', data });
+    this.setStatus('success');
+    return true;
+  }
+
+  /** Get Directions: the maps application searches for the drop's address. */
+  getDirections(): void {
+    if (!platform().launcher.openMaps(directionsText(this.item))) {
+      overlay.showMessageBar({ tone: 'error', title: 'Directions', text: 'The drop has no address to search for.' });
+    }
+  }
+
+  /** Rings the drop's contact. */
+  callContact(phone: string): void {
+    if (!platform().launcher.dial(phone)) overlay.showMessageBar({ tone: 'error', title: 'Contact Phone', text: `"${phone}" is not a phone number.` });
+  }
+
+  /** Non Effective from the list: the drop is made current, a reason asked for, and the drop refused and completed. */
+  async refuseDrop(drop: RunRecord): Promise<void> {
+    this.setItem(drop);
+    // The picker's screen loads with its first opening.
+    const { pickReasonCode } = await import('../forms/components/referencePickers');
+    const picked = await pickReasonCode('delivery');
+    if (picked === false) return;
+    const reason = textOf(picked, 'reason_code');
+    this.change(() => {
+      drop.reason_code = reason;
+      if (reason !== '') drop.non_effective_reason = reason;
+    });
+    if (reason !== '') await this.setNonEffective();
+  }
+
+  /** The address card's Change: the shared address form, whose answer the drop takes. */
+  async editAddress(): Promise<void> {
+    const { editAddress } = await import('../forms/components/partnerPickers');
+    const address = await editAddress(this.item, 'Consignment Address');
+    if (address !== false) await this.changeAddress(address);
+  }
+
+  /** A courtesy call's document: its address opens in the browser when it is a web address. */
+  openDocument(document: RunRecord): void {
+    if (!platform().launcher.openUrl(textOf(document, 'url'))) {
+      overlay.showMessageBar({ tone: 'error', title: textOf(document, 'file_name') || 'Document', text: 'The document has no web address to open.' });
+    }
+  }
+
+  /**
+   * The credit requests of the drop's customer. They are carts of the order entry, which
+   * this version does not have yet: the driver is told.
+   */
+  openCreditRequests(): void {
+    overlay.showMessageBar({ tone: 'info', title: 'Credit Request', text: 'Credit requests are raised through the carts, which this version does not offer yet.' });
+  }
+
+  /** The credit-request template of the drop's customer, for a new credit-request cart. */
+  creditRequestInfo(): RunRecord {
+    return creditRequestTemplate(this.item, this.delivery.manifest);
+  }
+
+  /** Next: the first drop still to do becomes current. */
+  showNextDrop(): void {
+    const next = recordsOf(this.delivery.manifest, 'locations')[0];
+    if (next) this.setItem(next);
+  }
+
+  /** Opens the drop's page after the run gate; a completed drop opens without it. */
+  openDrop(drop: RunRecord, withGate: boolean): boolean {
+    if (withGate && !this.delivery.passRunGate()) return false;
+    this.setItem(drop);
+    this.setViewMode();
+    return true;
+  }
+}
