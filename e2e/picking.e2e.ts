@@ -3,7 +3,7 @@ import { logInToHome } from './pages/HomePage';
 import { MessageBar } from './pages/MessageBar';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
-import type { StandIn } from './support/server';
+import { annMayLock } from './support/otherUser';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -18,17 +18,6 @@ beforeEach(async () => {
 /** The data of each logged request of the entity and action, oldest first. */
 async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
-}
-
-/** Another user's handheld: whether that user is granted the lock of a pick now. */
-async function annMayLock(standIn: StandIn, pickId: string): Promise<boolean> {
-  const post = async (body: Record<string, unknown>) => {
-    const response = await fetch(`${standIn.url}/wms/`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-api-key': standIn.apiKey }, body: JSON.stringify(body) });
-    return (await response.json()) as { results: { session_id?: string }[]; errors: unknown[] };
-  };
-  const login = await post({ entity: 'user', action: 'login', site_id: 'MAIN', data: { user_id: 'ann', password: 'pick-4-ann' } });
-  const lock = await post({ entity: 'entity', action: 'lock', data: { entity: 'pick', entity_key: pickId }, user_id: 'ann', site_id: 'MAIN', session_id: login.results[0]?.session_id });
-  return lock.errors.length === 0;
 }
 
 describe('the outbound hub', () => {

@@ -29,6 +29,7 @@ import { onHand } from './onHand';
 import { purchaseOrder } from './purchaseOrder';
 import { purchaseOrderLine } from './purchaseOrderLine';
 import { pick } from './pick';
+import { packing, wave } from './wave';
 import { outgoingConsignment, salesOrder, salesOrderLine, transaction } from './salesOrder';
 import { scan } from './scan';
 import { serialBatch } from './serialBatch';
@@ -91,6 +92,8 @@ export const entityHandlers: readonly EntityHandler[] = [
   incomingConsignmentDocument,
   vanSalePick,
   pick,
+  wave,
+  packing,
   checkRequest,
   checkRequestLine,
   checkRequestInventory,

@@ -59,7 +59,8 @@ function matchesList(pick: Row, data: Row): boolean {
 }
 
 /** A row of the pick list: the pick without its lines and supply, with its counts and lock. */
-function listRow(ctx: HandlerContext, pick: Row): Row {
+/** A pick as lists show it: without its lines and supply, with their count, its quantity and its lock holder. */
+export function pickListRow(ctx: HandlerContext, pick: Row): Row {
   const row = { ...pick };
   delete row.pick_lines;
   delete row.supply;
@@ -143,7 +144,7 @@ export const pick: EntityHandler = {
     list: (ctx) => {
       if (sessionUser(ctx) === undefined) return notLoggedIn();
       const site = envelopeSite(ctx);
-      return ok(pickRows(ctx.dataSet).filter((row) => row.site_id === site && matchesList(row, ctx.data)).map((row) => listRow(ctx, row)));
+      return ok(pickRows(ctx.dataSet).filter((row) => row.site_id === site && matchesList(row, ctx.data)).map((row) => pickListRow(ctx, row)));
     },
     get_package: (ctx) => {
       const userId = sessionUser(ctx);

@@ -4,6 +4,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { CheckController } from '../packing/CheckController';
 import { PickHeaderController } from './PickHeaderController';
+import { WaveController } from './WaveController';
 
 export const outgoingRoute = '/outgoing/home';
 
@@ -72,7 +73,7 @@ export class OutgoingController {
     return opened;
   }
 
-  /** Selects a tab and prepares its list. The check, pack, consign and wave lists join as they are built. */
+  /** Selects a tab and prepares its list. The pack and consign lists join as they are built. */
   setCurrentPageIndex(index: number): void {
     this.currentPageIndex = index;
     if (index === outgoingTabs.pick || index === outgoingTabs.parked) {
@@ -84,6 +85,9 @@ export class OutgoingController {
       if (!this.check.mayCheck()) return;
       this.check.setScanContext();
       void this.check.performSearch();
+    } else if (index === outgoingTabs.wave) {
+      // The scan context stays as it was.
+      void find(WaveController).performSearch();
     }
   }
 }

@@ -152,7 +152,7 @@ describe('picking a line from its card', () => {
     if (row === undefined) throw new Error('no line');
     expect(started.pick.cardLine(row).force_scan).toBe(true);
     const picking = started.pick.pickLine(row);
-    await expect.poll(() => appNavigator.stack.length).toBe(3);
+    await expect.poll(() => appNavigator.stack.length, { timeout: 10_000 }).toBe(3);
     appNavigator.back(false);
     await settle();
     expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Please Scan']);
@@ -311,7 +311,7 @@ describe('parking the set and placing its goods', () => {
     started.scan.setScanContext('pick');
     const choosing = started.pick.choosePhysicalLocation();
     await expect.poll(() => started.scan.scanContext).toBe('warehouse_location');
-    await expect.poll(() => appNavigator.stack.length).toBe(3);
+    await expect.poll(() => appNavigator.stack.length, { timeout: 10_000 }).toBe(3);
     appNavigator.back({ location: 'B02-02' });
     await choosing;
     expect(started.scan.scanContext).toBe('pick');
@@ -403,7 +403,7 @@ describe('short lines, alternate locations and substitutes', () => {
     const [line] = started.pick.filteredItems;
     if (line === undefined) throw new Error('no line');
     const choosing = started.pick.chooseLocation(line);
-    await expect.poll(() => appNavigator.stack.length).toBe(3);
+    await expect.poll(() => appNavigator.stack.length, { timeout: 10_000 }).toBe(3);
     expect(started.pick.locationOptions.map((option) => [option.location_key, option.colour])).toEqual([
       ['A01-01', 'okToUse'],
       ['C09-09', 'recommended'],

@@ -20,6 +20,7 @@ import { TextController } from '../ui/TextController';
 import { applyPickAttempt, derivePick, emptyPickState, filterRows, type PickedQuantity, type PickRow, type PickState } from './pickLines';
 import { PickAttemptController } from './PickAttemptController';
 import { PickHeaderController } from './PickHeaderController';
+import { WaveController } from './WaveController';
 import { matchScannedItem, notRelated, scannedBatch } from './pickScan';
 import { askYesNo } from '../core/overlay/askYesNo';
 import { replyFailure, type Reply } from '../core/replies';
@@ -830,8 +831,10 @@ Put this back where it was picked from?`))) return;
   private pickScreenClosed(): void {
     void this.helpers.unLockEntity('pick');
     runInAction(() => {
-      if (this.callingContext === 'wave') this.callingContext = 'pick';
-      else {
+      if (this.callingContext === 'wave') {
+        this.callingContext = 'pick';
+        find(WaveController).refreshAfterPick();
+      } else {
         void this.pickList.performSearch();
         this.pickList.setScanContext();
       }

@@ -257,19 +257,23 @@ export class PickHeaderController {
    * only when every lock was granted. A refused lock releases the locks granted before it.
    */
   async openSet(set: PickSet): Promise<void> {
-    let refused = false;
-    for (const pickId of pickIdsOf(set)) {
-      const reply = await this.helpers.lockEntity('pick', pickId);
-      if (Array.isArray(reply.errors) && reply.errors.length > 0) refused = true;
-    }
-    if (refused) {
-      // The refusals are shown by the server client; nothing of the set stays locked.
-      await this.helpers.unLockEntity('pick');
-      return;
-    }
+    if (!(await this.lockPicks(pickIdsOf(set)))) return;
     this.pickController.setScanContext();
     this.pickController.setCallingContext('pick');
     await this.setItem(set);
+  }
+
+  /** Locks the picks one after another; when any is refused, releases the user's pick locks and answers false. */
+  async lockPicks(pickIds: readonly string[]): Promise<boolean> {
+    let refused = false;
+    for (const pickId of pickIds) {
+      const reply = await this.helpers.lockEntity('pick', pickId);
+      if (Array.isArray(reply.errors) && reply.errors.length > 0) refused = true;
+    }
+    if (!refused) return true;
+    // The refusals are shown by the server client; nothing of the set stays locked.
+    await this.helpers.unLockEntity('pick');
+    return false;
   }
 
   /** Opens a set whose picks the caller has locked. */

@@ -7,6 +7,7 @@ import { OutgoingController } from '../picking/OutgoingController';
 import { PickAttemptController } from '../picking/PickAttemptController';
 import { PickController } from '../picking/PickController';
 import { PickHeaderController } from '../picking/PickHeaderController';
+import { WaveController } from '../picking/WaveController';
 import type { SentPost } from '../platform/fakes/FakeHttpClient';
 import type { JsonMap, JsonValue } from '../platform/json';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
@@ -30,6 +31,7 @@ export function startPicking(replies: PickReplies = {}, store: Record<string, Js
     { path: '/outgoing/home', screen: blank, transition: 'platform' },
     { path: '/outgoing/pick', screen: blank, transition: 'platform' },
     { path: '/outgoing/pick_attempt', screen: blank, transition: 'platform' },
+    { path: '/outgoing/wave/item', screen: blank, transition: 'platform' },
   ]);
   appNavigator.offAll('/');
   core.test.http.respondWith((post) => {
@@ -47,7 +49,8 @@ export function startPicking(replies: PickReplies = {}, store: Record<string, Js
   const attempt = put(new PickAttemptController());
   const pickList = put(new PickHeaderController());
   const outgoing = put(new OutgoingController());
-  return { ...core, pick, attempt, pickList, outgoing };
+  const waves = put(new WaveController());
+  return { ...core, pick, attempt, pickList, outgoing, waves };
 }
 
 /** What was sent, as "entity/action" with its data (the envelope's own fields left out of data). */

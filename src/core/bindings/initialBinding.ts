@@ -34,6 +34,7 @@ import { PickController } from '../../picking/PickController';
 import { PickHeaderController } from '../../picking/PickHeaderController';
 import { ServiceOrderController } from '../../production/ServiceOrderController';
 import { CheckController } from '../../packing/CheckController';
+import { WaveController } from '../../picking/WaveController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
@@ -145,4 +146,5 @@ export function registerInitialBinding(): void {
   put(new DeliveryLocationEventController());
   put(new DailySheetController());
   put(new VehicleController());
+  put(new WaveController());
 }

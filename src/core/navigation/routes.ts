@@ -43,6 +43,8 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/service_order/list', screen: lazyScreen(() => import('../../production/screens/ServiceOrderList')), transition: 'platform' },
     { path: '/service_order/item', screen: lazyScreen(() => import('../../production/screens/ServiceOrder')), transition: 'platform' },
     { path: '/outgoing/check', screen: lazyScreen(() => import('../../packing/screens/Check')), transition: 'platform' },
+    { path: '/outgoing/wave', screen: lazyScreen(() => import('../../picking/screens/WaveList')), transition: 'platform' },
+    { path: '/outgoing/wave/item', screen: lazyScreen(() => import('../../picking/screens/Wave')), transition: 'platform' },
     { path: '/check_request/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestHome')), transition: 'platform' },
     { path: '/check_request/inventory/list', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestInventoryList')), transition: 'platform' },
     { path: '/check_request/inventory/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestInventoryHome')), transition: 'platform' },

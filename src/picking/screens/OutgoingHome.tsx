@@ -15,6 +15,7 @@ import { useController } from '../../ui/useController';
 import { OutgoingController, outgoingTabs, type OutgoingDestination } from '../OutgoingController';
 import { CheckList } from '../../packing/screens/CheckList';
 import { PickList } from './PickList';
+import { WaveList } from './WaveList';
 
 const icons: Record<OutgoingDestination['icon'], ReactNode> = {
   shopping_cart_checkout: <ShoppingCartCheckout />,
@@ -30,13 +31,13 @@ const OutgoingHome = observer(function OutgoingHome() {
   const outgoing = useController(OutgoingController);
   const index = outgoing.currentPageIndex;
   const tabs = outgoing.getDestinations().map((destination, position) => ({ label: destination.label, icon: destination.icon, viewMode: String(position) }));
-  // The check, pack, consign and wave lists join as their screens are built.
+  // The pack and consign lists join as their screens are built.
   const showsPickList = index === outgoingTabs.pick || index === outgoingTabs.parked;
   return (
     <Box data-screen="outgoing-home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-outgoing-tab={index}>
-        <ErrorBoundary resetKeys={[index]}>{showsPickList ? <PickList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.check ? <CheckList bottomInset={bottomNavBarHeight} /> : null}</ErrorBoundary>
+        <ErrorBoundary resetKeys={[index]}>{showsPickList ? <PickList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.check ? <CheckList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.wave ? <WaveList /> : null}</ErrorBoundary>
       </Box>
       <BottomNavBar
         label="Outgoing"

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome, swipeLeft, swipeRight } from './pages/HomePage';
+import { PickPage } from './pages/PickPage';
+import { annMayLock, asAnn } from './support/otherUser';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let pick: PickPage;
+
+async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
+}
+
+const waveScreen = () => session.page.locator('[data-route="/outgoing/wave/item"][data-top="true"]');
+const subPick = (order: string) => waveScreen().locator(`[data-sub-pick="${order}"]`);
+
+/** The hub's Wave tab, the showcase wave opened on its sub picks. */
+async function openSubPicks(): Promise<void> {
+  await pick.openHub();
+  await pick.openTab('Wave');
+  const card = pick.screen.locator('[data-wave="WAVE-001"]');
+  await card.waitFor();
+  await swipeRight(session.page, card);
+  await waveScreen().locator('[data-wave-pick]').first().waitFor();
+  await waveScreen().getByRole('navigation', { name: 'Wave' }).getByRole('button', { name: 'Sub Picks', exact: true }).click();
+  await subPick('SO300001').waitFor();
+}
+
+beforeEach(async () => {
+  pick = new PickPage(session.page, session.app);
+  await logInToHome(session);
+});
+
+describe('a wave', () => {
+  it('opens from the hub on its own picks, and works an order’s picks as one set from the wave’s stock', async () => {
+    await openSubPicks();
+    expect(await subPick('SO300001').getAttribute('data-pick-ids')).toBe('PK-3001 PK-3002');
+    await swipeRight(session.page, subPick('SO300001'));
+    await pick.waitForToDo();
+    expect(await pick.lines.count()).toBe(3);
+    expect((await sent('pick', 'get_package')).at(-1)).toMatchObject({ pick_ids: ['PK-3001', 'PK-3002'] });
+    // A line whose item the wave's own pick has brought to the wave already.
+    const atWave = (await (await asAnn(session.standIn))('on_hand', 'list', { location_type: 'wave', location_key: 'WAVE-001' })).results.map((row) => row.inventory_code);
+    const codes = await pick.lines.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pick-line') ?? ''));
+    const code = codes.find((candidate) => atWave.includes(candidate));
+    await pick.pickLine(code ?? '');
+    await pick.enterQuantity('EA', 1);
+    await session.app.waitForRoute('/outgoing/pick');
+    const [item] = ((await sent('pick', 'pick_attempt')).at(-1)?.items ?? []) as Record<string, unknown>[];
+    expect(item).toMatchObject({ inventory_code: code, location_type: 'wave', location: 'WAVE-001', quantity: 1 });
+    await expect.poll(() => pick.line(code ?? '').getAttribute('data-progress')).toBe('partial');
+  });
+
+  it('short-supplies an order’s picks with a reason, and the set then opens with its lines short', async () => {
+    await openSubPicks();
+    await swipeLeft(session.page, subPick('SO300002'));
+    await swipeRight(session.page, session.page.locator('[data-top="true"]').getByText('No stock at pick face'));
+    await expect.poll(() => sent('pick', 'short_supply')).toEqual([expect.objectContaining({ pick_ids: ['PK-3003'], reason_code: 'NOSTOCK' })]);
+    await expect.poll(async () => (await sent('wave', 'sub_picks')).length).toBe(2);
+    await swipeRight(session.page, subPick('SO300002'));
+    await session.app.waitForRoute('/outgoing/pick');
+    await pick.pickPage('overview').locator('[data-short-tile]').waitFor();
+    expect(await pick.summary('Short Supplied')).toBe('2');
+  });
+
+  it('releases every lock of a set opened from it, and the wave’s own, once left', async () => {
+    await openSubPicks();
+    await swipeRight(session.page, subPick('SO300001'));
+    await pick.waitForToDo();
+    expect(await annMayLock(session.standIn, 'PK-3001')).toBe(false);
+    expect(await annMayLock(session.standIn, 'PK-3002')).toBe(false);
+    await pick.leave();
+    await waveScreen().waitFor();
+    await expect.poll(async () => (await sent('wave', 'sub_picks')).length).toBe(2);
+    await waveScreen().getByRole('button', { name: 'Back' }).first().click();
+    await session.page.locator('[data-route="/outgoing/home"][data-top="true"] [data-screen="wave-list"]').waitFor();
+    await expect.poll(async () => (await sent('entity', 'unlock')).length).toBe(2);
+    expect((await sent('entity', 'unlock')).every((data) => data.entity === 'pick')).toBe(true);
+    expect(await annMayLock(session.standIn, 'PK-3001')).toBe(true);
+    expect(await annMayLock(session.standIn, 'PK-3002')).toBe(true);
+  });
+});
