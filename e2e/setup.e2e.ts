@@ -16,6 +16,7 @@ const listLoads = [
   'shift/list',
   'inventory/list',
   'check_request/list',
+  'move_request/list',
   'courier_service/list',
   // Today's sheet of the user and the vehicles, for the delivery run.
   'user_daily_sheet/get',

@@ -23,6 +23,7 @@ import { vehicle, vehicleDailySheet } from './vehicle';
 import { print, printDocument } from './printing';
 import { location } from './location';
 import { moveAttempt } from './moveAttempt';
+import { moveRequest } from './moveRequest';
 import { notification } from './notification';
 import { pack } from './pack';
 import { onHand } from './onHand';
@@ -72,6 +73,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   vehicleOnHand,
   onHand,
   moveAttempt,
+  moveRequest,
   warehouseLocation,
   allocation,
   serialBatch,

@@ -196,28 +196,31 @@ export class SiteController {
 
   /** Forgets the work of the site before: each feature's held records and filters, in order. */
   private async clearWorkingState(): Promise<void> {
-    const [{ PickHeaderController }, { PurchaseOrderController }, { SalesOrderHeaderController }, { SalesOrderController }, { CheckRequestController }] =
+    const [{ PickHeaderController }, { PurchaseOrderController }, { SalesOrderHeaderController }, { SalesOrderController }, { CheckRequestController }, { MoveRequestController }] =
       await Promise.all([
         featureModule(() => import('../picking/PickHeaderController')),
         featureModule(() => import('../receiving/PurchaseOrderController')),
         featureModule(() => import('../orders/SalesOrderHeaderController')),
         featureModule(() => import('../orders/SalesOrderController')),
         featureModule(() => import('../stock-checks/CheckRequestController')),
+        featureModule(() => import('../stock/MoveRequestController')),
       ]);
     find(PickHeaderController).clear();
     find(PurchaseOrderController).clear();
     find(SalesOrderHeaderController).clear();
     find(SalesOrderController).clear();
     find(CheckRequestController).clear();
+    find(MoveRequestController).clear();
   }
 
   /** Starts every list load of a site set-up, in order; none is waited for. */
   private async reloadLists(): Promise<void> {
     // The feature controllers among them are registered first.
-    const [{ InventoryController }, { WarehouseLocationController }, { CheckRequestController }, { VehicleController }] = await Promise.all([
+    const [{ InventoryController }, { WarehouseLocationController }, { CheckRequestController }, { MoveRequestController }, { VehicleController }] = await Promise.all([
       featureModule(() => import('../inventory/InventoryController')),
       featureModule(() => import('../packs/WarehouseLocationController')),
       featureModule(() => import('../stock-checks/CheckRequestController')),
+      featureModule(() => import('../stock/MoveRequestController')),
       featureModule(() => import('../delivery/VehicleController')),
     ]);
     // A new site starts the location search with no rows and no filters.
@@ -232,6 +235,7 @@ export class SiteController {
     // So the inventory search screen has rows before the user searches.
     void find(InventoryController).performSearch();
     void find(CheckRequestController).performSearch();
+    void find(MoveRequestController).performSearch();
     void find(VehicleController).performSearch();
     void find(CourierServiceController).performSearch();
   }

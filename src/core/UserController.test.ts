@@ -57,6 +57,7 @@ const listRequests = [
   'shift/list',
   'inventory/list',
   'check_request/list',
+  'move_request/list',
   'vehicle/list',
   'courier_service/list',
 ];

@@ -196,7 +196,15 @@ describe('InventoryController.returnCallingContext', () => {
     expect(scan.scanContext).toBe('pick');
   });
 
-  it.each<InventoryCallingContext>(['scan_anything', 'production', 'move_request'])(
+  it('from a move request lists the move requests again', async () => {
+    const { inventory, test } = await openFrom('move_request');
+    inventory.returnCallingContext();
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'move_request/list', data: { move_request_type: 'pick_face_replenish' } }]);
+  });
+
+  it.each<InventoryCallingContext>(['scan_anything', 'production'])(
     'from %s leaves the screen without searching and resets the calling context',
     async (context) => {
       const { inventory, test } = await openFrom(context);

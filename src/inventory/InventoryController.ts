@@ -21,6 +21,7 @@ import { InventoryStockingFactorController } from './InventoryStockingFactorCont
 import { LocationOnHandController } from '../packs/LocationOnHandController';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
+import { MoveRequestController } from '../stock/MoveRequestController';
 import { textOf } from './inventoryRecords';
 import { itemDestinations, onHandTab, printTab, type ItemDestination } from './itemDestinations';
 import { PickController } from '../picking/PickController';
@@ -434,8 +435,10 @@ export class InventoryController {
         void this.pickController.refreshPackage();
         this.pickController.setScanContext();
         return;
-      // The flows below reload their own records here once they exist.
       case 'move_request':
+        void find(MoveRequestController).performSearch();
+        return;
+      // Production reloads its own records here once it exists.
       case 'production':
         return;
       case '':

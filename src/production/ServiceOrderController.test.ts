@@ -111,7 +111,7 @@ describe('the service order list', () => {
 describe('opening a service order', () => {
   it('locks it, starts an activity, loads its package and opens its screen with the derived order and its printing', async () => {
     await openOrder();
-    expect(sent().map((post) => post.request)).toEqual(['service_order/list', 'entity/lock', 'activity/start', 'service_order/get_package', 'print_document/list']);
+    expect(sent().map((post) => post.request)).toEqual(['service_order/list', 'entity/lock', 'activity/start', 'service_order/get_package', 'print_document/list', 'on_hand/list']);
     expect(sent('entity/lock')[0]?.data).toEqual({ entity: 'service_order', entity_key: 'SRV-1' });
     expect(sent('activity/start')[0]?.data).toMatchObject({ items: [{ activity_type: 'service_order' }] });
     expect(sent('service_order/get_package')[0]?.data).toEqual({ service_order: 'SRV-1' });
@@ -122,6 +122,11 @@ describe('opening a service order', () => {
     expect((orders.item.lines as JsonMap[])[0]).toMatchObject({ quantity_remaining: 3, description: 'Part', location_key: 'B02', quantity_pick_face: 9 });
     expect(((orders.inventories[0]?.stocking_factors as JsonMap[])[0]?.lookups as JsonMap[]).map((lookup) => lookup.lookup_code)).toEqual(['123']);
     expect([started.printing.entity, started.printing.action, started.printing.entities, started.printing.dataMap]).toEqual(['service_order', 'print', ['service_order', 'service_order_line'], { service_order: 'SRV-1' }]);
+    // The Items tab: the stock on the order, scans adding to it.
+    const usedItems = started.usedItems;
+    expect(sent('on_hand/list')[0]?.data).toEqual({ location_type: 'service_order', location_key: 'SRV-1' });
+    expect([usedItems.callingContext, usedItems.listTitle, usedItems.listDescription, usedItems.captureSerialsOnUse]).toEqual(['service_order', 'SRV-1', 'Service Order Used Items', true]);
+    expect(started.scan.scanContext).toBe('location_on_hand_manager');
   });
 
   it('opens nothing when the lock is refused', async () => {
@@ -182,7 +187,7 @@ describe('the open service order', () => {
     await started.serviceOrders.checkStatus();
     await settle();
     // The print documents of the same entities are not asked for again.
-    expect(sent().slice(-3).map((post) => post.request)).toEqual(['service_order/check_status', 'activity/start', 'service_order/get_package']);
+    expect(sent().slice(-4).map((post) => post.request)).toEqual(['service_order/check_status', 'activity/start', 'service_order/get_package', 'on_hand/list']);
     expect(routeStack()).toEqual(['/', serviceOrderListRoute, serviceOrderRoute]);
     expect(started.serviceOrders.item.service_order).toBe('SRV-1');
   });

@@ -18,6 +18,7 @@ import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { askReasonCode } from '../stock-checks/checkPickers';
+import { LocationOnHandManagerController } from '../stock/LocationOnHandManagerController';
 import { t } from '../translations';
 import { TextController } from '../ui/TextController';
 import { attachOnHand, deriveLines, filterServiceOrders, isLocked, type ServiceOrderRow } from './serviceOrderRecords';
@@ -131,6 +132,10 @@ export class ServiceOrderController {
 
   private get user(): UserController {
     return find(UserController);
+  }
+
+  private get usedItems(): LocationOnHandManagerController {
+    return find(LocationOnHandManagerController);
   }
 
   private get printing(): PrintDocumentController {
@@ -257,6 +262,8 @@ export class ServiceOrderController {
     this.app.setLoadingMessage('Fetching Service Order Data ..');
     const reply = await this.api.makeRequest({ entity: 'service_order', action: 'get_package', data: { service_order: this.serviceOrder } });
     this.setStatus('success');
+    // Scans add used items until another tab is chosen.
+    this.usedItems.setScanContext();
     const servicePackage = firstMap(reply.results);
     if (servicePackage === undefined || !this.setItem(servicePackage)) {
       this.setStatus('success');
@@ -282,10 +289,23 @@ export class ServiceOrderController {
     printing.setAction('print');
     printing.setEntities(['service_order', 'service_order_line']);
     printing.setData({ service_order: this.serviceOrderNumber(servicePackage) });
+    this.setUpUsedItems(this.serviceOrderNumber(servicePackage));
     this.refreshItem(servicePackage);
     // Pushes nothing when the order screen is already on top (a reload after a status check).
     void appNavigator.to(serviceOrderRoute);
     return true;
+  }
+
+  /** The Items tab: the stock on the order, used items moved on and off it through the move wizard. */
+  private setUpUsedItems(serviceOrder: string): void {
+    const usedItems = this.usedItems;
+    usedItems.clear();
+    usedItems.setCallingContext();
+    usedItems.setLocationType();
+    void usedItems.setLocationKey(serviceOrder);
+    usedItems.setListTitle(serviceOrder);
+    usedItems.setListDescription();
+    usedItems.setCaptureSerialsOnUse();
   }
 
   private serviceOrderNumber(servicePackage: JsonMap): string {
@@ -349,7 +369,8 @@ export class ServiceOrderController {
   /** Shows a tab; the Items tab routes scans to the used items, every other tab to the list's search. */
   setCurrentPageIndex(index: number): void {
     this.currentPageIndex = index;
-    if (index !== serviceOrderPages.items) this.setScanContext();
+    if (index === serviceOrderPages.items) this.usedItems.setScanContext();
+    else this.setScanContext();
   }
 
   /** Asks the server to start the order, then reloads it. */

@@ -19,6 +19,7 @@ import { OutgoingController } from '../picking/OutgoingController';
 import { ServiceOrderController, serviceOrderListRoute } from '../production/ServiceOrderController';
 import { CheckRequestController } from '../stock-checks/CheckRequestController';
 import { checkRequestHomeRoute } from '../stock-checks/checkEntry';
+import { MoveRequestController, moveRequestHomeRoute } from '../stock/MoveRequestController';
 import type { DashboardTileId } from './dashboardGates';
 
 /** How a tile looks: keyed texts, translated when drawn, and its symbol. */
@@ -79,6 +80,16 @@ export const dashboardTileActions: readonly DashboardTileAction[] = [
     open: () => {
       void find(CheckRequestController).performSearch();
       return appNavigator.to(checkRequestHomeRoute);
+    },
+  },
+  {
+    id: 'move',
+    open: () => {
+      const moveRequests = find(MoveRequestController);
+      // The type lists its requests; the tile lists them once more.
+      moveRequests.setMoveRequestType('pick_face_replenish');
+      void moveRequests.performSearch();
+      return appNavigator.to(moveRequestHomeRoute);
     },
   },
 ];

@@ -8,6 +8,7 @@ import { ServiceOrderController } from '../production/ServiceOrderController';
 import { settle } from '../test/harness';
 import { sentRequests, startInventory, type Replies } from '../test/inventoryHarness';
 import { InventoryQuantityController } from './InventoryQuantityController';
+import { LocationOnHandManagerController } from './LocationOnHandManagerController';
 import { MoveAttemptController, moveAttemptRoute } from './MoveAttemptController';
 
 const widget = { inventory_code: 'W1', display_code: 'WDG-1', description: 'Widget', tracking: 'none', track_mode: 'full', stocking_factors: [{ unit_of_measure: 'EA', pack_size: 1 }] };
@@ -161,9 +162,11 @@ describe('after a move', () => {
     expect(sent().at(-1)).toEqual({ request: 'on_hand/list', data: { inventory_code: 'W1', location_type: 'warehouse_location' } });
   });
 
-  it('started for a service order: the order is loaded again and scans go to the service order list', async () => {
+  it('started for a service order: the order is loaded again, its package giving the scans to its used items', async () => {
     const { wizard, scan, sent, open } = start();
     const serviceOrders = put(new ServiceOrderController());
+    // The order's package sets up its used items.
+    put(new LocationOnHandManagerController());
     runInAction(() => {
       serviceOrders.serviceOrder = 'SRV-1';
     });
@@ -177,7 +180,7 @@ describe('after a move', () => {
     expect(await closed).toBe(true);
     await settle();
     expect(sent().filter((post) => post.request === 'service_order/get_package').map((post) => post.data)).toEqual([{ service_order: 'SRV-1' }]);
-    expect([scan.scanContext, wizard.callingContext]).toEqual(['service_order', '']);
+    expect([scan.scanContext, wizard.callingContext]).toEqual(['location_on_hand_manager', '']);
   });
 });
 

@@ -17,6 +17,7 @@ import { ServiceOrderController } from '../production/ServiceOrderController';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
 import { InventoryOnHandController } from './InventoryOnHandController';
+import { LocationOnHandManagerController } from './LocationOnHandManagerController';
 import { InventoryQuantityController } from './InventoryQuantityController';
 import { openInventoryQuantity } from './inventoryQuantityScreen';
 import { conversionItem, moveAttemptItems, writeOnItem, type NewKey, type SerialEntry } from './moveAttemptItems';
@@ -357,6 +358,11 @@ export class MoveAttemptController {
     return true;
   }
 
+  /** The serials of the move as given, unchecked (an opener that knows them, such as a row of stock it holds). */
+  setSerials(serials: SerialEntry[]): void {
+    this.serials = serials;
+  }
+
   /** Takes the serial of the entry off the move. */
   removeSerialNo(entry: SerialEntry): void {
     const serial = serialOf(entry);
@@ -645,8 +651,12 @@ export class MoveAttemptController {
       case 'production_order':
         this.setCallingContext('');
         return;
-      case 'location_on_hand_manager':
+      case 'location_on_hand_manager': {
+        const manager = find(LocationOnHandManagerController);
+        manager.setScanContext();
+        void manager.returnCallingContext();
         return;
+      }
       case '':
         void onHand.performSearch();
         return;

@@ -38,6 +38,7 @@ import { FakeHttpClient } from '../platform/fakes/FakeHttpClient';
 import { FakeLauncher } from '../platform/fakes/FakeLauncher';
 import { FakeScanners } from '../platform/fakes/FakeScanners';
 import { InventoryAllocationController } from '../inventory/InventoryAllocationController';
+import { MoveRequestController } from '../stock/MoveRequestController';
 import { CheckRequestController } from '../stock-checks/CheckRequestController';
 import { FileCabinetController } from '../forms/FileCabinetController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
@@ -122,6 +123,7 @@ export function testRoutes(guard: () => string | undefined = () => undefined): R
     { path: '/inventory/home', screen: blank, transition: 'platform' },
     { path: '/inventory/item', screen: blank, transition: 'platform' },
     { path: '/move_attempt', screen: blank, transition: 'platform' },
+    { path: '/move_request/home', screen: blank, transition: 'platform' },
   ];
 }
 
@@ -182,7 +184,9 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   // The site set-up and the end of a break load the day's sheet; the set-up the vehicles.
   const dailySheets = put(new DailySheetController());
   const vehicles = put(new VehicleController());
-  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, checkRequests, dailySheets, vehicles, ...inventory, ...salesOrders };
+  // The site set-up clears the move requests and lists them; leaving an item a pick-face request opened lists them again.
+  const moveRequests = put(new MoveRequestController());
+  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, checkRequests, dailySheets, vehicles, moveRequests, ...inventory, ...salesOrders };
 }
 
 /** Lets pending promise callbacks run. */

@@ -2,6 +2,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { lazyScreen, type Screen } from '../core/navigation/Screen';
 import { put } from '../core/registry';
 import { ServiceOrderController, serviceOrderListRoute, serviceOrderRoute } from '../production/ServiceOrderController';
+import { LocationOnHandManagerController } from '../stock/LocationOnHandManagerController';
 import { testRoutes } from './harness';
 import { startInventory, type Replies } from './inventoryHarness';
 
@@ -21,5 +22,7 @@ export function startService(replies: Replies = {}) {
   ]);
   appNavigator.offAll('/');
   const serviceOrders = put(new ServiceOrderController());
-  return { ...started, serviceOrders };
+  // The order's Items tab.
+  const usedItems = put(new LocationOnHandManagerController());
+  return { ...started, serviceOrders, usedItems };
 }

@@ -701,4 +701,7 @@ export const en: Readonly<Record<string, string>> = {
   'Confirm empty': 'Confirm empty',
   'Scan or open a location before counting its items': 'Scan or open a location before counting its items',
   'Request Check': 'Request Check',
+  // Move requests
+  'Move Requests': 'Move Requests',
+  'List of Move Requests': 'List of Move Requests',
 };

@@ -95,6 +95,8 @@ const screenKeys = [
   'Confirm empty',
   'Scan or open a location before counting its items',
   'Request Check',
+  'Move Requests',
+  'List of Move Requests',
 ];
 
 describe('English table', () => {

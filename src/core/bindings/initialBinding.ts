@@ -39,6 +39,8 @@ import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
 import { MoveAttemptController } from '../../stock/MoveAttemptController';
+import { MoveRequestController } from '../../stock/MoveRequestController';
+import { LocationOnHandManagerController } from '../../stock/LocationOnHandManagerController';
 import { OnHandSelectController } from '../../stock/OnHandSelectController';
 import { CheckRequestController } from '../../stock-checks/CheckRequestController';
 import { CheckRequestInventoryController } from '../../stock-checks/CheckRequestInventoryController';
@@ -110,6 +112,9 @@ export function registerInitialBinding(): void {
   put(new SalesOrderController());
   // Stock movement: the move wizard subscribes to scans.
   put(new MoveAttemptController());
+  put(new MoveRequestController());
+  // The location on-hand manager adds the items scanned while it is shown.
+  put(new LocationOnHandManagerController());
   // Purchase orders: subscribes to the scans.
   put(new PurchaseOrderController());
   put(new PurchaseOrderLineController());

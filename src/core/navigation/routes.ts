@@ -63,6 +63,7 @@ function buildRoutes(): RouteDefinition<Screen>[] {
       transition: 'fade',
     },
     { path: '/transport/vehicle/home', screen: lazyScreen(() => import('../../delivery/screens/VehicleHome')), transition: 'fade' },
+    { path: '/move_request/home', screen: lazyScreen(() => import('../../stock/screens/MoveRequestList')), transition: 'platform' },
   ];
 }
 

@@ -11,8 +11,14 @@ import { useController } from '../../ui/useController';
 import { InventoryController } from '../InventoryController';
 import { InventorySearchResults } from '../components/InventorySearchResults';
 
-/** The item picker of the cart: closes with the chosen record, its `quantity` set to 0; a scan or search that finds one item chooses it. */
-const InventorySelect = observer(function InventorySelect() {
+export interface InventorySelectProps {
+  /** The header: a keyed title (the catalogue's by default) and a description. */
+  title?: string;
+  description?: string;
+}
+
+/** The item picker (the cart's, the location manager's): closes with the chosen record, its `quantity` set to 0; a scan or search that finds one item chooses it. */
+const InventorySelect = observer(function InventorySelect({ title = 'core.inventory', description = '' }: InventorySelectProps) {
   const inventory = useController(InventoryController);
   const top = useIsTopScreen();
   useEffect(() => {
@@ -26,7 +32,7 @@ const InventorySelect = observer(function InventorySelect() {
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
         <Box sx={{ flexShrink: 0 }}>
-          <Header title={t('core.inventory')} description="" />
+          <Header title={t(title)} description={description} />
         </Box>
         <InventorySearchResults
           showEmptyMessage={false}

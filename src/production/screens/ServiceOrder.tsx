@@ -13,6 +13,7 @@ import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
 import { ServiceOrderController, serviceOrderPages, type ServiceOrderDestination } from '../ServiceOrderController';
+import LocationOnHandManagerList from '../../stock/screens/LocationOnHandManagerList';
 import { ServiceOrderAssetList } from './ServiceOrderAssetList';
 import { ServiceOrderOverview } from './ServiceOrderOverview';
 
@@ -51,6 +52,8 @@ const ServiceOrder = observer(function ServiceOrder() {
                 <ServiceOrderOverview />
               ) : page === serviceOrderPages.assets ? (
                 <ServiceOrderAssetList />
+              ) : page === serviceOrderPages.items ? (
+                <LocationOnHandManagerList />
               ) : page === serviceOrderPages.print ? (
                 <PrintDocumentList title="Print Documents" subTitle="List of Print Documents" />
               ) : null}

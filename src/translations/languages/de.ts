@@ -701,4 +701,7 @@ export default {
   'Confirm empty': 'Leer bestätigen',
   'Scan or open a location before counting its items': 'Scannen oder öffnen Sie einen Lagerplatz, bevor Sie seine Artikel zählen',
   'Request Check': 'Prüfung anfordern',
+  // Move requests
+  'Move Requests': 'Umlagerungsanforderungen',
+  'List of Move Requests': 'Liste der Umlagerungsanforderungen',
 } satisfies Record<string, string>;

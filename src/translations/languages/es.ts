@@ -701,4 +701,7 @@ export default {
   'Confirm empty': 'Confirmar vacía',
   'Scan or open a location before counting its items': 'Escanee o abra una ubicación antes de contar sus artículos',
   'Request Check': 'Solicitar control',
+  // Move requests
+  'Move Requests': 'Solicitudes de movimiento',
+  'List of Move Requests': 'Lista de solicitudes de movimiento',
 } satisfies Record<string, string>;

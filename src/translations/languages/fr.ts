@@ -701,4 +701,7 @@ export default {
   'Confirm empty': 'Confirmer vide',
   'Scan or open a location before counting its items': 'Scannez ou ouvrez un emplacement avant de compter ses articles',
   'Request Check': 'Demander un contrôle',
+  // Move requests
+  'Move Requests': 'Demandes de déplacement',
+  'List of Move Requests': 'Liste des demandes de déplacement',
 } satisfies Record<string, string>;

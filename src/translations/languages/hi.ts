@@ -701,4 +701,7 @@ export default {
   'Confirm empty': 'खाली होने की पुष्टि करें',
   'Scan or open a location before counting its items': 'इसकी वस्तुएँ गिनने से पहले कोई स्थान स्कैन करें या खोलें',
   'Request Check': 'जाँच का अनुरोध करें',
+  // Move requests
+  'Move Requests': 'स्थानांतरण अनुरोध',
+  'List of Move Requests': 'स्थानांतरण अनुरोधों की सूची',
 } satisfies Record<string, string>;

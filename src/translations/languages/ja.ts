@@ -701,4 +701,7 @@ export default {
   'Confirm empty': '空を確認',
   'Scan or open a location before counting its items': '品目をカウントする前にロケーションをスキャンするか開いてください',
   'Request Check': 'チェックを依頼',
+  // Move requests
+  'Move Requests': '移動依頼',
+  'List of Move Requests': '移動依頼の一覧',
 } satisfies Record<string, string>;

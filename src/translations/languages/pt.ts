@@ -701,4 +701,7 @@ export default {
   'Confirm empty': 'Confirmar vazia',
   'Scan or open a location before counting its items': 'Leia ou abra uma localização antes de contar os seus artigos',
   'Request Check': 'Pedir verificação',
+  // Move requests
+  'Move Requests': 'Pedidos de movimentação',
+  'List of Move Requests': 'Lista de pedidos de movimentação',
 } satisfies Record<string, string>;

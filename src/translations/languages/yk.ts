@@ -701,4 +701,7 @@ export default {
   'Confirm empty': 'Nowt There, Reet',
   'Scan or open a location before counting its items': 'Scan or open a spot afore tha counts owt in it',
   'Request Check': 'Ask for a Check',
+  // Move requests
+  'Move Requests': 'Shiftin\' Asks',
+  'List of Move Requests': 'List o\' Shiftin\' Asks',
 } satisfies Record<string, string>;
