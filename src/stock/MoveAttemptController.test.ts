@@ -8,6 +8,7 @@ import { ServiceOrderController } from '../production/ServiceOrderController';
 import { settle } from '../test/harness';
 import { sentRequests, startInventory, type Replies } from '../test/inventoryHarness';
 import { InventoryQuantityController } from './InventoryQuantityController';
+import { DeliveryController } from '../delivery/DeliveryController';
 import { LocationOnHandManagerController } from './LocationOnHandManagerController';
 import { MoveAttemptController, moveAttemptRoute } from './MoveAttemptController';
 
@@ -181,6 +182,28 @@ describe('after a move', () => {
     await settle();
     expect(sent().filter((post) => post.request === 'service_order/get_package').map((post) => post.data)).toEqual([{ service_order: 'SRV-1' }]);
     expect([scan.scanContext, wizard.callingContext]).toEqual(['location_on_hand_manager', '']);
+  });
+});
+
+describe('after a move onto a vehicle', () => {
+  it('started by the delivery run: the stock on board is read again', async () => {
+    const { wizard, sent, open } = start();
+    const delivery = put(new DeliveryController());
+    runInAction(() => {
+      delivery.vehicle = { vehicle_id: 'VAN-1' };
+    });
+    wizard.setCallingContext('delivery');
+    wizard.setInventory(widget);
+    wizard.setFromLocationKey('B01-01');
+    wizard.setToLocationType('vehicle');
+    wizard.setToLocationKey('VAN-1');
+    wizard.setQuantity(2);
+    const closed = open();
+    await wizard.moveInventory();
+    expect(await closed).toBe(true);
+    await settle();
+    expect(sent().at(-1)).toEqual({ request: 'on_hand/list', data: { location_type: 'vehicle', location_key: 'VAN-1' } });
+    expect(wizard.callingContext).toBe('');
   });
 });
 

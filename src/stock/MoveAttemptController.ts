@@ -16,6 +16,7 @@ import type { JsonMap } from '../platform/json';
 import { ServiceOrderController } from '../production/ServiceOrderController';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
+import { DeliveryController } from '../delivery/DeliveryController';
 import { InventoryOnHandController } from './InventoryOnHandController';
 import { LocationOnHandManagerController } from './LocationOnHandManagerController';
 import { InventoryQuantityController } from './InventoryQuantityController';
@@ -646,8 +647,11 @@ export class MoveAttemptController {
         this.setCallingContext('');
         return;
       }
-      // The delivery run and production reload their own records here once they exist.
       case 'delivery':
+        void find(DeliveryController).refreshOnHand();
+        this.setCallingContext('');
+        return;
+      // Production reloads its own records here once it exists.
       case 'production_order':
         this.setCallingContext('');
         return;
