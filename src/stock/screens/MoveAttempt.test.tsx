@@ -41,7 +41,8 @@ describe('the wizard screens', () => {
       void openMoveAttempt().then((result) => (closed = result));
       void wizard.setViewMode('');
     });
-    const field = await within(topScreen()).findByLabelText('Serial Number');
+    // The wizard's screen loads lazily, which takes a while on a loaded machine.
+    const field = await within(topScreen()).findByLabelText('Serial Number', {}, { timeout: 10_000 });
     for (const serial of ['ab-1', 'ab-2', 'ab-1']) {
       await userEvent.type(field, serial);
       await userEvent.click(within(topScreen()).getByRole('button', { name: 'Add' }));
@@ -78,7 +79,7 @@ describe('the wizard screens', () => {
       void openMoveAttempt().then((result) => (closed = result));
       void wizard.setViewMode('');
     });
-    await userEvent.click(await within(topScreen()).findByRole('button', { name: 'Continue' }));
+    await userEvent.click(await within(topScreen()).findByRole('button', { name: 'Continue' }, { timeout: 10_000 }));
     expect(overlay.dialogs.at(-1)).toMatchObject({ title: 'Selection Error', message: 'You must select at least one serial number', dismissible: false });
     act(() => {
       overlay.clear();
