@@ -32,6 +32,7 @@ import { purchaseOrderLine } from './purchaseOrderLine';
 import { pick } from './pick';
 import { packing, wave } from './wave';
 import { outgoingConsignment, salesOrder, salesOrderLine, transaction } from './salesOrder';
+import { receiptAttempt } from './receiptAttempt';
 import { scan } from './scan';
 import { serialBatch } from './serialBatch';
 import { serviceOrder } from './serviceOrder';
@@ -93,6 +94,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   incomingConsignment,
   incomingConsignmentDocument,
   vanSalePick,
+  receiptAttempt,
   pick,
   wave,
   packing,
