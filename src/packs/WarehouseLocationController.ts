@@ -77,7 +77,7 @@ export class WarehouseLocationController {
   private openPickers = 0;
 
   constructor() {
-    makeObservable<WarehouseLocationController, 'finish' | 'resetPickerModes'>(this, {
+    makeObservable<WarehouseLocationController, 'finish' | 'resetPickerModes' | 'open'>(this, {
       items: observableRef,
       item: observableRef,
       searchTerm: observable,
@@ -107,6 +107,8 @@ export class WarehouseLocationController {
       setAutoOpen: action,
       clear: action,
       openPicker: action,
+      openLocationStep: action,
+      open: action,
       finish: action,
       resetPickerModes: action,
     });
@@ -293,11 +295,23 @@ export class WarehouseLocationController {
    * empty locations near it, offered as a tile.
    */
   openPicker(pickFace: string): void {
-    this.openPickers += 1;
     this.setScanContext();
+    this.open(pickFace === '' ? textOf(this.inventory.item, 'pick_face') : pickFace);
+  }
+
+  /**
+   * One opening of a flow's own location step, drawn with the picker's search and results:
+   * as the picker, but the flow's scan context stays and only the pick face given is
+   * offered (none for "").
+   */
+  openLocationStep(pickFace: string): void {
+    this.open(pickFace);
+  }
+
+  private open(offered: string): void {
+    this.openPickers += 1;
     this.searchTerm = '';
     this.autoOpen = false;
-    const offered = pickFace === '' ? textOf(this.inventory.item, 'pick_face') : pickFace;
     if (this.showPickFaceTile && offered !== '') {
       this.offeredPickFace = offered;
       this.closeToLocation = offered;

@@ -22,7 +22,9 @@ import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { canReceive, consignmentTab, matchScannedLine, receiveRefusal, type ConsignmentRecord, type ConsignmentViewMode } from './consignmentRules';
 import { PurchaseOrderController } from './PurchaseOrderController';
-import { consignmentLifeCycle, consignmentRecords, withModule } from './receivingModules';
+import { ReceiptAttemptController } from './ReceiptAttemptController';
+import { chooseReceiveAllLocation } from './receiptAttemptScreen';
+import { consignmentLifeCycle, consignmentRecords, receiveAll, withModule } from './receivingModules';
 import { lockGranted, resultRows } from './receivingReplies';
 
 export const incomingConsignmentRoute = '/incoming/incoming_consignment';
@@ -183,6 +185,10 @@ export class IncomingConsignmentController extends ListFilters {
     return find(PurchaseOrderController);
   }
 
+  private get receipts(): ReceiptAttemptController {
+    return find(ReceiptAttemptController);
+  }
+
   onInit(): void {
     this.status = 'success';
     this.scan.subscribe((scan) => {
@@ -215,8 +221,8 @@ export class IncomingConsignmentController extends ListFilters {
 
   /**
    * The receive action of an expected line (a swipe or a scan): the line is marked, and
-   * receiving is refused unless the consignment is on site and not closed. Answers whether
-   * the line may be received; its receipt attempt starts from here.
+   * receiving is refused unless the consignment is on site and not closed; else its receipt
+   * attempt starts. Answers whether the line may be received.
    */
   receiveLine(line: ConsignmentRecord): boolean {
     this.setSelectedLine(line);
@@ -225,7 +231,35 @@ export class IncomingConsignmentController extends ListFilters {
       void overlay.showNotice(title, message, 'red');
       return false;
     }
+    this.startReceiptAttempt(line);
     return true;
+  }
+
+  /** A receipt attempt of the line with its item; nothing starts while another is starting or being sent. */
+  startReceiptAttempt(line: ConsignmentRecord): boolean {
+    return this.receipts.startReceiptAttempt(this.item, this.inventories, line);
+  }
+
+  /** Receive All is offered while the consignment takes receipts and the user's role may receive all. */
+  canReceiveAll(): boolean {
+    return canReceive(this.item) && new Helpers().getRolePermission('incoming_receive_all');
+  }
+
+  /** Receive All: where the goods go is asked, then every line that needs nothing more is received there. */
+  async receiveAll(): Promise<void> {
+    const answer = await chooseReceiveAllLocation();
+    await withModule(receiveAll, async (module) => {
+      const destination = module.receiveAllDestination(answer);
+      if (destination !== undefined) await module.autoReceiveAllLines(this, destination);
+    });
+  }
+
+  /** Receives every line of the To Receive list that needs no further data, at the location type and key given. */
+  async autoReceiveAllLines(locationType: string, locationKey: string): Promise<void> {
+    await withModule(receiveAll, async (module) => {
+      const destination = module.receiveAllDestination({ location_type: locationType, location_key: locationKey });
+      if (destination !== undefined) await module.autoReceiveAllLines(this, destination);
+    });
   }
 
   // The list
@@ -453,11 +487,12 @@ export class IncomingConsignmentController extends ListFilters {
   }
 
   /**
-   * What leaving the consignment starts, whichever way it was left: the purchase order
-   * beneath shows fresh figures, and the consignment's lock is released, also when it was
-   * opened from a purchase order.
+   * What leaving the consignment starts, whichever way it was left: a half-entered receipt
+   * attempt is cleared, the purchase order beneath shows fresh figures, and the
+   * consignment's lock is released, also when it was opened from a purchase order.
    */
   private async afterLeaving(): Promise<void> {
+    this.receipts.leaveConsignment();
     const purchaseOrders = this.purchaseOrders;
     await purchaseOrders.performSearch();
     const number = textOf(purchaseOrders.item, 'purchase_order');

@@ -9,6 +9,7 @@ import { overlay } from '../core/overlay/OverlayService';
 export const consignmentRecords = loadOnce(() => import('./consignmentRecords'));
 export const consignmentLifeCycle = loadOnce(() => import('./consignmentLifeCycle'));
 export const purchaseOrderActions = loadOnce(() => import('./purchaseOrderActions'));
+export const receiveAll = loadOnce(() => import('./receiveAll'));
 
 /**
  * Runs `run` with the loaded module; a module that cannot be fetched (a lost connection, a

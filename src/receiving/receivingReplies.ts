@@ -15,3 +15,12 @@ export function lockGranted(reply: Reply): boolean {
 export function resultSuccess(reply: Reply): boolean {
   return isJsonMap(reply.results) && reply.results.success === true;
 }
+
+/**
+ * Whether the server took a request: a reply with an empty errors list, or one queued to be
+ * sent. A reply without an errors list (nothing was sent: no site) is not taken.
+ */
+export function requestTaken(reply: Reply): boolean {
+  if (reply.offline === true) return true;
+  return Array.isArray(reply.errors) && reply.errors.length === 0;
+}

@@ -3,9 +3,10 @@ import { Helpers } from '../core/Helpers';
 import { settingAt } from '../core/helpers/settingLookups';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
-import { find } from '../core/registry';
+import { find, isRegistered } from '../core/registry';
 import { SiteController } from '../core/SiteController';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
+import { ReceiptAttemptController } from '../receiving/ReceiptAttemptController';
 import {
   checkQuantity,
   finishOutcome,
@@ -299,8 +300,9 @@ export class InventoryQuantityController {
     appNavigator.back(this.getReturnItem());
   }
 
-  /** "Cancel": the page closes without a result. */
+  /** "Cancel": no receipt attempt is under way any more, and the page closes without a result. */
   cancel(): void {
+    if (isRegistered(ReceiptAttemptController)) find(ReceiptAttemptController).setReceiptAttemptInProgress(false);
     appNavigator.back();
   }
 }

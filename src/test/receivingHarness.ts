@@ -5,6 +5,9 @@ import type { JsonMap } from '../platform/json';
 import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
 import { IncomingController } from '../receiving/IncomingController';
 import { PurchaseOrderLineController } from '../receiving/PurchaseOrderLineController';
+import { ReceiptAttemptController } from '../receiving/ReceiptAttemptController';
+import { FormEntryController } from '../forms/FormEntryController';
+import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { setLanguage } from '../translations';
 import { sessionStore, startCore, testRoutes } from './harness';
 
@@ -29,6 +32,9 @@ export function startReceiving(replies: ReceivingReplies = {}) {
   const purchaseOrderLines = put(new PurchaseOrderLineController());
   const incoming = put(new IncomingController());
   const consignments = put(new IncomingConsignmentController());
+  const forms = put(new FormEntryController());
+  const quantityEntry = put(new InventoryQuantityController());
+  const receipts = put(new ReceiptAttemptController());
   core.test.http.respondWith((post) => {
     const data = (post.body.data ?? {}) as JsonMap;
     const answer = replies[`${String(post.body.entity)}/${String(post.body.action)}`] ?? [];
@@ -36,5 +42,5 @@ export function startReceiving(replies: ReceivingReplies = {}) {
     // A fresh copy each time, as a reply parsed off the wire would be.
     return { kind: 'body', body: structuredClone({ errors: [], info: [], ...body }) };
   });
-  return { ...core, purchaseOrderLines, incoming, consignments };
+  return { ...core, purchaseOrderLines, incoming, consignments, forms, quantityEntry, receipts };
 }

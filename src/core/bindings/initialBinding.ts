@@ -35,6 +35,7 @@ import { PickHeaderController } from '../../picking/PickHeaderController';
 import { ServiceOrderController } from '../../production/ServiceOrderController';
 import { CheckController } from '../../packing/CheckController';
 import { WaveController } from '../../picking/WaveController';
+import { ReceiptAttemptController } from '../../receiving/ReceiptAttemptController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
@@ -152,4 +153,6 @@ export function registerInitialBinding(): void {
   put(new DailySheetController());
   put(new VehicleController());
   put(new WaveController());
+  // The receipt attempts, last of the start-up order: subscribes to the scans.
+  put(new ReceiptAttemptController());
 }

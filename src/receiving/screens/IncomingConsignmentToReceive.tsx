@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { textOf } from '../../inventory/inventoryRecords';
 import { ScanButton } from '../../scanning/components/ScanButton';
@@ -9,6 +10,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { NoDataMessage } from '../../ui/NoDataMessage';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { SearchField } from '../../ui/SearchField';
+import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { openLinePrinting } from '../components/openLinePrinting';
 import { IncomingConsignmentItemCard } from '../components/IncomingConsignmentItemCard';
@@ -28,9 +30,10 @@ const ToReceiveLine = observer(function ToReceiveLine({ line }: { line: Consignm
   );
 });
 
-/** The To Receive tab: the expected lines, searched by item or description; a swipe or a scan receives one. */
+/** The To Receive tab: the expected lines, searched by item or description; a swipe or a scan receives one, Receive All those that need nothing more. */
 export const IncomingConsignmentToReceive = observer(function IncomingConsignmentToReceive() {
   const consignments = useController(IncomingConsignmentController);
+  const theme = useTheme();
   const item = consignments.item;
   return (
     <Box data-screen="incoming-consignment-to-receive" sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
@@ -43,6 +46,14 @@ export const IncomingConsignmentToReceive = observer(function IncomingConsignmen
             consignments.updateSearchTerm();
           }}
         />
+        {consignments.canReceiveAll() && consignments.filteredItems.length > 0 ? (
+          <TolvanButton
+            text={t('Receive All')}
+            color={theme.palette.primary.main}
+            textColor={theme.palette.primary.contrastText}
+            onPressed={() => consignments.receiveAll()}
+          />
+        ) : null}
       </Box>
       {consignments.status === 'loading' ? (
         <LoadingIndicator />

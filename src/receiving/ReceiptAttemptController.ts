@@ -1,0 +1,670 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ApiProvider } from '../core/ApiProvider';
+import { AppController } from '../core/AppController';
+import { Helpers } from '../core/Helpers';
+import { appNavigator } from '../core/navigation/appNavigator';
+import type { StackEntry } from '../core/navigation/Navigator';
+import { overlay } from '../core/overlay/OverlayService';
+import { find } from '../core/registry';
+import { textHolder, type FieldText } from '../core/textHolder';
+import { FormEntryController } from '../forms/FormEntryController';
+import { listOf, numberOf, textOf } from '../inventory/inventoryRecords';
+import { WarehouseLocationController } from '../packs/WarehouseLocationController';
+import { isJsonMap, type JsonMap } from '../platform/json';
+import { ScanController } from '../scanning/ScanController';
+import { scanText, type ScanRecord } from '../scanning/ScanRecord';
+import { InventoryQuantityController } from '../stock/InventoryQuantityController';
+import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
+import { IncomingConsignmentController } from './IncomingConsignmentController';
+import { openReceiptAttempt } from './receiptAttemptScreen';
+import { documentLinesOf, receiptItems, splitQuantity, splitSerials, type SplitRefusal } from './receiptItems';
+import { entryUnits, exceedsLimit, nextReceiptStep, outstandingQuantity, receiptLimit, type ReceiptInputs, type ReceiptViewMode } from './receiptSteps';
+import { requestTaken } from './receivingReplies';
+
+/** One serial entered: the serial and its date code. */
+export type SerialEntry = { serial_batch: string; date_code: string };
+
+/** Where the goods of a receipt go: a warehouse location, or the consignment itself (Receive All to it). */
+export type ReceiptLocationType = 'warehouse_location' | 'incoming_consignment';
+
+export type ReceiptStatus = 'loading' | 'success';
+
+const overReceipt = { title: 'Over Receipt Not Allowed', message: 'This line does not allow more than its remaining quantity to be received' };
+
+const splitRefusals: Readonly<Record<SplitRefusal, { title: string; message: string }>> = {
+  over_receipt: overReceipt,
+  no_documents: { title: 'Receipt Attempt Error', message: 'This line has no purchase order lines to receive against' },
+};
+
+/**
+ * One receipt attempt of an expected line of the open consignment: it gathers, a step at a
+ * time, what the line's item needs (serials or a quantity, a batch, a date code, the receive
+ * form, a licence plate or a location), decides the next step after every input, and books
+ * the goods in one request split over the line's purchase-order lines.
+ */
+export class ReceiptAttemptController {
+  incomingConsignmentId = '';
+  /** Set while an attempt starts and while it is sent, until its reply is handled: no second attempt or send starts, scans wait. */
+  receiptAttemptInProgress = false;
+  /** The quantity page is open; scans wait. */
+  quantityPageOpen = false;
+  inventory: JsonMap = {};
+  stockingFactors: JsonMap[] = [];
+  stockingFactor: JsonMap = {};
+  incomingConsignmentLine: JsonMap = {};
+  serials: SerialEntry[] = [];
+  /** Base units. */
+  quantity = 0;
+  batch = '';
+  dateCode = '';
+  packId = '';
+  packSize = 1;
+  location = '';
+  locationType: ReceiptLocationType = 'warehouse_location';
+  /** The line's outstanding quantity in its own unit. */
+  quantityRequired = 0;
+  formEntryId = '';
+  viewMode: ReceiptViewMode = 'quantity';
+  status: ReceiptStatus = 'success';
+  batchInput = '';
+  dateCodeInput = '';
+  serialInput = '';
+  readonly batchField: FieldText = textHolder(
+    () => this.batchInput,
+    (text) => {
+      this.setInputs({ batchInput: text });
+    },
+  );
+  readonly dateCodeField: FieldText = textHolder(
+    () => this.dateCodeInput,
+    (text) => {
+      this.setInputs({ dateCodeInput: text });
+    },
+  );
+  readonly serialField: FieldText = textHolder(
+    () => this.serialInput,
+    (text) => {
+      this.setInputs({ serialInput: text });
+    },
+  );
+  /** The receipt attempt screen while it is open. */
+  private screen: StackEntry | undefined;
+  /** A request is out: the in-progress flag holds until its reply is handled. */
+  private sending = false;
+  /** The receive form is open; scans wait and it is not opened twice. */
+  private formOpen = false;
+
+  constructor() {
+    makeObservable<ReceiptAttemptController, 'reset'>(this, {
+      inventory: observableRef,
+      stockingFactors: observableRef,
+      stockingFactor: observableRef,
+      incomingConsignmentLine: observableRef,
+      serials: observableRef,
+      quantity: observable,
+      batch: observable,
+      dateCode: observable,
+      packId: observable,
+      packSize: observable,
+      location: observable,
+      locationType: observable,
+      quantityRequired: observable,
+      formEntryId: observable,
+      viewMode: observable,
+      status: observable,
+      batchInput: observable,
+      dateCodeInput: observable,
+      serialInput: observable,
+      setInputs: action,
+      reset: action,
+      setStatus: action,
+      setInventory: action,
+      setStockingFactor: action,
+      setQuantity: action,
+      setBaseQuantity: action,
+      setBatchValue: action,
+      setDateCode: action,
+      setLocation: action,
+      setLocationType: action,
+      setPackValue: action,
+      setFormEntryValue: action,
+      setViewModeValue: action,
+      appendSerial: action,
+      removeSerial: action,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get app(): AppController {
+    return find(AppController);
+  }
+
+  private get scan(): ScanController {
+    return find(ScanController);
+  }
+
+  private get consignments(): IncomingConsignmentController {
+    return find(IncomingConsignmentController);
+  }
+
+  private get quantityEntry(): InventoryQuantityController {
+    return find(InventoryQuantityController);
+  }
+
+  private get locations(): WarehouseLocationController {
+    return find(WarehouseLocationController);
+  }
+
+  private get forms(): FormEntryController {
+    return find(FormEntryController);
+  }
+
+  onInit(): void {
+    this.status = 'success';
+    this.scan.subscribe((scan) => {
+      this.checkBarcodeScan(scan);
+    });
+  }
+
+  setScanContext(): void {
+    this.scan.setScanContext('receipt');
+  }
+
+  // Starting and leaving
+
+  /**
+   * Starts an attempt for an expected line of the consignment: a cleared attempt with the
+   * consignment, the line and its item (the first of the consignment's items with its code;
+   * none leaves the line untracked), then the screen and the first step. Nothing starts while
+   * another attempt is starting or being sent.
+   */
+  startReceiptAttempt(consignment: JsonMap, inventories: readonly JsonMap[], line: JsonMap): boolean {
+    if (this.receiptAttemptInProgress) return false;
+    this.setReceiptAttemptInProgress(true);
+    this.reset();
+    this.incomingConsignmentId = textOf(consignment, 'incoming_consignment_id');
+    this.setIncomingConsignmentLine(line);
+    const item = inventories.find((candidate) => textOf(candidate, 'inventory_code') === textOf(line, 'entity_key'));
+    if (item !== undefined) this.setInventory(item);
+    this.openScreen();
+    this.setReceiptAttemptInProgress(false);
+    this.setViewMode();
+    return true;
+  }
+
+  private openScreen(): void {
+    const opened = openReceiptAttempt();
+    const entry = opened.entry;
+    this.screen = entry;
+    void opened.closed.then(() => {
+      if (this.screen !== entry) return;
+      this.screen = undefined;
+      // Left by the device's back button: the attempt is left as by its back arrow.
+      if (!this.sending) this.setReceiptAttemptInProgress(false);
+    });
+  }
+
+  /** Closes the receipt attempt screen when it is on top. */
+  private closeScreen(): void {
+    if (this.screen !== undefined && appNavigator.top === this.screen) appNavigator.back();
+  }
+
+  /** A step's back arrow, the quantity page's Cancel, a form left unfinished: the attempt is left, its values kept until the next one. */
+  leaveAttempt(): void {
+    this.setReceiptAttemptInProgress(false);
+    this.consignments.setScanContext();
+    this.closeScreen();
+  }
+
+  /**
+   * Readies a cleared attempt to receive what remains of a line at a destination, without a
+   * step decision (Receive All): the line's pick face for a warehouse location without a key,
+   * the consignment itself for "incoming_consignment".
+   */
+  prepareAutoReceipt(consignmentId: string, line: JsonMap, item: JsonMap, locationType: ReceiptLocationType, locationKey: string): void {
+    this.clearReceiptAttempt();
+    this.incomingConsignmentId = consignmentId;
+    this.setIncomingConsignmentLine(line);
+    this.setInventory(item);
+    this.setBaseQuantity(receiptLimit(line).remaining);
+    this.setLocationType(locationType);
+    if (locationType === 'incoming_consignment') this.setLocation(consignmentId);
+    else this.setLocation(locationKey === '' ? textOf(item, 'pick_face') : locationKey);
+  }
+
+  /** The consignment is left: a half-entered attempt is cleared (one being sent finishes first). */
+  leaveConsignment(): void {
+    if (!this.sending) this.clearReceiptAttempt();
+  }
+
+  // The step decision
+
+  private get inputs(): ReceiptInputs {
+    return {
+      inventory: this.inventory,
+      serialCount: this.serials.length,
+      batch: this.batch,
+      dateCode: this.dateCode,
+      quantity: this.quantity,
+      formEntryId: this.formEntryId,
+      packId: this.packId,
+      location: this.location,
+    };
+  }
+
+  /** Decides and shows the next step, or sends; called after every input. */
+  setViewMode(): void {
+    this.setScanContext();
+    const step = nextReceiptStep(this.inputs);
+    switch (step.kind) {
+      case 'show':
+        // A location search that finds one row must not choose it behind the user's back.
+        if (step.viewMode === 'location') this.locations.setAutoOpen(false);
+        this.setViewModeValue(step.viewMode);
+        return;
+      case 'quantity':
+        void this.getQuantity();
+        return;
+      case 'form':
+        void this.fillReceiveForm(step.formId);
+        return;
+      case 'send':
+        void this.sendReceiptAttempt();
+        return;
+    }
+  }
+
+  setViewModeValue(mode: ReceiptViewMode): void {
+    this.viewMode = mode;
+  }
+
+  /** The receive form for the consignment; its entry id goes on. Left unfinished, the step shown stays, or with none the attempt is left. */
+  private async fillReceiveForm(formId: string): Promise<void> {
+    if (this.formOpen) return;
+    this.formOpen = true;
+    let entryId = '';
+    try {
+      await this.forms.openForm({
+        formId,
+        entity: 'incoming_consignment',
+        entityKey: this.incomingConsignmentId,
+        waitForLoad: true,
+        onComplete: (id) => {
+          entryId = id;
+        },
+      });
+    } finally {
+      this.formOpen = false;
+    }
+    if (entryId !== '') this.setFormEntryId(entryId);
+    else if (this.viewMode === 'quantity') this.leaveAttempt();
+    else this.setScanContext();
+  }
+
+  /**
+   * The quantity page for the line: its remaining quantity expected (cancelled quantities
+   * count off), and at most that unless the line allows over-receipt. No answer leaves the
+   * attempt; an answer of 0 asks again.
+   */
+  async getQuantity(): Promise<void> {
+    const page = this.quantityEntry;
+    const line = this.incomingConsignmentLine;
+    const limit = receiptLimit(line);
+    page.clear();
+    page.setInventoryCode(textOf(this.inventory, 'display_code') || textOf(line, 'entity_key'));
+    page.setDescription(textOf(line, 'description'));
+    page.setStockingFactors(entryUnits(this.inventory, line));
+    page.setSerialBatch(this.batch || textOf(this.inventory, 'serial_batch'));
+    page.setDateCode(this.dateCode || textOf(this.inventory, 'date_code'));
+    page.setLocation(textOf(line, 'location_key'));
+    page.setLocationName(textOf(line, 'location_key'));
+    page.setQuantityRequiredText('Quantity Expected');
+    page.setInstructions(textOf(line, 'instructions_operator'));
+    page.setQuantityRequired(limit.remaining);
+    // Before the maximum: it clears the maximum.
+    page.setNoMaximum(limit.allowOverReceipt);
+    if (limit.allowOverReceipt) {
+      page.setWarnOverQuantity();
+    } else {
+      page.setAllowNegative(false);
+      // Random-weight items too: the line's remaining quantity is its one limit.
+      if (limit.remaining > 0) page.setMaxQuantity(limit.remaining);
+    }
+    this.quantityPageOpen = true;
+    const result = await openInventoryQuantity();
+    this.quantityPageOpen = false;
+    if (result === undefined) {
+      this.leaveAttempt();
+      return;
+    }
+    if (result.quantity > 0 && exceedsLimit(line, result.quantity)) {
+      await overlay.showNotice(overReceipt.title, overReceipt.message, 'red');
+      this.setViewMode();
+      return;
+    }
+    if (result.quantity > 0) this.setBaseQuantity(result.quantity);
+    this.setViewMode();
+  }
+
+  // Inputs
+
+  /** The line's item, with the date-code bounds of receipt; its factor for the line's unit gives the pack size. */
+  setInventory(item: JsonMap): void {
+    const helpers = new Helpers();
+    const bound = (key: string) => {
+      const days = numberOf(item, key) ?? 0;
+      return days > 0 ? helpers.getDateDisplayString(helpers.getFutureTime(days), 'date') : '';
+    };
+    item.minimum_date_code = bound('days_min_on_receipt');
+    item.maximum_date_code = bound('days_max_on_receipt');
+    this.inventory = item;
+    this.setStockingFactors(listOf(item, 'stocking_factors'));
+    for (const factor of this.stockingFactors) {
+      if (textOf(factor, 'unit_of_measure') === textOf(this.incomingConsignmentLine, 'unit_of_measure')) this.setStockingFactor(factor);
+    }
+  }
+
+  setStockingFactors(list: readonly JsonMap[]): void {
+    this.stockingFactors = [...list];
+  }
+
+  /** The factor of the line's unit: its pack size, and the line's outstanding quantity counted in it. */
+  setStockingFactor(factor: JsonMap): void {
+    this.stockingFactor = factor;
+    const packSize = numberOf(factor, 'pack_size') ?? 0;
+    this.packSize = packSize;
+    this.quantityRequired = packSize > 0 ? outstandingQuantity(this.incomingConsignmentLine) / packSize : 0;
+  }
+
+  setIncomingConsignmentId(id: string): void {
+    this.incomingConsignmentId = id;
+  }
+
+  setIncomingConsignmentLine(line: JsonMap): void {
+    this.incomingConsignmentLine = line;
+  }
+
+  /** A quantity in the line's unit; above 0 the next step follows. Anything but a number is 0. */
+  setQuantity(quantity: unknown): void {
+    const product = typeof quantity === 'number' ? quantity * this.packSize : Number.NaN;
+    this.quantity = Number.isFinite(product) ? product : 0;
+    if (this.quantity > 0) this.setViewMode();
+  }
+
+  /** A quantity in base units, without a step decision (the quantity page's answer, an automatic receipt). */
+  setBaseQuantity(quantity: number): void {
+    this.quantity = quantity;
+  }
+
+  /** The batch page's Next: the batch is checked, a date code the server knows for it is taken, and the typed batch kept. */
+  async setBatch(batch: string): Promise<void> {
+    const known = await this.checkSerialBatch(batch);
+    const dateCode = textOf(known, 'date_code');
+    if (dateCode !== '') this.setDateCode(dateCode);
+    this.setBatchValue(batch);
+  }
+
+  setBatchValue(batch: string): void {
+    this.batch = batch;
+  }
+
+  setDateCode(dateCode: string): void {
+    this.dateCode = dateCode;
+  }
+
+  setLocation(location: string): void {
+    this.location = location;
+  }
+
+  setLocationType(type: ReceiptLocationType): void {
+    this.locationType = type;
+  }
+
+  /** A licence plate to receive into; the next step follows. */
+  setPackId(packId: string): void {
+    this.setPackValue(packId);
+    this.setViewMode();
+  }
+
+  setPackValue(packId: string): void {
+    this.packId = packId;
+  }
+
+  /** The receive form's entry; the next step follows. */
+  setFormEntryId(id: string): void {
+    this.setFormEntryValue(id);
+    this.setViewMode();
+  }
+
+  setFormEntryValue(id: string): void {
+    this.formEntryId = id;
+  }
+
+  /** False also ends any loading display; it does not end a send whose reply is still awaited. */
+  setReceiptAttemptInProgress(flag: boolean): void {
+    if (!flag && this.sending) return;
+    this.receiptAttemptInProgress = flag;
+    if (!flag) this.setStatus('success');
+  }
+
+  setStatus(status: ReceiptStatus): void {
+    this.status = status;
+  }
+
+  setInputs(inputs: Partial<Pick<ReceiptAttemptController, 'batchInput' | 'dateCodeInput' | 'serialInput'>>): void {
+    Object.assign(this, inputs);
+  }
+
+  // Serials
+
+  /**
+   * Adds a serial after its checks: not entered already, within the line's limit, not on
+   * hand already. Its date code is the one the server knows for it, else the attempt's.
+   */
+  async addSerialNo(serial: string): Promise<void> {
+    if (this.serials.some((entry) => entry.serial_batch === serial)) {
+      await overlay.showNotice(
+        'Serial Number already scanned',
+        'This serial has already been scanned, if you want to remove it you can swipe the tile to the right.\nTry again!',
+      );
+      return;
+    }
+    if (exceedsLimit(this.incomingConsignmentLine, this.serials.length + 1)) {
+      await overlay.showNotice(overReceipt.title, overReceipt.message, 'red');
+      return;
+    }
+    const known = await this.checkSerialBatch(serial);
+    if (known.on_hand === true) {
+      await overlay.showNotice('Serial Number On Hand', 'This serial is already in stock, It cannot be received again.\nTry again!');
+      return;
+    }
+    const dateCode = textOf(known, 'serial_batch') !== '' ? textOf(known, 'date_code') : this.dateCode;
+    this.appendSerial({ serial_batch: serial, date_code: dateCode });
+  }
+
+  appendSerial(entry: SerialEntry): void {
+    this.serials = [...this.serials, entry];
+    this.serialInput = '';
+  }
+
+  removeSerial(entry: SerialEntry): void {
+    this.serials = this.serials.filter((held) => held !== entry);
+  }
+
+  /** What the server knows of a serial or batch of the item; an empty map when nothing comes back. */
+  async checkSerialBatch(value: string): Promise<JsonMap> {
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Checking Serial/Batch...');
+    const reply = await this.api.makeRequest({
+      entity: 'serial_batch',
+      action: 'check',
+      data: {
+        inventory_code: textOf(this.inventory, 'inventory_code'),
+        serial_batch: value,
+        on_hand_check: textOf(this.inventory, 'tracking') === 'serial',
+      },
+    });
+    this.setStatus('success');
+    const first: unknown = Array.isArray(reply.results) ? reply.results[0] : undefined;
+    return isJsonMap(first) ? first : {};
+  }
+
+  // Scans
+
+  /**
+   * A scan during an attempt: a licence plate on any step; a serial on the serial step (an
+   * item code or barcode is refused); on the location step a licence plate by its SSCC, else
+   * the location code, which the server checks when the receipt is sent.
+   */
+  checkBarcodeScan(scan: ScanRecord): void {
+    if (!this.scan.isContext('receipt') || this.quantityPageOpen || this.receiptAttemptInProgress || this.formOpen) return;
+    const barcode = scanText(scan, 'barcode');
+    if (barcode.startsWith('TOLV')) {
+      this.setPackId(barcode);
+      return;
+    }
+    if (this.viewMode === 'serial') {
+      this.scanSerial(barcode);
+      return;
+    }
+    if (this.viewMode !== 'location') return;
+    const sscc = scanText(scan, 'sscc');
+    if (sscc !== '') {
+      this.setPackId(sscc);
+      return;
+    }
+    this.setLocationType('warehouse_location');
+    this.setLocation(barcode);
+    this.setViewMode();
+  }
+
+  private scanSerial(barcode: string): void {
+    const consignments = this.consignments;
+    const errorBar = (text: string) => {
+      overlay.showMessageBar({ tone: 'error', title: 'Serial Scan Error', text });
+    };
+    if (consignments.inventories.some((item) => textOf(item, 'inventory_code') === barcode)) {
+      errorBar('It looks like you have scanned an inventory code label rather than the serial number');
+      return;
+    }
+    if (consignments.lookups.some((lookup) => textOf(lookup, 'lookup_code') === barcode || textOf(lookup, 'inventory_code') === barcode)) {
+      errorBar('It looks like you have scanned the GTIN, Inventory Label or other barcode rather than the serial number');
+      return;
+    }
+    void this.addSerialNo(barcode);
+  }
+
+  // Sending
+
+  /**
+   * Books the attempt: one receipt attempt item per serial, or per share of the quantity over
+   * the line's document lines, in one request. The attempt is cleared only once the server
+   * took it; a refusal keeps every input and asks again where the goods go. With the screen
+   * (`updatePackage`) a receipt taken reloads the consignment and closes the screen. Answers
+   * whether the receipt was booked.
+   */
+  async sendReceiptAttempt({ updatePackage = true }: { updatePackage?: boolean } = {}): Promise<boolean> {
+    if (this.receiptAttemptInProgress) return false;
+    if (updatePackage) {
+      this.app.setLoadingMessage('Performing Receipt Attempt');
+      this.setStatus('loading');
+    }
+    this.setReceiptAttemptInProgress(true);
+    this.sending = true;
+    try {
+      return await this.send(updatePackage);
+    } finally {
+      this.sending = false;
+      this.setReceiptAttemptInProgress(false);
+    }
+  }
+
+  private async send(updatePackage: boolean): Promise<boolean> {
+    const line = this.incomingConsignmentLine;
+    if (textOf(this.inventory, 'tracking') === 'date') this.setBatchValue(new Helpers().generateBatch(this.dateCode));
+    const { allowOverReceipt } = receiptLimit(line);
+    const split =
+      this.serials.length > 0
+        ? splitSerials(documentLinesOf(line), this.serials.map((entry) => entry.serial_batch), allowOverReceipt)
+        : this.quantity === 0
+          ? { shares: [] }
+          : splitQuantity(documentLinesOf(line), this.quantity, allowOverReceipt);
+    if ('refusal' in split) {
+      const { title, message } = splitRefusals[split.refusal];
+      if (updatePackage) void overlay.showNotice(title, message, 'red');
+      return false;
+    }
+    if (split.shares.length === 0) return false;
+    const helpers = new Helpers();
+    const items = receiptItems(
+      split.shares,
+      {
+        incomingConsignmentId: this.incomingConsignmentId,
+        locationType: this.locationType,
+        location: this.location,
+        packId: this.packId,
+        batch: this.batch,
+        dateCode: this.dateCode,
+        formEntryId: this.formEntryId,
+        warehouse: helpers.getCurrentWarehouse(),
+      },
+      () => helpers.getUniqueIdentifier(),
+    );
+    const reply = await this.api.makeRequest({ entity: 'receipt_attempt', action: 'add', data: { items } });
+    if (!requestTaken(reply)) {
+      // The server client has shown why. Nothing is lost: only where the goods go is asked again.
+      this.setStatus('success');
+      if (updatePackage) {
+        this.setPackValue('');
+        this.setLocation('');
+        this.setLocationType('warehouse_location');
+        this.sending = false;
+        this.receiptAttemptInProgress = false;
+        this.setViewMode();
+      }
+      return false;
+    }
+    this.reset();
+    if (updatePackage) {
+      this.app.setLoadingMessage('Updating the Consignment');
+      this.setStatus('loading');
+      await this.consignments.refreshItem();
+      this.consignments.setViewMode('');
+      this.setStatus('success');
+      this.closeScreen();
+    }
+    return true;
+  }
+
+  // Clearing
+
+  /** Every input back to its start, the in-progress flag off; the consignment id and the quantity page's flag are kept. */
+  clearReceiptAttempt(): void {
+    this.reset();
+    this.setReceiptAttemptInProgress(false);
+  }
+
+  private reset(): void {
+    this.inventory = {};
+    this.incomingConsignmentLine = {};
+    this.stockingFactor = {};
+    this.stockingFactors = [];
+    this.serials = [];
+    this.quantity = 0;
+    this.quantityRequired = 0;
+    this.packSize = 1;
+    this.location = '';
+    this.locationType = 'warehouse_location';
+    this.packId = '';
+    this.batch = '';
+    this.dateCode = '';
+    this.formEntryId = '';
+    this.batchInput = '';
+    this.dateCodeInput = '';
+    this.serialInput = '';
+    this.viewMode = 'quantity';
+  }
+}

@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { overlay } from '../core/overlay/OverlayService';
+import type { JsonMap } from '../platform/json';
+import { settle } from '../test/harness';
+import { sentRequests } from '../test/inventoryHarness';
+import { startReceiving, type ReceivingReplies } from '../test/receivingHarness';
+import { receiveAllCandidates, receiveAllDestination } from './receiveAll';
+
+const item = (code: string, extra: JsonMap = {}): JsonMap => ({ inventory_code: code, tracking: 'none', track_mode: 'full', form_receive: '', pick_face: `PF-${code}`, ...extra });
+
+const line = (code: string, ordered: number, received = 0, cancelled = 0): JsonMap => ({
+  entity_key: code,
+  unit_of_measure: 'EA',
+  quantity_ordered: ordered,
+  quantity_received: received,
+  quantity_cancelled: cancelled,
+  document_lines: [{ purchase_order: 'PO1', purchase_order_line: code, entity_key: code, quantity_ordered: ordered, quantity_received: received, quantity_cancelled: cancelled }],
+});
+
+const toPickFaces = { locationType: 'warehouse_location', locationKey: '' } as const;
+
+describe('the lines Receive All books', () => {
+  it.each<[string, JsonMap, JsonMap, boolean]>([
+    ['an untracked item', line('A', 5), item('A'), true],
+    ['a serial item in full', line('A', 5), item('A', { tracking: 'serial' }), false],
+    ['a serial item in use mode', line('A', 5), item('A', { tracking: 'serial', track_mode: 'use' }), true],
+    ['an item with a receive form', line('A', 5), item('A', { form_receive: 'F1' }), false],
+    ['a line received in full', line('A', 5, 5), item('A'), false],
+    ['a line whose rest was cancelled', line('A', 5, 2, 3), item('A'), false],
+    ['an item without a pick face, to the pick faces', line('A', 5), item('A', { pick_face: '' }), false],
+  ])('%s: %s', (_case, expected, inventory, taken) => {
+    expect(receiveAllCandidates([expected], [inventory], toPickFaces).length).toBe(taken ? 1 : 0);
+  });
+
+  it('skips a line whose item the consignment does not carry, and takes the first item of a code', () => {
+    const lines = [line('A', 1), line('B', 1)];
+    const candidates = receiveAllCandidates(lines, [item('A'), item('A', { tracking: 'serial' })], { locationType: 'incoming_consignment', locationKey: '' });
+    expect(candidates.map((candidate) => candidate.line.entity_key)).toEqual(['A']);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ location_type: 'warehouse_location', location_key: '' }, toPickFaces],
+    [{ location_type: 'incoming_consignment' }, { locationType: 'incoming_consignment', locationKey: '' }],
+    [{ location_type: 'warehouse_location', location_key: 'B07-03' }, { locationType: 'warehouse_location', locationKey: 'B07-03' }],
+    [false, undefined],
+    [{ location_type: '' }, undefined],
+  ])('reads the chooser answer %j', (answer, destination) => {
+    expect(receiveAllDestination(answer)).toEqual(destination);
+  });
+});
+
+describe('autoReceiveAllLines', () => {
+  const record = (extra: JsonMap = {}): JsonMap => ({
+    incoming_consignment_id: 'IC1',
+    status: 'onSite',
+    closed: false,
+    documents: [{ document_key: 'PO1' }],
+    expected_lines: [line('A', 4, 1, 1), line('B', 6), line('S', 2), line('C', 3)],
+    inventories: [item('A'), item('B'), item('S', { tracking: 'serial' }), item('C')],
+    lookups: [],
+    ...extra,
+  });
+
+  async function opened(replies: ReceivingReplies = {}, consignment: JsonMap = record()) {
+    const core = startReceiving({ 'incoming_consignment/get': [consignment], ...replies });
+    await core.consignments.getItem({ incoming_consignment_id: 'IC1' });
+    await settle();
+    overlay.clear();
+    core.test.http.sent.length = 0;
+    return core;
+  }
+
+  const receipts = (core: Awaited<ReturnType<typeof opened>>) =>
+    sentRequests(core.test.http.sent)
+      .filter((sent) => sent.request === 'receipt_attempt/add')
+      .map((sent) => (sent.data.items as JsonMap[]).map((entry) => [entry.inventory_code, entry.quantity, entry.location_type, entry.location_key]));
+
+  afterEach(() => {
+    overlay.clear();
+  });
+
+  it('receives what remains of each line that needs nothing more, to each pick face, then reloads', async () => {
+    const core = await opened();
+    await core.consignments.autoReceiveAllLines('warehouse_location', '');
+    expect(receipts(core)).toEqual([[['A', 2, 'warehouse_location', 'PF-A']], [['B', 6, 'warehouse_location', 'PF-B']], [['C', 3, 'warehouse_location', 'PF-C']]]);
+    expect(sentRequests(core.test.http.sent).map((sent) => sent.request).slice(-2)).toEqual(['incoming_consignment/get', 'on_hand/list']);
+    expect(core.consignments.status).toBe('success');
+    expect(core.app.loadingMessage).not.toBe('');
+  });
+
+  it.each([
+    ['the consignment itself', 'incoming_consignment', '', 'incoming_consignment', 'IC1'],
+    ['another location', 'warehouse_location', 'B07-03', 'warehouse_location', 'B07-03'],
+  ])('to %s sends that place for every line', async (_case, type, key, sentType, sentKey) => {
+    const core = await opened();
+    await core.consignments.autoReceiveAllLines(type, key);
+    expect(receipts(core).flat().map((entry) => [entry[2], entry[3]])).toEqual([
+      [sentType, sentKey],
+      [sentType, sentKey],
+      [sentType, sentKey],
+    ]);
+  });
+
+  it('receives only the lines the search shows', async () => {
+    const core = await opened();
+    core.consignments.setSearchTerm('b');
+    core.consignments.updateSearchTerm();
+    await core.consignments.autoReceiveAllLines('incoming_consignment', '');
+    expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['B']);
+  });
+
+  it('stops at the first refusal and says which line', async () => {
+    const core = await opened({
+      'receipt_attempt/add': (data: JsonMap) =>
+        (data.items as JsonMap[])[0]?.inventory_code === 'B' ? { results: [], errors: [{ error: 'Over Receipt', message: 'no' }] } : { results: [] },
+    });
+    await core.consignments.autoReceiveAllLines('incoming_consignment', '');
+    expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['A', 'B']);
+    expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([
+      ['Auto Receive Stopped', 'Line 2 of 3 (B) was not received, so the lines after it were not received either.'],
+    ]);
+    expect(sentRequests(core.test.http.sent).map((sent) => sent.request)).toContain('incoming_consignment/get');
+    expect(core.receipts.quantity).toBe(0);
+  });
+
+  it('with nothing to receive says so and still reloads', async () => {
+    const core = await opened({}, record({ expected_lines: [line('S', 2)] }));
+    await core.consignments.autoReceiveAllLines('incoming_consignment', '');
+    expect(overlay.currentBar).toMatchObject({ tone: 'info', title: 'No items to Auto Receive' });
+    expect(sentRequests(core.test.http.sent).map((sent) => sent.request)).toEqual(['incoming_consignment/get', 'on_hand/list']);
+  });
+
+  it('refuses a closed consignment, and is not offered on one', async () => {
+    const core = await opened({}, record({ status: 'inProgress', closed: true }));
+    core.test.keyValue.write('role', JSON.stringify({ incoming_receive_all: true }));
+    expect(core.consignments.canReceiveAll()).toBe(false);
+    await core.consignments.autoReceiveAllLines('incoming_consignment', '');
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Incoming Consignment Closed']);
+    expect(core.test.http.sent).toEqual([]);
+  });
+
+  it('is offered on site only with the role permission', async () => {
+    const core = await opened();
+    expect(core.consignments.canReceiveAll()).toBe(false);
+    core.test.keyValue.write('role', JSON.stringify({ incoming_receive_all: true }));
+    expect(core.consignments.canReceiveAll()).toBe(true);
+  });
+});

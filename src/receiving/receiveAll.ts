@@ -1,0 +1,96 @@
+import { AppController } from '../core/AppController';
+import { overlay } from '../core/overlay/OverlayService';
+import { find } from '../core/registry';
+import { textOf } from '../inventory/inventoryRecords';
+import type { JsonMap } from '../platform/json';
+import { canReceive, receiveRefusal } from './consignmentRules';
+import type { IncomingConsignmentController } from './IncomingConsignmentController';
+import { ReceiptAttemptController, type ReceiptLocationType } from './ReceiptAttemptController';
+import { receiptLimit } from './receiptSteps';
+
+/** Where Receive All puts the goods, as its chooser answers. */
+export interface ReceiveAllDestination {
+  locationType: ReceiptLocationType;
+  /** A warehouse location; "" for each item's pick face (or for the consignment itself). */
+  locationKey: string;
+}
+
+/** A line Receive All books, with its item. */
+export interface ReceiveAllCandidate {
+  line: JsonMap;
+  item: JsonMap;
+}
+
+/** The chooser's answer as a destination; undefined for none (the chooser left, an unknown type). */
+export function receiveAllDestination(answer: unknown): ReceiveAllDestination | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const record = answer as JsonMap;
+  const locationType = textOf(record, 'location_type');
+  if (locationType !== 'warehouse_location' && locationType !== 'incoming_consignment') return undefined;
+  return { locationType, locationKey: textOf(record, 'location_key') };
+}
+
+/**
+ * The lines Receive All books, in order: those whose item (the first of the consignment's
+ * items with its code) is not tracked in full and needs no receive form, with something
+ * still to come; to the pick faces, only items that have one.
+ */
+export function receiveAllCandidates(lines: readonly JsonMap[], inventories: readonly JsonMap[], destination: ReceiveAllDestination): ReceiveAllCandidate[] {
+  const toPickFaces = destination.locationType === 'warehouse_location' && destination.locationKey === '';
+  return lines.flatMap((line) => {
+    const item = inventories.find((candidate) => textOf(candidate, 'inventory_code') === textOf(line, 'entity_key'));
+    if (item === undefined) return [];
+    if (textOf(item, 'tracking') !== 'none' && textOf(item, 'track_mode') === 'full') return [];
+    if (textOf(item, 'form_receive') !== '') return [];
+    if (receiptLimit(line).remaining <= 0) return [];
+    if (toPickFaces && textOf(item, 'pick_face') === '') return [];
+    return [{ line, item }];
+  });
+}
+
+/**
+ * Receives every candidate line of the To Receive list, one receipt attempt each, waiting
+ * for each; the first refusal stops the run (the server client has shown why). Then the
+ * consignment is reloaded. A consignment that refuses receipts receives nothing.
+ */
+export async function autoReceiveAllLines(consignments: IncomingConsignmentController, destination: ReceiveAllDestination): Promise<void> {
+  const record = consignments.item;
+  if (!canReceive(record)) {
+    const { title, message } = receiveRefusal(record);
+    void overlay.showNotice(title, message, 'red');
+    return;
+  }
+  const receipts = find(ReceiptAttemptController);
+  const app = find(AppController);
+  const candidates = receiveAllCandidates(consignments.filteredItems, consignments.inventories, destination);
+  if (candidates.length === 0) {
+    overlay.showMessageBar({
+      tone: 'info',
+      title: 'No items to Auto Receive',
+      text: 'There are items which can be auto received. All remaining lines are either tracked or need additional data',
+    });
+  }
+  consignments.setStatus('loading');
+  const id = textOf(record, 'incoming_consignment_id');
+  let stoppedAt: ReceiveAllCandidate | undefined;
+  for (const [index, candidate] of candidates.entries()) {
+    app.setLoadingMessage(`Auto Receiving Line ${index + 1} of ${candidates.length} ...`);
+    receipts.prepareAutoReceipt(id, candidate.line, candidate.item, destination.locationType, destination.locationKey);
+    if (!(await receipts.sendReceiptAttempt({ updatePackage: false }))) {
+      stoppedAt = candidate;
+      break;
+    }
+  }
+  receipts.clearReceiptAttempt();
+  await consignments.refreshItem();
+  consignments.setViewMode('');
+  consignments.setStatus('success');
+  if (stoppedAt !== undefined) {
+    const position = candidates.indexOf(stoppedAt) + 1;
+    void overlay.showNotice(
+      'Auto Receive Stopped',
+      `Line ${position} of ${candidates.length} (${textOf(stoppedAt.line, 'entity_key')}) was not received, so the lines after it were not received either.`,
+      'red',
+    );
+  }
+}
