@@ -157,6 +157,30 @@ export class ReceivingPage {
     await swipeLeft(this.page, this.screen.locator(`[data-document-card="${key}"]`));
   }
 
+  // Receipt attempts
+
+  /** The receipt attempt's step page shown on top. */
+  receiptStep(step: string): Locator {
+    return this.screen.locator(`[data-receipt-step="${step}"]`);
+  }
+
+  /** Enters a count of one unit on the quantity page on top, and finishes it. */
+  async enterQuantity(unit: string, count: number): Promise<void> {
+    await this.screen.locator('[data-screen="inventory-quantity"]').waitFor();
+    await this.screen.getByRole('textbox', { name: unit, exact: true }).fill(String(count));
+    await this.button('Finished').click();
+  }
+
+  /** Back on the consignment once the receipt is booked and the consignment reloaded. */
+  async backOnConsignment(): Promise<void> {
+    await this.app.waitForRoute('/incoming/incoming_consignment');
+  }
+
+  /** The line card's figures as the card shows them. */
+  lineText(code: string): Promise<string> {
+    return this.lineCard(code).innerText();
+  }
+
   // Purchase orders
 
   async searchOrders(text: string): Promise<void> {

@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pickDate } from './pages/datePicker';
+import { swipeRight } from './pages/HomePage';
+import { openReceiving, type ReceivingPage } from './pages/ReceivingPage';
+import { sentData } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let receiving: ReceivingPage;
+
+/** IC-DEMO-1 (on site, PO-DEMO-1) opened on its To Receive tab, its instructions read. */
+beforeEach(async () => {
+  receiving = await openReceiving(session);
+  await receiving.openReceiveTab();
+  await receiving.openConsignment('IC-DEMO-1');
+  await receiving.answerDialog();
+  await receiving.lineCard('WIDGET-02').waitFor();
+});
+
+const receipts = async () => (await sentData(session.standIn, 'receipt_attempt', 'add')).map((data) => data.items as Record<string, unknown>[]);
+
+/** "y-MM-dd" of the day `days` from today. */
+function dayFromToday(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${String(day.getFullYear())}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+describe('a receipt attempt', () => {
+  it('receives an untracked line into a scanned location', async () => {
+    await receiving.receive('WIDGET-02');
+    await receiving.enterQuantity('EA', 4);
+    await receiving.receiptStep('location').waitFor();
+    expect(await receiving.screen.innerText()).toMatch(/Quantity\s+4/);
+    await receiving.scan('B07-03');
+    await receiving.backOnConsignment();
+    await expect.poll(() => receiving.lineText('WIDGET-02')).toMatch(/Remaining\s+6[\s\S]*Received\s+4/);
+    expect(await receipts()).toEqual([[expect.objectContaining({ inventory_code: 'WIDGET-02', quantity: 4, location_type: 'warehouse_location', location_key: 'B07-03', document_key: 'PO-DEMO-1' })]]);
+    await receiving.openTab('Received');
+    await expect.poll(() => receiving.screen.locator('[data-screen="incoming-consignment-received"]').innerText()).toMatch(/WIDGET-02/);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('receives a batch line with its batch and a date code within the item bounds, to its pick face', async () => {
+    await receiving.receive('BATCH-01');
+    await receiving.receiptStep('batch').waitFor();
+    await receiving.screen.getByLabel('Batch Number').fill('lot-new1');
+    await receiving.button('Next').click();
+    // A batch the server does not know: its date code is asked, no earlier than 30 days on.
+    await receiving.receiptStep('date_code').waitFor();
+    expect(await receiving.screen.innerText()).toMatch(new RegExp(`Minimum Date\\s+${dayFromToday(30)}`));
+    const dateCode = dayFromToday(40);
+    await pickDate(session.page, receiving.screen.getByLabel('Date Code'), dateCode);
+    await receiving.button('Next').click();
+    await receiving.enterQuantity('CS', 1);
+    await receiving.receiptStep('location').waitFor();
+    await swipeRight(session.page, receiving.screen.locator('[data-pick-face-card="A04-01"]'));
+    await receiving.backOnConsignment();
+    await expect.poll(receipts).toEqual([[expect.objectContaining({ inventory_code: 'BATCH-01', serial_batch: 'LOT-NEW1', date_code: dateCode, quantity: 12, location_key: 'A04-01' })]]);
+    await expect.poll(() => receiving.lineText('BATCH-01')).toMatch(/Received\s+1/);
+  });
+
+  it('receives two serials into a licence plate scanned during their entry', async () => {
+    await receiving.receive('SERIAL-01');
+    await receiving.receiptStep('serial').waitFor();
+    await receiving.scan('SN-9001');
+    await receiving.screen.locator('[data-inventory-serial-card="SN-9001"]').waitFor();
+    await receiving.scan('SN-9002');
+    await receiving.screen.locator('[data-inventory-serial-card="SN-9002"]').waitFor();
+    expect(await receiving.screen.innerText()).toMatch(/Received\s+2/);
+    await receiving.scan('TOLV900001');
+    await receiving.backOnConsignment();
+    await expect.poll(receipts).toEqual([
+      [
+        expect.objectContaining({ serial_batch: 'SN-9001', quantity: 1, pack_id: 'TOLV900001', location_key: '' }),
+        expect.objectContaining({ serial_batch: 'SN-9002', quantity: 1, pack_id: 'TOLV900001', location_key: '' }),
+      ],
+    ]);
+    await expect.poll(() => receiving.lineText('SERIAL-01')).toMatch(/Remaining\s+1/);
+  });
+
+  it('keeps what was entered when the receipt is refused, and books it into the next location', async () => {
+    await receiving.receive('SERIAL-01');
+    await receiving.receiptStep('serial').waitFor();
+    await receiving.screen.getByLabel('Serial Number').fill('sn-9101');
+    await receiving.button('Add').click();
+    await receiving.screen.locator('[data-inventory-serial-card="SN-9101"]').waitFor();
+    await receiving.scan('SN-9102');
+    await receiving.screen.locator('[data-inventory-serial-card="SN-9102"]').waitFor();
+    await receiving.button('Finished').click();
+    await receiving.receiptStep('location').waitFor();
+    await receiving.scan('NOWHERE-1');
+    await expect.poll(() => session.page.getByRole('alert').allInnerTexts()).toEqual([expect.stringContaining('There is no warehouse location NOWHERE-1')]);
+    // Still on the location step with both serials.
+    await receiving.receiptStep('location').waitFor();
+    expect(await receiving.screen.innerText()).toMatch(/No of Serials\s+2/);
+    await receiving.scan('C01-01');
+    await receiving.backOnConsignment();
+    await expect.poll(async () => (await receipts()).map((items) => items.map((item) => [item.serial_batch, item.location_key]))).toEqual([
+      [['SN-9101', 'NOWHERE-1'], ['SN-9102', 'NOWHERE-1']],
+      [['SN-9101', 'C01-01'], ['SN-9102', 'C01-01']],
+    ]);
+  });
+});
+
+describe('Receive All', () => {
+  it('receives every line that needs nothing more into its pick face', async () => {
+    await receiving.button('Receive All').click();
+    await receiving.screen.locator('[data-screen="receive-all-location"]').waitFor();
+    await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Pick Face' }));
+    await receiving.backOnConsignment();
+    await expect.poll(async () => (await receipts()).flat().map((item) => [item.inventory_code, item.quantity, item.location_key])).toEqual([
+      ['WIDGET-01', 24, 'A01-01'],
+      ['WIDGET-02', 10, 'A02-01'],
+    ]);
+    await expect.poll(() => receiving.lineText('WIDGET-01')).toMatch(/Remaining\s+0/);
+    // The tracked lines are left to receive one by one.
+    expect(await receiving.lineText('SERIAL-01')).toMatch(/Remaining\s+3/);
+  });
+});
