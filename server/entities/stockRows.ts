@@ -81,37 +81,3 @@ export function addStock(dataSet: DataSet, lot: StockLot, place: StockPlace, qua
   rows.push(row);
   return row;
 }
-
-/** The loose rows of an item's serial or batch at a place, and how much they hold. */
-export function looseStock(dataSet: DataSet, match: { inventoryCode: string; serialBatch: string; locationType: string; locationKey: string }): { rows: Row[]; quantity: number } {
-  const rows = onHandRows(dataSet).filter(
-    (row) =>
-      row.inventory_code === match.inventoryCode &&
-      text(row.serial_batch) === match.serialBatch &&
-      row.location_type === match.locationType &&
-      row.location_key === match.locationKey &&
-      text(row.pack_id) === '' &&
-      amount(row.quantity) > 0,
-  );
-  return { rows, quantity: rows.reduce((sum, row) => sum + amount(row.quantity), 0) };
-}
-
-/**
- * Takes the quantity off the rows in their order and answers what was taken from each row,
- * so that it can be laid down elsewhere with its date code; emptied rows leave the table.
- */
-export function takeStock(dataSet: DataSet, rows: readonly Row[], quantity: number): { row: Row; quantity: number }[] {
-  const taken: { row: Row; quantity: number }[] = [];
-  let left = quantity;
-  for (const row of rows) {
-    if (left <= 0) break;
-    const take = Math.min(amount(row.quantity), left);
-    row.quantity = amount(row.quantity) - take;
-    left -= take;
-    taken.push({ row, quantity: take });
-  }
-  const table = onHandRows(dataSet);
-  const emptied = new Set(taken.filter((entry) => amount(entry.row.quantity) <= 0).map((entry) => entry.row));
-  if (emptied.size > 0) table.splice(0, table.length, ...table.filter((row) => !emptied.has(row)));
-  return taken;
-}
