@@ -29,7 +29,7 @@ describe('the Receive tab', () => {
 });
 
 describe('a consignment', () => {
-  it('opens under its lock with its instructions; a scan selects its line; leaving unlocks it', async () => {
+  it('opens under its lock with its instructions; a scan selects its line and starts its receipt; leaving unlocks it', async () => {
     await receiving.openReceiveTab();
     await receiving.openConsignment('IC-DEMO-1');
     expect(await receiving.answerDialog()).toEqual({ title: 'Operator Instructions', text: 'PO-DEMO-1 - Check pallets for damage before unloading' });
@@ -38,11 +38,15 @@ describe('a consignment', () => {
     await receiving.lineCard('WIDGET-01').waitFor();
     expect(await receiving.heading()).toBe('IC-DEMO-1');
 
-    // The GTIN of the blue widget's each, then the red widget's item code.
-    await receiving.scan('5990000000016');
-    await expect.poll(() => receiving.selectedLines()).toEqual(['WIDGET-01']);
-    await receiving.scan('WIDGET-02');
-    await expect.poll(() => receiving.selectedLines()).toEqual(['WIDGET-02']);
+    // The GTIN of the blue widget's each, then the red widget's item code: each starts its
+    // line's receipt, whose quantity page's Cancel leaves the line marked.
+    for (const [code, line] of [['5990000000016', 'WIDGET-01'], ['WIDGET-02', 'WIDGET-02']] as const) {
+      await receiving.scan(code);
+      await receiving.screen.locator('[data-screen="inventory-quantity"]').waitFor();
+      await receiving.button('Cancel').click();
+      await receiving.backOnConsignment();
+      await expect.poll(() => receiving.selectedLines()).toEqual([line]);
+    }
     await receiving.scan('TOLV000001');
     expect((await receiving.answerDialog()).title).toBe('Scan Issue');
     expect(await receiving.selectedLines()).toEqual(['WIDGET-02']);
