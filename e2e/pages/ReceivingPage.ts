@@ -181,6 +181,33 @@ export class ReceivingPage {
     return this.lineCard(code).innerText();
   }
 
+  // Put-away
+
+  /** The inbound home's Put Away tab, once its list has loaded. */
+  async openPutAwayTab(): Promise<void> {
+    await this.openTab('Put Away');
+    await this.screen.locator('[data-screen="put-away-list"] [data-put-away-item], [data-screen="put-away-list"] [data-put-away-pack], [data-screen="put-away-list"] [data-no-data]').first().waitFor({ timeout: 10_000 });
+  }
+
+  /** The loose put-away card of that item at that receiving location. */
+  putAwayItem(displayCode: string, location: string): Locator {
+    return this.screen.locator(`[data-put-away-item="${displayCode}"][data-location="${location}"]`);
+  }
+
+  putAwayPack(packId: string): Locator {
+    return this.screen.locator(`[data-put-away-pack="${packId}"]`);
+  }
+
+  /** The licence plates the put-away list shows, in order. */
+  putAwayPacks(): Promise<string[]> {
+    return this.screen.locator('[data-put-away-pack]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-put-away-pack') ?? ''));
+  }
+
+  /** Swipes a loose card to start its put-away. */
+  async putAway(displayCode: string, location: string): Promise<void> {
+    await swipeRight(this.page, await this.findCard(this.putAwayItem(displayCode, location)));
+  }
+
   // Purchase orders
 
   async searchOrders(text: string): Promise<void> {

@@ -28,6 +28,7 @@ import { notification } from './notification';
 import { pack } from './pack';
 import { onHand } from './onHand';
 import { purchaseOrder } from './purchaseOrder';
+import { putAway } from './putAway';
 import { purchaseOrderLine } from './purchaseOrderLine';
 import { pick } from './pick';
 import { packing, wave } from './wave';
@@ -92,6 +93,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   purchaseOrder,
   purchaseOrderLine,
   incomingConsignment,
+  putAway,
   incomingConsignmentDocument,
   vanSalePick,
   receiptAttempt,

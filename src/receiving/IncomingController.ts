@@ -4,6 +4,7 @@ import { find } from '../core/registry';
 import { ScanController } from '../scanning/ScanController';
 import { IncomingConsignmentController } from './IncomingConsignmentController';
 import { PurchaseOrderController } from './PurchaseOrderController';
+import { PutAwayController } from './PutAwayController';
 
 export const incomingHomeRoute = '/incoming/home';
 
@@ -14,10 +15,7 @@ export interface IncomingDestination {
   readonly onSelected: () => void;
 }
 
-/**
- * The inbound home's tabs, in order. The Put Away tab joins as the third when its screen is
- * built; each tab's page is drawn by the home screen for the same index.
- */
+/** The inbound home's tabs, in order; each tab's page is drawn by the home screen for the same index. */
 const destinations: readonly IncomingDestination[] = [
   {
     label: 'Purchase Order',
@@ -37,6 +35,17 @@ const destinations: readonly IncomingDestination[] = [
       const consignments = find(IncomingConsignmentController);
       void consignments.performSearch();
       consignments.setScanContext();
+    },
+  },
+  {
+    label: 'Put Away',
+    icon: 'move_up',
+    onSelected: () => {
+      const putAway = find(PutAwayController);
+      putAway.setLocationKey('');
+      void putAway.performSearch();
+      putAway.setViewMode('list');
+      putAway.setScanContext();
     },
   },
 ];

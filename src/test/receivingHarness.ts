@@ -5,6 +5,7 @@ import type { JsonMap } from '../platform/json';
 import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
 import { IncomingController } from '../receiving/IncomingController';
 import { PurchaseOrderLineController } from '../receiving/PurchaseOrderLineController';
+import { PutAwayController } from '../receiving/PutAwayController';
 import { ReceiptAttemptController } from '../receiving/ReceiptAttemptController';
 import { FormEntryController } from '../forms/FormEntryController';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
@@ -35,6 +36,7 @@ export function startReceiving(replies: ReceivingReplies = {}) {
   const forms = put(new FormEntryController());
   const quantityEntry = put(new InventoryQuantityController());
   const receipts = put(new ReceiptAttemptController());
+  const putAway = put(new PutAwayController());
   core.test.http.respondWith((post) => {
     const data = (post.body.data ?? {}) as JsonMap;
     const answer = replies[`${String(post.body.entity)}/${String(post.body.action)}`] ?? [];
@@ -42,5 +44,5 @@ export function startReceiving(replies: ReceivingReplies = {}) {
     // A fresh copy each time, as a reply parsed off the wire would be.
     return { kind: 'body', body: structuredClone({ errors: [], info: [], ...body }) };
   });
-  return { ...core, purchaseOrderLines, incoming, consignments, forms, quantityEntry, receipts };
+  return { ...core, purchaseOrderLines, incoming, consignments, forms, quantityEntry, receipts, putAway };
 }

@@ -28,6 +28,7 @@ import { IncomingConsignmentController } from '../../receiving/IncomingConsignme
 import { IncomingController } from '../../receiving/IncomingController';
 import { PurchaseOrderController } from '../../receiving/PurchaseOrderController';
 import { PurchaseOrderLineController } from '../../receiving/PurchaseOrderLineController';
+import { PutAwayController } from '../../receiving/PutAwayController';
 import { OutgoingController } from '../../picking/OutgoingController';
 import { PickAttemptController } from '../../picking/PickAttemptController';
 import { PickController } from '../../picking/PickController';
@@ -138,6 +139,8 @@ export function registerInitialBinding(): void {
   // Receiving: the consignment controller subscribes to the scans and reads the stored settings.
   put(new IncomingController());
   put(new IncomingConsignmentController());
+  // Put-away: subscribes to the scans.
+  put(new PutAwayController());
   // Picking: the open set, the pick list and the outbound hub; the pick list and the open set
   // subscribe to the published scans.
   put(new PickController());

@@ -11,11 +11,12 @@ import { useController } from '../../ui/useController';
 import { IncomingController } from '../IncomingController';
 import { IncomingConsignmentList } from './IncomingConsignmentList';
 import { PurchaseOrderList } from './PurchaseOrderList';
+import { PutAway } from './PutAway';
 
 const icons = { description: <Description />, call_received: <CallReceived />, move_up: <MoveUp /> };
 
 /** The page of each tab, by its index. */
-const pages = [() => <PurchaseOrderList />, () => <IncomingConsignmentList />];
+const pages = [() => <PurchaseOrderList />, () => <IncomingConsignmentList />, () => <PutAway />];
 
 /** The inbound home: purchase orders and incoming consignments under a bottom bar. */
 const IncomingHome = observer(function IncomingHome() {
