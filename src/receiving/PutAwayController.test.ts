@@ -114,7 +114,7 @@ describe('putting away loose stock', () => {
     const [move] = moves(core);
     expect(move?.data.items).toEqual([
       {
-        move_attempt_id: expect.any(String),
+        move_attempt_id: expect.any(String) as unknown,
         warehouse: 'MAIN',
         inventory_code: 'W1',
         serial_batch: 'LOT1',
@@ -199,7 +199,7 @@ describe('licence plates', () => {
     await settle();
     expect(appNavigator.currentRoute).toBe('/packages/item');
     expect(core.packs.callingContext).toBe('put_away');
-    expect(sent(core).map((request) => request.request)).toEqual(['pack/get']);
+    expect(sent(core)[0]).toEqual({ request: 'pack/get', data: { pack_id: 'TOLV000007' } });
     core.packs.returnCallingContext();
     await settle();
     expect(appNavigator.currentRoute).toBe('/');

@@ -264,18 +264,18 @@ export class PutAwayController {
       this.setQuantity(quantity);
       return;
     }
-    let accepted = false;
+    const answer = { accepted: false };
     await overlay.showDialog({
       title: t('dialog.receiptAttemptOverQty'),
       message: t('dialog.receiptAttemptOverQtyDescription'),
       paragraphs: [`${t('Quantity To Move')}: ${numberDisplay(maximum)}`],
       buttons: [
-        { text: t('core.ok'), colour: 'green', onPress: () => (accepted = true) },
+        { text: t('core.ok'), colour: 'green', onPress: () => (answer.accepted = true) },
         { text: t('core.cancel'), colour: 'red' },
       ],
       dismissible: false,
     });
-    this.setQuantity(accepted ? maximum : 0);
+    this.setQuantity(answer.accepted ? maximum : 0);
   }
 
   /** Where the row worked goes; then it is moved. */
@@ -311,7 +311,7 @@ export class PutAwayController {
     this.app.setLoadingMessage('Putting Away ...');
     const reply = await this.api.makeRequest({ entity: 'move_attempt', action: 'move', data: { items: [item] } });
     const [error] = Array.isArray(reply.errors) ? reply.errors.filter(isJsonMap) : [];
-    if (error !== undefined) overlay.showMessageBar({ tone: 'error', title: putAwayErrorTitle, text: textOf(error, 'message') });
+    if (error !== undefined) overlay.showMessageBar({ tone: 'error', title: t(putAwayErrorTitle), text: textOf(error, 'message') });
     this.setStatus('success');
     void this.performSearch();
     this.setViewMode('list');

@@ -6,6 +6,7 @@ import { appNavigator } from '../../core/navigation/appNavigator';
 import { textOf } from '../../inventory/inventoryRecords';
 import { ScanButton } from '../../scanning/components/ScanButton';
 import { useScanContext } from '../../scanning/components/useScanContext';
+import { bottomNavBarHeight } from '../../shell/components/BottomNavBar';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
 import { FilterCard } from '../../ui/FilterCard';
@@ -86,7 +87,8 @@ export const PurchaseOrderList = observer(function PurchaseOrderList({ showAppBa
           />
         )}
       </Box>
-      <ScanButton context="purchase_order" />
+      {/* On the inbound home, above its tab bar. */}
+      <ScanButton context="purchase_order" bottom={showAppBar ? undefined : bottomNavBarHeight + 16} />
     </Box>
   );
 });

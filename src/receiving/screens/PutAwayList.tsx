@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { textOf } from '../../inventory/inventoryRecords';
 import { ScanButton } from '../../scanning/components/ScanButton';
+import { bottomNavBarHeight } from '../../shell/components/BottomNavBar';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -59,7 +60,7 @@ export const PutAwayList = observer(function PutAwayList() {
           }
         />
       )}
-      <ScanButton context="put_away" />
+      <ScanButton context="put_away" bottom={bottomNavBarHeight + 16} />
     </Box>
   );
 });

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { textOf } from '../../inventory/inventoryRecords';
 import { ScanButton } from '../../scanning/components/ScanButton';
+import { bottomNavBarHeight } from '../../shell/components/BottomNavBar';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { QuantityEntryPad } from '../../ui/QuantityEntryPad';
@@ -45,7 +46,7 @@ export const PutAwayQuantity = observer(function PutAwayQuantity() {
       <Box sx={{ width, alignSelf: 'center' }}>
         <QuantityEntryPad controller={entry} allowDecimal={false} onConfirm={() => putAway.confirmKeypad(entry.text)} />
       </Box>
-      <ScanButton context="put_away" />
+      <ScanButton context="put_away" bottom={bottomNavBarHeight + 16} />
     </Box>
   );
 });
