@@ -32,6 +32,7 @@ const listing = [
   listed('W1', 5, { serial_batch: 'LOT1', date_code: '2027-01-31', tracking: 'batch' }),
   listed('W2', 2, { documents: 'IC2', location_key: 'IC2' }),
   listed('W3', 4, { pack_id: 'TOLV000007', documents: 'IC2', location_key: 'IC2' }),
+  listed('W4', 1, { pack_id: 'TOLV000008', sscc_number: '003456789012345675', documents: 'IC2', location_key: 'IC2' }),
 ];
 
 afterEach(() => {
@@ -74,10 +75,10 @@ describe('the put-away list', () => {
   it('lists every receiving location, groups the rows, offers the documents, and a vanished document falls back to all', async () => {
     const core = await listedCore();
     expect(core.putAway.status).toBe('success');
-    expect(core.putAway.putAwayItems.map((row) => row.pack_id || row.inventory_code)).toEqual(['W1', 'W2', 'TOLV000007']);
+    expect(core.putAway.putAwayItems.map((row) => row.pack_id || row.inventory_code)).toEqual(['W1', 'W2', 'TOLV000007', 'TOLV000008']);
     expect(core.putAway.documentOptions.map((option) => option.key)).toEqual(['', 'IC1', 'IC2']);
     core.putAway.setSelectedConsignment('IC2');
-    expect(core.putAway.filteredItems.map((row) => row.pack_id || row.inventory_code)).toEqual(['W2', 'TOLV000007']);
+    expect(core.putAway.filteredItems.map((row) => row.pack_id || row.inventory_code)).toEqual(['W2', 'TOLV000007', 'TOLV000008']);
     // A new search keeps the document chosen while it is listed.
     await core.putAway.performSearch();
     expect(core.putAway.selectedConsignment).toBe('IC2');
@@ -203,6 +204,12 @@ describe('licence plates', () => {
     core.packs.returnCallingContext();
     await settle();
     expect(appNavigator.currentRoute).toBe('/');
+    // By its shipping container code too.
+    core.putAway.checkBarcodeScan({ barcode: '00003456789012345675', sscc: '003456789012345675' });
+    await settle();
+    expect(sent(core).filter((request) => request.request === 'pack/get').at(-1)?.data).toEqual({ pack_id: 'TOLV000008' });
+    core.packs.returnCallingContext();
+    await settle();
     expect(core.scan.scanContext).toBe('put_away');
     expect(sent(core).at(-1)?.request).toBe('put_away/list');
   });

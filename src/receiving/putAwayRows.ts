@@ -26,6 +26,8 @@ const sharedKeys = [
   'width_cm',
   'depth_cm',
   'weight_kg',
+  // Kept so that a plate's SSCC scan finds its row.
+  'sscc_number',
 ] as const;
 
 const textOrEmpty = (row: JsonMap, key: string): string => textOf(row, key);
