@@ -33,6 +33,7 @@ describe('put-away', () => {
     const card = receiving.putAwayItem('WDG-02', 'IC-DEMO-1');
     await receiving.findCard(card);
     expect(await card.innerText()).toMatch(/Quantity\s+10/);
+    await session.page.screenshot({ path: '.test-results/screenshots/put-away-list-390x844.png' });
 
     // A location the server does not know: refused, the list again, nothing moved.
     await receiving.putAway('WDG-02', 'IC-DEMO-1');
@@ -46,6 +47,7 @@ describe('put-away', () => {
     await receiving.putAway('WDG-02', 'IC-DEMO-1');
     await receiving.enterQuantity('EA', 3);
     await receiving.screen.locator('[data-screen="put-away-location"]').waitFor();
+    await session.page.screenshot({ path: '.test-results/screenshots/put-away-location-390x844.png' });
     await receiving.scan('B07-03');
     await receiving.screen.locator('[data-screen="put-away-list"]').waitFor();
     await expect.poll(async () => (await moves()).map((data) => data.items)).toEqual([
