@@ -6,27 +6,12 @@ import type { JsonMap } from '../platform/json';
 import { pressDialogButton } from '../test/checkHarness';
 import { settle } from '../test/harness';
 import { sentRequests } from '../test/inventoryHarness';
+import { putAwayListed } from '../test/putAwayListing';
 import { startReceiving, type ReceivingReplies } from '../test/receivingHarness';
 
 type Core = ReturnType<typeof startReceiving>;
 
-const listed = (code: string, quantity: number, extra: JsonMap = {}): JsonMap => ({
-  pack_id: '',
-  warehouse: 'MAIN',
-  inventory_code: code,
-  display_code: `${code}-D`,
-  description: `${code} item`,
-  serial_batch: '',
-  date_code: '',
-  tracking: 'none',
-  quantity,
-  unit_of_measure: 'EA',
-  location_type: 'incoming_consignment',
-  location_key: 'IC1',
-  location_name: 'Weekly delivery',
-  documents: 'IC1',
-  ...extra,
-});
+const listed = putAwayListed;
 
 const listing = [
   listed('W1', 5, { serial_batch: 'LOT1', date_code: '2027-01-31', tracking: 'batch' }),

@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../platform/json';
+import { putAwayListed } from '../test/putAwayListing';
 import { consignmentOptions, filteredRows, putAwayRows } from './putAwayRows';
 
-const listed = (code: string, quantity: number, extra: JsonMap = {}): JsonMap => ({
-  pack_id: '',
-  warehouse: 'MAIN',
-  inventory_code: code,
-  display_code: `${code}-D`,
-  description: `${code} item`,
-  serial_batch: '',
-  date_code: '',
-  tracking: 'none',
-  quantity,
-  unit_of_measure: 'EA',
-  location_type: 'incoming_consignment',
-  location_key: 'IC1',
-  location_name: 'Weekly',
-  documents: 'IC1',
-  ...extra,
-});
+const listed = putAwayListed;
 
 describe('grouping the put-away listing', () => {
   it('joins loose rows of one item, batch and place into one row whose quantity is the first row\'s', () => {
