@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logInToHome } from './pages/HomePage';
+import { MoveAttemptPage } from './pages/MoveAttemptPage';
+import { LocationManagerPage } from './pages/MoveRequestPage';
 import { ServiceOrderPage } from './pages/ServiceOrderPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
@@ -18,7 +20,7 @@ const sent = (entity: string, action: string) => sentData(session.standIn, entit
 const standInOrder = async (serviceOrder: string) => (await session.standIn.rows('service_order')).find((row) => row.service_order === serviceOrder);
 
 describe('a service order', () => {
-  it('is found by a scan, opened under its lock, started, given a status and completed', async () => {
+  it('is found by a scan, opened under its lock, started, given a status and a used item by scan, and completed', async () => {
     await orders.scan('SRV-900001');
     await expect.poll(() => orders.orderNumbers()).toEqual(['SRV-900001']);
 
@@ -48,10 +50,35 @@ describe('a service order', () => {
     await expect.poll(async () => (await standInOrder('SRV-900001'))?.service_order_status).toBe('PARTS');
     await expect.poll(() => orders.statusShown()).toBe('Awaiting Parts');
 
+    // A scan on the Items tab adds the item through the move wizard, from a place onto the order.
+    const usedItems = new LocationManagerPage(session.page);
+    const wizard = new MoveAttemptPage(session.page, session.app);
+    await orders.openTab('Items');
+    await usedItems.screen.getByText('Service Order Used Items').waitFor();
+    expect(await usedItems.rows()).toEqual([]);
+    const loads = (await sent('service_order', 'get_package')).length;
+    await orders.scan('WDG-01');
+    await wizard.step('warehouse_location_from');
+    await wizard.chooseSource('B03-02');
+    await wizard.enterQuantity('EA', '4');
+    expect(await wizard.summary()).toEqual(['From: B03-02', 'To: SRV-900001', 'Quantity: 4']);
+    await wizard.button('Confirm').click();
+    await session.app.waitForRoute('/service_order/item');
+    await expect.poll(() => usedItems.rows()).toEqual(['WIDGET-01|']);
+    // The server works out the order's status from what it holds, and the order is loaded again.
+    await expect.poll(async () => (await sent('service_order', 'check_status')).length).toBe(1);
+    await expect.poll(async () => (await sent('service_order', 'get_package')).length).toBe(loads + 1);
+    expect((await sent('move_attempt', 'move'))[0]?.items).toEqual([
+      expect.objectContaining({ inventory_code: 'WIDGET-01', from_location_key: 'B03-02', to_location_type: 'service_order', to_location_key: 'SRV-900001', quantity: 4 }),
+    ]);
+
+    await orders.openTab('Overview');
     await orders.button('Complete').click();
     await session.app.waitForRoute('/service_order/list');
     await expect.poll(async () => (await standInOrder('SRV-900001'))?.status).toBe('complete');
     await expect.poll(() => orders.orderNumbers()).not.toContain('SRV-900001');
+    // The stock used on the job is used up.
+    expect((await session.standIn.rows('on_hand')).filter((row) => row.location_key === 'SRV-900001')).toEqual([]);
     expect(session.pageErrors).toEqual([]);
   });
 
