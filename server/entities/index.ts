@@ -24,6 +24,8 @@ import { print, printDocument } from './printing';
 import { location } from './location';
 import { moveAttempt } from './moveAttempt';
 import { moveRequest } from './moveRequest';
+import { manifestAdd } from './manifestCreate';
+import { consignmentSummaryAction, courtesyCallCheck, courtesyCallType, outgoing, routeDirections, waypoint } from './manifestPlanning';
 import { notification } from './notification';
 import { pack } from './pack';
 import { onHand } from './onHand';
@@ -120,6 +122,14 @@ export const entityHandlers: readonly EntityHandler[] = [
   consignmentProof,
   vanSaleLine,
   courtesyCall,
+  // Manifest planning: its own entities, and its actions on those of consigning and the delivery run.
+  outgoing,
+  courtesyCallType,
+  waypoint,
+  routeDirections,
+  consignmentSummaryAction,
+  courtesyCallCheck,
+  manifestAdd,
 ];
 
 /** The action of an entity; an entity's actions may come from more than one handler (each subsystem adds its own). */

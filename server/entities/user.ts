@@ -51,6 +51,13 @@ const refused = (): Reply => ({
   authenticated: false,
 });
 
+/** The users who may drive a run: those marked as drivers, and the demo user; no password leaves the stand-in. */
+export function drivers(ctx: HandlerContext): Row[] {
+  return users(ctx)
+    .filter((row) => row.driver === true || row.user_id === ctx.settings.demoUser)
+    .map((row) => ({ user_id: row.user_id, display_name: text(row.display_name), first_name: text(row.first_name), last_name: text(row.last_name) }));
+}
+
 /** The actions of `user` that carry their own envelope with site "GLOBAL". */
 export const loginTypeActions: readonly string[] = ['login', 'forgot_password', 'reset_password', 'logout'];
 
@@ -61,6 +68,10 @@ export const loginTypeActions: readonly string[] = ['login', 'forgot_password', 
 export const user: EntityHandler = {
   entity: 'user',
   actions: {
+    list: (ctx) => {
+      if (!loggedInUser(ctx)) return notLoggedIn();
+      return ok(text(ctx.data.dashboard_filter) === 'drivers' ? drivers(ctx) : []);
+    },
     login: (ctx) => {
       const userId = text(ctx.data.user_id);
       const row = findUser(ctx, userId);
