@@ -71,6 +71,8 @@ export class CreateManifestController {
   filteredManifestItems: ManifestItem[] = [];
   currentPosition: { latitude: number; longitude: number } | undefined;
   status: ControllerStatus = 'success';
+  /** While the manifest items are being loaded. */
+  itemsLoading = false;
   /** Bumped whenever a held record changes in place, so that its cards redraw. */
   revision = 0;
   /** The new manifest's client key, made afresh for each manifest, so that a resent add makes no second one. */
@@ -102,6 +104,7 @@ export class CreateManifestController {
       filteredManifestItems: observableRef,
       currentPosition: observableRef,
       status: observable,
+      itemsLoading: observable,
       revision: observable,
       uniqueKey: false,
       setStatus: action,
@@ -290,11 +293,11 @@ export class CreateManifestController {
     const data: JsonMap = { search_term: '' };
     if (this.courierId !== '') data.courier_id = this.courierId;
     if (this.courierService !== '') data.courier_service = this.courierService;
-    this.setStatus('loading');
+    runInAction(() => (this.itemsLoading = true));
     this.app.setLoadingMessage('Getting Consignments ...');
     const reply = await this.api.makeRequest({ entity: 'outgoing', action: 'list', data });
     if (load !== this.itemLoads) return true;
-    this.setStatus('success');
+    runInAction(() => (this.itemsLoading = false));
     this.setManifestItems(listOutcome(reply).rows);
     return true;
   }

@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useController } from '../../ui/useController';
+import { RouteMap } from '../components/RouteMap';
+import { CreateManifestController } from '../CreateManifestController';
+
+/** The Map tab: the drops in running order and the user's own position. */
+export const ManifestMap = observer(function ManifestMap() {
+  const builder = useController(CreateManifestController);
+  useEffect(() => {
+    builder.requestPosition();
+  }, [builder]);
+  if (builder.status === 'loading') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  // Read for its changes: the drops are replaced whole whenever they change.
+  void builder.locations;
+  const { markers, unplaced } = builder.getMarkers();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, p: '8px', gap: 1 }} data-manifest-map="">
+      {markers.length === 0 ? <Typography variant="body1">No positions to show yet: choose consignments on the Select tab.</Typography> : <RouteMap markers={markers} />}
+      {unplaced > 0 ? <Typography variant="body2">{`${String(unplaced)} drops have no position and are not shown`}</Typography> : null}
+    </Box>
+  );
+});

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../core/navigation/appNavigator';
+import { VehicleCard } from '../../delivery/components/VehicleCard';
+import { t } from '../../translations';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { TolvanButton } from '../../ui/TolvanButton';
+import { useController } from '../../ui/useController';
+import { PickPage } from '../components/PickPage';
+import { CreateManifestController } from '../CreateManifestController';
+import { keyText } from '../manifestRecords';
+
+/** The secondary vehicles still free for the dog run: swipe each to take or leave it, then Done. */
+export const SecondaryVehicleList = observer(function SecondaryVehicleList() {
+  const builder = useController(CreateManifestController);
+  return (
+    <PickPage
+      title={t('Secondary Vehicles')}
+      description="Please Swipe to select the Secondary Vehicles for this manifest. Press done when finished"
+      actions={<TolvanButton text="Done" onPressed={() => appNavigator.back(true)} />}
+      items={builder.remainingVehicles}
+      itemKey={(vehicle, index) => `${keyText(vehicle.vehicle_id)}-${String(index)}`}
+      replacement={builder.status === 'loading' ? <LoadingIndicator /> : undefined}
+      renderItem={(vehicle) => (
+        <VehicleCard
+          vehicle={vehicle}
+          onSelect={() => {
+            builder.selectDogRunSecondaryVehicle(vehicle);
+          }}
+        />
+      )}
+    />
+  );
+});
