@@ -45,9 +45,9 @@ describe('the manifest builder\'s stand-in', () => {
   it('records a courtesy call, which then waits for a manifest on its courier service', async () => {
     const call = { courtesy_call_id: '', courtesy_call_type: '2', display_name: 'Stand check', instructions: 'Count facings', date_required: '2024-03-05', courier_id: 'OWN', courier_service: 'VAN', address_1: '1 Main St', suburb: 'ryde', state: 'NSW', postcode: '2112' };
     const saved = rows(await send(courtesyCallCheck, 'check', { items: [call] }));
-    expect(saved[0]).toMatchObject({ courtesy_call_id: 'CC-2006', courtesy_call_type: 2, courtesy_call_type_name: 'Merchandising and Display Check', suburb: 'RYDE', date_required: '2024-03-05' });
+    expect(saved[0]).toMatchObject({ courtesy_call_id: 'CC-2009', courtesy_call_type: 2, courtesy_call_type_name: 'Merchandising and Display Check', suburb: 'RYDE', date_required: '2024-03-05' });
     const listed = rows(await send(outgoing, 'list', { courier_id: 'OWN', courier_service: 'VAN', search_term: 'stand check' }));
-    expect(listed.map((row) => [row.event_type, row.courtesy_call_id, typeof row.latitude])).toEqual([['courtesy_call', 'CC-2006', 'number']]);
+    expect(listed.map((row) => [row.event_type, row.courtesy_call_id, typeof row.latitude])).toEqual([['courtesy_call', 'CC-2009', 'number']]);
     expect(errors(await send(courtesyCallCheck, 'check', { items: [{ ...call, courtesy_call_type: 'NOPE' }] }))).toEqual(['Choose a courtesy call type']);
     expect(errors(await send(courtesyCallCheck, 'check', { items: [{ ...call, date_required: 'soon' }] }))).toEqual(['The required date "soon" is not a date']);
   });
