@@ -33,8 +33,8 @@ const round = (value: number) => Math.round(value * 1e5) / 1e5;
 export function placePosition(place: { supply_location_id?: unknown; state?: unknown; postcode?: unknown }): { latitude: number; longitude: number } {
   const state = typeof place.state === 'string' ? place.state : '';
   const [latitude, longitude] = stateCentres[state] ?? stateCentres.NSW ?? [0, 0];
-  const postcode = String(place.postcode ?? '');
-  const own = String(place.supply_location_id ?? '');
+  const postcode = typeof place.postcode === 'string' ? place.postcode : '';
+  const own = typeof place.supply_location_id === 'string' ? place.supply_location_id : '';
   return {
     latitude: round(latitude + (unitHash(`${postcode}:lat`) - 0.5) * 0.5 + (unitHash(`${own}:lat`) - 0.5) * 0.02),
     longitude: round(longitude + (unitHash(`${postcode}:lon`) - 0.5) * 0.5 + (unitHash(`${own}:lon`) - 0.5) * 0.02),

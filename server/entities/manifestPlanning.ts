@@ -5,6 +5,9 @@ import { depot, metresBetween, placePosition } from './geoPlaces';
 import { notLoggedIn, sessionUser, text } from './session';
 import { userRole } from './user';
 
+/** A key as text, whether the server keeps it as a text or a number. */
+const keyOf = (value: unknown) => (typeof value === 'number' ? String(value) : text(value));
+
 /** The right that the manifest builder's requests need. */
 export const manifestRight = 'transport_can_create_manifests';
 
@@ -140,7 +143,7 @@ export function checkCourtesyCall(ctx: HandlerContext): Reply {
   const calls = ctx.dataSet.rows('courtesy_calls');
   const saved: Row[] = [];
   for (const item of items) {
-    const type = tableRows(ctx, 'courtesy_call_types').find((row) => String(row.courtesy_call_type) === String(item.courtesy_call_type ?? ''));
+    const type = tableRows(ctx, 'courtesy_call_types').find((row) => keyOf(row.courtesy_call_type) === keyOf(item.courtesy_call_type));
     if (!type) return fail('Unknown Type', 'Choose a courtesy call type');
     if (text(item.display_name).trim() === '' || text(item.address_1).trim() === '') return fail('Courtesy Call Incomplete', 'A courtesy call needs a display name and an address');
     const date = text(item.date_required);

@@ -3,11 +3,10 @@ import Typography from '@mui/material/Typography';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
-import type { JsonMap } from '../../platform/json';
-import { keyText } from '../manifestRecords';
+import { keyText, type ManifestItem } from '../manifestRecords';
 
 /** The courtesy call's address; swiping right edits it. */
-export function CourtesyCallAddressCard({ call, onEdit }: { call: JsonMap; onEdit: () => unknown }) {
+export function CourtesyCallAddressCard({ call, onEdit }: { call: ManifestItem; onEdit: () => unknown }) {
   const first = keyText(call.address_1);
   const second = keyText(call.address_2);
   return (

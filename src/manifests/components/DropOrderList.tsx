@@ -50,7 +50,7 @@ export function DropOrderList({ drops, onMove }: { drops: readonly Drop[]; onMov
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-drop-order="" onPointerMove={move} onPointerUp={end} onPointerCancel={() => setDrag(undefined)}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-drop-order="" onPointerMove={move} onPointerUp={end} onPointerCancel={() => { setDrag(undefined); }}>
       {drops.map((drop, index) => {
         const dragging = drag?.from === index;
         const marker = drag !== undefined && !dragging && drag.to === index;

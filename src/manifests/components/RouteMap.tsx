@@ -21,7 +21,7 @@ export function RouteMap({ markers }: { markers: readonly MapMarker[] }) {
   const shown = placed.find((marker) => marker.id === open);
   return (
     <Box sx={{ position: 'relative', width: '100%', flex: 1, minHeight: 0 }} data-route-map="">
-      <svg viewBox={`0 0 ${String(width)} ${String(height)}`} width="100%" height="100%" role="img" aria-label="Map of the drops" style={{ background: '#eef2f3', touchAction: 'manipulation' }} onClick={() => setOpen(undefined)}>
+      <svg viewBox={`0 0 ${String(width)} ${String(height)}`} width="100%" height="100%" role="img" aria-label="Map of the drops" style={{ background: '#eef2f3', touchAction: 'manipulation' }} onClick={() => { setOpen(undefined); }}>
         {stops.length > 1 ? <polyline points={stops.map((marker) => `${marker.x.toFixed(1)},${marker.y.toFixed(1)}`).join(' ')} fill="none" stroke="#1565c0" strokeWidth={2} strokeDasharray="6 4" /> : null}
         {placed.map((marker) => (
           <g

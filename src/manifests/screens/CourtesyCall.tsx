@@ -31,7 +31,7 @@ const CourtesyCallOverview = observer(function CourtesyCallOverview() {
   return (
     <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: 1 }} data-courtesy-call-form="">
       <Header title="Create Courtesy Call" description="Please fill out the courtesy call form and press save" />
-      <DateField controller={calls.requiredDateField} label={t('Required Date')} onChanged={(date) => calls.setRequiredDate(date)} />
+      <DateField controller={calls.requiredDateField} label={t('Required Date')} onChanged={(date) => { calls.setRequiredDate(date); }} />
       <ChoiceCard
         id="courtesy-call-type"
         title="Courtesy Call Type"
@@ -42,8 +42,8 @@ const CourtesyCallOverview = observer(function CourtesyCallOverview() {
           if (row !== false) calls.setType(row);
         }}
       />
-      <InputField controller={calls.displayNameField} label="Display Name" onChanged={(text) => calls.setDisplayName(text)} />
-      <InputField controller={calls.instructionsField} label="Instructions" maxLines={10} onChanged={(text) => calls.setInstructions(text)} />
+      <InputField controller={calls.displayNameField} label="Display Name" onChanged={(text) => { calls.setDisplayName(text); }} />
+      <InputField controller={calls.instructionsField} label="Instructions" maxLines={10} onChanged={(text) => { calls.setInstructions(text); }} />
       <CourtesyCallAddressCard call={call} onEdit={() => editCourtesyCallAddress()} />
       {report.length === 0 ? (
         <TolvanButton

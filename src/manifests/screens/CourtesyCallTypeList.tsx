@@ -23,7 +23,7 @@ export const CourtesyCallTypeList = observer(function CourtesyCallTypeList() {
       renderItem={(row) => (
         <SwipeCard
           swipeRightText={t('core.select')}
-          onSwipeRight={() => appNavigator.back(row)}
+          onSwipeRight={() => { appNavigator.back(row); }}
           child={
             <Box data-courtesy-call-type={keyText(row.courtesy_call_type)}>
               <Typography variant="caption" component="p" sx={lineClamp(3)}>

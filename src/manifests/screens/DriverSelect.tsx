@@ -27,7 +27,7 @@ export const DriverSelect = observer(function DriverSelect() {
           color={driver.selected === true ? colours.green : undefined}
           lightText={driver.selected === true}
           swipeRightText={t('Select')}
-          onSwipeRight={() => appNavigator.back(driver)}
+          onSwipeRight={() => { appNavigator.back(driver); }}
           child={
             <Box data-driver={keyText(driver.user_id)}>
               <Typography variant="h6">{driverDisplayName(driver)}</Typography>

@@ -29,7 +29,7 @@ export const ManifestCreate = observer(function ManifestCreate() {
   return (
     <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: 1 }} data-manifest-create="">
       <Header title="Create Manifest" description="Enter the details below and Press Confirm to create the manifest" />
-      <DateField controller={builder.despatchDate} label={t('core.despatchDate')} onChanged={() => builder.touch()} />
+      <DateField controller={builder.despatchDate} label={t('core.despatchDate')} onChanged={() => { builder.touch(); }} />
       <Box sx={{ height: 8 }} />
       {settings.requireDriver ? (
         <ChoiceCard

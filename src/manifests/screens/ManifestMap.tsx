@@ -20,8 +20,6 @@ export const ManifestMap = observer(function ManifestMap() {
       </Box>
     );
   }
-  // Read for its changes: the drops are replaced whole whenever they change.
-  void builder.locations;
   const { markers, unplaced } = builder.getMarkers();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, p: '8px', gap: 1 }} data-manifest-map="">

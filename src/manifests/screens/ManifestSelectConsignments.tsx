@@ -23,8 +23,8 @@ export const ManifestSelectConsignments = observer(function ManifestSelectConsig
     <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }} data-manifest-select="">
       <PageSection gap={8}>
         <Header title={t('transport.selectConsignments')} description={`Tap the tiles to select or deselect the consignments. Once you have selected go to ${t('core.sequence')}`} />
-        <SearchField controller={builder.manifestItemFilter} label={t('core.searchTerm')} onSearch={() => builder.updateFilterManifestItems()} />
-        <TolvanButton text="Select All" onPressed={() => builder.selectAll()} />
+        <SearchField controller={builder.manifestItemFilter} label={t('core.searchTerm')} onSearch={() => { builder.updateFilterManifestItems(); }} />
+        <TolvanButton text="Select All" onPressed={() => { builder.selectAll(); }} />
         <DashboardCard title={t('Add Courtesy Call')} icon={<SwipeRight />} description="" swipeText="" onSwipe={() => addCourtesyCall()} />
       </PageSection>
       {builder.status === 'loading' || builder.itemsLoading ? (
@@ -33,7 +33,7 @@ export const ManifestSelectConsignments = observer(function ManifestSelectConsig
         <PullToRefreshList
           items={builder.filteredManifestItems}
           itemKey={(item, index) => `${itemIdentity(item).key}:${itemIdentity(item).value}:${String(index)}`}
-          renderItem={(item) => <ManifestItemCard item={item} revision={revision} onToggle={() => builder.toggleItem(item)} />}
+          renderItem={(item) => <ManifestItemCard item={item} revision={revision} onToggle={() => { builder.toggleItem(item); }} />}
           onRefresh={() => builder.getManifestItems()}
         />
       )}

@@ -44,7 +44,7 @@ export const ManifestSequenceJobs = observer(function ManifestSequenceJobs() {
         />
       </Box>
       <Typography variant="subtitle2">{t('core.reorderDragDrop')}</Typography>
-      <DropOrderList drops={builder.locations} onMove={(from, to) => builder.reorderItems(from, to)} />
+      <DropOrderList drops={builder.locations} onMove={(from, to) => { builder.reorderItems(from, to); }} />
     </Box>
   );
 });

@@ -19,7 +19,7 @@ export const PrimaryVehicleSelect = observer(function PrimaryVehicleSelect() {
       itemKey={(vehicle, index) => `${keyText(vehicle.vehicle_id)}-${String(index)}`}
       onRefresh={() => builder.getPrimaryVehicles()}
       replacement={builder.status === 'loading' ? <LoadingIndicator /> : undefined}
-      renderItem={(vehicle) => <VehicleCard vehicle={vehicle} onSelect={() => appNavigator.back(vehicle)} />}
+      renderItem={(vehicle) => <VehicleCard vehicle={vehicle} onSelect={() => { appNavigator.back(vehicle); }} />}
     />
   );
 });

@@ -16,7 +16,7 @@ export const SecondaryVehicleList = observer(function SecondaryVehicleList() {
     <PickPage
       title={t('Secondary Vehicles')}
       description="Please Swipe to select the Secondary Vehicles for this manifest. Press done when finished"
-      actions={<TolvanButton text="Done" onPressed={() => appNavigator.back(true)} />}
+      actions={<TolvanButton text="Done" onPressed={() => { appNavigator.back(true); }} />}
       items={builder.remainingVehicles}
       itemKey={(vehicle, index) => `${keyText(vehicle.vehicle_id)}-${String(index)}`}
       replacement={builder.status === 'loading' ? <LoadingIndicator /> : undefined}

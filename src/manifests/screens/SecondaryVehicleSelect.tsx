@@ -16,12 +16,12 @@ export const SecondaryVehicleSelect = observer(function SecondaryVehicleSelect()
     <PickPage
       title={t('Secondary Vehicles')}
       description="Please Swipe to select the Secondary Vehicles for this manifest. Press done when finished"
-      actions={<TolvanButton text="Done" onPressed={() => appNavigator.back(true)} />}
+      actions={<TolvanButton text="Done" onPressed={() => { appNavigator.back(true); }} />}
       items={builder.secondaryVehicles}
       itemKey={(vehicle, index) => `${keyText(vehicle.vehicle_id)}-${String(index)}`}
       onRefresh={() => builder.getSecondaryVehicles()}
       replacement={builder.status === 'loading' ? <LoadingIndicator /> : undefined}
-      renderItem={(vehicle) => <VehicleCard vehicle={vehicle} onSelect={() => builder.selectSecondaryVehicle(vehicle)} />}
+      renderItem={(vehicle) => <VehicleCard vehicle={vehicle} onSelect={() => { builder.selectSecondaryVehicle(vehicle); }} />}
     />
   );
 });

@@ -23,7 +23,7 @@ export const WaypointList = observer(function WaypointList() {
       renderItem={(row) => (
         <SwipeCard
           swipeRightText={t('core.select')}
-          onSwipeRight={() => appNavigator.back(row)}
+          onSwipeRight={() => { appNavigator.back(row); }}
           child={
             <Box data-waypoint={keyText(row.waypoint)}>
               <Typography variant="caption" component="p" sx={lineClamp(3)}>
