@@ -18,9 +18,13 @@ describe('choosing what goes on a manifest', () => {
     await expect.poll(() => manifest.services()).toContain('OWN/VAN');
     await manifest.startFor('OWN/VAN');
     await manifest.openTab('Select');
-    await expect.poll(() => manifest.items()).toEqual(expect.arrayContaining(['OC-DEMO-03', 'CC-2005', 'CC-2001']));
-
-    for (const id of ['OC-DEMO-03', 'CC-2001', 'CC-2005']) await manifest.swipeRight(manifest.item(id));
+    await expect.poll(() => manifest.items()).toEqual(expect.arrayContaining(['CC-2005', 'CC-2001']));
+    // The consignment is found by its order number.
+    await manifest.search('SO100003');
+    await expect.poll(() => manifest.items()).toEqual(['OC-DEMO-03']);
+    await manifest.swipeRight(manifest.item('OC-DEMO-03'));
+    await manifest.search('');
+    for (const id of ['CC-2001', 'CC-2005']) await manifest.swipeRight(manifest.item(id));
     await expect.poll(() => manifest.items()).toEqual(expect.arrayContaining(['OC-DEMO-03*', 'CC-2005*', 'CC-2001*']));
     await manifest.openTab('Sequence');
     await expect.poll(() => manifest.drops()).toEqual(['SL-1003-A:2', 'SL-1001-A:1']);

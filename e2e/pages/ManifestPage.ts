@@ -45,6 +45,11 @@ export class ManifestPage {
     await this.screen.getByRole('button', { name: label, exact: true }).click();
   }
 
+  /** Types into the Select tab's search field; the list follows a second later. */
+  async search(text: string): Promise<void> {
+    await this.screen.getByLabel('Enter Search Term').fill(text);
+  }
+
   /** The listed items' keys, with whether each is chosen. */
   items(): Promise<string[]> {
     return this.screen.locator('[data-manifest-item]').evaluateAll((cards) => cards.map((card) => `${card.getAttribute('data-manifest-item') ?? ''}${card.getAttribute('data-selected') === 'true' ? '*' : ''}`));

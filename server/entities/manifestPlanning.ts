@@ -95,12 +95,13 @@ function callItem(row: Row): Row {
 
 const searchedKeys = ['outgoing_consignment_id', 'courtesy_call_id', 'entity_name', 'display_name', 'our_reference', 'entity_reference', 'suburb'] as const;
 
-/** What waits for a manifest on a courier service: its consignments, then its courtesy calls. */
+/** What waits for a manifest on a courier service: its courtesy calls, then its consignments by despatch date. */
 export function waitingItems(ctx: HandlerContext, courierId: string, courierService: string, term = ''): Row[] {
   const wanted = term.trim().toLowerCase();
+  const consignments = tableRows(ctx, 'outgoing_consignment').filter((row) => awaitsManifest(row) && sameService(row, courierId, courierService));
   const items = [
-    ...tableRows(ctx, 'outgoing_consignment').filter((row) => awaitsManifest(row) && sameService(row, courierId, courierService)).map(consignmentItem),
     ...tableRows(ctx, 'courtesy_calls').filter((row) => awaitingCall(row) && sameService(row, courierId, courierService)).map(callItem),
+    ...consignments.sort((a, b) => text(a.date_despatch).localeCompare(text(b.date_despatch))).map(consignmentItem),
   ];
   return wanted === '' ? items : items.filter((item) => searchedKeys.some((key) => text(item[key]).toLowerCase().includes(wanted)));
 }
