@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logInToHome } from './pages/HomePage';
+import { logInToHome, type HomePage } from './pages/HomePage';
 import { ManifestPage } from './pages/ManifestPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
 let manifest: ManifestPage;
+let home: HomePage;
 
 const today = () => {
   const day = new Date();
@@ -16,12 +17,12 @@ beforeEach(async () => {
   await session.context.grantPermissions(['geolocation']);
   await session.context.setGeolocation({ latitude: -33.83, longitude: 150.95 });
   manifest = new ManifestPage(session.page, session.app);
-  await logInToHome(session);
+  home = await logInToHome(session);
 });
 
 describe('creating a manifest', () => {
   it('takes a driver, vehicles, a waypoint and a dog run, is dragged and optimised, shows its route and pins, and joins the delivery list', async () => {
-    await manifest.openSummary();
+    await manifest.openSummary(home);
     await expect.poll(() => manifest.services()).toContain('OWN/HGV');
     await manifest.startFor('OWN/HGV');
     await manifest.openTab('Select');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
 import { pickDate } from './datePicker';
-import { swipeLeft, swipeRight } from './HomePage';
+import { swipeLeft, swipeRight, type HomePage } from './HomePage';
 
 const top = '[data-route][data-top="true"]';
 
@@ -25,8 +25,8 @@ export class ManifestPage {
   }
 
   /** From the home page's TMS tab: the Create Manifests tile, then the summary. */
-  async openSummary(): Promise<void> {
-    await this.page.getByRole('tab', { name: 'TMS' }).click();
+  async openSummary(home: HomePage): Promise<void> {
+    await home.openTab('TMS');
     await this.swipeRight(this.screen.locator('[data-tile="createManifests"]'));
     await this.app.waitForRoute('/transport/create_manifest');
   }
