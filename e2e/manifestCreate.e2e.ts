@@ -72,10 +72,10 @@ describe('creating a manifest', () => {
     expect(await manifest.screen.locator('[data-route-distance]').innerText()).toMatch(/\d+\.\d km/);
     expect(await manifest.screen.locator('[data-route-time]').innerText()).toMatch(/Hour|Day/);
     await manifest.openTab('Sequence');
-    await expect.poll(() => manifest.drops()).toEqual(['SL-1001-A:1', 'SL-1003-A:1', 'SL-1002-A:1']);
+    await expect.poll(() => manifest.drops()).toEqual(['SL-1001-A:1', 'SL-1002-A:1', 'SL-1003-A:1']);
 
     await manifest.openTab('Map');
-    await expect.poll(() => manifest.markers()).toEqual(['Me@120', 'SL-1001-A', 'SL-1003-A', 'SL-1002-A']);
+    await expect.poll(() => manifest.markers()).toEqual(['Me@120', 'SL-1001-A', 'SL-1002-A', 'SL-1003-A']);
     await manifest.screen.locator('[data-marker="SL-1003-A"]').click();
     await expect.poll(() => manifest.screen.locator('[data-info-window]').innerText()).toContain('One Event');
 
@@ -86,8 +86,8 @@ describe('creating a manifest', () => {
     expect(sent).toMatchObject({ courier_id: 'OWN', courier_service: 'HGV', user_assigned: 'demo', vehicle_id: 'VEH-01', additional_vehicles: ['TRL-01', 'TRL-02'], waypoint: 'WP-MARSDEN', date_despatch: today() });
     expect((sent?.locations as Record<string, unknown>[]).map((drop) => [drop.supply_location_id, drop.sequence])).toEqual([
       ['SL-1001-A', 1],
-      ['SL-1003-A', 2],
-      ['SL-1002-A', 3],
+      ['SL-1002-A', 2],
+      ['SL-1003-A', 3],
     ]);
     expect(sent?.dog_runs).toEqual([expect.objectContaining({ user_assigned: 'dan', vehicle_id: 'VEH-02', additional_vehicles: ['TRL-01', 'TRL-02'], date_despatch: today() })]);
     expect((await sentData(session.standIn, 'outgoing_consignment', 'summary')).length).toBe(2);
@@ -97,5 +97,31 @@ describe('creating a manifest', () => {
     await session.app.waitForRoute('/');
     await manifest.swipeRight(manifest.screen.locator('[data-tile="deliveries"]'));
     await session.page.locator('[data-top="true"] [data-manifest-card="OM-2001"]').waitFor({ timeout: 15_000 });
+  });
+});
+
+describe('a manifest the server could not create', () => {
+  it('shows the failure, keeps every choice, and is created once when confirmed again', async () => {
+    await manifest.openSummary(home);
+    await manifest.startFor('OWN/VAN');
+    await manifest.openTab('Select');
+    await manifest.swipeRight(manifest.item('CC-2001'));
+    await manifest.openTab('Create');
+    await manifest.pickDate(manifest.screen.getByLabel('Delivery Date'), today());
+    await manifest.swipeRight(manifest.choice('driver'));
+    await manifest.pick('[data-driver="dan"]');
+    await manifest.swipeRight(manifest.choice('primary-vehicle'));
+    await manifest.pick('[data-vehicle-card="VEH-03"]');
+    await session.standIn.script([{ match: { entity: 'outgoing_manifest', action: 'add' }, status: 503, raw: 'down' }]);
+    await manifest.press('Confirm');
+    const dialog = session.page.getByRole('dialog');
+    await dialog.getByText('Create Error').waitFor();
+    await dialog.getByRole('button', { name: 'Got it' }).click();
+    expect(await manifest.choiceLine('driver')).toBe('Dan Driver');
+    await manifest.press('Confirm');
+    await session.app.waitForRoute('/transport/create_manifest');
+    const keys = (await sentData(session.standIn, 'outgoing_manifest', 'add')).map((data) => (data.items as Record<string, unknown>[])[0]?.client_unique_key);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });

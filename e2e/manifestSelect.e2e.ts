@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logInToHome, type HomePage } from './pages/HomePage';
+import { LoginPage } from './pages/LoginPage';
 import { ManifestPage } from './pages/ManifestPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
@@ -56,5 +57,16 @@ describe('choosing what goes on a manifest', () => {
     await expect.poll(() => manifest.items()).toEqual(expect.arrayContaining(['CC-2005*', 'CC-2001*', 'CC-2009']));
     const [call] = (await sentData(session.standIn, 'courtesy_call', 'check')).map((data) => (data.items as Record<string, unknown>[])[0]);
     expect(call).toMatchObject({ courtesy_call_type: 'SAFETY', display_name: 'Safety walk: Parramatta', date_required: '2026-12-30', courier_id: 'OWN', courier_service: 'VAN', suburb: 'PARRAMATTA', postcode: '2150' });
+  });
+});
+
+describe('the transport menu without the right to create manifests', () => {
+  it('offers only the deliveries and collections', async () => {
+    await (await home.openDrawer()).logout();
+    await session.app.waitForRoute('/login');
+    await new LoginPage(session.page).logIn('ann', 'pick-4-ann');
+    await home.waitForTabs();
+    await home.openTab('TMS');
+    await expect.poll(() => home.tiles()).toEqual(['deliveries', 'collection']);
   });
 });
