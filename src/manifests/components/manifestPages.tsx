@@ -12,8 +12,7 @@ import { DogRun } from '../screens/DogRun';
 import { DriverSelect } from '../screens/DriverSelect';
 import { Manifest } from '../screens/Manifest';
 import { PrimaryVehicleSelect } from '../screens/PrimaryVehicleSelect';
-import { SecondaryVehicleList } from '../screens/SecondaryVehicleList';
-import { SecondaryVehicleSelect } from '../screens/SecondaryVehicleSelect';
+import { SecondaryVehicleList, SecondaryVehicleSelect } from '../screens/SecondaryVehicleSelect';
 import { WaypointList } from '../screens/WaypointList';
 
 /** The pages of the manifest builder that are pushed and answer when they close (false when left by going back). */
