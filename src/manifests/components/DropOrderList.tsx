@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { keyText, type Drop } from '../manifestRecords';
 import { ManifestJobCard } from './ManifestJobCard';
 
@@ -12,14 +12,26 @@ interface Drag {
   to: number;
 }
 
+/** How long a finger rests on a row before the row follows it. */
+const longPressMs = 400;
+/** A finger that moves this far before then scrolls the page instead. */
+const slopPx = 8;
+
 /**
- * The drops as a list reordered by dragging a row's handle, with a mouse, a pen or a finger.
+ * The drops as a list reordered by dragging: a row's handle at once, the row itself after a
+ * long press, with a mouse, a pen or a finger.
  * Dropping reports the old position and the new one, counted as if the dragged row were
  * still in place (moving the first of three below the last reports 0 and 3).
  */
 export function DropOrderList({ drops, onMove }: { drops: readonly Drop[]; onMove: (from: number, to: number) => void }) {
   const rows = useRef<(HTMLElement | null)[]>([]);
   const [drag, setDrag] = useState<Drag | undefined>();
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; pointerId: number; y: number } | undefined>(undefined);
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = undefined;
+  };
+  useEffect(() => cancelPress, []);
 
   const target = (clientY: number, from: number): number => {
     let to = 0;
@@ -37,12 +49,31 @@ export function DropOrderList({ drops, onMove }: { drops: readonly Drop[]; onMov
     setDrag({ from: index, pointerId: event.pointerId, startY: event.clientY, offset: 0, to: index });
   };
 
+  /** A long press on the row: the drag starts once the finger has rested long enough. */
+  const pressRow = (index: number) => (event: PointerEvent<HTMLElement>) => {
+    if (drag) return;
+    cancelPress();
+    const { pointerId, clientY } = event;
+    const target = event.currentTarget;
+    press.current = {
+      pointerId,
+      y: clientY,
+      timer: setTimeout(() => {
+        press.current = undefined;
+        if (target.isConnected) target.setPointerCapture(pointerId);
+        setDrag({ from: index, pointerId, startY: clientY, offset: 0, to: index });
+      }, longPressMs),
+    };
+  };
+
   const move = (event: PointerEvent<HTMLElement>) => {
+    if (press.current && (event.pointerId !== press.current.pointerId || Math.abs(event.clientY - press.current.y) > slopPx)) cancelPress();
     if (!drag || event.pointerId !== drag.pointerId) return;
     setDrag({ ...drag, offset: event.clientY - drag.startY, to: target(event.clientY, drag.from) });
   };
 
   const end = (event: PointerEvent<HTMLElement>) => {
+    cancelPress();
     if (!drag || event.pointerId !== drag.pointerId) return;
     const { from, to } = drag;
     setDrag(undefined);
@@ -60,6 +91,7 @@ export function DropOrderList({ drops, onMove }: { drops: readonly Drop[]; onMov
             ref={(element: HTMLElement | null) => {
               rows.current[index] = element;
             }}
+            onPointerDown={pressRow(index)}
             sx={{
               position: 'relative',
               zIndex: dragging ? 2 : 'auto',

@@ -33,7 +33,12 @@ export function ManifestJobCard({ drop, onHandleDown, dragging = false }: { drop
         </Box>
       </Box>
       {onHandleDown ? (
-        <Box data-drag-handle="" onPointerDown={onHandleDown} sx={{ touchAction: 'none', cursor: 'grab', p: 1, display: 'flex' }} aria-label="Drag to reorder">
+        <Box
+          data-drag-handle=""
+          onPointerDown={(event) => {
+            event.stopPropagation();
+            onHandleDown(event);
+          }} sx={{ touchAction: 'none', cursor: 'grab', p: 1, display: 'flex' }} aria-label="Drag to reorder">
           <DragIndicator />
         </Box>
       ) : null}

@@ -41,7 +41,24 @@ export function RouteMap({ markers }: { markers: readonly MapMarker[] }) {
         ))}
       </svg>
       {shown ? (
-        <Box data-info-window={shown.id} sx={{ position: 'absolute', left: `${((shown.x / width) * 100).toFixed(1)}%`, top: `${((shown.y / height) * 100).toFixed(1)}%`, transform: 'translate(-50%, calc(-100% - 28px))', bgcolor: 'background.paper', boxShadow: 3, borderRadius: 1, px: 1.5, py: 1, maxWidth: '70%', pointerEvents: 'none' }}>
+        <Box
+          data-info-window={shown.id}
+          sx={{
+            position: 'absolute',
+            left: `${Math.min(Math.max((shown.x / width) * 100, 25), 75).toFixed(1)}%`,
+            top: `${((shown.y / height) * 100).toFixed(1)}%`,
+            // Above its pin, or below it when the pin is near the top.
+            transform: shown.y < height * 0.25 ? 'translate(-50%, 8px)' : 'translate(-50%, calc(-100% - 28px))',
+            bgcolor: 'background.paper',
+            boxShadow: 3,
+            borderRadius: 1,
+            px: 1.5,
+            py: 1,
+            minWidth: 160,
+            maxWidth: '80%',
+            pointerEvents: 'none',
+          }}
+        >
           <Typography variant="subtitle2">{shown.title}</Typography>
           {shown.snippet !== '' ? <Typography variant="body2">{shown.snippet}</Typography> : null}
         </Box>

@@ -29,6 +29,7 @@ export const ManifestSequenceJobs = observer(function ManifestSequenceJobs() {
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <TolvanButton
+          sx={{ flex: 1, minWidth: 0 }}
           text={optimise}
           onPressed={async () => {
             await builder.optimise();
@@ -36,6 +37,7 @@ export const ManifestSequenceJobs = observer(function ManifestSequenceJobs() {
           }}
         />
         <TolvanButton
+          sx={{ flex: 1, minWidth: 0 }}
           text={viewRoute}
           onPressed={async () => {
             await builder.getRoute();
