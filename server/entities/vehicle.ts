@@ -11,7 +11,13 @@ export const vehicle: EntityHandler = {
     list: (ctx) => {
       const who = session(ctx);
       if ('refusal' in who) return who.refusal;
-      const records = ctx.dataSet.rows('vehicles').map((row) => vehicleRecord(ctx, text(row.vehicle_id)) ?? row);
+      // The manifest builder asks for the vehicles that may lead a run, or for those that only go along.
+      const primary = ctx.data.include_primary !== false;
+      const nonPrimary = ctx.data.include_non_primary !== false;
+      const records = ctx.dataSet
+        .rows('vehicles')
+        .filter((row) => (row.primary === false ? nonPrimary : primary))
+        .map((row) => vehicleRecord(ctx, text(row.vehicle_id)) ?? row);
       return ok(text(ctx.data.dashboard_filter) === 'prestart' ? records.filter((row) => text(row.form_prestart) === '') : records);
     },
     get: (ctx) => {

@@ -55,6 +55,11 @@ import { DeliveryController } from '../../delivery/DeliveryController';
 import { DeliveryLocationController } from '../../delivery/DeliveryLocationController';
 import { DeliveryLocationEventController } from '../../delivery/DeliveryLocationEventController';
 import { VehicleController } from '../../delivery/VehicleController';
+import { CourtesyCallController } from '../../manifests/CourtesyCallController';
+import { CourtesyCallTypeController } from '../../manifests/CourtesyCallTypeController';
+import { CreateManifestController } from '../../manifests/CreateManifestController';
+import { OutgoingConsignmentSummaryController } from '../../manifests/OutgoingConsignmentSummaryController';
+import { WaypointController } from '../../manifests/WaypointController';
 import { put } from '../registry';
 
 /**
@@ -158,4 +163,10 @@ export function registerInitialBinding(): void {
   put(new WaveController());
   // The receipt attempts, last of the start-up order: subscribes to the scans.
   put(new ReceiptAttemptController());
+  // Manifest planning: the summary, the builder and its reference lists.
+  put(new OutgoingConsignmentSummaryController());
+  put(new CreateManifestController());
+  put(new CourtesyCallController());
+  put(new CourtesyCallTypeController());
+  put(new WaypointController());
 }

@@ -55,6 +55,7 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/check_request/item', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequest')), transition: 'platform' },
     { path: '/check_request/line/list', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestLineList')), transition: 'platform' },
     { path: '/move_attempt', screen: lazyScreen(() => import('../../stock/screens/MoveAttempt')), transition: 'platform' },
+    { path: '/transport/create_manifest', screen: lazyScreen(() => import('../../manifests/screens/CreateManifestSummaryList')), transition: 'fade' },
     { path: '/transport/delivery', screen: lazyScreen(() => import('../../delivery/screens/Delivery')), transition: 'fade' },
     { path: '/transport/delivery/manifest', screen: lazyScreen(() => import('../../delivery/screens/DeliveryManifest')), transition: 'fade' },
     {
