@@ -161,12 +161,12 @@ export function registerInitialBinding(): void {
   put(new DailySheetController());
   put(new VehicleController());
   put(new WaveController());
-  // The receipt attempts, last of the start-up order: subscribes to the scans.
-  put(new ReceiptAttemptController());
   // Manifest planning: the summary, the builder and its reference lists.
   put(new OutgoingConsignmentSummaryController());
   put(new CreateManifestController());
   put(new CourtesyCallController());
   put(new CourtesyCallTypeController());
   put(new WaypointController());
+  // The receipt attempts, last of the start-up order: subscribes to the scans.
+  put(new ReceiptAttemptController());
 }
