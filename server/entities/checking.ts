@@ -13,7 +13,7 @@ const linesOf = (supply: Row): Row[] => (Array.isArray(supply.supply_lines) ? (s
 /** Lines of nothing picked never need a check. */
 const linesToCheck = (supply: Row): Row[] => linesOf(supply).filter((line) => number(line.quantity) > 0 && line.checked !== true);
 
-function courierOf(ctx: HandlerContext, supply: Row): Row {
+export function courierOf(ctx: HandlerContext, supply: Row): Row {
   return siteRows(ctx, 'courier_services').find((row) => row.courier_id === supply.courier_id && row.courier_service === supply.courier_service) ?? {};
 }
 
@@ -39,7 +39,7 @@ function openForChanges(ctx: HandlerContext, supplyId: unknown): Access {
   return access;
 }
 
-function taskRow(supply: Row): Row {
+export function taskRow(supply: Row): Row {
   return {
     supply_id: supply.supply_id,
     priority: supply.priority,
@@ -52,7 +52,7 @@ function taskRow(supply: Row): Row {
   };
 }
 
-function matchesSearch(supply: Row, term: string): boolean {
+export function matchesSearch(supply: Row, term: string): boolean {
   if (term === '') return true;
   const wanted = term.toLowerCase();
   const fields = [supply.supply_id, supply.display_name, supply.document_key, supply.entity_key, supply.physical_location_key];
@@ -60,7 +60,7 @@ function matchesSearch(supply: Row, term: string): boolean {
 }
 
 /** The supply package: the supply with its lines, the items' records and barcodes, and the courier service. */
-function packageOf(ctx: HandlerContext, supply: Row): Row {
+export function packageOf(ctx: HandlerContext, supply: Row): Row {
   const codes = new Set(linesOf(supply).map((line) => line.inventory_code));
   const copy = structuredClone(supply);
   delete copy.site_id;

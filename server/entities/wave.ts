@@ -47,26 +47,3 @@ export const wave: EntityHandler = {
     sub_picks: waveAction((ctx, row) => picksOf(ctx, row.wave_id, false).map((pick) => pickListRow(ctx, pick))),
   },
 };
-
-/** The supplies waiting to be packed; of one wave when the request names it. */
-export const packing: EntityHandler = {
-  entity: 'packing',
-  actions: {
-    list: (ctx) => {
-      if (sessionUser(ctx) === undefined) return notLoggedIn();
-      const waveId = text(ctx.data.wave_id);
-      const site = envelopeSite(ctx);
-      const waiting = pickRows(ctx.dataSet).filter((pick) => pick.site_id === site && pick.pick_complete === true && pick.status === 'pack' && (waveId === '' || pick.wave_id === waveId));
-      return ok(
-        waiting.map((pick) => ({
-          supply_id: (pick.supply as Row).supply_id,
-          display_name: pick.display_name,
-          document_key: pick.document_key,
-          date_required: pick.date_required,
-          wave_id: pick.wave_id,
-          courier_service: pick.courier_service,
-        })),
-      );
-    },
-  },
-};

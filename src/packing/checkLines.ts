@@ -8,6 +8,24 @@ export type CheckLine = JsonMap;
 const quantityOf = (line: JsonMap): number => (typeof line.quantity === 'number' ? line.quantity : Number(line.quantity) || 0);
 
 /**
+ * Writes the unit a line's base-unit quantity is shown in (`display_uom`, `quantity_uom`,
+ * `pack_size`): the item's largest unit that divides it; a quantity no unit divides stays in
+ * base units, never "0" of no unit.
+ */
+export function writeDisplayUnit(line: JsonMap, quantity: number, item: JsonMap | undefined): void {
+  line.display_uom = '';
+  line.quantity_uom = quantity;
+  line.pack_size = 1;
+  if (item === undefined) return;
+  const unit = displayUnit(listOf(item, 'stocking_factors'), quantity);
+  if (unit.pack_size > 0) {
+    line.display_uom = unit.unit_of_measure;
+    line.quantity_uom = unit.quantity_uom;
+    line.pack_size = unit.pack_size;
+  }
+}
+
+/**
  * Splits the package's supply lines into those still to check and those checked, in place:
  * each line kept gets its item's display code and the unit its quantity is shown in. Lines of
  * 0 or less are in neither list. A quantity no unit of the item divides stays in base units.
@@ -19,19 +37,9 @@ export function splitCheckLines(supply: JsonMap, inventories: readonly JsonMap[]
   for (const line of listOf(supply, 'supply_lines')) {
     const quantity = quantityOf(line);
     if (quantity <= 0) continue;
-    line.display_uom = '';
-    line.quantity_uom = quantity;
-    line.pack_size = 1;
     const item = items.get(textOf(line, 'inventory_code'));
-    if (item !== undefined) {
-      line.display_code = item.display_code ?? '';
-      const unit = displayUnit(listOf(item, 'stocking_factors'), quantity);
-      if (unit.pack_size > 0) {
-        line.display_uom = unit.unit_of_measure;
-        line.quantity_uom = unit.quantity_uom;
-        line.pack_size = unit.pack_size;
-      }
-    }
+    if (item !== undefined) line.display_code = item.display_code ?? '';
+    writeDisplayUnit(line, quantity, item);
     (line.checked === true ? checked : toCheck).push(line);
   }
   return { toCheck, checked };

@@ -3,6 +3,7 @@ import type { ControllerStatus } from '../core/AppController';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { CheckController } from '../packing/CheckController';
+import { PackHeaderController } from '../packing/PackHeaderController';
 import { PickHeaderController } from './PickHeaderController';
 import { WaveController } from './WaveController';
 
@@ -73,7 +74,7 @@ export class OutgoingController {
     return opened;
   }
 
-  /** Selects a tab and prepares its list. The pack and consign lists join as they are built. */
+  /** Selects a tab and prepares its list. The consign list joins as it is built. */
   setCurrentPageIndex(index: number): void {
     this.currentPageIndex = index;
     if (index === outgoingTabs.pick || index === outgoingTabs.parked) {
@@ -85,6 +86,10 @@ export class OutgoingController {
       if (!this.check.mayCheck()) return;
       this.check.setScanContext();
       void this.check.performSearch();
+    } else if (index === outgoingTabs.pack) {
+      const packList = find(PackHeaderController);
+      packList.setScanningContext();
+      void packList.performSearch();
     } else if (index === outgoingTabs.wave) {
       // The scan context stays as it was.
       void find(WaveController).performSearch();

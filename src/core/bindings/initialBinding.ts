@@ -35,6 +35,9 @@ import { PickController } from '../../picking/PickController';
 import { PickHeaderController } from '../../picking/PickHeaderController';
 import { ServiceOrderController } from '../../production/ServiceOrderController';
 import { CheckController } from '../../packing/CheckController';
+import { PackAttemptController } from '../../packing/PackAttemptController';
+import { PackController } from '../../packing/PackController';
+import { PackHeaderController } from '../../packing/PackHeaderController';
 import { WaveController } from '../../picking/WaveController';
 import { ReceiptAttemptController } from '../../receiving/ReceiptAttemptController';
 import { BottomNavController } from '../../shell/BottomNavController';
@@ -154,6 +157,9 @@ export function registerInitialBinding(): void {
   put(new OutgoingController());
   // The checking station: subscribes to the scans.
   put(new CheckController());
+  put(new PackHeaderController());
+  put(new PackController());
+  put(new PackAttemptController());
   // Delivery run: the run's controller subscribes to scans and takes up a run kept across a restart.
   put(new DeliveryController());
   put(new DeliveryLocationController());

@@ -14,6 +14,7 @@ import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
 import { OutgoingController, outgoingTabs, type OutgoingDestination } from '../OutgoingController';
 import { CheckList } from '../../packing/screens/CheckList';
+import { PackList } from '../../packing/screens/PackList';
 import { PickList } from './PickList';
 import { WaveList } from './WaveList';
 
@@ -31,13 +32,13 @@ const OutgoingHome = observer(function OutgoingHome() {
   const outgoing = useController(OutgoingController);
   const index = outgoing.currentPageIndex;
   const tabs = outgoing.getDestinations().map((destination, position) => ({ label: destination.label, icon: destination.icon, viewMode: String(position) }));
-  // The pack and consign lists join as their screens are built.
+  // The consign list joins as its screen is built.
   const showsPickList = index === outgoingTabs.pick || index === outgoingTabs.parked;
   return (
     <Box data-screen="outgoing-home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-outgoing-tab={index}>
-        <ErrorBoundary resetKeys={[index]}>{showsPickList ? <PickList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.check ? <CheckList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.wave ? <WaveList /> : null}</ErrorBoundary>
+        <ErrorBoundary resetKeys={[index]}>{showsPickList ? <PickList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.check ? <CheckList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.pack ? <PackList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.wave ? <WaveList /> : null}</ErrorBoundary>
       </Box>
       <BottomNavBar
         label="Outgoing"

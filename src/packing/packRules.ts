@@ -1,0 +1,141 @@
+import { listOf, textOf } from '../inventory/inventoryRecords';
+import type { JsonMap } from '../platform/json';
+import { writeDisplayUnit } from './checkLines';
+
+/** A to-pack line as the packing station holds it: the server's map with the display keys added. */
+export type PackLine = JsonMap;
+
+/** The pages and steps the packing station can show. */
+export type PackViewMode = 'supply_documents' | 'overview' | 'to_pack' | 'packs' | 'cartons' | 'pack_contents';
+
+/** The packing screen's pages, by their place on its navigation bar. */
+export const packPages = { overview: 0, toPack: 1, packs: 2, cartons: 3 } as const;
+
+const platePrefix = 'TOLV';
+
+/** Whether a barcode is one of the system's own licence plates. */
+export const isLicencePlate = (barcode: string): boolean => barcode.startsWith(platePrefix);
+
+/** The number shown for a pack: its id after the prefix as a whole number, else the id itself. */
+export function packNumber(packId: unknown): string {
+  const id = typeof packId === 'string' ? packId : '';
+  const digits = id.slice(platePrefix.length);
+  return /^\d+$/.test(digits) ? String(Number(digits)) : id;
+}
+
+/** The pack tile's label: "Pack: " and the pack number, or "" when no pack is current. */
+export function packLabel(pack: JsonMap): string {
+  const packId = pack.pack_id;
+  if (typeof packId !== 'string' || packId === '') return '';
+  const number = packNumber(packId);
+  return number === packId ? packId : `Pack: ${number}`;
+}
+
+/** An open pack made on the device for a plate the supply does not hold yet. */
+export function openPackMap(packId: string): JsonMap {
+  return { pack_id: packId, description: '', status: 'open', pack_type: '', storage: '', warehouse: '', height_cm: 0, width_cm: 0, depth_cm: 0, weight_kg: 0, contents: [] };
+}
+
+export const allPacksClosed = (supply: JsonMap): boolean => listOf(supply, 'packs').every((pack) => pack.status === 'closed');
+
+export const pickingInProgress = (supply: JsonMap): boolean => supply.pick_complete !== true;
+
+export const cartonsToBeCreated = (supply: JsonMap, courierService: JsonMap): boolean => listOf(supply, 'cartons').length > 0 && courierService.carton_mode === 'force';
+
+/** The page an empty view mode stands for, worked out from the package; first match wins. */
+export function packViewMode(supply: JsonMap, courierService: JsonMap): PackViewMode {
+  if (cartonsToBeCreated(supply, courierService)) return 'cartons';
+  const packs = listOf(supply, 'packs');
+  if (supply.pack_mode === 'PN' && (packs.length === 0 || packs.some((pack) => pack.status !== 'closed'))) return 'packs';
+  if (listOf(supply, 'cartons').length > 0) return 'cartons';
+  if (listOf(supply, 'to_pack').length > 0) return 'to_pack';
+  if (allPacksClosed(supply)) return 'overview';
+  return pickingInProgress(supply) ? 'overview' : 'packs';
+}
+
+/** The page a view mode shows; undefined for a mode that opens no page of its own. */
+export function pageOfViewMode(mode: string): number | undefined {
+  switch (mode) {
+    case 'overview':
+      return packPages.overview;
+    case 'to_pack':
+      return packPages.toPack;
+    case 'packs':
+      return packPages.packs;
+    case 'cartons':
+      return packPages.cartons;
+    default:
+      return undefined;
+  }
+}
+
+/** The distinct non-empty texts of a key over the supply lines, in the order they first appear. */
+function distinct(supply: JsonMap, key: string): string[] {
+  const texts: string[] = [];
+  for (const line of listOf(supply, 'supply_lines')) {
+    const value = textOf(line, key);
+    if (value !== '' && !texts.includes(value)) texts.push(value);
+  }
+  return texts;
+}
+
+export const packerInstructions = (supply: JsonMap): string[] => distinct(supply, 'instructions_pack_header');
+
+/**
+ * Prepares a package in place: each to-pack line's quantity as a number with the unit it is
+ * shown in and its item's packing instruction; a pick set's order text from its lines.
+ */
+export function preparePackage(supply: JsonMap, inventories: readonly JsonMap[]): void {
+  const items = new Map(inventories.map((item) => [textOf(item, 'inventory_code'), item]));
+  const lines = listOf(supply, 'to_pack');
+  for (const line of lines) {
+    const quantity = Number(line.quantity) || 0;
+    line.quantity = quantity;
+    writeDisplayUnit(line, quantity, items.get(textOf(line, 'inventory_code')));
+  }
+  if (supply.entity === 'pick_set') supply.entity_key = distinct(supply, 'document_key').join(',');
+  for (const line of lines) line.instructions_pack = '';
+  for (const supplyLine of listOf(supply, 'supply_lines')) {
+    const instruction = textOf(supplyLine, 'instructions_pack');
+    if (instruction === '') continue;
+    for (const line of lines) if (line.inventory_code === supplyLine.inventory_code) line.instructions_pack = instruction;
+  }
+}
+
+/** The to-pack lines whose shown code or description holds the search text. */
+export function filterPackLines(lines: readonly PackLine[], search: string): PackLine[] {
+  const wanted = search.toLowerCase();
+  if (wanted === '') return [...lines];
+  return lines.filter((line) => textOf(line, 'display_code').toLowerCase().includes(wanted) || textOf(line, 'description').toLowerCase().includes(wanted));
+}
+
+/** What a pack attempt does next. */
+export type PackAttemptStep = 'send' | 'quantity' | 'batch';
+
+/** The next step from the item's tracking and what the attempt already holds. */
+export function packAttemptStep(tracking: string, batch: string | null, quantity: number): PackAttemptStep {
+  if (tracking === 'serial') return 'send';
+  if ((tracking === 'batch' || tracking === 'batchDate') && (batch ?? '') === '') return 'batch';
+  return quantity !== 0 ? 'send' : 'quantity';
+}
+
+/**
+ * The items of one pack attempt: the line's own first, then one per recipe line, each
+ * component's quantity per unit times the units packed; all share the request's key.
+ */
+export function packAttemptItems(line: PackLine, packId: string, batch: string | null, quantity: number, key: string): JsonMap[] {
+  const own: JsonMap = { move_attempt_id: key, inventory_code: textOf(line, 'inventory_code'), pack_id: packId, serial_batch: batch ?? '', location_type: 'supply', location_key: textOf(line, 'location_key'), quantity };
+  const recipe = Array.isArray(line.recipe_lines) ? listOf(line, 'recipe_lines') : [];
+  return [
+    own,
+    ...recipe.map((component) => ({
+      move_attempt_id: key,
+      inventory_code: textOf(component, 'inventory_code'),
+      pack_id: packId,
+      serial_batch: textOf(component, 'serial_batch'),
+      location_type: 'supply',
+      location_key: textOf(component, 'location_key'),
+      quantity: (Number(component.quantity) || 0) * quantity,
+    })),
+  ];
+}
