@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryPage } from './pages/DeliveryPage';
-import { FormPage } from './pages/FormPage';
+import { MoveAttemptPage } from './pages/MoveAttemptPage';
 import { logInToHome } from './pages/HomePage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
@@ -57,20 +57,7 @@ describe('taking a manifest in and loading the vehicle', () => {
     const packageLoads = requests.filter((request) => request.name === 'outgoing_manifest/get_package');
     expect(packageLoads.map((request) => request.body.activity_id)).toEqual([activityId, activityId]);
 
-    await delivery.swipe('Vehicle Pre-Start Form');
-    const form = new FormPage(page);
-    for (const question of ['Tyres in order', 'Lights and indicators work']) {
-      await form.waitForQuestion(question);
-      await form.screen.locator('[data-form-editor="incident"]').getByRole('button', { name: 'yes', exact: true }).first().click();
-      await form.next();
-    }
-    await form.waitForQuestion('Odometer');
-    await form.type('120450');
-    await form.next();
-    await form.waitForQuestion('Vehicle checked');
-    await form.button('Confirm').click();
-    await form.next();
-    await delivery.waitForManifest();
+    await delivery.passVehiclePrestart('120450');
     await delivery.card('Vehicle Pre-Start Form').waitFor({ state: 'detached' });
 
     await delivery.runTab('On Hand');
@@ -88,12 +75,20 @@ describe('taking a manifest in and loading the vehicle', () => {
     const load = (await loggedRequests(standIn)).find((request) => request.name === 'outgoing_manifest_location_event/load_package');
     expect(load?.body.data).toMatchObject({ outgoing_manifest_id: run, document_type: 'outgoing_consignment', package_reference: plate });
 
-    // Loose stock is scanned by an item's barcode: the stock on board is read again for it.
-    const onHandBefore = await count('on_hand/list');
+    // Loose stock is scanned by an item's barcode: the move wizard moves it onto the vehicle.
     const item = await barcodeOnBoard();
     await app.spacedScan(item.barcode);
-    await page.getByRole('alert').filter({ hasText: item.code }).waitFor({ timeout: 15_000 });
-    await expect.poll(() => count('on_hand/list')).toBe(onHandBefore + 1);
+    const wizard = new MoveAttemptPage(page, app);
+    await wizard.enterQuantity('EA', '1');
+    await wizard.step('confirm');
+    const onHandBefore = await count('on_hand/list');
+    await wizard.button('Confirm').click();
+    await page.locator('[data-top="true"] [data-screen="delivery-manifest"]').waitFor({ timeout: 15_000 });
+    const move = (await loggedRequests(standIn)).find((request) => request.name === 'move_attempt/move');
+    expect(move?.body.data).toMatchObject({ items: [{ inventory_code: item.code, to_location_type: 'vehicle', to_location_key: vehicleId, quantity: 1 }] });
+    // The stock on board is read again after the move, and holds it.
+    await expect.poll(() => count('on_hand/list')).toBeGreaterThan(onHandBefore);
+    await expect.poll(async () => (await standIn.rows('on_hand')).filter((row) => row.location_type === 'vehicle' && row.location_key === vehicleId && row.inventory_code === item.code).map((row) => row.quantity)).toEqual([1]);
 
     // A scan that names nothing of the load says so.
     await app.spacedScan('NOT-ON-THIS-RUN');

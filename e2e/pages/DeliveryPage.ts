@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { FormPage } from './FormPage';
 import { swipeLeft, swipeRight } from './HomePage';
 
 const top = '[data-top="true"]';
@@ -98,5 +99,38 @@ export class DeliveryPage {
     await card.waitFor({ timeout: 15_000 });
     await swipeRight(this.page, card);
     await this.page.locator(`${top} [data-package-card="${reference}"][data-delivered="true"]`).waitFor({ timeout: 15_000 });
+  }
+
+  /** Fills the vehicle's pre-start form from its tile: both checks passed, the odometer, the confirmation. */
+  async passVehiclePrestart(odometer: string): Promise<void> {
+    await this.swipe('Vehicle Pre-Start Form');
+    const form = new FormPage(this.page);
+    for (const question of ['Tyres in order', 'Lights and indicators work']) {
+      await form.waitForQuestion(question);
+      await form.screen.locator('[data-form-editor="incident"]').getByRole('button', { name: 'yes', exact: true }).first().click();
+      await form.next();
+    }
+    await form.waitForQuestion('Odometer');
+    await form.type(odometer);
+    await form.next();
+    await form.waitForQuestion('Vehicle checked');
+    await form.button('Confirm').click();
+    await form.next();
+    await this.waitForManifest();
+  }
+
+  /** Fills a proof of delivery from its tile: who took the goods, a camera photo, a signature drawn with the pointer. */
+  async signProof(receiver: string): Promise<void> {
+    await this.swipe('Proof of Delivery');
+    const form = new FormPage(this.page);
+    await form.waitForQuestion('Received by');
+    await form.type(receiver);
+    await form.next();
+    await form.waitForQuestion('Photo of the goods delivered');
+    await form.takePhoto();
+    await form.next();
+    await form.waitForQuestion('Signature');
+    await form.sign();
+    await form.next();
   }
 }

@@ -4,7 +4,7 @@ import type { EntityHandler, HandlerContext } from './EntityHandler';
 import { onHand as warehouseOnHand } from './onHand';
 import { pick as warehousePick } from './pick';
 import { text } from './session';
-import { allJobs, rowsOf, session } from './transportRecords';
+import { allJobs, rowsOf, session, vehicleStockRows } from './transportRecords';
 
 /** The job of a manifest with this key, or undefined. */
 function jobWith(ctx: HandlerContext, key: 'outgoing_consignment_id' | 'pick_id' | 'courtesy_call_id', value: string): Row | undefined {
@@ -156,7 +156,7 @@ export const vehicleOnHand: EntityHandler = {
       // Stock in the warehouse is the on-hand list's own.
       if (ctx.data.location_type !== 'vehicle') return warehouseOnHand.actions.list?.(ctx) ?? ok([]);
       const vehicleId = text(ctx.data.location_key);
-      return ok(ctx.dataSet.rows('vehicle_stock').filter((row) => row.location_key === vehicleId && Number(row.quantity) > 0));
+      return ok(vehicleStockRows(ctx, vehicleId).filter((row) => Number(row.quantity) > 0));
     },
   },
 };

@@ -2,7 +2,7 @@ import type { Row } from '../data';
 import { fail, isJsonMap, ok } from '../protocol';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
 import { text, today, utcTimestamp } from './session';
-import { findDrop, findJob, isReply, rowsOf, session, vehicleRecord, vehicleSheet, workedManifest } from './transportRecords';
+import { findDrop, findJob, isReply, rowsOf, session, vehicleRecord, vehicleSheet, vehicleStockRows, workedManifest } from './transportRecords';
 
 function dayOffset(days: number): string {
   const day = new Date();
@@ -61,7 +61,7 @@ function manifestOfPackage(manifest: Row): Row {
 /** Everything a run needs, in one reply: the manifest, its courier service, vehicle, items, load list and stock on board. */
 function runPackage(ctx: HandlerContext, manifest: Row): Row {
   const vehicleId = text(manifest.vehicle_id);
-  const stock = ctx.dataSet.rows('vehicle_stock').filter((row) => row.location_key === vehicleId && vehicleId !== '');
+  const stock = vehicleStockRows(ctx, vehicleId);
   const loadItems = rowsOf(manifest, 'load_items');
   const codes = new Set<string>();
   for (const row of stock) codes.add(text(row.inventory_code));

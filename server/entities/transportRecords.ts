@@ -64,3 +64,10 @@ export function vehicleRecord(ctx: HandlerContext, vehicleId: string): Row | und
   const prestart = isJsonMap(sheet?.prestart_form) ? text(sheet.prestart_form.form_entry_id) : '';
   return { ...vehicle, form_prestart: prestart };
 }
+
+/** The stock on board a vehicle: its generated load, and what moves onto it put there since. */
+export function vehicleStockRows(ctx: HandlerContext, vehicleId: string): Row[] {
+  if (vehicleId === '') return [];
+  const moved = ctx.dataSet.rows('on_hand').filter((row) => row.location_type === 'vehicle' && row.location_key === vehicleId);
+  return [...ctx.dataSet.rows('vehicle_stock').filter((row) => row.location_key === vehicleId), ...moved];
+}

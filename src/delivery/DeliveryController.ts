@@ -751,17 +751,39 @@ export class DeliveryController {
   }
 
   /**
-   * Loads loose stock onto the vehicle through the stock movement from the item's pick face.
-   * The stock movement is not part of this build yet: the driver is told, and the stock on
-   * board is read again.
+   * Loads loose stock onto the vehicle: the move wizard moves it from the item's pick face
+   * onto the vehicle, and reads the stock on board again once the move is made. Queueing is
+   * off meanwhile, so the wizard's reads and the move are sent, not kept for later.
    */
   async startLoadAttempt(row: RunRecord): Promise<void> {
-    overlay.showMessageBar({
-      tone: 'info',
-      title: t('core.load'),
-      text: `${textOf(row, 'inventory_code')}: loose stock is loaded through the stock movement, which this version does not offer yet.`,
+    this.app.setOfflineQueueing(false);
+    const [{ MoveAttemptController }, { openMoveAttempt }] = await Promise.all([import('../stock/MoveAttemptController'), import('../stock/moveAttemptScreen')]);
+    const wizard = find(MoveAttemptController);
+    wizard.clear();
+    wizard.setMoveAttemptType('movement');
+    wizard.setSerialBatch('');
+    const item = this.inventories.find((record) => textOf(record, 'inventory_code') === textOf(row, 'inventory_code'));
+    if (item) {
+      wizard.setInventory(item);
+      wizard.setStockingFactors(recordsOf(item, 'stocking_factors'));
+      wizard.setFromLocationKey(textOf(item, 'pick_face'));
+      wizard.setAllowNegative(item.allow_negative === true);
+    }
+    wizard.setFromLocationType('warehouse_location');
+    wizard.setToLocationType('vehicle');
+    wizard.setToLocationKey(textOf(this.vehicles.item, 'vehicle_id'));
+    wizard.setToLocationKeyDisplay(textOf(this.vehicles.item, 'registration'));
+    wizard.setQtyRequired(Math.max(0, numberOf(row, 'quantity_total') - numberOf(row, 'quantity')));
+    wizard.setCallingContext('delivery');
+    wizard.setQtyMaximum(0);
+    const closed = openMoveAttempt();
+    await wizard.setViewMode('');
+    this.app.setOfflineQueueing(false);
+    // The stock on board is current while the wizard is open; queueing is on again once it has come.
+    void this.refreshOnHand().then(() => {
+      if (this.runOpen) this.app.setOfflineQueueing(true);
     });
-    await this.refreshOnHand();
+    await closed;
   }
 
   /** The driver declares the loading finished. */

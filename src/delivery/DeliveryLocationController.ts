@@ -6,6 +6,7 @@ import { Helpers } from '../core/Helpers';
 import { find } from '../core/registry';
 import type { Reply } from '../core/replies';
 import { firstResult } from '../core/UserController';
+import { CartController } from '../orders/CartController';
 import { DeliveryController } from './DeliveryController';
 import type { RunRecord } from './deliveryRecords';
 import { recordsOf, textOf } from './deliveryRecords';
@@ -280,12 +281,14 @@ export class DeliveryLocationController {
     }
   }
 
-  /**
-   * The credit requests of the drop's customer. They are carts of the order entry, which
-   * this version does not have yet: the driver is told.
-   */
-  openCreditRequests(): void {
-    overlay.showMessageBar({ tone: 'info', title: 'Credit Request', text: 'Credit requests are raised through the carts, which this version does not offer yet.' });
+  /** The credit requests of the drop's customer: its carts of that type, where a new one starts from the drop's details. */
+  async openCreditRequests(): Promise<void> {
+    await find(CartController).openCustomerCarts('credit_request', this.creditRequestInfo(), { title: 'core.creditRequest', addCaption: 'Add Credit Request' });
+  }
+
+  /** Hands the drop's customer, delivery point, courier and address to the carts, for a new credit request. */
+  setCreditRequestInfo(): void {
+    find(CartController).setCreditRequestInfo(this.creditRequestInfo());
   }
 
   /** The credit-request template of the drop's customer, for a new credit-request cart. */

@@ -8,13 +8,17 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { firstResult, UserController } from '../core/UserController';
+import { InventoryQuantityController } from '../stock/InventoryQuantityController';
+import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
+import { OnHandSelectController } from '../stock/OnHandSelectController';
+import { openOnHandSelect } from '../stock/onHandSelectScreen';
 import { t } from '../translations';
 import { DeliveryController } from './DeliveryController';
 import { podFormRequest, refused } from './DeliveryLocationController';
 import { pickVehicleItem } from './deliveryPages';
 import { deliveryJobRoute } from './manifestTabs';
 import type { RunRecord } from './deliveryRecords';
-import { numberOf, textOf } from './deliveryRecords';
+import { numberOf, recordsOf, textOf } from './deliveryRecords';
 import { deliveredSequenceOffset, isConsignmentJob, jobLists, packGroup, prepareJob } from './jobRules';
 import type { BottomTab } from '../core/BottomTab';
 import type { PickStep } from './vanSale';
@@ -377,27 +381,60 @@ export class DeliveryLocationEventController {
     this.clear();
   }
 
-  /**
-   * Asks the quantity of the pick. The quantity page belongs to the stock screens, which
-   * this version does not have yet: the pick ends and the driver is told.
-   */
+  /** Asks the quantity of the pick on the quantity page, at most what the vehicle can give the line; leaving the page ends the pick. */
   async getQuantity(): Promise<void> {
-    this.unavailableStep('the quantity');
-    return Promise.resolve();
+    const entry = find(InventoryQuantityController);
+    const vehicle = this.delivery.vehicle;
+    const required = this.required();
+    entry.clear();
+    entry.setInventoryCode(textOf(this.inventory, 'display_code'));
+    entry.setDescription(textOf(this.inventory, 'description'));
+    // The page writes its counts into the units it is given: the item keeps its own.
+    entry.setStockingFactors(recordsOf(this.inventory, 'stocking_factors').map((factor) => ({ ...factor })));
+    entry.setSerialBatch(textOf(this.pickAttempt, 'serial_batch'));
+    entry.setDateCode(textOf(this.pickAttempt, 'date_code'));
+    entry.setLocation(textOf(vehicle, 'vehicle_id'));
+    entry.setLocationName(textOf(vehicle, 'govt_number') || textOf(vehicle, 'registration'));
+    entry.setQuantityRequired(required);
+    entry.setMaxQuantity(this.getAvailableQuantity(textOf(this.pickAttempt, 'inventory_code'), required));
+    const answer = await openInventoryQuantity();
+    // Nothing entered asks no second time: the pick ends as it stands.
+    if (answer === undefined || !(answer.quantity > 0)) {
+      this.clear();
+      return;
+    }
+    this.change(() => {
+      this.pickAttempt.quantity = answer.quantity;
+    });
+    await this.setViewMode('');
   }
 
   /**
-   * Asks which stock row on the vehicle the pick takes. The on-hand picker belongs to the
-   * stock screens, which this version does not have yet: the pick ends and the driver is told.
+   * Asks which stock on the vehicle the pick takes, for the quantity the line still needs.
+   * Going back ends the pick and closes the job screen, so the drop page shows.
    */
   async getOnHand(): Promise<void> {
-    this.unavailableStep('the stock row');
-    return Promise.resolve();
-  }
-
-  private unavailableStep(what: string): void {
-    overlay.showMessageBar({ tone: 'info', title: t('core.pick'), text: `This pick needs ${what} chosen on the stock screens, which this version does not offer yet.` });
-    this.clear();
+    const picker = find(OnHandSelectController);
+    picker.clear();
+    picker.setLocationType('supply');
+    picker.setLocationKey(textOf(this.item, 'supply_id'));
+    picker.setDescription(textOf(this.item, 'supply_location_name'));
+    picker.setInventoryCode(textOf(this.inventory, 'display_code'));
+    picker.setQuantityRequired(this.required());
+    picker.setStockingFactors(recordsOf(this.inventory, 'stocking_factors'));
+    picker.setItems(stockRowsOf(this.delivery.onHand, textOf(this.inventory, 'inventory_code')));
+    const choice = await openOnHandSelect();
+    if (choice === undefined) {
+      this.clear();
+      if (appNavigator.currentRoute === deliveryJobRoute) appNavigator.back();
+      return;
+    }
+    const batch = typeof choice.serial_batch === 'string' ? choice.serial_batch : '';
+    this.change(() => {
+      this.pickAttempt.serial_batch = batch;
+    });
+    this.stockChosen = true;
+    await this.setViewMode('');
   }
 
   /** How much of the item the vehicle can still give the line. */
@@ -415,7 +452,12 @@ export class DeliveryLocationEventController {
     const item = pickItem(helpers.getUniqueIdentifier(), this.pickLine, this.pickAttempt, vehicleId);
     const quantity = numberOf(item, 'quantity');
     this.delivery.change(() => {
-      for (const line of this.items) if (samePickLine(line, item)) line.quantity_supplied = numberOf(line, 'quantity_supplied') + quantity;
+      for (const line of this.items) {
+        if (!samePickLine(line, item)) continue;
+        line.quantity_supplied = numberOf(line, 'quantity_supplied') + quantity;
+        // A de-pick returns the batch the pick took.
+        if (textOf(item, 'serial_batch') !== '') line.serial_batch = item.serial_batch;
+      }
       for (const row of this.delivery.onHand) if (textOf(row, 'inventory_code') === textOf(item, 'inventory_code')) row.quantity = numberOf(row, 'quantity') - quantity;
     });
     this.delivery.keepRun();

@@ -8,6 +8,7 @@ import { DeliveryLocationEventController } from '../delivery/DeliveryLocationEve
 import type { RunRecord } from '../delivery/deliveryRecords';
 import { FormEntryController } from '../forms/FormEntryController';
 import type { SentPost } from '../platform/fakes/FakeHttpClient';
+import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
 import type { HttpResult } from '../platform/http';
 import type { JsonValue } from '../platform/json';
 import { okReply, sessionStore, startCore, testRoutes } from './harness';
@@ -25,11 +26,12 @@ function deliveryRoutes(): RouteDefinition<Screen>[] {
 export type Responder = (data: RunRecord, post: SentPost) => Record<string, unknown> | HttpResult;
 
 /**
- * The core with the delivery run's controllers, on the home page, answering each
+ * The core with the delivery run's controllers and a queue to look into, on the home page, answering each
  * "entity/action" from `answers` (anything else answers an empty success).
  */
 export function startDelivery(answers: Record<string, Responder> = {}, store: Record<string, JsonValue> = sessionStore()) {
-  const core = startCore({ store });
+  const boxes = new MemoryBoxStore();
+  const core = startCore({ store, boxes });
   core.background.stop();
   appNavigator.install(deliveryRoutes());
   appNavigator.offAll('/');
@@ -43,7 +45,7 @@ export function startDelivery(answers: Record<string, Responder> = {}, store: Re
   const delivery = put(new DeliveryController());
   const drops = put(new DeliveryLocationController());
   const jobs = put(new DeliveryLocationEventController());
-  return { ...core, forms, delivery, drops, jobs };
+  return { ...core, forms, delivery, drops, jobs, boxes };
 }
 
 export type DeliveryCore = ReturnType<typeof startDelivery>;

@@ -114,7 +114,7 @@ const OnSiteColumn = observer(function OnSiteColumn({ drop }: { drop: RunRecord 
         color={colours.amber}
         swipeRightText={t('core.view')}
         onSwipeRight={() => {
-          drops.openCreditRequests();
+          void drops.openCreditRequests();
         }}
         child={<Header title={t('core.creditRequest')} description="View and add Customer Credit Requests" />}
       />

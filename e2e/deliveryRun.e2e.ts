@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { DeliveryPage } from './pages/DeliveryPage';
+import { logInToHome } from './pages/HomePage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+const run = 'OM-1010';
+const replayTick = '00:31';
+
+interface StandInJob {
+  document_key: string;
+  status: string;
+  form_entry_id: string;
+  non_effective_reason: string;
+  packages: { package_reference: string; delivered: boolean }[];
+}
+
+interface StandInDrop {
+  supply_location_id: string;
+  status: string;
+  events: StandInJob[];
+}
+
+async function standInRun(): Promise<{ tracking_status: string; odometer_start?: number; odometer_end?: number; locations: StandInDrop[] }> {
+  const manifests = await session.standIn.rows('outgoing_manifests');
+  return manifests.find((row) => row.outgoing_manifest_id === run) as never;
+}
+
+/** The requests of the run's drops and jobs (and the proofs' form entries) that reached the stand-in, in the order it took them. */
+async function runEvents(): Promise<string[]> {
+  const names = new Set([
+    'outgoing_manifest_location/arrived',
+    'outgoing_manifest_location/complete',
+    'outgoing_manifest_location_event/deliver_package',
+    'outgoing_manifest_location_event/non_effective',
+    'outgoing_consignment/set_pod_form',
+    'form_entry/add',
+  ]);
+  const proof = (request: { name: string; body: { data?: unknown } }) => request.name !== 'form_entry/add' || JSON.stringify(request.body.data).includes('POD-PALLET');
+  return (await loggedRequests(session.standIn)).filter((request) => names.has(request.name) && proof(request)).map((request) => request.name);
+}
+
+describe('a whole delivery run, offline in the middle', () => {
+  it('starts with the odometer, delivers and refuses jobs with their proof, works a drop offline and completes the run', async () => {
+    const { page, context, standIn } = session;
+    await context.clock.install();
+    await logInToHome(session);
+    const delivery = new DeliveryPage(page);
+    await delivery.openDeliveries();
+    await delivery.openManifest(run);
+    await delivery.waitForManifest();
+    const [first, second] = (await standInRun()).locations;
+    if (!first || !second) throw new Error('the run has fewer than two drops');
+    const [delivered, refused] = first.events;
+    const [lastJob] = second.events;
+    if (!delivered || !refused || !lastJob) throw new Error('the run has other jobs');
+
+    // The vehicle's pre-start, then the start reading: only then is the run started.
+    await delivery.passVehiclePrestart('88000');
+    await expect.poll(() => delivery.button('Start').count()).toBe(0);
+    const startCard = page.locator('[data-top="true"] [data-odometer-card="Start Odometer"]');
+    await startCard.getByLabel('Odometer').fill('88012');
+    await startCard.getByRole('button', { name: 'Update' }).click();
+    await delivery.button('Start').click();
+    await expect.poll(async () => (await standInRun()).tracking_status).toBe('inProgress');
+    expect((await standInRun()).odometer_start).toBe(88012);
+
+    // The first drop: arrived, one consignment delivered package by package with its proof, the other refused.
+    await delivery.swipe('Upcoming Jobs');
+    await delivery.openDrop(first.supply_location_id);
+    await delivery.button('Arrived').click();
+    await delivery.openJob(delivered.document_key);
+    for (const pack of delivered.packages) await delivery.deliver(pack.package_reference);
+    await delivery.signProof('Pat Receiver');
+    await page.locator(`[data-top="true"] [data-drop-overview="${first.supply_location_id}"]`).waitFor({ timeout: 15_000 });
+    await page.locator(`[data-top="true"] [data-job-card="${delivered.document_key}"][data-job-status="complete"]`).waitFor({ timeout: 15_000 });
+    await delivery.refuseJob(refused.document_key, 'Customer refused delivery');
+    await delivery.button('Complete').click();
+    await delivery.button('Next').click();
+    await page.locator(`[data-top="true"] [data-drop-overview="${second.supply_location_id}"]`).waitFor({ timeout: 15_000 });
+
+    // The proof travels through the queue: the replay sends it with its form entry.
+    await context.clock.fastForward(replayTick);
+    await expect.poll(async () => (await standInRun()).locations[0]?.events[0]?.form_entry_id, { timeout: 15_000 }).not.toBe('');
+    const online = await runEvents();
+    expect(online).toEqual([
+      'outgoing_manifest_location/arrived',
+      'outgoing_manifest_location_event/deliver_package',
+      'outgoing_manifest_location_event/deliver_package',
+      'outgoing_manifest_location_event/non_effective',
+      'outgoing_manifest_location/complete',
+      'form_entry/add',
+      'outgoing_consignment/set_pod_form',
+    ]);
+    const drop = (await standInRun()).locations[0];
+    expect(drop?.status).toBe('complete');
+    expect(drop?.events.map((job) => [job.status, job.non_effective_reason])).toEqual([
+      ['complete', ''],
+      [expect.any(String), 'REFUSED'],
+    ]);
+    expect(drop?.events[0]?.packages.every((pack) => pack.delivered)).toBe(true);
+
+    // The connection is lost for the second drop: it is worked all the same and kept in the queue.
+    await context.setOffline(true);
+    await delivery.button('Arrived').click();
+    await delivery.openJob(lastJob.document_key);
+    for (const pack of lastJob.packages) await delivery.deliver(pack.package_reference);
+    await delivery.signProof('Lee Night');
+    await page.locator(`[data-top="true"] [data-drop-overview="${second.supply_location_id}"]`).waitFor({ timeout: 15_000 });
+    await delivery.button('Complete').click();
+    await delivery.button('Go Back').click();
+    await delivery.waitForManifest();
+    expect(await runEvents()).toEqual(online);
+    expect((await standInRun()).locations[1]?.status).toBe('');
+
+    // Back online, the replay sends every queued event once, in the order the driver worked.
+    await context.setOffline(false);
+    await context.clock.fastForward(replayTick);
+    await expect.poll(async () => (await standInRun()).locations[1]?.status, { timeout: 20_000 }).toBe('complete');
+    await expect.poll(async () => (await runEvents()).length, { timeout: 15_000 }).toBe(online.length + 5);
+    expect((await runEvents()).slice(online.length)).toEqual([
+      'outgoing_manifest_location/arrived',
+      'outgoing_manifest_location_event/deliver_package',
+      'form_entry/add',
+      'outgoing_consignment/set_pod_form',
+      'outgoing_manifest_location/complete',
+    ]);
+    const last = (await standInRun()).locations[1];
+    expect(last?.events[0]).toMatchObject({ status: 'complete', packages: lastJob.packages.map(() => ({ delivered: true })) });
+
+    // The day's sheet on the Report tab, then the end reading and Complete close the run.
+    await delivery.runTab('Report');
+    await page.locator('[data-top="true"] [data-daily-sheet]').getByText('Daily Sheet', { exact: true }).waitFor({ timeout: 15_000 });
+    await delivery.runTab('Overview');
+    const endCard = page.locator('[data-top="true"] [data-odometer-card="End Odometer"]');
+    await endCard.getByLabel('Odometer').fill('88000');
+    await endCard.getByRole('button', { name: 'Update' }).click();
+    // Below the start reading: refused, and the card stays.
+    await page.getByRole('alert').filter({ hasText: 'below the start reading' }).waitFor({ timeout: 15_000 });
+    await endCard.getByLabel('Odometer').fill('88140');
+    await endCard.getByRole('button', { name: 'Update' }).click();
+    await endCard.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-top="true"] [data-run-overview]').getByRole('button', { name: 'Complete', exact: true }).click();
+    await page.locator('[data-top="true"] [data-screen="delivery-list"]').waitFor({ timeout: 15_000 });
+    await context.clock.fastForward(replayTick);
+    await expect.poll(async () => (await standInRun()).tracking_status, { timeout: 20_000 }).toBe('complete');
+    const finished = await standInRun();
+    expect([finished.odometer_start, finished.odometer_end]).toEqual([88012, 88140]);
+    const requests = await loggedRequests(standIn);
+    expect(requests.filter((request) => request.name === 'outgoing_manifest/complete')).toHaveLength(1);
+    expect(requests.filter((request) => request.name === 'activity/start')).toHaveLength(1);
+    expect(session.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,302 @@
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import { find, put } from '../core/registry';
+import { CartController } from '../orders/CartController';
+import { InventoryQuantityController } from '../stock/InventoryQuantityController';
+import { OnHandSelectController } from '../stock/OnHandSelectController';
+import type { DeliveryCore } from '../test/deliveryHarness';
+import { runPackage, startDelivery } from '../test/deliveryHarness';
+import { okReply, sentRequests, settle } from '../test/harness';
+import type { RunRecord } from './deliveryRecords';
+import { recordsOf, textOf } from './deliveryRecords';
+
+const quantityPage = vi.hoisted(() => ({ answer: undefined as { quantity: number; stocking_factors: [] } | undefined }));
+vi.mock('../stock/inventoryQuantityScreen', () => ({ openInventoryQuantity: () => Promise.resolve(quantityPage.answer) }));
+
+const listRow = { outgoing_manifest_id: 'OM-1', date_despatch: '2030-05-06' };
+
+/** The "entity/action" of every request waiting in the queue, oldest first. */
+function queued(core: DeliveryCore): string[] {
+  return [...core.boxes.rows('requests').values()].map(({ fields }) => `${String(fields[0])}/${String(fields[1])}`);
+}
+
+function queuedData(core: DeliveryCore): RunRecord[] {
+  return [...core.boxes.rows('requests').values()].map(({ fields }) => fields[2] as RunRecord);
+}
+
+async function openRun(core: DeliveryCore): Promise<void> {
+  void appNavigator.to('/transport/delivery');
+  await core.delivery.openManifest(listRow);
+  await waitFor(() => {
+    expect(core.app.trackLocation).toBe(true);
+  });
+}
+
+function drop(core: DeliveryCore, id: string): RunRecord {
+  const found = [...recordsOf(core.delivery.manifest, 'locations'), ...recordsOf(core.delivery.manifest, 'complete_locations')].find((row) => row.supply_location_id === id);
+  if (!found) throw new Error(`no drop ${id}`);
+  return found;
+}
+
+afterEach(async () => {
+  appNavigator.offAll('/');
+  await settle();
+});
+
+describe('DeliveryLocationController: a drop worked without a connection', () => {
+  let core: DeliveryCore;
+  beforeEach(async () => {
+    core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    core.app.updateConnectionStatus('none');
+    core.test.http.sent.length = 0;
+  });
+
+  it('arrives and completes on the device: the drop moves to the completed drops and every request waits in the queue, in order', async () => {
+    core.drops.setItem(drop(core, 'D1'));
+    await core.drops.setArrived();
+    expect(drop(core, 'D1').status).toBe('onSite');
+    await core.drops.setComplete();
+    expect(recordsOf(core.delivery.manifest, 'locations').map((row) => row.supply_location_id)).toEqual(['D2']);
+    expect(recordsOf(core.delivery.manifest, 'complete_locations').map((row) => [row.supply_location_id, row.status])).toEqual([
+      ['D3', 'complete'],
+      ['D1', 'complete'],
+    ]);
+    expect(queued(core)).toEqual(['outgoing_manifest_location/arrived', 'outgoing_manifest_location/complete']);
+    // Offline nothing is read again.
+    expect(core.test.http.sent).toHaveLength(0);
+  });
+
+  it('refuses a drop with its reason on every job, and completes it too', async () => {
+    const refused = drop(core, 'D2');
+    core.drops.setItem(refused);
+    refused.non_effective_reason = 'CLOSED';
+    await core.drops.setNonEffective();
+    await settle();
+    expect(queued(core)).toEqual(['outgoing_manifest_location/non_effective', 'outgoing_manifest_location/complete']);
+    expect(recordsOf(refused, 'events').map((job) => job.non_effective_reason)).toEqual(['CLOSED', 'CLOSED']);
+    expect(recordsOf(core.delivery.manifest, 'complete_locations').at(-1)).toBe(refused);
+  });
+
+  it("files a drop's proof under each job's own document, none for a courtesy call, and offers Complete at once", async () => {
+    const proved = drop(core, 'D2');
+    core.drops.setItem(proved);
+    await core.drops.setArrived();
+    await core.drops.setPodForm('E-7');
+    expect(queued(core)).toEqual(['outgoing_manifest_location/arrived', 'outgoing_consignment/set_pod_form']);
+    expect(queuedData(core)[1]).toMatchObject({ outgoing_consignment_id: 'OC-2', form_entry_id: 'E-7' });
+    expect(recordsOf(proved, 'events').map((job) => [job.status, job.form_entry_id])).toEqual([
+      ['complete', 'E-7'],
+      ['complete', 'E-7'],
+    ]);
+    expect(proved.status).toBe('onSite');
+  });
+});
+
+describe('DeliveryLocationController: refusals and hand-overs', () => {
+  it('reads the manifest again when the server refuses an arrival', async () => {
+    const core = startDelivery({
+      'outgoing_manifest/get_package': () => okReply([runPackage()]),
+      'outgoing_manifest_location/arrived': () => okReply([], { errors: [{ error: 'Locked', message: 'Another driver holds the run' }] }),
+    });
+    await openRun(core);
+    core.drops.setItem(drop(core, 'D1'));
+    const loads = sentRequests(core.test.http).filter((name) => name === 'outgoing_manifest/get_package').length;
+    await core.drops.setArrived();
+    expect(sentRequests(core.test.http).filter((name) => name === 'outgoing_manifest/get_package')).toHaveLength(loads + 1);
+  });
+
+  it("hands the drop's customer, delivery point, courier and address to the credit-request carts", async () => {
+    const core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage({}, {})]) });
+    const carts = new CartController();
+    const open = vi.spyOn(carts, 'openCustomerCarts').mockResolvedValue();
+    put(carts);
+    await openRun(core);
+    core.delivery.manifest.courier_id = 'OWN';
+    core.delivery.manifest.courier_service = 'VAN';
+    core.drops.setItem(drop(core, 'D1'));
+    await core.drops.openCreditRequests();
+    expect(open).toHaveBeenCalledWith(
+      'credit_request',
+      expect.objectContaining({ order_type: 'credit_request', entity: 'customer', entity_key: 'C1', supply_location_id: 'D1', warehouse: 'MAIN', courier_id: 'OWN', courier_service: 'VAN', suburb: 'TOWN' }),
+      { title: 'core.creditRequest', addCaption: 'Add Credit Request' },
+    );
+    core.drops.setCreditRequestInfo();
+    expect(find(CartController).creditRequestInfo).toMatchObject({ entity_key: 'C1', postcode: '2000' });
+  });
+});
+
+describe('DeliveryLocationEventController: packages and proof of delivery', () => {
+  let core: DeliveryCore;
+  let job: RunRecord;
+  beforeEach(async () => {
+    core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    job = recordsOf(drop(core, 'D1'), 'events')[0] ?? {};
+    core.drops.setItem(drop(core, 'D1'));
+    core.jobs.setItem(job);
+    // Offline, so that no reload puts the stand-in's undelivered job back.
+    core.app.updateConnectionStatus('none');
+    core.test.http.sent.length = 0;
+  });
+
+  const deliveries = () => queuedData(core).filter((data) => 'package_reference' in data).map((data) => data.package_reference);
+
+  it('delivers each package on its own when they share no pack id, sending each one marked', async () => {
+    const [plate, loose] = core.jobs.toDeliverItems;
+    if (!plate || !loose) throw new Error('the job has fewer packages');
+    await core.jobs.deliverPackage(loose);
+    expect(core.jobs.toDeliverItems.map((pack) => pack.package_reference)).toEqual(['TOLV000001']);
+    expect([job.status, loose.delivered, plate.delivered]).toEqual(['inProgress', true, false]);
+    await core.jobs.deliverPackage(plate);
+    expect(deliveries()).toEqual(['PKG-2', 'TOLV000001']);
+    expect(core.jobs.deliveredItems.map((pack) => pack.package_reference)).toEqual(['PKG-2', 'TOLV000001']);
+  });
+
+  it('delivers the packages sharing a licence plate together and sends each of them', async () => {
+    const packages = recordsOf(job, 'packages');
+    packages.push({ package_reference: 'CTN-9', pack_id: 'TOLV000001', delivered: false });
+    core.jobs.setItem(job);
+    const plate = core.jobs.items.find((pack) => pack.package_reference === 'TOLV000001');
+    if (!plate) throw new Error('no plate');
+    await core.jobs.deliverPackage(plate);
+    expect(deliveries()).toEqual(['TOLV000001', 'CTN-9']);
+    expect(core.jobs.toDeliverItems.map((pack) => pack.package_reference)).toEqual(['PKG-2']);
+  });
+
+  it('queues the proof under its consignment, keeps it over a reload, and refuses an un-delivery afterwards', async () => {
+    for (const pack of [...core.jobs.toDeliverItems]) await core.jobs.deliverPackage(pack);
+    core.jobs.setPodForm('E-1');
+    await core.jobs.updatePodForm();
+    expect(queued(core).at(-1)).toBe('outgoing_consignment/set_pod_form');
+    expect(queuedData(core).at(-1)).toMatchObject({ outgoing_consignment_id: 'OC-1', form_entry_id: 'E-1' });
+    expect(job).toMatchObject({ status: 'complete', form_entry_id: 'E-1', complete: true });
+
+    const [first] = core.jobs.deliveredItems;
+    if (!first) throw new Error('nothing delivered');
+    const bars = overlay.bars.length;
+    await core.jobs.unDeliverPackage(first);
+    expect(first.delivered).toBe(true);
+    expect(overlay.bars.slice(bars).map((bar) => bar.title)).toEqual(['delivery.eventComplete']);
+    expect(queued(core)).not.toContain('outgoing_manifest_location_event/undeliver_package');
+
+    // A reload whose job has no proof yet takes the one recorded on the device.
+    core.app.updateConnectionStatus('wifi');
+    await core.delivery.refreshPackage();
+    const reloaded = recordsOf(drop(core, 'D1'), 'events')[0];
+    expect(reloaded).toMatchObject({ status: 'complete', form_entry_id: 'E-1', complete: true });
+  });
+
+  it('takes a delivery back while no proof is recorded, and empties the job status with the last one', async () => {
+    const [plate] = core.jobs.toDeliverItems;
+    if (!plate) throw new Error('no package');
+    await core.jobs.deliverPackage(plate);
+    await core.jobs.unDeliverPackage(plate);
+    expect([plate.delivered, job.status, core.jobs.viewMode]).toEqual([false, '', 'overview']);
+    expect(queued(core)).toEqual([
+      'outgoing_manifest_location_event/deliver_package',
+      'outgoing_manifest_location_event/undeliver_package',
+    ]);
+  });
+
+  it('sends no proof for a courtesy call', async () => {
+    const call = recordsOf(drop(core, 'D2'), 'events')[1] ?? {};
+    core.jobs.setItem(call);
+    core.jobs.setPodForm('E-2');
+    await core.jobs.updatePodForm();
+    expect(queued(core)).toEqual([]);
+    expect(core.test.http.sent.some((post) => post.body.action === 'set_pod_form')).toBe(false);
+  });
+});
+
+describe('DeliveryLocationEventController: van sales', () => {
+  const salePackage = () =>
+    runPackage({
+      inventories: [{ inventory_code: 'ITEM-A', display_code: 'ITEM-A', description: 'Item A', tracking: 'none', stocking_factors: [{ unit_of_measure: 'EA', pack_size: 1 }] }],
+      on_hand: [{ inventory_code: 'ITEM-A', quantity: 10, location_type: 'vehicle', location_key: 'VEH-1', pack_id: '', serial_batch: '' }],
+      outgoing_manifests: [
+        {
+          ...((runPackage().outgoing_manifests as RunRecord[])[0] ?? {}),
+          locations: [
+            {
+              outgoing_manifest_id: 'OM-1',
+              supply_location_id: 'D1',
+              sequence: 1,
+              status: 'onSite',
+              events: [
+                {
+                  document_type: 'sales_order',
+                  document_key: 'SO-1',
+                  pick_id: 'PK-1',
+                  outgoing_manifest_id: 'OM-1',
+                  supply_location_id: 'D1',
+                  status: '',
+                  pick_lines: [{ pick_id: 'PK-1', pick_line_number: 1, inventory_code: 'ITEM-A', quantity_allocated: 3, quantity_required: 3, quantity_supplied: 0, serial_batch: '' }],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+
+  let core: DeliveryCore;
+  beforeEach(async () => {
+    core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([salePackage()]) });
+    put(new InventoryQuantityController());
+    put(new OnHandSelectController());
+    await openRun(core);
+    const sale = drop(core, 'D1');
+    core.drops.setItem(sale);
+    core.jobs.setItem(recordsOf(sale, 'events')[0] ?? {});
+    core.test.http.sent.length = 0;
+  });
+
+  it('asks the quantity, at most what the vehicle can give, then picks it from the vehicle and takes it back', async () => {
+    quantityPage.answer = { quantity: 2, stocking_factors: [] };
+    const [line] = core.jobs.items;
+    if (!line) throw new Error('no line');
+    core.jobs.startPickAttempt(line);
+    await waitFor(() => {
+      expect(sentRequests(core.test.http)).toContain('pick/pick_attempt');
+    });
+    expect([find(InventoryQuantityController).quantityRequired, find(InventoryQuantityController).maxQuantity]).toEqual([3, 10]);
+    const pick = core.test.http.sent.find((post) => post.body.action === 'pick_attempt')?.body.data as RunRecord;
+    expect(recordsOf(pick, 'items')[0]).toMatchObject({ pick_id: 'PK-1', pick_line_number: 1, quantity: 2, location_type: 'vehicle', location: 'VEH-1' });
+    expect(line.quantity_supplied).toBe(2);
+    const stock = () => core.delivery.onHand.find((row) => textOf(row, 'inventory_code') === 'ITEM-A')?.quantity;
+    expect(stock()).toBe(8);
+
+    expect(await core.jobs.depick(line)).toBe(true);
+    const depick = core.test.http.sent.find((post) => post.body.action === 'depick')?.body.data as RunRecord;
+    expect(recordsOf(depick, 'items')[0]).toMatchObject({ quantity: 2, location_type: 'vehicle', location_key: 'VEH-1' });
+    expect([line.quantity_supplied, stock()]).toEqual([0, 10]);
+    // Nothing left picked: nothing to take back.
+    expect(await core.jobs.depick(line)).toBe(false);
+    expect(sentRequests(core.test.http).filter((name) => name === 'pick/depick')).toHaveLength(1);
+  });
+
+  it('ends the pick when the quantity page is left, sending nothing', async () => {
+    quantityPage.answer = undefined;
+    const [line] = core.jobs.items;
+    if (!line) throw new Error('no line');
+    core.jobs.startPickAttempt(line);
+    await settle();
+    expect(sentRequests(core.test.http)).not.toContain('pick/pick_attempt');
+    expect(line.quantity_supplied).toBe(0);
+  });
+
+  it('refuses a serial-tracked van sale with a clear message instead of waiting', async () => {
+    const [item] = core.delivery.inventories;
+    if (item) item.tracking = 'serial';
+    const [line] = core.jobs.items;
+    if (!line) throw new Error('no line');
+    core.jobs.startPickAttempt(line);
+    await settle();
+    expect(overlay.bars.at(-1)?.title).toBe('Serial Required');
+    expect(core.jobs.pickAttemptInProgress).toBe(false);
+    expect(sentRequests(core.test.http)).not.toContain('pick/pick_attempt');
+  });
+});
