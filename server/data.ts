@@ -10,6 +10,7 @@ import { generateOrders } from './fixtures/salesOrders';
 import { generateServiceOrders } from './fixtures/serviceOrders';
 import { generateSupplies } from './fixtures/supplies';
 import { generateTransport } from './fixtures/manifests';
+import { generateProductionOrders } from './fixtures/productionOrders';
 import { generateWarehouse } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
@@ -125,6 +126,7 @@ function generatedFixtures(): Map<string, string> {
     tables.on_hand = [...tables.on_hand, ...service.used_on_hand];
     Object.assign(tables, generateSupplies(warehouse));
     Object.assign(tables, generateTransport(warehouse));
+    Object.assign(tables, generateProductionOrders(warehouse));
     generatedTexts = new Map(Object.entries(tables).map(([name, rows]) => [name, JSON.stringify(rows)]));
   }
   return generatedTexts;

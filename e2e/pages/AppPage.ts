@@ -86,16 +86,6 @@ export class AppPage {
   }
 
   /** A read of the hardware scanner, delivered as its native shell does. */
-  private lastScan = 0;
-
-  /** A hardware scan at least 600 ms after the last one, as the scanner drops a read within 500 ms of the one before. */
-  async scanAfterPause(text: string): Promise<void> {
-    const wait = this.lastScan + 600 - Date.now();
-    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    await this.scan(text);
-    this.lastScan = Date.now();
-  }
-
   async scan(text: string): Promise<void> {
     await this.page.evaluate((code) => {
       window.dispatchEvent(new CustomEvent('dataHandlerEvent', { detail: `Data:${code},CodeId:j` }));

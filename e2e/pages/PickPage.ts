@@ -18,7 +18,7 @@ export class PickPage {
 
   /** A hardware scan, at least 600 ms after the last one. */
   scan(code: string): Promise<void> {
-    return this.app.scanAfterPause(code);
+    return this.app.spacedScan(code);
   }
 
   /** The dashboard's Outgoing tile: the hub on its Pick tab. */

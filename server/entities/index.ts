@@ -4,6 +4,7 @@ import { checkRequest, checkRequestBatch, checkRequestLocation } from './checkRe
 import { checkRequestInventory, checkRequestLine } from './checkRequestLine';
 import { cart, cartItem } from './cart';
 import { checking } from './checking';
+import { productionOrder, productionOrderTransaction } from './productionOrder';
 import type { EntityHandler } from './EntityHandler';
 import { file } from './file';
 import { entityLock } from './entityLock';
@@ -89,6 +90,8 @@ export const entityHandlers: readonly EntityHandler[] = [
   entityLock,
   pack,
   checking,
+  productionOrder,
+  productionOrderTransaction,
   customer,
   supplier,
   supplyLocation,

@@ -1,3 +1,4 @@
+import { ProductionController } from '../production/ProductionController';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
@@ -440,6 +441,10 @@ export class InventoryController {
         return;
       // Production reloads its own records here once it exists.
       case 'production':
+        void find(ProductionController).refreshPackage();
+        return;
+      // The flow below reloads its own records here once it exists.
+      case 'move_request':
         return;
       case '':
         this.setAutoOpen(false);

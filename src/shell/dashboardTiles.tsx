@@ -16,7 +16,10 @@ import { CartController, cartHomeRoute } from '../orders/CartController';
 import { warehouseLocationHomeRoute } from '../packs/WarehouseLocationController';
 import { IncomingController } from '../receiving/IncomingController';
 import { OutgoingController } from '../picking/OutgoingController';
+import { ProductionController, productionHomeRoute, productionListRoute } from '../production/ProductionController';
 import { ServiceOrderController, serviceOrderListRoute } from '../production/ServiceOrderController';
+import { SiteController } from '../core/SiteController';
+import { settingAt } from '../core/helpers/settingLookups';
 import { CheckRequestController } from '../stock-checks/CheckRequestController';
 import { checkRequestHomeRoute } from '../stock-checks/checkEntry';
 import { MoveRequestController, moveRequestHomeRoute } from '../stock/MoveRequestController';
@@ -66,6 +69,15 @@ export const dashboardTileActions: readonly DashboardTileAction[] = [
   { id: 'inventory', open: () => find(InventoryController).openSearch() },
   { id: 'location', open: () => appNavigator.to(warehouseLocationHomeRoute) },
   { id: 'outgoing', open: () => find(OutgoingController).openHub() },
+  {
+    id: 'production',
+    open: () => {
+      // A site that replenishes its production area gets the menu first.
+      if (settingAt(find(SiteController).settings, 'wms.production.production_area_replenish') === true) return appNavigator.to(productionHomeRoute);
+      void find(ProductionController).performSearch();
+      return appNavigator.to(productionListRoute);
+    },
+  },
   {
     id: 'service',
     open: () => {

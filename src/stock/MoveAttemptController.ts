@@ -13,6 +13,7 @@ import { listOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import type { JsonMap } from '../platform/json';
+import { ProductionController } from '../production/ProductionController';
 import { ServiceOrderController } from '../production/ServiceOrderController';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
@@ -653,6 +654,15 @@ export class MoveAttemptController {
         return;
       // Production reloads its own records here once it exists.
       case 'production_order':
+      case 'production_order': {
+        const production = find(ProductionController);
+        void production.getPackage();
+        production.setScanContext();
+        this.setCallingContext('');
+        return;
+      }
+      // The delivery run reloads its own records here once it exists.
+      case 'delivery':
         this.setCallingContext('');
         return;
       case 'location_on_hand_manager': {

@@ -40,6 +40,9 @@ import { PackController } from '../../packing/PackController';
 import { PackHeaderController } from '../../packing/PackHeaderController';
 import { WaveController } from '../../picking/WaveController';
 import { ReceiptAttemptController } from '../../receiving/ReceiptAttemptController';
+import { ProductionController } from '../../production/ProductionController';
+import { ProductionLineController } from '../../production/ProductionLineController';
+import { ProductionReceiptController } from '../../production/ProductionReceiptController';
 import { BottomNavController } from '../../shell/BottomNavController';
 import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../../stock/InventoryQuantityController';
@@ -175,4 +178,8 @@ export function registerInitialBinding(): void {
   put(new WaypointController());
   // The receipt attempts, last of the start-up order: subscribes to the scans.
   put(new ReceiptAttemptController());
+  // Production orders: the order and the receipt of its output subscribe to the scans.
+  put(new ProductionController());
+  put(new ProductionLineController());
+  put(new ProductionReceiptController());
 }

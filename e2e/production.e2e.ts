@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome, swipeRight } from './pages/HomePage';
+import { MessageBar } from './pages/MessageBar';
+import { MoveAttemptPage } from './pages/MoveAttemptPage';
+import { ProductionPage } from './pages/ProductionPage';
+import { sentData } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let production: ProductionPage;
+let wizard: MoveAttemptPage;
+
+beforeEach(async () => {
+  production = new ProductionPage(session.page, session.app);
+  wizard = new MoveAttemptPage(session.page, session.app);
+  await logInToHome(session);
+  await production.openFromDashboard();
+  await expect.poll(() => production.orderNumbers(), { timeout: 10_000 }).toContain('MO-1001');
+});
+
+const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
+const standInOrder = async (key: string) => (await session.standIn.rows('production_order')).find((row) => row.production_order === key);
+
+/** Issues a line's stock from a place, the wizard's quantity page counting it in eaches. */
+async function issue(barcode: string, place: string, count: string): Promise<void> {
+  await production.scan(barcode);
+  await wizard.chooseSource(place);
+  await wizard.enterQuantity('EA', count);
+  await session.app.waitForRoute('/production/item');
+}
+
+describe('a production order', () => {
+  it('is started, its lines issued by scan through the move wizard, an input removed, its output booked and the order completed', async () => {
+    await production.open('MO-1001');
+    await session.app.waitForRoute('/production/item');
+    expect((await sent('entity', 'lock')).at(-1)).toMatchObject({ entity: 'production_order', entity_key: 'MO-1001' });
+    await expect.poll(() => production.blocks()).toEqual(['status', 'cancel', 'start']);
+
+    await production.block('start').getByRole('button', { name: 'Start Production' }).click();
+    // Started with lines to pick: the To Pick tab.
+    await expect.poll(() => production.lines()).toEqual(['WIDGET-01', 'WIDGET-02']);
+
+    await production.scan('NOT-ON-THE-ORDER');
+    const issue_ = session.page.getByRole('dialog').filter({ hasText: 'Scan Issue' });
+    await issue_.getByText('The barcode Scanned does not relate to any inventory on this production order').waitFor();
+    await issue_.getByRole('button', { name: 'Got it' }).click();
+
+    await issue('5990000000016', 'A01-01', '4');
+    await expect.poll(() => production.lines()).toEqual(['WIDGET-02']);
+    expect((await sent('production_order_transaction', 'add_input'))[0]?.items).toEqual([
+      expect.objectContaining({ move_attempt_type: 'productionOrderInputAdd', inventory_code: 'WIDGET-01', from_location_key: 'A01-01', to_location_type: 'production_order', to_location_key: 'MO-1001', document_key_line: 1, quantity: 4 }),
+    ]);
+
+    // Taken off again, the stock goes back to the pick face and the line is to pick once more.
+    await production.openTab('Inputs');
+    await expect.poll(() => production.transactions('input')).toEqual(['WDG-01']);
+    await production.removeInput('WDG-01');
+    await expect.poll(() => production.lines()).toEqual(['WIDGET-01', 'WIDGET-02']);
+    expect((await sent('production_order_transaction', 'remove_input'))[0]?.items).toEqual([expect.objectContaining({ entity_key: 'WIDGET-01', quantity: 4, location_key: 'A01-01', production_order: 'MO-1001' })]);
+
+    await issue('5990000000016', 'A01-01', '4');
+    await issue('5990000000023', 'A02-01', '4');
+    // Nothing left to pick: the Outputs tab, where a receipt books what was made.
+    await expect.poll(() => production.page_()).toBe('3');
+    await swipeRight(session.page, production.block('create-receipt'));
+    await wizard.enterQuantity('EA', '4');
+    await session.app.waitForRoute('/production/receipt');
+    await swipeRight(session.page, production.screen.locator('[data-pick-face-card]'));
+    await session.app.waitForRoute('/production/item');
+    await expect.poll(() => production.transactions('output')).toHaveLength(1);
+    const [output] = (await sent('production_order_transaction', 'add_output'))[0]?.items as Record<string, unknown>[];
+    expect(output).toMatchObject({ production_order: 'MO-1001', document_type: 'production_order', quantity: 4, location_type: 'warehouse_location', pack_id: '' });
+
+    await production.openTab('Overview');
+    await expect.poll(() => production.blocks()).toEqual(['status', 'complete']);
+    await production.block('complete').getByRole('button', { name: 'Complete Production' }).click();
+    await expect.poll(async () => (await standInOrder('MO-1001'))?.status).toBe('complete');
+    expect(await production.screen.locator('[data-status]').innerText()).toBe('complete');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens nothing of an order another user holds', async () => {
+    await production.search('widget display');
+    await expect.poll(() => production.orderNumbers()).toEqual(['MO-1004']);
+    await production.open('MO-1004');
+    await expect.poll(() => new MessageBar(session.page).title()).toBe('Record Locked');
+    expect(await session.app.currentRoute()).toBe('/production/list');
+    expect(await sent('production_order', 'get_package')).toEqual([]);
+  });
+});

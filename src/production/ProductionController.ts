@@ -1,0 +1,537 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ControllerStatus } from '../core/AppController';
+import { AppController } from '../core/AppController';
+import { ApiProvider } from '../core/ApiProvider';
+import { Helpers } from '../core/Helpers';
+import { settingAt } from '../core/helpers/settingLookups';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import { find } from '../core/registry';
+import { replyFailure, resultRows } from '../core/replies';
+import { firstResult, UserController } from '../core/UserController';
+import { PrintDocumentController } from '../forms/PrintDocumentController';
+import { InventoryController } from '../inventory/InventoryController';
+import { listOf, textOf } from '../inventory/inventoryRecords';
+import { joinPackageLookups } from '../inventory/lookupJoin';
+import type { JsonMap } from '../platform/json';
+import { isJsonMap } from '../platform/json';
+import { ScanController } from '../scanning/ScanController';
+import type { ScanRecord } from '../scanning/ScanRecord';
+import { scanText } from '../scanning/ScanRecord';
+import { InventoryOnHandController } from '../stock/InventoryOnHandController';
+import { MoveAttemptController, moveAttemptRoute } from '../stock/MoveAttemptController';
+import { t } from '../translations';
+import { TextController } from '../ui/TextController';
+import { attachStock, automaticPage, barcodesOf, deriveToPick, filterProductionOrders, isLocked, matchProductionScan, type ProductionRow } from './productionRecords';
+import { ProductionReceiptController } from './ProductionReceiptController';
+
+export const productionHomeRoute = '/production/home';
+export const productionListRoute = '/production/list';
+export const productionRoute = '/production/item';
+
+/** The order page's tabs, by position. */
+export const productionPages = { overview: 0, toPick: 1, inputs: 2, outputs: 3, print: 4 } as const;
+
+export interface ProductionDestination {
+  label: string;
+  icon: 'home' | 'shopping_cart_checkout' | 'input' | 'output' | 'print';
+}
+
+const destinations: readonly ProductionDestination[] = [
+  { label: 'Overview', icon: 'home' },
+  { label: 'To Pick', icon: 'shopping_cart_checkout' },
+  { label: 'Inputs', icon: 'input' },
+  { label: 'Outputs', icon: 'output' },
+  { label: 'Print', icon: 'print' },
+];
+
+export type ProductionViewMode = 'overview' | 'pick' | 'inputs' | 'outputs' | 'printing';
+
+/**
+ * Production orders: the list with its filters and local search, opening an order under its
+ * lock, its package (items, barcodes, stock), the lines left to pick, the tab shown, and the
+ * order's start, forms, completion and cancel. Scans in the "production" context issue a
+ * line's stock through the move wizard.
+ */
+export class ProductionController {
+  status: ControllerStatus = 'success';
+  item: ProductionRow = {};
+  items: ProductionRow[] = [];
+  inventories: JsonMap[] = [];
+  substitutes: JsonMap[] = [];
+  lookups: JsonMap[] = [];
+  dashboardFilter = '';
+  productionOrder = '';
+  fromDate = '';
+  toDate = '';
+  includeComplete = false;
+  dateFilter = '';
+  filteredItems: ProductionRow[] = [];
+  currentPageIndex: number = productionPages.overview;
+  prestartFormId = '';
+  completeFormId = '';
+  prestartFormEntryId = '';
+  completeFormEntryId = '';
+  readonly searchTerm = new TextController();
+  viewMode: ProductionViewMode = 'overview';
+
+  constructor() {
+    makeObservable<ProductionController, 'setStatus'>(this, {
+      status: observable,
+      item: observableRef,
+      items: observableRef,
+      inventories: observableRef,
+      substitutes: observableRef,
+      lookups: observableRef,
+      dashboardFilter: observable,
+      productionOrder: observable,
+      fromDate: observable,
+      toDate: observable,
+      includeComplete: observable,
+      dateFilter: observable,
+      filteredItems: observableRef,
+      currentPageIndex: observable,
+      prestartFormId: observable,
+      completeFormId: observable,
+      prestartFormEntryId: observable,
+      completeFormEntryId: observable,
+      viewMode: observable,
+      setStatus: action,
+      setItems: action,
+      updateSearchTerm: action,
+      setFilteredItems: action,
+      setDateFilter: action,
+      setFromDate: action,
+      setToDate: action,
+      setIncludeComplete: action,
+      setProductionOrder: action,
+      refreshItem: action,
+      setLookups: action,
+      setSubstitutes: action,
+      setInventories: action,
+      setViewMode: action,
+      setCurrentPageIndex: action,
+      recordForm: action,
+      clear: action,
+    });
+  }
+
+  private get api(): ApiProvider {
+    return find(ApiProvider);
+  }
+
+  private get app(): AppController {
+    return find(AppController);
+  }
+
+  private get scan(): ScanController {
+    return find(ScanController);
+  }
+
+  private get helpers(): Helpers {
+    return new Helpers();
+  }
+
+  onInit(): void {
+    this.status = 'success';
+    this.scan.subscribe((scan) => {
+      this.checkBarcodeScan(scan);
+    });
+  }
+
+  private setStatus(status: ControllerStatus): void {
+    this.status = status;
+  }
+
+  // The list
+
+  /** Loads the user's production orders with the filters; false when completed ones are asked for without dates. */
+  async performSearch(): Promise<boolean> {
+    if (this.includeComplete && this.dateFilter === '' && (this.fromDate === '' || this.toDate === '')) {
+      overlay.showMessageBar({ tone: 'error', title: t('Input Error'), text: t('You must provide a date range / from and to date when searching through completed production orders') });
+      return false;
+    }
+    const request = {
+      entity: 'production_order',
+      action: 'list',
+      data: { dashboard_filter: this.dashboardFilter, date_filter: this.dateFilter, my_picks: true, from_date: this.fromDate, to_date: this.toDate, include_complete: this.includeComplete },
+    };
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Getting Production Orders ...');
+    const reply = await this.api.makeRequest(request);
+    const rows = resultRows(reply);
+    this.setStatus(rows.length > 0 ? 'success' : 'empty');
+    this.setItems(rows);
+    return true;
+  }
+
+  setItems(rows: ProductionRow[]): void {
+    const helpers = this.helpers;
+    for (const row of rows) row.date_required = helpers.getPrettyDateString(textOf(row, 'date_required'));
+    this.items = rows;
+    this.updateSearchTerm();
+  }
+
+  updateSearchTerm(): void {
+    this.filteredItems = filterProductionOrders(this.items, this.searchTerm.text);
+  }
+
+  setFilteredItems(rows: ProductionRow[]): void {
+    this.filteredItems = rows;
+  }
+
+  setDashboardFilter(filter: string): void {
+    this.dashboardFilter = filter;
+  }
+
+  setDateFilter(text: string): void {
+    this.dateFilter = text;
+  }
+
+  setFromDate(text: string): void {
+    this.fromDate = text;
+  }
+
+  setToDate(text: string): void {
+    this.toDate = text;
+  }
+
+  setIncludeComplete(include: boolean): void {
+    this.includeComplete = include;
+  }
+
+  /** The card's Open swipe: the order opens once the server grants this user its lock. */
+  async openOrder(row: ProductionRow): Promise<void> {
+    const reply = await this.helpers.lockEntity('production_order', textOf(row, 'production_order'));
+    if (replyFailure(reply) !== undefined) return;
+    this.setProductionOrder(textOf(row, 'production_order'));
+  }
+
+  /** The card's left swipe: releases another user's lock, or keeps a short-supply reason on the row. */
+  async unlockOrReason(row: ProductionRow): Promise<void> {
+    if (isLocked(row)) {
+      if (settingAt(find(UserController).settings, 'wms.picking.can_unlock_picks') !== true) {
+        await overlay.showNotice('Permission Error', "You don't have permission to unlock production orders. Please see a supervisor", 'red');
+        return;
+      }
+      await this.api.makeRequest({ entity: 'entity', action: 'unlock', data: { entity: 'production_order', user_id: row.locked_user } });
+      runInAction(() => {
+        row.locked_user = '';
+        this.filteredItems = [...this.filteredItems];
+      });
+      void this.performSearch();
+      return;
+    }
+    if (row.allow_short_supply !== true) return;
+    const { askReasonCode } = await import('../stock-checks/checkPickers');
+    const chosen = await askReasonCode('production');
+    row.reason_code = chosen === undefined ? '' : textOf(chosen, 'reason_code');
+  }
+
+  // The open order
+
+  setProductionOrder(productionOrder: string): void {
+    this.productionOrder = productionOrder;
+    void this.getPackage();
+  }
+
+  /** Loads the order's package under a new activity and opens its page; a package that does not come opens nothing. */
+  async getPackage(): Promise<boolean> {
+    this.clear();
+    this.setStatus('loading');
+    await this.helpers.startActivity('production_order');
+    this.app.setLoadingMessage('Fetching Production Order ..');
+    const reply = await this.api.makeRequest({ entity: 'production_order', action: 'get_package', data: { production_order: this.productionOrder } });
+    this.setStatus('success');
+    const productionPackage = firstResult(reply);
+    if (productionPackage === undefined || !isJsonMap(productionPackage.production_order)) return true;
+    this.setItem(productionPackage);
+    return true;
+  }
+
+  /** Takes a loaded package, prepares its printing and opens the order page (nothing is pushed when it is shown). */
+  setItem(productionPackage: JsonMap): void {
+    this.setLookups(listOf(productionPackage, 'lookups'));
+    this.setSubstitutes(listOf(productionPackage, 'substitutions'));
+    this.setInventories(listOf(productionPackage, 'inventories'));
+    const printing = find(PrintDocumentController);
+    printing.setEntity('production_order');
+    printing.setEntities(['production_order', 'production_order_line']);
+    printing.setAction('print');
+    const record = productionPackage.production_order;
+    printing.setData({ production_order: isJsonMap(record) ? textOf(record, 'production_order') : '' });
+    this.refreshItem(productionPackage);
+    if (appNavigator.currentRoute !== productionRoute) void appNavigator.to(productionRoute);
+  }
+
+  /** Loads the package again for the page shown: only the record is replaced. */
+  async refreshPackage(): Promise<boolean> {
+    this.app.setLoadingMessage('Refreshing Production Data ..');
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({ entity: 'production_order', action: 'get_package', data: { production_order: this.productionOrder } });
+    const productionPackage = firstResult(reply);
+    if (productionPackage !== undefined && isJsonMap(productionPackage.production_order)) this.refreshItem(productionPackage);
+    this.setStatus('success');
+    return true;
+  }
+
+  /** Derives the lines left to pick from the package's stock, shows the record and its tab; any receipt in progress ends. */
+  refreshItem(productionPackage: JsonMap): void {
+    const record = productionPackage.production_order;
+    if (!isJsonMap(record)) return;
+    attachStock(this.inventories, listOf(productionPackage, 'on_hand'));
+    record.to_pick = deriveToPick(record, this.inventories);
+    this.item = record;
+    if (record.form_id_prestart != null) this.prestartFormId = textOf(record, 'form_id_prestart');
+    if (record.form_id_complete != null) this.completeFormId = textOf(record, 'form_id_complete');
+    if (record.form_entry_id_prestart != null) this.prestartFormEntryId = textOf(record, 'form_entry_id_prestart');
+    if (record.form_entry_id_complete != null) this.completeFormEntryId = textOf(record, 'form_entry_id_complete');
+    this.setViewMode('');
+    find(ProductionReceiptController).clearReceiptAttempt();
+  }
+
+  setLookups(lookups: JsonMap[]): void {
+    this.lookups = lookups;
+  }
+
+  setSubstitutes(substitutes: JsonMap[]): void {
+    this.substitutes = substitutes;
+  }
+
+  /** Gives each item's stocking factors their barcode lookups, then keeps the items. */
+  setInventories(inventories: JsonMap[]): void {
+    joinPackageLookups(inventories, this.lookups);
+    this.inventories = inventories;
+  }
+
+  /** An explicit step keeps the tab; any other text chooses the tab by the order's state. */
+  setViewMode(mode: string): void {
+    if (mode === 'pick' || mode === 'inputs' || mode === 'overview' || mode === 'printing') {
+      this.viewMode = mode;
+      return;
+    }
+    const chosen = automaticPage(this.item);
+    this.viewMode = chosen.viewMode;
+    this.setCurrentPageIndex(chosen.page);
+  }
+
+  setCurrentPageIndex(index: number): void {
+    this.currentPageIndex = index;
+  }
+
+  getDestinations(): readonly ProductionDestination[] {
+    return destinations;
+  }
+
+  /** Forgets the open order; the order key, filters, search text, tab and forms stay. */
+  clear(): void {
+    this.item = {};
+    this.items = [];
+    this.inventories = [];
+    this.substitutes = [];
+    this.lookups = [];
+    this.filteredItems = [];
+  }
+
+  /** The page's back arrow: this user's production locks go, and the list is searched again. */
+  leave(): void {
+    void this.helpers.unLockEntity('production_order');
+    void this.performSearch();
+    appNavigator.back();
+  }
+
+  // The overview
+
+  okToStart(): boolean {
+    return this.prestartFormId === '' || this.prestartFormEntryId !== '';
+  }
+
+  okToComplete(): boolean {
+    return this.completeFormId === '' || this.completeFormEntryId !== '';
+  }
+
+  private orderData(): JsonMap {
+    return { production_order: this.productionOrder };
+  }
+
+  async start(): Promise<boolean> {
+    this.app.setLoadingMessage('Starting Production ..');
+    this.setStatus('loading');
+    await this.api.makeRequest({ entity: 'production_order', action: 'start', data: this.orderData() });
+    await this.refreshPackage();
+    this.setStatus('success');
+    return true;
+  }
+
+  /** Completes the order; its own copy shows complete before the server answers. */
+  async setComplete(): Promise<boolean> {
+    this.app.setLoadingMessage('Completing Production Order ..');
+    this.setStatus('loading');
+    runInAction(() => {
+      this.item = { ...this.item, status: 'complete' };
+    });
+    await this.api.makeRequest({ entity: 'production_order', action: 'complete', data: this.orderData() });
+    this.setStatus('success');
+    return true;
+  }
+
+  recordForm(which: 'prestart' | 'complete', formEntryId: string): void {
+    if (which === 'prestart') this.prestartFormEntryId = formEntryId;
+    else this.completeFormEntryId = formEntryId;
+    this.item = { ...this.item, [`form_entry_id_${which}`]: formEntryId };
+  }
+
+  async setPrestartForm(formEntryId: string): Promise<boolean> {
+    this.recordForm('prestart', formEntryId);
+    this.app.setLoadingMessage('Setting Prestart Form ..');
+    this.setStatus('loading');
+    await this.api.makeRequest({ entity: 'production_order', action: 'set_prestart_form', data: { ...this.orderData(), form_entry_id: formEntryId } });
+    this.setStatus('success');
+    void this.refreshPackage();
+    return true;
+  }
+
+  async setCompleteForm(formEntryId: string): Promise<boolean> {
+    this.recordForm('complete', formEntryId);
+    this.app.setLoadingMessage('Setting Complete Form ..');
+    this.setStatus('loading');
+    await this.api.makeRequest({ entity: 'production_order', action: 'set_complete_form', data: { ...this.orderData(), form_entry_id: formEntryId } });
+    this.setStatus('success');
+    return true;
+  }
+
+  /** Cancels the order and goes back to the list, unless the server refused it. */
+  async deleteItem(): Promise<boolean> {
+    this.app.setLoadingMessage('Cancelling Production Order ..');
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({ entity: 'production_order', action: 'cancel', data: this.orderData() });
+    this.setStatus('success');
+    if (replyFailure(reply) === undefined) appNavigator.back();
+    return true;
+  }
+
+  // Lines to pick and scans
+
+  setScanContext(): void {
+    this.scan.setScanContext('production');
+  }
+
+  /** A scan of a line's item code or barcode issues stock to it. */
+  checkBarcodeScan(scan: ScanRecord): void {
+    if (!this.scan.isContext('production')) return;
+    const barcode = scanText(scan, 'barcode');
+    if (barcode === '') return;
+    const line = matchProductionScan(barcode, listOf(this.item, 'to_pick'), this.lookups);
+    if (line === undefined) {
+      void overlay.showDialog({
+        title: 'Scan Issue',
+        message: 'The barcode Scanned does not relate to any inventory on this production order',
+        paragraphs: ['Try again!'],
+        buttons: [{ text: 'Got it', colour: 'red' }],
+        dismissible: false,
+      });
+      return;
+    }
+    void this.startInputAdd(line);
+  }
+
+  /** Whether the user's role may pass a line without scanning it. */
+  canBypassScan(): boolean {
+    return this.helpers.getRolePermission('can_bypass_scan');
+  }
+
+  /** A line as its card shows it: its item's storage stock and whether it must be scanned. */
+  cardLine(line: JsonMap): JsonMap {
+    const item = this.inventories.find((candidate) => candidate.inventory_code === line.entity_key);
+    if (item !== undefined) {
+      line.quantity_storage = item.quantity_storage;
+      line.process_on_hand = item.process_on_hand;
+    }
+    line.force_scan = !this.canBypassScan() && barcodesOf(line.entity_key, this.lookups).length > 0;
+    return line;
+  }
+
+  /** The card's right swipe: issues at once, or after the item code is typed where it must be scanned. */
+  async pickLine(line: JsonMap): Promise<void> {
+    const toIssue = listOf(this.item, 'to_pick').find((candidate) => candidate.inventory_code === line.entity_key) ?? line;
+    if (line.force_scan === true) {
+      const { askForItemCode } = await import('../picking/pickScreens');
+      const matched = await askForItemCode({
+        title: textOf(line, 'entity_key'),
+        description: textOf(line, 'description'),
+        prompt: 'Scan or enter the item code',
+        acceptableResponses: [textOf(line, 'entity_key'), ...barcodesOf(line.entity_key, this.lookups)],
+      });
+      if (!matched) return;
+    }
+    await this.startInputAdd(toIssue);
+  }
+
+  /** Prepares the move wizard to issue the line's stock to the order, and opens it. */
+  async startInputAdd(line: JsonMap): Promise<void> {
+    const wizard = find(MoveAttemptController);
+    const onHand = find(InventoryOnHandController);
+    const inventory = find(InventoryController);
+    wizard.clear();
+    onHand.clear();
+    wizard.setCaptureSerialsOnUse(true);
+    wizard.setCallingContext('production_order');
+    wizard.setEntity();
+    wizard.setAction();
+    wizard.setDocumentType('production_order');
+    wizard.setDocumentKey(textOf(line, 'production_order'));
+    wizard.setDocumentKeyLine(typeof line.line_number === 'number' ? line.line_number : 0);
+    wizard.setMoveAttemptType('productionOrderInputAdd');
+    const record = this.inventories.find((candidate) => candidate.inventory_code === line.entity_key);
+    if (record !== undefined) {
+      inventory.setItem(record);
+      wizard.setStockingFactors(listOf(record, 'stocking_factors'));
+      wizard.setInventory(record);
+    } else {
+      inventory.setAutoOpen(false);
+      await inventory.getItem(textOf(line, 'entity_key'));
+      wizard.setInventory();
+    }
+    onHand.setInventoryCode(textOf(line, 'entity_key'));
+    onHand.setLocationType('warehouse_location');
+    const area = textOf(line, 'production_area');
+    if (area !== '') onHand.setStorageGroup(area);
+    await onHand.performSearch();
+    wizard.setBypassConfirm();
+    wizard.setFromLocationType('warehouse_location');
+    const item = inventory.item;
+    if (item.process_on_hand === false || item.inventory_type === 'nonStock') wizard.setFromLocationKey(textOf(item, 'pick_face'));
+    const required = typeof line.quantity_required === 'number' ? line.quantity_required : 0;
+    const supplied = typeof line.quantity_supplied === 'number' ? line.quantity_supplied : 0;
+    wizard.setQtyRequired(required > supplied ? required - supplied : 0);
+    wizard.setToLocationType('production_order');
+    wizard.setToLocationKey(textOf(line, 'production_order'));
+    this.setStatus('success');
+    void appNavigator.to(moveAttemptRoute);
+    void wizard.setViewMode('');
+  }
+
+  /** The card's short supply: a reason for picking, sent for the line's open allocations. */
+  async shortSupply(line: JsonMap): Promise<void> {
+    const { askReasonCode } = await import('../stock-checks/checkPickers');
+    const chosen = await askReasonCode('pick');
+    if (chosen === undefined) return;
+    line.reason_code = textOf(chosen, 'reason_code');
+    if (line.reason_code === '') return;
+    const { PickAttemptController } = await import('../picking/PickAttemptController');
+    await find(PickAttemptController).sendShortSupply(line);
+  }
+
+  /** The card's replenish button: the item's stock by place; the order reloads when it returns. */
+  async viewInventory(line: JsonMap): Promise<void> {
+    line.inventory_code = line.entity_key;
+    const inventory = find(InventoryController);
+    inventory.setCallingContext('production');
+    await inventory.viewItem(line);
+  }
+
+  /** Starts a receipt of the order's output. */
+  startReceiptAttempt(): Promise<void> {
+    return find(ProductionReceiptController).start(this.item, this.inventories);
+  }
+}

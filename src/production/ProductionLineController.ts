@@ -1,0 +1,52 @@
+import { ApiProvider } from '../core/ApiProvider';
+import { Helpers } from '../core/Helpers';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { find } from '../core/registry';
+import { replyFailure } from '../core/replies';
+import type { JsonMap } from '../platform/json';
+import { ProductionController, productionRoute } from './ProductionController';
+
+/** Takes an issued input off a production order, back to its item's pick face. */
+export class ProductionLineController {
+  /** A removal on its way: a second swipe sends nothing. */
+  inputRemoveInProgress = false;
+
+  /** Answers false when a removal was already under way; true once a request was sent. */
+  async sendInputRemove(input: JsonMap): Promise<boolean> {
+    if (this.inputRemoveInProgress) return false;
+    this.inputRemoveInProgress = true;
+    try {
+      const production = find(ProductionController);
+      const order = production.item;
+      const reply = await find(ApiProvider).makeRequest({
+        entity: 'production_order_transaction',
+        action: 'remove_input',
+        data: {
+          items: [
+            {
+              move_attempt_id: new Helpers().getUniqueIdentifier(),
+              warehouse: order.warehouse ?? '',
+              entity: input.entity ?? '',
+              entity_key: input.entity_key ?? '',
+              quantity: input.quantity ?? 0,
+              production_order: order.production_order ?? '',
+              location_type: 'warehouse_location',
+              location_key: input.pick_face ?? '',
+              serial_batch: input.serial_batch ?? '',
+            },
+          ],
+        },
+      });
+      if (replyFailure(reply) === undefined) {
+        this.inputRemoveInProgress = false;
+        await production.refreshPackage();
+        // The order page shown again on top, as the order now stands; never a third one.
+        if (appNavigator.currentRoute !== productionRoute) void appNavigator.to(productionRoute);
+        production.setViewMode('');
+      }
+    } finally {
+      this.inputRemoveInProgress = false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,351 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ControllerStatus } from '../core/AppController';
+import { AppController } from '../core/AppController';
+import { ApiProvider } from '../core/ApiProvider';
+import { Helpers } from '../core/Helpers';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { find } from '../core/registry';
+import { replyFailure } from '../core/replies';
+import { listOf, textOf } from '../inventory/inventoryRecords';
+import { WarehouseLocationController } from '../packs/WarehouseLocationController';
+import type { JsonMap } from '../platform/json';
+import { ScanController } from '../scanning/ScanController';
+import type { ScanRecord } from '../scanning/ScanRecord';
+import { scanText } from '../scanning/ScanRecord';
+import { InventoryQuantityController } from '../stock/InventoryQuantityController';
+import { t } from '../translations';
+import { nextReceiptStep, outputRemaining, type ReceiptStep } from './productionRecords';
+
+export const productionReceiptRoute = '/production/receipt';
+
+export type ReceiptViewMode = 'quantity' | 'serial' | 'batch' | 'date_code' | 'location';
+
+/**
+ * The receipt of a production order's output: its quantity, receive form and place (a
+ * location or a licence plate), each step chosen from the item's tracking and what is known,
+ * ending in one add_output request.
+ */
+export class ProductionReceiptController {
+  status: ControllerStatus = 'success';
+  inventory: JsonMap = {};
+  serials: string[] = [];
+  quantity = 0;
+  batch = '';
+  dateCode = '';
+  packId = '';
+  location = '';
+  formEntryId = '';
+  productionOrder = '';
+  productionArea = '';
+  viewMode: ReceiptViewMode = 'quantity';
+  /** The order's remaining output quantity, for the quantity step. */
+  private remaining = 0;
+  /** Each receipt's number: a step of one that was reset does nothing more. */
+  private receipt = 0;
+
+  constructor() {
+    makeObservable<ProductionReceiptController, 'setStatus'>(this, {
+      status: observable,
+      inventory: observableRef,
+      serials: observableRef,
+      quantity: observable,
+      batch: observable,
+      dateCode: observable,
+      packId: observable,
+      location: observable,
+      formEntryId: observable,
+      productionArea: observable,
+      viewMode: observable,
+      setStatus: action,
+      clearReceiptAttempt: action,
+      setInventory: action,
+      setBatch: action,
+      setDateCode: action,
+      setProductionArea: action,
+      setLocation: action,
+      setPackId: action,
+      setQuantity: action,
+      setMode: action,
+      setFormEntryIdNow: action,
+    });
+  }
+
+  private get scan(): ScanController {
+    return find(ScanController);
+  }
+
+  onInit(): void {
+    this.status = 'success';
+    this.scan.subscribe((scan) => {
+      void this.checkBarcodeScan(scan);
+    });
+  }
+
+  private setStatus(status: ControllerStatus): void {
+    this.status = status;
+  }
+
+  clearReceiptAttempt(): void {
+    this.receipt++;
+    this.inventory = {};
+    this.serials = [];
+    this.quantity = 0;
+    this.batch = '';
+    this.dateCode = '';
+    this.packId = '';
+    this.location = '';
+    this.formEntryId = '';
+    this.productionArea = '';
+    this.viewMode = 'quantity';
+  }
+
+  setProductionOrder(id: string): void {
+    this.productionOrder = id;
+  }
+
+  setInventory(item: JsonMap): void {
+    item.minimum_date_code = '';
+    item.maximum_date_code = '';
+    this.inventory = { ...item };
+  }
+
+  setBatch(text: string): void {
+    this.batch = text;
+  }
+
+  setDateCode(text: string): void {
+    this.dateCode = text;
+  }
+
+  setProductionArea(text: string): void {
+    this.productionArea = text;
+  }
+
+  setLocation(text: string): void {
+    this.location = text;
+  }
+
+  setPackId(text: string): void {
+    this.packId = text;
+  }
+
+  setQuantity(quantity: number): void {
+    this.quantity = quantity;
+  }
+
+  setMode(mode: ReceiptViewMode): void {
+    this.viewMode = mode;
+  }
+
+  setFormEntryIdNow(id: string): void {
+    this.formEntryId = id;
+  }
+
+  /** The receive form's answer: the entry is kept and the receipt goes on. */
+  setFormEntryId(id: string): void {
+    this.setFormEntryIdNow(id);
+    void this.setViewMode('');
+  }
+
+  /** Starts a receipt of the order's output; the receipt screen opens unless its quantity entry was cancelled. */
+  async start(order: JsonMap, inventories: readonly JsonMap[]): Promise<void> {
+    this.clearReceiptAttempt();
+    const receipt = this.receipt;
+    this.setProductionOrder(textOf(order, 'production_order'));
+    this.setBatch(textOf(order, 'serial_batch'));
+    this.setDateCode(textOf(order, 'date_code'));
+    this.remaining = outputRemaining(order);
+    const item = inventories.find((candidate) => candidate.inventory_code === order.inventory_code);
+    if (item !== undefined) this.setInventory(item);
+    const area = textOf(order, 'production_area_output');
+    if (area !== '') this.setProductionArea(area);
+    this.scan.setScanContext('production_receipt');
+    const going = await this.setViewMode('');
+    if (!going || receipt !== this.receipt) return;
+    void appNavigator.to(productionReceiptRoute);
+  }
+
+  private step(): ReceiptStep {
+    const item = this.inventory;
+    return nextReceiptStep({
+      tracking: textOf(item, 'tracking'),
+      trackMode: textOf(item, 'track_mode'),
+      dateSensitive: item.date_sensitive === true,
+      formReceive: textOf(item, 'form_receive'),
+      serials: this.serials.length,
+      batch: this.batch,
+      dateCode: this.dateCode,
+      quantity: this.quantity,
+      formEntryId: this.formEntryId,
+      packId: this.packId,
+      location: this.location,
+    });
+  }
+
+  /**
+   * The empty mode takes the next step the receipt needs; any other sets it. Answers false
+   * when the quantity entry was cancelled, which ends the receipt.
+   */
+  async setViewMode(mode: ReceiptViewMode | ''): Promise<boolean> {
+    if (mode !== '') {
+      this.setMode(mode);
+      return true;
+    }
+    const next = this.step();
+    switch (next) {
+      case 'quantity':
+        return this.getQuantity();
+      case 'form':
+        await this.getReceiveForm();
+        return true;
+      case 'location':
+        this.prepareLocationSearch();
+        this.setMode('location');
+        return true;
+      case 'send':
+        void this.sendOutputAttempt();
+        return true;
+      default:
+        this.setMode(next);
+        return true;
+    }
+  }
+
+  /** The quantity entry over the screen shown; false when it was left without an entry. */
+  async getQuantity(): Promise<boolean> {
+    const receipt = this.receipt;
+    const entry = find(InventoryQuantityController);
+    const item = this.inventory;
+    entry.clear();
+    entry.setInventoryCode(textOf(item, 'display_code'));
+    entry.setDescription(textOf(item, 'description'));
+    entry.setStockingFactors(listOf(item, 'stocking_factors'));
+    entry.setSerialBatch(this.batch);
+    entry.setDateCode(this.dateCode);
+    entry.setLocation(this.location);
+    entry.setQuantityRequiredText(t('Quantity Remaining'));
+    entry.setLocationName(this.location);
+    entry.setQuantityRequired(this.remaining);
+    entry.setRandomOverPercentage();
+    entry.setNoMaximum(false);
+    const { openInventoryQuantity } = await import('../stock/inventoryQuantityScreen');
+    const result = await openInventoryQuantity();
+    if (result === undefined || receipt !== this.receipt) return false;
+    if (result.quantity > 0) {
+      this.setQuantity(result.quantity);
+      void this.setViewMode('');
+    } else this.setMode('quantity');
+    return true;
+  }
+
+  /** The item's receive form, filed against the order; completing it goes on with the receipt. */
+  private async getReceiveForm(): Promise<void> {
+    const { FormEntryController } = await import('../forms/FormEntryController');
+    await find(FormEntryController).openForm({
+      formId: textOf(this.inventory, 'form_receive'),
+      entity: 'production_order',
+      entityKey: this.productionOrder,
+      onComplete: (formEntryId) => {
+        this.setFormEntryId(formEntryId);
+      },
+      waitForLoad: true,
+    });
+  }
+
+  /** Where the location step searches: the output area, or empty places near the item's pick face in its storage. */
+  private prepareLocationSearch(): void {
+    const locations = find(WarehouseLocationController);
+    const pickFace = textOf(this.inventory, 'pick_face');
+    if (this.productionArea !== '') {
+      locations.setSearchTerm('');
+      locations.setEmptyOnly(false);
+      locations.setStorageGroup(this.productionArea);
+      return;
+    }
+    if (pickFace === '') return;
+    locations.setSearchTerm('');
+    locations.setEmptyOnly(true);
+    locations.setCloseToLocation(pickFace);
+    const storage = textOf(this.inventory, 'storage');
+    if (storage !== '') locations.setStorage(storage);
+    else void locations.performSearch();
+  }
+
+  /** A place chosen on the location step. */
+  chooseLocation(location: string): void {
+    this.setLocation(location);
+    void this.setViewMode('');
+  }
+
+  /** Books the output; after the server took it the order is reloaded. Either way the receipt ends and its screen closes. */
+  async sendOutputAttempt(): Promise<boolean> {
+    const helpers = new Helpers();
+    const warehouse = helpers.getCurrentWarehouse();
+    const item = this.inventory;
+    const items =
+      this.serials.length > 0
+        ? this.serials.map((serial) => ({
+            move_attempt_id: helpers.getUniqueIdentifier(),
+            production_order: this.productionOrder,
+            document_key: this.productionOrder,
+            inventory_code: item.inventory_code ?? '',
+            location_type: 'warehouse_location',
+            location_key: this.location,
+            serial_batch: serial,
+            pack_id: this.packId,
+            quantity: 1,
+            warehouse,
+            date_code: this.dateCode,
+            form_entry_id: this.formEntryId,
+          }))
+        : [
+            {
+              move_attempt_id: helpers.getUniqueIdentifier(),
+              production_order: this.productionOrder,
+              document_type: 'production_order',
+              document_key: this.productionOrder,
+              inventory_code: item.inventory_code ?? '',
+              serial_batch: this.batch,
+              date_code: this.dateCode,
+              quantity: this.quantity,
+              pack_id: this.packId,
+              location_type: 'warehouse_location',
+              location_key: this.location,
+              warehouse,
+              form_entry_id: this.formEntryId,
+            },
+          ];
+    this.setStatus('loading');
+    find(AppController).setLoadingMessage('Performing Production Receipt');
+    const reply = await find(ApiProvider).makeRequest({ entity: 'production_order_transaction', action: 'add_output', data: { items } });
+    this.setStatus('success');
+    this.clearReceiptAttempt();
+    if (replyFailure(reply) === undefined) {
+      this.setStatus('loading');
+      const { ProductionController } = await import('./ProductionController');
+      const production = find(ProductionController);
+      await production.refreshPackage();
+      production.setViewMode('');
+      this.setStatus('success');
+    }
+    if (appNavigator.currentRoute === productionReceiptRoute) appNavigator.back();
+    return true;
+  }
+
+  /** A licence plate or a single warehouse location scanned under "production_receipt" places the output. */
+  async checkBarcodeScan(scan: ScanRecord): Promise<void> {
+    if (!this.scan.isContext('production_receipt')) return;
+    const barcode = scanText(scan, 'barcode');
+    if (barcode === '') return;
+    if (barcode.startsWith('TOLV')) {
+      this.setPackId(barcode);
+      void this.setViewMode('');
+      return;
+    }
+    const rows = await this.scan.checkScan(barcode);
+    const [row] = rows;
+    if (rows.length !== 1 || row === undefined || row.entity !== 'warehouse_location') return;
+    this.setLocation(textOf(row, 'entity_key'));
+    void this.setViewMode('');
+  }
+}
