@@ -7,6 +7,8 @@ import { routeStack, sentRequests, startInventory, type Replies } from '../test/
 import { put } from '../core/registry';
 import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
 import type { InventoryCallingContext } from './InventoryController';
+import { ProductionController } from '../production/ProductionController';
+import { ProductionReceiptController } from '../production/ProductionReceiptController';
 
 const widget = { inventory_code: 'W1', display_code: 'WDG-1', description: 'Widget', tracking: 'none', process_on_hand: true };
 const gadget = { inventory_code: 'G1', display_code: 'GDG-1', description: 'Gadget', tracking: 'none' };
@@ -204,7 +206,18 @@ describe('InventoryController.returnCallingContext', () => {
     expect(sentRequests(test.http.sent)).toEqual([{ request: 'move_request/list', data: { move_request_type: 'pick_face_replenish' } }]);
   });
 
-  it.each<InventoryCallingContext>(['scan_anything', 'production'])(
+  it('from production reloads the open production order', async () => {
+    const { inventory, test } = await openFrom('production');
+    put(new ProductionReceiptController());
+    put(new ProductionController());
+    inventory.returnCallingContext();
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'production_order/get_package', data: { production_order: '' } }]);
+    expect(inventory.callingContext).toBe('');
+  });
+
+  it.each<InventoryCallingContext>(['scan_anything'])(
     'from %s leaves the screen without searching and resets the calling context',
     async (context) => {
       const { inventory, test } = await openFrom(context);

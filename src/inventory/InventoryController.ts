@@ -439,12 +439,8 @@ export class InventoryController {
       case 'move_request':
         void find(MoveRequestController).performSearch();
         return;
-      // Production reloads its own records here once it exists.
       case 'production':
         void find(ProductionController).refreshPackage();
-        return;
-      // The flow below reloads its own records here once it exists.
-      case 'move_request':
         return;
       case '':
         this.setAutoOpen(false);

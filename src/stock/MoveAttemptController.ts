@@ -652,8 +652,6 @@ export class MoveAttemptController {
         void find(DeliveryController).refreshOnHand();
         this.setCallingContext('');
         return;
-      // Production reloads its own records here once it exists.
-      case 'production_order':
       case 'production_order': {
         const production = find(ProductionController);
         void production.getPackage();
@@ -661,10 +659,6 @@ export class MoveAttemptController {
         this.setCallingContext('');
         return;
       }
-      // The delivery run reloads its own records here once it exists.
-      case 'delivery':
-        this.setCallingContext('');
-        return;
       case 'location_on_hand_manager': {
         const manager = find(LocationOnHandManagerController);
         manager.setScanContext();

@@ -4,6 +4,8 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../core/navigation/appNavigator';
+import { find } from '../../core/registry';
+import { MoveRequestController, moveRequestHomeRoute } from '../../stock/MoveRequestController';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
 import { DashboardCard } from '../../ui/DashboardCard';
@@ -37,7 +39,10 @@ const ProductionHome = observer(function ProductionHome() {
             title={t('Raw Materials')}
             description={t('Move raw materials to the production zone')}
             swipeText=""
-            // Its action, listing the move requests of the production area, joins with the move requests.
+            onSwipe={() => {
+              find(MoveRequestController).setMoveRequestType('production_area_replenish');
+              return appNavigator.to(moveRequestHomeRoute);
+            }}
           />
         </PanelWrap>
       </Box>
