@@ -107,6 +107,12 @@ export function swipeLeft(page: Page, card: Locator): Promise<void> {
 
 async function swipe(page: Page, card: Locator, direction: 'right' | 'left'): Promise<void> {
   await card.scrollIntoViewIfNeeded();
+  // A card in view but under a bar (the home page's sticky navigation) is brought to the middle.
+  await card.evaluate((node) => {
+    const rect = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + 10, rect.top + rect.height / 2);
+    if (hit === null || !node.contains(hit)) node.scrollIntoView({ block: 'center' });
+  });
   const box = await card.boundingBox();
   if (box === null) throw new Error('the card is not on screen');
   const y = box.y + box.height / 2;

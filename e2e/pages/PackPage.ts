@@ -17,7 +17,7 @@ export class PackPage {
 
   /** A hardware scan, at least 600 ms after the last one. */
   scan(code: string): Promise<void> {
-    return this.app.scanAfterPause(code);
+    return this.app.spacedScan(code);
   }
 
   /** The hub's Pack tab, once its tasks are listed. */
