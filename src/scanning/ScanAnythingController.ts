@@ -4,6 +4,7 @@ import { afterFirstScreen } from '../core/navigation/firstScreen';
 import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
+import { PackageController } from '../packs/PackageController';
 import type { CameraDevice } from '../platform/camera';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
@@ -36,13 +37,13 @@ export class ScanAnythingController {
   private lookups = 0;
 
   /**
-   * How each kind of record opens, by the row's `entity`. Kinds whose screens are not
-   * built yet ("pack") join here with their screens; a row of any other kind
+   * How each kind of record opens, by the row's `entity`; a row of any other kind
    * ("general_ledger") opens nothing and stays listed.
    */
   private readonly openers: Readonly<Record<string, RecordOpener>> = {
     inventory: (row) => this.openInventory(row),
     warehouse_location: (row) => this.openLocation(row),
+    pack: (row) => this.openPack(row),
   };
 
   constructor() {
@@ -76,6 +77,10 @@ export class ScanAnythingController {
 
   private get locations(): WarehouseLocationController {
     return find(WarehouseLocationController);
+  }
+
+  private get packs(): PackageController {
+    return find(PackageController);
   }
 
   onInit(): void {
@@ -143,6 +148,12 @@ export class ScanAnythingController {
     const locations = this.locations;
     locations.setCallingContext();
     locations.setItem({ location, location_name: location });
+    return Promise.resolve();
+  }
+
+  /** The pack screen of the row's licence plate; a plate the server does not give closes it again. */
+  private openPack(row: ScanLookupRow): Promise<void> {
+    this.packs.showPack(scanText(row, 'entity_key'));
     return Promise.resolve();
   }
 

@@ -13,6 +13,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
 import { CartController, cartHomeRoute } from '../orders/CartController';
+import { PackageController } from '../packs/PackageController';
 import { warehouseLocationHomeRoute } from '../packs/WarehouseLocationController';
 import { IncomingController } from '../receiving/IncomingController';
 import { OutgoingController } from '../picking/OutgoingController';
@@ -104,4 +105,5 @@ export const dashboardTileActions: readonly DashboardTileAction[] = [
       return appNavigator.to(moveRequestHomeRoute);
     },
   },
+  { id: 'packages', open: () => find(PackageController).openHome() },
 ];

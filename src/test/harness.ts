@@ -118,6 +118,7 @@ export function testRoutes(guard: () => string | undefined = () => undefined): R
   return [
     { path: '/', screen: blank, guard, transition: 'platform' },
     { path: '/login', screen: blank, transition: 'fade' },
+    { path: '/packages/home', screen: blank, transition: 'platform' },
     { path: '/packages/item', screen: blank, transition: 'fade' },
     { path: '/warehouse_location/item', screen: blank, transition: 'fade' },
     { path: '/inventory/home', screen: blank, transition: 'platform' },

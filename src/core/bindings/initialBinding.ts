@@ -23,6 +23,7 @@ import { CartItemController } from '../../orders/CartItemController';
 import { SalesOrderController } from '../../orders/SalesOrderController';
 import { SalesOrderHeaderController } from '../../orders/SalesOrderHeaderController';
 import { LocationOnHandController } from '../../packs/LocationOnHandController';
+import { PackageController } from '../../packs/PackageController';
 import { WarehouseLocationController } from '../../packs/WarehouseLocationController';
 import { IncomingConsignmentController } from '../../receiving/IncomingConsignmentController';
 import { IncomingController } from '../../receiving/IncomingController';
@@ -108,9 +109,10 @@ export function registerInitialBinding(): void {
   put(new IncidentController());
   put(new AddressController());
   put(new BottomNavController());
-  // Warehouse locations: subscribes to scans.
+  // Warehouse locations and licence plates: both subscribe to scans.
   put(new WarehouseLocationController());
   put(new LocationOnHandController());
+  put(new PackageController());
   // Stock checks.
   put(new CheckRequestController());
   put(new CheckRequestLineController());

@@ -71,6 +71,8 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     },
     { path: '/transport/vehicle/home', screen: lazyScreen(() => import('../../delivery/screens/VehicleHome')), transition: 'fade' },
     { path: '/move_request/home', screen: lazyScreen(() => import('../../stock/screens/MoveRequestList')), transition: 'platform' },
+    { path: '/packages/home', screen: lazyScreen(() => import('../../packs/screens/PackagesHome')), transition: 'platform' },
+    { path: '/packages/item', screen: lazyScreen(() => import('../../packs/screens/Package')), transition: 'platform' },
   ];
 }
 

@@ -7,6 +7,8 @@ export interface LabelledLineProps {
   value: string;
   /** Lines the value may take before it is cut. */
   lines?: number;
+  /** The value in large type. */
+  large?: boolean;
 }
 
 // Made once: long lists draw many of these lines.
@@ -24,15 +26,21 @@ function valueStyle(lines: number): object {
 }
 
 /** A label and its value on one row, the value at the end. */
-export function LabelledLine({ label, value, lines = 2 }: LabelledLineProps) {
+export function LabelledLine({ label, value, lines = 2, large = false }: LabelledLineProps) {
   return (
     <Box sx={rowSx}>
       <Typography variant="body2" sx={labelSx}>
         {label}
       </Typography>
-      <Typography variant="body2" sx={valueStyle(lines)}>
-        {value}
-      </Typography>
+      {large ? (
+        <Typography variant="h6" component="p" sx={valueStyle(lines)}>
+          {value}
+        </Typography>
+      ) : (
+        <Typography variant="body2" sx={valueStyle(lines)}>
+          {value}
+        </Typography>
+      )}
     </Box>
   );
 }
