@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
-import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import type { Reply } from '../core/replies';
+import { listOutcome, replyFailure, type ListStatus, type Reply } from '../core/replies';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
+import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { TextController } from '../ui/TextController';
@@ -25,7 +25,7 @@ export const packagesHomeRoute = '/packages/home';
 export const packageItemRoute = '/packages/item';
 
 function hasErrors(reply: Reply): boolean {
-  return Array.isArray(reply.errors) && reply.errors.length > 0;
+  return replyFailure(reply) !== undefined;
 }
 
 function firstResult(reply: Reply): JsonMap | undefined {
@@ -49,7 +49,9 @@ export class PackageController {
   currentHomePageIndex = 0;
   dashboardFilter: DashboardFilter = 'put_away';
   packActions: string[] = [];
-  status: ControllerStatus = 'success';
+  /** "error" after a list search that failed, so that no failure reads as an empty list. */
+  status: ListStatus = 'success';
+  listFailure = { title: '', message: '' };
   readonly searchText = new TextController();
   readonly dimensionFields: Readonly<Record<PackDimensionKey, TextController>> = {
     height_cm: new TextController(),
@@ -66,7 +68,7 @@ export class PackageController {
   private returned = 0;
 
   constructor() {
-    makeObservable<PackageController, 'setStatus' | 'storeItem'>(this, {
+    makeObservable<PackageController, 'setStatus' | 'storeItem' | 'finishSearch'>(this, {
       items: observableRef,
       item: observableRef,
       packId: observable,
@@ -76,6 +78,7 @@ export class PackageController {
       dashboardFilter: observable,
       packActions: observableRef,
       status: observable,
+      listFailure: observableRef,
       setPackId: action,
       setCallingContext: action,
       setItem: action,
@@ -87,6 +90,7 @@ export class PackageController {
       setDashboardFilter: action,
       setStatus: action,
       storeItem: action,
+      finishSearch: action,
       clear: action,
     });
   }
@@ -105,6 +109,10 @@ export class PackageController {
 
   private get printing(): PrintDocumentController {
     return find(PrintDocumentController);
+  }
+
+  private get onHand(): InventoryOnHandController {
+    return find(InventoryOnHandController);
   }
 
   private get helpers(): Helpers {
@@ -130,7 +138,7 @@ export class PackageController {
     this.scan.setScanContext('package');
   }
 
-  private setStatus(status: ControllerStatus): void {
+  private setStatus(status: ListStatus): void {
     this.status = status;
   }
 
@@ -222,10 +230,15 @@ export class PackageController {
     this.setStatus('loading');
     const reply = await this.api.makeRequest({ entity: 'pack', action: 'list', data });
     if (search !== this.searches) return true;
-    const rows = Array.isArray(reply.results) ? reply.results.filter(isJsonMap) : [];
-    this.setStatus(rows.length === 0 ? 'empty' : 'success');
-    this.setItems(rows);
+    this.finishSearch(reply);
     return true;
+  }
+
+  private finishSearch(reply: Reply): void {
+    const outcome = listOutcome(reply);
+    this.status = outcome.status;
+    this.listFailure = outcome.failure;
+    this.setItems(outcome.rows);
   }
 
   setItems(rows: PackRecord[]): void {
@@ -426,8 +439,10 @@ export class PackageController {
 
   private refreshCallingFlow(): void {
     switch (this.callingContext) {
-      // The item's on hand, put-away and consigning refresh their own records here once they exist.
       case 'inventory_on_hand':
+        void this.onHand.performSearch();
+        return;
+      // Put-away and consigning refresh their own records here once they exist.
       case 'put_away':
       case 'consign':
         return;

@@ -81,8 +81,19 @@ describe('ScanAnythingController', () => {
     expect(anything.items).toEqual([location]);
   });
 
-  it('opens nothing for kinds whose screens are not built, so their cards carry no action', () => {
-    expect([anything.canOpen({ entity: 'pack' }), anything.canOpen({ entity: 'general_ledger' }), anything.canOpen({ entity: 'constructor' })]).toEqual([false, false, false]);
+  it('opens nothing for kinds without a screen, so their cards carry no action', () => {
+    expect([anything.canOpen({ entity: 'general_ledger' }), anything.canOpen({ entity: 'constructor' })]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a pack the server gives stays open on it', { results: [{ pack_id: 'TOLV000001', pack_number: '1' }], errors: [], info: [] }, '/packages/item'],
+    ['a pack the server refuses closes again without a message', { results: [], errors: [{ error: 'Pack Not Found', message: 'none' }], info: [] }, '/'],
+  ])('opens the pack screen of a single pack row: %s', async (_case, packReply, top) => {
+    test.http.reply({ results: [{ entity: 'pack', entity_key: 'TOLV000001' }], errors: [], info: [] }, packReply);
+    anything.setBarcode('TOLV000001');
+    await settle();
+    expect(test.http.sent[1]?.body).toMatchObject({ entity: 'pack', action: 'get', data: { pack_id: 'TOLV000001' } });
+    expect(appNavigator.currentRoute).toBe(top);
   });
 
   it('opens the location screen of a single location row with the stock held there', async () => {

@@ -22,6 +22,7 @@ import { PrinterSetController } from '../forms/PrinterSetController';
 import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
 import { LocationOnHandController } from '../packs/LocationOnHandController';
+import { PackageController } from '../packs/PackageController';
 import { StorageController } from '../packs/StorageController';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
@@ -178,6 +179,8 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
     pick: put(new PickController()),
     pickAttempt: put(new PickAttemptController()),
     pickList: put(new PickHeaderController()),
+    // Scan Anything's pack rows and the on-hand pack groups open the pack screen.
+    packs: put(new PackageController()),
   };
   const checkRequests = put(new CheckRequestController());
   // The site set-up and the site change clear the sales order search and screen.

@@ -39,7 +39,13 @@ export const PackageList = observer(function PackageList() {
           items={packs.items}
           itemKey={(pack, index) => `${packText(pack, 'pack_id')}-${index}`}
           onRefresh={search}
-          empty={packs.status === 'empty' ? <NoDataMessage title="No Packing to Do" message="Pull down to refresh" /> : null}
+          empty={
+            packs.status === 'error' ? (
+              <NoDataMessage title={packs.listFailure.title} message={packs.listFailure.message} />
+            ) : packs.status === 'empty' ? (
+              <NoDataMessage title="No Packing to Do" message="Pull down to refresh" />
+            ) : null
+          }
           renderItem={(pack) => (
             <PackageCard
               pack={pack}

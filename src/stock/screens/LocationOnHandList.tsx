@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { InventoryController } from '../../inventory/InventoryController';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
+import { PackageController } from '../../packs/PackageController';
 import { textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
@@ -16,6 +17,7 @@ import { isPackGroup } from '../onHandGrouping';
 export const LocationOnHandList = observer(function LocationOnHandList() {
   const onHand = useController(InventoryOnHandController);
   const inventory = useController(InventoryController);
+  const packs = useController(PackageController);
   const item = inventory.item;
   return (
     <Box data-on-hand-view="detail" sx={{ flex: 1, minHeight: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -28,7 +30,16 @@ export const LocationOnHandList = observer(function LocationOnHandList() {
         itemKey={(entry, index) => `${textOf(entry, 'pack_id')}-${textOf(entry, 'serial_batch')}-${index}`}
         onRefresh={() => onHand.performSearch()}
         renderItem={(entry) =>
-          isPackGroup(entry) ? <InventoryOnHandPackCard group={entry} /> : <InventoryOnHandItemCard line={entry} onMove={() => onHand.startMoveAttempt(onHand.moveFromLine(entry))} />
+          isPackGroup(entry) ? (
+            <InventoryOnHandPackCard
+              group={entry}
+              onView={() => {
+                packs.showPack(textOf(entry, 'pack_id'), 'inventory_on_hand');
+              }}
+            />
+          ) : (
+            <InventoryOnHandItemCard line={entry} onMove={() => onHand.startMoveAttempt(onHand.moveFromLine(entry))} />
+          )
         }
       />
     </Box>
