@@ -25,8 +25,12 @@ describe('the generated stock on hand', () => {
     const packs = new Map(dataSet.rows('pack').map((pack) => [pack.pack_id, pack]));
     // Stock used on a service job lies on the job.
     const jobs = new Set(dataSet.rows('service_order').map((job) => job.service_order));
-    expect(all.filter((row) => !(row.location_type === 'service_order' ? jobs : places).has(row.location_key))).toEqual([]);
-    expect(all.filter((row) => row.pack_id !== '' && packs.get(row.pack_id)?.location_key !== row.location_key)).toEqual([]);
+    // Elsewhere only on licence plates waiting to be put away or packed for a supply.
+    const placed = (row: (typeof all)[number]) => ['warehouse_location', 'wave', 'service_order'].includes(String(row.location_type));
+    expect(all.filter((row) => placed(row) && !(row.location_type === 'service_order' ? jobs : places).has(row.location_key))).toEqual([]);
+    expect(all.filter((row) => !placed(row) && (row.pack_id === '' || row.tracking !== 'none'))).toEqual([]);
+    expect(new Set(all.filter((row) => !placed(row)).map((row) => row.location_type))).toEqual(new Set(['incoming_consignment', 'supply']));
+    expect(all.filter((row) => row.pack_id !== '' && (packs.get(row.pack_id)?.location_key !== row.location_key || packs.get(row.pack_id)?.location_type !== row.location_type))).toEqual([]);
     expect(all.some((row) => row.quarantine === true)).toBe(true);
     expect(all.some((row) => row.date_code === '' && row.date_filled !== '')).toBe(true);
 

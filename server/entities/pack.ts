@@ -1,7 +1,10 @@
-import { fail, isJsonMap, ok } from '../protocol';
+import type { DataSet, Row } from '../data';
+import { fail, isJsonMap, ok, type Reply } from '../protocol';
+import { findInventory, maps, text } from './catalogueRows';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
 import { applyPackAttempt, supplyHoldingPack } from './packing';
-import { notLoggedIn, sessionUser, text } from './session';
+import { printAction } from './printing';
+import { notLoggedIn, sessionUser, utcTimestamp } from './session';
 
 const prefix = 'TOLV';
 
@@ -9,6 +12,106 @@ function packNumber(packId: unknown): number {
   if (typeof packId !== 'string' || !packId.startsWith(prefix)) return 0;
   const number = Number(packId.slice(prefix.length));
   return Number.isInteger(number) ? number : 0;
+}
+
+const packs = (dataSet: DataSet): Row[] => dataSet.rows('pack');
+const findPack = (dataSet: DataSet, packId: unknown): Row | undefined => packs(dataSet).find((row) => row.pack_id === packId);
+const findLocation = (dataSet: DataSet, location: unknown): Row | undefined => dataSet.rows('warehouse_location').find((row) => row.location === location);
+/** The stock on a pack: the on-hand rows that name it. */
+const stockOn = (dataSet: DataSet, packId: unknown): Row[] => dataSet.rows('on_hand').filter((row) => row.pack_id === packId);
+
+const noPack = (packId: unknown) => fail('Pack Not Found', `There is no pack ${JSON.stringify(packId)}`);
+
+/** The content lines of a pack, with the units of each item. */
+function contentsOf(dataSet: DataSet, pack: Row): Row[] {
+  return stockOn(dataSet, pack.pack_id).map((row) => ({
+    inventory_code: row.inventory_code,
+    display_code: row.display_code,
+    description: row.description,
+    serial_batch: row.serial_batch ?? '',
+    date_code: row.date_code ?? '',
+    quantity: row.quantity,
+    stocking_factors: structuredClone(findInventory(dataSet, text(row.inventory_code))?.stocking_factors ?? []),
+  }));
+}
+
+/** A pack as `get` gives it: the record with its contents and movements. */
+function packRecord(dataSet: DataSet, pack: Row): Row {
+  return { ...structuredClone(pack), contents: contentsOf(dataSet, pack) };
+}
+
+/** What each dashboard filter lists. */
+const filters: Record<string, (pack: Row) => boolean> = {
+  put_away: (pack) => pack.location_type === 'incoming_consignment' && pack.status === 'open',
+  warehouse_location: (pack) => pack.location_type === 'warehouse_location',
+  to_close: (pack) => pack.location_type === 'supply' && pack.status === 'open',
+};
+const searchedKeys = ['pack_id', 'pack_number', 'sscc_number', 'description', 'location_key', 'pack_type', 'entity_key', 'display_name', 'entity_name', 'physical_location_key'];
+
+/** One movement of the pack's history. */
+function movement(ctx: HandlerContext, row: Row): Row {
+  return { timestamp: utcTimestamp(), user_id: sessionUser(ctx) ?? '', display_code: '', description: '', serial_batch: '', to_location_key: '', ...row };
+}
+
+function history(pack: Row): Row[] {
+  if (!Array.isArray(pack.transactions)) pack.transactions = [];
+  return pack.transactions as Row[];
+}
+
+/** A measure sent for a pack: a number, or the text of one, of 0 or more; undefined when it holds none. */
+function measure(value: unknown): number | undefined {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  return Number.isFinite(number) && number >= 0 ? number : undefined;
+}
+
+const measures = ['height_cm', 'width_cm', 'depth_cm', 'weight_kg'] as const;
+
+/** Each pack of `items` after the checks; a reply when one of them may not be taken. */
+function packsOf(ctx: HandlerContext, check: (pack: Row, sent: Row) => Reply | undefined = () => undefined): { found: [Row, Row][] } | { refused: Reply } {
+  if (sessionUser(ctx) === undefined) return { refused: notLoggedIn() };
+  const items = maps(ctx.data.items);
+  if (items.length === 0) return { refused: fail('No Pack', 'Send the pack in items') };
+  const found: [Row, Row][] = [];
+  for (const sent of items) {
+    const pack = findPack(ctx.dataSet, sent.pack_id);
+    if (pack === undefined) return { refused: noPack(sent.pack_id) };
+    const refused = check(pack, sent);
+    if (refused !== undefined) return { refused };
+    found.push([pack, sent]);
+  }
+  return { found };
+}
+
+/** The pack type and measures the client sent; a reply when a measure is no number. */
+function takeMeasures(pack: Row, sent: Row): Reply | undefined {
+  const taken: Row = {};
+  for (const key of measures) {
+    if (sent[key] === undefined) continue;
+    const value = measure(sent[key]);
+    if (value === undefined) return fail('Pack Not Updated', `${key} must be a number of 0 or more`);
+    taken[key] = value;
+  }
+  if (typeof sent.pack_type === 'string') taken.pack_type = sent.pack_type;
+  Object.assign(pack, taken);
+  return undefined;
+}
+
+/** Puts the pack and the stock on it at a warehouse location. */
+function movePack(ctx: HandlerContext, pack: Row, place: Row): void {
+  const stock = stockOn(ctx.dataSet, pack.pack_id);
+  for (const row of stock) {
+    row.location_type = 'warehouse_location';
+    row.location_key = place.location;
+    row.location_name = place.location_name;
+    row.storage = place.storage;
+    row.quarantine_location = place.location === 'QUARANTINE';
+  }
+  pack.location_type = 'warehouse_location';
+  pack.location_key = place.location;
+  pack.physical_location_type = '';
+  pack.physical_location_key = '';
+  const quantity = stock.reduce((sum, row) => sum + (typeof row.quantity === 'number' ? row.quantity : 0), 0);
+  history(pack).push(movement(ctx, { quantity, move_attempt_type: 'movePack', to_location_key: place.location }));
 }
 
 /**
@@ -19,19 +122,19 @@ function packFreeFor(ctx: HandlerContext, packId: string, documentKey: string, s
   if (packId === '') return false;
   const elsewhere = ctx.dataSet.rows('pick').some((pick) => {
     const supply = pick.supply;
-    const packs = isJsonMap(supply) && Array.isArray(supply.packs) ? supply.packs : [];
-    return pick.document_key !== documentKey && packs.some((pack) => isJsonMap(pack) && pack.pack_id === packId);
+    const supplyPacks = isJsonMap(supply) && Array.isArray(supply.packs) ? supply.packs : [];
+    return pick.document_key !== documentKey && supplyPacks.some((entry) => isJsonMap(entry) && entry.pack_id === packId);
   });
   if (elsewhere) return false;
   // A plate among a supply's packs serves that supply only.
   const holder = supplyHoldingPack(ctx, packId);
   if (holder !== undefined) return holder.document_key === documentKey && (supplyLocationId === '' || holder.supply_location_id === supplyLocationId);
   if (ctx.dataSet.rows('issued_pack_ids').some((row) => row.pack_id === packId)) return true;
-  const plate = ctx.dataSet.rows('pack').find((row) => row.pack_id === packId);
-  return plate?.status === 'open' && !ctx.dataSet.rows('on_hand').some((row) => row.pack_id === packId && typeof row.quantity === 'number' && row.quantity > 0);
+  const plate = findPack(ctx.dataSet, packId);
+  return plate?.status === 'open' && !stockOn(ctx.dataSet, packId).some((row) => typeof row.quantity === 'number' && row.quantity > 0);
 }
 
-/** Licence plates: a new pack id, after every id the site has already used; whether a plate may be picked into. */
+/** Licence plates: the list by dashboard filter, one pack with its contents, and everything done to a pack. */
 export const pack: EntityHandler = {
   entity: 'pack',
   actions: {
@@ -51,10 +154,121 @@ export const pack: EntityHandler = {
       const quantity = ctx.data.quantity ?? 1;
       if (quantity !== 1) return fail('Pack Id Failed', 'One pack id is issued at a time');
       const issued = ctx.dataSet.rows('issued_pack_ids');
-      const last = Math.max(0, ...ctx.dataSet.rows('pack').map((row) => packNumber(row.pack_id)), ...issued.map((row) => packNumber(row.pack_id)));
+      const last = Math.max(0, ...packs(ctx.dataSet).map((row) => packNumber(row.pack_id)), ...issued.map((row) => packNumber(row.pack_id)));
       const packId = `${prefix}${String(last + 1).padStart(6, '0')}`;
       issued.push({ pack_id: packId });
       return ok([packId]);
     },
+
+    list: ({ data, dataSet }) => {
+      const name = text(data.dashboard_filter);
+      const filter = Object.hasOwn(filters, name) ? filters[name] : undefined;
+      if (filter === undefined) {
+        return fail('Packs Not Listed', 'The dashboard filter must be put_away, warehouse_location or to_close');
+      }
+      const term = text(data.search_term).trim().toLowerCase();
+      const rows = packs(dataSet).filter(
+        (row) => filter(row) && (term === '' || searchedKeys.some((key) => text(row[key]).toLowerCase().includes(term))),
+      );
+      return ok(rows.map((row) => structuredClone(row)));
+    },
+
+    get: ({ data, dataSet }) => {
+      const found = findPack(dataSet, data.pack_id);
+      return found === undefined ? noPack(data.pack_id) : ok([packRecord(dataSet, found)]);
+    },
+
+    move: (ctx) => {
+      if (sessionUser(ctx) === undefined) return notLoggedIn();
+      const found = findPack(ctx.dataSet, ctx.data.pack_id);
+      if (found === undefined) return noPack(ctx.data.pack_id);
+      if (ctx.data.location_type !== 'warehouse_location') return fail('Pack Not Moved', 'A pack is moved to a warehouse location');
+      const place = findLocation(ctx.dataSet, ctx.data.location_key);
+      if (place === undefined) return fail('Pack Not Moved', `There is no warehouse location ${JSON.stringify(ctx.data.location_key)}`);
+      movePack(ctx, found, place);
+      return ok();
+    },
+
+    change_physical_location: (ctx) => {
+      const taken = packsOf(ctx, (_pack, sent) => {
+        if (sent.physical_location_type !== 'warehouse_location' || findLocation(ctx.dataSet, sent.physical_location_key) === undefined) {
+          return fail('Location Not Set', `There is no warehouse location ${JSON.stringify(sent.physical_location_key)}`);
+        }
+        return undefined;
+      });
+      if ('refused' in taken) return taken.refused;
+      for (const [found, sent] of taken.found) {
+        found.physical_location_type = 'warehouse_location';
+        found.physical_location_key = sent.physical_location_key;
+      }
+      return ok();
+    },
+
+    update: (ctx) => {
+      const taken = packsOf(ctx);
+      if ('refused' in taken) return taken.refused;
+      for (const [found, sent] of taken.found) {
+        const refused = takeMeasures(found, sent);
+        if (refused !== undefined) return refused;
+      }
+      return ok();
+    },
+
+    close: (ctx) => {
+      const taken = packsOf(ctx, (found) => (found.status === 'closed' ? fail('Pack Not Closed', `Pack ${text(found.pack_id)} is closed already`) : undefined));
+      if ('refused' in taken) return taken.refused;
+      for (const [found, sent] of taken.found) {
+        const refused = takeMeasures(found, sent);
+        if (refused !== undefined) return refused;
+        for (const key of ['sales_order', 'created_document_type', 'created_document_key'] as const) {
+          if (typeof sent[key] === 'string') found[key] = sent[key];
+        }
+        found.status = 'closed';
+      }
+      return ok();
+    },
+
+    reopen: (ctx) => {
+      const taken = packsOf(ctx);
+      if ('refused' in taken) return taken.refused;
+      for (const [found] of taken.found) found.status = 'open';
+      return ok();
+    },
+
+    delete: (ctx) => {
+      const taken = packsOf(ctx, (found) => (stockOn(ctx.dataSet, found.pack_id).length > 0 ? fail('Pack Not Deleted', `Pack ${text(found.pack_id)} still holds stock`) : undefined));
+      if ('refused' in taken) return taken.refused;
+      const gone = new Set(taken.found.map(([found]) => found));
+      const rows = packs(ctx.dataSet);
+      rows.splice(0, rows.length, ...rows.filter((row) => !gone.has(row)));
+      return ok();
+    },
+
+    decant: (ctx) => {
+      const taken = packsOf(ctx, (found) => {
+        if (found.status === 'closed') return fail('Pack Not Decanted', `Pack ${text(found.pack_id)} is closed`);
+        if (found.location_type === 'incoming_consignment') return fail('Pack Not Decanted', `Pack ${text(found.pack_id)} has not been put away yet`);
+        if (found.can_be_decanted === false) return fail('Pack Not Decanted', `Pack ${text(found.pack_id)} may not be decanted`);
+        return undefined;
+      });
+      if ('refused' in taken) return taken.refused;
+      for (const [found] of taken.found) {
+        for (const row of stockOn(ctx.dataSet, found.pack_id)) {
+          Object.assign(row, { pack_id: '', pack_number: '', pack_description: '', pack_status: '', pack_type: '', pack_type_description: '' });
+          history(found).push(
+            movement(ctx, {
+              quantity: typeof row.quantity === 'number' ? -row.quantity : 0,
+              move_attempt_type: 'decant',
+              display_code: row.display_code,
+              description: row.description,
+              serial_batch: row.serial_batch,
+            }),
+          );
+        }
+      }
+      return ok();
+    },
+
+    print: printAction,
   },
 };
