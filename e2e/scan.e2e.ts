@@ -56,11 +56,12 @@ describe('Scan Anything', () => {
   });
 
   it('looks a typed code up as its text, and shows an empty list for an unknown one', async () => {
-    await scanPage.typeBarcode('TOLV000001');
-    expect(await scanPage.results(1)).toEqual([[`Type`, 'pack', 'Key', 'TOLV000001', expect.stringMatching(/ at /) as unknown]]);
+    // A ledger account: a single one stays listed, where a single item, location or pack would open.
+    await scanPage.typeBarcode('GL4000');
+    expect(await scanPage.results(1)).toEqual([[`Type`, 'general_ledger', 'Key', 'GL4000', 'Sales']]);
     await scanPage.typeBarcode('NOTHING-HERE');
     await session.page.locator('[data-scan-result]').first().waitFor({ state: 'detached' });
-    expect((await lookups()).map((data) => data.barcode)).toEqual(['TOLV000001', 'NOTHING-HERE']);
+    expect((await lookups()).map((data) => data.barcode)).toEqual(['GL4000', 'NOTHING-HERE']);
     await scanPage.typeBarcode('RETURNS');
     await scanPage.results(2);
     await session.page.screenshot({ path: '.test-results/screenshots/scan-anything-390x844.png' });

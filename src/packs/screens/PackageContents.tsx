@@ -17,7 +17,9 @@ export const PackageContents = observer(function PackageContents() {
   const pack = packs.item;
   return (
     <Box data-package-tab="contents" sx={{ flex: 1, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Header title={packText(pack, 'pack_number')} description="Package Contents" />
+      <Box sx={{ flexShrink: 0 }}>
+        <Header title={packText(pack, 'pack_number')} description="Package Contents" />
+      </Box>
       {packs.canBeDecanted() ? <TolvanButton text="Decant" color={colours.green} onPressed={() => packs.decantPack()} /> : null}
       <RecordList
         records={packList(pack, 'contents')}

@@ -24,14 +24,16 @@ export const PackageDimensions = observer(function PackageDimensions() {
     <PullToRefresh onRefresh={() => packs.getItem()}>
       <Box data-package-tab="dimensions" sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Header title={packText(pack, 'pack_number') || 'Package Details'} description="Weight and Dimensions" />
-        <DashboardCard
-          title={packType === '' ? 'Select Pack Type' : packType}
-          swipeText={packType === '' ? 'Select' : 'Change'}
-          onSwipe={async () => {
-            const chosen = await pickPackType();
-            if (chosen !== false) await packs.setPackType(chosen);
-          }}
-        />
+        <Box data-pack-type-card={packType}>
+          <DashboardCard
+            title={packType === '' ? 'Select Pack Type' : packType}
+            swipeText={packType === '' ? 'Select' : 'Change'}
+            onSwipe={async () => {
+              const chosen = await pickPackType();
+              if (chosen !== false) await packs.setPackType(chosen);
+            }}
+          />
+        </Box>
         <Card sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {packDimensions.map((dimension) => (
             <PackageDimensionField key={dimension.key} label={dimension.label} decimal={dimension.decimal} controller={packs.dimensionFields[dimension.key]} />

@@ -14,7 +14,9 @@ export const PackageHistory = observer(function PackageHistory() {
   const pack = packs.item;
   return (
     <Box data-package-tab="history" sx={{ flex: 1, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Header title={packText(pack, 'pack_number')} description="Transaction History" />
+      <Box sx={{ flexShrink: 0 }}>
+        <Header title={packText(pack, 'pack_number')} description="Transaction History" />
+      </Box>
       <RecordList
         records={packList(pack, 'transactions')}
         rowKey={(row, index) => `${packText(row, 'timestamp')}-${index}`}

@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome, swipeRight, type HomePage } from './pages/HomePage';
+import { PackagePage } from './pages/PackagePage';
+import { ScanPage } from './pages/ScanPage';
+import { sentData } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let packs: PackagePage;
+let home: HomePage;
+
+beforeEach(async () => {
+  packs = new PackagePage(session.page, session.app);
+  home = await logInToHome(session);
+});
+
+const sent = (action: string) => sentData(session.standIn, 'pack', action);
+const packRows = () => session.standIn.rows('pack');
+
+describe('the packages home', () => {
+  it('lists the packs to put away, opens a scanned plate, puts it away by a scanned location at once, and it leaves the list', async () => {
+    await packs.openFromDashboard();
+    expect(await packs.description()).toBe('To Put Away');
+    await expect.poll(() => packs.listed()).not.toEqual([]);
+    const [packId] = await packs.listed();
+    await session.page.screenshot({ path: '.test-results/screenshots/packages-home-390x844.png' });
+    expect((await sent('list'))[0]).toMatchObject({ dashboard_filter: 'put_away' });
+
+    // A plate that is not listed is no pack of this list.
+    await packs.scan('TOLV999999');
+    await packs.dialog().getByText('No Pack Found').waitFor();
+    await packs.dialog().getByRole('button', { name: 'Got it' }).click();
+
+    await packs.scan(String(packId));
+    await packs.waitForPack(String(packId));
+    await packs.screen.getByText('You can put away this pack by scanning any valid Warehouse Location.').waitFor();
+    await packs.scan('B02-01');
+    await expect.poll(() => packs.location()).toBe('B02-01');
+    expect(await sent('move')).toEqual([expect.objectContaining({ pack_id: packId, location_type: 'warehouse_location', location_key: 'B02-01' })]);
+    await packs.screen.getByText('You can move this pack by scanning any valid Warehouse Location.').waitFor();
+    await session.page.screenshot({ path: '.test-results/screenshots/package-overview-390x844.png' });
+
+    await packs.back();
+    await session.app.waitForRoute('/packages/home');
+    await expect.poll(() => packs.listed()).not.toContain(packId);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('measures a pack for a supply, refusing a measure that is no number, and closes it once nothing is left to do', async () => {
+    const candidate = (await packRows()).find(
+      (row) => row.location_type === 'supply' && row.status === 'open' && row.require_weight === true && row.require_dimensions === false && row.require_pack_location === false,
+    );
+    const packId = String(candidate?.pack_id);
+    await packs.openFromDashboard();
+    await packs.openTab('Outgoing');
+    await expect.poll(() => packs.description()).toBe('Outgoing to Close');
+    await packs.search(packId);
+    await expect.poll(() => packs.listed()).toEqual([packId]);
+    await packs.view(packId);
+    await packs.waitForPack(packId);
+    await packs.screen.getByText('Weight is required').waitFor();
+    await session.page.screenshot({ path: '.test-results/screenshots/package-to-do-390x844.png' });
+    expect(await packs.screen.getByRole('button', { name: 'Close Pack' }).count()).toBe(0);
+
+    await packs.openTab('Dimensions');
+    await swipeRight(session.page, packs.screen.locator('[data-pack-type-card]'));
+    await packs.screen.locator('[data-reference-picker]').waitFor();
+    await packs.swipe('Returnable Tote');
+    await expect.poll(async () => (await sent('update')).length).toBe(1);
+    expect((await sent('update'))[0]?.items).toEqual([expect.objectContaining({ pack_id: packId, pack_type: 'TOTE', weight_kg: 1.5 })]);
+
+    await packs.measure('Weight (kg)', '12,5');
+    await packs.press('Save');
+    await session.page.getByRole('alert').getByText('Weight (kg) must be a number of 0 or more, not "12,5".').waitFor();
+    expect(await sent('update')).toHaveLength(1);
+    await packs.measure('Weight (kg)', '12.5');
+    await packs.measure('Height (cm)', '45');
+    await packs.press('Save');
+    await expect.poll(async () => (await sent('update')).length).toBe(2);
+    await session.page.screenshot({ path: '.test-results/screenshots/package-dimensions-390x844.png' });
+    expect((await sent('update'))[1]?.items).toEqual([expect.objectContaining({ weight_kg: 12.5, height_cm: 45, pack_type: 'TOTE' })]);
+
+    await packs.openTab('Overview');
+    await packs.press('Close Pack');
+    await expect.poll(async () => (await sent('close')).length).toBe(1);
+    await expect.poll(async () => (await packRows()).find((row) => row.pack_id === packId)?.status).toBe('closed');
+    await expect.poll(() => packs.screen.getByRole('button', { name: 'Close Pack' }).count()).toBe(0);
+  });
+
+  it('moves a stored pack after the question, then by the location picker, and decants it back to the list', async () => {
+    const candidate = (await packRows()).find((row) => row.location_type === 'warehouse_location' && row.status === 'open' && row.can_be_decanted === undefined && Number(row.pack_number) > 12);
+    const packId = String(candidate?.pack_id);
+    await packs.openFromDashboard();
+    await packs.openTab('Storage');
+    await expect.poll(() => packs.description()).toBe('On Hand');
+    await packs.search(packId);
+    await expect.poll(() => packs.listed()).toEqual([packId]);
+    await packs.view(packId);
+    await packs.waitForPack(packId);
+
+    await packs.scan('B03-01');
+    await packs.dialog().getByText('Are you sure you want to move this pack to B03-01?').waitFor();
+    await packs.dialog().getByRole('button', { name: 'Cancel' }).click();
+    await packs.scan('B03-01');
+    await packs.dialog().getByRole('button', { name: 'Move' }).click();
+    await expect.poll(() => packs.location()).toBe('B03-01');
+
+    // The location card opens the picker; the chosen location moves the pack.
+    await swipeRight(session.page, packs.screen.locator('[data-pack-location]'));
+    await packs.screen.locator('[data-screen="warehouse-location-list"]').getByText('Scan or select a location where you want to move the Pack').waitFor();
+    await packs.screen.getByLabel('Scan or type part of location').fill('B04-02');
+    await swipeRight(session.page, packs.screen.locator('[data-location-card="B04-02"]'));
+    await expect.poll(() => packs.location()).toBe('B04-02');
+    expect((await sent('move')).map((data) => data.location_key)).toEqual(['B03-01', 'B04-02']);
+
+    await packs.openTab('History');
+    await expect.poll(() => packs.screen.locator('[data-package-history="move"]').count()).toBe(2);
+    await session.page.screenshot({ path: '.test-results/screenshots/package-history-390x844.png' });
+    await packs.openTab('Contents');
+    await packs.screen.locator('[data-package-content]').first().waitFor();
+    await session.page.screenshot({ path: '.test-results/screenshots/package-contents-390x844.png' });
+    await packs.press('Decant');
+    await session.app.waitForRoute('/packages/home');
+    expect(await sent('decant')).toEqual([expect.objectContaining({ items: [expect.objectContaining({ pack_id: packId })] })]);
+    const stock = (await session.standIn.rows('on_hand')).filter((row) => row.pack_id === packId);
+    expect(stock).toEqual([]);
+  });
+});
+
+describe('Scan Anything', () => {
+  it('opens a licence plate it identified; left by the device back button, a later location scan moves nothing', async () => {
+    await home.openTab('Scan');
+    const scanPage = new ScanPage(session.page);
+    await scanPage.waitForPage();
+    await packs.scan('TOLV000004');
+    await packs.waitForPack('TOLV000004');
+    await packs.screen.locator('[data-package-details]').getByText('Demo Resin Batch and Date').waitFor();
+    await session.page.goBack();
+    await scanPage.waitForPage();
+    // The location opens as Scan Anything's; the pack left behind stays where it is.
+    await packs.scan('B02-01');
+    await session.app.waitForRoute('/warehouse_location/item');
+    expect(await sent('move')).toEqual([]);
+  });
+});
