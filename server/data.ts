@@ -11,7 +11,7 @@ import { generateServiceOrders } from './fixtures/serviceOrders';
 import { generateSupplies } from './fixtures/supplies';
 import { generateTransport } from './fixtures/manifests';
 import { generateProductionOrders } from './fixtures/productionOrders';
-import { generateWarehouse } from './fixtures/warehouse';
+import { generateWarehouse, packsAtConsignments } from './fixtures/warehouse';
 import { isJsonMap, type JsonMap } from './protocol';
 
 /** A record as the server sends it: a string-keyed map. */
@@ -110,7 +110,9 @@ function generatedFixtures(): Map<string, string> {
     // The purchase orders are the suppliers' of the site's supplier list.
     const partnerFile = (name: string) => parseTable(name, readFileSync(join(defaultFixturesDir, `${name}.json`), 'utf8'));
     const suppliers = partnerFile('suppliers');
-    Object.assign(tables, generateReceiving(warehouse, suppliersOf(suppliers)));
+    const receiving = generateReceiving(warehouse, suppliersOf(suppliers));
+    Object.assign(tables, receiving);
+    packsAtConsignments(warehouse.pack, receiving.incoming_consignment, tables.on_hand ?? []);
     // After the catalogue, whose showcase items the showcase picks pick.
     const picks = generatePicks(warehouse);
     Object.assign(tables, picks);

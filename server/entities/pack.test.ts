@@ -33,6 +33,16 @@ describe('listing and loading packs', () => {
     expect((await send('list', { dashboard_filter: 'constructor' })).errors[0]?.error).toBe('Packs Not Listed');
   });
 
+  it('keeps the packs to put away at consignments that have arrived, which list them with the stock on them', async () => {
+    const send = await logIn();
+    const [waiting] = await listed(send, 'put_away');
+    const consignment = (await send('get', { incoming_consignment_id: waiting?.location_key, refresh: false }, 'incoming_consignment')).results[0] ?? {};
+    expect(['onSite', 'inProgress', 'closed', 'complete']).toContain(consignment.status);
+    expect(waiting).toMatchObject({ incoming_consignment_id: consignment.incoming_consignment_id, incoming_consignment_description: consignment.description });
+    expect((consignment.packs as Row[]).map((row) => row.pack_id)).toContain(waiting?.pack_id);
+    expect((consignment.on_hand as Row[]).filter((row) => row.pack_id === waiting?.pack_id)).toHaveLength(((await packOf(send, String(waiting?.pack_id))).contents as Row[]).length);
+  });
+
   it('gives a pack with its contents from the stock on it, in base units with the item\'s units, and refuses an unknown one', async () => {
     const send = await logIn();
     const pack = await packOf(send, 'TOLV000004');
