@@ -71,8 +71,10 @@ describe('the packages home', () => {
 
     await packs.measure('Weight (kg)', '12,5');
     await packs.press('Save');
-    await session.page.getByRole('alert').getByText('Weight (kg) must be a number of 0 or more, not "12,5".').waitFor();
+    const bar = session.page.getByRole('alert');
+    await bar.getByText('Weight (kg) must be a number of 0 or more, not "12,5".').waitFor();
     expect(await sent('update')).toHaveLength(1);
+    await bar.getByRole('button', { name: 'Close' }).click();
     await packs.measure('Weight (kg)', '12.5');
     await packs.measure('Height (cm)', '45');
     await packs.press('Save');
