@@ -21,7 +21,7 @@ describe('the home page', () => {
     await expect.poll(() => home.tabs()).toEqual(['WMS', 'Scan', 'Explore', 'Print']);
     await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
     // Only the tiles of built features show, in their order.
-    await expect.poll(() => home.tiles()).toEqual(['incoming', 'outgoing', 'carts', 'production', 'service', 'check', 'move', 'inventory', 'location']);
+    await expect.poll(() => home.tiles()).toEqual(['incoming', 'outgoing', 'carts', 'production', 'service', 'check', 'move', 'inventory', 'location', 'packages']);
     mkdirSync('.test-results/screenshots', { recursive: true });
     await session.page.screenshot({ path: '.test-results/screenshots/home-390x844.png' });
 
