@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { put } from '../core/registry';
@@ -107,6 +108,21 @@ describe('loading a pack', () => {
     expect(overlay.bars).toEqual([]);
     expect(context.sent().map((sent) => sent.request)).toEqual(['pack/get', 'pack/list']);
     expect(context.packs).toMatchObject({ item: {}, packId: '', callingContext: 'scan_anything' });
+  });
+
+  it('closes the pack screen when the pack cannot be prepared, rather than staying on its spinner', async () => {
+    const context = start({ 'pack/get': [{ ...stored, transactions: [{ timestamp: '2025-05-01T10:00:00', quantity: 1 }] }] });
+    const age = vi.spyOn(Helpers.prototype, 'getAge').mockImplementation(() => {
+      throw new Error('no age');
+    });
+    try {
+      context.packs.showPack('TOLV000010');
+      await settle();
+    } finally {
+      age.mockRestore();
+    }
+    expect(routeStack()).toEqual(['/']);
+    expect(context.packs).toMatchObject({ item: {}, status: 'success' });
   });
 
   it('drops a pack that arrives after the pack screen was left', async () => {

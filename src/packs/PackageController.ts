@@ -190,7 +190,14 @@ export class PackageController {
     if (load !== this.loads) return true;
     const record = hasErrors(reply) ? undefined : firstResult(reply);
     if (record === undefined) this.returnCallingContext();
-    else this.setItem(record);
+    else {
+      try {
+        this.setItem(record);
+      } catch {
+        // A pack that cannot be prepared closes the screen as a missing one does.
+        this.returnCallingContext();
+      }
+    }
     this.setStatus('success');
     return true;
   }
