@@ -89,7 +89,7 @@ describe('the packages home', () => {
     await expect.poll(() => packs.screen.getByRole('button', { name: 'Close Pack' }).count()).toBe(0);
   });
 
-  it('moves a stored pack after the question, then by the location picker, and decants it back to the list', async () => {
+  it('moves a stored pack after the question, then by the location picker, prints its label, and decants it back to the list', async () => {
     const candidate = (await packRows()).find((row) => row.location_type === 'warehouse_location' && row.status === 'open' && row.can_be_decanted === undefined && Number(row.pack_number) > 12);
     const packId = String(candidate?.pack_id);
     await packs.openFromDashboard();
@@ -121,6 +121,20 @@ describe('the packages home', () => {
     await packs.openTab('Contents');
     await packs.screen.locator('[data-package-content]').first().waitFor();
     await session.page.screenshot({ path: '.test-results/screenshots/package-contents-390x844.png' });
+
+    // The Print tab prints the pack's label with the pack as its data.
+    await packs.openTab('Print');
+    const label = packs.screen.locator('[data-print-document="PACK-LABEL"]');
+    await label.waitFor({ timeout: 15_000 });
+    expect(await packs.heading()).toBe(String(candidate?.pack_number));
+    await swipeRight(session.page, label);
+    const printing = session.page.locator('[data-top="true"] [data-printing]');
+    await printing.getByRole('button', { name: 'Print', exact: true }).click();
+    await printing.waitFor({ state: 'detached' });
+    await packs.waitForPack(packId);
+    expect(await session.standIn.rows('print_jobs')).toMatchObject([{ entity: 'pack', action: 'print', print_document: 'PACK-LABEL', quantity: 1, data: { pack_ids: [packId] } }]);
+
+    await packs.openTab('Contents');
     await packs.press('Decant');
     await session.app.waitForRoute('/packages/home');
     expect(await sent('decant')).toEqual([expect.objectContaining({ items: [expect.objectContaining({ pack_id: packId })] })]);
