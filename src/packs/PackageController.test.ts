@@ -111,9 +111,12 @@ describe('loading a pack', () => {
   });
 
   it('closes the pack screen when the pack cannot be prepared, rather than staying on its spinner', async () => {
-    const context = start({ 'pack/get': [{ ...stored, transactions: [{ timestamp: '2025-05-01T10:00:00', quantity: 1 }] }] });
-    const age = vi.spyOn(Helpers.prototype, 'getAge').mockImplementation(() => {
-      throw new Error('no age');
+    const unreadable = '2020-01-01T00:00:00';
+    const context = start({ 'pack/get': [{ ...stored, transactions: [{ timestamp: unreadable, quantity: 1 }] }] });
+    const getAge = Helpers.prototype.getAge.bind(new Helpers());
+    const age = vi.spyOn(Helpers.prototype, 'getAge').mockImplementation((timestamp) => {
+      if (timestamp === unreadable) throw new Error('no age');
+      return getAge(timestamp);
     });
     try {
       context.packs.showPack('TOLV000010');
