@@ -16,7 +16,12 @@ export class PackagePage {
   }
 
   async openFromDashboard(): Promise<void> {
-    await swipeRight(this.page, this.page.locator(`${top} [data-tile="packages"]`));
+    const tile = this.page.locator(`${top} [data-tile="packages"]`);
+    // The last tile may stand under the bottom navigation bar until the dashboard is scrolled.
+    await tile.evaluate((node) => {
+      node.scrollIntoView({ block: 'center' });
+    });
+    await swipeRight(this.page, tile);
     await this.page.locator('[data-route="/packages/home"][data-top="true"] [data-screen="packages-home"]').waitFor();
   }
 
