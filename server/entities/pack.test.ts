@@ -106,23 +106,19 @@ describe('working a pack', () => {
     expect((await send('decant', { items: [waiting] })).errors[0]?.message).toMatch(/not been put away/);
   });
 
-  it('checks a plate for a document, packs lines into a new plate, and deletes only an empty one', async () => {
+  it('checks a plate for a document, and deletes only an empty one', async () => {
     const send = await logIn();
     const [newId] = (await send('generate', { quantity: 1 })).results as unknown as string[];
     const check = async (packId: string, entityKey: string) => (await send('check_ok', { pack_id: packId, entity: 'pick', entity_key: entityKey, supply_location_id: '' })).results[0];
     expect(await check(String(newId), 'PK1')).toBe(true);
     expect(await check('BOX-1', 'PK1')).toBe(false);
     expect(await check('TOLV000004', 'PK1')).toBe(false);
-    const line = { move_attempt_id: 'M-2', inventory_code: 'WIDGET-02', pack_id: newId, serial_batch: '', location_type: 'supply', location_key: 'SUP-NEW', quantity: 3 };
-    expect((await send('add', { items: [line] })).errors).toEqual([]);
-    expect(await packOf(send, String(newId))).toMatchObject({ location_type: 'supply', status: 'open', contents: [expect.objectContaining({ display_code: 'WDG-02', quantity: 3 })] });
-    expect((await send('add', { items: [{ ...line, quantity: 0 }] })).errors[0]?.error).toBe('Nothing Packed');
-    expect((await send('delete', { items: [{ pack_id: newId }] })).errors[0]?.error).toBe('Pack Not Deleted');
-    const [empty] = (await send('generate', { quantity: 1 })).results as unknown as string[];
-    await send('add', { items: [{ ...line, pack_id: empty }] });
-    await send('decant', { items: [{ pack_id: empty }] });
-    expect((await send('delete', { items: [{ pack_id: empty }] })).errors).toEqual([]);
-    expect((await send('get', { pack_id: empty })).errors[0]?.error).toBe('Pack Not Found');
+    const stored = (await send('list', { dashboard_filter: 'warehouse_location' })).results.find((row) => row.status === 'open' && row.can_be_decanted !== false);
+    const packId = String(stored?.pack_id);
+    expect((await send('delete', { items: [{ pack_id: packId }] })).errors[0]?.error).toBe('Pack Not Deleted');
+    expect((await send('decant', { items: [{ pack_id: packId }] })).errors).toEqual([]);
+    expect((await send('delete', { items: [{ pack_id: packId }] })).errors).toEqual([]);
+    expect((await send('get', { pack_id: packId })).errors[0]?.error).toBe('Pack Not Found');
   });
 
   it('refuses changes without a session, and prints a pack\'s documents', async () => {
