@@ -68,4 +68,20 @@ describe('put-away', () => {
     await expect.poll(async () => (await receiving.findCard(card)).innerText()).toMatch(/Quantity\s+7/);
     expect(session.pageErrors).toEqual([]);
   });
+
+  it('puts away a licence plate by scanning it, then a location, and it leaves the list', async () => {
+    const receiving = await openReceiving(session);
+    await receiving.openPutAwayTab();
+    await expect.poll(() => receiving.putAwayPacks()).not.toEqual([]);
+    const [packId = ''] = await receiving.putAwayPacks();
+    await receiving.scan(packId);
+    await session.page.locator(`[data-route="/packages/item"][data-top="true"] [data-screen="package"][data-pack-id="${packId}"]`).waitFor({ timeout: 15_000 });
+    await receiving.scan('B02-01');
+    await expect.poll(async () => sentData(session.standIn, 'pack', 'move')).toEqual([expect.objectContaining({ pack_id: packId, location_type: 'warehouse_location', location_key: 'B02-01' })]);
+    await receiving.back();
+    await session.app.waitForRoute('/incoming/home');
+    await receiving.screen.locator('[data-screen="put-away-list"]').waitFor();
+    await expect.poll(() => receiving.putAwayPacks()).not.toContain(packId);
+    expect(session.pageErrors).toEqual([]);
+  });
 });

@@ -128,8 +128,10 @@ describe('putting away loose stock', () => {
     expect(core.putAway.viewMode).toBe('list');
     expect(core.putAway.putAwayItem.inventory_code).toBe('W2');
     core.putAway.checkBarcodeScan({ barcode: 'B07-03' });
+    core.putAway.checkBarcodeScan({ barcode: 'TOLV000007' });
     await settle();
     expect(moves(core)).toEqual([]);
+    expect(appNavigator.currentRoute).not.toBe('/packages/item');
   });
 
   it.each([
@@ -172,6 +174,31 @@ describe('putting away loose stock', () => {
 });
 
 describe('licence plates', () => {
+  it('opens a scanned plate of the list on the pack screen, whatever the filter, and lists again when it returns', async () => {
+    const core = await listedCore({ 'pack/get': [{ pack_id: 'TOLV000007', location_type: 'incoming_consignment', location_key: 'IC2', contents: [] }] });
+    core.putAway.setSelectedConsignment('IC1');
+    core.putAway.checkBarcodeScan({ barcode: 'TOLV999999' });
+    core.putAway.checkBarcodeScan({ barcode: 'B07-03' });
+    await settle();
+    expect(appNavigator.currentRoute).not.toBe('/packages/item');
+    core.putAway.checkBarcodeScan({ barcode: 'TOLV000007' });
+    await settle();
+    expect(appNavigator.currentRoute).toBe('/packages/item');
+    expect(core.packs.callingContext).toBe('put_away');
+    expect(sent(core)[0]).toEqual({ request: 'pack/get', data: { pack_id: 'TOLV000007' } });
+    core.packs.returnCallingContext();
+    await settle();
+    expect(appNavigator.currentRoute).toBe('/');
+    // By its shipping container code too.
+    core.putAway.checkBarcodeScan({ barcode: '00003456789012345675', sscc: '003456789012345675' });
+    await settle();
+    expect(sent(core).filter((request) => request.request === 'pack/get').at(-1)?.data).toEqual({ pack_id: 'TOLV000008' });
+    core.packs.returnCallingContext();
+    await settle();
+    expect(core.scan.scanContext).toBe('put_away');
+    expect(sent(core).at(-1)?.request).toBe('put_away/list');
+  });
+
   it('moves a plate made current with the key made when it was chosen', async () => {
     const core = await listedCore();
     const plate = core.putAway.putAwayItems.find((row) => row.pack_id === 'TOLV000007');

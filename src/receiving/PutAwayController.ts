@@ -8,6 +8,7 @@ import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
 import { numberOf, textOf } from '../inventory/inventoryRecords';
+import { PackageController } from '../packs/PackageController';
 import { isJsonMap, type JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
@@ -23,10 +24,17 @@ export type PutAwayViewMode = 'list' | 'quantity' | 'location';
 
 const putAwayErrorTitle = 'Put Away Error';
 
+/** A licence plate's scan: a plate number, or a GS1 shipping container code. */
+function packScan(scan: ScanRecord): { barcode: string; sscc: string } | undefined {
+  const barcode = scanText(scan, 'barcode');
+  const sscc = scanText(scan, 'sscc');
+  return barcode.startsWith('TOLV') || sscc !== '' ? { barcode, sscc } : undefined;
+}
+
 /**
  * The put-away of received goods: what waits at the incoming consignments (loose stock of an
  * item, or a licence plate), filtered by receiving document; a loose row is moved by a
- * quantity and a location.
+ * quantity and a location, a licence plate on the pack screen.
  */
 export class PutAwayController {
   status: ControllerStatus = 'success';
@@ -80,6 +88,10 @@ export class PutAwayController {
 
   private get quantityEntry(): InventoryQuantityController {
     return find(InventoryQuantityController);
+  }
+
+  private get packs(): PackageController {
+    return find(PackageController);
   }
 
   onInit(): void {
@@ -326,11 +338,33 @@ export class PutAwayController {
     return true;
   }
 
+  /** A licence plate of the list opened on the pack screen; the list is searched again when it returns. */
+  openPack(row: JsonMap): void {
+    this.packs.showPack(textOf(row, 'pack_id'), 'put_away');
+  }
+
+  /** Back from the pack screen: this flow's scans again, and a fresh list. */
+  returnFromPack(): void {
+    this.setScanContext();
+    void this.performSearch();
+  }
+
   // Scans
 
-  /** In the location step the scanned code is where the row goes. */
+  /**
+   * On the list, a scanned licence plate of the list (whatever the filter) opens its pack
+   * screen; in the location step the scanned code is where the row goes.
+   */
   checkBarcodeScan(scan: ScanRecord): void {
     if (!this.scan.isContext('put_away', 'warehouse_location')) return;
-    if (this.hasItem && this.viewMode === 'location') this.setLocation(scanText(scan, 'barcode'));
+    if (!this.hasItem) {
+      if (!this.scan.isContext('put_away')) return;
+      const pack = packScan(scan);
+      if (pack === undefined) return;
+      const row = this.putAwayItems.find((entry) => textOf(entry, 'pack_id') === pack.barcode || (textOf(entry, 'sscc_number') !== '' && textOf(entry, 'sscc_number') === pack.sscc));
+      if (row !== undefined) this.openPack(row);
+      return;
+    }
+    if (this.viewMode === 'location') this.setLocation(scanText(scan, 'barcode'));
   }
 }

@@ -10,8 +10,8 @@ import type { PutAwayRow } from '../putAwayRows';
 export interface PutAwayCardProps {
   row: PutAwayRow;
   label: string;
-  /** Opens the licence plate (right swipe); without it the card offers no swipe. */
-  onOpen?: () => unknown;
+  /** Opens the licence plate (right swipe). */
+  onOpen: () => unknown;
 }
 
 /** A licence plate waiting to be put away: its number, what is on it, its unit, pick face and where it waits. */
@@ -22,7 +22,7 @@ export function PutAwayCard({ row, label, onOpen }: PutAwayCardProps) {
   const packDescription = textOf(row, 'pack_description');
   return (
     <SwipeCard
-      swipeRightText={onOpen ? label : undefined}
+      swipeRightText={label}
       onSwipeRight={onOpen}
       child={
         <Box data-put-away-pack={textOf(row, 'pack_id')}>

@@ -14,7 +14,7 @@ import { PutAwayCard } from '../components/PutAwayCard';
 import { PutAwayItemCard } from '../components/PutAwayItemCard';
 import { PutAwayController } from '../PutAwayController';
 
-/** What waits to be put away, filtered by receiving document; a loose row is put away by a swipe. */
+/** What waits to be put away, filtered by receiving document; a loose row is put away by a swipe, a licence plate opens. */
 export const PutAwayList = observer(function PutAwayList() {
   const putAway = useController(PutAwayController);
   const search = () => putAway.performSearch();
@@ -49,7 +49,13 @@ export const PutAwayList = observer(function PutAwayList() {
                 }}
               />
             ) : (
-              <PutAwayCard row={row} label={t('core.putAway')} />
+              <PutAwayCard
+                row={row}
+                label={t('core.putAway')}
+                onOpen={() => {
+                  putAway.openPack(row);
+                }}
+              />
             )
           }
         />
