@@ -7,6 +7,7 @@ import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { listOutcome, replyFailure, type ListStatus, type Reply } from '../core/replies';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
+import { PutAwayController } from '../receiving/PutAwayController';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
@@ -449,8 +450,10 @@ export class PackageController {
       case 'inventory_on_hand':
         void this.onHand.performSearch();
         return;
-      // Put-away and consigning refresh their own records here once they exist.
       case 'put_away':
+        find(PutAwayController).returnFromPack();
+        return;
+      // Consigning refreshes its own records here once it exists.
       case 'consign':
         return;
       case 'check':
