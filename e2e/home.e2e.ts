@@ -18,16 +18,20 @@ async function notificationLists() {
 describe('the home page', () => {
   it('shows who and where, the tabs the settings allow, the dashboard and the explore page after login', async () => {
     await expect.poll(() => home.appBarUser()).toEqual(['Demo User', 'Main Warehouse (Main Warehouse)']);
-    await expect.poll(() => home.tabs()).toEqual(['WMS', 'Scan', 'Explore', 'Print']);
+    await expect.poll(() => home.tabs()).toEqual(['WMS', 'TMS', 'Scan', 'Explore', 'Print']);
     await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
     // Only the tiles of built features show, in their order.
     await expect.poll(() => home.tiles()).toEqual(['incoming', 'outgoing', 'carts', 'production', 'service', 'check', 'move', 'inventory', 'location', 'packages']);
     mkdirSync('.test-results/screenshots', { recursive: true });
     await session.page.screenshot({ path: '.test-results/screenshots/home-390x844.png' });
 
+    await home.openTab('TMS');
+    await expect.poll(() => home.pageTitle()).toBe('Transport Management');
+    await expect.poll(() => home.tiles()).toEqual(['deliveries', 'collection', 'createManifests']);
+
     await home.openTab('Explore');
     await expect.poll(() => home.pageTitle()).toBe('Find and Explore');
-    expect(await home.tiles()).toEqual(['salesOrders']);
+    await expect.poll(() => home.tiles()).toEqual(['salesOrders', 'outgoingConsignments']);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logInToHome } from './pages/HomePage';
+import { logInToHome, swipeRight } from './pages/HomePage';
 import { MessageBar } from './pages/MessageBar';
 import { SalesOrderPage } from './pages/SalesOrderPage';
 import { sentData } from './support/requestLog';
@@ -66,6 +66,13 @@ describe('the sales order screen', () => {
     await orders.openTab('Consignments');
     await expect.poll(() => orders.screen.locator('[data-order-card]').count()).toBeGreaterThan(0);
     expect(await orders.screen.getByText('Despatch Date').count()).toBeGreaterThan(0);
+    // A consignment opens on the consignment screen, whose back arrow returns to the order.
+    await swipeRight(session.page, orders.screen.locator('[data-order-card]').first());
+    const consignment = session.page.locator('[data-route="/outgoing/outgoing_consignments/item"][data-top="true"] [data-consignment]');
+    await consignment.waitFor();
+    expect(await consignment.innerText()).toMatch(/Orders\s+SO-900002/);
+    await orders.back();
+    await session.app.waitForRoute('/sales_order/item');
 
     await orders.openTab('Transactions');
     await expect.poll(() => orders.movements()).toEqual(expect.arrayContaining(['Removed from Pack 123', 'De Picked to RETURNS', 'De Picked', 'Consigned', '']));

@@ -7,6 +7,7 @@ import { generateOnHand } from './fixtures/onHand';
 import { generateReceiving, suppliersOf } from './fixtures/receiving';
 import { generatePicks, waveStock } from './fixtures/picks';
 import { generateOrders } from './fixtures/salesOrders';
+import { generateOutgoingConsignments } from './fixtures/outgoingConsignments';
 import { generateServiceOrders } from './fixtures/serviceOrders';
 import { generateSupplies } from './fixtures/supplies';
 import { generateTransport } from './fixtures/manifests';
@@ -97,7 +98,10 @@ export class DataSet {
 
 let generatedTexts: Map<string, string> | undefined;
 
-/** The generated site tables, with the catalogue's own tables over its items, as JSON text, made once per process. */
+/**
+ * The generated site tables, with the catalogue's own tables over its items and the order
+ * book's outgoing consignments over its items and licence plates, as JSON text, made once per process.
+ */
 function generatedFixtures(): Map<string, string> {
   if (generatedTexts === undefined) {
     const warehouse = generateWarehouse();
@@ -120,7 +124,9 @@ function generatedFixtures(): Map<string, string> {
     tables.on_hand = [...(tables.on_hand ?? []), ...waveStock(picks.pick, warehouse.inventory)];
     // The sales orders and carts are the site's customers' and suppliers', at their supply locations.
     const partners = { customers: partnerFile('customers'), suppliers, supplyLocations: partnerFile('supply_locations'), postcodes: partnerFile('postcodes') };
-    Object.assign(tables, generateOrders(warehouse, partners));
+    const orders = generateOrders(warehouse, partners);
+    // The order book's consignments completed with their licence plates, which join the site's.
+    Object.assign(tables, orders, generateOutgoingConsignments({ ...warehouse, serial_batch: catalogue.serial_batch }, orders));
     // The service jobs are the site's customers', and the stock used on them lies on the jobs.
     const service = generateServiceOrders(warehouse, partners.customers);
     tables.service_order = service.service_order;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { createDataSet } from '../data';
 import { freshStandIn, postEnvelope } from '../postEnvelope';
 
 const standIn = freshStandIn();
@@ -48,6 +49,9 @@ describe('activities and pack ids', () => {
     expect((await demo('activity', 'end', { items: [{ activity_id: '' }] })).errors).toEqual([]);
     const first = (await demo('pack', 'generate', { quantity: 1 })).results[0];
     const second = (await demo('pack', 'generate', { quantity: 1 })).results[0];
-    expect([first, second]).toEqual(['TOLV000601', 'TOLV000602']);
+    // The site's licence plates, those packed on its outgoing consignments among them, come first.
+    const last = Math.max(...createDataSet().rows('pack').map((pack) => Number(pack.pack_number)));
+    expect(last).toBeGreaterThan(600);
+    expect([first, second]).toEqual([last + 1, last + 2].map((number) => `TOLV${String(number).padStart(6, '0')}`));
   });
 });

@@ -27,11 +27,8 @@ function setPodForm(key: 'outgoing_consignment_id' | 'pick_id') {
   };
 }
 
-/** A consignment's proof of delivery, as a delivery run files it. */
-export const consignmentProof: EntityHandler = {
-  entity: 'outgoing_consignment',
-  actions: { set_pod_form: setPodForm('outgoing_consignment_id') },
-};
+/** A consignment's proof of delivery, as a delivery run files it for a job of its manifest. */
+export const consignmentJobProof = setPodForm('outgoing_consignment_id');
 
 /** The stock on board a vehicle for a van sale. */
 function vehicleStock(ctx: HandlerContext, vehicleId: string, code: string): Row | undefined {

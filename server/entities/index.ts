@@ -1,4 +1,5 @@
 import { activity } from './activity';
+import { consign } from './consign';
 import { allocation } from './allocation';
 import { checkRequest, checkRequestBatch, checkRequestLocation } from './checkRequest';
 import { checkRequestInventory, checkRequestLine } from './checkRequestLine';
@@ -18,7 +19,7 @@ import { inventoryLookup } from './inventoryLookup';
 import { inventoryStockingFactor } from './inventoryStockingFactor';
 import { inventoryWarehouseInformation } from './inventoryWarehouseInformation';
 import { customer, postcode, supplier, supplyLocation } from './partners';
-import { consignmentProof, courtesyCall, vanSaleLine, vanSalePick, vehicleOnHand } from './deliveryJobs';
+import { courtesyCall, vanSaleLine, vanSalePick, vehicleOnHand } from './deliveryJobs';
 import { outgoingManifest, outgoingManifestLocation, outgoingManifestLocationEvent } from './outgoingManifest';
 import { vehicle, vehicleDailySheet } from './vehicle';
 import { print, printDocument } from './printing';
@@ -28,6 +29,7 @@ import { moveRequest } from './moveRequest';
 import { manifestAdd } from './manifestCreate';
 import { consignmentSummaryAction, courtesyCallCheck, courtesyCallType, outgoing, routeDirections, waypoint } from './manifestPlanning';
 import { notification } from './notification';
+import { outgoingConsignment } from './outgoingConsignment';
 import { pack } from './pack';
 import { onHand } from './onHand';
 import { purchaseOrder } from './purchaseOrder';
@@ -36,7 +38,7 @@ import { purchaseOrderLine } from './purchaseOrderLine';
 import { pick } from './pick';
 import { packing } from './packing';
 import { wave } from './wave';
-import { outgoingConsignment, salesOrder, salesOrderLine, transaction } from './salesOrder';
+import { salesOrder, salesOrderLine, transaction } from './salesOrder';
 import { receiptAttempt } from './receiptAttempt';
 import { scan } from './scan';
 import { serialBatch } from './serialBatch';
@@ -123,9 +125,9 @@ export const entityHandlers: readonly EntityHandler[] = [
   outgoingManifestLocationEvent,
   vehicle,
   vehicleDailySheet,
-  consignmentProof,
   vanSaleLine,
   courtesyCall,
+  consign,
   // Manifest planning: its own entities, and its actions on those of consigning and the delivery run.
   outgoing,
   courtesyCallType,

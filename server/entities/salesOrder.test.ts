@@ -5,7 +5,8 @@ import { dayText } from '../fixtures/salesOrders';
 import { parseEnvelope, type JsonMap, type Reply } from '../protocol';
 import { loadSettings } from '../settings';
 import type { EntityHandler } from './EntityHandler';
-import { outgoingConsignment, salesOrder, salesOrderLine, salesOrderSearchLimit, transaction } from './salesOrder';
+import { outgoingConsignment } from './outgoingConsignment';
+import { salesOrder, salesOrderLine, salesOrderSearchLimit, transaction } from './salesOrder';
 
 let dataSet: DataSet;
 beforeEach(() => {

@@ -137,15 +137,3 @@ export const transaction: EntityHandler = {
       ),
   },
 };
-
-/** The outgoing consignments made for one sales order. */
-export const outgoingConsignment: EntityHandler = {
-  entity: 'outgoing_consignment',
-  actions: {
-    list: ({ data, dataSet }) => {
-      const number = text(data.sales_order);
-      if (number === '') return fail('Invalid Request', 'The consignments are listed by sales_order');
-      return ok(dataSet.rows('outgoing_consignment').filter((row) => row.sales_order === number));
-    },
-  },
-};

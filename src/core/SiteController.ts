@@ -196,7 +196,7 @@ export class SiteController {
 
   /** Forgets the work of the site before: each feature's held records and filters, in order. */
   private async clearWorkingState(): Promise<void> {
-    const [{ PickHeaderController }, { PurchaseOrderController }, { SalesOrderHeaderController }, { SalesOrderController }, { CheckRequestController }, { MoveRequestController }] =
+    const [{ PickHeaderController }, { PurchaseOrderController }, { SalesOrderHeaderController }, { SalesOrderController }, { CheckRequestController }, { MoveRequestController }, { OutgoingConsignmentController }] =
       await Promise.all([
         featureModule(() => import('../picking/PickHeaderController')),
         featureModule(() => import('../receiving/PurchaseOrderController')),
@@ -204,6 +204,7 @@ export class SiteController {
         featureModule(() => import('../orders/SalesOrderController')),
         featureModule(() => import('../stock-checks/CheckRequestController')),
         featureModule(() => import('../stock/MoveRequestController')),
+        featureModule(() => import('../orders/OutgoingConsignmentController')),
       ]);
     find(PickHeaderController).clear();
     find(PurchaseOrderController).clear();
@@ -211,6 +212,7 @@ export class SiteController {
     find(SalesOrderController).clear();
     find(CheckRequestController).clear();
     find(MoveRequestController).clear();
+    find(OutgoingConsignmentController).clearValues();
   }
 
   /** Starts every list load of a site set-up, in order; none is waited for. */

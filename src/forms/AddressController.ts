@@ -25,11 +25,13 @@ export class AddressController {
   };
   item: JsonMap = {};
   editing = false;
+  /** Whether the form's "Validate and Save" wrote the fields into the record since it was given. */
+  saved = false;
   /** Tells one form on screen from the next. */
   formKey = 0;
 
   constructor() {
-    makeObservable(this, { item: observableRef, editing: observable, formKey: observable, setItem: action, setEditing: action, updateItemValues: action });
+    makeObservable(this, { item: observableRef, editing: observable, saved: observable, formKey: observable, setItem: action, setEditing: action, updateItemValues: action });
   }
 
   private get api(): ApiProvider {
@@ -39,6 +41,7 @@ export class AddressController {
   /** The record to edit; its address fills the fields. */
   setItem(record: JsonMap): void {
     this.item = { ...record };
+    this.saved = false;
     this.formKey++;
     this.initialiseControllers();
   }
@@ -55,6 +58,7 @@ export class AddressController {
     const next = { ...this.item };
     for (const key of addressKeys) next[key] = this.fields[key].text;
     this.item = next;
+    this.saved = true;
   }
 
   private typed(): PostcodeCandidate {

@@ -4,6 +4,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { CheckController } from '../packing/CheckController';
 import { PackHeaderController } from '../packing/PackHeaderController';
+import { ConsignController } from '../orders/ConsignController';
 import { PickHeaderController } from './PickHeaderController';
 import { WaveController } from './WaveController';
 
@@ -55,6 +56,10 @@ export class OutgoingController {
     return find(CheckController);
   }
 
+  private get consign(): ConsignController {
+    return find(ConsignController);
+  }
+
   onInit(): void {
     this.status = 'success';
   }
@@ -74,7 +79,7 @@ export class OutgoingController {
     return opened;
   }
 
-  /** Selects a tab and prepares its list. The consign list joins as it is built. */
+  /** Selects a tab and prepares its list. */
   setCurrentPageIndex(index: number): void {
     this.currentPageIndex = index;
     if (index === outgoingTabs.pick || index === outgoingTabs.parked) {
@@ -93,6 +98,9 @@ export class OutgoingController {
     } else if (index === outgoingTabs.wave) {
       // The scan context stays as it was.
       void find(WaveController).performSearch();
+    } else if (index === outgoingTabs.consign) {
+      this.consign.setScanContext();
+      void this.consign.performSearch();
     }
   }
 }

@@ -74,6 +74,8 @@ export const scanContexts = [
   'production_output',
   /** ServiceOrderController */
   'service_order',
+  /** none (camera-scan button of the collection's Packages tab only) */
+  'pickup',
 ] as const;
 
 /** One scan context. */

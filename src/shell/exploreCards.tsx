@@ -3,6 +3,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
+import { OutgoingConsignmentController } from '../orders/OutgoingConsignmentController';
 import { SalesOrderHeaderController } from '../orders/SalesOrderHeaderController';
 
 export const exploreCardIds = ['salesOrders', 'outgoingConsignments'] as const;
@@ -33,6 +34,12 @@ export const exploreCardActions: readonly ExploreCardAction[] = [
       const search = find(SalesOrderHeaderController);
       search.setCurrentPageIndex(0);
       void search.performSearch();
+    },
+  },
+  {
+    id: 'outgoingConsignments',
+    open: () => {
+      find(OutgoingConsignmentController).openEnquiry();
     },
   },
 ];

@@ -41,6 +41,7 @@ const always = () => true;
  */
 export const homeTabRows: readonly HomeTabRow[] = [
   { tab: { label: 'WMS', icon: 'warehouse', viewMode: 'wms' }, shown: showWms, page: () => import('./screens/DashboardHome') },
+  { tab: { label: 'TMS', icon: 'local_shipping', viewMode: 'tms' }, shown: showTms, page: () => import('../manifests/screens/TransportHome') },
   { tab: { label: 'Scan', icon: 'qr_code_scanner', viewMode: 'scan' }, shown: always, page: () => import('../scanning/screens/ScanTab') },
   { tab: { label: 'Explore', icon: 'search', viewMode: 'explore' }, shown: always, page: () => import('./screens/ExploreHome') },
   {

@@ -52,6 +52,7 @@ import { SalesOrderHeaderController } from '../orders/SalesOrderHeaderController
 import { PickAttemptController } from '../picking/PickAttemptController';
 import { PickController } from '../picking/PickController';
 import { PickHeaderController } from '../picking/PickHeaderController';
+import { OutgoingConsignmentController } from '../orders/OutgoingConsignmentController';
 import type { HttpResult } from '../platform/http';
 import { PurchaseOrderController } from '../receiving/PurchaseOrderController';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
@@ -183,14 +184,15 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
     packs: put(new PackageController()),
   };
   const checkRequests = put(new CheckRequestController());
-  // The site set-up and the site change clear the sales order search and screen.
+  // The site set-up and the site change clear the sales order search and screen; the set-up the outgoing consignment enquiry.
   const salesOrders = { salesOrderSearch: put(new SalesOrderHeaderController()), salesOrder: put(new SalesOrderController()) };
+  const outgoingConsignments = put(new OutgoingConsignmentController());
   // The site set-up and the end of a break load the day's sheet; the set-up the vehicles.
   const dailySheets = put(new DailySheetController());
   const vehicles = put(new VehicleController());
   // The site set-up clears the move requests and lists them; leaving an item a pick-face request opened lists them again.
   const moveRequests = put(new MoveRequestController());
-  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, checkRequests, dailySheets, vehicles, moveRequests, ...inventory, ...salesOrders };
+  return { test, api, app, dashboard, lists, user, site, scan, authForm, auth, authProvider, background, printing, fileCabinet, purchaseOrders, checkRequests, dailySheets, vehicles, moveRequests, ...inventory, ...salesOrders, outgoingConsignments };
 }
 
 /** Lets pending promise callbacks run. */

@@ -26,3 +26,25 @@ export function useTextController(initial = ''): TextController {
   const [controller] = useState(() => new TextController(initial));
   return controller;
 }
+
+/**
+ * A field's text that tells its owner of every change the field makes, typed or scanned in
+ * by a keyboard wedge, so that the owner's value and the field never part. The owner's own
+ * writes go through `fill`, which tells nobody.
+ */
+export class LinkedTextController implements TextHolder {
+  text = '';
+
+  constructor(private readonly changed: (text: string) => void) {
+    makeObservable(this, { text: observable, setText: action, fill: action });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.changed(text);
+  }
+
+  fill(text: string): void {
+    this.text = text;
+  }
+}

@@ -45,3 +45,6 @@ export function buildTheme(palette: PaletteOptions = { primary: { main: '#1565c0
     },
   });
 }
+
+/** The content of a card filled with a strong colour: white text, its labels too. */
+export const onStrongFill = { color: '#fff', '& *': { color: 'inherit' } } as const;

@@ -18,8 +18,11 @@ import { InventoryConversionController } from '../../inventory/InventoryConversi
 import { InventoryLookupController } from '../../inventory/InventoryLookupController';
 import { InventoryStockingFactorController } from '../../inventory/InventoryStockingFactorController';
 import { SerialBatchController } from '../../inventory/SerialBatchController';
+import { PickupController } from '../../manifests/PickupController';
 import { CartController } from '../../orders/CartController';
 import { CartItemController } from '../../orders/CartItemController';
+import { ConsignController } from '../../orders/ConsignController';
+import { OutgoingConsignmentController } from '../../orders/OutgoingConsignmentController';
 import { SalesOrderController } from '../../orders/SalesOrderController';
 import { SalesOrderHeaderController } from '../../orders/SalesOrderHeaderController';
 import { LocationOnHandController } from '../../packs/LocationOnHandController';
@@ -172,6 +175,11 @@ export function registerInitialBinding(): void {
   put(new DailySheetController());
   put(new VehicleController());
   put(new WaveController());
+  // Consigning and the outgoing consignment enquiry; ConsignController subscribes to scans.
+  put(new ConsignController());
+  put(new OutgoingConsignmentController());
+  // Customer collections.
+  put(new PickupController());
   // Manifest planning: the summary, the builder and its reference lists.
   put(new OutgoingConsignmentSummaryController());
   put(new CreateManifestController());

@@ -12,6 +12,7 @@ import { BottomNavBar, bottomNavBarHeight } from '../../shell/components/BottomN
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
+import { ConsignList } from '../../orders/screens/ConsignList';
 import { OutgoingController, outgoingTabs, type OutgoingDestination } from '../OutgoingController';
 import { CheckList } from '../../packing/screens/CheckList';
 import { PackList } from '../../packing/screens/PackList';
@@ -32,13 +33,18 @@ const OutgoingHome = observer(function OutgoingHome() {
   const outgoing = useController(OutgoingController);
   const index = outgoing.currentPageIndex;
   const tabs = outgoing.getDestinations().map((destination, position) => ({ label: destination.label, icon: destination.icon, viewMode: String(position) }));
-  // The consign list joins as its screen is built.
   const showsPickList = index === outgoingTabs.pick || index === outgoingTabs.parked;
+  let list: ReactNode = null;
+  if (showsPickList) list = <PickList bottomInset={bottomNavBarHeight} />;
+  else if (index === outgoingTabs.check) list = <CheckList bottomInset={bottomNavBarHeight} />;
+  else if (index === outgoingTabs.pack) list = <PackList bottomInset={bottomNavBarHeight} />;
+  else if (index === outgoingTabs.consign) list = <ConsignList bottomInset={bottomNavBarHeight} />;
+  else if (index === outgoingTabs.wave) list = <WaveList />;
   return (
     <Box data-screen="outgoing-home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-outgoing-tab={index}>
-        <ErrorBoundary resetKeys={[index]}>{showsPickList ? <PickList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.check ? <CheckList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.pack ? <PackList bottomInset={bottomNavBarHeight} /> : index === outgoingTabs.wave ? <WaveList /> : null}</ErrorBoundary>
+        <ErrorBoundary resetKeys={[index]}>{list}</ErrorBoundary>
       </Box>
       <BottomNavBar
         label="Outgoing"

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { ConsignPage } from './pages/ConsignPage';
+import { logInToHome, swipeRight } from './pages/HomePage';
+import { loggedRequests } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+
+async function consignRequests() {
+  return (await loggedRequests(session.standIn)).filter((request) => request.name === 'consign/consign');
+}
+
+describe('consigning an outgoing consignment', () => {
+  it('finds a packed consignment, consigns it with a typed number and cost from a courier quote, and prints its label', async () => {
+    const home = await logInToHome(session);
+    const consigning = new ConsignPage(session.page);
+    await home.openTab('Explore');
+    await consigning.openEnquiry();
+    await consigning.findAndOpen('so100001', 'OC-DEMO-01');
+    const overview = consigning.screen.locator('[data-consignment="OC-DEMO-01"]');
+    expect(await overview.innerText()).toMatch(/Status\s+packed/);
+    expect(await overview.innerText()).toMatch(/Service\s+NO SERVICE/);
+    await consigning.back();
+    await consigning.back();
+    await session.app.waitForRoute('/');
+
+    await home.openTab('WMS');
+    await consigning.openConsignList();
+    await consigning.consign('OC-DEMO-01');
+    await consigning.press('Get Quotes');
+    await consigning.step('quotes').locator('[data-quote]').first().waitFor();
+    await consigning.chooseQuote('PALNET/ECON');
+    await consigning.step('consignment_number').waitFor();
+    await consigning.typeBooking('PN-77123', '48.5', '2027-01-08');
+    await consigning.press('Consign');
+    const booked = consigning.step('overview').locator('[data-consignment-number="PN-77123"]');
+    await booked.waitFor({ timeout: 15_000 });
+    expect(await booked.innerText()).toContain('Economy 48 Hour Pallet');
+    expect((await consignRequests()).map((request) => request.body.data)).toEqual([
+      expect.objectContaining({ courier_id: 'PALNET', courier_service: 'ECON', consignment_number: 'PN-77123', estimated_cost: 48.5, estimated_date: '2027-01-08', outgoing_consignment_id: 'OC-DEMO-01' }),
+    ]);
+
+    // Back on the hub's Consign tab, which no longer lists it; then to the enquiry, where its connote finds it.
+    await consigning.back();
+    await session.app.waitForRoute('/outgoing/home');
+    await consigning.screen.locator('[data-consign-list]').waitFor();
+    await expect.poll(() => consigning.screen.locator('[data-consign-row="OC-DEMO-01"]').count(), { timeout: 15_000 }).toBe(0);
+    await consigning.back();
+    await session.app.waitForRoute('/');
+    await home.openTab('Explore');
+    await consigning.openEnquiry();
+    await consigning.findAndOpen('pn-77123', 'OC-DEMO-01');
+    expect(await consigning.screen.locator('[data-consignment="OC-DEMO-01"]').innerText()).toMatch(/Connote\s+PN-77123/);
+
+    await consigning.openTab('Printing');
+    const label = consigning.screen.locator('[data-print-document="CARTON-LABEL"]');
+    await label.waitFor({ timeout: 15_000 });
+    await swipeRight(session.page, label);
+    const printing = session.page.locator('[data-top="true"] [data-printing]');
+    await printing.getByRole('button', { name: 'Print', exact: true }).click();
+    await printing.waitFor({ state: 'detached' });
+    expect(await session.standIn.rows('print_jobs')).toMatchObject([{ entity: 'outgoing_consignment', action: 'print', print_document: 'CARTON-LABEL', quantity: 1, data: { outgoing_consignment_id: 'OC-DEMO-01' } }]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('shows a refused consign and sends it once, whatever reloads follow', async () => {
+    await logInToHome(session);
+    const consigning = new ConsignPage(session.page);
+    await consigning.openConsignList();
+    await consigning.consign('OC-DEMO-02');
+    await consigning.press('Consign');
+    const bar = session.page.getByRole('alert').first();
+    await bar.waitFor({ timeout: 15_000 });
+    expect(await bar.innerText()).toContain('could not book OC-DEMO-02');
+    await consigning.step('overview').waitFor();
+    // The reload that followed consigns nothing.
+    await consigning.screen.getByRole('button', { name: 'Get Quotes' }).waitFor();
+    await expect.poll(async () => (await loggedRequests(session.standIn)).filter((request) => request.name === 'outgoing_consignment/get').length).toBe(2);
+    expect(await consignRequests()).toHaveLength(1);
+    expect(await consigning.step('overview').locator('[data-consignment-number]').count()).toBe(0);
+  });
+});
