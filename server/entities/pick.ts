@@ -9,6 +9,7 @@ import { everyLine, findLine, lineOutstanding, lockHolder, number, pickFinished,
 import { envelopeSite, notLoggedIn, sessionUser, today } from './session';
 import { siteRows } from './siteLists';
 import { reopenPicks } from './checking';
+import { pickDashboard, picksAwaitingCheck } from './pickDashboard';
 
 const parked = (pick: Row) => text(pick.park_reason) !== '';
 
@@ -33,10 +34,13 @@ function withinDates(pick: Row, data: Row): boolean {
 /** Picked and completed: the pick has moved on to packing or beyond. */
 const completed = (pick: Row) => pick.pick_complete === true || pick.status === 'complete';
 
-function matchesList(pick: Row, data: Row): boolean {
+function matchesList(pick: Row, data: Row, awaitingCheck: ReadonlySet<unknown>): boolean {
+  const filter = text(data.dashboard_filter);
+  // The dashboard's To Check and Parked filters name their picks whatever the tab's filters.
+  if (filter === 'check') return awaitingCheck.has(pick.pick_id);
   // A wave's picks are worked through the wave.
   if (text(pick.wave_id) !== '') return false;
-  if (data.parked === 'only' ? !parked(pick) : parked(pick)) return false;
+  if (filter !== 'parked' && (data.parked === 'only' ? !parked(pick) : parked(pick))) return false;
   if (completed(pick) && data.include_complete !== true) return false;
   if (!completed(pick) && data.include_incomplete === false) return false;
   const salesOrder = text(data.sales_order);
@@ -45,7 +49,6 @@ function matchesList(pick: Row, data: Row): boolean {
     const wanted = text(data[key]);
     if (wanted !== '' && pick[key] !== wanted) return false;
   }
-  const filter = text(data.dashboard_filter);
   if (filter === 'open' && pick.status !== 'open') return false;
   if (filter === 'pick' && pick.status !== 'pick') return false;
   if (filter === 'parked' && !parked(pick)) return false;
@@ -144,7 +147,8 @@ export const pick: EntityHandler = {
     list: (ctx) => {
       if (sessionUser(ctx) === undefined) return notLoggedIn();
       const site = envelopeSite(ctx);
-      return ok(pickRows(ctx.dataSet).filter((row) => row.site_id === site && matchesList(row, ctx.data)).map((row) => pickListRow(ctx, row)));
+      const awaitingCheck = picksAwaitingCheck(ctx);
+      return ok(pickRows(ctx.dataSet).filter((row) => row.site_id === site && matchesList(row, ctx.data, awaitingCheck)).map((row) => pickListRow(ctx, row)));
     },
     get_package: (ctx) => {
       const userId = sessionUser(ctx);
@@ -160,6 +164,7 @@ export const pick: EntityHandler = {
       if (!Array.isArray(picks)) return picks;
       return ok(picks.length === 0 ? [] : [additionalInfo(ctx, picks)]);
     },
+    dashboard: pickDashboard,
     print: printAction,
     ...pickChanges,
     reopen: reopenPicks,

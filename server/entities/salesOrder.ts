@@ -2,6 +2,7 @@ import type { DataSet, Row } from '../data';
 import { dayText } from '../fixtures/salesOrders';
 import { fail, ok } from '../protocol';
 import type { EntityHandler } from './EntityHandler';
+import { completeRecipe } from './pickDashboard';
 import { notLoggedIn, sessionUser, text } from './session';
 
 /** The most rows one search answers, as a real server pages its lists. */
@@ -121,6 +122,7 @@ export const salesOrderLine: EntityHandler = {
   entity: 'sales_order_line',
   actions: {
     list: ({ data, dataSet }) => ok(dataSet.rows('sales_order_line').filter((row) => row.sales_order === text(data.sales_order))),
+    complete_recipe: completeRecipe,
   },
 };
 
