@@ -156,3 +156,16 @@ describe('the left swipe of a pick set', () => {
     expect(requests()).toEqual([]);
   });
 });
+
+describe('the pick dashboard counts', () => {
+  it('loads the counts and keeps them when a later request fails', async () => {
+    const started = startPicking({ 'pick/dashboard': [{ active: 3, open: 3 }] });
+    expect(await started.pickList.getDashboardData()).toBe(true);
+    expect(sentData(started.test.http.sent, 'pick/dashboard')).toEqual([{}]);
+    expect(started.pickList.dashboardData).toEqual({ active: 3, open: 3 });
+    started.test.http.reply({ results: [], errors: [{ error: 'Down', message: 'Down', traceback: null }], info: [] });
+    await started.pickList.getDashboardData();
+    expect(started.pickList.dashboardData).toEqual({ active: 3, open: 3 });
+    expect(started.pickList.status).toBe('success');
+  });
+});

@@ -192,6 +192,17 @@ export class PickHeaderController {
     return this.helpers.getAge(timestamp);
   }
 
+  /** Loads the counts of outstanding outbound work; a failed request keeps the counts shown. */
+  async getDashboardData(): Promise<true> {
+    this.app.setLoadingMessage('Getting Outgoing Summary ...');
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({ entity: 'pick', action: 'dashboard', data: {} });
+    const [first] = resultRows(reply.results);
+    if (first !== undefined) this.setDashboardData(first);
+    this.setStatus('success');
+    return true;
+  }
+
   setDashboardData(data: JsonMap): void {
     this.dashboardData = data;
   }

@@ -4,11 +4,14 @@ import Gradient from '@mui/icons-material/Gradient';
 import LocalParking from '@mui/icons-material/LocalParking';
 import Outbox from '@mui/icons-material/Outbox';
 import ShoppingCartCheckout from '@mui/icons-material/ShoppingCartCheckout';
+import SpaceDashboard from '@mui/icons-material/SpaceDashboard';
 import Waves from '@mui/icons-material/Waves';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BottomNavBar, bottomNavBarHeight } from '../../shell/components/BottomNavBar';
+import { appNavigator } from '../../core/navigation/appNavigator';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
@@ -42,7 +45,20 @@ const OutgoingHome = observer(function OutgoingHome() {
   else if (index === outgoingTabs.wave) list = <WaveList />;
   return (
     <Box data-screen="outgoing-home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TolvanAppBar icon={<ArrowBack />} />
+      <TolvanAppBar
+        icon={<ArrowBack />}
+        actions={
+          <IconButton
+            color="inherit"
+            aria-label="Pick Dashboard"
+            onClick={() => {
+              void appNavigator.to('/wms');
+            }}
+          >
+            <SpaceDashboard />
+          </IconButton>
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-outgoing-tab={index}>
         <ErrorBoundary resetKeys={[index]}>{list}</ErrorBoundary>
       </Box>

@@ -15,10 +15,12 @@ export interface TolvanAppBarProps {
   title?: string;
   /** Names the leading button for assistive technology and tests. */
   iconLabel?: string;
+  /** The screen's own buttons, after the app's action items. */
+  actions?: ReactNode;
 }
 
 /** The bar of nearly every screen: a leading button and, at the end, the action items. */
-export const TolvanAppBar = fenced(function TolvanAppBar({ icon, onPressed, iconLabel = 'Back' }: TolvanAppBarProps) {
+export const TolvanAppBar = fenced(function TolvanAppBar({ icon, onPressed, iconLabel = 'Back', actions }: TolvanAppBarProps) {
   return (
     <AppBar position="sticky" color="primary" elevation={0} data-app-bar="">
       <Toolbar sx={{ minHeight: 60, height: 60, gap: 1 }} disableGutters>
@@ -34,6 +36,7 @@ export const TolvanAppBar = fenced(function TolvanAppBar({ icon, onPressed, icon
           {icon}
         </IconButton>
         <AppBarActionItems />
+        {actions}
       </Toolbar>
     </AppBar>
   );
