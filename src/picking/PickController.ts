@@ -25,6 +25,7 @@ import { matchScannedItem, notRelated, scannedBatch } from './pickScan';
 import { askYesNo } from '../core/overlay/askYesNo';
 import { replyFailure, type Reply } from '../core/replies';
 import { locationOptions, type LocationOption } from './pickLocations';
+import { recipeLineToPick, recipeListRoute } from './pickRecipes';
 import { askForItemCode, askForParkReason, askForPhysicalLocation, askForPickLocation, askForPickReason, askForSubstitute } from './pickScreens';
 
 export const pickRoute = '/outgoing/pick';
@@ -784,6 +785,40 @@ Put this back where it was picked from?`))) return;
     if (chosen === undefined) return;
     row.reason_code = textOf(chosen, 'reason_code');
     if (row.reason_code !== '') await this.pickAttempt.sendShortSupply(row);
+  }
+
+  /** A recipe card's swipe: its lines are shown on the recipe lines page. */
+  openRecipe(recipe: JsonMap): void {
+    this.setActiveRecipe(recipe);
+    void appNavigator.to(recipeListRoute);
+  }
+
+  /** The recipe lines page's back arrow. */
+  closeRecipe(): void {
+    this.setActiveRecipe({});
+    appNavigator.back();
+  }
+
+  /** A recipe line card's pick: the item must be scanned when it has a barcode and the user must scan. */
+  async pickRecipeLine(row: PickRow): Promise<void> {
+    if (row.force_scan === true) {
+      await overlay.showNotice('Please Scan', 'You must scan the item to validate as it has a barcode registered', 'red');
+      return;
+    }
+    await this.startPickAttempt(recipeLineToPick(this.activeRecipe, row));
+  }
+
+  /** Completes the active recipe on the server, closes its page and reloads the set, whatever the reply. */
+  async completeRecipe(): Promise<true> {
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Completing Recipe ...');
+    const recipe = this.activeRecipe;
+    await this.api.makeRequest({ entity: 'sales_order_line', action: 'complete_recipe', data: { sales_order: recipe.sales_order, recipe: recipe.recipe } });
+    this.setActiveRecipe({});
+    appNavigator.back();
+    await this.refreshPackage();
+    this.setStatus('success');
+    return true;
   }
 
   /** The information sheet's "Open Inventory": the item screen of the sheet's item, which reloads the set when it closes. */

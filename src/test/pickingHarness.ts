@@ -31,6 +31,7 @@ export function startPicking(replies: PickReplies = {}, store: Record<string, Js
     { path: '/outgoing/home', screen: blank, transition: 'platform' },
     { path: '/outgoing/pick', screen: blank, transition: 'platform' },
     { path: '/outgoing/pick_attempt', screen: blank, transition: 'platform' },
+    { path: '/outgoing/pick/recipe_list', screen: blank, transition: 'platform' },
     { path: '/outgoing/wave/item', screen: blank, transition: 'platform' },
   ]);
   appNavigator.offAll('/');

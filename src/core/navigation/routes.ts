@@ -45,6 +45,8 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/warehouse_location/item', screen: lazyScreen(() => import('../../packs/screens/WarehouseLocation')), transition: 'platform' },
     { path: '/outgoing/home', screen: lazyScreen(() => import('../../picking/screens/OutgoingHome')), transition: 'platform' },
     { path: '/outgoing/pick', screen: lazyScreen(() => import('../../picking/screens/Pick')), transition: 'platform' },
+    { path: '/outgoing/pick/recipe_list', screen: lazyScreen(() => import('../../picking/screens/RecipeLineList')), transition: 'platform' },
+    { path: '/wms', screen: lazyScreen(() => import('../../picking/screens/PickDashboard')), transition: 'platform' },
     { path: '/outgoing/pick_attempt', screen: lazyScreen(() => import('../../picking/screens/PickAttempt')), transition: 'platform' },
     { path: '/service_order/list', screen: lazyScreen(() => import('../../production/screens/ServiceOrderList')), transition: 'platform' },
     { path: '/service_order/item', screen: lazyScreen(() => import('../../production/screens/ServiceOrder')), transition: 'platform' },

@@ -7,6 +7,7 @@ import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { useController } from '../../ui/useController';
 import { PickLineCard } from '../components/PickLineCard';
 import { PickSetSearchHeader } from '../components/PickSetSearchHeader';
+import { RecipeCard } from '../components/RecipeCard';
 import { PickController } from '../PickController';
 import type { PickRow } from '../pickLines';
 
@@ -20,8 +21,16 @@ export interface PickItemListProps {
  */
 const ToDoLine = observer(function ToDoLine({ row }: { row: PickRow }) {
   const pick = useController(PickController);
-  // Kits are picked through their recipe lines, whose card joins with recipes.
-  if (listOf(row, 'recipe_lines').length > 0) return null;
+  // Kits are picked through their recipe lines.
+  if (listOf(row, 'recipe_lines').length > 0)
+    return (
+      <RecipeCard
+        recipe={row}
+        onOpen={() => {
+          pick.openRecipe(row);
+        }}
+      />
+    );
   return (
     <PickLineCard
       line={pick.cardLine(row)}
