@@ -8,6 +8,7 @@ import { settingAt } from '../core/helpers/settingLookups';
 import { find } from '../core/registry';
 import { UserController } from '../core/UserController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
+import { PackController } from '../packing/PackController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryController } from '../inventory/InventoryController';
 import { joinPackageLookups } from '../inventory/lookupJoin';
@@ -16,6 +17,7 @@ import { isJsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
+import { t } from '../translations';
 import { TextController } from '../ui/TextController';
 import { applyPickAttempt, derivePick, emptyPickState, filterRows, type PickedQuantity, type PickRow, type PickState } from './pickLines';
 import { PickAttemptController } from './PickAttemptController';
@@ -148,6 +150,7 @@ export class PickController {
       setPackId: action,
       setPickIds: action,
       setActiveRecipe: action,
+      setCurrentPack: action,
       updateSearchTerm: action,
       updatePickAttempt: action,
       setLocationOptions: action,
@@ -310,6 +313,8 @@ export class PickController {
     if (fields.entityKey !== undefined) this.entityKey = text(fields.entityKey) ?? '';
     if (fields.supplyLocationId !== undefined) this.supplyLocationId = text(fields.supplyLocationId) ?? '';
     this.pick = pick;
+    const packId = this.packId;
+    if (packId !== '') this.currentPack = pick.packs.find((pack) => pack.pack_id === packId) ?? this.currentPack;
     if (Object.keys(this.activeRecipe).length > 0) {
       const recipe = pick.to_pick.find((row) => row.inventory_code === this.activeRecipe.inventory_code);
       if (recipe) this.activeRecipe = recipe;
@@ -403,8 +408,49 @@ export class PickController {
     if (item) this.inventory = item;
   }
 
+  /** The pack picked into; the current pack record follows it, so that its contents are the pack's in use. */
   setPackId(packId: string | null | undefined): void {
-    if (packId !== null && packId !== undefined) this.packId = packId;
+    if (packId === null || packId === undefined) return;
+    this.packId = packId;
+    this.currentPack = packId === '' ? {} : (this.pick.packs.find((pack) => pack.pack_id === packId) ?? { pack_id: packId });
+  }
+
+  /** The pack tile's left swipe: the current pack's contents on the packing station's contents page, or a note that it is empty. */
+  viewPackContents(): void {
+    if (listOf(this.currentPack, 'contents').length === 0) {
+      overlay.showMessageBar({ tone: 'info', title: t('core.packEmpty'), text: t('core.packEmptyDescription'), durationMs: 8000 });
+      return;
+    }
+    find(PackController).setCurrentPack(this.currentPack);
+    this.setViewMode('pack_contents');
+  }
+
+  /** A pack chosen from the set's packs becomes the one picked into. */
+  setCurrentPack(pack: JsonMap): void {
+    this.currentPack = pack;
+    this.packId = textOf(pack, 'pack_id');
+  }
+
+  /** Whether the user may make a new pack by swiping the pack tile. */
+  maySwipeCreatePack(): boolean {
+    return settingAt(this.user.settings, 'wms.picking.can_swipe_pack_create') !== false;
+  }
+
+  /** A new pack number from the server becomes the pack picked into; false when none came. */
+  async generatePack(): Promise<boolean> {
+    const packId = await this.helpers.generatePackId();
+    if (packId === undefined) return false;
+    this.setPackId(packId);
+    return true;
+  }
+
+  /** The pack tile's right swipe: the Packs page when the set has packs, else a new pack and the To Do page. */
+  async changePack(): Promise<void> {
+    if (this.pick.packs.length > 0) {
+      this.setViewMode('packs');
+      return;
+    }
+    if (await this.generatePack()) this.setViewMode('pick');
   }
 
   setActiveRecipe(row: JsonMap): void {

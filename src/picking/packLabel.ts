@@ -19,3 +19,14 @@ export function packText(packId: unknown): string {
   const number = packNumber(id);
   return number === undefined ? id : `Pack: ${number}`;
 }
+
+/**
+ * The pick's pack tile text: "Pack: N" for a numbered plate; without a number, what to do
+ * when there is no pack (swipe or scan, or scan only) or else the pack id itself.
+ */
+export function pickPackTileText(packId: string, maySwipeCreate: boolean): string {
+  const number = packNumber(packId);
+  if (number !== undefined) return `Pack: ${number}`;
+  if (packId !== '') return packId;
+  return maySwipeCreate ? 'core.addPack' : 'Scan Pack Licence Plate';
+}

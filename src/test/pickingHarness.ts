@@ -3,6 +3,7 @@ import { lazyScreen, type Screen } from '../core/navigation/Screen';
 import { put } from '../core/registry';
 import { FormEntryController } from '../forms/FormEntryController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
+import { PackController } from '../packing/PackController';
 import { OutgoingController } from '../picking/OutgoingController';
 import { PickAttemptController } from '../picking/PickAttemptController';
 import { PickController } from '../picking/PickController';
@@ -46,6 +47,7 @@ export function startPicking(replies: PickReplies = {}, store: Record<string, Js
   put(new PrintDocumentController());
   put(new OnHandSelectController());
   put(new InventoryQuantityController());
+  put(new PackController());
   const pick = put(new PickController());
   const attempt = put(new PickAttemptController());
   const pickList = put(new PickHeaderController());

@@ -6,6 +6,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { useController } from '../../ui/useController';
 import { PickLineCard } from '../components/PickLineCard';
+import { PickPackCard } from '../components/PickPackCard';
 import { PickSetSearchHeader } from '../components/PickSetSearchHeader';
 import { RecipeCard } from '../components/RecipeCard';
 import { PickController } from '../PickController';
@@ -49,6 +50,7 @@ export const PickItemList = observer(function PickItemList({ bottomInset }: Pick
   const title = pick.pickSetName === '' ? 'Loading ...' : `${pick.pickSetName} (${String(pick.filteredItems.length)})`;
   return (
     <Box data-page="to-do" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, px: 1, pt: 1 }}>
+      {pick.pickAndPack ? <PickPackCard /> : null}
       <PickSetSearchHeader title={title} />
       {pick.status === 'loading' ? (
         <LoadingIndicator />
