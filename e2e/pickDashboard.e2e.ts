@@ -62,5 +62,11 @@ describe('the pick dashboard', () => {
     await swipeRight(session.page, tile('wave'));
     await session.app.waitForRoute('/outgoing/wave');
     await pick.screen.locator('[data-wave="WAVE-001"]').waitFor();
+    await session.page.goBack();
+    await session.app.waitForRoute('/wms');
+    await swipeRight(session.page, tile('pack'));
+    await pick.screen.locator('[data-screen="dashboard-pack-list"]').waitFor();
+    await expect.poll(() => pick.screen.locator('[data-screen="dashboard-pack-list"]').innerText()).toContain('SO300004');
+    expect((await sent('packing', 'list')).length).toBeGreaterThan(0);
   });
 });

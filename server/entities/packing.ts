@@ -8,7 +8,7 @@ import { envelopeSite, notLoggedIn, sessionUser, text } from './session';
 const rowsOf = (row: Row, key: string): Row[] => (Array.isArray(row[key]) ? (row[key] as Row[]) : []);
 
 /** Checked (or needing no check) and not yet packed. */
-const waitsForPacking = (supply: Row): boolean => supply.pack_complete !== true && (supply.check_required !== true || supply.check_complete === true);
+export const waitsForPacking = (supply: Row): boolean => supply.pack_complete !== true && (supply.check_required !== true || supply.check_complete === true);
 
 /** The supply at the envelope's site. */
 function siteSupply(ctx: HandlerContext, supplyId: unknown): Row | undefined {

@@ -26,6 +26,8 @@ describe('the pick dashboard', () => {
     expect(counts.parked).toBeGreaterThan(0);
     expect(counts.wave).toBeGreaterThan(0);
     expect(counts.check).toBeGreaterThan(0);
+    expect(counts.pack).toBe((await demo('packing', 'list', { search_term: '' })).results.length);
+    expect(counts.pack).toBeGreaterThan(0);
     expect(counts.active).toBe(['open', 'wave', 'pick', 'parked', 'check', 'pack', 'consign'].reduce((sum, key) => sum + Number(counts[key]), 0));
   });
 });

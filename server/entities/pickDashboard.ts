@@ -3,6 +3,7 @@ import { fail, ok, type Reply } from '../protocol';
 import { maps, text } from './catalogueRows';
 import type { HandlerContext } from './EntityHandler';
 import { supplyRows } from './checking';
+import { waitsForPacking } from './packing';
 import { lineOutstanding, markStarted, number, pickRows, workablePicks } from './pickRecords';
 import { envelopeSite, notLoggedIn, sessionUser } from './session';
 
@@ -16,7 +17,7 @@ export function picksAwaitingCheck(ctx: HandlerContext): Set<unknown> {
   return new Set(waiting.flatMap((supply) => maps(supply.supply_lines).map((line) => line.pick_id)));
 }
 
-/** The outbound work of the site counted by kind; orders count once however many picks they have. */
+/** The outbound work of the site counted by kind: picks, supplies waiting to be packed, orders waiting to be consigned. */
 export function dashboardCounts(ctx: HandlerContext): Row {
   const site = envelopeSite(ctx);
   const picks = pickRows(ctx.dataSet).filter((pick) => pick.site_id === site);
@@ -29,7 +30,7 @@ export function dashboardCounts(ctx: HandlerContext): Row {
     pick: loose.filter((pick) => !parked(pick) && pick.status === 'pick').length,
     parked: loose.filter(parked).length,
     check: picks.filter((pick) => awaitingCheck.has(pick.pick_id)).length,
-    pack: orders('pack'),
+    pack: supplyRows(ctx.dataSet).filter((supply) => supply.site_id === site && waitsForPacking(supply)).length,
     consign: orders('consign'),
   };
   return { active: Object.values(counts).reduce((sum, count) => sum + count, 0), ...counts };

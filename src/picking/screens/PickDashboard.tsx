@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, pushScreen } from '../../core/navigation/appNavigator';
 import { find } from '../../core/registry';
 import { CartController } from '../../orders/CartController';
+import { PackHeaderController } from '../../packing/PackHeaderController';
+import { PackList } from '../../packing/screens/PackList';
 import { openCartList } from '../../orders/cartScreens';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
@@ -20,6 +22,16 @@ import { dashboardTileRows, type DashboardTileRow } from '../pickDashboard';
 import { PickHeaderController } from '../PickHeaderController';
 import { WaveController } from '../WaveController';
 import { PickList } from './PickList';
+
+/** The packing station's list of supplies to pack, over the dashboard. */
+function DashboardPackList() {
+  return (
+    <Box data-screen="dashboard-pack-list" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <TolvanAppBar icon={<ArrowBack />} />
+      <PackList />
+    </Box>
+  );
+}
 
 /** The pick list over the dashboard, filtered by the tile that opened it. */
 function DashboardPickList() {
@@ -44,7 +56,7 @@ async function openCarts(): Promise<void> {
   await appNavigator.to('/carts/item');
 }
 
-/** Runs a tile's action. Packing and consigning lists are not part of this app yet, so their tiles only count. */
+/** Runs a tile's action. The consigning list is not part of this app yet, so its tile only counts. */
 function tileAction(row: DashboardTileRow): (() => unknown) | undefined {
   switch (row.action) {
     case 'carts':
@@ -64,6 +76,11 @@ function tileAction(row: DashboardTileRow): (() => unknown) | undefined {
       return () => {
         void find(WaveController).performSearch();
         void appNavigator.to('/outgoing/wave');
+      };
+    case 'pack':
+      return async () => {
+        await find(PackHeaderController).performSearch();
+        await pushScreen(() => <DashboardPackList />);
       };
     default:
       return undefined;
