@@ -1,6 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { numberDisplay } from '../../core/helpers/numberDisplay';
 import { appNavigator } from '../../core/navigation/appNavigator';
@@ -10,6 +9,7 @@ import { DateField } from '../../ui/DateField';
 import { Header } from '../../ui/Header';
 import { useTextController } from '../../ui/TextController';
 import { useController } from '../../ui/useController';
+import { CentredProgress } from '../components/CentredProgress';
 import { ChoiceCard } from '../components/ChoiceCard';
 import { chooseDogRunVehicles, pickDriver, pickPrimaryVehicle } from '../components/manifestPages';
 import { ConfirmRow, ToDoList } from '../components/ToDoList';
@@ -23,11 +23,7 @@ export const DogRun = observer(function DogRun() {
   const run = builder.dogRun;
   const date = useTextController(keyText(run.date_despatch));
   if (builder.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
+    return <CentredProgress />;
   }
   const vehicles = runVehicles(run).length;
   const complete = dogRunComplete(run);

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { numberDisplay } from '../../core/helpers/numberDisplay';
 import { t } from '../../translations';
 import { DateField } from '../../ui/DateField';
 import { Header } from '../../ui/Header';
 import { useController } from '../../ui/useController';
+import { CentredProgress } from '../components/CentredProgress';
 import { ChoiceCard } from '../components/ChoiceCard';
 import { chooseSecondaryVehicles, pickDriver, pickPrimaryVehicle, pickWaypoint } from '../components/manifestPages';
 import { ConfirmRow, ToDoList } from '../components/ToDoList';
@@ -16,11 +16,7 @@ import { keyText } from '../manifestRecords';
 export const ManifestCreate = observer(function ManifestCreate() {
   const builder = useController(CreateManifestController);
   if (builder.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
+    return <CentredProgress />;
   }
   const settings = builder.settings;
   const ok = builder.okToCreate();

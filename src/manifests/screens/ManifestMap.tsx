@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../ui/useController';
+import { CentredProgress } from '../components/CentredProgress';
 import { RouteMap } from '../components/RouteMap';
 import { CreateManifestController } from '../CreateManifestController';
 
@@ -14,11 +14,7 @@ export const ManifestMap = observer(function ManifestMap() {
     builder.requestPosition();
   }, [builder]);
   if (builder.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
+    return <CentredProgress />;
   }
   const { markers, unplaced } = builder.getMarkers();
   return (

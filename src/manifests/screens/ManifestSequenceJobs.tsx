@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
+import { CentredProgress } from '../components/CentredProgress';
 import { DropOrderList } from '../components/DropOrderList';
 import { CreateManifestController, routeTabIndex } from '../CreateManifestController';
 
@@ -13,11 +13,7 @@ import { CreateManifestController, routeTabIndex } from '../CreateManifestContro
 export const ManifestSequenceJobs = observer(function ManifestSequenceJobs() {
   const builder = useController(CreateManifestController);
   if (builder.status === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
+    return <CentredProgress />;
   }
   const optimise = t('core.optimise');
   const viewRoute = t('transport.viewRoute');
