@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { logInToHome, type HomePage } from './pages/HomePage';
+import { ManifestPage } from './pages/ManifestPage';
+import { sentData } from './support/requestLog';
+import { browserSession } from './support/session';
+
+const session = browserSession();
+let manifest: ManifestPage;
+let home: HomePage;
+
+const today = () => {
+  const day = new Date();
+  return `${String(day.getFullYear())}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+beforeEach(async () => {
+  await session.context.grantPermissions(['geolocation']);
+  await session.context.setGeolocation({ latitude: -33.83, longitude: 150.95 });
+  manifest = new ManifestPage(session.page, session.app);
+  home = await logInToHome(session);
+});
+
+describe('creating a manifest', () => {
+  it('takes a driver, vehicles, a waypoint and a dog run, is dragged and optimised, shows its route and pins, and joins the delivery list', async () => {
+    await manifest.openSummary(home);
+    await expect.poll(() => manifest.services()).toContain('OWN/HGV');
+    await manifest.startFor('OWN/HGV');
+    await manifest.openTab('Select');
+    await expect.poll(() => manifest.items()).toEqual(expect.arrayContaining(['CC-2003', 'CC-2007', 'CC-2008']));
+    for (const id of ['CC-2003', 'CC-2007', 'CC-2008']) await manifest.swipeRight(manifest.item(id));
+
+    // The Create tab asks for what the artic service needs.
+    await manifest.openTab('Create');
+    await expect.poll(() => manifest.toDo()).toEqual(['Select a despatch date', 'Select a driver', 'Select a primary vehicle', 'Select secondary vehicles']);
+    await manifest.pickDate(manifest.screen.getByLabel('Delivery Date'), today());
+    await manifest.swipeRight(manifest.choice('driver'));
+    await manifest.pick('[data-driver="demo"]');
+    await manifest.swipeRight(manifest.choice('primary-vehicle'));
+    await manifest.pick('[data-vehicle-card="VEH-01"]');
+    await manifest.swipeRight(manifest.choice('secondary-vehicles'));
+    for (const trailer of ['TRL-01', 'TRL-02']) await manifest.swipeRight(manifest.screen.locator('[data-swipe-card]').filter({ has: session.page.locator(`[data-vehicle-card="${trailer}"]`) }));
+    await manifest.press('Done');
+    await expect.poll(() => manifest.choiceLine('secondary-vehicles')).toBe('2 Vehicles Selected');
+    await expect.poll(() => manifest.toDo()).toEqual(['Select a waypoint']);
+    await manifest.swipeRight(manifest.choice('waypoint'));
+    await manifest.pick('[data-waypoint="WP-MARSDEN"]');
+    await expect.poll(() => manifest.toDo()).toEqual(['Configure Dog Runs']);
+
+    // A dog run brings both trailers to the waypoint.
+    await manifest.openTab('Dog Runs');
+    await manifest.swipeRight(manifest.screen.locator('[data-swipe-card]').filter({ hasText: 'Add Dog Run' }));
+    await manifest.screen.locator('[data-dog-run-page]').waitFor();
+    await manifest.pickDate(manifest.screen.getByLabel('Delivery Date'), today());
+    await manifest.swipeRight(manifest.choice('dog-run-driver'));
+    await manifest.pick('[data-driver="dan"]');
+    await manifest.swipeRight(manifest.choice('dog-run-vehicle'));
+    await manifest.pick('[data-vehicle-card="VEH-02"]');
+    await manifest.swipeRight(manifest.choice('dog-run-vehicles'));
+    for (const trailer of ['TRL-01', 'TRL-02']) await manifest.swipeRight(manifest.screen.locator('[data-swipe-card]').filter({ has: session.page.locator(`[data-vehicle-card="${trailer}"]`) }));
+    await manifest.press('Done');
+    await manifest.press('Confirm');
+    await manifest.screen.locator('[data-dog-run="0"]').waitFor();
+
+    // The planner drags the last drop to the top, then lets the server find the best order.
+    await manifest.openTab('Sequence');
+    await expect.poll(() => manifest.drops()).toEqual(['SL-1003-A:1', 'SL-1001-A:1', 'SL-1002-A:1']);
+    await manifest.dragDrop(2, 0);
+    await expect.poll(() => manifest.drops()).toEqual(['SL-1002-A:1', 'SL-1003-A:1', 'SL-1001-A:1']);
+    await manifest.press('Optimise');
+    await manifest.screen.locator('[data-manifest-route]').waitFor();
+    await expect.poll(() => manifest.screen.locator('[data-route-leg]').count()).toBe(4);
+    expect(await manifest.screen.locator('[data-route-distance]').innerText()).toMatch(/\d+\.\d km/);
+    expect(await manifest.screen.locator('[data-route-time]').innerText()).toMatch(/Hour|Day/);
+    await manifest.openTab('Sequence');
+    await expect.poll(() => manifest.drops()).toEqual(['SL-1001-A:1', 'SL-1002-A:1', 'SL-1003-A:1']);
+
+    await manifest.openTab('Map');
+    await expect.poll(() => manifest.markers()).toEqual(['Me@120', 'SL-1001-A', 'SL-1002-A', 'SL-1003-A']);
+    await manifest.screen.locator('[data-marker="SL-1003-A"]').click();
+    await expect.poll(() => manifest.screen.locator('[data-info-window]').innerText()).toContain('One Event');
+
+    await manifest.openTab('Create');
+    await manifest.press('Confirm');
+    await session.app.waitForRoute('/transport/create_manifest');
+    const [sent] = (await sentData(session.standIn, 'outgoing_manifest', 'add')).map((data) => (data.items as Record<string, unknown>[])[0]);
+    expect(sent).toMatchObject({ courier_id: 'OWN', courier_service: 'HGV', user_assigned: 'demo', vehicle_id: 'VEH-01', additional_vehicles: ['TRL-01', 'TRL-02'], waypoint: 'WP-MARSDEN', date_despatch: today() });
+    expect((sent?.locations as Record<string, unknown>[]).map((drop) => [drop.supply_location_id, drop.sequence])).toEqual([
+      ['SL-1001-A', 1],
+      ['SL-1002-A', 2],
+      ['SL-1003-A', 3],
+    ]);
+    expect(sent?.dog_runs).toEqual([expect.objectContaining({ user_assigned: 'dan', vehicle_id: 'VEH-02', additional_vehicles: ['TRL-01', 'TRL-02'], date_despatch: today() })]);
+    expect((await sentData(session.standIn, 'outgoing_consignment', 'summary')).length).toBe(2);
+
+    // The new run is in the driver's delivery list.
+    await session.page.goBack();
+    await session.app.waitForRoute('/');
+    await manifest.swipeRight(manifest.screen.locator('[data-tile="deliveries"]'));
+    await session.page.locator('[data-top="true"] [data-manifest-card="OM-2001"]').waitFor({ timeout: 15_000 });
+  });
+});
+
+describe('a manifest the server could not create', () => {
+  it('shows the failure, keeps every choice, and is created once when confirmed again', async () => {
+    await manifest.openSummary(home);
+    await manifest.startFor('OWN/VAN');
+    await manifest.openTab('Select');
+    await manifest.swipeRight(manifest.item('CC-2001'));
+    await manifest.openTab('Create');
+    await manifest.pickDate(manifest.screen.getByLabel('Delivery Date'), today());
+    await manifest.swipeRight(manifest.choice('driver'));
+    await manifest.pick('[data-driver="dan"]');
+    await manifest.swipeRight(manifest.choice('primary-vehicle'));
+    await manifest.pick('[data-vehicle-card="VEH-03"]');
+    await session.standIn.script([{ match: { entity: 'outgoing_manifest', action: 'add' }, status: 503, raw: 'down' }]);
+    await manifest.press('Confirm');
+    const dialog = session.page.getByRole('dialog');
+    await dialog.getByText('Create Error').waitFor();
+    await dialog.getByRole('button', { name: 'Got it' }).click();
+    expect(await manifest.choiceLine('driver')).toBe('Dan Driver');
+    await manifest.press('Confirm');
+    await session.app.waitForRoute('/transport/create_manifest');
+    const keys = (await sentData(session.standIn, 'outgoing_manifest', 'add')).map((data) => (data.items as Record<string, unknown>[])[0]?.client_unique_key);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+});
