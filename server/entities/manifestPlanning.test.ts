@@ -69,3 +69,66 @@ describe('the manifest builder\'s stand-in', () => {
     expect(rows(await send(routeDirections, 'get', { optimise: true, jobs: [] }))).toEqual([]);
   });
 });
+
+describe('a new manifest', () => {
+  async function request(extra: JsonMap = {}) {
+    const items = rows(await send(outgoing, 'list', { courier_id: 'OWN', courier_service: 'VAN' }));
+    const consignment = items.find((item) => item.event_type === 'outgoing_consignment') ?? {};
+    const call = items.find((item) => item.courtesy_call_id === 'CC-2001') ?? {};
+    const job = (item: JsonMap) => ({ ...item, document_type: item.event_type, document_key: item.event_type === 'courtesy_call' ? item.courtesy_call_id : item.outgoing_consignment_id });
+    return {
+      consignment,
+      data: {
+        items: [
+          {
+            courier_id: 'OWN',
+            courier_service: 'VAN',
+            user_assigned: 'dan',
+            date_despatch: '2026-12-30',
+            vehicle_id: 'VEH-01',
+            additional_vehicles: [],
+            waypoint: '',
+            dog_runs: [],
+            locations: [
+              { supply_location_id: consignment.supply_location_id, name: consignment.entity_name, events: [job(consignment)] },
+              { supply_location_id: 'SL-1001-A', name: 'Harbour', events: [job(call)] },
+            ],
+            client_unique_key: 'K-1',
+            ...extra,
+          },
+        ],
+      },
+    };
+  }
+
+  it('puts its jobs on a run of the delivery list, and answers a repeat with the same run', async () => {
+    const { consignment, data } = await request();
+    const first = await send(manifestAdd, 'add', data);
+    expect(errors(first)).toEqual([]);
+    const id = rows(first)[0]?.outgoing_manifest_id;
+    expect(rows(await send(manifestAdd, 'add', data))[0]?.outgoing_manifest_id).toBe(id);
+    const made = dataSet.rows('outgoing_manifests').filter((row) => row.outgoing_manifest_id === id);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ tracking_status: 'created', user_assigned: 'dan', driver_name: 'Dan Driver', vehicle_id: 'VEH-01', courier_service_name: 'Own Van Delivery' });
+    const listed = rows(await send(outgoing, 'list', { courier_id: 'OWN', courier_service: 'VAN' }));
+    expect(listed.some((item) => item.outgoing_consignment_id === consignment.outgoing_consignment_id || item.courtesy_call_id === 'CC-2001')).toBe(false);
+  });
+
+  it.each([
+    [{ vehicle_id: 'TRL-01' }, 'There is no primary vehicle TRL-01'],
+    [{ user_assigned: '' }, 'This courier service needs a driver'],
+    [{ date_despatch: 'tomorrow' }, 'The manifest needs a despatch date'],
+    [{ locations: [] }, 'A manifest needs at least one drop'],
+  ])('is refused for %j', async (extra, message) => {
+    const { data } = await request({ client_unique_key: '', ...extra });
+    expect(errors(await send(manifestAdd, 'add', data))).toEqual([message]);
+  });
+
+  it('refuses a consignment that is already on a manifest', async () => {
+    const { data } = await request();
+    await send(manifestAdd, 'add', data);
+    const again = await request({ client_unique_key: 'K-2' });
+    const sameJobs = { items: [{ ...(again.data.items[0] ?? {}), locations: data.items[0]?.locations }] };
+    expect(errors(await send(manifestAdd, 'add', sameJobs))[0]).toMatch(/no longer waiting for a manifest/);
+  });
+});

@@ -1,6 +1,7 @@
 import { pushScreen } from '../../core/navigation/appNavigator';
 import { find } from '../../core/registry';
 import { CourierServiceController } from '../../forms/CourierServiceController';
+import { OutgoingConsignmentController } from '../../orders/OutgoingConsignmentController';
 import { editAddress } from '../../forms/components/partnerPickers';
 import { CourtesyCallController } from '../CourtesyCallController';
 import { CourtesyCallTypeController } from '../CourtesyCallTypeController';
@@ -78,6 +79,9 @@ export async function editCourtesyCallAddress(): Promise<void> {
 export function chooseCourierService(row: JsonMap): Promise<unknown> {
   const courierId = typeof row.courier_id === 'string' ? row.courier_id : '';
   const courierService = typeof row.courier_service === 'string' ? row.courier_service : '';
+  const enquiry = find(OutgoingConsignmentController);
+  enquiry.setCourierId(courierId);
+  enquiry.setCourierService(courierService);
   void find(CourierServiceController).getItem(courierId, courierService);
   find(CreateManifestController).startManifest(courierId, courierService);
   return openManifest();
