@@ -61,7 +61,7 @@ describe('a production order', () => {
     await issue('5990000000016', 'A01-01', '4');
     await issue('5990000000023', 'A02-01', '4');
     // Nothing left to pick: the Outputs tab, where a receipt books what was made.
-    await expect.poll(() => production.page_()).toBe('3');
+    await expect.poll(() => production.tabShown()).toBe('3');
     await swipeRight(session.page, production.block('create-receipt'));
     await wizard.enterQuantity('EA', '4');
     await session.app.waitForRoute('/production/receipt');

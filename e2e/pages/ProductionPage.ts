@@ -38,7 +38,7 @@ export class ProductionPage {
   }
 
   /** The tab shown, by its position. */
-  async page_(): Promise<string | null> {
+  async tabShown(): Promise<string | null> {
     return this.screen.locator('[data-production-page]').getAttribute('data-production-page');
   }
 

@@ -15,11 +15,13 @@ import { listOf, textOf } from '../inventory/inventoryRecords';
 import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
+import { PickAttemptController } from '../picking/PickAttemptController';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { MoveAttemptController, moveAttemptRoute } from '../stock/MoveAttemptController';
+import { askReasonCode } from '../stock-checks/checkPickers';
 import { t } from '../translations';
 import { TextController } from '../ui/TextController';
 import { attachStock, automaticPage, barcodesOf, deriveToPick, filterProductionOrders, isLocked, matchProductionScan, type ProductionRow } from './productionRecords';
@@ -223,7 +225,6 @@ export class ProductionController {
       return;
     }
     if (row.allow_short_supply !== true) return;
-    const { askReasonCode } = await import('../stock-checks/checkPickers');
     const chosen = await askReasonCode('production');
     row.reason_code = chosen === undefined ? '' : textOf(chosen, 'reason_code');
   }
@@ -513,12 +514,10 @@ export class ProductionController {
 
   /** The card's short supply: a reason for picking, sent for the line's open allocations. */
   async shortSupply(line: JsonMap): Promise<void> {
-    const { askReasonCode } = await import('../stock-checks/checkPickers');
     const chosen = await askReasonCode('pick');
     if (chosen === undefined) return;
     line.reason_code = textOf(chosen, 'reason_code');
     if (line.reason_code === '') return;
-    const { PickAttemptController } = await import('../picking/PickAttemptController');
     await find(PickAttemptController).sendShortSupply(line);
   }
 
