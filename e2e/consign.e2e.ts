@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConsignPage } from './pages/ConsignPage';
 import { logInToHome, swipeRight } from './pages/HomePage';
+import { PackagePage } from './pages/PackagePage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
@@ -78,5 +79,31 @@ describe('consigning an outgoing consignment', () => {
     await expect.poll(async () => (await loggedRequests(session.standIn)).filter((request) => request.name === 'outgoing_consignment/get').length).toBe(2);
     expect(await consignRequests()).toHaveLength(1);
     expect(await consigning.step('overview').locator('[data-consignment-number]').count()).toBe(0);
+  });
+
+  it('opens a package from the Packs page, weighs it on the pack screen, and comes back to the consignment reloaded', async () => {
+    await logInToHome(session);
+    const consigning = new ConsignPage(session.page);
+    const packs = new PackagePage(session.page, session.app);
+    await consigning.openConsignList();
+    await consigning.consign('OC-DEMO-03');
+    await consigning.openTab('Packs');
+    const card = consigning.step('packages').locator('[data-package]').first();
+    await card.waitFor({ timeout: 15_000 });
+    const packId = String(await card.getAttribute('data-package'));
+    await swipeRight(session.page, card);
+    await packs.waitForPack(packId);
+    await packs.openTab('Dimensions');
+    await packs.measure('Weight (kg)', '21.5');
+    await packs.press('Save');
+    await expect.poll(async () => (await loggedRequests(session.standIn)).filter((request) => request.name === 'pack/update').length).toBe(1);
+    const loads = (await loggedRequests(session.standIn)).filter((request) => request.name === 'outgoing_consignment/get').length;
+    await packs.back();
+    await session.app.waitForRoute('/outgoing/consign');
+    await expect.poll(async () => (await loggedRequests(session.standIn)).filter((request) => request.name === 'outgoing_consignment/get').length).toBe(loads + 1);
+    await consigning.step('overview').waitFor();
+    await consigning.openTab('Packs');
+    await expect.poll(() => consigning.step('packages').locator(`[data-package="${packId}"]`).innerText()).toMatch(/Weight \(KG\)\s+21\.5/);
+    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -89,6 +89,16 @@ describe('working a pack', () => {
     expect((await send('change_physical_location', { items: [{ physical_location_type: 'warehouse_location', physical_location_key: 'NOWHERE', pack_id: packId }] })).errors[0]?.error).toBe('Location Not Set');
   });
 
+  it('gives the consignment that a pack travels with the measures taken on the pack', async () => {
+    const send = await logIn();
+    const consignment = async () => (await send('get', { outgoing_consignment_id: 'OC-DEMO-03' }, 'outgoing_consignment')).results[0] ?? {};
+    const [listedPack] = (await consignment()).packages as Row[];
+    const packId = String(listedPack?.package_reference);
+    expect(await packOf(send, packId)).toMatchObject({ pack_id: packId });
+    expect((await send('update', { items: [{ pack_id: packId, weight_kg: 21.5, height_cm: 40 }] })).errors).toEqual([]);
+    expect(((await consignment()).packages as Row[])[0]).toMatchObject({ package_reference: packId, weight_kg: 21.5, height_cm: 40, width_cm: listedPack?.width_cm });
+  });
+
   it('decants an open pack in a location into loose stock, and refuses a closed one or one not put away', async () => {
     const send = await logIn();
     const stored = await listed(send, 'warehouse_location');

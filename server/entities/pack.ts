@@ -83,7 +83,7 @@ function packsOf(ctx: HandlerContext, check: (pack: Row, sent: Row) => Reply | u
 }
 
 /** The pack type and measures the client sent; a reply when a measure is no number. */
-function takeMeasures(pack: Row, sent: Row): Reply | undefined {
+function takeMeasures(dataSet: DataSet, pack: Row, sent: Row): Reply | undefined {
   const taken: Row = {};
   for (const key of measures) {
     if (sent[key] === undefined) continue;
@@ -93,7 +93,20 @@ function takeMeasures(pack: Row, sent: Row): Reply | undefined {
   }
   if (typeof sent.pack_type === 'string') taken.pack_type = sent.pack_type;
   Object.assign(pack, taken);
+  carryToConsignments(dataSet, pack.pack_id, taken);
   return undefined;
+}
+
+/** The consignments that a pack travels with show the measures just taken on it. */
+function carryToConsignments(dataSet: DataSet, packId: unknown, taken: Row): void {
+  if (!dataSet.has('outgoing_consignment')) return;
+  for (const consignment of dataSet.rows('outgoing_consignment')) {
+    const packages = Array.isArray(consignment.packages) ? consignment.packages.filter(isJsonMap) : [];
+    for (const listed of packages) {
+      if (listed.package_reference !== packId) continue;
+      for (const key of measures) if (typeof taken[key] === 'number') listed[key] = taken[key];
+    }
+  }
 }
 
 /** Puts the pack and the stock on it at a warehouse location. */
@@ -208,7 +221,7 @@ export const pack: EntityHandler = {
       const taken = packsOf(ctx);
       if ('refused' in taken) return taken.refused;
       for (const [found, sent] of taken.found) {
-        const refused = takeMeasures(found, sent);
+        const refused = takeMeasures(ctx.dataSet, found, sent);
         if (refused !== undefined) return refused;
       }
       return ok();
@@ -218,7 +231,7 @@ export const pack: EntityHandler = {
       const taken = packsOf(ctx, (found) => (found.status === 'closed' ? fail('Pack Not Closed', `Pack ${text(found.pack_id)} is closed already`) : undefined));
       if ('refused' in taken) return taken.refused;
       for (const [found, sent] of taken.found) {
-        const refused = takeMeasures(found, sent);
+        const refused = takeMeasures(ctx.dataSet, found, sent);
         if (refused !== undefined) return refused;
         for (const key of ['sales_order', 'created_document_type', 'created_document_key'] as const) {
           if (typeof sent[key] === 'string') found[key] = sent[key];

@@ -7,6 +7,7 @@ import type { DialogSpec } from '../core/overlay/OverlayService';
 import type { JsonMap } from '../platform/json';
 import { sessionStore, settle, startCore } from '../test/harness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
+import { ConsignController } from '../orders/ConsignController';
 import { PackageController } from './PackageController';
 
 type Answer = JsonMap | JsonMap[] | ((data: JsonMap) => JsonMap | JsonMap[]);
@@ -171,6 +172,29 @@ describe('leaving the pack screen', () => {
     await settle();
     expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['No Pack Found']);
     expect(context.sent().map((sent) => sent.request)).toEqual(['pack/list']);
+  });
+
+  it.each([
+    ['by its back arrow', (packs: PackageController) => {
+      packs.returnCallingContext();
+    }],
+    ['by the device back button', () => {
+      appNavigator.popped(0);
+    }],
+  ])('opened from consigning and left %s, reloads the consignment instead of the list', async (_case, leave) => {
+    const context = start({ 'outgoing_consignment/get': [{ outgoing_consignment_id: 'OC-7', packages: [{ package_reference: 'TOLV000010', weight_kg: 9 }] }] });
+    const consign = put(new ConsignController());
+    consign.setOutgoingConsignmentId('OC-7');
+    context.packs.showPack('TOLV000010', 'consign');
+    await settle();
+    expect(context.packs.callingContext).toBe('consign');
+    context.test.http.sent.length = 0;
+    leave(context.packs);
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+    expect(context.sent()).toEqual([{ request: 'outgoing_consignment/get', data: { outgoing_consignment_id: 'OC-7', consignment_check: true } }]);
+    expect(consign.item).toMatchObject({ outgoing_consignment_id: 'OC-7' });
+    expect(context.packs.callingContext).toBe('scan_anything');
   });
 });
 

@@ -7,6 +7,7 @@ import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { listOutcome, replyFailure, type ListStatus, type Reply } from '../core/replies';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
+import { ConsignController } from '../orders/ConsignController';
 import { PutAwayController } from '../receiving/PutAwayController';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
@@ -453,8 +454,8 @@ export class PackageController {
       case 'put_away':
         find(PutAwayController).returnFromPack();
         return;
-      // Consigning refreshes its own records here once it exists.
       case 'consign':
+        void find(ConsignController).getItem();
         return;
       case 'check':
       case 'scan_anything':
