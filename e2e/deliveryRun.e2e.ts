@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryPage } from './pages/DeliveryPage';
-import { logInToHome } from './pages/HomePage';
+import { logInToHome, swipeRight } from './pages/HomePage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
@@ -129,9 +129,20 @@ describe('a whole delivery run, offline in the middle', () => {
     const last = (await standInRun()).locations[1];
     expect(last?.events[0]).toMatchObject({ status: 'complete', packages: lastJob.packages.map(() => ({ delivered: true })) });
 
-    // The day's sheet on the Report tab, then the end reading and Complete close the run.
+    // The day's sheet on the Report tab: Refresh brings the vehicle's pre-start, whose answers a swipe shows.
     await delivery.runTab('Report');
-    await page.locator('[data-top="true"] [data-daily-sheet]').getByText('Daily Sheet', { exact: true }).waitFor({ timeout: 15_000 });
+    const sheet = page.locator('[data-top="true"] [data-daily-sheet]');
+    await sheet.getByText('Daily Sheet', { exact: true }).waitFor({ timeout: 15_000 });
+    await sheet.getByRole('button', { name: 'Refresh' }).click();
+    await sheet.getByText('Vehicle Prestarts', { exact: true }).waitFor({ timeout: 15_000 });
+    await swipeRight(page, sheet.locator('[data-swipe-card]').filter({ hasText: 'Vehicle Pre-start' }).first());
+    const entry = page.locator('[data-top="true"] [data-form-entry-view]');
+    await entry.waitFor({ timeout: 15_000 });
+    expect(await entry.innerText()).toContain(`Collected By ${standIn.demoUser}`);
+    expect(await entry.locator('[data-entry-line]').filter({ hasText: 'Odometer' }).innerText()).toContain('88000');
+    await entry.getByRole('button', { name: 'Back' }).click();
+    await sheet.waitFor();
+    // Then the end reading and Complete close the run.
     await delivery.runTab('Overview');
     const endCard = page.locator('[data-top="true"] [data-odometer-card="End Odometer"]');
     await endCard.getByLabel('Odometer').fill('88000');

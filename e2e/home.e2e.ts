@@ -20,7 +20,7 @@ describe('the home page', () => {
     await expect.poll(() => home.appBarUser()).toEqual(['Demo User', 'Main Warehouse (Main Warehouse)']);
     await expect.poll(() => home.tabs()).toEqual(['WMS', 'TMS', 'Scan', 'Explore', 'Print']);
     await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
-    // Only the tiles of built features show, in their order.
+    // Every tile the settings allow shows, in its order.
     await expect.poll(() => home.tiles()).toEqual(['incoming', 'outgoing', 'carts', 'production', 'service', 'check', 'move', 'inventory', 'location', 'packages']);
     mkdirSync('.test-results/screenshots', { recursive: true });
     await session.page.screenshot({ path: '.test-results/screenshots/home-390x844.png' });

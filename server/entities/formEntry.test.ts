@@ -6,7 +6,7 @@ import { createDataSet } from '../data';
 import { parseEnvelope, type JsonMap } from '../protocol';
 import { loadSettings } from '../settings';
 import { form } from './form';
-import { formEntry } from './formEntry';
+import { entrySummary, formEntry } from './formEntry';
 
 const dataSet = createDataSet();
 
@@ -62,5 +62,19 @@ describe('form and form_entry', () => {
     const reply = await call(formEntry, 'add', { items: [entry] });
     expect(reply?.errors[0]?.error).toBe('Invalid Form Entry');
     expect(reply?.errors[0]?.message).toContain(message);
+  });
+
+  it('gives a recorded entry with its form name, its collector and each answer under its question; one not received stays as recorded', async () => {
+    dataSet.reset();
+    await call(formEntry, 'add', { items: [await filledPrestart('E-3')] });
+    const summary = entrySummary(dataSet, { form_entry_id: 'E-3', timestamp: '2026-01-31T06:00:00' }, 'Demo User') as JsonMap;
+    expect(summary).toMatchObject({ form_entry_id: 'E-3', timestamp: '2026-01-31T06:00:00', description: 'Daily Pre-start', display_name: 'Demo User', user_id: 'demo' });
+    const lines = summary.lines as JsonMap[];
+    expect(lines).toHaveLength(9);
+    expect(lines[0]).toEqual({ heading: 'Fitness for work', label: 'I am fit for work today', description: '<p>You are free of <b>fatigue</b>, drugs and alcohol.</p>', type: 'confirm', value: 'confirmed' });
+    expect(lines.map((line) => line.type)).toContain('incident');
+    const unknown = { form_entry_id: 'E-404', timestamp: '2026-01-31T06:00:00' };
+    expect(entrySummary(dataSet, unknown, 'Demo User')).toBe(unknown);
+    expect(entrySummary(dataSet, null, 'Demo User')).toBeNull();
   });
 });

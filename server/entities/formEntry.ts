@@ -1,4 +1,4 @@
-import type { Row } from '../data';
+import type { DataSet, Row } from '../data';
 import { fail, isJsonMap, ok, type JsonMap } from '../protocol';
 import type { EntityHandler } from './EntityHandler';
 
@@ -76,3 +76,35 @@ export const formEntry: EntityHandler = {
     },
   },
 };
+
+/**
+ * A recorded entry as a daily sheet shows it: the form's name, what it is for, who
+ * completed it and each answer with its question. An entry not (yet) received is given as
+ * it was recorded.
+ */
+export function entrySummary(dataSet: DataSet, recorded: unknown, displayName: string): unknown {
+  if (!isJsonMap(recorded) || !isFilledText(recorded.form_entry_id)) return recorded;
+  const entry = dataSet.rows('form_entries').find((row) => row.form_entry_id === recorded.form_entry_id);
+  if (entry === undefined) return recorded;
+  const definition = dataSet.rows('forms').find((row) => row.form_id === entry.form_id);
+  const asked = Array.isArray(definition?.lines) ? definition.lines.filter(isJsonMap) : [];
+  const answered = Array.isArray(entry.form_entry_lines) ? entry.form_entry_lines.filter(isJsonMap) : [];
+  const lines = answered.map((line) => {
+    const question = asked.find((candidate) => candidate.form_line_number === line.form_line_number);
+    return {
+      heading: isText(question?.heading) ? question.heading : '',
+      label: isText(line.label) ? line.label : '',
+      description: isText(question?.description) ? question.description : '',
+      type: line.type,
+      value: isText(line.value) ? line.value : '',
+      ...(isJsonMap(line.incident) ? { incident: line.incident } : {}),
+    };
+  });
+  return {
+    ...recorded,
+    description: isFilledText(definition?.description) ? definition.description : '',
+    display_name: displayName,
+    user_id: isText(entry.user_id) ? entry.user_id : '',
+    lines,
+  };
+}

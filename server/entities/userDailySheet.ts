@@ -1,6 +1,7 @@
 import type { Row } from '../data';
 import { fail, ok } from '../protocol';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
+import { entrySummary } from './formEntry';
 import { notLoggedIn, sessionUser, text, today, utcTimestamp } from './session';
 
 function displayName(ctx: HandlerContext, userId: string): string {
@@ -35,6 +36,11 @@ export function prestartDone(sheet: Row): boolean {
   return sheet.prestart_form !== null && sheet.prestart_form !== undefined;
 }
 
+/** The sheet as it is sent: its pre-start with the entry's answers. */
+function sheetReply(ctx: HandlerContext, sheet: Row): Row {
+  return { ...sheet, prestart_form: entrySummary(ctx.dataSet, sheet.prestart_form, text(sheet.display_name)) };
+}
+
 /** A user's own daily sheets: read one day, record the pre-start form entry. */
 export const userDailySheet: EntityHandler = {
   entity: 'user_daily_sheet',
@@ -44,7 +50,7 @@ export const userDailySheet: EntityHandler = {
       if (userId === undefined) return notLoggedIn();
       if (text(ctx.data.user_id) !== userId) return fail('Not Allowed', 'Only your own daily sheet can be read');
       const sheet = findSheet(ctx, userId, text(ctx.data.date_sheet));
-      return ok(sheet ? [sheet] : []);
+      return ok(sheet ? [sheetReply(ctx, sheet)] : []);
     },
     prestart: (ctx) => {
       const userId = sessionUser(ctx);
@@ -55,7 +61,7 @@ export const userDailySheet: EntityHandler = {
       const sheet = findSheet(ctx, userId, text(ctx.data.date_sheet));
       if (!sheet) return fail('Pre-start Failed', 'There is no daily sheet for that day');
       sheet.prestart_form = { form_entry_id: formEntryId, timestamp: utcTimestamp() };
-      return ok([sheet]);
+      return ok([sheetReply(ctx, sheet)]);
     },
   },
 };

@@ -1,5 +1,6 @@
 import { fail, ok } from '../protocol';
 import type { EntityHandler } from './EntityHandler';
+import { entrySummary } from './formEntry';
 import { startVehicleSheet } from './outgoingManifest';
 import { text, today } from './session';
 import { session, vehicleRecord, vehicleSheet } from './transportRecords';
@@ -47,8 +48,11 @@ export const vehicleDailySheet: EntityHandler = {
     get: (ctx) => {
       const who = session(ctx);
       if ('refusal' in who) return who.refusal;
-      const sheet = vehicleSheet(ctx, text(ctx.data.vehicle_id), text(ctx.data.date_sheet));
-      return ok(sheet ? [sheet] : []);
+      const vehicleId = text(ctx.data.vehicle_id);
+      const sheet = vehicleSheet(ctx, vehicleId, text(ctx.data.date_sheet));
+      if (!sheet) return ok([]);
+      const registration = text(ctx.dataSet.rows('vehicles').find((row) => row.vehicle_id === vehicleId)?.registration);
+      return ok([{ ...sheet, prestart_form: entrySummary(ctx.dataSet, sheet.prestart_form, registration || vehicleId) }]);
     },
     start: (ctx) => {
       const who = session(ctx);
