@@ -53,10 +53,8 @@ export interface DashboardTileAction {
 }
 
 /**
- * The tiles whose feature is built. A feature joins the dashboard by adding its one row
- * here (any position: the display order comes from `dashboardTileIds`), for example
- * `{ id: 'location', open: () => appNavigator.to('/warehouse_location/home') }`.
- * Its gate, texts and symbol are already in `dashboardGates` and `dashboardTileFaces`.
+ * One action per tile of `dashboardTileIds`, in any position: the display order comes from
+ * that list, the gates, texts and symbols from `dashboardGates` and `dashboardTileFaces`.
  */
 export const dashboardTileActions: readonly DashboardTileAction[] = [
   { id: 'incoming', open: () => find(IncomingController).openHome() },

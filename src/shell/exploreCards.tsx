@@ -22,10 +22,7 @@ export interface ExploreCardAction {
   readonly open: () => unknown;
 }
 
-/**
- * The enquiries whose screens are built. Each joins the explore page by adding its one row
- * here; the display order comes from `exploreCardIds`.
- */
+/** One action per card of `exploreCardIds`, which gives the display order. */
 export const exploreCardActions: readonly ExploreCardAction[] = [
   {
     id: 'salesOrders',
