@@ -151,14 +151,16 @@ describe('loading a pack', () => {
 });
 
 describe('leaving the pack screen', () => {
-  it.each([
+  const leavings: [string, (packs: PackageController) => void][] = [
     ['by its back arrow', (packs: PackageController) => {
       packs.returnCallingContext();
     }],
     ['by the device back button', () => {
       appNavigator.popped(0);
     }],
-  ])('%s clears the pack and refreshes the list, so a later location scan moves nothing', async (_case, leave) => {
+  ];
+
+  it.each(leavings)('%s clears the pack and refreshes the list, so a later location scan moves nothing', async (_case, leave) => {
     const context = start({ 'scan/anything': [{ entity: 'warehouse_location', entity_key: 'B02-01' }] });
     await openStored(context);
     leave(context.packs);
@@ -174,14 +176,7 @@ describe('leaving the pack screen', () => {
     expect(context.sent().map((sent) => sent.request)).toEqual(['pack/list']);
   });
 
-  it.each([
-    ['by its back arrow', (packs: PackageController) => {
-      packs.returnCallingContext();
-    }],
-    ['by the device back button', () => {
-      appNavigator.popped(0);
-    }],
-  ])('opened from consigning and left %s, reloads the consignment instead of the list', async (_case, leave) => {
+  it.each(leavings)('opened from consigning and left %s, reloads the consignment instead of the list', async (_case, leave) => {
     const context = start({ 'outgoing_consignment/get': [{ outgoing_consignment_id: 'OC-7', packages: [{ package_reference: 'TOLV000010', weight_kg: 9 }] }] });
     const consign = put(new ConsignController());
     consign.setOutgoingConsignmentId('OC-7');
