@@ -5,7 +5,7 @@ import { dateFilterOf, passesDateFilter } from './dateFilter';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
 import { onHandRows } from './onHand';
 import { envelopeSite, notLoggedIn, sessionUser, text, utcTimestamp } from './session';
-import { addStock, asOneChange, putStock, StockRefusal, takeStock } from './stockMoves';
+import { addStock, asOneChange, dropStock, putStock, StockRefusal, takeStock } from './stockMoves';
 
 /** The place of a production order: the inputs issued to it lie there until it completes. */
 const placeType = 'production_order';
@@ -56,12 +56,15 @@ function listRow(dataSet: DataSet, record: Row): Row {
   return { ...copy, locked_user: lockHolder(dataSet, text(record.production_order)) };
 }
 
-/** The order with its items' records, barcodes and the warehouse stock of its lines' items. */
+/** The order with its items' records, barcodes, each line's substitutes and the warehouse stock of its lines' items. */
 function productionPackage(dataSet: DataSet, record: Row): Row {
   const codes = new Set([record.inventory_code, ...maps(record.lines).map((line) => line.entity_key)]);
   const places = new Map(dataSet.rows('warehouse_location').map((place) => [place.location, place]));
   const order = structuredClone(record);
   Reflect.deleteProperty(order, 'site_id');
+  // The site's substitution rows: an item that may stand in for a line's item.
+  const substitutions = dataSet.has('pick_substitution') ? dataSet.rows('pick_substitution').filter((row) => codes.has(row.inventory_code_1)) : [];
+  for (const line of maps(order.lines)) line.substitutes = substitutions.filter((row) => row.inventory_code_1 === line.entity_key).map((row) => ({ ...row }));
   return {
     production_order: order,
     inventories: dataSet
@@ -69,7 +72,7 @@ function productionPackage(dataSet: DataSet, record: Row): Row {
       .filter((item) => codes.has(item.inventory_code))
       .map((item) => ({ ...structuredClone(item), sequence: number(places.get(item.pick_face)?.sequence) })),
     lookups: dataSet.rows('inventory_lookup').filter((lookup) => codes.has(lookup.inventory_code)).map((lookup) => ({ ...lookup })),
-    substitutions: [],
+    substitutions: substitutions.map((row) => ({ ...row })),
     on_hand: onHandRows(dataSet)
       .filter((row) => codes.has(row.inventory_code) && row.location_type === 'warehouse_location' && text(row.pack_id) === '' && number(row.quantity) > 0)
       .map((row) => ({ ...structuredClone(row), storage_area: text(places.get(row.location_key)?.storage_group) })),
@@ -157,6 +160,30 @@ function addOutput(ctx: HandlerContext, record: Row, item: Row): void {
   (record.outputs as Row[]).push({ display_code: found?.display_code ?? code, description: found?.description ?? '', quantity, serial_batch: text(item.serial_batch), date_code: text(item.date_code), pack_id: packId, location_key: location });
 }
 
+/**
+ * Reverses a booked output: its stock comes off the place it was booked to (the licence
+ * plate's location for one booked onto a plate) and leaves the books. Refused once that
+ * stock has moved on.
+ */
+function removeOutput(ctx: HandlerContext, record: Row, item: Row): void {
+  const code = text(item.entity_key);
+  if (code !== record.inventory_code) throw new StockRefusal(`${code} is not the output of production order ${text(record.production_order)}`);
+  const serialBatch = text(item.serial_batch);
+  const quantity = number(item.quantity);
+  const packId = text(item.pack_id);
+  const location = text(item.location_key);
+  const outputs = record.outputs as Row[];
+  const index = outputs.findIndex(
+    (output) => text(output.serial_batch) === serialBatch && number(output.quantity) === quantity && text(output.pack_id) === packId && text(output.location_key) === location,
+  );
+  if (index < 0) throw new StockRefusal(`Production order ${text(record.production_order)} has no such output of ${code}`);
+  const pack = packId === '' ? undefined : ctx.dataSet.rows('pack').find((row) => row.pack_id === packId);
+  const place = pack === undefined ? location : text(pack.location_key);
+  const taken = takeStock(ctx.dataSet, code, serialBatch, { type: 'warehouse_location', key: place }, quantity);
+  dropStock(ctx.dataSet, taken);
+  outputs.splice(index, 1);
+}
+
 /** Production orders: the user's list, an order's package, its start, forms, completion and cancel. */
 export const productionOrder: EntityHandler = {
   entity: 'production_order',
@@ -222,6 +249,9 @@ export const productionOrderTransaction: EntityHandler = {
     }),
     add_output: (ctx) => transaction(ctx, 'Output Not Added', (record, item) => {
       addOutput(ctx, record, item);
+    }),
+    remove_output: (ctx) => transaction(ctx, 'Output Not Removed', (record, item) => {
+      removeOutput(ctx, record, item);
     }),
   },
 };
