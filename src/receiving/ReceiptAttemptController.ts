@@ -10,7 +10,7 @@ import { textHolder, type FieldText } from '../core/textHolder';
 import { FormEntryController } from '../forms/FormEntryController';
 import { listOf, numberOf, textOf } from '../inventory/inventoryRecords';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
-import { isJsonMap, type JsonMap } from '../platform/json';
+import type { JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
@@ -20,9 +20,8 @@ import { openReceiptAttempt } from './receiptAttemptScreen';
 import { documentLinesOf, receiptItems, splitQuantity, splitSerials, type SplitRefusal } from './receiptItems';
 import { entryUnits, exceedsLimit, nextReceiptStep, outstandingQuantity, receiptLimit, type ReceiptInputs, type ReceiptViewMode } from './receiptSteps';
 import { requestTaken } from './receivingReplies';
-
-/** One serial entered: the serial and its date code. */
-export type SerialEntry = { serial_batch: string; date_code: string };
+import type { SerialEntry } from './receiptStepHost';
+import { checkSerialBatch, refusedAsEntered, refusedAsOnHand, serialScanRefusal } from './serialChecks';
 
 /** Where the goods of a receipt go: a warehouse location, or the consignment itself (Receive All to it). */
 export type ReceiptLocationType = 'warehouse_location' | 'incoming_consignment';
@@ -465,22 +464,13 @@ export class ReceiptAttemptController {
    * hand already. Its date code is the one the server knows for it, else the attempt's.
    */
   async addSerialNo(serial: string): Promise<void> {
-    if (this.serials.some((entry) => entry.serial_batch === serial)) {
-      await overlay.showNotice(
-        'Serial Number already scanned',
-        'This serial has already been scanned, if you want to remove it you can swipe the tile to the right.\nTry again!',
-      );
-      return;
-    }
+    if (await refusedAsEntered(serial, this.serials)) return;
     if (exceedsLimit(this.incomingConsignmentLine, this.serials.length + 1)) {
       await overlay.showNotice(overReceipt.title, overReceipt.message, 'red');
       return;
     }
     const known = await this.checkSerialBatch(serial);
-    if (known.on_hand === true) {
-      await overlay.showNotice('Serial Number On Hand', 'This serial is already in stock, It cannot be received again.\nTry again!');
-      return;
-    }
+    if (await refusedAsOnHand(known)) return;
     const dateCode = textOf(known, 'serial_batch') !== '' ? textOf(known, 'date_code') : this.dateCode;
     this.appendSerial({ serial_batch: serial, date_code: dateCode });
   }
@@ -497,19 +487,9 @@ export class ReceiptAttemptController {
   /** What the server knows of a serial or batch of the item; an empty map when nothing comes back. */
   async checkSerialBatch(value: string): Promise<JsonMap> {
     this.setStatus('loading');
-    this.app.setLoadingMessage('Checking Serial/Batch...');
-    const reply = await this.api.makeRequest({
-      entity: 'serial_batch',
-      action: 'check',
-      data: {
-        inventory_code: textOf(this.inventory, 'inventory_code'),
-        serial_batch: value,
-        on_hand_check: textOf(this.inventory, 'tracking') === 'serial',
-      },
-    });
+    const known = await checkSerialBatch(this.inventory, value);
     this.setStatus('success');
-    const first: unknown = Array.isArray(reply.results) ? reply.results[0] : undefined;
-    return isJsonMap(first) ? first : {};
+    return known;
   }
 
   // Scans
@@ -543,15 +523,9 @@ export class ReceiptAttemptController {
 
   private scanSerial(barcode: string): void {
     const consignments = this.consignments;
-    const errorBar = (text: string) => {
-      overlay.showMessageBar({ tone: 'error', title: 'Serial Scan Error', text });
-    };
-    if (consignments.inventories.some((item) => textOf(item, 'inventory_code') === barcode)) {
-      errorBar('It looks like you have scanned an inventory code label rather than the serial number');
-      return;
-    }
-    if (consignments.lookups.some((lookup) => textOf(lookup, 'lookup_code') === barcode || textOf(lookup, 'inventory_code') === barcode)) {
-      errorBar('It looks like you have scanned the GTIN, Inventory Label or other barcode rather than the serial number');
+    const refusal = serialScanRefusal(barcode, consignments.inventories, consignments.lookups);
+    if (refusal !== undefined) {
+      overlay.showMessageBar({ tone: 'error', title: 'Serial Scan Error', text: refusal });
       return;
     }
     void this.addSerialNo(barcode);

@@ -6,29 +6,27 @@ import { useScanContext } from '../../scanning/components/useScanContext';
 import { t } from '../../translations';
 import { DateField } from '../../ui/DateField';
 import { TolvanButton } from '../../ui/TolvanButton';
-import { useController } from '../../ui/useController';
-import { ReceiptAttemptController } from '../ReceiptAttemptController';
+import type { ReceiptStepHost } from '../receiptStepHost';
 import { ReceiptAttemptStepPage } from './ReceiptAttemptStepPage';
 
 /** The date code of the goods, within the item's bounds of receipt where it has them. */
-export const ReceiptAttemptDateCode = observer(function ReceiptAttemptDateCode() {
-  const receipts = useController(ReceiptAttemptController);
+export const ReceiptAttemptDateCode = observer(function ReceiptAttemptDateCode({ host }: { host: ReceiptStepHost }) {
   const theme = useTheme();
-  useScanContext('receipt');
-  const minimum = textOf(receipts.inventory, 'minimum_date_code');
-  const maximum = textOf(receipts.inventory, 'maximum_date_code');
+  useScanContext(host.stepScanContext);
+  const minimum = textOf(host.inventory, 'minimum_date_code');
+  const maximum = textOf(host.inventory, 'maximum_date_code');
   return (
-    <ReceiptAttemptStepPage step="date_code">
+    <ReceiptAttemptStepPage host={host} step="date_code">
       {minimum === '' ? null : <LabelledLine label={t('Minimum Date')} value={minimum} />}
       {maximum === '' ? null : <LabelledLine label={t('Maximum Date')} value={maximum} />}
       <DateField
-        controller={receipts.dateCodeField}
+        controller={host.dateCodeField}
         label={t('Date Code')}
         autofocus
         minimumDate={minimum}
         maximumDate={maximum}
         onChanged={(text) => {
-          receipts.setDateCode(text);
+          host.setDateCode(text);
         }}
       />
       <TolvanButton
@@ -36,8 +34,8 @@ export const ReceiptAttemptDateCode = observer(function ReceiptAttemptDateCode()
         color={theme.palette.primary.main}
         textColor={theme.palette.primary.contrastText}
         onPressed={() => {
-          receipts.setDateCode(receipts.dateCodeInput);
-          receipts.setViewMode();
+          host.setDateCode(host.dateCodeInput);
+          host.nextStep();
         }}
       />
     </ReceiptAttemptStepPage>

@@ -11,6 +11,7 @@ import { t } from '../../translations';
 import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { ReceiptAttemptController } from '../ReceiptAttemptController';
+import type { ReceiptStepHost } from '../receiptStepHost';
 import { ReceiptAttemptStepPage } from './ReceiptAttemptStepPage';
 
 const helpers = new Helpers();
@@ -35,7 +36,7 @@ const ReceiptSummary = observer(function ReceiptSummary() {
  * location found; with a pick face the empty locations nearest it are listed first. The
  * attempt's own scans stay in force (a scanned code is the location).
  */
-export const ReceiptAttemptLocation = observer(function ReceiptAttemptLocation() {
+export const ReceiptAttemptLocation = observer(function ReceiptAttemptLocation({ host }: { host: ReceiptStepHost }) {
   const receipts = useController(ReceiptAttemptController);
   const locations = useController(WarehouseLocationController);
   const pickFace = textOf(receipts.inventory, 'pick_face');
@@ -53,7 +54,7 @@ export const ReceiptAttemptLocation = observer(function ReceiptAttemptLocation()
     receipts.setViewMode();
   };
   return (
-    <ReceiptAttemptStepPage step="location">
+    <ReceiptAttemptStepPage host={host} step="location">
       <ReceiptSummary />
       <Typography variant="body1">{t('Scan a licence plate or scan / find a valid warehouse location')}</Typography>
       <SearchField

@@ -10,22 +10,20 @@ import { t } from '../../translations';
 import { InputField } from '../../ui/InputField';
 import { colours } from '../../ui/theme';
 import { TolvanButton } from '../../ui/TolvanButton';
-import { useController } from '../../ui/useController';
-import { ReceiptAttemptController } from '../ReceiptAttemptController';
+import type { ReceiptStepHost } from '../receiptStepHost';
 import { ReceiptAttemptStepPage } from './ReceiptAttemptStepPage';
 
 const helpers = new Helpers();
 
 /** The serials of the goods, one per unit, scanned or typed; Finished goes on with those entered. */
-export const ReceiptAttemptSerial = observer(function ReceiptAttemptSerial() {
-  const receipts = useController(ReceiptAttemptController);
-  useScanContext('receipt');
+export const ReceiptAttemptSerial = observer(function ReceiptAttemptSerial({ host }: { host: ReceiptStepHost }) {
+  useScanContext(host.stepScanContext);
   return (
-    <ReceiptAttemptStepPage step="serial">
-      <LabelledLine label={t('core.quantityRequired')} value={helpers.getNumberDisplay(receipts.quantityRequired)} />
-      <LabelledLine label={t('core.quantityReceived')} value={String(receipts.serials.length)} />
-      <InputField controller={receipts.serialField} label={t('Serial Number')} inputFormatters={upperCaseInput} />
-      {receipts.status === 'loading' ? (
+    <ReceiptAttemptStepPage host={host} step="serial">
+      <LabelledLine label={t('core.quantityRequired')} value={helpers.getNumberDisplay(host.quantityRequired)} />
+      <LabelledLine label={t('core.quantityReceived')} value={String(host.serialEntries.length)} />
+      <InputField controller={host.serialField} label={t('Serial Number')} inputFormatters={upperCaseInput} />
+      {host.status === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
           <CircularProgress aria-label="Loading" />
         </Box>
@@ -34,8 +32,8 @@ export const ReceiptAttemptSerial = observer(function ReceiptAttemptSerial() {
           <TolvanButton
             text={t('core.add')}
             onPressed={async () => {
-              const serial = receipts.serialInput;
-              if (serial !== '') await receipts.addSerialNo(serial);
+              const serial = host.serialInput;
+              if (serial !== '') await host.addSerialNo(serial);
             }}
           />
           <TolvanButton
@@ -43,19 +41,19 @@ export const ReceiptAttemptSerial = observer(function ReceiptAttemptSerial() {
             color={colours.green}
             textColor="#fff"
             onPressed={() => {
-              receipts.setViewMode();
+              host.nextStep();
             }}
           />
         </>
       )}
       <Box data-serial-list="" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {receipts.serials.map((entry) => (
+        {host.serialEntries.map((entry) => (
           <InventorySerialCard
             key={entry.serial_batch}
             row={entry}
             removeLabel={t('Remove')}
             onRemove={() => {
-              receipts.removeSerial(entry);
+              host.removeSerial(entry);
             }}
           />
         ))}

@@ -2,15 +2,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { textOf } from '../../inventory/inventoryRecords';
 import { ScanButton } from '../../scanning/components/ScanButton';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { Header } from '../../ui/Header';
 import { PageSection } from '../../ui/PageSection';
-import { useController } from '../../ui/useController';
-import { ReceiptAttemptController } from '../ReceiptAttemptController';
+import type { ReceiptStepHost } from '../receiptStepHost';
 
 export interface ReceiptAttemptStepPageProps {
+  host: ReceiptStepHost;
   /** The step, for tests and styles. */
   step: string;
   title?: string;
@@ -18,27 +17,26 @@ export interface ReceiptAttemptStepPageProps {
 }
 
 /**
- * The frame of a receipt attempt's step: a back arrow that leaves the attempt, the item and
- * the line, the step's body, and the camera button for the attempt's scans.
+ * The frame of a receipt's step: a back arrow that leaves the receipt, the item and what
+ * it is received against, the step's body, and the camera button for the receipt's scans.
  */
-export const ReceiptAttemptStepPage = observer(function ReceiptAttemptStepPage({ step, title, children }: ReceiptAttemptStepPageProps) {
-  const receipts = useController(ReceiptAttemptController);
+export const ReceiptAttemptStepPage = observer(function ReceiptAttemptStepPage({ host, step, title, children }: ReceiptAttemptStepPageProps) {
   return (
     <Box data-receipt-step={step} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar
         icon={<ArrowBack />}
         title={title}
         onPressed={() => {
-          receipts.leaveAttempt();
+          host.leaveAttempt();
         }}
       />
       <Box sx={{ flex: 1, minHeight: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1, overflowY: 'auto' }}>
         <PageSection>
-          <Header title={textOf(receipts.inventory, 'inventory_code') || textOf(receipts.incomingConsignmentLine, 'entity_key')} description={textOf(receipts.incomingConsignmentLine, 'description')} />
+          <Header title={host.stepTitle} description={host.stepDescription} />
         </PageSection>
         {children}
       </Box>
-      <ScanButton context="receipt" />
+      <ScanButton context={host.stepScanContext} />
     </Box>
   );
 });
