@@ -76,6 +76,8 @@ export class ProductionController {
   completeFormEntryId = '';
   readonly searchTerm = new TextController();
   viewMode: ProductionViewMode = 'overview';
+  /** Counts the marks the user writes into the to-pick lines (a substitute chosen), so the cards redraw. */
+  lineMarks = 0;
 
   constructor() {
     makeObservable<ProductionController, 'setStatus'>(this, {
@@ -98,6 +100,8 @@ export class ProductionController {
       prestartFormEntryId: observable,
       completeFormEntryId: observable,
       viewMode: observable,
+      lineMarks: observable,
+      markLine: action,
       setStatus: action,
       setItems: action,
       updateSearchTerm: action,
@@ -519,6 +523,27 @@ export class ProductionController {
     line.reason_code = textOf(chosen, 'reason_code');
     if (line.reason_code === '') return;
     await find(PickAttemptController).sendShortSupply(line);
+  }
+
+  /** The card's Substitute: the item chosen from the line's substitutes is marked on the line; going back changes nothing. */
+  async chooseSubstitute(line: JsonMap): Promise<boolean> {
+    const { askForSubstitute } = await import('../picking/pickScreens');
+    const chosen = await askForSubstitute(line);
+    if (chosen === false) return false;
+    this.markLine(line, { inventory_code_2: chosen.inventory_code_2 ?? null });
+    return true;
+  }
+
+  /** Writes the user's mark into a to-pick line, kept until the order is loaded again. */
+  markLine(line: JsonMap, mark: JsonMap): void {
+    Object.assign(line, mark);
+    this.lineMarks++;
+  }
+
+  /** The item chosen to stand in for the line's, "" while none is. */
+  substituteOf(line: JsonMap): string {
+    // Reading the count ties the card's redraw to the marks.
+    return this.lineMarks >= 0 ? textOf(line, 'inventory_code_2') : '';
   }
 
   /** The card's replenish button: the item's stock by place; the order reloads when it returns. */

@@ -4,14 +4,19 @@ import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { replyFailure } from '../core/replies';
+import { textHolder, type FieldText } from '../core/textHolder';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import type { JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
+import type { ReceiptStepHost, SerialEntry } from '../receiving/receiptStepHost';
+import { checkSerialBatch, refusedAsEntered, refusedAsOnHand, serialScanRefusal } from '../receiving/serialChecks';
+import type { ScanContext } from '../scanning/scanContexts';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { t } from '../translations';
 import { nextReceiptStep, outputRemaining, type ReceiptStep } from './productionRecords';
@@ -21,11 +26,12 @@ export const productionReceiptRoute = '/production/receipt';
 export type ReceiptViewMode = 'quantity' | 'serial' | 'batch' | 'date_code' | 'location';
 
 /**
- * The receipt of a production order's output: its quantity, receive form and place (a
- * location or a licence plate), each step chosen from the item's tracking and what is known,
- * ending in one add_output request.
+ * The receipt of a production order's output: its serials, batch, date code, quantity,
+ * receive form and place (a location or a licence plate), each step chosen from the item's
+ * tracking and what is known, ending in one add_output request. Its serial, batch and date
+ * code steps are the receipt pages that receiving shows.
  */
-export class ProductionReceiptController {
+export class ProductionReceiptController implements ReceiptStepHost {
   status: ControllerStatus = 'success';
   inventory: JsonMap = {};
   serials: string[] = [];
@@ -38,8 +44,30 @@ export class ProductionReceiptController {
   productionOrder = '';
   productionArea = '';
   viewMode: ReceiptViewMode = 'quantity';
-  /** The order's remaining output quantity, for the quantity step. */
-  private remaining = 0;
+  /** The order's remaining output quantity, for the quantity and serial steps. */
+  quantityRequired = 0;
+  serialInput = '';
+  batchInput = '';
+  dateCodeInput = '';
+  readonly serialField: FieldText = textHolder(
+    () => this.serialInput,
+    (text) => {
+      this.setInputs({ serialInput: text });
+    },
+  );
+  readonly batchField: FieldText = textHolder(
+    () => this.batchInput,
+    (text) => {
+      this.setInputs({ batchInput: text });
+    },
+  );
+  readonly dateCodeField: FieldText = textHolder(
+    () => this.dateCodeInput,
+    (text) => {
+      this.setInputs({ dateCodeInput: text });
+    },
+  );
+  readonly stepScanContext: ScanContext = 'production_receipt';
   /** Each receipt's number: a step of one that was reset does nothing more. */
   private receipt = 0;
 
@@ -56,6 +84,13 @@ export class ProductionReceiptController {
       formEntryId: observable,
       productionArea: observable,
       viewMode: observable,
+      quantityRequired: observable,
+      serialInput: observable,
+      batchInput: observable,
+      dateCodeInput: observable,
+      setInputs: action,
+      appendSerial: action,
+      removeSerial: action,
       setStatus: action,
       clearReceiptAttempt: action,
       setInventory: action,
@@ -97,6 +132,9 @@ export class ProductionReceiptController {
     this.formEntryId = '';
     this.productionArea = '';
     this.viewMode = 'quantity';
+    this.serialInput = '';
+    this.batchInput = '';
+    this.dateCodeInput = '';
   }
 
   setProductionOrder(id: string): void {
@@ -154,7 +192,7 @@ export class ProductionReceiptController {
     this.setProductionOrder(textOf(order, 'production_order'));
     this.setBatch(textOf(order, 'serial_batch'));
     this.setDateCode(textOf(order, 'date_code'));
-    this.remaining = outputRemaining(order);
+    this.quantityRequired = outputRemaining(order);
     const item = inventories.find((candidate) => candidate.inventory_code === order.inventory_code);
     if (item !== undefined) this.setInventory(item);
     const area = textOf(order, 'production_area_output');
@@ -225,7 +263,7 @@ export class ProductionReceiptController {
     entry.setLocation(this.location);
     entry.setQuantityRequiredText(t('Quantity Remaining'));
     entry.setLocationName(this.location);
-    entry.setQuantityRequired(this.remaining);
+    entry.setQuantityRequired(this.quantityRequired);
     entry.setRandomOverPercentage();
     entry.setNoMaximum(false);
     const { openInventoryQuantity } = await import('../stock/inventoryQuantityScreen');
@@ -269,6 +307,55 @@ export class ProductionReceiptController {
     const storage = textOf(this.inventory, 'storage');
     if (storage !== '') locations.setStorage(storage);
     else void locations.performSearch();
+  }
+
+  // The serial, batch and date code steps
+
+  get stepTitle(): string {
+    return textOf(this.inventory, 'inventory_code');
+  }
+
+  get stepDescription(): string {
+    return textOf(this.inventory, 'description');
+  }
+
+  /** The serials to book, each with the receipt's date code. */
+  get serialEntries(): SerialEntry[] {
+    return this.serials.map((serial) => ({ serial_batch: serial, date_code: this.dateCode }));
+  }
+
+  setInputs(inputs: Partial<Pick<ProductionReceiptController, 'serialInput' | 'batchInput' | 'dateCodeInput'>>): void {
+    Object.assign(this, inputs);
+  }
+
+  /** Adds a serial of the output unless it was entered already or the server has it in stock. */
+  async addSerialNo(serial: string): Promise<void> {
+    const receipt = this.receipt;
+    if (await refusedAsEntered(serial, this.serialEntries)) return;
+    this.setStatus('loading');
+    const known = await checkSerialBatch(this.inventory, serial);
+    this.setStatus('success');
+    if (receipt !== this.receipt || (await refusedAsOnHand(known))) return;
+    this.appendSerial(serial);
+  }
+
+  appendSerial(serial: string): void {
+    this.serials = [...this.serials, serial];
+    this.serialInput = '';
+  }
+
+  removeSerial(entry: SerialEntry): void {
+    this.serials = this.serials.filter((serial) => serial !== entry.serial_batch);
+  }
+
+  /** A step's Next or Finished: the next step the receipt needs. */
+  nextStep(): void {
+    void this.setViewMode('');
+  }
+
+  /** A step's back arrow: the receipt screen closes; the receipt keeps its state until the next reset. */
+  leaveAttempt(): void {
+    if (appNavigator.currentRoute === productionReceiptRoute) appNavigator.back();
   }
 
   /** A place chosen on the location step. */
@@ -332,7 +419,11 @@ export class ProductionReceiptController {
     return true;
   }
 
-  /** A licence plate or a single warehouse location scanned under "production_receipt" places the output. */
+  /**
+   * A licence plate or a single warehouse location scanned under "production_receipt"
+   * places the output; on the serial step any other code is a serial (an item's code or
+   * barcode is refused).
+   */
   async checkBarcodeScan(scan: ScanRecord): Promise<void> {
     if (!this.scan.isContext('production_receipt')) return;
     const barcode = scanText(scan, 'barcode');
@@ -342,10 +433,25 @@ export class ProductionReceiptController {
       void this.setViewMode('');
       return;
     }
+    if (this.viewMode === 'serial') {
+      await this.scanSerial(barcode);
+      return;
+    }
     const rows = await this.scan.checkScan(barcode);
     const [row] = rows;
     if (rows.length !== 1 || row === undefined || row.entity !== 'warehouse_location') return;
     this.setLocation(textOf(row, 'entity_key'));
     void this.setViewMode('');
+  }
+
+  private async scanSerial(barcode: string): Promise<void> {
+    const { ProductionController } = await import('./ProductionController');
+    const production = find(ProductionController);
+    const refusal = serialScanRefusal(barcode, production.inventories, production.lookups);
+    if (refusal !== undefined) {
+      overlay.showMessageBar({ tone: 'error', title: 'Serial Scan Error', text: refusal });
+      return;
+    }
+    await this.addSerialNo(barcode);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../platform/json';
-import { attachStock, automaticPage, deriveToPick, filterProductionOrders, matchProductionScan, nextReceiptStep, outputRemaining, productionShade, suppliedText, type ReceiptState } from './productionRecords';
+import { attachStock, automaticPage, deriveToPick, filterProductionOrders, matchProductionScan, nextReceiptStep, outputRemaining, pickLineOptions, productionShade, suppliedText, type ReceiptState } from './productionRecords';
 
 const row = (location: string, quantity: number, extra: JsonMap = {}): JsonMap => ({ inventory_code: 'A', location_type: 'warehouse_location', location_key: location, pick_face: 'PF', storage_area: '', quantity, ...extra });
 
@@ -86,5 +86,23 @@ describe('the receipt’s next step', () => {
     ['a serial item of another track mode runs as untracked', { tracking: 'serial', trackMode: 'use' }, 'quantity'],
   ])('%s', (_case, extra, step) => {
     expect(nextReceiptStep(state(extra))).toBe(step);
+  });
+});
+
+describe('the buttons of a to-pick line’s card', () => {
+  const line = (extra: JsonMap): JsonMap => ({ quantity_required: 5, quantity_supplied: 0, process_on_hand: true, quantity_pick_face: 0, quantity_storage: 0, ...extra });
+  it.each<[string, JsonMap, { shortSupply: boolean; replenish: boolean; substitute: boolean }]>([
+    ['no stock anywhere: short supply only', {}, { shortSupply: true, replenish: false, substitute: false }],
+    ['no stock, but short supply not allowed', { allow_short_supply: false }, { shortSupply: false, replenish: false, substitute: false }],
+    ['no stock of an item that may go negative', { allow_negative: true }, { shortSupply: false, replenish: false, substitute: false }],
+    ['no stock of a non-stock item', { inventory_type: 'nonStock' }, { shortSupply: false, replenish: false, substitute: false }],
+    ['too little where it is served, more in storage: replenish', { quantity_pick_face: 2, quantity_storage: 8 }, { shortSupply: false, replenish: true, substitute: false }],
+    ['enough where it is served', { quantity_pick_face: 5, quantity_storage: 8 }, { shortSupply: false, replenish: false, substitute: false }],
+    ['stock not processed', { process_on_hand: false, quantity_storage: 8 }, { shortSupply: false, replenish: false, substitute: false }],
+    ['supplied in full', { quantity_supplied: 5 }, { shortSupply: false, replenish: false, substitute: false }],
+    ['with substitutes listed', { quantity_pick_face: 9, substitutes: [{ inventory_code_2: 'B' }] }, { shortSupply: false, replenish: false, substitute: true }],
+    ['with an empty list of substitutes', { quantity_pick_face: 9, substitutes: [] }, { shortSupply: false, replenish: false, substitute: false }],
+  ])('%s', (_case, extra, options) => {
+    expect(pickLineOptions(line(extra))).toEqual(options);
   });
 });

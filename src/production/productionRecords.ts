@@ -141,6 +141,33 @@ export function suppliedText(line: JsonMap): string {
   return String(supplied);
 }
 
+/** The buttons a to-pick line's card offers. */
+export interface PickLineOptions {
+  /** Needed, with no stock left anywhere. */
+  shortSupply: boolean;
+  /** The serving place cannot cover the line but other warehouse stock can. */
+  replenish: boolean;
+  /** Items are listed that may stand in for the line's. */
+  substitute: boolean;
+}
+
+export function pickLineOptions(line: JsonMap): PickLineOptions {
+  const left = remaining(line);
+  const processed = line.process_on_hand !== false;
+  return {
+    shortSupply:
+      line.allow_short_supply !== false &&
+      line.allow_negative !== true &&
+      processed &&
+      line.inventory_type !== 'nonStock' &&
+      left > 0 &&
+      quantity(line.quantity_pick_face) === 0 &&
+      quantity(line.quantity_storage) === 0,
+    replenish: processed && left > 0 && quantity(line.quantity_pick_face) < left && quantity(line.quantity_storage) > 0,
+    substitute: listOf(line, 'substitutes').length > 0,
+  };
+}
+
 export type LineShade = 'supplied' | 'partial' | 'open';
 
 export function lineShade(line: JsonMap): LineShade {

@@ -1,6 +1,8 @@
 import { appNavigator } from '../core/navigation/appNavigator';
 import { lazyScreen } from '../core/navigation/Screen';
 import { put } from '../core/registry';
+import type { SentPost } from '../platform/fakes/FakeHttpClient';
+import type { HttpResult } from '../platform/http';
 import type { JsonMap } from '../platform/json';
 import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
 import { IncomingController } from '../receiving/IncomingController';
@@ -14,6 +16,17 @@ import { sessionStore, startCore, testRoutes } from './harness';
 
 /** Canned replies by "entity/action": a list is the reply's `results`, a map the whole reply, a function answers from the data. */
 export type ReceivingReplies = Record<string, JsonMap[] | JsonMap | ((data: JsonMap) => JsonMap)>;
+
+/** Answers each request from `replies`; anything else answers an empty list. */
+export function cannedReplies(replies: ReceivingReplies) {
+  return (post: SentPost): HttpResult => {
+    const data = (post.body.data ?? {}) as JsonMap;
+    const answer = replies[`${String(post.body.entity)}/${String(post.body.action)}`] ?? [];
+    const body = typeof answer === 'function' ? answer(data) : Array.isArray(answer) ? { results: answer, errors: [], info: [] } : answer;
+    // A fresh copy each time, as a reply parsed off the wire would be.
+    return { kind: 'body', body: structuredClone({ errors: [], info: [], ...body }) };
+  };
+}
 
 const blank = lazyScreen(() => Promise.resolve({ default: () => null }));
 
@@ -37,12 +50,6 @@ export function startReceiving(replies: ReceivingReplies = {}) {
   const quantityEntry = put(new InventoryQuantityController());
   const receipts = put(new ReceiptAttemptController());
   const putAway = put(new PutAwayController());
-  core.test.http.respondWith((post) => {
-    const data = (post.body.data ?? {}) as JsonMap;
-    const answer = replies[`${String(post.body.entity)}/${String(post.body.action)}`] ?? [];
-    const body = typeof answer === 'function' ? answer(data) : Array.isArray(answer) ? { results: answer, errors: [], info: [] } : answer;
-    // A fresh copy each time, as a reply parsed off the wire would be.
-    return { kind: 'body', body: structuredClone({ errors: [], info: [], ...body }) };
-  });
+  core.test.http.respondWith(cannedReplies(replies));
   return { ...core, purchaseOrderLines, incoming, consignments, forms, quantityEntry, receipts, putAway };
 }

@@ -9,8 +9,8 @@ import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
 
-/** One input issued to the order, or one output booked from it; an input's left swipe removes it. */
-export const ProductionTransactionCard = observer(function ProductionTransactionCard({ row, kind, onRemove }: { row: JsonMap; kind: 'input' | 'output'; onRemove?: () => unknown }) {
+/** One input issued to the order, or one output booked from it; the left swipe removes it. */
+export const ProductionTransactionCard = observer(function ProductionTransactionCard({ row, kind, onRemove }: { row: JsonMap; kind: 'input' | 'output'; onRemove: () => unknown }) {
   const serialBatch = textOf(row, 'serial_batch');
   const dateCode = textOf(row, 'date_code');
   return (

@@ -37,6 +37,8 @@ export const ProductionLineList = observer(function ProductionLineList() {
             onPick={() => production.pickLine(line)}
             onShortSupply={() => production.shortSupply(line)}
             onReplenish={() => production.viewInventory(line)}
+            onSubstitute={() => production.chooseSubstitute(line)}
+            substitute={production.substituteOf(line)}
           />
         )}
       />

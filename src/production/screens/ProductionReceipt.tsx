@@ -2,10 +2,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { numberDisplay } from '../../core/helpers/numberDisplay';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { PickFaceCard } from '../../inventory/components/PickFaceCard';
+import { ReceiptAttemptBatch } from '../../receiving/screens/ReceiptAttemptBatch';
+import { ReceiptAttemptDateCode } from '../../receiving/screens/ReceiptAttemptDateCode';
+import { ReceiptAttemptSerial } from '../../receiving/screens/ReceiptAttemptSerial';
 import { textOf } from '../../inventory/inventoryRecords';
 import { LocationSearchResults } from '../../packs/components/LocationSearchResults';
 import { WarehouseLocationController } from '../../packs/WarehouseLocationController';
@@ -19,13 +23,35 @@ import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { ProductionReceiptController } from '../ProductionReceiptController';
 
-/** Where a production output goes: a scanned licence plate, the pick face or a location found. */
+/** The step of a production receipt the receipt screen shows; nothing for "quantity" (the quantity page or the form lies over it). */
 const ProductionReceipt = observer(function ProductionReceipt() {
   const receipt = useController(ProductionReceiptController);
-  const locations = useController(WarehouseLocationController);
   useScanContext('production_receipt');
-  if (receipt.status === 'loading') return <LoadingIndicator />;
-  if (receipt.viewMode !== 'location') return <Box data-screen="production-receipt" sx={{ height: '100dvh' }} />;
+  // The serial step shows its own progress while a serial is checked.
+  if (receipt.status === 'loading' && receipt.viewMode !== 'serial') return <LoadingIndicator />;
+  const frame = (step: ReactNode) => (
+    <Box data-screen="production-receipt" data-step={receipt.viewMode} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {step}
+    </Box>
+  );
+  switch (receipt.viewMode) {
+    case 'serial':
+      return frame(<ReceiptAttemptSerial host={receipt} />);
+    case 'batch':
+      return frame(<ReceiptAttemptBatch host={receipt} />);
+    case 'date_code':
+      return frame(<ReceiptAttemptDateCode host={receipt} />);
+    case 'location':
+      return <ProductionReceiptLocation />;
+    default:
+      return frame(null);
+  }
+});
+
+/** Where a production output goes: a scanned licence plate, the pick face or a location found. */
+const ProductionReceiptLocation = observer(function ProductionReceiptLocation() {
+  const receipt = useController(ProductionReceiptController);
+  const locations = useController(WarehouseLocationController);
   const item = receipt.inventory;
   const tracking = textOf(item, 'tracking');
   return (

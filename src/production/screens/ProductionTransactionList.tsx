@@ -16,7 +16,7 @@ import { ProductionController } from '../ProductionController';
 import { ProductionLineController } from '../ProductionLineController';
 import SwipeRight from '@mui/icons-material/SwipeRight';
 
-/** The Inputs tab (what was issued, each removable) or the Outputs tab (what was made, and Create Receipt). */
+/** The Inputs tab (what was issued) or the Outputs tab (what was made, and Create Receipt); a card's left swipe removes it. */
 export const ProductionTransactionList = observer(function ProductionTransactionList({ kind }: { kind: 'input' | 'output' }) {
   const production = useController(ProductionController);
   const inputs = kind === 'input';
@@ -39,7 +39,11 @@ export const ProductionTransactionList = observer(function ProductionTransaction
         onRefresh={() => production.refreshPackage()}
         empty={inputs || !Array.isArray(record.outputs) ? <Typography sx={{ p: 2 }}>No Lines? Really?</Typography> : null}
         renderItem={(row) => (
-          <ProductionTransactionCard row={row} kind={kind} onRemove={inputs ? () => find(ProductionLineController).sendInputRemove(row) : undefined} />
+          <ProductionTransactionCard
+            row={row}
+            kind={kind}
+            onRemove={() => (inputs ? find(ProductionLineController).sendInputRemove(row) : find(ProductionLineController).sendOutputRemove(row))}
+          />
         )}
       />
       <ScanButton context={inputs ? 'production' : 'production_output'} bottom={16 + bottomNavBarHeight} />

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../core/navigation/appNavigator';
+import type { JsonMap } from '../platform/json';
+import { settle } from '../test/harness';
+import { sentRequests } from '../test/inventoryHarness';
+import { productionPackage, startProduction } from '../test/productionHarness';
+import type { ReceivingReplies } from '../test/receivingHarness';
+import { productionRoute } from './ProductionController';
+
+const output: JsonMap = { display_code: 'SRL-1', description: 'Scanner', quantity: 1, serial_batch: 'SN1', date_code: '', pack_id: '', location_key: 'A03-01' };
+const order = (outputs: JsonMap[]): JsonMap => ({ production_order: 'MO1', warehouse: 'MAIN', inventory_code: 'S1', quantity_required: 2, timestamp_started: '2026-12-26T07:30:00', lines: [], inputs: [], outputs });
+
+async function opened(replies: ReceivingReplies) {
+  const core = startProduction({ 'production_order/get_package': [productionPackage(order([]), [])], ...replies });
+  core.production.setItem(productionPackage(order([output]), []));
+  await settle();
+  core.test.http.sent.length = 0;
+  return core;
+}
+
+describe('removing a production output', () => {
+  it('sends one reversal of the row at a time and shows the reloaded order', async () => {
+    const core = await opened({});
+    const first = core.lines.sendOutputRemove(output);
+    expect(await core.lines.sendOutputRemove(output)).toBe(false);
+    expect(await first).toBe(true);
+    const sent = sentRequests(core.test.http.sent);
+    expect(sent.map((entry) => entry.request)).toEqual(['production_order_transaction/remove_output', 'production_order/get_package']);
+    expect(sent[0]?.data.items).toEqual([
+      {
+        move_attempt_id: expect.any(String) as unknown,
+        warehouse: 'MAIN',
+        production_order: 'MO1',
+        entity: 'inventory',
+        entity_key: 'S1',
+        quantity: 1,
+        serial_batch: 'SN1',
+        date_code: '',
+        location_type: 'warehouse_location',
+        location_key: 'A03-01',
+        pack_id: '',
+      },
+    ]);
+    expect(core.production.item.outputs).toEqual([]);
+    expect(appNavigator.currentRoute).toBe(productionRoute);
+    expect(core.lines.outputRemoveInProgress).toBe(false);
+  });
+
+  it('leaves the order as it was when the server refuses', async () => {
+    const core = await opened({ 'production_order_transaction/remove_output': { results: [], errors: [{ error: 'Output Not Removed', message: 'A03-01 holds 0 of S1 SN1, not 1' }] } });
+    expect(await core.lines.sendOutputRemove(output)).toBe(true);
+    expect(sentRequests(core.test.http.sent).map((entry) => entry.request)).toEqual(['production_order_transaction/remove_output']);
+    expect(core.production.item.outputs).toEqual([output]);
+    expect(await core.lines.sendOutputRemove(output)).toBe(true);
+  });
+});
+
+describe('choosing a substitute for a to-pick line', () => {
+  it('marks the line with the substitute chosen, and leaves it as it was when the list is left', async () => {
+    const line: JsonMap = { entity_key: 'A', production_order: 'MO1', line_number: 1, quantity_required: 2, quantity_supplied: 0, substitutes: [{ inventory_code_1: 'A', inventory_code_2: 'B', display_code: 'B-1' }] };
+    const core = await opened({});
+    core.production.setItem(productionPackage({ ...order([]), lines: [line] }, []));
+    const [toPick] = core.production.item.to_pick as JsonMap[];
+    if (toPick === undefined) throw new Error('the line is to pick');
+
+    const left = core.production.chooseSubstitute(toPick);
+    await settle();
+    appNavigator.back();
+    expect(await left).toBe(false);
+    expect(core.production.substituteOf(toPick)).toBe('');
+
+    const chosen = core.production.chooseSubstitute(toPick);
+    await settle();
+    appNavigator.back({ inventory_code_1: 'A', inventory_code_2: 'B', display_code: 'B-1' });
+    expect(await chosen).toBe(true);
+    expect(toPick.inventory_code_2).toBe('B');
+    expect(core.production.substituteOf(toPick)).toBe('B');
+    expect(core.test.http.sent).toEqual([]);
+  });
+});

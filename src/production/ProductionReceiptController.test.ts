@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
+import type { JsonMap } from '../platform/json';
+import { settle } from '../test/harness';
+import { sentRequests } from '../test/inventoryHarness';
+import { productionPackage, startProduction } from '../test/productionHarness';
+import type { ReceivingReplies } from '../test/receivingHarness';
+import { productionRoute } from './ProductionController';
+import { productionReceiptRoute } from './ProductionReceiptController';
+
+const each = [{ unit_of_measure: 'EA', pack_size: 1 }];
+const items: JsonMap[] = [
+  { inventory_code: 'S1', display_code: 'SRL-1', description: 'Scanner', tracking: 'serial', track_mode: 'full', pick_face: 'A03-01', stocking_factors: each },
+  { inventory_code: 'S2', display_code: 'SRL-2', tracking: 'serial', track_mode: 'full', date_sensitive: true, pick_face: 'A05-01', stocking_factors: each },
+  { inventory_code: 'B1', display_code: 'BAT-1', tracking: 'batch', date_sensitive: true, pick_face: 'A04-01', minimum_date_code: '2026-01-01', stocking_factors: each },
+  { inventory_code: 'D1', display_code: 'DAT-1', tracking: 'date', pick_face: 'A06-01', stocking_factors: each },
+];
+const lookups: JsonMap[] = [{ lookup_code: '5012345000016', inventory_code: 'S1' }];
+
+const order = (output: string, extra: JsonMap = {}): JsonMap => ({
+  production_order: 'MO1',
+  description: 'Build',
+  warehouse: 'MAIN',
+  inventory_code: output,
+  quantity_required: 2,
+  serial_batch: '',
+  date_code: '',
+  timestamp_started: '2026-12-26T07:30:00',
+  lines: [],
+  inputs: [],
+  outputs: [],
+  ...extra,
+});
+
+afterEach(() => {
+  overlay.clear();
+});
+
+/** The order's page with a receipt started for its output. */
+async function receiving(record: JsonMap, replies: ReceivingReplies = {}) {
+  const pack = productionPackage(record, structuredClone(items), lookups);
+  const core = startProduction({ 'production_order/get_package': [pack], ...replies });
+  core.production.setItem(structuredClone(pack));
+  await settle();
+  await core.production.startReceiptAttempt();
+  await settle();
+  core.test.http.sent.length = 0;
+  return core;
+}
+
+describe('a production receipt of a tracked output', () => {
+  it('takes serials of a serial output, checked, each once, and books one item per serial', async () => {
+    const core = await receiving(order('S1'), {
+      'serial_batch/check': (data: JsonMap) => ({ results: data.serial_batch === 'SN-OLD' ? [{ serial_batch: 'SN-OLD', on_hand: true }] : [] }),
+    });
+    const { receipt } = core;
+    expect(receipt.viewMode).toBe('serial');
+    expect(appNavigator.currentRoute).toBe(productionReceiptRoute);
+    expect(receipt.quantityRequired).toBe(2);
+    void receipt.checkBarcodeScan({ barcode: 'S1' });
+    await settle();
+    expect(overlay.currentBar?.text).toBe('It looks like you have scanned an inventory code label rather than the serial number');
+    void receipt.checkBarcodeScan({ barcode: 'SN-OLD' });
+    await settle();
+    expect(sentRequests(core.test.http.sent).at(-1)).toEqual({ request: 'serial_batch/check', data: { inventory_code: 'S1', serial_batch: 'SN-OLD', on_hand_check: true } });
+    void receipt.checkBarcodeScan({ barcode: 'SN1' });
+    await settle();
+    void receipt.addSerialNo('SN1');
+    await settle();
+    receipt.serialField.setText('SN2');
+    await receipt.addSerialNo(receipt.serialInput);
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Serial Number On Hand', 'Serial Number already scanned']);
+    expect(receipt.serials).toEqual(['SN1', 'SN2']);
+    expect(receipt.serialInput).toBe('');
+    receipt.removeSerial({ serial_batch: 'SN2', date_code: '' });
+    expect(receipt.serials).toEqual(['SN1']);
+    await receipt.addSerialNo('SN2');
+
+    // Finished: no quantity step, the place next; the pick face sends.
+    receipt.nextStep();
+    await settle();
+    expect(receipt.viewMode).toBe('location');
+    core.test.http.sent.length = 0;
+    receipt.chooseLocation('A03-01');
+    await settle();
+    const [sent] = sentRequests(core.test.http.sent);
+    expect(sent?.request).toBe('production_order_transaction/add_output');
+    const booked = sent?.data.items as JsonMap[];
+    expect(booked.map((item) => [item.serial_batch, item.quantity, item.location_key, item.document_type])).toEqual([
+      ['SN1', 1, 'A03-01', undefined],
+      ['SN2', 1, 'A03-01', undefined],
+    ]);
+    expect(appNavigator.currentRoute).toBe(productionRoute);
+    expect(receipt.serials).toEqual([]);
+  });
+
+  it('asks a dated serial output for its date code first, which every serial carries', async () => {
+    const core = await receiving(order('S2'));
+    const { receipt } = core;
+    expect(receipt.viewMode).toBe('date_code');
+    receipt.nextStep();
+    await settle();
+    expect(receipt.viewMode).toBe('date_code');
+    receipt.setDateCode('2027-03-01');
+    receipt.nextStep();
+    await settle();
+    expect(receipt.viewMode).toBe('serial');
+    await receipt.addSerialNo('SN9');
+    expect(receipt.serialEntries).toEqual([{ serial_batch: 'SN9', date_code: '2027-03-01' }]);
+  });
+
+  it.each([
+    ['a batch output without the order’s batch asks its batch, then its date code', 'B1', {}, ['batch', 'date_code', 'quantity'], 'LOT-1'],
+    ['a batch output with the order’s batch asks only its date code', 'B1', { serial_batch: 'LOT-7' }, ['date_code', 'quantity'], 'LOT-7'],
+    ['a date output asks its date code', 'D1', {}, ['date_code', 'quantity'], ''],
+  ])('%s before the quantity', async (_name, output, extra, steps, batch) => {
+    const core = await receiving(order(output, extra));
+    const { receipt } = core;
+    const seen = [receipt.viewMode as string];
+    if (receipt.viewMode === 'batch') {
+      // Next without a batch stays on the step.
+      receipt.nextStep();
+      await settle();
+      expect(receipt.viewMode).toBe('batch');
+      receipt.batchField.setText('LOT-1');
+      receipt.setBatch(receipt.batchInput);
+      receipt.nextStep();
+      await settle();
+      seen.push(receipt.viewMode);
+    }
+    // The package's bounds are dropped: any date code is taken.
+    expect(receipt.inventory.minimum_date_code ?? '').toBe('');
+    receipt.setDateCode('2027-05-01');
+    receipt.nextStep();
+    await settle();
+    // The quantity page lies over the step.
+    expect(core.quantityEntry.quantityRequired).toBe(2);
+    seen.push('quantity');
+    expect(seen).toEqual(steps);
+    appNavigator.back({ stocking_factors: [], quantity: 2 });
+    await settle();
+    expect(receipt.viewMode).toBe('location');
+    void receipt.checkBarcodeScan({ barcode: 'TOLV0001' });
+    await settle();
+    const [item] = (sentRequests(core.test.http.sent).find((sent) => sent.request === 'production_order_transaction/add_output')?.data.items ?? []) as JsonMap[];
+    expect(item).toMatchObject({ inventory_code: output, serial_batch: batch, date_code: '2027-05-01', quantity: 2, pack_id: 'TOLV0001', location_key: '', document_type: 'production_order' });
+  });
+
+  it('keeps a step left by its back arrow until the next receipt starts afresh', async () => {
+    const core = await receiving(order('B1'));
+    const { receipt } = core;
+    receipt.setBatch('LOT-2');
+    receipt.leaveAttempt();
+    await settle();
+    expect(appNavigator.currentRoute).toBe(productionRoute);
+    expect(receipt.batch).toBe('LOT-2');
+    await core.production.startReceiptAttempt();
+    await settle();
+    expect(receipt.batch).toBe('');
+    expect(receipt.viewMode).toBe('batch');
+  });
+});
