@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import type { BrowserSession } from '../support/session';
 import type { AppPage } from './AppPage';
-import { swipeLeft, swipeRight } from './HomePage';
+import { logInToHome, swipeLeft, swipeRight } from './HomePage';
 
 const top = '[data-route][data-top="true"]';
 
@@ -68,4 +69,52 @@ export class ProductionPage {
   async removeInput(displayCode: string): Promise<void> {
     await swipeLeft(this.page, this.screen.locator(`[data-production-transaction="input"][data-code="${displayCode}"]`));
   }
+
+  /** The serials or batches of the Outputs tab's cards. */
+  async outputSerials(): Promise<string[]> {
+    return this.screen.locator('[data-production-transaction="output"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-serial-batch') ?? ''));
+  }
+
+  async removeOutput(serialBatch: string): Promise<void> {
+    await swipeLeft(this.page, this.screen.locator(`[data-production-transaction="output"][data-serial-batch="${serialBatch}"]`));
+  }
+
+  /** A To Pick card, by its item code. */
+  line(code: string): Locator {
+    return this.screen.locator(`[data-production-line="${code}"]`);
+  }
+
+  /** The item chosen to stand in for a To Pick line's, "" while none is. */
+  async substituteOf(code: string): Promise<string | null> {
+    return this.line(code).getAttribute('data-substitute');
+  }
+
+  /** Opens a line's substitutes and answers the item codes they offer. */
+  async openSubstitutes(code: string): Promise<string[]> {
+    await this.line(code).getByRole('button', { name: 'Substitute', exact: true }).click();
+    const list = this.screen.locator('[data-screen="substitute-item-list"]');
+    await list.waitFor();
+    return list.locator('[data-substitute]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-substitute') ?? ''));
+  }
+
+  async chooseSubstitute(code: string): Promise<void> {
+    await swipeRight(this.page, this.screen.locator(`[data-screen="substitute-item-list"] [data-substitute="${code}"]`));
+  }
+
+  /** The receipt screen on top, showing the step. */
+  receiptStep(step: string): Locator {
+    return this.screen.locator(`[data-screen="production-receipt"][data-step="${step}"]`);
+  }
+
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+}
+
+/** Logs the demo user in and opens the production order list from the dashboard. */
+export async function openProduction(session: BrowserSession): Promise<ProductionPage> {
+  const production = new ProductionPage(session.page, session.app);
+  await logInToHome(session);
+  await production.openFromDashboard();
+  return production;
 }

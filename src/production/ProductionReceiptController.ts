@@ -7,14 +7,14 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { replyFailure } from '../core/replies';
-import { textHolder, type FieldText } from '../core/textHolder';
+import type { FieldText } from '../core/textHolder';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import type { JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import type { ReceiptStepHost, SerialEntry } from '../receiving/receiptStepHost';
+import { stepInputField, type ReceiptStepHost, type SerialEntry } from '../receiving/receiptStepHost';
 import { checkSerialBatch, refusedAsEntered, refusedAsOnHand, serialScanRefusal } from '../receiving/serialChecks';
 import type { ScanContext } from '../scanning/scanContexts';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
@@ -49,24 +49,9 @@ export class ProductionReceiptController implements ReceiptStepHost {
   serialInput = '';
   batchInput = '';
   dateCodeInput = '';
-  readonly serialField: FieldText = textHolder(
-    () => this.serialInput,
-    (text) => {
-      this.setInputs({ serialInput: text });
-    },
-  );
-  readonly batchField: FieldText = textHolder(
-    () => this.batchInput,
-    (text) => {
-      this.setInputs({ batchInput: text });
-    },
-  );
-  readonly dateCodeField: FieldText = textHolder(
-    () => this.dateCodeInput,
-    (text) => {
-      this.setInputs({ dateCodeInput: text });
-    },
-  );
+  readonly serialField: FieldText = stepInputField(this, 'serialInput');
+  readonly batchField: FieldText = stepInputField(this, 'batchInput');
+  readonly dateCodeField: FieldText = stepInputField(this, 'dateCodeInput');
   readonly stepScanContext: ScanContext = 'production_receipt';
   /** Each receipt's number: a step of one that was reset does nothing more. */
   private receipt = 0;

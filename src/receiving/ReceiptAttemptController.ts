@@ -6,7 +6,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import type { StackEntry } from '../core/navigation/Navigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { textHolder, type FieldText } from '../core/textHolder';
+import type { FieldText } from '../core/textHolder';
 import { FormEntryController } from '../forms/FormEntryController';
 import { listOf, numberOf, textOf } from '../inventory/inventoryRecords';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
@@ -20,7 +20,7 @@ import { openReceiptAttempt } from './receiptAttemptScreen';
 import { documentLinesOf, receiptItems, splitQuantity, splitSerials, type SplitRefusal } from './receiptItems';
 import { entryUnits, exceedsLimit, nextReceiptStep, outstandingQuantity, receiptLimit, type ReceiptInputs, type ReceiptViewMode } from './receiptSteps';
 import { requestTaken } from './receivingReplies';
-import type { SerialEntry } from './receiptStepHost';
+import { stepInputField, type SerialEntry } from './receiptStepHost';
 import { checkSerialBatch, refusedAsEntered, refusedAsOnHand, serialScanRefusal } from './serialChecks';
 
 /** Where the goods of a receipt go: a warehouse location, or the consignment itself (Receive All to it). */
@@ -68,24 +68,9 @@ export class ReceiptAttemptController {
   batchInput = '';
   dateCodeInput = '';
   serialInput = '';
-  readonly batchField: FieldText = textHolder(
-    () => this.batchInput,
-    (text) => {
-      this.setInputs({ batchInput: text });
-    },
-  );
-  readonly dateCodeField: FieldText = textHolder(
-    () => this.dateCodeInput,
-    (text) => {
-      this.setInputs({ dateCodeInput: text });
-    },
-  );
-  readonly serialField: FieldText = textHolder(
-    () => this.serialInput,
-    (text) => {
-      this.setInputs({ serialInput: text });
-    },
-  );
+  readonly batchField: FieldText = stepInputField(this, 'batchInput');
+  readonly dateCodeField: FieldText = stepInputField(this, 'dateCodeInput');
+  readonly serialField: FieldText = stepInputField(this, 'serialInput');
   /** The receipt attempt screen while it is open. */
   private screen: StackEntry | undefined;
   /** A request is out: the in-progress flag holds until its reply is handled. */

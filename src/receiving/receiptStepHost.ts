@@ -1,4 +1,4 @@
-import type { FieldText } from '../core/textHolder';
+import { textHolder, type FieldText } from '../core/textHolder';
 import type { JsonMap } from '../platform/json';
 import type { ScanContext } from '../scanning/scanContexts';
 
@@ -37,4 +37,21 @@ export interface ReceiptStepHost {
   nextStep(): void;
   /** A step's back arrow. */
   leaveAttempt(): void;
+}
+
+/** The texts typed on the steps, held by the receipt's controller. */
+export interface ReceiptStepInputs {
+  serialInput: string;
+  batchInput: string;
+  dateCodeInput: string;
+}
+
+/** A step's field over one of the controller's input texts, written through its `setInputs`. */
+export function stepInputField(owner: ReceiptStepInputs & { setInputs(inputs: Partial<ReceiptStepInputs>): void }, key: keyof ReceiptStepInputs): FieldText {
+  return textHolder(
+    () => owner[key],
+    (text) => {
+      owner.setInputs({ [key]: text });
+    },
+  );
 }

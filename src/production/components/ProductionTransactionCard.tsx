@@ -18,7 +18,7 @@ export const ProductionTransactionCard = observer(function ProductionTransaction
       swipeLeftText={t('Remove')}
       onSwipeLeft={onRemove}
       child={
-        <Box data-production-transaction={kind} data-code={textOf(row, 'display_code')} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box data-production-transaction={kind} data-code={textOf(row, 'display_code')} data-serial-batch={serialBatch} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Typography variant="subtitle1" sx={{ textAlign: 'right', fontWeight: 600, ...lineClamp(4) }}>
             {textOf(row, 'display_code')}
           </Typography>
