@@ -110,6 +110,9 @@ export function reopenPicks(ctx: HandlerContext): Reply {
     if (!pickIds.has(text(row.pick_id))) continue;
     row.status = 'pick';
     row.pick_complete = false;
+    // A pick's own supply at the packing station waits for the pick again.
+    const supply = row.supply as Row | undefined;
+    if (supply !== undefined && Array.isArray(supply.to_pack)) Object.assign(supply, { pick_complete: false, outstanding_picks: true });
   }
   for (const supply of supplyRows(ctx.dataSet)) {
     if (!linesOf(supply).some((line) => pickIds.has(text(line.pick_id)))) continue;

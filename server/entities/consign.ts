@@ -1,4 +1,4 @@
-import type { Row } from '../data';
+import type { DataSet, Row } from '../data';
 import { fail, ok } from '../protocol';
 import type { EntityHandler } from './EntityHandler';
 import { consignments, findConsignment, isReply, listRow, quotesFor, rateOf, refuseChange } from './consignmentRecords';
@@ -15,16 +15,16 @@ function bookedNumber(courierId: string, id: string): string {
   return courierId === 'SWIFT' ? `SWL${String(digits).padStart(9, '0')}` : id;
 }
 
+/** The consignments packed and waiting for a courier; those the customer collects are not consigned. */
+export function readyToConsign(dataSet: DataSet): Row[] {
+  return consignments(dataSet).filter((row) => row.status === 'packed' && row.despatch_method !== 'pickup');
+}
+
 /** Consigning: the consignments ready for a courier, the couriers' quotes, and the booking. */
 export const consign: EntityHandler = {
   entity: 'consign',
   actions: {
-    list: (ctx) =>
-      ok(
-        consignments(ctx.dataSet)
-          .filter((row) => row.status === 'packed' && row.despatch_method !== 'pickup')
-          .map(listRow),
-      ),
+    list: (ctx) => ok(readyToConsign(ctx.dataSet).map(listRow)),
     quote: (ctx) => {
       const found = findConsignment(ctx);
       if (isReply(found)) return found;

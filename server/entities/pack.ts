@@ -2,7 +2,7 @@ import type { DataSet, Row } from '../data';
 import { fail, isJsonMap, ok, type Reply } from '../protocol';
 import { findInventory, maps, text } from './catalogueRows';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
-import { applyPackAttempt, supplyHoldingPack } from './packing';
+import { applyPackAttempt, supplyHoldingPack, supplyPacksNamed } from './packing';
 import { printAction } from './printing';
 import { notLoggedIn, sessionUser, utcTimestamp } from './session';
 
@@ -202,17 +202,23 @@ export const pack: EntityHandler = {
       return ok();
     },
 
+    /** Where a plate has been put down: on the plate, and on the supply that packs it or the pick that picks into it. */
     change_physical_location: (ctx) => {
-      const taken = packsOf(ctx, (_pack, sent) => {
+      if (sessionUser(ctx) === undefined) return notLoggedIn();
+      const items = maps(ctx.data.items);
+      if (items.length === 0) return fail('No Pack', 'Send the pack in items');
+      const changes: [Row[], unknown][] = [];
+      for (const sent of items) {
+        const packId = text(sent.pack_id);
+        const records = [...packs(ctx.dataSet).filter((row) => row.pack_id === packId), ...supplyPacksNamed(ctx, packId)];
+        if (records.length === 0) return noPack(sent.pack_id);
         if (sent.physical_location_type !== 'warehouse_location' || findLocation(ctx.dataSet, sent.physical_location_key) === undefined) {
           return fail('Location Not Set', `There is no warehouse location ${JSON.stringify(sent.physical_location_key)}`);
         }
-        return undefined;
-      });
-      if ('refused' in taken) return taken.refused;
-      for (const [found, sent] of taken.found) {
-        found.physical_location_type = 'warehouse_location';
-        found.physical_location_key = sent.physical_location_key;
+        changes.push([records, sent.physical_location_key]);
+      }
+      for (const [records, location] of changes) {
+        for (const record of records) Object.assign(record, { physical_location_type: 'warehouse_location', physical_location_key: location });
       }
       return ok();
     },

@@ -98,7 +98,18 @@ function supply(planned: Planned): void {
   const display = planned.takes[0]?.[0].display_code ?? line.inventory_code;
   if (held) held.quantity = number(held.quantity) + quantity;
   else stock.push({ inventory_code: line.inventory_code, display_code: display, serial_batch: serialBatch, pack_id: intoPack, quantity });
-  if (intoPack !== '' && !packs.some((pack) => pack.pack_id === intoPack)) packs.push({ pack_id: intoPack, status: 'open', contents: [], physical_location_key: '' });
+  if (intoPack !== '') {
+    let pack = packs.find((entry) => entry.pack_id === intoPack);
+    if (pack === undefined) {
+      pack = { pack_id: intoPack, status: 'open', contents: [], physical_location_key: '' };
+      packs.push(pack);
+    }
+    const contents = maps(pack.contents);
+    const content = contents.find((row) => row.inventory_code === line.inventory_code && text(row.serial_batch) === serialBatch);
+    if (content) content.quantity = number(content.quantity) + quantity;
+    else contents.push({ inventory_code: line.inventory_code, display_code: display, description: line.inventory_description, serial_batch: serialBatch, quantity });
+    pack.contents = contents;
+  }
   supplyRow.supply_lines = lines;
   supplyRow.on_hand = stock;
   supplyRow.packs = packs;

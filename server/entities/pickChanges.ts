@@ -2,6 +2,7 @@ import type { Row } from '../data';
 import { fail, ok, type Reply } from '../protocol';
 import { findInventory, maps, text } from './catalogueRows';
 import type { HandlerContext } from './EntityHandler';
+import { readyPickSupply } from './packing';
 import { findLine, number, pickFinished, pickIdList, workablePicks } from './pickRecords';
 import { sessionUser, notLoggedIn, utcTimestamp } from './session';
 import { siteRows } from './siteLists';
@@ -126,6 +127,13 @@ function unsupply({ pick, line, item, quantity, held }: PlannedDepick): void {
   const supply = supplyOf(pick);
   held.quantity = number(held.quantity) - quantity;
   supply.on_hand = maps(supply.on_hand).filter((row) => number(row.quantity) > 0);
+  // Taken out of a pack: off the pack's contents too.
+  const pack = maps(supply.packs).find((entry) => text(held.pack_id) !== '' && entry.pack_id === held.pack_id);
+  if (pack !== undefined) {
+    const content = maps(pack.contents).find((row) => row.inventory_code === item.inventory_code && text(row.serial_batch) === text(item.serial_batch));
+    if (content !== undefined) content.quantity = number(content.quantity) - quantity;
+    pack.contents = maps(pack.contents).filter((row) => number(row.quantity) > 0);
+  }
   let left = quantity;
   for (const supplyLine of maps(supply.supply_lines)) {
     if (left <= 0) break;
@@ -185,6 +193,8 @@ const complete: Action = (ctx, userId) => {
     pick.pick_complete = true;
     pick.status = stageAfterPicking(pick);
     pick.park_reason = '';
+    // What it holds waits at the packing station.
+    if (pick.status === 'pack') readyPickSupply(pick);
   }
   return ok();
 };

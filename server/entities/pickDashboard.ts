@@ -3,6 +3,7 @@ import { fail, ok, type Reply } from '../protocol';
 import { maps, text } from './catalogueRows';
 import type { HandlerContext } from './EntityHandler';
 import { supplyRows } from './checking';
+import { readyToConsign } from './consign';
 import { waitsForPacking } from './packing';
 import { lineOutstanding, markStarted, number, pickRows, workablePicks } from './pickRecords';
 import { envelopeSite, notLoggedIn, sessionUser } from './session';
@@ -17,13 +18,12 @@ export function picksAwaitingCheck(ctx: HandlerContext): Set<unknown> {
   return new Set(waiting.flatMap((supply) => maps(supply.supply_lines).map((line) => line.pick_id)));
 }
 
-/** The outbound work of the site counted by kind: picks, supplies waiting to be packed, orders waiting to be consigned. */
+/** The outbound work of the site counted by kind: picks, supplies waiting to be packed, consignments waiting for a courier (as their lists find them). */
 export function dashboardCounts(ctx: HandlerContext): Row {
   const site = envelopeSite(ctx);
   const picks = pickRows(ctx.dataSet).filter((pick) => pick.site_id === site);
   const awaitingCheck = picksAwaitingCheck(ctx);
   const loose = picks.filter((pick) => text(pick.wave_id) === '' && !completed(pick));
-  const orders = (status: string) => new Set(picks.filter((pick) => pick.status === status).map((pick) => pick.display_key)).size;
   const counts = {
     open: loose.filter((pick) => !parked(pick) && pick.status === 'open').length,
     wave: picks.filter((pick) => text(pick.wave_id) !== '' && !completed(pick)).length,
@@ -31,7 +31,7 @@ export function dashboardCounts(ctx: HandlerContext): Row {
     parked: loose.filter(parked).length,
     check: picks.filter((pick) => awaitingCheck.has(pick.pick_id)).length,
     pack: supplyRows(ctx.dataSet).filter((supply) => supply.site_id === site && waitsForPacking(supply)).length,
-    consign: orders('consign'),
+    consign: readyToConsign(ctx.dataSet).length,
   };
   return { active: Object.values(counts).reduce((sum, count) => sum + count, 0), ...counts };
 }
