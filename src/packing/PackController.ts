@@ -410,6 +410,24 @@ export class PackController {
     this.clear();
   }
 
+  /**
+   * Opens a supply on the packing screen for the flow that names itself; the screen shows at
+   * once and the supply loads into it. Without a supply the screen opens on nothing rather
+   * than on the supply packed before.
+   */
+  async openSupply(supplyId: string, context: PackCallingContext): Promise<void> {
+    this.setCallingContext(context);
+    this.setScanContext();
+    this.openScreen();
+    if (supplyId === '') {
+      this.setSupplyIdNow('');
+      this.clear();
+      this.setItem({});
+      return;
+    }
+    await this.setSupplyId(supplyId);
+  }
+
   /** Opens the packing screen over the current one; leaving it by any way closes the supply. */
   openScreen(): void {
     this.packing = true;

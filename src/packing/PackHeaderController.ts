@@ -91,10 +91,6 @@ export class PackHeaderController {
 
   /** The task card's swipe: the packing screen shows at once and the supply loads into it. */
   openTask(task: PackTask): void {
-    const pack = find(PackController);
-    pack.setCallingContext('pack');
-    pack.setScanContext();
-    pack.openScreen();
-    void this.setItem(task);
+    void find(PackController).openSupply(textOf(task, 'supply_id'), 'pack');
   }
 }

@@ -453,6 +453,33 @@ export class PickController {
     if (await this.generatePack()) this.setViewMode('pick');
   }
 
+  /**
+   * Records where a pack has been put down: the open set's record of it changes at once, and
+   * the change is sent without waiting. Packing calls this too, with or without a set open.
+   */
+  changePackPhysicalLocation(pack: JsonMap): boolean {
+    this.setStatus('loading');
+    const packId = textOf(pack, 'pack_id');
+    const held = this.pick.packs.find((entry) => entry.pack_id === packId);
+    if (held !== undefined) {
+      held.physical_location_key = pack.physical_location_key;
+      this.setPickState({ packs: [...this.pick.packs] });
+    }
+    this.app.setLoadingMessage('Setting Pack Physical Location ...');
+    void this.api.makeRequest({
+      entity: 'pack',
+      action: 'change_physical_location',
+      data: { items: [{ physical_location_type: 'warehouse_location', physical_location_key: pack.physical_location_key ?? '', pack_id: packId }] },
+    });
+    this.setStatus('success');
+    return true;
+  }
+
+  /** The overview's Pack: the set's first supply on the packing station, over the Pick screen. */
+  async goToPacking(): Promise<void> {
+    await find(PackController).openSupply(textOf(this.pick.supply[0] ?? {}, 'supply_id'), 'pick');
+  }
+
   setActiveRecipe(row: JsonMap): void {
     this.activeRecipe = row;
   }

@@ -9,6 +9,7 @@ import { find } from '../core/registry';
 import { listOutcome } from '../core/replies';
 import { UserController } from '../core/UserController';
 import { textOf } from '../inventory/inventoryRecords';
+import { PackController } from '../packing/PackController';
 import { ScanController } from '../scanning/ScanController';
 import { TextController } from '../ui/TextController';
 import { PickController } from './PickController';
@@ -263,6 +264,11 @@ export class WaveController {
       pick.setCallingContext('wave');
     });
     await this.pickList.setItem({ picks: pickIds.map((pickId) => ({ pick_id: pickId })) });
+  }
+
+  /** A packing task card's pack: its supply on the packing station, which returns here with the wave's lists reloaded. */
+  async openPackingTask(row: WaveRow): Promise<void> {
+    await find(PackController).openSupply(textOf(row, 'supply_id'), 'wave');
   }
 
   /** Redraws the wave's pick cards after a change made to their rows. */

@@ -15,6 +15,8 @@ export function startPacking(replies: PickReplies = {}) {
   appNavigator.install([
     ...testRoutes(),
     { path: '/outgoing/home', screen: blank, transition: 'platform' },
+    { path: '/outgoing/pick', screen: blank, transition: 'platform' },
+    { path: '/outgoing/wave/item', screen: blank, transition: 'platform' },
     { path: '/outgoing/pack', screen: blank, transition: 'platform' },
     { path: '/outgoing/pack_attempt', screen: blank, transition: 'platform' },
   ]);

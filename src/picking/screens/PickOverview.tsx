@@ -30,6 +30,12 @@ export const PickOverview = observer(function PickOverview() {
         ) : (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, pb: 2, justifyContent: Responsive.isDesktop() ? 'flex-start' : 'center' }}>
             <PickOverviewCard />
+            {actions.canBePacked ? (
+              <Box sx={tileSx} data-pack-tile="">
+                <Typography>Picking has been completed and there is packing to be done, if you want to do that now, press the Pack button below</Typography>
+                <TolvanButton text={t('core.pack')} onPressed={() => controller.goToPacking()} />
+              </Box>
+            ) : null}
             {actions.canBePickCompleted ? (
               <Box sx={tileSx} data-complete-tile="">
                 <Typography>Picking is Complete, to move the order to the next stage you must press the Complete Button Below</Typography>

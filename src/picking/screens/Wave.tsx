@@ -86,8 +86,13 @@ const WaveSubPackingList = observer(function WaveSubPackingList() {
   return (
     <Box data-page="packing" sx={pageSx}>
       <Header title={t('core.packing')} description="List of Packing to Do on this Wave" />
-      {/* The pack action joins with the packing station. */}
-      <WaveRows list="subPacking" rows={waves.subPacking} onRefresh={() => waves.getSubPacking()} empty={<NoDataMessage title="No Packing Tasks" message="" />} renderItem={(row) => <WavePickSubPackingCard row={row} />} />
+      <WaveRows
+        list="subPacking"
+        rows={waves.subPacking}
+        onRefresh={() => waves.getSubPacking()}
+        empty={<NoDataMessage title="No Packing Tasks" message="" />}
+        renderItem={(row) => <WavePickSubPackingCard row={row} onPack={() => waves.openPackingTask(row)} />}
+      />
     </Box>
   );
 });
