@@ -69,4 +69,20 @@ describe('the pick dashboard', () => {
     await expect.poll(() => pick.screen.locator('[data-screen="dashboard-pack-list"]').innerText()).toContain('SO300004');
     expect((await sent('packing', 'list')).length).toBeGreaterThan(0);
   });
+
+  it('opens the orders ready to consign from the To Consign tile, as many as it counts', async () => {
+    await dashboard().getByRole('button', { name: 'Refresh' }).click();
+    await tile('consign').waitFor();
+    const count = Number(await tile('consign').locator('[data-tile-value]').innerText());
+    expect(count).toBeGreaterThan(0);
+    await swipeRight(session.page, tile('consign'));
+    const list = pick.screen.locator('[data-screen="dashboard-consign-list"]');
+    await list.locator('[data-consign-row]').first().waitFor();
+    // The list draws its rows in slices; its header counts them all.
+    expect(await list.getByText(`Consigning Required (${String(count)})`).count()).toBe(1);
+    expect((await sent('consign', 'list')).length).toBe(1);
+    // Its own back arrow returns to the dashboard.
+    await list.getByRole('button', { name: 'Back' }).first().click();
+    await session.app.waitForRoute('/wms');
+  });
 });

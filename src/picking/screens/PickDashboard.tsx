@@ -2,9 +2,12 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { appNavigator, pushScreen } from '../../core/navigation/appNavigator';
 import { find } from '../../core/registry';
 import { CartController } from '../../orders/CartController';
+import { ConsignController } from '../../orders/ConsignController';
+import { ConsignList } from '../../orders/screens/ConsignList';
 import { PackHeaderController } from '../../packing/PackHeaderController';
 import { PackList } from '../../packing/screens/PackList';
 import { openCartList } from '../../orders/cartScreens';
@@ -23,22 +26,12 @@ import { PickHeaderController } from '../PickHeaderController';
 import { WaveController } from '../WaveController';
 import { PickList } from './PickList';
 
-/** The packing station's list of supplies to pack, over the dashboard. */
-function DashboardPackList() {
+/** A list a tile leads to, over the dashboard, with an app bar of its own to leave it by. */
+function DashboardList({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <Box data-screen="dashboard-pack-list" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box data-screen={name} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
-      <PackList />
-    </Box>
-  );
-}
-
-/** The pick list over the dashboard, filtered by the tile that opened it. */
-function DashboardPickList() {
-  return (
-    <Box data-screen="dashboard-pick-list" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TolvanAppBar icon={<ArrowBack />} />
-      <PickList />
+      {children}
     </Box>
   );
 }
@@ -56,8 +49,8 @@ async function openCarts(): Promise<void> {
   await appNavigator.to('/carts/item');
 }
 
-/** Runs a tile's action. The consigning list is not part of this app yet, so its tile only counts. */
-function tileAction(row: DashboardTileRow): (() => unknown) | undefined {
+/** Runs a tile's action. */
+function tileAction(row: DashboardTileRow): () => unknown {
   switch (row.action) {
     case 'carts':
       return openCarts;
@@ -70,7 +63,11 @@ function tileAction(row: DashboardTileRow): (() => unknown) | undefined {
         const picks = find(PickHeaderController);
         picks.setDashboardFilter(row.filter ?? '');
         await picks.performSearch();
-        await pushScreen(() => <DashboardPickList />);
+        await pushScreen(() => (
+          <DashboardList name="dashboard-pick-list">
+            <PickList />
+          </DashboardList>
+        ));
       };
     case 'waves':
       return () => {
@@ -80,10 +77,21 @@ function tileAction(row: DashboardTileRow): (() => unknown) | undefined {
     case 'pack':
       return async () => {
         await find(PackHeaderController).performSearch();
-        await pushScreen(() => <DashboardPackList />);
+        await pushScreen(() => (
+          <DashboardList name="dashboard-pack-list">
+            <PackList />
+          </DashboardList>
+        ));
       };
-    default:
-      return undefined;
+    case 'consign':
+      return async () => {
+        await find(ConsignController).performSearch();
+        await pushScreen(() => (
+          <DashboardList name="dashboard-consign-list">
+            <ConsignList />
+          </DashboardList>
+        ));
+      };
   }
 }
 
@@ -103,7 +111,7 @@ const PickDashboard = observer(function PickDashboard() {
               value={row.count}
               description={t(row.description)}
               onSwipe={action}
-              swipeText={row.action === 'carts' ? t('core.add') : row.action === 'back' ? t('core.previous') : action === undefined ? '' : undefined}
+              swipeText={row.action === 'carts' ? t('core.add') : row.action === 'back' ? t('core.previous') : undefined}
               color={row.action === 'carts' ? colours.green : theme.palette.background.paper}
               lightText={row.action === 'carts'}
             />
