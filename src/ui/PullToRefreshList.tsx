@@ -1,7 +1,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ListRow } from './RecordList';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent as ReactTouchEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent as ReactTouchEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 
 export interface PullToRefreshListProps<T> {
   items: readonly T[];
@@ -20,14 +29,61 @@ export interface PullToRefreshListProps<T> {
 /** How far the list must be pulled to refresh. */
 export const pullThreshold = 64;
 
+/** Rows a new list draws first, to learn how tall its rows are before it fills the screen. */
+export const firstRows = 3;
+
+/** Whether the list has a size: a list on a hidden screen (or without a layout engine) has none. */
+function laidOut(element: HTMLElement): boolean {
+  return element.clientHeight > 0;
+}
+
+/** Whether the end of the drawn rows is less than two screens below the visible part. */
+function nearEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - 2 * element.clientHeight;
+}
+
+/**
+ * The rows that fill the visible part of the list and one more, estimated from the rows
+ * drawn so far (at least twice as many, so that a few rounds always do); `shown` itself once
+ * the drawn rows reach past the visible end.
+ */
+export function rowsToFill(scroller: HTMLElement, rows: HTMLElement, shown: number): number {
+  const visibleEnd = scroller.scrollTop + scroller.clientHeight;
+  if (scroller.scrollHeight > visibleEnd) return shown;
+  const rowHeight = shown > 0 ? rows.offsetHeight / shown : 0;
+  const estimate = rowHeight > 0 ? Math.ceil((visibleEnd - rows.offsetTop) / rowHeight) + 1 : 0;
+  return Math.max(shown * 2, 1, estimate);
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One fenced row. Drawn again only when its record, its place or the list's `renderItem`
+ * change, so that a new page, a pull or a refresh spinner leaves the rows already drawn alone.
+ */
+const Row = memo(function Row<T>({ item, index, renderItem }: RowProps<T>) {
+  return (
+    <div role="listitem">
+      <ListRow record={item}>{renderItem(item, index)}</ListRow>
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 /**
  * A scrolling list that fills the space it is given, draws long lists a page at a time as
  * the user scrolls toward the end, and refreshes when pulled down from its top. Each row is
- * fenced, so a card that fails to draw leaves its neighbours.
+ * fenced, so a card that fails to draw leaves its neighbours. A new list first draws the
+ * rows that fill the screen, before that frame is painted; the pages beyond follow after it.
  */
 export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, empty, pageSize = 12, gap = 4 }: PullToRefreshListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(pageSize);
+  const rows = useRef<HTMLDivElement>(null);
+  const firstPage = Math.min(pageSize, firstRows);
+  const [shown, setShown] = useState(firstPage);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | undefined>(undefined);
@@ -41,17 +97,39 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
   const [drawnFor, setDrawnFor] = useState(items);
   if (drawnFor !== items) {
     setDrawnFor(items);
-    setShown(pageSize);
+    setShown(firstPage);
   }
 
   const growIfNearEnd = () => {
     const element = scroller.current;
-    if (!element || shown >= items.length) return;
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2 * element.clientHeight) setShown((count) => count + pageSize);
+    if (element && shown < items.length && nearEnd(element)) setShown((count) => count + pageSize);
   };
 
-  // A first page shorter than the screen grows until the list can scroll.
-  useEffect(growIfNearEnd);
+  // Before the frame is painted: as many rows as fill the screen.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || !rows.current || shown >= items.length || !laidOut(element)) return;
+    const wanted = rowsToFill(element, rows.current, shown);
+    if (wanted > shown) setShown(wanted);
+  }, [shown, items, items.length]);
+
+  // The pages beyond the screen: after the frame is painted, until the end is two screens away.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || shown >= items.length) return;
+    const grow = () => {
+      if (nearEnd(element)) setShown((count) => count + pageSize);
+    };
+    // Unmeasurable (a hidden screen): page by page at once, as the list cannot tell what is seen.
+    if (!laidOut(element)) {
+      grow();
+      return;
+    }
+    const frame = requestAnimationFrame(grow);
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [shown, items, items.length, pageSize]);
 
   const begin = (y: number) => {
     if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
@@ -127,11 +205,9 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
       {items.length === 0 ? (
         (empty ?? null)
       ) : (
-        <Box role="list" sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, pb: 2 }}>
+        <Box ref={rows} role="list" sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, pb: 2 }}>
           {items.slice(0, shown).map((item, index) => (
-            <Box role="listitem" key={itemKey(item, index)}>
-              <ListRow record={item}>{renderItem(item, index)}</ListRow>
-            </Box>
+            <Row key={itemKey(item, index)} item={item} index={index} renderItem={renderItem} />
           ))}
         </Box>
       )}

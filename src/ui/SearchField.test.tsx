@@ -60,6 +60,17 @@ describe('SearchField', () => {
     expect(screen.getByRole('button', { name: 'Search' })).toBeInTheDocument();
   });
 
+  it('searches with the handler of the latest redraw, typed or cleared', () => {
+    const { onSearch, controller, rerender } = renderField();
+    type('pa');
+    const latest = vi.fn();
+    rerender(<SearchField controller={controller} label="Search Term" onSearch={latest} />);
+    wait(1000);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(onSearch).not.toHaveBeenCalled();
+    expect(latest.mock.calls).toEqual([['pa'], ['']]);
+  });
+
   it('drops the pending search when it leaves the screen', () => {
     const { onSearch, unmount } = renderField();
     type('pallet');

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { t } from '../translations';
 import { outlinedFieldSx } from './fieldStyle';
 import { SizeConfig } from './SizeConfig';
@@ -22,14 +22,26 @@ export const searchDelayMs = 1000;
 
 /**
  * The search box of list screens. It holds at most one pending search, which a clear or
- * leaving the screen cancels, so no search for the old text runs after either.
+ * leaving the screen cancels, so no search for the old text runs after either. Screens
+ * pass a new `onSearch` closure on every redraw; the field keeps the latest one and is
+ * drawn again only when its text, controller or label change.
  */
-export const SearchField = observer(function SearchField({ controller, label, onSearch }: SearchFieldProps) {
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+export function SearchField({ controller, label, onSearch }: SearchFieldProps) {
   const latestSearch = useRef(onSearch);
   useEffect(() => {
     latestSearch.current = onSearch;
   });
+  return <SearchBox controller={controller} label={label} search={latestSearch} />;
+}
+
+interface SearchBoxProps {
+  controller: TextHolder;
+  label: string;
+  search: RefObject<(text: string) => void>;
+}
+
+const SearchBox = observer(function SearchBox({ controller, label, search }: SearchBoxProps) {
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const cancelPending = () => {
     clearTimeout(pending.current);
@@ -42,14 +54,14 @@ export const SearchField = observer(function SearchField({ controller, label, on
     cancelPending();
     pending.current = setTimeout(() => {
       pending.current = undefined;
-      latestSearch.current(text);
+      search.current(text);
     }, searchDelayMs);
   };
 
   const clear = () => {
     cancelPending();
     controller.setText('');
-    onSearch('');
+    search.current('');
   };
 
   const empty = controller.text === '';

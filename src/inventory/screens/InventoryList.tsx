@@ -30,13 +30,12 @@ function listArgs(args: unknown): InventoryListArgs {
 const InventoryList = observer(function InventoryList({ args }: ScreenProps) {
   const inventory = useController(InventoryController);
   const { title, description = 'Scan or enter a search term to filter Inventories', selectMode = false, showGoBack = false } = listArgs(args);
-  const heading = title ?? `${t('core.inventory')} (${inventory.items.length})`;
   return (
     <Box data-screen="inventory-list" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
         <Box sx={{ flexShrink: 0 }}>
-          <Header title={heading} description={description} />
+          <InventoryListHeader title={title} description={description} />
         </Box>
         {showGoBack ? <TolvanButton text={t('core.previous')} onPressed={() => { appNavigator.back(); }} /> : null}
         <InventorySearchResults
@@ -53,6 +52,12 @@ const InventoryList = observer(function InventoryList({ args }: ScreenProps) {
       <ScanButton context="inventory" />
     </Box>
   );
+});
+
+/** The heading, with the count of the results unless a title is given: the part a search redraws. */
+const InventoryListHeader = observer(function InventoryListHeader({ title, description }: { title?: string; description: string }) {
+  const inventory = useController(InventoryController);
+  return <Header title={title ?? `${t('core.inventory')} (${inventory.items.length})`} description={description} />;
 });
 
 export default InventoryList;

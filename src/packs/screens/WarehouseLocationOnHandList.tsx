@@ -16,12 +16,6 @@ import { WarehouseLocationController } from '../WarehouseLocationController';
 export const WarehouseLocationOnHandList = observer(function WarehouseLocationOnHandList() {
   const locations = useController(WarehouseLocationController);
   const onHand = useController(LocationOnHandController);
-  const empty =
-    onHand.status === 'error' ? (
-      <NoDataMessage title={onHand.failure.title} message={onHand.failure.message} />
-    ) : onHand.status === 'empty' ? (
-      <NoDataMessage title="This Warehouse location is Empty" message="" />
-    ) : null;
   return (
     <Box sx={{ flex: 1, minHeight: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -34,24 +28,34 @@ export const WarehouseLocationOnHandList = observer(function WarehouseLocationOn
           }}
         />
       </Box>
-      {onHand.status === 'loading' ? (
-        <LoadingIndicator />
-      ) : (
-        <PullToRefreshList
-          items={onHand.filteredItems}
-          itemKey={(row, index) => `${textOf(row, 'inventory_code')}-${textOf(row, 'serial_batch')}-${index}`}
-          onRefresh={() => onHand.performSearch()}
-          empty={empty}
-          renderItem={(row) => (
-            <LocationOnHandCard
-              row={row}
-              onSelect={() => {
-                onHand.openItem(row);
-              }}
-            />
-          )}
+      <LocationOnHandRows onHand={onHand} />
+    </Box>
+  );
+});
+
+/** The stock rows, or the spinner while they load: the part a query redraws. */
+const LocationOnHandRows = observer(function LocationOnHandRows({ onHand }: { onHand: LocationOnHandController }) {
+  if (onHand.status === 'loading') return <LoadingIndicator />;
+  const empty =
+    onHand.status === 'error' ? (
+      <NoDataMessage title={onHand.failure.title} message={onHand.failure.message} />
+    ) : onHand.status === 'empty' ? (
+      <NoDataMessage title="This Warehouse location is Empty" message="" />
+    ) : null;
+  return (
+    <PullToRefreshList
+      items={onHand.filteredItems}
+      itemKey={(row, index) => `${textOf(row, 'inventory_code')}-${textOf(row, 'serial_batch')}-${index}`}
+      onRefresh={() => onHand.performSearch()}
+      empty={empty}
+      renderItem={(row) => (
+        <LocationOnHandCard
+          row={row}
+          onSelect={() => {
+            onHand.openItem(row);
+          }}
         />
       )}
-    </Box>
+    />
   );
 });

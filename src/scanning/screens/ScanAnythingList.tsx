@@ -27,24 +27,28 @@ export const ScanAnythingList = observer(function ScanAnythingList({ fabBottom }
           anything.setBarcode(text);
         }}
       />
-      {anything.status === 'loading' ? (
-        <LoadingIndicator />
-      ) : (
-        <PullToRefresh onRefresh={() => anything.performSearch()}>
-          <RecordList
-            records={anything.items}
-            rowKey={(row, index) => `${scanText(row, 'entity')}:${scanText(row, 'entity_key')}:${String(index)}`}
-            renderRow={(row) => (
-              <ScanAnythingCard
-                row={row}
-                actionLabel={t('core.view')}
-                onAction={anything.canOpen(row) ? () => anything.setItem(row) : undefined}
-              />
-            )}
-          />
-        </PullToRefresh>
-      )}
+      <ScanAnythingResults anything={anything} />
       <ScanButton context="scan_anything" bottom={fabBottom} />
     </Box>
+  );
+});
+
+/** The lookup's spinner or its records: the one part of the tab a lookup redraws. */
+const ScanAnythingResults = observer(function ScanAnythingResults({ anything }: { anything: ScanAnythingController }) {
+  if (anything.status === 'loading') return <LoadingIndicator />;
+  return (
+    <PullToRefresh onRefresh={() => anything.performSearch()}>
+      <RecordList
+        records={anything.items}
+        rowKey={(row, index) => `${scanText(row, 'entity')}:${scanText(row, 'entity_key')}:${String(index)}`}
+        renderRow={(row) => (
+          <ScanAnythingCard
+            row={row}
+            actionLabel={t('core.view')}
+            onAction={anything.canOpen(row) ? () => anything.setItem(row) : undefined}
+          />
+        )}
+      />
+    </PullToRefresh>
   );
 });
