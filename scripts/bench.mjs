@@ -3,14 +3,14 @@
 //   (b) navigation to the first screen in headless chromium with the CPU slowed four times,
 //       interleaved with a reference page (the same React and MUI runtime drawing one
 //       button, on the same server), so that the ratio of the two holds under machine load;
-//   (c) the inventory search's list of 500 results drawn, with the CPU slowed four times;
+//   (c) the inventory search's list of 1,000 results drawn, with the CPU slowed four times;
 //   (d) a pick set of 300 lines opened and scrolled to its end, with the CPU slowed four times.
 // Plain JavaScript and only node: imports at the top, so that it runs on a fresh clone.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { timeInventoryList } from './benchInventory.mjs';
+import { inventoryRows, timeInventoryList } from './benchInventory.mjs';
 import { timePickSet } from './benchPick.mjs';
 import { measureScanToScreen, scanBudgetMs } from './benchScan.mjs';
 import { bin, ensureInstalled, findChromium, root, run } from './workspace.mjs';
@@ -80,7 +80,7 @@ function startStandIn() {
   return new Promise((resolve, reject) => {
     const server = spawn(bin('tsx'), ['server/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: '0', TOLVAN_TEST_CONTROL: '' },
+      env: { ...process.env, PORT: '0', TOLVAN_TEST_CONTROL: '', TOLVAN_SEARCH_LIMIT: String(inventoryRows) },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';
@@ -212,14 +212,19 @@ try {
   exitCode = 1;
 }
 
-// --- The inventory search's list of 500 results (its own section: scripts/benchInventory.mjs) ---
+// --- The inventory search's list of 1,000 results (its own section: scripts/benchInventory.mjs) ---
+const listBudgetMs = 300;
+const rowCount = inventoryRows.toLocaleString('en');
 try {
-  console.log(`\n=== Inventory search, 500 results (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
+  console.log(`\n=== Inventory search, ${rowCount} results (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
   try {
     const { times, rowsDrawn } = await timeInventoryList(browser, url, { rounds: Math.min(rounds, 7), cpuSlowdown });
-    console.log(`Inventory list of 500 results, reply to drawn (${rowsDrawn} cards on screen): median ${median(times).toFixed(0)} ms, budget 300 ms`);
+    const listMedian = median(times);
+    console.log(
+      `Inventory list of ${rowCount} results, reply to drawn (${rowsDrawn} cards drawn in that frame): median ${listMedian.toFixed(0)} ms, budget ${listBudgetMs} ms: ${listMedian <= listBudgetMs ? 'within' : 'OVER'}`,
+    );
   } finally {
     await browser.close();
   }

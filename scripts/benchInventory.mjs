@@ -1,8 +1,13 @@
 // The inventory search's long list, for npm run bench: the client time from the arrival of a
-// reply of 500 rows to the list drawn on screen (server time excluded), CPU slowed four times.
+// reply of 1,000 rows to the list drawn on screen (server time excluded), CPU slowed four times.
+// The stand-in answers a search with at most TOLVAN_SEARCH_LIMIT rows; the bench starts it
+// with `inventoryRows`, so that the empty search answers that many.
 import { openFromDashboard } from './benchLogin.mjs';
 
-/** One search of the empty text (500 rows): milliseconds from the reply's end to the next frame with the rows. */
+/** The rows the bench's search answers: the long list the budget speaks of. */
+export const inventoryRows = 1000;
+
+/** One search of the empty text (`inventoryRows` rows): milliseconds from the reply's end to the next frame with the rows. */
 async function timeOneList(page) {
   await page.evaluate(() => {
     window.benchListDrawn = new Promise((resolve) => {
@@ -14,7 +19,14 @@ async function timeOneList(page) {
         requestAnimationFrame(() => {
           const drawn = performance.now();
           const replies = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('/wms/'));
-          resolve({ drawn, replyEnd: replies.at(-1)?.responseEnd ?? drawn, rows: screen.querySelectorAll('[data-inventory-card]').length });
+          // The heading counts the rows of the reply: "Inventory (1000)".
+          const counted = /\((\d+)\)/.exec(screen.querySelector('[data-header] h2')?.textContent ?? '');
+          resolve({
+            drawn,
+            replyEnd: replies.at(-1)?.responseEnd ?? drawn,
+            rows: screen.querySelectorAll('[data-inventory-card]').length,
+            replied: counted ? Number(counted[1]) : 0,
+          });
         });
       });
       // Gone first (the loading indicator), then back with the new rows.
@@ -28,11 +40,12 @@ async function timeOneList(page) {
   });
   await page.locator('[data-route="/inventory/home"] [data-refresh-list]').waitFor({ state: 'attached' });
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const { drawn, replyEnd, rows } = await page.evaluate(() => window.benchListDrawn);
+  const { drawn, replyEnd, rows, replied } = await page.evaluate(() => window.benchListDrawn);
+  if (replied !== inventoryRows) throw new Error(`The search answered ${replied} rows, not ${inventoryRows}: is TOLVAN_SEARCH_LIMIT set?`);
   return { time: drawn - replyEnd, rows };
 }
 
-/** Logs in, opens the search from the dashboard, then times `rounds` searches of 500 rows. */
+/** Logs in, opens the search from the dashboard, then times `rounds` searches of `inventoryRows` rows. */
 export async function timeInventoryList(browser, url, { rounds, cpuSlowdown }) {
   const { context, page } = await openFromDashboard(browser, url, 'inventory');
   try {

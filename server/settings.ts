@@ -18,7 +18,12 @@ export interface ServerSettings {
   distDir: string;
   /** Endpoint handed to the client; absent means this server's own /wms/ on the request's origin. */
   serverUrl: string | undefined;
+  /** The most rows one inventory search answers (the bench asks for more than the usual page). */
+  searchLimit: number;
 }
+
+/** The rows one inventory search answers unless TOLVAN_SEARCH_LIMIT says otherwise, as a real server pages its lists. */
+export const defaultSearchLimit = 500;
 
 const defaultDist = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -33,6 +38,13 @@ function port(value: string | undefined): number {
   if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
   }
+  return parsed;
+}
+
+function positiveWhole(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 1) throw new Error(`${name} must be a whole number above 0, not "${value}"`);
   return parsed;
 }
 
@@ -59,5 +71,6 @@ export function loadSettings(env: NodeJS.ProcessEnv): ServerSettings {
     testControl: env.TOLVAN_TEST_CONTROL === '1',
     distDir: text(env, 'TOLVAN_DIST', defaultDist),
     serverUrl: serverUrl(env.TOLVAN_SERVER_URL),
+    searchLimit: positiveWhole('TOLVAN_SEARCH_LIMIT', env.TOLVAN_SEARCH_LIMIT, defaultSearchLimit),
   };
 }

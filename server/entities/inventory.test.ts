@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createDataSet, type DataSet } from '../data';
 import { extendCatalogue } from '../fixtures/inventoryCatalogue';
 import { generateWarehouse } from '../fixtures/warehouse';
+import { defaultSearchLimit, loadSettings } from '../settings';
 import type { JsonMap, Reply } from '../protocol';
 import { allocation } from './allocation';
 import type { EntityHandler } from './EntityHandler';
 import { sendAction } from './sendAction';
-import { inventory, searchLimit } from './inventory';
+import { inventory } from './inventory';
 import { inventoryConversion } from './inventoryConversion';
 import { inventoryLookup } from './inventoryLookup';
 import { inventoryStockingFactor } from './inventoryStockingFactor';
@@ -56,7 +57,20 @@ describe('inventory/list', () => {
   });
 
   it('answers at most a page of rows for an empty search', async () => {
-    expect(codes(await send(inventory, 'list', { search_term: '' }))).toHaveLength(searchLimit);
+    expect(codes(await send(inventory, 'list', { search_term: '' }))).toHaveLength(defaultSearchLimit);
+  });
+
+  it.each([
+    ['a larger page', { TOLVAN_SEARCH_LIMIT: '1000' }, 1000],
+    ['a page of one', { TOLVAN_SEARCH_LIMIT: '1' }, 1],
+  ])('answers %s where the stand-in is set so', async (_case, env, rows) => {
+    const envelope = { entity: 'inventory', action: 'list', data: { search_term: '' } };
+    const reply = await inventory.actions.list?.({ envelope, data: envelope.data, dataSet, settings: loadSettings(env) });
+    expect(reply === undefined ? [] : codes(reply)).toHaveLength(rows);
+  });
+
+  it.each(['0', '-3', '2.5', 'many'])('refuses to start with a search limit of "%s"', (value) => {
+    expect(() => loadSettings({ TOLVAN_SEARCH_LIMIT: value })).toThrow('TOLVAN_SEARCH_LIMIT must be a whole number above 0');
   });
 
   it('leaves the stock out unless asked; a warehouse without a pick face of its own shows the item\'s', async () => {

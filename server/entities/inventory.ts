@@ -6,9 +6,6 @@ import { printAction } from './printing';
 import type { EntityHandler } from './EntityHandler';
 import { stockOnHand } from './onHand';
 
-/** The most rows one search answers, as a real server pages its lists. */
-export const searchLimit = 500;
-
 const onHandKeys = ['on_hand', 'on_hand_unit', 'available_unit'] as const;
 
 /** Items whose code, display code or one of whose barcodes is exactly the term. */
@@ -33,10 +30,11 @@ function wordMatches(dataSet: DataSet, term: string): Row[] {
   });
 }
 
-function search(dataSet: DataSet, term: string): Row[] {
-  if (term === '') return inventories(dataSet).slice(0, searchLimit);
+/** The items a search term names, at most `limit` of them. */
+function search(dataSet: DataSet, term: string, limit: number): Row[] {
+  if (term === '') return inventories(dataSet).slice(0, limit);
   const exact = exactMatches(dataSet, term);
-  return (exact.length > 0 ? exact : wordMatches(dataSet, term)).slice(0, searchLimit);
+  return (exact.length > 0 ? exact : wordMatches(dataSet, term)).slice(0, limit);
 }
 
 /** The item as the warehouse of the request sees it: that warehouse's pick face. */
@@ -65,12 +63,12 @@ export function presentInventory(dataSet: DataSet, item: Row, warehouse: string,
 export const inventory: EntityHandler = {
   entity: 'inventory',
   actions: {
-    list: ({ data, dataSet }) => {
+    list: ({ data, dataSet, settings }) => {
       const warehouse = text(data.warehouse) === '' ? catalogueWarehouse : text(data.warehouse);
       const includeOnHand = data.include_on_hand === true;
       const rows = Array.isArray(data.inventory_codes)
         ? texts(data.inventory_codes).flatMap((code): Row[] => { const found = findInventory(dataSet, code); return found === undefined ? [] : [found]; })
-        : search(dataSet, text(data.search_term).trim());
+        : search(dataSet, text(data.search_term).trim(), settings.searchLimit);
       return ok(rows.map((row) => presentInventory(dataSet, row, warehouse, includeOnHand)));
     },
     print: printAction,
