@@ -11,18 +11,19 @@ function list(renderItem = vi.fn((item: { id: number }) => <p>row {item.id}</p>)
 
 const drawnRows = () => screen.queryAllByRole('listitem').length;
 
-/** Lays the list out as a browser would: a screen `height` tall, rows of `rowHeight` each. */
+/** Lays the list out as a browser would: a list `height` tall at the top of the window, rows of `rowHeight` each. */
 function layOut(height: number, rowHeight: number) {
-  const rowsHeight = (element: HTMLElement) => element.querySelectorAll('[role="listitem"]').length * rowHeight;
-  const scroller = (element: HTMLElement) => element.hasAttribute('data-refresh-list');
+  const rowsHeight = (element: Element) => element.querySelectorAll('[role="listitem"]').length * rowHeight;
+  const scroller = (element: Element) => element.hasAttribute('data-refresh-list');
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return scroller(this) ? height : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return scroller(this) ? rowsHeight(this) : 0;
   });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.getAttribute('role') === 'list' ? rowsHeight(this) : 0;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const bottom = scroller(this) ? height : this.getAttribute('role') === 'list' ? rowsHeight(this) : 0;
+    return DOMRect.fromRect({ x: 0, y: 0, width: 390, height: bottom });
   });
 }
 
@@ -32,17 +33,20 @@ describe('PullToRefreshList', () => {
     expect(drawnRows()).toBe(items.length);
   });
 
-  it('draws the rows that fill the screen before the first frame, and the pages beyond after it', async () => {
-    layOut(500, 100);
+  it.each([
+    // Five rows fill it, one more shows at its edge; then pages of 12 until the end is two screens below.
+    ['a list of 500 on the screen', 500, 6, 18],
+    // One that grows with its rows is seen down to the window's end (768); it never gets near its end.
+    ['a list taller than the window', 2000, 9, 40],
+  ])('%s draws the rows that fill it before the first frame, the pages beyond after it', async (_case, height, first, last) => {
+    layOut(height, 100);
     list();
-    // Five rows fill the screen, one more shows at its edge.
-    expect(drawnRows()).toBe(6);
-    // After the frame: pages of 12 until the end is two screens below what is seen.
+    expect(drawnRows()).toBe(first);
     await vi.waitFor(() => {
-      expect(drawnRows()).toBe(18);
+      expect(drawnRows()).toBe(last);
     });
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(drawnRows()).toBe(18);
+    expect(drawnRows()).toBe(last);
   });
 
   it('leaves the drawn rows alone while the list itself redraws, and draws them again for a new renderItem', () => {
@@ -63,17 +67,14 @@ describe('PullToRefreshList', () => {
 });
 
 describe('rowsToFill', () => {
-  const scroller = (clientHeight: number, scrollHeight: number, scrollTop = 0) => ({ clientHeight, scrollHeight, scrollTop }) as HTMLElement;
-  const rows = (offsetHeight: number, offsetTop = 0) => ({ offsetHeight, offsetTop }) as HTMLElement;
-
   it.each([
-    ['rows already past the visible end', scroller(500, 600), rows(600), 3, 3],
-    ['rows of 100 on a screen of 500: five and one more', scroller(500, 300), rows(300), 3, 6],
-    ['small rows: as many as the estimate', scroller(600, 120), rows(120), 3, 16],
-    ['rows below a header of 100', scroller(500, 400), rows(300, 100), 3, 6],
-    ['rows without height: twice as many', scroller(500, 0), rows(0), 3, 6],
-    ['nothing drawn yet', scroller(500, 0), rows(0), 0, 1],
-  ])('%s', (_case, list, drawn, shown, expected) => {
-    expect(rowsToFill(list, drawn, shown)).toBe(expected);
+    ['rows already past the visible end', 0, 600, 500, 3, 3],
+    ['rows of 100 on a screen of 500: five and one more', 0, 300, 500, 3, 6],
+    ['small rows: as many as the estimate', 0, 120, 600, 3, 16],
+    ['rows below a header of 100', 100, 400, 500, 3, 6],
+    ['rows without height: twice as many', 0, 0, 500, 3, 6],
+    ['nothing drawn yet', 0, 0, 500, 0, 1],
+  ])('%s', (_case, rowsTop, rowsBottom, visibleBottom, shown, expected) => {
+    expect(rowsToFill(rowsTop, rowsBottom, visibleBottom, shown)).toBe(expected);
   });
 });

@@ -45,13 +45,13 @@ function nearEnd(element: HTMLElement): boolean {
 /**
  * The rows that fill the visible part of the list and one more, estimated from the rows
  * drawn so far (at least twice as many, so that a few rounds always do); `shown` itself once
- * the drawn rows reach past the visible end.
+ * the drawn rows reach past the visible end. Positions are on the screen, in pixels: the top
+ * and bottom of the drawn rows, and the bottom of what is seen of the list.
  */
-export function rowsToFill(scroller: HTMLElement, rows: HTMLElement, shown: number): number {
-  const visibleEnd = scroller.scrollTop + scroller.clientHeight;
-  if (scroller.scrollHeight > visibleEnd) return shown;
-  const rowHeight = shown > 0 ? rows.offsetHeight / shown : 0;
-  const estimate = rowHeight > 0 ? Math.ceil((visibleEnd - rows.offsetTop) / rowHeight) + 1 : 0;
+export function rowsToFill(rowsTop: number, rowsBottom: number, visibleBottom: number, shown: number): number {
+  if (rowsBottom > visibleBottom) return shown;
+  const rowHeight = shown > 0 ? (rowsBottom - rowsTop) / shown : 0;
+  const estimate = rowHeight > 0 ? Math.ceil((visibleBottom - rowsTop) / rowHeight) + 1 : 0;
   return Math.max(shown * 2, 1, estimate);
 }
 
@@ -109,7 +109,10 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element || !rows.current || shown >= items.length || !laidOut(element)) return;
-    const wanted = rowsToFill(element, rows.current, shown);
+    const drawn = rows.current.getBoundingClientRect();
+    // A list taller than the window is seen down to the window's end.
+    const visibleBottom = Math.min(element.getBoundingClientRect().bottom, window.innerHeight);
+    const wanted = rowsToFill(drawn.top, drawn.bottom, visibleBottom, shown);
     if (wanted > shown) setShown(wanted);
   }, [shown, items, items.length]);
 
