@@ -6,7 +6,7 @@ import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { resultRows } from '../core/replies';
+import { replyFailure, resultRows, type Reply } from '../core/replies';
 import { firstResult } from '../core/UserController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { joinPackageLookups } from '../inventory/lookupJoin';
@@ -17,6 +17,7 @@ import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { t } from '../translations';
 import { TextController } from '../ui/TextController';
+import { PickController } from '../picking/PickController';
 import { PickHeaderController } from '../picking/PickHeaderController';
 import { WaveController } from '../picking/WaveController';
 import { matchCheckLine } from './checkLines';
@@ -24,19 +25,30 @@ import { PackHeaderController } from './PackHeaderController';
 import { PackAttemptController, packAttemptRoute } from './PackAttemptController';
 import {
   allPacksClosed,
+  canCompletePacking,
   cartonsToBeCreated,
+  closingFields,
   filterPackLines,
   isLicencePlate,
   openPackMap,
+  optionalCartonsLeft,
   packerInstructions,
+  packingToBeDone,
   packNumber,
   packPages,
+  packsNeedClosing,
+  packsNeedLocating,
+  packsToBeCreated,
   packViewMode,
   pageOfViewMode,
   pickingInProgress,
   preparePackage,
+  supplyPickIds,
   type PackLine,
 } from './packRules';
+
+/** Whether the server took a request: its reply carries no errors. */
+const accepted = (reply: Reply): boolean => replyFailure(reply) === undefined;
 
 export const packRoute = '/outgoing/pack';
 
@@ -70,6 +82,11 @@ export class PackController {
   entity = '';
   entityKey = '';
   supplyLocationId = '';
+  /**
+   * Counts the changes made in place to the package's maps (a pack's status or location);
+   * a view that shows such a map reads it to redraw after each.
+   */
+  revision = 0;
   readonly searchController = new TextController();
   /** Each opened supply's number; a load overtaken by another supply is dropped. */
   private opening = 0;
@@ -92,7 +109,9 @@ export class PackController {
       filteredItems: observableRef,
       items: observableRef,
       callingContext: observable,
+      revision: observable,
       setStatus: action,
+      redraw: action,
       setSupplyIdNow: action,
       setItem: action,
       setCourierService: action,
@@ -139,6 +158,17 @@ export class PackController {
 
   private setStatus(status: ControllerStatus): void {
     this.status = status;
+  }
+
+  /** Shows what was changed in place in the package's maps. */
+  redraw(): void {
+    this.item = { ...this.item };
+    this.revision++;
+  }
+
+  private busy(message: string): void {
+    this.app.setLoadingMessage(message);
+    this.app.setIsLoading(true);
   }
 
   /** Whether a package is held. */
@@ -319,9 +349,251 @@ export class PackController {
     return cartonsToBeCreated(this.item, this.courierService);
   }
 
-  /** Remaining to-pack lines block completion unless packs are only nominated. */
   packingToBeDone(): boolean {
-    return this.item.pack_mode !== 'PN' && this.toPack.length > 0;
+    return packingToBeDone(this.item);
+  }
+
+  packsToBeCreated(): boolean {
+    return packsToBeCreated(this.item);
+  }
+
+  packsNeedClosing(): boolean {
+    return packsNeedClosing(this.item);
+  }
+
+  packsNeedLocating(): boolean {
+    return packsNeedLocating(this.item, this.courierService);
+  }
+
+  canCompletePacking(): boolean {
+    return canCompletePacking(this.item, this.courierService);
+  }
+
+  /** The package's own pack with this id. */
+  private heldPack(packId: unknown): JsonMap | undefined {
+    return listOf(this.item, 'packs').find((pack) => pack.pack_id === packId);
+  }
+
+  /** The open pick's packs with this id take the status; a closed one is no longer the pick's current pack. */
+  private updatePickPacks(packId: unknown, status: 'open' | 'closed'): void {
+    const picks = find(PickController);
+    const packs = picks.pick.packs.filter((pack) => pack.pack_id === packId);
+    if (packs.length === 0) return;
+    for (const pack of packs) pack.status = status;
+    if (status === 'closed' && picks.packId === packId) picks.setPackId('');
+    picks.setPickState({ packs: [...picks.pick.packs] });
+  }
+
+  /**
+   * A new pack from the server becomes current; where packs are only nominated it also
+   * heads the package's packs. Answers false, changing nothing, when no pack id came.
+   */
+  async generatePack(): Promise<boolean> {
+    const packId = await this.helpers.generatePackId();
+    if (packId === undefined) return false;
+    const pack: JsonMap = { ...openPackMap(packId), quantity: 1 };
+    this.setCurrentPack(pack);
+    if (this.packMode === 'PN') {
+      this.item.packs = [pack, ...listOf(this.item, 'packs')];
+      this.redraw();
+    }
+    return true;
+  }
+
+  /**
+   * Closes a pack with the documents it was made for and the courier's pack document. Once
+   * the server has taken it, the pack reads closed here and in the open pick, which then has
+   * no current pack if it was this one.
+   */
+  async closePack(pack: JsonMap): Promise<boolean> {
+    const fields = closingFields(this.item, pack);
+    this.busy('Closing Pack');
+    let reply: Reply;
+    try {
+      reply = await this.api.makeRequest({
+        entity: 'pack',
+        action: 'close',
+        data: { items: [{ ...pack, ...fields }], print_document: textOf(this.courierService, 'print_document_pack') },
+      });
+    } finally {
+      this.app.setIsLoading(false);
+    }
+    if (!accepted(reply)) return false;
+    Object.assign(pack, fields);
+    pack.status = 'closed';
+    const held = this.heldPack(pack.pack_id);
+    if (held !== undefined) held.status = 'closed';
+    this.updatePickPacks(pack.pack_id, 'closed');
+    this.redraw();
+    return true;
+  }
+
+  /** Reopens a closed pack; once the server has taken it, it reads open here and in the open pick. */
+  async reopenPack(pack: JsonMap): Promise<boolean> {
+    this.busy('Reopening Pack');
+    let reply: Reply;
+    try {
+      reply = await this.api.makeRequest({ entity: 'pack', action: 'reopen', data: { items: [pack] } });
+    } finally {
+      this.app.setIsLoading(false);
+    }
+    if (!accepted(reply)) return false;
+    pack.status = 'open';
+    const held = this.heldPack(pack.pack_id);
+    if (held !== undefined) held.status = 'open';
+    this.updatePickPacks(pack.pack_id, 'open');
+    this.redraw();
+    return true;
+  }
+
+  /**
+   * Deletes a pack; once the server has taken it, that very map leaves the package's packs
+   * (a pack the package does not hold leaves them as they are) and is current no more.
+   */
+  async deletePack(pack: JsonMap): Promise<boolean> {
+    this.busy('Deleting Pack');
+    let reply: Reply;
+    try {
+      reply = await this.api.makeRequest({ entity: 'pack', action: 'delete', data: { items: [pack] } });
+    } finally {
+      this.app.setIsLoading(false);
+    }
+    if (!accepted(reply)) return false;
+    const packs = listOf(this.item, 'packs');
+    if (packs.includes(pack)) {
+      this.item.packs = packs.filter((held) => held !== pack);
+      if (this.currentPack === pack) this.setCurrentPack({});
+      this.redraw();
+    }
+    return true;
+  }
+
+  /**
+   * Empties the current pack back onto the supply. Once the server has taken it, no pack is
+   * current, the supply is loaded again on its To Do page and the contents screen it was
+   * started from closes.
+   */
+  async decantPack(): Promise<boolean> {
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Decanting Pack ...');
+    const reply = await this.api.makeRequest({ entity: 'pack', action: 'decant', data: { items: [{ pack_id: textOf(this.currentPack, 'pack_id') }] } });
+    this.setStatus('success');
+    if (!accepted(reply)) return false;
+    this.setCurrentPack({});
+    await this.getPackage();
+    this.setViewMode('to_pack');
+    // The contents screen lies over the packing screen; the packing screen itself stays.
+    if (appNavigator.currentRoute !== packRoute) appNavigator.back();
+    return true;
+  }
+
+  /** The package's pack takes the location the pack tile has already sent. */
+  changePackPhysicalLocation(pack: JsonMap): void {
+    const held = this.heldPack(pack.pack_id);
+    if (held !== undefined) held.physical_location_key = pack.physical_location_key;
+    this.redraw();
+  }
+
+  /** Turns the supply's cartons into packs, printing the courier's labels, and reloads the package. */
+  async packCartons(): Promise<boolean> {
+    this.busy('Creating Packs from Cartons');
+    try {
+      const reply = await this.api.makeRequest({
+        entity: 'supply',
+        action: 'pack_cartons',
+        data: { supply_id: textOf(this.item, 'supply_id'), print_document: textOf(this.courierService, 'print_document_label') },
+      });
+      await this.refreshPackage();
+      return accepted(reply);
+    } finally {
+      this.app.setIsLoading(false);
+    }
+  }
+
+  /** Reopens the supply's picks; once the server has taken it, the supply has picks outstanding. */
+  async reopenPicks(): Promise<boolean> {
+    this.app.setLoadingMessage('Re-opening Picks ...');
+    this.setStatus('loading');
+    const reply = await this.api.makeRequest({ entity: 'pick', action: 'reopen', data: { pick_ids: supplyPickIds(this.item) } });
+    const taken = accepted(reply);
+    if (taken) {
+      this.item.outstanding_picks = true;
+      this.redraw();
+    }
+    this.setStatus('success');
+    return taken;
+  }
+
+  /**
+   * Completes the packing of the supply's picks. Once the server has taken it, the supply
+   * reads complete and the lists reload; packing opened from a pick closes the packing
+   * screen and hands the scans back to the pick list. Answers whether the server took it.
+   */
+  async completePacking(): Promise<boolean> {
+    const pickIds = supplyPickIds(this.item);
+    this.setStatus('loading');
+    this.app.setLoadingMessage('Completing Packing  ...');
+    const reply = await this.api.makeRequest({ entity: 'packing', action: 'complete', data: { pick_ids: pickIds } });
+    this.setStatus('success');
+    if (!accepted(reply)) return false;
+    this.item.packing_status = 'complete';
+    this.redraw();
+    void find(PickHeaderController).performSearch();
+    void this.performSearch();
+    if (this.callingContext === 'pick') {
+      find(PickHeaderController).setScanContext();
+      this.closePackingScreen();
+      this.setCallingContext('pack');
+    } else {
+      find(PackHeaderController).setScanningContext();
+    }
+    return true;
+  }
+
+  /**
+   * The Complete Packing button: completes, then returns where packing was opened from and
+   * ends the activity. Where optional cartons are left the user confirms it first.
+   */
+  async finishPacking(): Promise<void> {
+    if (!optionalCartonsLeft(this.item, this.courierService)) {
+      await this.completeAndReturn();
+      return;
+    }
+    await overlay.showDialog({
+      title: 'Warning',
+      message: 'Cartons are Optional on this service and you have not converted cartons to packs, please confirm this is OK.',
+      dismissible: false,
+      buttons: [
+        { text: 'Cancel', colour: 'red' },
+        { text: 'Complete', colour: 'primary', onPress: () => this.completeAndReturn() },
+      ],
+    });
+  }
+
+  /** Completion and the way back; a refused completion stays on the supply. */
+  private async completeAndReturn(): Promise<boolean> {
+    if (!(await this.completePacking())) return false;
+    if (this.callingContext === 'wave') {
+      const waves = find(WaveController);
+      void waves.performSearch();
+      void waves.getSubPicks();
+      void waves.getSubPacking();
+      this.closePackingScreen();
+      this.setCallingContext('pick');
+    } else {
+      void find(PackHeaderController).performSearch();
+      // From a pick the packing screen has closed already; this closes the pick's own screen.
+      this.closePackingScreen();
+    }
+    void this.helpers.endActivity();
+    this.clear();
+    return true;
+  }
+
+  /** Closes the top screen without the reloads of leaving, which the caller does itself. */
+  private closePackingScreen(): void {
+    this.packing = false;
+    appNavigator.back();
   }
 
   /** A scanned licence plate becomes the current pack; a scanned item starts its pack attempt. */
@@ -383,6 +655,13 @@ export class PackController {
   leave(): void {
     this.leaveSupply();
     appNavigator.back();
+  }
+
+  /** The overview's Next / Go Back: leaves without completing, reloading the lists beneath too. */
+  goBack(): void {
+    if (this.callingContext === 'wave') void find(WaveController).performSearch();
+    else if (this.callingContext !== 'pick') void find(PickHeaderController).performSearch();
+    this.leave();
   }
 
   /**

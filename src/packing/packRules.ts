@@ -81,6 +81,55 @@ function distinct(supply: JsonMap, key: string): string[] {
 
 export const packerInstructions = (supply: JsonMap): string[] => distinct(supply, 'instructions_pack_header');
 
+/** The supply's picks, each once, in the order its lines name them. */
+export const supplyPickIds = (supply: JsonMap): string[] => distinct(supply, 'pick_id');
+
+/** Remaining to-pack lines block completion when the station packs them (modes "PD" and "PP"). */
+export const packingToBeDone = (supply: JsonMap): boolean => listOf(supply, 'to_pack').length > 0 && (supply.pack_mode === 'PD' || supply.pack_mode === 'PP');
+
+/** Packs are only nominated and none is. */
+export const packsToBeCreated = (supply: JsonMap): boolean => supply.pack_mode === 'PN' && listOf(supply, 'packs').length === 0;
+
+/** Every pack must be closed before packing completes. */
+export const packsNeedClosing = (supply: JsonMap): boolean => listOf(supply, 'packs').some((pack) => pack.status !== 'closed');
+
+/** Unless the courier service says it is not required, every pack needs a physical location. */
+export const packsNeedLocating = (supply: JsonMap, courierService: JsonMap): boolean =>
+  courierService.require_pack_location !== false && listOf(supply, 'packs').some((pack) => textOf(pack, 'physical_location_key') === '');
+
+/** Whether packing may be completed; picking still under way does not stop it. */
+export function canCompletePacking(supply: JsonMap, courierService: JsonMap): boolean {
+  return !(
+    packingToBeDone(supply) ||
+    packsToBeCreated(supply) ||
+    packsNeedClosing(supply) ||
+    supply.outstanding_picks === true ||
+    cartonsToBeCreated(supply, courierService) ||
+    packsNeedLocating(supply, courierService) ||
+    supply.status === 'complete'
+  );
+}
+
+/**
+ * What a pack carries when it is closed: the description of its one content line, and the
+ * first supply line's order and pick as the documents it was made for.
+ */
+export function closingFields(supply: JsonMap, pack: JsonMap): JsonMap {
+  const fields: JsonMap = {};
+  const contents = listOf(pack, 'contents');
+  if (contents.length === 1 && contents[0] !== undefined) fields.description = textOf(contents[0], 'description');
+  const [first] = listOf(supply, 'supply_lines');
+  if (first !== undefined) {
+    fields.sales_order = textOf(first, 'document_key');
+    fields.created_document_type = 'pick';
+    fields.created_document_key = textOf(first, 'pick_id');
+  }
+  return fields;
+}
+
+/** Whether the optional cartons should be confirmed before packing completes. */
+export const optionalCartonsLeft = (supply: JsonMap, courierService: JsonMap): boolean => courierService.carton_mode === 'optional' && listOf(supply, 'cartons').length > 0;
+
 /**
  * Prepares a package in place: each to-pack line's quantity as a number with the unit it is
  * shown in and its item's packing instruction; a pick set's order text from its lines.
