@@ -36,7 +36,7 @@ import { purchaseOrder } from './purchaseOrder';
 import { putAway } from './putAway';
 import { purchaseOrderLine } from './purchaseOrderLine';
 import { pick } from './pick';
-import { packing } from './packing';
+import { packing, supply } from './packing';
 import { wave } from './wave';
 import { salesOrder, salesOrderLine, transaction } from './salesOrder';
 import { receiptAttempt } from './receiptAttempt';
@@ -108,6 +108,7 @@ export const entityHandlers: readonly EntityHandler[] = [
   pick,
   wave,
   packing,
+  supply,
   checkRequest,
   checkRequestLine,
   checkRequestInventory,

@@ -2,17 +2,10 @@ import type { DataSet, Row } from '../data';
 import { fail, isJsonMap, ok, type Reply } from '../protocol';
 import { findInventory, maps, text } from './catalogueRows';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
-import { applyPackAttempt, supplyHoldingPack, supplyPacksNamed } from './packing';
+import { issuePackId } from './packIds';
+import { applyPackAttempt, decantIntoSupply, nominatePack, packOfSupply, rowsOf, supplyHoldingPack, supplyPacksNamed } from './packing';
 import { printAction } from './printing';
 import { notLoggedIn, sessionUser, utcTimestamp } from './session';
-
-const prefix = 'TOLV';
-
-function packNumber(packId: unknown): number {
-  if (typeof packId !== 'string' || !packId.startsWith(prefix)) return 0;
-  const number = Number(packId.slice(prefix.length));
-  return Number.isInteger(number) ? number : 0;
-}
 
 const packs = (dataSet: DataSet): Row[] => dataSet.rows('pack');
 const findPack = (dataSet: DataSet, packId: unknown): Row | undefined => packs(dataSet).find((row) => row.pack_id === packId);
@@ -66,18 +59,41 @@ function measure(value: unknown): number | undefined {
 
 const measures = ['height_cm', 'width_cm', 'depth_cm', 'weight_kg'] as const;
 
-/** Each pack of `items` after the checks; a reply when one of them may not be taken. */
-function packsOf(ctx: HandlerContext, check: (pack: Row, sent: Row) => Reply | undefined = () => undefined): { found: [Row, Row][] } | { refused: Reply } {
+/** A pack an action names: the very map among a supply's packs, or the site's plate. */
+interface Taken {
+  pack: Row;
+  sent: Row;
+  /** The supply whose packs hold it. */
+  supply?: Row;
+}
+
+/** A plate issued for a pack and named for the first time: it comes into use as a new open plate. */
+function adoptIssued(dataSet: DataSet, packId: unknown): Row | undefined {
+  if (typeof packId !== 'string' || !dataSet.rows('issued_pack_ids').some((row) => row.pack_id === packId)) return undefined;
+  const plate: Row = { pack_id: packId, pack_number: String(Number(packId.slice(4))), description: '', status: 'open', pack_type: '', storage: '', warehouse: 'MAIN', location_type: '', location_key: '', height_cm: 0, width_cm: 0, depth_cm: 0, weight_kg: 0, physical_location_type: '', physical_location_key: '', transactions: [] };
+  packs(dataSet).push(plate);
+  return plate;
+}
+
+/**
+ * Each pack of `items` after the checks; a reply when one of them may not be taken. A pack
+ * of a supply whose packing is complete takes no change; `adopt` lets a newly issued plate in.
+ */
+function packsOf(ctx: HandlerContext, check: (taken: Taken) => Reply | undefined = () => undefined, adopt = false): { found: Taken[] } | { refused: Reply } {
   if (sessionUser(ctx) === undefined) return { refused: notLoggedIn() };
   const items = maps(ctx.data.items);
   if (items.length === 0) return { refused: fail('No Pack', 'Send the pack in items') };
-  const found: [Row, Row][] = [];
+  const found: Taken[] = [];
   for (const sent of items) {
-    const pack = findPack(ctx.dataSet, sent.pack_id);
+    const supply = supplyHoldingPack(ctx, text(sent.pack_id));
+    const held = supply === undefined ? undefined : packOfSupply(supply, sent.pack_id);
+    const pack = held ?? findPack(ctx.dataSet, sent.pack_id) ?? (adopt ? adoptIssued(ctx.dataSet, sent.pack_id) : undefined);
     if (pack === undefined) return { refused: noPack(sent.pack_id) };
-    const refused = check(pack, sent);
+    if (supply?.pack_complete === true) return { refused: fail('Packing Complete', `Packing of supply ${text(supply.supply_id)} has been completed`) };
+    const taken: Taken = supply === undefined ? { pack, sent } : { pack, sent, supply };
+    const refused = check(taken);
     if (refused !== undefined) return { refused };
-    found.push([pack, sent]);
+    found.push(taken);
   }
   return { found };
 }
@@ -166,10 +182,7 @@ export const pack: EntityHandler = {
       if (sessionUser(ctx) === undefined) return notLoggedIn();
       const quantity = ctx.data.quantity ?? 1;
       if (quantity !== 1) return fail('Pack Id Failed', 'One pack id is issued at a time');
-      const issued = ctx.dataSet.rows('issued_pack_ids');
-      const last = Math.max(0, ...packs(ctx.dataSet).map((row) => packNumber(row.pack_id)), ...issued.map((row) => packNumber(row.pack_id)));
-      const packId = `${prefix}${String(last + 1).padStart(6, '0')}`;
-      issued.push({ pack_id: packId });
+      const packId = issuePackId(ctx.dataSet);
       return ok([packId]);
     },
 
@@ -210,11 +223,14 @@ export const pack: EntityHandler = {
       const changes: [Row[], unknown][] = [];
       for (const sent of items) {
         const packId = text(sent.pack_id);
-        const records = [...packs(ctx.dataSet).filter((row) => row.pack_id === packId), ...supplyPacksNamed(ctx, packId)];
-        if (records.length === 0) return noPack(sent.pack_id);
         if (sent.physical_location_type !== 'warehouse_location' || findLocation(ctx.dataSet, sent.physical_location_key) === undefined) {
           return fail('Location Not Set', `There is no warehouse location ${JSON.stringify(sent.physical_location_key)}`);
         }
+        const records = [...packs(ctx.dataSet).filter((row) => row.pack_id === packId), ...supplyPacksNamed(ctx, packId)];
+        // A plate just issued comes into use on its first change.
+        const adopted = records.length === 0 ? adoptIssued(ctx.dataSet, packId) : undefined;
+        if (adopted !== undefined) records.push(adopted);
+        if (records.length === 0) return noPack(sent.pack_id);
         changes.push([records, sent.physical_location_key]);
       }
       for (const [records, location] of changes) {
@@ -224,25 +240,28 @@ export const pack: EntityHandler = {
     },
 
     update: (ctx) => {
-      const taken = packsOf(ctx);
+      const taken = packsOf(ctx, undefined, true);
       if ('refused' in taken) return taken.refused;
-      for (const [found, sent] of taken.found) {
+      for (const { pack: found, sent } of taken.found) {
         const refused = takeMeasures(ctx.dataSet, found, sent);
         if (refused !== undefined) return refused;
       }
       return ok();
     },
 
+    /** Closing a pack: with the order it was made for, a new plate names the supply that nominated it. */
     close: (ctx) => {
-      const taken = packsOf(ctx, (found) => (found.status === 'closed' ? fail('Pack Not Closed', `Pack ${text(found.pack_id)} is closed already`) : undefined));
+      const taken = packsOf(ctx, ({ pack: found }) => (found.status === 'closed' ? fail('Pack Not Closed', `Pack ${text(found.pack_id)} is closed already`) : undefined), true);
       if ('refused' in taken) return taken.refused;
-      for (const [found, sent] of taken.found) {
+      for (const { pack: found, sent, supply } of taken.found) {
         const refused = takeMeasures(ctx.dataSet, found, sent);
         if (refused !== undefined) return refused;
         for (const key of ['sales_order', 'created_document_type', 'created_document_key'] as const) {
           if (typeof sent[key] === 'string') found[key] = sent[key];
         }
+        if (typeof sent.description === 'string') found.description = sent.description;
         found.status = 'closed';
+        if (supply === undefined) nominatePack(ctx, found);
       }
       return ok();
     },
@@ -250,28 +269,39 @@ export const pack: EntityHandler = {
     reopen: (ctx) => {
       const taken = packsOf(ctx);
       if ('refused' in taken) return taken.refused;
-      for (const [found] of taken.found) found.status = 'open';
+      for (const { pack: found } of taken.found) found.status = 'open';
       return ok();
     },
 
     delete: (ctx) => {
-      const taken = packsOf(ctx, (found) => (stockOn(ctx.dataSet, found.pack_id).length > 0 ? fail('Pack Not Deleted', `Pack ${text(found.pack_id)} still holds stock`) : undefined));
+      const taken = packsOf(ctx, ({ pack: found, supply }) => {
+        const full = supply === undefined ? stockOn(ctx.dataSet, found.pack_id).length > 0 : rowsOf(found, 'contents').length > 0;
+        return full ? fail('Pack Not Deleted', `Pack ${text(found.pack_id)} still holds stock`) : undefined;
+      });
       if ('refused' in taken) return taken.refused;
-      const gone = new Set(taken.found.map(([found]) => found));
+      for (const { pack: found, supply } of taken.found) {
+        if (supply !== undefined) supply.packs = rowsOf(supply, 'packs').filter((row) => row !== found);
+      }
+      const gone = new Set(taken.found.filter((entry) => entry.supply === undefined).map((entry) => entry.pack));
       const rows = packs(ctx.dataSet);
       rows.splice(0, rows.length, ...rows.filter((row) => !gone.has(row)));
       return ok();
     },
 
+    /** Decanting: a plate's stock becomes loose where it stands; a supply's pack goes back to be packed again. */
     decant: (ctx) => {
-      const taken = packsOf(ctx, (found) => {
+      const taken = packsOf(ctx, ({ pack: found }) => {
         if (found.status === 'closed') return fail('Pack Not Decanted', `Pack ${text(found.pack_id)} is closed`);
         if (found.location_type === 'incoming_consignment') return fail('Pack Not Decanted', `Pack ${text(found.pack_id)} has not been put away yet`);
         if (found.can_be_decanted === false) return fail('Pack Not Decanted', `Pack ${text(found.pack_id)} may not be decanted`);
         return undefined;
       });
       if ('refused' in taken) return taken.refused;
-      for (const [found] of taken.found) {
+      for (const { pack: found, supply } of taken.found) {
+        if (supply !== undefined) {
+          decantIntoSupply(supply, found);
+          continue;
+        }
         for (const row of stockOn(ctx.dataSet, found.pack_id)) {
           Object.assign(row, { pack_id: '', pack_number: '', pack_description: '', pack_status: '', pack_type: '', pack_type_description: '' });
           history(found).push(

@@ -1,11 +1,12 @@
 import type { Row } from '../data';
 import { fail, isJsonMap, ok, type Reply } from '../protocol';
-import { matchesSearch, packageOf, supplyRows, taskRow } from './checking';
+import { courierOf, matchesSearch, packageOf, supplyRows, taskRow } from './checking';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
+import { issuePackId } from './packIds';
 import { number, pickRows } from './pickRecords';
 import { envelopeSite, notLoggedIn, sessionUser, text } from './session';
 
-const rowsOf = (row: Row, key: string): Row[] => (Array.isArray(row[key]) ? (row[key] as Row[]) : []);
+export const rowsOf = (row: Row, key: string): Row[] => (Array.isArray(row[key]) ? (row[key] as Row[]) : []);
 
 /** Checked (or needing no check) and not yet packed. */
 export const waitsForPacking = (supply: Row): boolean => supply.pack_complete !== true && (supply.check_required !== true || supply.check_complete === true);
@@ -119,6 +120,147 @@ export function supplyHoldingPack(ctx: HandlerContext, packId: string): Row | un
   return packingSupplies(ctx).find((supply) => rowsOf(supply, 'packs').some((pack) => pack.pack_id === packId));
 }
 
+/** The very pack map among the supply's packs. */
+export const packOfSupply = (supply: Row, packId: unknown): Row | undefined => rowsOf(supply, 'packs').find((pack) => pack.pack_id === packId);
+
+/** A pack as a supply's packs hold it, open and empty unless the fields say otherwise. */
+function supplyPack(fields: Row): Row {
+  return { description: '', status: 'open', pack_type: '', storage: '', warehouse: '', height_cm: 0, width_cm: 0, depth_cm: 0, weight_kg: 0, physical_location_type: '', physical_location_key: '', contents: [], ...fields };
+}
+
+/**
+ * A decanted pack of a supply: what it held is to pack again and loose at the supply
+ * location, and the empty pack leaves the supply's packs.
+ */
+export function decantIntoSupply(supply: Row, pack: Row): void {
+  const toPack = rowsOf(supply, 'to_pack');
+  const onHand = rowsOf(supply, 'on_hand');
+  for (const content of rowsOf(pack, 'contents')) {
+    const quantity = number(content.quantity);
+    if (!(quantity > 0)) continue;
+    const serialBatch = text(content.serial_batch);
+    const same = (row: Row) => row.inventory_code === content.inventory_code && text(row.serial_batch) === serialBatch;
+    const line = toPack.find(same);
+    if (line !== undefined) line.quantity = number(line.quantity) + quantity;
+    else {
+      toPack.push({
+        inventory_code: content.inventory_code,
+        display_code: content.display_code,
+        description: content.description,
+        quantity,
+        serial_batch: serialBatch,
+        pick_face: '',
+        location_key: supply.supply_location_id,
+        location_name: supply.supply_location_name,
+        supply_id: supply.supply_id,
+        supply_location_name: supply.supply_location_name,
+        recipe_lines: [],
+      });
+    }
+    const stock = onHand.find((row) => same(row) && text(row.pack_id) === '');
+    if (stock !== undefined) stock.quantity = number(stock.quantity) + quantity;
+    else onHand.push({ inventory_code: content.inventory_code, display_code: content.display_code, serial_batch: serialBatch, location_type: 'supply', location_key: supply.supply_location_id, pack_id: '', quantity });
+  }
+  supply.to_pack = toPack;
+  supply.on_hand = onHand;
+  supply.packs = rowsOf(supply, 'packs').filter((row) => row !== pack);
+}
+
+/**
+ * A new plate closed for an order whose supply only nominates its packs joins that supply's
+ * packs, leaving the site's plates.
+ */
+export function nominatePack(ctx: HandlerContext, plate: Row): void {
+  if (text(plate.location_type) !== '' || text(plate.sales_order) === '') return;
+  const supply = packingSupplies(ctx).find((row) => row.site_id === envelopeSite(ctx) && row.pack_mode === 'PN' && row.pack_complete !== true && row.document_key === plate.sales_order);
+  if (supply === undefined) return;
+  const fields: Row = { ...plate };
+  for (const key of ['transactions', 'location_type', 'location_key']) Reflect.deleteProperty(fields, key);
+  supply.packs = [...rowsOf(supply, 'packs'), supplyPack(fields)];
+  const plates = ctx.dataSet.rows('pack');
+  plates.splice(plates.indexOf(plate), 1);
+}
+
+/** What still stands before a supply's packing may complete; undefined when nothing does. */
+function packingLeft(ctx: HandlerContext, supply: Row): Reply | undefined {
+  const id = text(supply.supply_id);
+  const packs = rowsOf(supply, 'packs');
+  const courier = courierOf(ctx, supply);
+  if (supply.pack_complete === true) return fail('Packing Complete', `Packing of supply ${id} has been completed`);
+  if (supply.pack_mode !== 'PN' && rowsOf(supply, 'to_pack').length > 0) return fail('Packing to Do', `Supply ${id} still has items to pack`);
+  if (supply.pack_mode === 'PN' && packs.length === 0) return fail('No Packs', `Nominate at least one pack for supply ${id}`);
+  if (packs.some((pack) => pack.status !== 'closed')) return fail('Packs Open', `Close every pack of supply ${id}`);
+  if (supply.outstanding_picks === true) return fail('Picking to Do', `Supply ${id} has picks outstanding`);
+  if (courier.carton_mode === 'force' && rowsOf(supply, 'cartons').length > 0) return fail('Cartons to Create', `Turn the cartons of supply ${id} into packs`);
+  if (courier.require_pack_location !== false && packs.some((pack) => text(pack.physical_location_key) === '')) {
+    return fail('Pack Location Required', `Give every pack of supply ${id} its location`);
+  }
+  return undefined;
+}
+
+/**
+ * Completing the packing of picks: each supply their lines belong to must be fully packed;
+ * then it leaves the packing list and its picks are done. All or nothing.
+ */
+function completePacking(ctx: HandlerContext): Reply {
+  if (sessionUser(ctx) === undefined) return notLoggedIn();
+  const pickIds = new Set(Array.isArray(ctx.data.pick_ids) ? ctx.data.pick_ids.map(text).filter((id) => id !== '') : []);
+  if (pickIds.size === 0) return fail('No Picks', 'Name the picks whose packing is complete');
+  const site = envelopeSite(ctx);
+  const supplies = packingSupplies(ctx).filter((supply) => supply.site_id === site && rowsOf(supply, 'supply_lines').some((line) => pickIds.has(text(line.pick_id))));
+  if (supplies.length === 0) return fail('Supply Not Found', `No supply holds the picks ${[...pickIds].join(', ')}`);
+  for (const supply of supplies) {
+    const refused = packingLeft(ctx, supply);
+    if (refused !== undefined) return refused;
+  }
+  for (const supply of supplies) {
+    supply.pack_complete = true;
+    supply.packing_status = 'complete';
+  }
+  for (const pick of pickRows(ctx.dataSet)) {
+    if (pickIds.has(text(pick.pick_id)) && pick.status === 'pack') pick.status = 'complete';
+  }
+  return ok();
+}
+
+/** Cartons turned into packs: one closed pack per carton, with its type and measures. */
+function packCartons(ctx: HandlerContext): Reply {
+  if (sessionUser(ctx) === undefined) return notLoggedIn();
+  const supply = siteSupply(ctx, ctx.data.supply_id);
+  if (supply === undefined) return fail('Supply Not Found', `There is no supply ${text(ctx.data.supply_id)}`);
+  if (supply.pack_complete === true) return fail('Packing Complete', `Packing of supply ${text(supply.supply_id)} has been completed`);
+  const cartons = rowsOf(supply, 'cartons');
+  if (cartons.length === 0) return fail('No Cartons', `Supply ${text(supply.supply_id)} has no cartons to turn into packs`);
+  const made: Row[] = [];
+  for (const carton of cartons) {
+    for (let count = 0; count < Math.max(1, number(carton.quantity)); count++) {
+      made.push(
+        supplyPack({
+          pack_id: issuePackId(ctx.dataSet),
+          description: text(carton.description),
+          status: 'closed',
+          pack_type: text(carton.pack_type),
+          height_cm: number(carton.height_cm),
+          width_cm: number(carton.width_cm),
+          depth_cm: number(carton.depth_cm),
+          weight_kg: number(carton.weight_kg),
+          sales_order: supply.document_key,
+        }),
+      );
+    }
+  }
+  supply.packs = [...rowsOf(supply, 'packs'), ...made];
+  supply.cartons = [];
+  supply.packing_status = 'inProgress';
+  return ok(made.map((pack) => pack.pack_id));
+}
+
+/** A supply's own actions: its cartons turned into packs. */
+export const supply: EntityHandler = {
+  entity: 'supply',
+  actions: { pack_cartons: packCartons },
+};
+
 /**
  * A pack attempt: each item's quantity leaves its supply's to-pack line and its stock at the
  * supply location and goes into the pack, which joins the supply's packs when it is new.
@@ -190,5 +332,6 @@ export const packing: EntityHandler = {
       if (supply === undefined) return fail('Supply Not Found', `There is no supply ${text(ctx.data.supply_id)}`);
       return ok([packageOf(ctx, supply)]);
     },
+    complete: completePacking,
   },
 };
