@@ -653,6 +653,7 @@ export default {
   'Confirm Check': 'Prüfung bestätigen',
   'Un-Check Item': 'Prüfung zurücknehmen',
   'Check Form': 'Prüfformular',
+  'Complete Packing': 'Verpacken abschließen',
   'There is no item with this barcode in the check list': 'Es gibt keinen Artikel mit diesem Barcode in der Prüfliste',
   'You do not have permission to check picks': 'Sie haben keine Berechtigung, Kommissionierungen zu prüfen',
   'Serial/Batch': 'Serie/Charge',

@@ -653,6 +653,7 @@ export default {
   'Confirm Check': 'Confirmar control',
   'Un-Check Item': 'Desmarcar artículo',
   'Check Form': 'Formulario de control',
+  'Complete Packing': 'Completar embalaje',
   'There is no item with this barcode in the check list': 'No hay ningún artículo con este código de barras en la lista de control',
   'You do not have permission to check picks': 'No tiene permiso para controlar picking',
   'Serial/Batch': 'Serie/Lote',

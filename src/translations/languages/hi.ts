@@ -653,6 +653,7 @@ export default {
   'Confirm Check': 'जाँच की पुष्टि करें',
   'Un-Check Item': 'जाँच हटाएँ',
   'Check Form': 'जाँच फ़ॉर्म',
+  'Complete Packing': 'पैकिंग पूरी करें',
   'There is no item with this barcode in the check list': 'जाँच सूची में इस बारकोड की कोई वस्तु नहीं है',
   'You do not have permission to check picks': 'आपको पिक जाँचने की अनुमति नहीं है',
   'Serial/Batch': 'सीरियल/बैच',

@@ -653,6 +653,7 @@ export default {
   'Confirm Check': 'Confirmar verificação',
   'Un-Check Item': 'Desmarcar artigo',
   'Check Form': 'Formulário de verificação',
+  'Complete Packing': 'Concluir embalagem',
   'There is no item with this barcode in the check list': 'Não há nenhum artigo com este código de barras na lista de verificação',
   'You do not have permission to check picks': 'Não tem permissão para verificar picagens',
   'Serial/Batch': 'Série/Lote',

@@ -653,6 +653,7 @@ export default {
   'Confirm Check': 'Reet, Checked',
   'Un-Check Item': 'Un-Check It',
   'Check Form': 'Check Form',
+  'Complete Packing': 'Packin\' Done',
   'There is no item with this barcode in the check list': 'There\'s nowt wi\' this barcode in t\'check list',
   'You do not have permission to check picks': 'Tha\'s not allowed to check picks',
   'Serial/Batch': 'Serial/Batch',
