@@ -166,9 +166,15 @@ export class PackController {
     this.revision++;
   }
 
-  private busy(message: string): void {
+  /** Sends a request under the busy overlay with the message; answers whether the server took it. */
+  private async sendBusy(message: string, request: { entity: string; action: string; data: JsonMap }): Promise<boolean> {
     this.app.setLoadingMessage(message);
     this.app.setIsLoading(true);
+    try {
+      return accepted(await this.api.makeRequest(request));
+    } finally {
+      this.app.setIsLoading(false);
+    }
   }
 
   /** Whether a package is held. */
@@ -407,18 +413,12 @@ export class PackController {
    */
   async closePack(pack: JsonMap): Promise<boolean> {
     const fields = closingFields(this.item, pack);
-    this.busy('Closing Pack');
-    let reply: Reply;
-    try {
-      reply = await this.api.makeRequest({
-        entity: 'pack',
-        action: 'close',
-        data: { items: [{ ...pack, ...fields }], print_document: textOf(this.courierService, 'print_document_pack') },
-      });
-    } finally {
-      this.app.setIsLoading(false);
-    }
-    if (!accepted(reply)) return false;
+    const closed = await this.sendBusy('Closing Pack', {
+      entity: 'pack',
+      action: 'close',
+      data: { items: [{ ...pack, ...fields }], print_document: textOf(this.courierService, 'print_document_pack') },
+    });
+    if (!closed) return false;
     Object.assign(pack, fields);
     pack.status = 'closed';
     const held = this.heldPack(pack.pack_id);
@@ -430,14 +430,7 @@ export class PackController {
 
   /** Reopens a closed pack; once the server has taken it, it reads open here and in the open pick. */
   async reopenPack(pack: JsonMap): Promise<boolean> {
-    this.busy('Reopening Pack');
-    let reply: Reply;
-    try {
-      reply = await this.api.makeRequest({ entity: 'pack', action: 'reopen', data: { items: [pack] } });
-    } finally {
-      this.app.setIsLoading(false);
-    }
-    if (!accepted(reply)) return false;
+    if (!(await this.sendBusy('Reopening Pack', { entity: 'pack', action: 'reopen', data: { items: [pack] } }))) return false;
     pack.status = 'open';
     const held = this.heldPack(pack.pack_id);
     if (held !== undefined) held.status = 'open';
@@ -451,14 +444,7 @@ export class PackController {
    * (a pack the package does not hold leaves them as they are) and is current no more.
    */
   async deletePack(pack: JsonMap): Promise<boolean> {
-    this.busy('Deleting Pack');
-    let reply: Reply;
-    try {
-      reply = await this.api.makeRequest({ entity: 'pack', action: 'delete', data: { items: [pack] } });
-    } finally {
-      this.app.setIsLoading(false);
-    }
-    if (!accepted(reply)) return false;
+    if (!(await this.sendBusy('Deleting Pack', { entity: 'pack', action: 'delete', data: { items: [pack] } }))) return false;
     const packs = listOf(this.item, 'packs');
     if (packs.includes(pack)) {
       this.item.packs = packs.filter((held) => held !== pack);
@@ -496,7 +482,8 @@ export class PackController {
 
   /** Turns the supply's cartons into packs, printing the courier's labels, and reloads the package. */
   async packCartons(): Promise<boolean> {
-    this.busy('Creating Packs from Cartons');
+    this.app.setLoadingMessage('Creating Packs from Cartons');
+    this.app.setIsLoading(true);
     try {
       const reply = await this.api.makeRequest({
         entity: 'supply',
@@ -506,6 +493,7 @@ export class PackController {
       await this.refreshPackage();
       return accepted(reply);
     } finally {
+      // Lifted however the reload went.
       this.app.setIsLoading(false);
     }
   }

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../platform/json';
+import type { PackController } from '../PackController';
 import { startPacking } from '../../test/packingHarness';
 import { PackOverview } from './PackOverview';
+
+type JsonMap = Parameters<PackController['setItem']>[0];
 
 const closed = { pack_id: 'TOLV000001', status: 'closed', physical_location_key: 'DOCK-1' };
 
