@@ -383,10 +383,10 @@ export class PackController {
   /** The open pick's packs with this id take the status; a closed one is no longer the pick's current pack. */
   private updatePickPacks(packId: unknown, status: 'open' | 'closed'): void {
     const picks = find(PickController);
+    if (status === 'closed' && picks.packId !== '' && picks.packId === packId) picks.setPackId('');
     const packs = picks.pick.packs.filter((pack) => pack.pack_id === packId);
     if (packs.length === 0) return;
     for (const pack of packs) pack.status = status;
-    if (status === 'closed' && picks.packId === packId) picks.setPackId('');
     picks.setPickState({ packs: [...picks.pick.packs] });
   }
 

@@ -109,6 +109,10 @@ describe('closing and reopening a pack', () => {
     expect(started.pick.pick).not.toBe(pickState);
     expect(started.pick.pick.packs.map((held) => held.status)).toEqual(['closed', 'open']);
     expect(started.pick.packId).toBe('');
+    // A new pack picked into, not yet among the pick's packs, is left as well once closed.
+    started.pick.setPackId('TOLV000030');
+    await started.pack.closePack({ pack_id: 'TOLV000030', contents: [] });
+    expect(started.pick.packId).toBe('');
     await started.pack.reopenPack({ pack_id: 'TOLV000007' });
     expect(started.pick.pick.packs.map((held) => held.status)).toEqual(['open', 'open']);
     expect(statuses(started)[0]).toEqual(['TOLV000007', 'open']);
