@@ -653,7 +653,6 @@ export const en: Readonly<Record<string, string>> = {
   'Confirm Check': 'Confirm Check',
   'Un-Check Item': 'Un-Check Item',
   'Check Form': 'Check Form',
-  'Complete Packing': 'Complete Packing',
   'There is no item with this barcode in the check list': 'There is no item with this barcode in the check list',
   'You do not have permission to check picks': 'You do not have permission to check picks',
   'Serial/Batch': 'Serial/Batch',
@@ -705,4 +704,5 @@ export const en: Readonly<Record<string, string>> = {
   // Move requests
   'Move Requests': 'Move Requests',
   'List of Move Requests': 'List of Move Requests',
+  'Complete Packing': 'Complete Packing',
 };

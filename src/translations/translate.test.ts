@@ -97,6 +97,7 @@ const screenKeys = [
   'Request Check',
   'Move Requests',
   'List of Move Requests',
+  'Complete Packing',
 ];
 
 describe('English table', () => {

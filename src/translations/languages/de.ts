@@ -653,7 +653,6 @@ export default {
   'Confirm Check': 'Prüfung bestätigen',
   'Un-Check Item': 'Prüfung zurücknehmen',
   'Check Form': 'Prüfformular',
-  'Complete Packing': 'Verpacken abschließen',
   'There is no item with this barcode in the check list': 'Es gibt keinen Artikel mit diesem Barcode in der Prüfliste',
   'You do not have permission to check picks': 'Sie haben keine Berechtigung, Kommissionierungen zu prüfen',
   'Serial/Batch': 'Serie/Charge',
@@ -705,4 +704,5 @@ export default {
   // Move requests
   'Move Requests': 'Umlagerungsanforderungen',
   'List of Move Requests': 'Liste der Umlagerungsanforderungen',
+  'Complete Packing': 'Verpacken abschließen',
 } satisfies Record<string, string>;

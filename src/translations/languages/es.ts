@@ -653,7 +653,6 @@ export default {
   'Confirm Check': 'Confirmar control',
   'Un-Check Item': 'Desmarcar artículo',
   'Check Form': 'Formulario de control',
-  'Complete Packing': 'Completar embalaje',
   'There is no item with this barcode in the check list': 'No hay ningún artículo con este código de barras en la lista de control',
   'You do not have permission to check picks': 'No tiene permiso para controlar picking',
   'Serial/Batch': 'Serie/Lote',
@@ -705,4 +704,5 @@ export default {
   // Move requests
   'Move Requests': 'Solicitudes de movimiento',
   'List of Move Requests': 'Lista de solicitudes de movimiento',
+  'Complete Packing': 'Completar embalaje',
 } satisfies Record<string, string>;

@@ -653,7 +653,6 @@ export default {
   'Confirm Check': 'Confirmer le contrôle',
   'Un-Check Item': 'Annuler le contrôle',
   'Check Form': 'Formulaire de contrôle',
-  'Complete Packing': 'Terminer l\'emballage',
   'There is no item with this barcode in the check list': 'Aucun article avec ce code-barres dans la liste de contrôle',
   'You do not have permission to check picks': 'Vous n\'avez pas l\'autorisation de contrôler les préparations',
   'Serial/Batch': 'Série/Lot',
@@ -705,4 +704,5 @@ export default {
   // Move requests
   'Move Requests': 'Demandes de déplacement',
   'List of Move Requests': 'Liste des demandes de déplacement',
+  'Complete Packing': 'Terminer l\'emballage',
 } satisfies Record<string, string>;

@@ -653,7 +653,6 @@ export default {
   'Confirm Check': 'जाँच की पुष्टि करें',
   'Un-Check Item': 'जाँच हटाएँ',
   'Check Form': 'जाँच फ़ॉर्म',
-  'Complete Packing': 'पैकिंग पूरी करें',
   'There is no item with this barcode in the check list': 'जाँच सूची में इस बारकोड की कोई वस्तु नहीं है',
   'You do not have permission to check picks': 'आपको पिक जाँचने की अनुमति नहीं है',
   'Serial/Batch': 'सीरियल/बैच',
@@ -705,4 +704,5 @@ export default {
   // Move requests
   'Move Requests': 'स्थानांतरण अनुरोध',
   'List of Move Requests': 'स्थानांतरण अनुरोधों की सूची',
+  'Complete Packing': 'पैकिंग पूरी करें',
 } satisfies Record<string, string>;

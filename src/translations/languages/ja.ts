@@ -653,7 +653,6 @@ export default {
   'Confirm Check': '検品を確定',
   'Un-Check Item': '検品を取り消す',
   'Check Form': '検品フォーム',
-  'Complete Packing': '梱包を完了',
   'There is no item with this barcode in the check list': '検品リストにこのバーコードの品目はありません',
   'You do not have permission to check picks': 'ピッキングを検品する権限がありません',
   'Serial/Batch': 'シリアル/ロット',
@@ -705,4 +704,5 @@ export default {
   // Move requests
   'Move Requests': '移動依頼',
   'List of Move Requests': '移動依頼の一覧',
+  'Complete Packing': '梱包を完了',
 } satisfies Record<string, string>;

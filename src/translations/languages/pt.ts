@@ -653,7 +653,6 @@ export default {
   'Confirm Check': 'Confirmar verificação',
   'Un-Check Item': 'Desmarcar artigo',
   'Check Form': 'Formulário de verificação',
-  'Complete Packing': 'Concluir embalagem',
   'There is no item with this barcode in the check list': 'Não há nenhum artigo com este código de barras na lista de verificação',
   'You do not have permission to check picks': 'Não tem permissão para verificar picagens',
   'Serial/Batch': 'Série/Lote',
@@ -705,4 +704,5 @@ export default {
   // Move requests
   'Move Requests': 'Pedidos de movimentação',
   'List of Move Requests': 'Lista de pedidos de movimentação',
+  'Complete Packing': 'Concluir embalagem',
 } satisfies Record<string, string>;

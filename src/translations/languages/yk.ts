@@ -653,7 +653,6 @@ export default {
   'Confirm Check': 'Reet, Checked',
   'Un-Check Item': 'Un-Check It',
   'Check Form': 'Check Form',
-  'Complete Packing': 'Packin\' Done',
   'There is no item with this barcode in the check list': 'There\'s nowt wi\' this barcode in t\'check list',
   'You do not have permission to check picks': 'Tha\'s not allowed to check picks',
   'Serial/Batch': 'Serial/Batch',
@@ -705,4 +704,5 @@ export default {
   // Move requests
   'Move Requests': 'Shiftin\' Asks',
   'List of Move Requests': 'List o\' Shiftin\' Asks',
+  'Complete Packing': 'Packin\' Done',
 } satisfies Record<string, string>;
