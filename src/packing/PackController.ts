@@ -30,6 +30,7 @@ import {
   closingFields,
   filterPackLines,
   isLicencePlate,
+  offersCartons,
   openPackMap,
   optionalCartonsLeft,
   packerInstructions,
@@ -51,6 +52,7 @@ import {
 const accepted = (reply: Reply): boolean => replyFailure(reply) === undefined;
 
 export const packRoute = '/outgoing/pack';
+export const packContentsRoute = '/outgoing/pack_contents';
 
 export type PackCallingContext = 'pack' | 'pick' | 'wave';
 
@@ -289,7 +291,12 @@ export class PackController {
     this.determineCurrentPage();
   }
 
+  /** Shows the view mode's page; "pack_contents" opens the current pack's contents over the screen. */
   determineCurrentPage(): void {
+    if (this.viewMode === 'pack_contents') {
+      void appNavigator.to(packContentsRoute);
+      return;
+    }
     const page = pageOfViewMode(this.viewMode);
     if (page !== undefined) this.setCurrentPageIndex(page);
   }
@@ -337,9 +344,7 @@ export class PackController {
       { label: 'To Do', icon: 'gradient' },
       { label: 'Packs', icon: 'inventory' },
     ];
-    const cartonMode = this.courierService.carton_mode;
-    const offersCartons = this.item.pack_mode === 'PD' || cartonMode === 'force' || cartonMode === 'optional';
-    if (offersCartons && listOf(this.item, 'cartons').length > 0) destinations.push({ label: 'Cartons', icon: 'inbox' });
+    if (offersCartons(this.item, this.courierService)) destinations.push({ label: 'Cartons', icon: 'inbox' });
     return destinations;
   }
 

@@ -42,12 +42,21 @@ export const pickingInProgress = (supply: JsonMap): boolean => supply.pick_compl
 
 export const cartonsToBeCreated = (supply: JsonMap, courierService: JsonMap): boolean => listOf(supply, 'cartons').length > 0 && courierService.carton_mode === 'force';
 
-/** The page an empty view mode stands for, worked out from the package; first match wins. */
+/** Whether the packing screen offers its Cartons page: cartons the station packs ("PD") or the courier takes. */
+export function offersCartons(supply: JsonMap, courierService: JsonMap): boolean {
+  const cartonMode = courierService.carton_mode;
+  return (supply.pack_mode === 'PD' || cartonMode === 'force' || cartonMode === 'optional') && listOf(supply, 'cartons').length > 0;
+}
+
+/**
+ * The page an empty view mode stands for, worked out from the package; first match wins.
+ * Cartons choose their page only where the screen offers it.
+ */
 export function packViewMode(supply: JsonMap, courierService: JsonMap): PackViewMode {
   if (cartonsToBeCreated(supply, courierService)) return 'cartons';
   const packs = listOf(supply, 'packs');
   if (supply.pack_mode === 'PN' && (packs.length === 0 || packs.some((pack) => pack.status !== 'closed'))) return 'packs';
-  if (listOf(supply, 'cartons').length > 0) return 'cartons';
+  if (offersCartons(supply, courierService)) return 'cartons';
   if (listOf(supply, 'to_pack').length > 0) return 'to_pack';
   if (allPacksClosed(supply)) return 'overview';
   return pickingInProgress(supply) ? 'overview' : 'packs';
@@ -67,6 +76,13 @@ export function pageOfViewMode(mode: string): number | undefined {
     default:
       return undefined;
   }
+}
+
+/** The label key of the Packs page's new-pack button; undefined where it shows none. */
+export function newPackButton(supply: JsonMap): string | undefined {
+  if (supply.pack_mode === 'PN') return 'Add Packs';
+  if (supply.pack_mode === 'PD' && listOf(supply, 'to_pack').length > 0) return 'core.generatePack';
+  return undefined;
 }
 
 /** The distinct non-empty texts of a key over the supply lines, in the order they first appear. */

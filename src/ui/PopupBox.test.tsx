@@ -65,4 +65,19 @@ describe('PopupBox', () => {
     expect(screen.getByRole('textbox', { name: 'Quantity' })).toHaveValue('3');
     expect(onConfirm).not.toHaveBeenCalled();
   });
+
+  it('stays open with the typed text when the caller answers false', async () => {
+    const onConfirm = vi.fn((text: string) => text === '7');
+    render(<Caller title="Quantity" initialValue="" confirmText="Enter" onConfirm={onConfirm} inputType="number" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Ask' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Quantity' }), 'x{Enter}');
+    expect(screen.getByRole('textbox', { name: 'Quantity' })).toHaveValue('x');
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Quantity' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Quantity' }), '7');
+    await userEvent.click(screen.getByRole('button', { name: 'Enter' }));
+    expect(onConfirm.mock.calls).toEqual([['x'], ['7']]);
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  });
 });

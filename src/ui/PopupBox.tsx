@@ -19,7 +19,7 @@ export interface PopupBoxProps {
   /** The value each opening starts from. */
   initialValue: string;
   confirmText: string;
-  /** Called with the text exactly as entered. */
+  /** Called with the text exactly as entered; answering false keeps the dialog open. */
   onConfirm: (text: string) => unknown;
   inputType: PopupInputType;
 }
@@ -40,7 +40,8 @@ export const PopupBox = fenced(function PopupBox(props: PopupBoxProps) {
 function PopupBoxContent({ title, initialValue, confirmText, onConfirm, inputType, onClose, titleId }: PopupBoxProps & { titleId: string }) {
   const [text, setText] = useState(initialValue);
   const confirm = () => {
-    void onConfirm(text);
+    const answer = onConfirm(text);
+    if (answer === false) return;
     onClose();
   };
   return (

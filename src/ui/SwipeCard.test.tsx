@@ -88,6 +88,18 @@ describe('SwipeCard gesture', () => {
     expect(foreground().style.transform).toBe('translateX(0px)');
   });
 
+  it('leaves a swipe on a card inside it to that card alone', () => {
+    const outer = { right: vi.fn(), left: vi.fn() };
+    const inner = vi.fn();
+    render(<SwipeCard child={<SwipeCard child={<span>Location</span>} onSwipeRight={inner} />} onSwipeRight={outer.right} onSwipeLeft={outer.left} />);
+    drag(screen.getByText('Location'), { dx: 200 }).release(200);
+    expect([inner.mock.calls.length, outer.right.mock.calls.length]).toEqual([1, 0]);
+    const [outerCard] = document.querySelectorAll('[data-swipe-foreground]');
+    if (!outerCard) throw new Error('no card');
+    drag(outerCard, { dx: -200 }).release(200);
+    expect(outer.left).toHaveBeenCalledOnce();
+  });
+
   it('starts the action without waiting for it, and a second swipe works while it still runs', () => {
     const right = vi.fn(() => new Promise<void>(() => undefined));
     renderCard({ onSwipeRight: right });

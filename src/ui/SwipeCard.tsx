@@ -79,6 +79,8 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
     const root = rootRef.current;
     const card = cardRef.current;
     if (endDrag.current || !event.isPrimary || event.button !== 0 || !root || !card) return;
+    // A card inside this one (a tile's own swipe card) takes its swipes itself.
+    if (event.target instanceof Element && event.target.closest('[data-swipe-foreground]') !== card) return;
     dragged.current = false;
     const { pointerId } = event;
     const start = { x: event.clientX, y: event.clientY };

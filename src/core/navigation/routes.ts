@@ -57,6 +57,7 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     { path: '/outgoing/check', screen: lazyScreen(() => import('../../packing/screens/Check')), transition: 'platform' },
     { path: '/outgoing/pack', screen: lazyScreen(() => import('../../packing/screens/Pack')), transition: 'platform' },
     { path: '/outgoing/pack_attempt', screen: lazyScreen(() => import('../../packing/screens/PackAttempt')), transition: 'platform' },
+    { path: '/outgoing/pack_contents', screen: lazyScreen(() => import('../../packing/screens/PackContents')), transition: 'platform' },
     { path: '/outgoing/wave', screen: lazyScreen(() => import('../../picking/screens/WaveList')), transition: 'platform' },
     { path: '/outgoing/wave/item', screen: lazyScreen(() => import('../../picking/screens/Wave')), transition: 'platform' },
     { path: '/check_request/home', screen: lazyScreen(() => import('../../stock-checks/screens/CheckRequestHome')), transition: 'platform' },

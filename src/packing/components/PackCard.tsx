@@ -11,7 +11,7 @@ import { useController } from '../../ui/useController';
 import { PackController } from '../PackController';
 import { packLabel } from '../packRules';
 
-/** The pack tile: the current pack; a right swipe changes it, a left swipe opens its contents. */
+/** The pack tile: the current pack; a right swipe changes it (or makes the first), a left swipe opens its contents. */
 export const PackCard = observer(function PackCard() {
   const pack = useController(PackController);
   if (pack.status === 'loading') return <LinearProgress />;
@@ -21,8 +21,12 @@ export const PackCard = observer(function PackCard() {
   return (
     <SwipeCard
       swipeRightText={t('core.changePack')}
-      onSwipeRight={() => {
-        if (listOf(pack.item, 'packs').length > 0) pack.setViewMode('packs');
+      onSwipeRight={async () => {
+        if (listOf(pack.item, 'packs').length > 0) {
+          pack.setViewMode('packs');
+          return;
+        }
+        if (await pack.generatePack()) pack.setViewMode('to_pack');
       }}
       swipeLeftText={hasContents ? t('core.viewContents') : undefined}
       onSwipeLeft={() => {

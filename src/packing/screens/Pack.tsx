@@ -12,8 +12,10 @@ import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
 import { PackController, type PackDestination } from '../PackController';
 import { packPages } from '../packRules';
+import { CartonList } from './CartonList';
 import { PackItemList } from './PackItemList';
 import { PackOverview } from './PackOverview';
+import { PackSelect } from './PackSelect';
 
 const icons: Record<PackDestination['icon'], ReactNode> = {
   home: <Home />,
@@ -22,11 +24,12 @@ const icons: Record<PackDestination['icon'], ReactNode> = {
   inbox: <Inbox />,
 };
 
-/** One supply being packed: its overview and the lines still to pack, behind a navigation bar. */
+/** One supply being packed: its overview, the lines still to pack, its packs and cartons, behind a navigation bar. */
 const Pack = observer(function Pack() {
   const pack = useController(PackController);
-  const page = pack.currentPageIndex;
   const tabs = pack.getDestinations().map((destination, position) => ({ label: destination.label, icon: destination.icon, viewMode: String(position) }));
+  // A page the bar does not offer (the Cartons page once no cartons are left) gives way to the overview.
+  const page = pack.currentPageIndex < tabs.length ? pack.currentPageIndex : packPages.overview;
   return (
     <Box data-screen="pack" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar
@@ -37,7 +40,15 @@ const Pack = observer(function Pack() {
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }} data-pack-page={page}>
         <ErrorBoundary resetKeys={[page]}>
-          {page === packPages.overview ? <PackOverview /> : page === packPages.toPack ? <PackItemList bottomInset={bottomNavBarHeight} /> : null}
+          {page === packPages.overview ? (
+            <PackOverview />
+          ) : page === packPages.toPack ? (
+            <PackItemList bottomInset={bottomNavBarHeight} />
+          ) : page === packPages.packs ? (
+            <PackSelect bottomInset={bottomNavBarHeight} />
+          ) : (
+            <CartonList bottomInset={bottomNavBarHeight} />
+          )}
         </ErrorBoundary>
       </Box>
       <BottomNavBar
