@@ -2,6 +2,9 @@ import { listOf, textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
 import { packLabel } from './packRules';
 
+/** A pack, carton or pack content row, as the supply package holds it. */
+export type PackingRecord = JsonMap;
+
 /** A value the pack tile asks for, in the order its rows show them. */
 export type PackTileValue = 'weight_kg' | 'height_cm' | 'width_cm' | 'depth_cm' | 'quantity';
 

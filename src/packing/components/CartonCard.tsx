@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { textOf } from '../../inventory/inventoryRecords';
-import type { JsonMap } from '../../platform/json';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
-import { plainText } from '../packTile';
+import { plainText, type PackingRecord } from '../packTile';
 
 export interface CartonCardProps {
-  carton: JsonMap;
+  carton: PackingRecord;
 }
 
 const rows = [

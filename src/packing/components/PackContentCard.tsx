@@ -3,13 +3,13 @@ import Typography from '@mui/material/Typography';
 import { numberDisplay } from '../../core/helpers/numberDisplay';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { textOf } from '../../inventory/inventoryRecords';
-import type { JsonMap } from '../../platform/json';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
+import type { PackingRecord } from '../packTile';
 
 export interface PackContentCardProps {
-  row: JsonMap;
+  row: PackingRecord;
 }
 
 /** One item in a pack: its code, description, serial or batch and quantity. */

@@ -10,7 +10,6 @@ import { pickPackType } from '../../forms/components/referencePickers';
 import { textOf } from '../../inventory/inventoryRecords';
 import { pickWarehouseLocation } from '../../packs/components/pickWarehouseLocation';
 import { PickController } from '../../picking/PickController';
-import type { JsonMap } from '../../platform/json';
 import { t } from '../../translations';
 import { DashboardCard } from '../../ui/DashboardCard';
 import { lineClamp } from '../../ui/lineClamp';
@@ -33,12 +32,13 @@ import {
   readTileValue,
   requiresPackLocation,
   valueAbove0,
+  type PackingRecord,
   type PackTileRow,
 } from '../packTile';
 
 export interface PackSelectCardProps {
   /** The pack shown and edited in place: the very map of its owner's list. */
-  pack: JsonMap;
+  pack: PackingRecord;
   swipeRightLabel?: string;
   /** None: the tile has no right swipe. */
   onSwipeRight?: () => unknown;
@@ -48,7 +48,7 @@ export interface PackSelectCardProps {
 }
 
 /** Deletes the pack; one that holds goods only once the user confirms it. */
-async function deleteWithConfirmation(packing: PackController, pack: JsonMap): Promise<void> {
+async function deleteWithConfirmation(packing: PackController, pack: PackingRecord): Promise<void> {
   if (!hasContents(pack)) {
     await packing.deletePack(pack);
     return;
@@ -76,8 +76,6 @@ export const PackSelectCard = observer(function PackSelectCard({ pack, swipeRigh
   const theme = useTheme();
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   const [entry, setEntry] = useState<PackTileRow | undefined>(undefined);
-  // Redrawn as well when the station changes the package's maps in place.
-  void packing.item;
 
   const service = packing.courierService;
   const closed = pack.status === 'closed';
@@ -151,7 +149,7 @@ export const PackSelectCard = observer(function PackSelectCard({ pack, swipeRigh
   const packType = textOf(pack, 'pack_type');
   const rows = packTileRows(service, packing.packMode);
   const content = (
-    <Box data-pack-select={textOf(pack, 'pack_id')} data-pack-status={closed ? 'closed' : 'open'} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="h6" component="h3">
         {getPackString(pack)}
       </Typography>
@@ -193,7 +191,7 @@ export const PackSelectCard = observer(function PackSelectCard({ pack, swipeRigh
   );
 
   return (
-    <>
+    <Box data-pack-select={textOf(pack, 'pack_id')} data-pack-status={closed ? 'closed' : 'open'}>
       <SwipeCard child={content} swipeRightText={onSwipeRight !== undefined ? swipeRightLabel : undefined} onSwipeRight={onSwipeRight} swipeLeftText={leftLabel} onSwipeLeft={swipeLeft} />
       <PopupBox
         open={entry !== undefined}
@@ -206,7 +204,7 @@ export const PackSelectCard = observer(function PackSelectCard({ pack, swipeRigh
         inputType={entry?.decimal === true ? 'decimal' : 'number'}
         onConfirm={(text) => (entry === undefined ? true : enterValue(entry, text))}
       />
-    </>
+    </Box>
   );
 });
 

@@ -16,7 +16,7 @@ import { PackController } from '../PackController';
 
 /** Decants the current pack once the user has confirmed it, after the dialog has closed. */
 async function decantWithConfirmation(pack: PackController): Promise<void> {
-  let confirmed = false;
+  const choice = { confirmed: false };
   await overlay.showDialog({
     title: t('core.decant'),
     message: 'Empty this pack back onto the supply? Its contents will need packing again.',
@@ -27,12 +27,12 @@ async function decantWithConfirmation(pack: PackController): Promise<void> {
         text: t('core.decant'),
         colour: 'green',
         onPress: () => {
-          confirmed = true;
+          choice.confirmed = true;
         },
       },
     ],
   });
-  if (confirmed) await pack.decantPack();
+  if (choice.confirmed) await pack.decantPack();
 }
 
 /**
