@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { overlay } from '../../core/overlay/OverlayService';
-import type { JsonMap } from '../../platform/json';
+import type { PackingRecord } from '../packTile';
 import { setLanguage } from '../../translations';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { settle } from '../../test/harness';
@@ -21,7 +21,7 @@ function swipe(target: Element, dx: number) {
 }
 
 /** The packing station holding a supply with the given courier service and mode, and the tile of its first pack. */
-async function showTile(pack: JsonMap, courierService: JsonMap, packMode = 'PD', replies: PickReplies = {}) {
+async function showTile(pack: PackingRecord, courierService: PackingRecord, packMode = 'PD', replies: PickReplies = {}) {
   const started = startPacking(replies);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 80, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 80, toJSON: () => ({}) });
   started.pack.setCourierService(courierService);
@@ -65,7 +65,7 @@ describe('the pack tile', () => {
   });
 
   it('asks for a required weight before the pack may close; text that is no number keeps the dialog open', async () => {
-    const pack: JsonMap = { pack_id: 'TOLV0000042', status: 'open', weight_kg: 0, contents: [] };
+    const pack: PackingRecord = { pack_id: 'TOLV0000042', status: 'open', weight_kg: 0, contents: [] };
     await showTile(pack, { courier_id: 'SWIFT', require_weight: true, require_pack_location: false });
     expect(within(tile()).getByRole('heading').textContent).toBe('Pack: 42');
     expect(within(tile()).getByText('Empty Pack')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('the pack tile', () => {
   });
 
   it('takes whole numbers for the dimensions and shows them as text once closed, with a reopen button', async () => {
-    const pack: JsonMap = { pack_id: 'TOLV0000043', status: 'open', description: '', height_cm: 0, width_cm: 20, depth_cm: 30, contents: [{ description: 'Blue widget' }] };
+    const pack: PackingRecord = { pack_id: 'TOLV0000043', status: 'open', description: '', height_cm: 0, width_cm: 20, depth_cm: 30, contents: [{ description: 'Blue widget' }] };
     const started = await showTile(pack, { courier_id: 'OWN', require_dimensions: true, require_pack_location: false });
     expect(within(tile()).queryByRole('button', { name: 'Close' })).toBeNull();
     await enterValue('height_cm', 'Height (cm)', '12.5');
@@ -121,7 +121,7 @@ describe('the pack tile', () => {
   });
 
   it('stays open when the server refuses the close', async () => {
-    const pack: JsonMap = { pack_id: 'TOLV0000044', status: 'open', contents: [] };
+    const pack: PackingRecord = { pack_id: 'TOLV0000044', status: 'open', contents: [] };
     await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PD', { 'pack/close': refused('Pack is in use') });
     await userEvent.click(within(tile()).getByRole('button', { name: 'Close' }));
     await settle();
@@ -129,7 +129,7 @@ describe('the pack tile', () => {
     expect(tile().getAttribute('data-pack-status')).toBe('open');
   });
 
-  it.each<[string, JsonMap, boolean]>([
+  it.each<[string, PackingRecord, boolean]>([
     ['a service that requires it', { courier_id: 'OWN', require_pack_location: true }, true],
     ['a service that does not say', { courier_id: 'OWN' }, true],
     ['a service that does not require it', { courier_id: 'OWN', require_pack_location: false }, false],
@@ -139,8 +139,8 @@ describe('the pack tile', () => {
     if (shown) expect(within(tile()).getByText('Set Location')).toBeTruthy();
   });
 
-  it('follows the pick’s courier service for the close rule while the station names no courier', async () => {
-    const pack: JsonMap = { pack_id: 'TOLV0000046', status: 'open', weight_kg: 0, contents: [] };
+  it('follows the pick’s courier service for the close rule while the station names no courier', () => {
+    const pack: PackingRecord = { pack_id: 'TOLV0000046', status: 'open', weight_kg: 0, contents: [] };
     const started = startPacking();
     started.pick.setCourierService({ courier_id: 'SWIFT', require_weight: true });
     render(<PackSelectCard pack={pack} />);
@@ -150,7 +150,7 @@ describe('the pack tile', () => {
   });
 
   it('in mode PD a left swipe opens the pack’s contents over the screen', async () => {
-    const pack: JsonMap = { pack_id: 'TOLV0000047', status: 'open', contents: [{ description: 'Blue widget' }] };
+    const pack: PackingRecord = { pack_id: 'TOLV0000047', status: 'open', contents: [{ description: 'Blue widget' }] };
     const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PD');
     expect(within(tile()).getByText('View Contents')).toBeTruthy();
     swipe(tile().querySelector('[data-swipe-foreground]') as Element, -220);
@@ -160,11 +160,11 @@ describe('the pack tile', () => {
     expect(appNavigator.currentRoute).toBe('/outgoing/pack_contents');
   });
 
-  it.each<[string, JsonMap[], boolean, string[]]>([
+  it.each<[string, PackingRecord[], boolean, string[]]>([
     ['an empty pack goes at once', [], false, ['pack/delete']],
     ['a full pack asks first; cancelled, it stays', [{ description: 'Blue widget' }], true, []],
   ])('in mode PN a left swipe deletes: %s', async (_case, contents, asks, sent) => {
-    const pack: JsonMap = { pack_id: 'TOLV0000048', status: 'open', quantity: 1, contents };
+    const pack: PackingRecord = { pack_id: 'TOLV0000048', status: 'open', quantity: 1, contents };
     const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PN');
     expect(row('quantity').getByRole('button').textContent).toBe('1');
     expect(within(tile()).getByText('Delete')).toBeTruthy();
@@ -176,7 +176,7 @@ describe('the pack tile', () => {
   });
 
   it('deletes a full pack once the user confirms it', async () => {
-    const pack: JsonMap = { pack_id: 'TOLV0000049', status: 'open', contents: [{ description: 'Blue widget' }] };
+    const pack: PackingRecord = { pack_id: 'TOLV0000049', status: 'open', contents: [{ description: 'Blue widget' }] };
     const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PN');
     swipe(tile().querySelector('[data-swipe-foreground]') as Element, -220);
     await settle();

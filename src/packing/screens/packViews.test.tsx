@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { overlay } from '../../core/overlay/OverlayService';
+import { put } from '../../core/registry';
+import { NotificationController } from '../../forms/NotificationController';
+import type { PackingRecord } from '../packTile';
+import { setLanguage } from '../../translations';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { settle } from '../../test/harness';
+import { startPacking } from '../../test/packingHarness';
+import { sentData, type PickReplies } from '../../test/pickingHarness';
+import { PackCard } from '../components/PackCard';
+import { packPages } from '../packRules';
+import { CartonList } from './CartonList';
+import Pack from './Pack';
+import PackContents from './PackContents';
+import { PackSelect } from './PackSelect';
+
+type Started = ReturnType<typeof startPacking>;
+
+const line = { inventory_code: 'W', display_code: 'W', description: 'Widget', quantity: 2 };
+const open = (id: string, extra: PackingRecord = {}): PackingRecord => ({ pack_id: id, status: 'open', physical_location_key: '', contents: [], ...extra });
+const closed = (id: string): PackingRecord => ({ pack_id: id, status: 'closed', physical_location_key: 'DOCK-1', contents: [] });
+
+/** The station holding a supply, under a courier service asking nothing of packs unless told. */
+function holding(supply: PackingRecord, courierService: PackingRecord = {}, replies: PickReplies = {}): Started {
+  const started = startPacking(replies);
+  // The app bar's notifications.
+  put(new NotificationController());
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 80, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 80, toJSON: () => ({}) });
+  const mode = typeof supply.pack_mode === 'string' ? supply.pack_mode : 'PD';
+  act(() => {
+    started.pack.setCourierService({ courier_id: 'OWN', require_pack_location: false, ...courierService });
+    started.pack.setPackMode(mode);
+    started.pack.setItem({
+      supply_id: 'S1',
+      display_name: 'Acme',
+      entity_key: 'SO1',
+      pack_mode: mode,
+      pick_complete: true,
+      outstanding_picks: true,
+      status: 'open',
+      supply_lines: [{ document_key: 'SO1', pick_id: 'PK-1' }],
+      to_pack: [],
+      packs: [],
+      cartons: [],
+      ...supply,
+    });
+  });
+  return started;
+}
+
+function swipe(target: Element, dx: number) {
+  fireEvent.pointerDown(target, { clientX: 150, clientY: 20, pointerId: 4, pointerType: 'touch', button: 0, isPrimary: true });
+  for (let i = 1; i <= 5; i++) fireEvent.pointerMove(window, { clientX: 150 + (dx * i) / 5, clientY: 20, pointerId: 4, pointerType: 'touch' });
+  fireEvent.pointerUp(window, { clientX: 150 + dx, clientY: 20, pointerId: 4, pointerType: 'touch' });
+}
+
+const foregroundOf = (packId: string) => document.querySelector(`[data-pack-select="${packId}"] [data-swipe-foreground]`) as Element;
+const buttons = () => screen.queryAllByRole('button').map((button) => button.textContent.trim());
+
+describe('the packing views', () => {
+  beforeAll(() => {
+    setLanguage('en');
+  });
+  afterEach(() => {
+    act(() => {
+      overlay.clear();
+    });
+    vi.restoreAllMocks();
+  });
+
+  describe('the Packs page', () => {
+    it.each<[string, PackingRecord, string[], string]>([
+      ['packs nominated, none yet', { pack_mode: 'PN', packs: [] }, ['Add Packs'], 'You need to create packs in order to complete it'],
+      ['lines left to pack', { to_pack: [line], packs: [open('TOLV000001')] }, ['Create a new Pack', 'Close'], 'Below is a list of Pallets'],
+      ['nothing left, all closed and located', { outstanding_picks: false, packs: [closed('TOLV000002')] }, ['Complete Packing'], 'Packing is completed and you can now move to the next stage'],
+      ['nothing left, a pack still open', { outstanding_picks: false, packs: [open('TOLV000003')] }, ['Close'], 'Below is a list of Pallets'],
+    ])('%s', (_case, supply, shown, text) => {
+      holding(supply);
+      render(<PackSelect />);
+      expect(buttons().filter((label) => ['Add Packs', 'Create a new Pack', 'Complete Packing', 'Close'].includes(label))).toEqual(shown);
+      expect(screen.getByText((content) => content.startsWith(text))).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'Acme' })).toBeTruthy();
+      expect(screen.getByText('Order: SO1')).toBeTruthy();
+    });
+
+    it('offers Select only on open packs while lines are left, and a selected pack opens the To Do page', () => {
+      const first = open('TOLV000011');
+      const started = holding({ to_pack: [line], packs: [first, closed('TOLV000012')] });
+      render(<PackSelect />);
+      expect(within(document.querySelector('[data-pack-select="TOLV000011"]') as HTMLElement).queryByText('Select')).toBeTruthy();
+      expect(within(document.querySelector('[data-pack-select="TOLV000012"]') as HTMLElement).queryByText('Select')).toBeNull();
+      swipe(foregroundOf('TOLV000012'), 220);
+      expect(started.pack.currentPack).toEqual({});
+      swipe(foregroundOf('TOLV000011'), 220);
+      expect(started.pack.currentPack).toBe(first);
+      expect(started.pack.currentPageIndex).toBe(packPages.toPack);
+    });
+
+    it('a new pack in mode PD becomes current and opens the To Do page', async () => {
+      const started = holding({ to_pack: [line], packs: [open('TOLV000001')] }, {}, { 'pack/generate': { results: ['TOLV000021'] } });
+      act(() => {
+        started.pack.setCurrentPageIndex(packPages.packs);
+      });
+      render(<PackSelect />);
+      await userEvent.click(screen.getByRole('button', { name: 'Create a new Pack' }));
+      await vi.waitFor(() => {
+        expect(started.pack.currentPageIndex).toBe(packPages.toPack);
+      });
+      expect(started.pack.currentPack.pack_id).toBe('TOLV000021');
+    });
+
+    it('Complete Packing completes the supply’s picks', async () => {
+      const started = holding({ outstanding_picks: false, packs: [closed('TOLV000002')] });
+      render(<PackSelect />);
+      await userEvent.click(screen.getByRole('button', { name: 'Complete Packing' }));
+      await vi.waitFor(() => {
+        expect(sentData(started.test.http.sent, 'packing/complete')).toEqual([{ pick_ids: ['PK-1'] }]);
+      });
+    });
+  });
+
+  describe('the Cartons page', () => {
+    it('without cartons says so and offers nothing', () => {
+      holding({ cartons: [] });
+      render(<CartonList />);
+      expect(screen.getByText((content) => content.startsWith('There are no Cartons'))).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Generate Packs' })).toBeNull();
+    });
+
+    it('lists the cartons and turns them into packs', async () => {
+      const started = holding({ cartons: [{ description: 'Cable drum', quantity: 1, pack_type: 'CARTON', weight_kg: 8.5, height_cm: 40, width_cm: 30, depth_cm: 30 }] }, { print_document_label: 'SWIFT-LABEL' });
+      render(<CartonList />);
+      const card = within(document.querySelector('[data-carton="Cable drum"]') as HTMLElement);
+      expect(card.getByText('8.5')).toBeTruthy();
+      expect(card.getByText('CARTON')).toBeTruthy();
+      await userEvent.click(screen.getByRole('button', { name: 'Generate Packs' }));
+      await vi.waitFor(() => {
+        expect(sentData(started.test.http.sent, 'supply/pack_cartons')).toEqual([{ supply_id: 'S1', print_document: 'SWIFT-LABEL' }]);
+      });
+    });
+  });
+
+  describe('the pack contents page', () => {
+    const contents = [{ inventory_code: 'W', display_code: 'W-01', description: 'Blue widget', serial_batch: 'B-1', quantity: 6 }];
+
+    it('shows a closed pack’s contents without Decant', () => {
+      const started = holding({ packs: [] });
+      act(() => {
+        started.pack.setCurrentPack({ ...closed('TOLV000007'), description: 'Widgets', contents });
+      });
+      render(<PackContents />);
+      expect(screen.getByRole('heading', { name: 'Pack: 7' })).toBeTruthy();
+      expect(screen.getByText('Widgets')).toBeTruthy();
+      expect(within(document.querySelector('[data-pack-content="W-01"]') as HTMLElement).getByText('B-1')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Decant' })).toBeNull();
+    });
+
+    it('decants an open pack only once the user confirms it', async () => {
+      const started = holding({ packs: [] });
+      act(() => {
+        started.pack.setCurrentPack(open('TOLV000008', { contents }));
+      });
+      render(
+        <>
+          <PackContents />
+          <OverlayHost overlay={overlay} />
+        </>,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Decant' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+      await settle();
+      expect(sentData(started.test.http.sent, 'pack/decant')).toEqual([]);
+      await userEvent.click(screen.getByRole('button', { name: 'Decant' }));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Decant' }));
+      await vi.waitFor(() => {
+        expect(sentData(started.test.http.sent, 'pack/decant')).toEqual([{ items: [{ pack_id: 'TOLV000008' }] }]);
+      });
+    });
+  });
+
+  describe('the To Do page’s pack tile', () => {
+    it('with no packs makes one and stays on the To Do page; with packs opens the Packs page', async () => {
+      const started = holding({ to_pack: [line], packs: [] }, {}, { 'pack/generate': { results: ['TOLV000031'] } });
+      render(<PackCard />);
+      swipe(document.querySelector('[data-swipe-foreground]') as Element, 220);
+      await vi.waitFor(() => {
+        expect(started.pack.currentPack.pack_id).toBe('TOLV000031');
+      });
+      expect(started.pack.currentPageIndex).toBe(packPages.toPack);
+      act(() => {
+        started.pack.setItem({ ...started.pack.item, packs: [open('TOLV000032')] });
+      });
+      swipe(document.querySelector('[data-swipe-foreground]') as Element, 220);
+      expect(started.pack.currentPageIndex).toBe(packPages.packs);
+    });
+  });
+
+  it('shows the overview in place of a Cartons page the bar does not offer', () => {
+    const started = holding({ pack_mode: 'PP', cartons: [] });
+    act(() => {
+      started.pack.setCurrentPageIndex(packPages.cartons);
+    });
+    const { container } = render(<Pack />);
+    expect(container.querySelector('[data-pack-page]')?.getAttribute('data-pack-page')).toBe(String(packPages.overview));
+    expect(screen.getByRole('navigation', { name: 'Pack' })).toBeTruthy();
+  });
+});
