@@ -40,7 +40,7 @@ export class PackPage {
     await this.app.waitForRoute('/outgoing/pack');
   }
 
-  async openPage(label: 'Overview' | 'To Do' | 'Packs'): Promise<void> {
+  async openPage(label: 'Overview' | 'To Do' | 'Packs' | 'Cartons'): Promise<void> {
     await this.screen.getByRole('navigation', { name: 'Pack' }).getByRole('button', { name: label, exact: true }).click();
   }
 
