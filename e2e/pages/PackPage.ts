@@ -7,7 +7,7 @@ const top = '[data-top="true"]';
 /** The packing station as a packer works it: the Pack tab of the outbound hub and the packing screen. */
 export class PackPage {
   constructor(
-    private readonly page: Page,
+    protected readonly page: Page,
     private readonly app: AppPage,
   ) {}
 

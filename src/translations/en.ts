@@ -705,4 +705,5 @@ export const en: Readonly<Record<string, string>> = {
   'Move Requests': 'Move Requests',
   'List of Move Requests': 'List of Move Requests',
   'Complete Packing': 'Complete Packing',
+  'Add Packs': 'Add Packs',
 };

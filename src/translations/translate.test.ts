@@ -98,6 +98,7 @@ const screenKeys = [
   'Move Requests',
   'List of Move Requests',
   'Complete Packing',
+  'Add Packs',
 ];
 
 describe('English table', () => {

@@ -705,4 +705,5 @@ export default {
   'Move Requests': 'Umlagerungsanforderungen',
   'List of Move Requests': 'Liste der Umlagerungsanforderungen',
   'Complete Packing': 'Verpacken abschließen',
+  'Add Packs': 'Packstücke hinzufügen',
 } satisfies Record<string, string>;

@@ -705,4 +705,5 @@ export default {
   'Move Requests': 'Solicitudes de movimiento',
   'List of Move Requests': 'Lista de solicitudes de movimiento',
   'Complete Packing': 'Completar embalaje',
+  'Add Packs': 'Añadir bultos',
 } satisfies Record<string, string>;

@@ -705,4 +705,5 @@ export default {
   'Move Requests': 'Demandes de déplacement',
   'List of Move Requests': 'Liste des demandes de déplacement',
   'Complete Packing': 'Terminer l\'emballage',
+  'Add Packs': 'Ajouter des colis',
 } satisfies Record<string, string>;

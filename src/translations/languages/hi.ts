@@ -705,4 +705,5 @@ export default {
   'Move Requests': 'स्थानांतरण अनुरोध',
   'List of Move Requests': 'स्थानांतरण अनुरोधों की सूची',
   'Complete Packing': 'पैकिंग पूरी करें',
+  'Add Packs': 'पैक जोड़ें',
 } satisfies Record<string, string>;

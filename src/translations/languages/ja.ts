@@ -705,4 +705,5 @@ export default {
   'Move Requests': '移動依頼',
   'List of Move Requests': '移動依頼の一覧',
   'Complete Packing': '梱包を完了',
+  'Add Packs': '梱包を追加',
 } satisfies Record<string, string>;

@@ -705,4 +705,5 @@ export default {
   'Move Requests': 'Pedidos de movimentação',
   'List of Move Requests': 'Lista de pedidos de movimentação',
   'Complete Packing': 'Concluir embalagem',
+  'Add Packs': 'Adicionar volumes',
 } satisfies Record<string, string>;

@@ -705,4 +705,5 @@ export default {
   'Move Requests': 'Shiftin\' Asks',
   'List of Move Requests': 'List o\' Shiftin\' Asks',
   'Complete Packing': 'Packin\' Done',
+  'Add Packs': 'Add Packs',
 } satisfies Record<string, string>;
