@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/appNavigator';
@@ -8,22 +8,16 @@ import { setLanguage } from '../../translations';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { settle } from '../../test/harness';
 import { startPacking } from '../../test/packingHarness';
+import { fling, measureCards } from '../../test/swipe';
 import { refused, sentData, type PickReplies } from '../../test/pickingHarness';
 import { PackSelectCard } from './PackSelectCard';
 
 type Started = ReturnType<typeof startPacking>;
 
-/** A drag across most of the tile's width, as a user swipes it. */
-function swipe(target: Element, dx: number) {
-  fireEvent.pointerDown(target, { clientX: 150, clientY: 20, pointerId: 3, pointerType: 'touch', button: 0, isPrimary: true });
-  for (let i = 1; i <= 5; i++) fireEvent.pointerMove(window, { clientX: 150 + (dx * i) / 5, clientY: 20, pointerId: 3, pointerType: 'touch' });
-  fireEvent.pointerUp(window, { clientX: 150 + dx, clientY: 20, pointerId: 3, pointerType: 'touch' });
-}
-
 /** The packing station holding a supply with the given courier service and mode, and the tile of its first pack. */
 async function showTile(pack: PackingRecord, courierService: PackingRecord, packMode = 'PD', replies: PickReplies = {}) {
   const started = startPacking(replies);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 80, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 80, toJSON: () => ({}) });
+  measureCards();
   started.pack.setCourierService(courierService);
   started.pack.setPackMode(packMode);
   started.pack.setItem({ supply_id: 'S1', pack_mode: packMode, packs: [pack], to_pack: [], supply_lines: [{ document_key: 'SO1', pick_id: 'PK-1' }] });
@@ -153,7 +147,7 @@ describe('the pack tile', () => {
     const pack: PackingRecord = { pack_id: 'TOLV0000047', status: 'open', contents: [{ description: 'Blue widget' }] };
     const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PD');
     expect(within(tile()).getByText('View Contents')).toBeTruthy();
-    swipe(tile().querySelector('[data-swipe-foreground]') as Element, -220);
+    fling(tile().querySelector('[data-swipe-foreground]') as Element, 'left');
     await settle();
     expect(started.pack.currentPack).toBe(pack);
     expect(started.pack.viewMode).toBe('pack_contents');
@@ -168,7 +162,7 @@ describe('the pack tile', () => {
     const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PN');
     expect(row('quantity').getByRole('button').textContent).toBe('1');
     expect(within(tile()).getByText('Delete')).toBeTruthy();
-    swipe(tile().querySelector('[data-swipe-foreground]') as Element, -220);
+    fling(tile().querySelector('[data-swipe-foreground]') as Element, 'left');
     await settle();
     if (asks) await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await settle();
@@ -178,7 +172,7 @@ describe('the pack tile', () => {
   it('deletes a full pack once the user confirms it', async () => {
     const pack: PackingRecord = { pack_id: 'TOLV0000049', status: 'open', contents: [{ description: 'Blue widget' }] };
     const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PN');
-    swipe(tile().querySelector('[data-swipe-foreground]') as Element, -220);
+    fling(tile().querySelector('[data-swipe-foreground]') as Element, 'left');
     await settle();
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => {

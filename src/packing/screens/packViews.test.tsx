@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../core/overlay/OverlayService';
@@ -9,6 +9,7 @@ import { setLanguage } from '../../translations';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { settle } from '../../test/harness';
 import { startPacking } from '../../test/packingHarness';
+import { fling, measureCards } from '../../test/swipe';
 import { sentData, type PickReplies } from '../../test/pickingHarness';
 import { PackCard } from '../components/PackCard';
 import { packPages } from '../packRules';
@@ -28,7 +29,7 @@ function holding(supply: PackingRecord, courierService: PackingRecord = {}, repl
   const started = startPacking(replies);
   // The app bar's notifications.
   put(new NotificationController());
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 80, x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 80, toJSON: () => ({}) });
+  measureCards();
   const mode = typeof supply.pack_mode === 'string' ? supply.pack_mode : 'PD';
   act(() => {
     started.pack.setCourierService({ courier_id: 'OWN', require_pack_location: false, ...courierService });
@@ -49,12 +50,6 @@ function holding(supply: PackingRecord, courierService: PackingRecord = {}, repl
     });
   });
   return started;
-}
-
-function swipe(target: Element, dx: number) {
-  fireEvent.pointerDown(target, { clientX: 150, clientY: 20, pointerId: 4, pointerType: 'touch', button: 0, isPrimary: true });
-  for (let i = 1; i <= 5; i++) fireEvent.pointerMove(window, { clientX: 150 + (dx * i) / 5, clientY: 20, pointerId: 4, pointerType: 'touch' });
-  fireEvent.pointerUp(window, { clientX: 150 + dx, clientY: 20, pointerId: 4, pointerType: 'touch' });
 }
 
 const foregroundOf = (packId: string) => document.querySelector(`[data-pack-select="${packId}"] [data-swipe-foreground]`) as Element;
@@ -92,9 +87,9 @@ describe('the packing views', () => {
       render(<PackSelect />);
       expect(within(document.querySelector('[data-pack-select="TOLV000011"]') as HTMLElement).queryByText('Select')).toBeTruthy();
       expect(within(document.querySelector('[data-pack-select="TOLV000012"]') as HTMLElement).queryByText('Select')).toBeNull();
-      swipe(foregroundOf('TOLV000012'), 220);
+      fling(foregroundOf('TOLV000012'), 'right');
       expect(started.pack.currentPack).toEqual({});
-      swipe(foregroundOf('TOLV000011'), 220);
+      fling(foregroundOf('TOLV000011'), 'right');
       expect(started.pack.currentPack).toBe(first);
       expect(started.pack.currentPageIndex).toBe(packPages.toPack);
     });
@@ -185,7 +180,7 @@ describe('the packing views', () => {
     it('with no packs makes one and stays on the To Do page; with packs opens the Packs page', async () => {
       const started = holding({ to_pack: [line], packs: [] }, {}, { 'pack/generate': { results: ['TOLV000031'] } });
       render(<PackCard />);
-      swipe(document.querySelector('[data-swipe-foreground]') as Element, 220);
+      fling(document.querySelector('[data-swipe-foreground]') as Element, 'right');
       await vi.waitFor(() => {
         expect(started.pack.currentPack.pack_id).toBe('TOLV000031');
       });
@@ -193,7 +188,7 @@ describe('the packing views', () => {
       act(() => {
         started.pack.setItem({ ...started.pack.item, packs: [open('TOLV000032')] });
       });
-      swipe(document.querySelector('[data-swipe-foreground]') as Element, 220);
+      fling(document.querySelector('[data-swipe-foreground]') as Element, 'right');
       expect(started.pack.currentPageIndex).toBe(packPages.packs);
     });
   });
