@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiRequestType } from './core/ApiRequest';
 import { afterFirstScreen } from './core/navigation/firstScreen';
-import { Routes } from './core/navigation/routes';
+import { StartRoutes } from './core/navigation/startRoutes';
 import { overlay } from './core/overlay/OverlayService';
 import { TolvanApp } from './core/TolvanApp';
 import { DetectorRecognition } from './platform/barcodeRecognition';
@@ -30,7 +30,7 @@ const missingSettings: ClientSettings = { serverUrl: '', apiKey: '', clientPlatf
 
 async function main(): Promise<void> {
   // Fetched while the stores open and the session is checked, so it is there when the first route opens.
-  Routes.preloadFirstScreen();
+  StartRoutes.preloadFirstScreen();
   const [settings, keyValue] = await Promise.all([loadClientSettings(), openPreferencesStore()]);
   keyValue.onPersistError((error) => {
     overlay.showMessageBar({ tone: 'error', title: 'Storage Error', text: `A setting could not be saved on the device: ${String(error)}` });

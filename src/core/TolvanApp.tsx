@@ -8,14 +8,14 @@ import { ErrorBoundary } from '../ui/ErrorPage';
 import { DeferredOverlayHost } from '../ui/DeferredOverlayHost';
 import { ScanOverlayHost } from '../scanning/components/ScanOverlayHost';
 import { AuthService } from './AuthService';
-import { startFeatureBindings } from './bindings/featureBindings';
+import { featuresRegistered, startFeatureBindings } from './bindings/featureBindings';
 import { registerRootBindings } from './bindings/rootBindings';
 import { checkAppVersion } from './checkAppVersion';
 import { LanguageController } from './LanguageController';
 import { appNavigator } from './navigation/appNavigator';
 import { browserHistory } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
-import { Routes } from './navigation/routes';
+import { StartRoutes } from './navigation/startRoutes';
 import { overlay } from './overlay/OverlayService';
 import { find, put } from './registry';
 import { ThemeController } from './ThemeController';
@@ -24,8 +24,9 @@ let started: Promise<void> | undefined;
 
 /**
  * Once per process, before the first screen: the theme, the root registrations in start-up
- * order, the locale, the feature registrations (which follow in their own chunk), the route
- * table; the first route "/" is resolved once the session check has settled.
+ * order, the locale, the feature registrations (which follow in their own chunk, with the
+ * feature screens' routes), the start routes; the first route "/" is resolved once the
+ * session check has settled.
  */
 function setUpApplication(): Promise<void> {
   started ??= (async () => {
@@ -39,13 +40,15 @@ function setUpApplication(): Promise<void> {
     // In their own chunk, registered once it is here: the login screen does not wait for
     // them, every other screen and every hardware scan does.
     startFeatureBindings();
-    const routes = Routes.routes;
+    const routes = StartRoutes.build();
     await find(AuthService).sessionChecked;
     appNavigator.install(
       routes,
       browserHistory(window, (depth) => {
         appNavigator.popped(depth);
       }),
+      // The feature screens' routes come with the feature registrations.
+      featuresRegistered,
     );
     appNavigator.offAll('/');
   })();

@@ -1,3 +1,4 @@
+import { appNavigator } from '../navigation/appNavigator';
 import { afterFirstScreen } from '../navigation/firstScreen';
 import type * as InitialBinding from './initialBinding';
 
@@ -9,8 +10,10 @@ let registering: Promise<void> | undefined;
 let loadBindings: () => Promise<InitialBindingModule> = () => import('./initialBinding');
 
 function register(): Promise<void> {
-  registering ??= loadBindings().then(
-    (module) => {
+  // The feature screens' routes come beside their controllers, in a chunk of their own.
+  registering ??= Promise.all([loadBindings(), import('../navigation/routes')]).then(
+    ([module, { Routes }]) => {
+      appNavigator.addRoutes(Routes.routes);
       module.registerInitialBinding();
       registered = true;
     },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryAdapter } from './Navigator';
 import { Navigator } from './Navigator';
 import type { RouteDefinition } from './routeResolver';
@@ -243,5 +243,70 @@ describe('Navigator', () => {
       expect(names()).toEqual(['/login']);
       expect(browser.depths()).toEqual([0]);
     });
+  });
+});
+
+describe('Navigator with only the start routes installed', () => {
+  const start = routes.slice(0, 2);
+  const rest = routes.slice(2);
+
+  /** A navigator whose rest of the table arrives when `arrive` is called, or fails with `fail`. */
+  function startNavigator() {
+    const navigator = new Navigator<string>();
+    let loads = 0;
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const arrived = new Promise<void>((resolve, reject) => {
+      arrive = () => {
+        navigator.addRoutes([...rest, { path: '/', screen: 'Another home', transition: 'fade' }]);
+        resolve();
+      };
+      fail = reject;
+    });
+    navigator.install(start, undefined, () => {
+      loads += 1;
+      return arrived;
+    });
+    navigator.offAll('/');
+    const names = () => navigator.stack.map((entry) => (entry.kind === 'route' ? `${entry.name}:${entry.route.screen}` : ''));
+    return { navigator, names, arrive, fail, loads: () => loads };
+  }
+
+  it('opens a start route at once, and a route of the rest of the table once it is there, in the order asked', async () => {
+    const { navigator, names, arrive, loads } = startNavigator();
+    void navigator.to('/login');
+    expect(names()).toEqual(['/:Home', '/login:Login']);
+    expect(loads()).toBe(0);
+
+    const opened = navigator.to('/a?id=7', { from: 'test' });
+    navigator.off('/b');
+    // Not the prefix "/" it would fall back to: nothing opens until the table is complete.
+    expect(names()).toEqual(['/:Home', '/login:Login']);
+    arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(names()).toEqual(['/:Home', '/login:Login', '/b:B']);
+    expect(loads()).toBe(2);
+
+    // The table is complete: a route opens at once, a listed path keeps its first route, and an
+    // unlisted name falls back to its prefix as before.
+    const second = navigator.to('/a');
+    expect(names()).toEqual(['/:Home', '/login:Login', '/b:B', '/a:A']);
+    navigator.offAll('/nowhere');
+    expect(names()).toEqual(['/:Home']);
+    await expect(opened).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    expect(loads()).toBe(2);
+  });
+
+  it('opens nothing when the rest of the table cannot be loaded', async () => {
+    const { navigator, names, fail } = startNavigator();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const opened = navigator.to('/a');
+    fail(new Error('offline'));
+    await expect(opened).resolves.toBeUndefined();
+    expect(names()).toEqual(['/:Home']);
+    expect(errors).toHaveBeenCalledWith('The screen /a could not be opened:', expect.any(Error));
+    errors.mockRestore();
   });
 });

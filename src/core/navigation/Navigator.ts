@@ -47,6 +47,8 @@ export class Navigator<Screen = unknown, Page = unknown> {
   stack: StackEntry<Screen, Page>[] = [];
   private table: readonly RouteDefinition<Screen>[] = [];
   private history: HistoryAdapter | undefined;
+  /** Brings the rest of the table while only the start routes are installed. */
+  private completeTable: (() => Promise<void>) | undefined;
   private readonly waiters = new Map<number, (result: unknown) => void>();
   private nextId = 1;
   /** Entries that have a history entry of their own. */
@@ -72,12 +74,23 @@ export class Navigator<Screen = unknown, Page = unknown> {
     });
   }
 
-  /** Installs the route table, once at start-up. */
-  install(table: readonly RouteDefinition<Screen>[], history?: HistoryAdapter): void {
+  /**
+   * Installs the route table, once at start-up. With `complete`, the table holds only the
+   * routes a start opens: a name that finds no route of its own waits until `complete` has
+   * added the rest (`addRoutes`), instead of opening the prefix it falls back to.
+   */
+  install(table: readonly RouteDefinition<Screen>[], history?: HistoryAdapter, complete?: () => Promise<void>): void {
     this.table = table;
     this.history = history;
+    this.completeTable = complete;
     for (const entry of this.stack) this.settle(entry, undefined);
     this.stack = [];
+  }
+
+  /** Adds routes to the table; a path already listed keeps its route. */
+  addRoutes(routes: readonly RouteDefinition<Screen>[]): void {
+    const listed = new Set(this.table.map((route) => route.path));
+    this.table = [...this.table, ...routes.filter((route) => !listed.has(route.path))];
   }
 
   get top(): StackEntry<Screen, Page> | undefined {
@@ -91,6 +104,8 @@ export class Navigator<Screen = unknown, Page = unknown> {
 
   /** Opens a route on top; resolves with the result it is popped with. Nothing is pushed when it already is the top. */
   to(name: string, args?: unknown, options: PushOptions = {}): Promise<unknown> {
+    const later = this.afterTable(name, () => this.to(name, args, options));
+    if (later) return later;
     const resolved = this.entryFor(name, args);
     if (!resolved || resolved.name === this.currentRoute) return Promise.resolve(undefined);
     const entry: RouteEntry<Screen> = options.mayLeave ? { ...resolved, mayLeave: options.mayLeave } : resolved;
@@ -114,6 +129,10 @@ export class Navigator<Screen = unknown, Page = unknown> {
 
   /** Replaces the top screen; nothing happens when the top already has that name. */
   off(name: string, args?: unknown): void {
+    const later = this.afterTable(name, () => {
+      this.off(name, args);
+    });
+    if (later) return;
     const entry = this.entryFor(name, args);
     if (!entry || entry.name === this.currentRoute) return;
     const replaced = this.stack.pop();
@@ -127,6 +146,10 @@ export class Navigator<Screen = unknown, Page = unknown> {
 
   /** Clears every screen and opens the route. */
   offAll(name: string, args?: unknown): void {
+    const later = this.afterTable(name, () => {
+      this.offAll(name, args);
+    });
+    if (later) return;
     const entry = this.entryFor(name, args);
     if (!entry) return;
     for (const old of this.stack) this.settle(old, undefined);
@@ -215,6 +238,28 @@ export class Navigator<Screen = unknown, Page = unknown> {
     this.mirrored.delete(entry.id);
     this.waiters.get(entry.id)?.(entry.kind === 'pushed' && result === undefined ? false : result);
     this.waiters.delete(entry.id);
+  }
+
+  /**
+   * While the table is incomplete and `name` has no route of its own: runs `open` once the
+   * rest of the table is there and answers its result. A failed load opens nothing.
+   */
+  private afterTable<T>(name: string, open: () => T): Promise<T | undefined> | undefined {
+    const complete = this.completeTable;
+    if (!complete) return undefined;
+    const query = name.indexOf('?');
+    const path = query < 0 ? name : name.slice(0, query);
+    if (this.table.some((route) => route.path === path)) return undefined;
+    return complete().then(
+      () => {
+        if (this.completeTable === complete) this.completeTable = undefined;
+        return open();
+      },
+      (error: unknown) => {
+        console.error(`The screen ${path} could not be opened:`, error);
+        return undefined;
+      },
+    );
   }
 
   private entryFor(name: string, args: unknown): RouteEntry<Screen> | undefined {

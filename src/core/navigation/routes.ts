@@ -1,24 +1,14 @@
-import { AuthService } from '../AuthService';
-import { find } from '../registry';
-import { AuthGuard } from './AuthGuard';
 import type { RouteDefinition } from './routeResolver';
-import { lazyScreen, startScreen, type Screen } from './Screen';
+import { lazyScreen, type Screen } from './Screen';
 
-/** The first screen of every start but an offline one with a stored session. */
-const loginScreen = startScreen(() => import('../screens/LoginScreen'));
-
-/** Builds the route table; routes join it as their screens are built. */
+/**
+ * Builds the route table of the feature screens; routes join it as their screens are built.
+ * It is fetched with the feature registrations, after the first screen: "/" and the login
+ * screen are in `startRoutes.ts`.
+ */
 function buildRoutes(): RouteDefinition<Screen>[] {
-  const guard = new AuthGuard(find(AuthService));
   const siteList = lazyScreen(() => import('../../shell/screens/SiteList'));
   return [
-    {
-      path: '/',
-      screen: lazyScreen(() => import('../../shell/screens/Home')),
-      guard: () => guard.redirect(),
-      transition: 'platform',
-    },
-    { path: '/login', screen: loginScreen, transition: 'fade' },
     { path: '/site_list', screen: siteList, transition: 'fade' },
     { path: '/store_view', screen: lazyScreen(() => import('../../shell/screens/StoreView')), transition: 'fade' },
     { path: '/site/select', screen: siteList, transition: 'fade' },
@@ -88,15 +78,9 @@ function buildRoutes(): RouteDefinition<Screen>[] {
 let table: RouteDefinition<Screen>[] | undefined;
 
 export const Routes = {
-  /** Built on first read, after `AuthService` is registered; fixed afterwards. */
+  /** Built on first read; fixed afterwards. */
   get routes(): readonly RouteDefinition<Screen>[] {
     table ??= buildRoutes();
     return table;
-  },
-  /** Starts fetching the first screen's code, so that it is there when the first route opens. */
-  preloadFirstScreen(): void {
-    loginScreen.load().catch(() => {
-      // Its route loads it again and shows the failure.
-    });
   },
 };

@@ -1,0 +1,32 @@
+import { AuthService } from '../AuthService';
+import { find } from '../registry';
+import { AuthGuard } from './AuthGuard';
+import type { RouteDefinition } from './routeResolver';
+import { lazyScreen, startScreen, type Screen } from './Screen';
+
+/** The first screen of every start but an offline one with a stored session. */
+const loginScreen = startScreen(() => import('../screens/LoginScreen'));
+
+/** The home page: the first screen of an offline start with a stored session. */
+const homeScreen = lazyScreen(() => import('../../shell/screens/Home'));
+
+/**
+ * The routes a start opens: "/" behind the session guard, and the login screen. The feature
+ * screens' routes (`routes.ts`) follow with the feature registrations, after the first screen.
+ */
+export const StartRoutes = {
+  /** Built after `AuthService` is registered. */
+  build(): RouteDefinition<Screen>[] {
+    const guard = new AuthGuard(find(AuthService));
+    return [
+      { path: '/', screen: homeScreen, guard: () => guard.redirect(), transition: 'platform' },
+      { path: '/login', screen: loginScreen, transition: 'fade' },
+    ];
+  },
+  /** Starts fetching the first screen's code, so that it is there when the first route opens. */
+  preloadFirstScreen(): void {
+    loginScreen.load().catch(() => {
+      // Its route loads it again and shows the failure.
+    });
+  },
+};
