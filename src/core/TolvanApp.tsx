@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { setLanguage } from '../translations';
@@ -79,6 +79,8 @@ export const TolvanApp = observer(function TolvanApp() {
     };
   }, [seedColour, brightness]);
   const muiTheme = useMemo(() => buildAppTheme(palette), [palette]);
+  // The theme has no CSS variables: the system's provider draws it as Material's own would,
+  // without the CSS-variables provider and its colour-scheme script on the start path.
   return (
     <ThemeProvider theme={muiTheme}>
       <CssBaseline />
