@@ -184,62 +184,13 @@ export class SiteController {
     this.store.write(StoreKey.prestartForm, JSON.stringify(form));
     this.setPrestartRequired(required);
     this.setPrestartForm(form);
-    // Today's sheet of the user, which the delivery run's report shows.
-    const { DailySheetController } = await featureModule(() => import('../delivery/DailySheetController'));
-    await find(DailySheetController).getUserSheet();
-
-    await this.clearWorkingState();
-    await this.reloadLists();
+    // The sheet of the day, then the work and lists of the site before, in their order.
+    const work = await featureModule(() => import('./siteWork'));
+    await work.refreshDailySheet();
+    work.clearSiteWork();
+    work.reloadSiteLists();
     this.setPackageState('loaded', '');
     return true;
-  }
-
-  /** Forgets the work of the site before: each feature's held records and filters, in order. */
-  private async clearWorkingState(): Promise<void> {
-    const [{ PickHeaderController }, { PurchaseOrderController }, { SalesOrderHeaderController }, { SalesOrderController }, { CheckRequestController }, { MoveRequestController }, { OutgoingConsignmentController }] =
-      await Promise.all([
-        featureModule(() => import('../picking/PickHeaderController')),
-        featureModule(() => import('../receiving/PurchaseOrderController')),
-        featureModule(() => import('../orders/SalesOrderHeaderController')),
-        featureModule(() => import('../orders/SalesOrderController')),
-        featureModule(() => import('../stock-checks/CheckRequestController')),
-        featureModule(() => import('../stock/MoveRequestController')),
-        featureModule(() => import('../orders/OutgoingConsignmentController')),
-      ]);
-    find(PickHeaderController).clear();
-    find(PurchaseOrderController).clear();
-    find(SalesOrderHeaderController).clear();
-    find(SalesOrderController).clear();
-    find(CheckRequestController).clear();
-    find(MoveRequestController).clear();
-    find(OutgoingConsignmentController).clearValues();
-  }
-
-  /** Starts every list load of a site set-up, in order; none is waited for. */
-  private async reloadLists(): Promise<void> {
-    // The feature controllers among them are registered first.
-    const [{ InventoryController }, { WarehouseLocationController }, { CheckRequestController }, { MoveRequestController }, { VehicleController }] = await Promise.all([
-      featureModule(() => import('../inventory/InventoryController')),
-      featureModule(() => import('../packs/WarehouseLocationController')),
-      featureModule(() => import('../stock-checks/CheckRequestController')),
-      featureModule(() => import('../stock/MoveRequestController')),
-      featureModule(() => import('../delivery/VehicleController')),
-    ]);
-    // A new site starts the location search with no rows and no filters.
-    find(WarehouseLocationController).clear();
-    void find(StorageGroupController).performSearch();
-    void find(PrinterSetController).performSearch();
-    void find(ReasonCodeController).performSearch();
-    void find(ParkReasonController).performSearch();
-    void find(BreakTypeController).performSearch();
-    void find(PackTypeController).performSearch();
-    void find(ShiftController).performSearch();
-    // So the inventory search screen has rows before the user searches.
-    void find(InventoryController).performSearch();
-    void find(CheckRequestController).performSearch();
-    void find(MoveRequestController).performSearch();
-    void find(VehicleController).performSearch();
-    void find(CourierServiceController).performSearch();
   }
 
   /**

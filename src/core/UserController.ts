@@ -260,12 +260,7 @@ export class UserController {
         return false;
       }
       // The searches of the old site are no use on the new one.
-      const [{ InventoryController }, { SalesOrderHeaderController }] = await Promise.all([
-        featureModule(() => import('../inventory/InventoryController')),
-        featureModule(() => import('../orders/SalesOrderHeaderController')),
-      ]);
-      find(InventoryController).clear();
-      find(SalesOrderHeaderController).clear();
+      (await featureModule(() => import('./siteWork'))).clearSiteSearches();
       this.setCurrentSite(siteId);
       await this.setupUser();
       find(DashboardController).setViewMode();
@@ -412,8 +407,7 @@ export class UserController {
     this.setBreakType('');
     await this.api.makeRequest(request);
     // The sheet of the day now holds the break.
-    const { DailySheetController } = await featureModule(() => import('../delivery/DailySheetController'));
-    await find(DailySheetController).getUserSheet();
+    await (await featureModule(() => import('./siteWork'))).refreshDailySheet();
   }
 
   /** Runs the one break clock exactly while on a break; null counts as not on a break. */
