@@ -16,11 +16,14 @@ export default defineConfig({
     react(),
     VitePWA(offlineShell),
     firstScreenPreload('/src/core/screens/LoginScreen.tsx'),
-    // Feature controllers load after the first screen, however many there are.
+    // Feature controllers and the feature screens' routes load after the first screen, however
+    // many there are; the start path stays within its budget (the bench measures it too).
     startPathGuard({
       featureBindings: '/src/core/bindings/initialBinding.ts',
+      featureRoutes: '/src/core/navigation/routes.ts',
       rootBindings: '/src/core/bindings/rootBindings.ts',
       firstScreen: '/src/core/screens/LoginScreen.tsx',
+      budgetKiB: 170,
     }),
     pagePolicy(),
   ],

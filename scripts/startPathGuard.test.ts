@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChunkFacts } from './startPathGuard';
-import { importChain, startPathOffences } from './startPathGuard';
+import { gzipSync } from 'node:zlib';
+import { importChain, startPathOffences, startPathSize } from './startPathGuard';
 
 const chunk = (fileName: string, moduleIds: string[], facts: Partial<ChunkFacts> = {}): ChunkFacts => ({
   fileName,
@@ -46,5 +47,21 @@ describe('the start-path guard', () => {
     };
     expect(importChain(['main'], 'pick', (id) => imports[id] ?? [])).toEqual(['main', 'routes', 'site', 'pick']);
     expect(importChain(['main'], 'elsewhere', (id) => imports[id] ?? [])).toBeUndefined();
+  });
+
+  it('sizes the chunks fetched before the first screen, and only those', () => {
+    const code: Record<string, string> = {
+      'index.js': 'main();'.repeat(400),
+      'vendor.js': 'react',
+      'login.js': 'login',
+      'ui.js': 'button',
+      'features.js': 'x'.repeat(5000),
+      'home.js': 'home',
+    };
+    const size = startPathSize(bundle(['/src/ui/TolvanButton.tsx']), '/src/core/screens/LoginScreen.tsx', (file) => code[file] ?? '');
+    const gzip = (file: string) => gzipSync(code[file] ?? '', { level: 9 }).length;
+    expect(size.files.map((file) => file.fileName).sort()).toEqual(['index.js', 'login.js', 'ui.js', 'vendor.js']);
+    expect(size.files[0]).toEqual({ fileName: 'index.js', bytes: gzip('index.js') });
+    expect(size.bytes).toBe(['index.js', 'vendor.js', 'login.js', 'ui.js'].reduce((sum, file) => sum + gzip(file), 0));
   });
 });

@@ -1,4 +1,5 @@
-import type { Plugin } from 'vite';
+import { gzipSync } from 'node:zlib';
+import type { Plugin, Rolldown } from 'vite';
 
 /** What the guard needs of a built chunk. */
 export interface ChunkFacts {
@@ -63,19 +64,44 @@ export function startPathOffences(chunks: readonly ChunkFacts[], firstScreenSuff
   );
 }
 
+/** The gzip size of each chunk fetched before the first screen, largest first, and their sum. */
+export function startPathSize(
+  chunks: readonly ChunkFacts[],
+  firstScreenSuffix: string,
+  codeOf: (fileName: string) => string,
+): { bytes: number; files: { fileName: string; bytes: number }[] } {
+  const files = startChunks(chunks, firstScreenSuffix)
+    .map((chunk) => ({ fileName: chunk.fileName, bytes: gzipSync(codeOf(chunk.fileName), { level: 9 }).length }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return { bytes: files.reduce((sum, file) => sum + file.bytes, 0), files };
+}
+
+const kib = (bytes: number): string => (bytes / 1024).toFixed(1);
+
 /**
  * Fails the build when a feature controller lands on the start path: the module that holds
  * the feature registrations, or any module it imports that the root registrations do not,
- * built into a chunk fetched before the first screen. The message names the chain of
- * static imports that pulled it in.
+ * or the feature screens' route table, built into a chunk fetched before the first screen.
+ * The message names the chain of static imports that pulled it in. Once the bundle is
+ * written it also holds the start path to `budgetKiB` (gzip), naming its largest files.
  */
-export function startPathGuard(options: { featureBindings: string; rootBindings: string; firstScreen: string }): Plugin {
+export function startPathGuard(options: {
+  featureBindings: string;
+  featureRoutes: string;
+  rootBindings: string;
+  firstScreen: string;
+  budgetKiB: number;
+}): Plugin {
   let root = '';
+  let log: (message: string) => void = () => undefined;
   return {
     name: 'tolvan-start-path-guard',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      log = (message) => {
+        config.logger.info(message);
+      };
     },
     generateBundle(_output, bundle) {
       const ids = [...this.getModuleIds()];
@@ -87,12 +113,8 @@ export function startPathGuard(options: { featureBindings: string; rootBindings:
       const importsOf = (id: string): readonly string[] => this.getModuleInfo(id)?.importedIds ?? [];
       const featureBindings = moduleEnding(options.featureBindings);
       const shared = new Set(importsOf(moduleEnding(options.rootBindings)));
-      const forbidden = new Set([featureBindings, ...importsOf(featureBindings).filter((id) => !shared.has(id))]);
-      const chunks = Object.values(bundle).flatMap((output): ChunkFacts[] =>
-        output.type === 'chunk'
-          ? [{ fileName: output.fileName, isEntry: output.isEntry, imports: output.imports, moduleIds: Object.keys(output.modules), facadeModuleId: output.facadeModuleId }]
-          : [],
-      );
+      const forbidden = new Set([featureBindings, moduleEnding(options.featureRoutes), ...importsOf(featureBindings).filter((id) => !shared.has(id))]);
+      const chunks = chunkFacts(bundle);
       const offences = startPathOffences(chunks, options.firstScreen, forbidden);
       if (offences.length === 0) return;
       const starts = chunks.flatMap((chunk) =>
@@ -112,5 +134,31 @@ export function startPathGuard(options: { featureBindings: string; rootBindings:
         ].join('\n'),
       );
     },
+    // After every plugin has finished the chunks' code (the preload lists are written last).
+    writeBundle(_output, bundle) {
+      const code = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output.code] as const] : [])));
+      const size = startPathSize(chunkFacts(bundle), options.firstScreen, (fileName) => code.get(fileName) ?? '');
+      const summary = `Start path: ${kib(size.bytes)} KiB gzip in ${size.files.length} files, budget ${options.budgetKiB} KiB`;
+      if (size.bytes <= options.budgetKiB * 1024) {
+        log(summary);
+        return;
+      }
+      this.error(
+        [
+          `${summary}: over.`,
+          ...size.files.slice(0, 8).map((file) => `  ${kib(file.bytes).padStart(6)} KiB  ${file.fileName}`),
+          'Whatever the first screen does not need loads later: feature code through its route or',
+          'initialBinding, heavy logic of a start-time controller in a module it imports when needed.',
+        ].join('\n'),
+      );
+    },
   };
+}
+
+function chunkFacts(bundle: Rolldown.OutputBundle): ChunkFacts[] {
+  return Object.values(bundle).flatMap((output): ChunkFacts[] =>
+    output.type === 'chunk'
+      ? [{ fileName: output.fileName, isEntry: output.isEntry, imports: output.imports, moduleIds: Object.keys(output.modules), facadeModuleId: output.facadeModuleId }]
+      : [],
+  );
 }
