@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiRequestType } from './core/ApiRequest';
@@ -12,6 +11,7 @@ import { BrowserCamera } from './platform/camera';
 import type { ClientSettings } from './platform/clientSettings';
 import { loadClientSettings } from './platform/clientSettings';
 import { BrowserConnectivity, CapacitorConnectivity } from './platform/connectivity';
+import { inNativeShell } from './platform/nativeShell';
 import { CapacitorDeviceInfo } from './platform/device';
 import { WebLocks } from './platform/exclusiveLock';
 import { CapacitorGeolocation } from './platform/geolocation';
@@ -51,7 +51,7 @@ async function main(): Promise<void> {
     boxes,
     http: new FetchHttpClient(),
     // The browser's own monitor answers at once: the session check waits for its first answer.
-    connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(window),
+    connectivity: inNativeShell() ? new CapacitorConnectivity() : new BrowserConnectivity(window),
     // Read once the first screen has drawn: nothing before it needs the facts.
     device: new CapacitorDeviceInfo(firstScreenDrawn),
     geolocation: new CapacitorGeolocation(),

@@ -1,4 +1,3 @@
-import { Network } from '@capacitor/network';
 
 /** The kinds of connection the monitor reports; "none" is offline. */
 export type ConnectionKind = 'wifi' | 'cellular' | 'ethernet' | 'other' | 'unknown' | 'none';
@@ -22,15 +21,20 @@ function kindOf(status: { connected: boolean; connectionType: string }): Connect
   }
 }
 
+/** The plugin's code, loaded only where it is used: in a native wrapper. */
+const network = () => import('@capacitor/network').then((module) => module.Network);
+
 export class CapacitorConnectivity implements Connectivity {
   async currentKind(): Promise<ConnectionKind> {
-    return kindOf(await Network.getStatus());
+    return kindOf(await (await network()).getStatus());
   }
 
   onChange(listener: (kind: ConnectionKind) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (status) => {
-      listener(kindOf(status));
-    });
+    const handle = network().then((plugin) =>
+      plugin.addListener('networkStatusChange', (status) => {
+        listener(kindOf(status));
+      }),
+    );
     return () => {
       void handle.then((h) => h.remove());
     };

@@ -1,6 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { inNativeShell } from './nativeShell';
 
 export interface DeviceFacts {
   brand: string;
@@ -23,6 +21,7 @@ export class CapacitorDeviceInfo implements DeviceInfoSource {
 
   async deviceFacts(): Promise<DeviceFacts> {
     await this.ready;
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     return {
       brand: info.manufacturer,
@@ -34,7 +33,8 @@ export class CapacitorDeviceInfo implements DeviceInfoSource {
 
   async appVersion(): Promise<string> {
     // The package information exists only in a native wrapper; a browser build carries its own version.
-    if (!Capacitor.isNativePlatform()) return __APP_VERSION__;
+    if (!inNativeShell()) return __APP_VERSION__;
+    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   }
 }

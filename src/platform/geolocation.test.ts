@@ -11,7 +11,7 @@ vi.mock('@capacitor/geolocation', () => ({
     requestPermissions: () => Promise.resolve({ location: plugin.state }),
   },
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => plugin.native } }));
+vi.mock('./nativeShell', () => ({ inNativeShell: () => plugin.native }));
 
 describe('location permission states', () => {
   beforeEach(() => {

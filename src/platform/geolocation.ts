@@ -1,5 +1,8 @@
-import { Geolocation } from '@capacitor/geolocation';
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
+import { inNativeShell } from './nativeShell';
+
+/** The plugin's code loads with the first question about the position, never at start. */
+const plugin = () => import('@capacitor/geolocation').then((module) => module.Geolocation);
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'prompt';
 
@@ -38,12 +41,12 @@ export function permissionFromState(state: PermissionState): LocationPermission 
 export class CapacitorGeolocation implements GeolocationSource {
   isServiceEnabled(): Promise<boolean> {
     // Browsers have no switch of their own for location services: present means on.
-    return Promise.resolve(Capacitor.isNativePlatform() || 'geolocation' in navigator);
+    return Promise.resolve(inNativeShell() || 'geolocation' in navigator);
   }
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return permissionFromState((await Geolocation.checkPermissions()).location);
+      return permissionFromState((await (await plugin()).checkPermissions()).location);
     } catch {
       // A browser without the Permissions API asks the user itself when the position is requested.
       return 'prompt';
@@ -51,16 +54,16 @@ export class CapacitorGeolocation implements GeolocationSource {
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!inNativeShell()) {
       // A browser asks the user itself when the position is first requested.
       const state = await this.checkPermission();
       return state === 'prompt' ? 'granted' : state;
     }
-    return permissionFromState((await Geolocation.requestPermissions()).location);
+    return permissionFromState((await (await plugin()).requestPermissions()).location);
   }
 
   async currentPosition(timeoutMs: number): Promise<Position> {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
+    const position = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BufferedKeyValueStore, openPreferencesStore } from './keyValueStore';
+import { BufferedKeyValueStore, browserStoredValues, openPreferencesStore } from './keyValueStore';
+import { inNativeShell } from './nativeShell';
 import { MemoryKeyValueStore } from './fakes/MemoryKeyValueStore';
 
 describe('key-value store', () => {
@@ -58,7 +59,7 @@ describe('key-value store', () => {
     expect(store.read('a')).toBe('1');
   });
 
-  it('loads what Preferences holds at open, skipping values that are not JSON', async () => {
+  it('loads what Preferences holds at open (in a browser without its code), skipping values that are not JSON', async () => {
     await Preferences.set({ key: 'user_id', value: JSON.stringify('demo') });
     await Preferences.set({ key: 'prestart_required', value: 'true' });
     await Preferences.set({ key: 'broken', value: '{not json' });
@@ -71,5 +72,30 @@ describe('key-value store', () => {
     await store.flush();
     const reopened = await openPreferencesStore();
     expect(reopened.read('language')).toBe('de');
+    // Written where the plugin reads it.
+    expect((await Preferences.get({ key: 'language' })).value).toBe('"de"');
+  });
+
+  it("erases only its own keys of the browser's storage", async () => {
+    localStorage.setItem('tolvan:client-settings', '{}');
+    await Preferences.set({ key: 'user_id', value: '"demo"' });
+    const store = await openPreferencesStore(browserStoredValues(localStorage));
+    store.erase();
+    await store.flush();
+    expect((await Preferences.keys()).keys).toEqual([]);
+    expect(localStorage.getItem('tolvan:client-settings')).toBe('{}');
+  });
+});
+
+describe('the native wrapper', () => {
+  it.each<[string, object, boolean]>([
+    ['a browser', {}, false],
+    ['the Android bridge', { androidBridge: {} }, true],
+    ['the iOS bridge', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['a browser with other message handlers', { webkit: { messageHandlers: {} } }, false],
+    ['a custom platform', { CapacitorCustomPlatform: { name: 'electron' } }, true],
+    ['a custom platform named web', { CapacitorCustomPlatform: { name: 'web' }, androidBridge: {} }, false],
+  ])('is told from the globals of %s', (_case, globals, native) => {
+    expect(inNativeShell(globals)).toBe(native);
   });
 });

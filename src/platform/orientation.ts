@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { inNativeShell } from './nativeShell';
 
 export interface OrientationLock {
   /** Portrait, upright and upside down. Answers false where the platform refuses (most browsers). */
@@ -10,8 +9,12 @@ export class CapacitorOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<boolean> {
     try {
       // In a browser the screen's own lock, without fetching the plugin's code for it.
-      if (Capacitor.isNativePlatform()) await ScreenOrientation.lock({ orientation: 'portrait' });
-      else await lockScreen('portrait');
+      if (inNativeShell()) {
+        const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+        await ScreenOrientation.lock({ orientation: 'portrait' });
+      } else {
+        await lockScreen('portrait');
+      }
       return true;
     } catch {
       // Browsers allow a lock only in full screen; the layout is portrait either way.
