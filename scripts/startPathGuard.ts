@@ -82,8 +82,9 @@ const kib = (bytes: number): string => (bytes / 1024).toFixed(1);
  * Fails the build when a feature controller lands on the start path: the module that holds
  * the feature registrations, or any module it imports that the root registrations do not,
  * or the feature screens' route table, built into a chunk fetched before the first screen.
- * The message names the chain of static imports that pulled it in. Once the bundle is
- * written it also holds the start path to `budgetKiB` (gzip), naming its largest files.
+ * The message names the chain of static imports that pulled it in. Once a production
+ * bundle is written it also holds the start path to `budgetKiB` (gzip), naming its largest
+ * files.
  */
 export function startPathGuard(options: {
   featureBindings: string;
@@ -93,12 +94,15 @@ export function startPathGuard(options: {
   budgetKiB: number;
 }): Plugin {
   let root = '';
+  let production = true;
   let log: (message: string) => void = () => undefined;
   return {
     name: 'tolvan-start-path-guard',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      // A build with another NODE_ENV (a test's) carries development code: its size says nothing.
+      production = config.isProduction;
       log = (message) => {
         config.logger.info(message);
       };
@@ -136,6 +140,7 @@ export function startPathGuard(options: {
     },
     // After every plugin has finished the chunks' code (the preload lists are written last).
     writeBundle(_output, bundle) {
+      if (!production) return;
       const code = new Map(Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output.code] as const] : [])));
       const size = startPathSize(chunkFacts(bundle), options.firstScreen, (fileName) => code.get(fileName) ?? '');
       const summary = `Start path: ${kib(size.bytes)} KiB gzip in ${size.files.length} files, budget ${options.budgetKiB} KiB`;
