@@ -21,14 +21,15 @@ describe('first screen preload', () => {
   const bundle = [
     chunk('assets/index-a.js', '/app/src/main.tsx', ['assets/runtime-r.js'], true),
     chunk('assets/runtime-r.js', null),
-    chunk('assets/Button-b.js', null, ['assets/runtime-r.js']),
+    chunk('assets/Button-b.js', null, ['assets/runtime-r.js', 'assets/ButtonBase-e.js']),
+    chunk('assets/ButtonBase-e.js', null, ['assets/runtime-r.js']),
     chunk('assets/LoginScreen-c.js', '/app/src/core/screens/LoginScreen.tsx', ['assets/Button-b.js', 'assets/runtime-r.js']),
     chunk('assets/Home-d.js', '/app/src/shell/screens/Home.tsx', ['assets/Button-b.js']),
   ];
 
-  it('preloads the screen and the chunks it imports that the entry does not already load', () => {
+  it('preloads the screen and the chunks it imports, however deep, that the entry does not already load', () => {
     expect(tags('/src/core/screens/LoginScreen.tsx', bundle, '/app/')).toEqual(
-      ['LoginScreen-c.js', 'Button-b.js'].map((file) => ({
+      ['LoginScreen-c.js', 'Button-b.js', 'ButtonBase-e.js'].map((file) => ({
         tag: 'link',
         attrs: { rel: 'modulepreload', crossorigin: true, href: `/app/assets/${file}` },
         injectTo: 'head',

@@ -1,7 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
- * Adds a module preload of a lazily loaded module (and the chunks it imports) to index.html,
+ * Adds a module preload of a lazily loaded module (and every chunk it imports) to index.html,
  * so that the browser fetches it beside the entry instead of after the entry has run.
  */
 export function firstScreenPreload(moduleSuffix: string): Plugin {
@@ -18,8 +18,20 @@ export function firstScreenPreload(moduleSuffix: string): Plugin {
         const chunks = Object.values(context.bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
         const target = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleSuffix) === true);
         if (!target) throw new Error(`No chunk is built from ${moduleSuffix}`);
-        const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
-        const files = [target.fileName, ...target.imports].filter((file) => !entryFiles.has(file));
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // Every chunk imported statically, however deep: a browser fetches a preloaded module's
+        // own imports only once it runs it.
+        const closure = (roots: string[]): Set<string> => {
+          const seen = new Set<string>();
+          for (let file = roots.pop(); file !== undefined; file = roots.pop()) {
+            if (seen.has(file)) continue;
+            seen.add(file);
+            roots.push(...(byName.get(file)?.imports ?? []));
+          }
+          return seen;
+        };
+        const entryFiles = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const files = [...closure([target.fileName])].filter((file) => !entryFiles.has(file));
         return files.map(
           (file): HtmlTagDescriptor => ({
             tag: 'link',
