@@ -4,7 +4,7 @@ import { apiRequestType } from './core/ApiRequest';
 import { afterFirstScreen } from './core/navigation/firstScreen';
 import { StartRoutes } from './core/navigation/startRoutes';
 import { overlay } from './core/overlay/OverlayService';
-import { TolvanApp } from './core/TolvanApp';
+import { TolvanApp, whenStarted } from './core/TolvanApp';
 import { DetectorRecognition } from './platform/barcodeRecognition';
 import { IndexedDbBoxStore } from './platform/boxStore';
 import { BrowserCamera } from './platform/camera';
@@ -73,6 +73,9 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
+  // Start-up runs before the first render, so that the session check has usually settled
+  // and opened the first route when React draws: the first frame is that screen, not a spinner.
+  void whenStarted();
   createRoot(root).render(
     <StrictMode>
       <TolvanApp />
