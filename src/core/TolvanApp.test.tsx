@@ -93,11 +93,13 @@ describe('TolvanApp start-up', () => {
     await act(() => featuresRegistered());
     expect(registeredCount()).toBe(count);
     expect(chunk.asked()).toBe(1);
-    // The feature screens' routes came with them.
+    // The feature screens' routes follow in their own chunk.
     act(() => {
       void appNavigator.to('/site_list');
     });
-    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/', '/site_list']);
+    await waitFor(() => {
+      expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/', '/site_list']);
+    });
     find(BackgroundService).stop();
   });
 });

@@ -8,11 +8,13 @@ import { ErrorBoundary } from '../ui/ErrorPage';
 import { DeferredOverlayHost } from '../ui/DeferredOverlayHost';
 import { ScanOverlayHost } from '../scanning/components/ScanOverlayHost';
 import { AuthService } from './AuthService';
-import { featuresRegistered, startFeatureBindings } from './bindings/featureBindings';
+import { startFeatureBindings } from './bindings/featureBindings';
 import { registerRootBindings } from './bindings/rootBindings';
 import { checkAppVersion } from './checkAppVersion';
 import { LanguageController } from './LanguageController';
 import { appNavigator } from './navigation/appNavigator';
+import { loadFeatureRoutes } from './navigation/featureRoutes';
+import { afterFirstScreen } from './navigation/firstScreen';
 import { browserHistory } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { StartRoutes } from './navigation/startRoutes';
@@ -24,9 +26,9 @@ let started: Promise<void> | undefined;
 
 /**
  * Once per process, before the first screen: the theme, the root registrations in start-up
- * order, the locale, the feature registrations (which follow in their own chunk, with the
- * feature screens' routes), the start routes; the first route "/" is resolved once the
- * session check has settled.
+ * order, the locale, the feature registrations (which follow in their own chunk), the start
+ * routes (the feature screens' routes follow in theirs); the first route "/" is resolved once
+ * the session check has settled.
  */
 function setUpApplication(): Promise<void> {
   started ??= (async () => {
@@ -47,9 +49,15 @@ function setUpApplication(): Promise<void> {
       browserHistory(window, (depth) => {
         appNavigator.popped(depth);
       }),
-      // The feature screens' routes come with the feature registrations.
-      featuresRegistered,
+      // The feature screens' routes: fetched once the first screen has drawn, or when a name
+      // opened before then has no start route.
+      loadFeatureRoutes,
     );
+    afterFirstScreen(() => {
+      loadFeatureRoutes().catch(() => {
+        // A route that needs them asks again and reports the failure.
+      });
+    });
     appNavigator.offAll('/');
   })();
   return started;

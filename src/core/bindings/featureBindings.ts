@@ -1,4 +1,3 @@
-import { appNavigator } from '../navigation/appNavigator';
 import { afterFirstScreen } from '../navigation/firstScreen';
 import type * as InitialBinding from './initialBinding';
 
@@ -10,10 +9,8 @@ let registering: Promise<void> | undefined;
 let loadBindings: () => Promise<InitialBindingModule> = () => import('./initialBinding');
 
 function register(): Promise<void> {
-  // The feature screens' routes come beside their controllers, in a chunk of their own.
-  registering ??= Promise.all([loadBindings(), import('../navigation/routes')]).then(
-    ([module, { Routes }]) => {
-      appNavigator.addRoutes(Routes.routes);
+  registering ??= loadBindings().then(
+    (module) => {
       module.registerInitialBinding();
       registered = true;
     },
