@@ -260,7 +260,12 @@ export class UserController {
         return false;
       }
       // The searches of the old site are no use on the new one.
-      (await featureModule(() => import('./siteWork'))).clearSiteSearches();
+      const [{ InventoryController }, { SalesOrderHeaderController }] = await Promise.all([
+        featureModule(() => import('../inventory/InventoryController')),
+        featureModule(() => import('../orders/SalesOrderHeaderController')),
+      ]);
+      find(InventoryController).clear();
+      find(SalesOrderHeaderController).clear();
       this.setCurrentSite(siteId);
       await this.setupUser();
       find(DashboardController).setViewMode();
@@ -407,7 +412,8 @@ export class UserController {
     this.setBreakType('');
     await this.api.makeRequest(request);
     // The sheet of the day now holds the break.
-    await (await featureModule(() => import('./siteWork'))).refreshDailySheet();
+    const { DailySheetController } = await featureModule(() => import('../delivery/DailySheetController'));
+    await find(DailySheetController).getUserSheet();
   }
 
   /** Runs the one break clock exactly while on a break; null counts as not on a break. */

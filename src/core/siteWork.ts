@@ -19,18 +19,12 @@ import { CheckRequestController } from '../stock-checks/CheckRequestController';
 import { MoveRequestController } from '../stock/MoveRequestController';
 import { find } from './registry';
 
-// What the user and site set-ups do to the feature controllers. The user and site controllers
-// load it with `featureModule`, so it stays off the start path with the controllers it uses.
+// What a site set-up does to the feature controllers. The site controller loads it with
+// `featureModule`, so it stays off the start path with the controllers it uses.
 
 /** Reloads the user's sheet of the day, which the delivery run's report shows. */
 export async function refreshDailySheet(): Promise<void> {
   await find(DailySheetController).getUserSheet();
-}
-
-/** Forgets the searches that are of no use on another site. */
-export function clearSiteSearches(): void {
-  find(InventoryController).clear();
-  find(SalesOrderHeaderController).clear();
 }
 
 /** Forgets the work of the site before: each feature's held records and filters, in order. */
