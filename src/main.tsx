@@ -29,9 +29,11 @@ import './index.css';
 const missingSettings: ClientSettings = { serverUrl: '', apiKey: '', clientPlatform: '', defaultSite: '', breakPictureUrl: '' };
 
 async function main(): Promise<void> {
+  // The settings' request goes out first: its answer is the one start-up waits for.
+  const loadingSettings = loadClientSettings();
   // Fetched while the stores open and the session is checked, so it is there when the first route opens.
   StartRoutes.preloadFirstScreen();
-  const [settings, keyValue] = await Promise.all([loadClientSettings(), openPreferencesStore()]);
+  const [settings, keyValue] = await Promise.all([loadingSettings, openPreferencesStore()]);
   keyValue.onPersistError((error) => {
     overlay.showMessageBar({ tone: 'error', title: 'Storage Error', text: `A setting could not be saved on the device: ${String(error)}` });
   });
