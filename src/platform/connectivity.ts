@@ -21,17 +21,20 @@ function kindOf(status: { connected: boolean; connectionType: string }): Connect
   }
 }
 
-/** The plugin's code, loaded only where it is used: in a native wrapper. */
-const network = () => import('@capacitor/network').then((module) => module.Network);
+/**
+ * The plugin's code, loaded only where it is used: in a native wrapper. The module is
+ * answered, not the plugin, which takes any property (a promise's "then" too) for a method.
+ */
+const pluginModule = () => import('@capacitor/network');
 
 export class CapacitorConnectivity implements Connectivity {
   async currentKind(): Promise<ConnectionKind> {
-    return kindOf(await (await network()).getStatus());
+    return kindOf(await (await pluginModule()).Network.getStatus());
   }
 
   onChange(listener: (kind: ConnectionKind) => void): () => void {
-    const handle = network().then((plugin) =>
-      plugin.addListener('networkStatusChange', (status) => {
+    const handle = pluginModule().then(({ Network }) =>
+      Network.addListener('networkStatusChange', (status) => {
         listener(kindOf(status));
       }),
     );

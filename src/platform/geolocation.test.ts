@@ -4,13 +4,26 @@ import { CapacitorGeolocation, permissionFromState, type LocationPermission } fr
 
 const plugin = vi.hoisted(() => ({ state: 'prompt', native: false, checkFails: false }));
 
-vi.mock('@capacitor/geolocation', () => ({
-  Geolocation: {
+vi.mock('@capacitor/geolocation', () => {
+  const methods: Record<string, () => Promise<unknown>> = {
     checkPermissions: () =>
       plugin.checkFails ? Promise.reject(new Error('Permissions API not available in this browser')) : Promise.resolve({ location: plugin.state }),
     requestPermissions: () => Promise.resolve({ location: plugin.state }),
-  },
-}));
+  };
+  // As the real plugin object does, it takes every property for a method, "then" too: a
+  // promise resolved with it would call that and fail.
+  const Geolocation = new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        methods[String(name)] ??
+        (() => {
+          throw new Error(`"Geolocation.${String(name)}()" is not implemented on web`);
+        }),
+    },
+  );
+  return { Geolocation };
+});
 vi.mock('./nativeShell', () => ({ inNativeShell: () => plugin.native }));
 
 describe('location permission states', () => {

@@ -1,8 +1,12 @@
 import type { PermissionState } from '@capacitor/core';
 import { inNativeShell } from './nativeShell';
 
-/** The plugin's code loads with the first question about the position, never at start. */
-const plugin = () => import('@capacitor/geolocation').then((module) => module.Geolocation);
+/**
+ * The plugin's code loads with the first question about the position, never at start. The
+ * module is answered, not the plugin: the plugin object takes any property for a method, so a
+ * promise resolved with it would call its "then".
+ */
+const pluginModule = () => import('@capacitor/geolocation');
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'prompt';
 
@@ -46,7 +50,7 @@ export class CapacitorGeolocation implements GeolocationSource {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return permissionFromState((await (await plugin()).checkPermissions()).location);
+      return permissionFromState((await (await pluginModule()).Geolocation.checkPermissions()).location);
     } catch {
       // A browser without the Permissions API asks the user itself when the position is requested.
       return 'prompt';
@@ -59,11 +63,11 @@ export class CapacitorGeolocation implements GeolocationSource {
       const state = await this.checkPermission();
       return state === 'prompt' ? 'granted' : state;
     }
-    return permissionFromState((await (await plugin()).requestPermissions()).location);
+    return permissionFromState((await (await pluginModule()).Geolocation.requestPermissions()).location);
   }
 
   async currentPosition(timeoutMs: number): Promise<Position> {
-    const position = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
+    const position = await (await pluginModule()).Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }
