@@ -1,6 +1,5 @@
 import SwipeLeft from '@mui/icons-material/SwipeLeft';
 import SwipeRight from '@mui/icons-material/SwipeRight';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -30,6 +29,10 @@ export interface SwipeCardProps {
 }
 
 const springBackMs = 200;
+
+// Plain styles, made once: lists draw many cards, and an `sx` is worked out again on every draw.
+const rootStyle = { position: 'relative', width: '100%' } as const;
+const fillStyle = { flex: 1 } as const;
 
 /** The background a drag toward `direction` uncovers. */
 function backgroundFor(direction: SwipeDirection, props: SwipeCardProps): SwipeDirection | undefined {
@@ -150,8 +153,10 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
   const hasLeftText = Boolean(swipeLeftText);
   const blockH = SizeConfig.blockSizeHorizontal;
 
+  const hintStyle = { color: hintColour } as const;
+  const hintTextStyle = { color: hintColour, ...lineClamp(2) } as const;
   return (
-    <Box ref={rootRef} data-swipe-card="" sx={{ position: 'relative', width: '100%' }}>
+    <div ref={rootRef} data-swipe-card="" style={rootStyle}>
       {background ? <SwipeBackground side={background} {...props} /> : null}
       <Card
         ref={cardRef}
@@ -173,28 +178,28 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
         onTransitionCancel={(event) => {
           if (event.target === event.currentTarget) settle();
         }}
-        sx={{ position: 'relative', p: '5px', bgcolor: color ?? theme.palette.background.paper, touchAction: 'pan-y' }}
+        style={{ position: 'relative', padding: '5px', backgroundColor: color ?? theme.palette.background.paper, touchAction: 'pan-y' }}
       >
         {child}
         {hasRightText || hasLeftText ? (
-          <Box data-swipe-hint="" sx={{ display: 'flex', alignItems: 'center', mt: `${SizeConfig.blockSizeVertical}px` }}>
-            {hasRightText ? <SwipeRight sx={{ color: hintColour }} /> : null}
-            <Box sx={{ width: 2 * blockH, flexShrink: 0 }} />
-            <Typography variant="body2" sx={{ color: hintColour, ...lineClamp(2) }}>
+          <div data-swipe-hint="" style={{ display: 'flex', alignItems: 'center', marginTop: `${SizeConfig.blockSizeVertical}px` }}>
+            {hasRightText ? <SwipeRight style={hintStyle} /> : null}
+            <div style={{ width: 2 * blockH, flexShrink: 0 }} />
+            <Typography variant="body2" style={hintTextStyle}>
               {swipeRightText ?? ''}
             </Typography>
-            <Box sx={{ flex: 1 }} />
+            <div style={fillStyle} />
             {hasLeftText ? (
-              <Typography variant="body2" sx={{ color: hintColour, ...lineClamp(2) }}>
+              <Typography variant="body2" style={hintTextStyle}>
                 {swipeLeftText}
               </Typography>
             ) : null}
-            {onSwipeLeft ? <Box sx={{ width: 3 * blockH, flexShrink: 0 }} /> : null}
+            {onSwipeLeft ? <div style={{ width: 3 * blockH, flexShrink: 0 }} /> : null}
             {hasLeftText ? <SwipeLeft /> : null}
-          </Box>
+          </div>
         ) : null}
       </Card>
-    </Box>
+    </div>
   );
 }));
 

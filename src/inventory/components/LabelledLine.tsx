@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
 import { lineClamp } from '../../ui/lineClamp';
 
 export interface LabelledLineProps {
@@ -11,16 +11,17 @@ export interface LabelledLineProps {
   large?: boolean;
 }
 
-// Made once: long lists draw many of these lines.
-const rowSx = { display: 'flex', gap: 1, alignItems: 'baseline' } as const;
-const labelSx = { color: 'text.secondary', flexShrink: 0 } as const;
-const valueSx = new Map<number, object>();
+// Plain styles, made once: long lists draw many of these lines, and an `sx` is worked out
+// again on every draw.
+const rowStyle = { display: 'flex', gap: 8, alignItems: 'baseline' } as const;
+const labelStyle = { flexShrink: 0 } as const;
+const valueStyles = new Map<number, CSSProperties>();
 
-function valueStyle(lines: number): object {
-  let style = valueSx.get(lines);
+function valueStyle(lines: number): CSSProperties {
+  let style = valueStyles.get(lines);
   if (style === undefined) {
     style = { flex: 1, textAlign: 'right', fontWeight: 500, ...lineClamp(lines) };
-    valueSx.set(lines, style);
+    valueStyles.set(lines, style);
   }
   return style;
 }
@@ -28,19 +29,19 @@ function valueStyle(lines: number): object {
 /** A label and its value on one row, the value at the end. */
 export function LabelledLine({ label, value, lines = 2, large = false }: LabelledLineProps) {
   return (
-    <Box sx={rowSx}>
-      <Typography variant="body2" sx={labelSx}>
+    <div style={rowStyle}>
+      <Typography variant="body2" color="textSecondary" style={labelStyle}>
         {label}
       </Typography>
       {large ? (
-        <Typography variant="h6" component="p" sx={valueStyle(lines)}>
+        <Typography variant="h6" component="p" style={valueStyle(lines)}>
           {value}
         </Typography>
       ) : (
-        <Typography variant="body2" sx={valueStyle(lines)}>
+        <Typography variant="body2" style={valueStyle(lines)}>
           {value}
         </Typography>
       )}
-    </Box>
+    </div>
   );
 }
