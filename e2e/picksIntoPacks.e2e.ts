@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logInToHome, swipeLeft, swipeRight } from './pages/HomePage';
 import { MessageBar } from './pages/MessageBar';
+import { PackPacksPage } from './pages/PackPacksPage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
@@ -51,5 +52,52 @@ describe('picking into packs', () => {
     await expect.poll(async () => (await sent('pack', 'check_ok')).at(-1)).toMatchObject({ pack_id: packId, entity_key: 'SO200005' });
     expect(await pick.dialog('Scan Issue').count()).toBe(0);
     expect(await tile().getAttribute('data-pick-pack-tile')).toBe(packId);
+  });
+
+  it('lists the set’s packs on its Packs page: one picked into opens its contents, an emptied one is deleted, and one is selected', async () => {
+    const packs = new PackPacksPage(session.page, session.app);
+    const code = (await pick.lines.first().getAttribute('data-pick-line')) ?? '';
+    const pickOne = async () => {
+      await pick.pickLine(code);
+      const quantity = pick.screen.locator('[data-screen="inventory-quantity"]');
+      await quantity.getByRole('textbox').first().fill('1');
+      await quantity.getByRole('button', { name: 'Finished' }).click();
+      await session.app.waitForRoute('/outgoing/pick');
+    };
+    await swipeRight(session.page, tile());
+    await expect.poll(() => tile().getAttribute('data-pick-pack-tile')).toMatch(/^TOLV\d+$/);
+    const filled = (await tile().getAttribute('data-pick-pack-tile')) ?? '';
+    await pickOne();
+
+    // The set has a pack now: the tile's right swipe opens the Packs page, and the pack its contents.
+    await swipeRight(session.page, tile());
+    await expect.poll(() => packs.tileIds()).toEqual([filled]);
+    await packs.swipeTile(filled, 'left');
+    await session.app.waitForRoute('/outgoing/pack_contents');
+    await expect.poll(() => packs.contents()).toEqual([expect.stringContaining(code)]);
+    await packs.contentsPage.getByRole('button', { name: 'Back' }).first().click();
+    await session.app.waitForRoute('/outgoing/pick');
+
+    // A new pack from the page's button is picked into, then emptied again: an empty pack is deleted.
+    await packs.pressOnPage(packs.packsPage, 'Create a new Pack');
+    await pick.pickPage('to-do').waitFor();
+    const made = (await tile().getAttribute('data-pick-pack-tile')) ?? '';
+    expect(made).not.toBe(filled);
+    await pickOne();
+    await pick.openPage('Picked');
+    await swipeLeft(session.page, pick.pickPage('picked').locator('[data-picked-row]').filter({ hasText: `Pack ${String(Number(made.slice(4)))}` }));
+    await pick.answer('De-Pick', 'Yes');
+    await pick.openPage('Packs');
+    await expect.poll(() => packs.tileIds()).toEqual([filled, made]);
+    await packs.swipeTile(made, 'left');
+    // Deleted, the set reloads and shows its lines to pick.
+    await pick.pickPage('to-do').waitFor();
+    await pick.openPage('Packs');
+    await expect.poll(() => packs.tileIds()).toEqual([filled]);
+    expect((await sent('pack', 'delete')).map((data) => (data.items as Record<string, unknown>[])[0]?.pack_id)).toEqual([made]);
+
+    await packs.swipeTile(filled, 'right');
+    await pick.pickPage('to-do').waitFor();
+    expect(await tile().getAttribute('data-pick-pack-tile')).toBe(filled);
   });
 });

@@ -84,12 +84,12 @@ export class PickPage {
   }
 
   /** A page of the open set, by its navigation bar. */
-  async openPage(label: 'Overview' | 'To Do' | 'Picked' | 'Short'): Promise<void> {
+  async openPage(label: 'Overview' | 'To Do' | 'Packs' | 'Picked' | 'Short'): Promise<void> {
     await this.screen.getByRole('navigation', { name: 'Pick' }).getByRole('button', { name: label, exact: true }).click();
   }
 
   /** A page of the open set, by its data-page name. */
-  pickPage(name: 'overview' | 'to-do' | 'picked' | 'short'): Locator {
+  pickPage(name: 'overview' | 'to-do' | 'packs' | 'picked' | 'short'): Locator {
     return this.screen.locator(`[data-page="${name}"]`);
   }
 

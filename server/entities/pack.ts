@@ -3,7 +3,7 @@ import { fail, isJsonMap, ok, type Reply } from '../protocol';
 import { findInventory, maps, text } from './catalogueRows';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
 import { issuePackId } from './packIds';
-import { applyPackAttempt, decantIntoSupply, nominatePack, packOfSupply, rowsOf, supplyHoldingPack, supplyPacksNamed } from './packing';
+import { applyPackAttempt, decantIntoSupply, nominatePack, packOfSupply, rowsOf, supplyHoldingPack, supplyOfPlate, supplyPacksNamed } from './packing';
 import { printAction } from './printing';
 import { notLoggedIn, sessionUser, utcTimestamp } from './session';
 
@@ -85,7 +85,8 @@ function packsOf(ctx: HandlerContext, check: (taken: Taken) => Reply | undefined
   if (items.length === 0) return { refused: fail('No Pack', 'Send the pack in items') };
   const found: Taken[] = [];
   for (const sent of items) {
-    const supply = supplyHoldingPack(ctx, text(sent.pack_id));
+    // Also a pick's pack while the pick is being picked into.
+    const supply = supplyOfPlate(ctx, text(sent.pack_id));
     const held = supply === undefined ? undefined : packOfSupply(supply, sent.pack_id);
     const pack = held ?? findPack(ctx.dataSet, sent.pack_id) ?? (adopt ? adoptIssued(ctx.dataSet, sent.pack_id) : undefined);
     if (pack === undefined) return { refused: noPack(sent.pack_id) };

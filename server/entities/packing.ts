@@ -94,10 +94,19 @@ function siteSupply(ctx: HandlerContext, supplyId: unknown): Row | undefined {
   return packingSupplies(ctx).find((row) => row.supply_id === supplyId && row.site_id === site);
 }
 
+/** Every supply that holds packs: the station's supplies, and the supply of every pick, being picked or not. */
+function suppliesWithPacks(ctx: HandlerContext): Row[] {
+  return [...supplyRows(ctx.dataSet), ...pickRows(ctx.dataSet).flatMap((pick) => (isJsonMap(pick.supply) ? [pick.supply] : []))];
+}
+
 /** Every supply's record of a plate: the supplies' packs and the packs picked into on every pick. */
 export function supplyPacksNamed(ctx: HandlerContext, packId: string): Row[] {
-  const supplies = [...supplyRows(ctx.dataSet), ...pickRows(ctx.dataSet).flatMap((pick) => (isJsonMap(pick.supply) ? [pick.supply] : []))];
-  return supplies.flatMap((supply) => rowsOf(supply, 'packs').filter((pack) => pack.pack_id === packId));
+  return suppliesWithPacks(ctx).flatMap((supply) => rowsOf(supply, 'packs').filter((pack) => pack.pack_id === packId));
+}
+
+/** The supply whose packs hold the plate, also a pick's while it is picked into. */
+export function supplyOfPlate(ctx: HandlerContext, packId: string): Row | undefined {
+  return suppliesWithPacks(ctx).find((supply) => rowsOf(supply, 'packs').some((pack) => pack.pack_id === packId));
 }
 
 /** A wave's orders waiting to be packed, from the wave's picks. */

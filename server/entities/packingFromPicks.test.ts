@@ -99,6 +99,16 @@ describe('packs picked into', () => {
     expect((await packsOfSet(send))[0]?.contents).toEqual([]);
   });
 
+  it('may be deleted while the pick is picked, once empty', async () => {
+    const send = await demo();
+    const line = await pickIntoPack(send);
+    const remove = () => send('pack', 'delete', { items: [{ pack_id: 'TOLV777003' }] });
+    expect(errorsOf(await remove())).toEqual(['Pack Not Deleted']);
+    await send('pick', 'depick', { items: [{ pick_id: 'PK-1005', pick_line_number: line.pick_line_number, inventory_code: line.inventory_code, serial_batch: '', pack_id: 'TOLV777003', quantity: 1 }] });
+    expect(errorsOf(await remove())).toEqual([]);
+    expect(await packsOfSet(send)).toEqual([]);
+  });
+
   it('take the place where they were put down; an unknown plate or place is refused', async () => {
     const send = await demo();
     await pickIntoPack(send);

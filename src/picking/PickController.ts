@@ -8,7 +8,7 @@ import { settingAt } from '../core/helpers/settingLookups';
 import { find } from '../core/registry';
 import { UserController } from '../core/UserController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
-import { PackController } from '../packing/PackController';
+import { PackController, packContentsRoute } from '../packing/PackController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryController } from '../inventory/InventoryController';
 import { joinPackageLookups } from '../inventory/lookupJoin';
@@ -247,6 +247,8 @@ export class PickController {
   setItem(pickPackage: JsonMap): void {
     this.pickAndPack = pickPackage.pick_mode === 'PP';
     this.setCourierService(isJsonMap(pickPackage.courier_service) ? pickPackage.courier_service : {});
+    // The pack tiles follow the courier service of the work in hand.
+    find(PackController).setCourierService(this.courierService);
     const inventories = listOf(pickPackage, 'inventories');
     for (const item of inventories) item.images = [];
     for (const image of listOf(pickPackage, 'images')) {
@@ -354,6 +356,8 @@ export class PickController {
       return;
     }
     this.viewMode = mode;
+    // The packing station's contents page shows its current pack over the Pick screen.
+    if (mode === 'pack_contents') void appNavigator.to(packContentsRoute);
     const page = pageOfMode[mode];
     if (page !== undefined) this.currentPageIndex = page;
   }
@@ -421,8 +425,7 @@ export class PickController {
       overlay.showMessageBar({ tone: 'info', title: t('core.packEmpty'), text: t('core.packEmptyDescription'), durationMs: 8000 });
       return;
     }
-    find(PackController).setCurrentPack(this.currentPack);
-    this.setViewMode('pack_contents');
+    this.viewContentsOf(this.currentPack);
   }
 
   /** A pack chosen from the set's packs becomes the one picked into. */
@@ -473,6 +476,25 @@ export class PickController {
     });
     this.setStatus('success');
     return true;
+  }
+
+  /** A pack of the Packs page chosen to pick into; a closed pack is not taken. */
+  selectPack(pack: JsonMap): void {
+    if (pack.status === 'closed') return;
+    this.setCurrentPack(pack);
+    this.setViewMode('pick');
+  }
+
+  /** An empty pack of the Packs page deleted by the packing station, then the set reloaded. */
+  async deletePack(pack: JsonMap): Promise<void> {
+    await find(PackController).deletePack(pack);
+    await this.refreshPackage();
+  }
+
+  /** A pack of the Packs page shown on the packing station's contents page. */
+  viewContentsOf(pack: JsonMap): void {
+    find(PackController).setCurrentPack(pack);
+    this.setViewMode('pack_contents');
   }
 
   /** The overview's Pack: the set's first supply on the packing station, over the Pick screen. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import type { JsonMap } from '../platform/json';
 import { settle } from '../test/harness';
@@ -26,7 +27,7 @@ async function openSet(packs: JsonMap[], replies: PickReplies = {}) {
     documents: [],
     package_status: 'open',
   };
-  const info = { inventories: [{ inventory_code: 'A', pick_face: 'A01-01' }], images: [], lookups: [], substitutions: [], courier_service: {}, pick_mode: 'PP' };
+  const info = { inventories: [{ inventory_code: 'A', pick_face: 'A01-01' }], images: [], lookups: [], substitutions: [], courier_service: { courier_id: 'SWIFT', require_pack_location: true }, pick_mode: 'PP' };
   const started = startPicking({ 'pick/get_package': [pickPackage], 'pick/get_additional_info': [info], ...replies });
   await started.pickList.setItem({ picks: [{ pick_id: 'P1' }] });
   await settle();
@@ -74,5 +75,41 @@ describe('the pack picked into', () => {
     started.pick.setPackId('TOLV000007');
     started.pick.viewPackContents();
     expect(started.pick.viewMode).toBe('pack_contents');
+  });
+});
+
+describe('the Packs page', () => {
+  const closed = { pack_id: 'TOLV000009', status: 'closed', contents: [] };
+
+  it('selects an open pack to pick into, and not a closed one', async () => {
+    const started = await openSet([packed, closed]);
+    started.pick.setViewMode('packs');
+    started.pick.selectPack(started.pick.pick.packs[1] ?? {});
+    expect([started.pick.packId, started.pick.viewMode]).toEqual(['', 'packs']);
+    started.pick.selectPack(started.pick.pick.packs[0] ?? {});
+    expect([started.pick.packId, started.pick.viewMode]).toEqual(['TOLV000007', 'pick']);
+    expect(started.pick.currentPack).toBe(started.pick.pick.packs[0]);
+  });
+
+  it('deletes an empty pack through the packing station, then reloads the set', async () => {
+    const started = await openSet([packed, { pack_id: 'TOLV000008', status: 'open', contents: [] }]);
+    const before = started.test.http.sent.length;
+    await started.pick.deletePack(started.pick.pick.packs[1] ?? {});
+    const names = started.test.http.sent.slice(before).map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
+    expect(names).toEqual(['pack/delete', 'pick/get_package']);
+    expect(sentData(started.test.http.sent, 'pack/delete')).toEqual([{ items: [expect.objectContaining({ pack_id: 'TOLV000008' })] }]);
+  });
+
+  it('opens a pack’s contents on the packing station’s contents page, over the Pick screen', async () => {
+    const started = await openSet([packed]);
+    started.pick.viewContentsOf(started.pick.pick.packs[0] ?? {});
+    await settle();
+    expect(started.pack.currentPack).toMatchObject({ pack_id: 'TOLV000007', pack_number: '7' });
+    expect(appNavigator.currentRoute).toBe('/outgoing/pack_contents');
+  });
+
+  it('gives the set’s courier service to the packing station, whose pack tiles follow it', async () => {
+    const started = await openSet([packed]);
+    expect(started.pack.courierService).toMatchObject({ courier_id: 'SWIFT', require_pack_location: true });
   });
 });

@@ -34,6 +34,7 @@ export function startPicking(replies: PickReplies = {}, store: Record<string, Js
     { path: '/outgoing/pick_attempt', screen: blank, transition: 'platform' },
     { path: '/outgoing/pick/recipe_list', screen: blank, transition: 'platform' },
     { path: '/outgoing/wave/item', screen: blank, transition: 'platform' },
+    { path: '/outgoing/pack_contents', screen: blank, transition: 'platform' },
   ]);
   appNavigator.offAll('/');
   core.test.http.respondWith((post) => {
@@ -47,13 +48,13 @@ export function startPicking(replies: PickReplies = {}, store: Record<string, Js
   put(new PrintDocumentController());
   put(new OnHandSelectController());
   put(new InventoryQuantityController());
-  put(new PackController());
+  const pack = put(new PackController());
   const pick = put(new PickController());
   const attempt = put(new PickAttemptController());
   const pickList = put(new PickHeaderController());
   const outgoing = put(new OutgoingController());
   const waves = put(new WaveController());
-  return { ...core, pick, attempt, pickList, outgoing, waves };
+  return { ...core, pick, attempt, pickList, outgoing, waves, pack };
 }
 
 /** What was sent, as "entity/action" with its data (the envelope's own fields left out of data). */

@@ -16,6 +16,7 @@ import { PickController, pickPages, type PickDestination } from '../PickControll
 import { PickedItemList } from './PickedItemList';
 import { PickItemList } from './PickItemList';
 import { PickOverview } from './PickOverview';
+import { PickPackList } from './PickPackList';
 import { ShortSuppliedItemList } from './ShortSuppliedItemList';
 import { PrintDocumentList } from '../../forms/screens/PrintDocumentList';
 
@@ -42,7 +43,6 @@ const Pick = observer(function Pick() {
         }}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-pick-page={page}>
-        {/* The packs page joins with packing while picking. */}
         <ErrorBoundary resetKeys={[page]}>
           {page === pickPages.overview ? (
             <PickOverview />
@@ -52,6 +52,8 @@ const Pick = observer(function Pick() {
             <ShortSuppliedItemList bottomInset={bottomNavBarHeight} />
           ) : page === pickPages.toDo ? (
             <PickItemList bottomInset={bottomNavBarHeight} />
+          ) : page === pickPages.packs ? (
+            <PickPackList bottomInset={bottomNavBarHeight} />
           ) : page === pickPages.print ? (
             <PrintDocumentList title="Print Documents" subTitle="List of Print Documents" />
           ) : null}
