@@ -48,11 +48,13 @@ const PackContents = observer(function PackContents() {
     <Box data-screen="pack-contents" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
-        <Header title={`Pack: ${textOf(current, 'pack_number')}`} description={textOf(current, 'description')} />
-        {current.status === 'open' ? (
-          <TolvanButton text={t('core.decant')} color={theme.palette.secondary.main} textColor={theme.palette.secondary.contrastText} onPressed={() => decantWithConfirmation(pack)} />
-        ) : null}
-        {pack.status === 'loading' ? <LinearProgress /> : null}
+        <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Header title={`Pack: ${textOf(current, 'pack_number')}`} description={textOf(current, 'description')} />
+          {current.status === 'open' ? (
+            <TolvanButton text={t('core.decant')} color={theme.palette.secondary.main} textColor={theme.palette.secondary.contrastText} onPressed={() => decantWithConfirmation(pack)} />
+          ) : null}
+          {pack.status === 'loading' ? <LinearProgress /> : null}
+        </Box>
         <PullToRefreshList
           items={contents}
           itemKey={(row, index) => `${textOf(row, 'inventory_code')}-${textOf(row, 'serial_batch')}-${String(index)}`}
