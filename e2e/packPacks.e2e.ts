@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 
 describe('the Packs and Cartons pages', () => {
-  it('adds a nominated pack, enters its quantity, locates it, closes and reopens it, and completes from the Packs page', async () => {
+  it('adds a nominated pack, enters its quantity, locates it, closes and reopens it, deletes an empty one, and completes from the Packs page', async () => {
     await pack.startPacking('SUP-PCK-3');
     // Packs only nominated and none yet: the Packs page opens by itself.
     await pack.packsPage.getByText('You need to create packs in order to complete it').waitFor();
@@ -52,6 +52,14 @@ describe('the Packs and Cartons pages', () => {
     expect((await sent('pack', 'reopen')).length).toBe(1);
     await pack.pressOnTile(packId, 'Close');
     await expect.poll(() => pack.tileStatus(packId)).toBe('closed');
+
+    // A pack added by mistake: an empty one is deleted by a left swipe at once.
+    await pack.pressOnPage(pack.packsPage, 'Add Packs');
+    await expect.poll(() => pack.tileIds()).toHaveLength(2);
+    const [extra = ''] = await pack.tileIds();
+    await pack.swipeTile(extra, 'left');
+    await expect.poll(() => pack.tileIds()).toEqual([packId]);
+    expect((await sent('pack', 'delete')).map((data) => firstItem(data)?.pack_id)).toEqual([extra]);
 
     await pack.pressOnPage(pack.packsPage, 'Complete Packing');
     await session.app.waitForRoute('/outgoing/home');

@@ -274,11 +274,16 @@ export const pack: EntityHandler = {
       return ok();
     },
 
+    /** Deleting an empty pack; a plate just issued and not used yet goes too. */
     delete: (ctx) => {
-      const taken = packsOf(ctx, ({ pack: found, supply }) => {
-        const full = supply === undefined ? stockOn(ctx.dataSet, found.pack_id).length > 0 : rowsOf(found, 'contents').length > 0;
-        return full ? fail('Pack Not Deleted', `Pack ${text(found.pack_id)} still holds stock`) : undefined;
-      });
+      const taken = packsOf(
+        ctx,
+        ({ pack: found, supply }) => {
+          const full = supply === undefined ? stockOn(ctx.dataSet, found.pack_id).length > 0 : rowsOf(found, 'contents').length > 0;
+          return full ? fail('Pack Not Deleted', `Pack ${text(found.pack_id)} still holds stock`) : undefined;
+        },
+        true,
+      );
       if ('refused' in taken) return taken.refused;
       for (const { pack: found, supply } of taken.found) {
         if (supply !== undefined) supply.packs = rowsOf(supply, 'packs').filter((row) => row !== found);

@@ -47,8 +47,10 @@ describe('the packs of a supply', () => {
     const [packId] = (await send('pack', 'generate', { quantity: 1 })).results as string[];
     expect(errorsOf(await send('pack', 'add', { move_attempt_id: 'K-2', items: [{ ...widget, pack_id: packId, quantity: 1 }] }))).toEqual([]);
     expect(errorsOf(await send('pack', 'decant', { items: [{ pack_id: packId }] }))).toEqual([]);
-    expect(errorsOf(await send('pack', 'delete', { items: [{ pack_id: packId }] }))).toEqual(['Pack Not Found']);
+    // The emptied plate is deleted as any issued plate not in use.
+    expect(errorsOf(await send('pack', 'delete', { items: [{ pack_id: packId }] }))).toEqual([]);
     expect(await packsOf(send, 'SUP-PCK-1')).toEqual([]);
+    expect(errorsOf(await send('pack', 'delete', { items: [{ pack_id: 'TOLV999998' }] }))).toEqual(['Pack Not Found']);
   });
 
   it('a new plate nominated for an order packed by nomination joins its supply once closed, with its location', async () => {
@@ -59,6 +61,12 @@ describe('the packs of a supply', () => {
     expect(errorsOf(await send('pack', 'close', { items: [{ pack_id: packId, sales_order: 'SO300006', created_document_type: 'pick', created_document_key: 'PK-3009' }] }))).toEqual([]);
     expect(await packsOf(send, 'SUP-PCK-3')).toEqual([expect.objectContaining({ pack_id: packId, status: 'closed', physical_location_key: 'DOCK-OUT-1', pack_type: 'TOTE', weight_kg: 3 })]);
     expect((await send('pack', 'get', { pack_id: packId })).errors[0]?.error).toBe('Pack Not Found');
+  });
+
+  it('deletes a plate just issued for a nominated pack, before it was used', async () => {
+    const send = await demo();
+    const [packId] = (await send('pack', 'generate', { quantity: 1 })).results as string[];
+    expect(errorsOf(await send('pack', 'delete', { items: [{ pack_id: packId }] }))).toEqual([]);
   });
 
   it('refuses every pack change without a session', async () => {
