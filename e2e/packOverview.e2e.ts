@@ -27,7 +27,7 @@ describe('the packing overview', () => {
     expect(await pack.status()).toContain('open');
     await pack.press('Re-open Picks');
     await expect.poll(() => pack.blocks()).toEqual(['Packs Need Creating']);
-    expect((await sent('pick', 'reopen')).map((data) => data.pick_ids)).toEqual([['PK-3009', 'PK-3010']]);
+    expect((await sent('pick', 'reopen')).map((data) => data.pick_ids)).toEqual([['PK-8002', 'PK-8003']]);
 
     await pack.press('Next / Go Back');
     await session.app.waitForRoute('/outgoing/home');
@@ -42,7 +42,7 @@ describe('the packing overview', () => {
     await session.app.waitForRoute('/outgoing/home');
     await pack.task('SUP-PCK-1').waitFor();
     await expect.poll(() => pack.taskIds()).not.toContain('SUP-PCK-2');
-    expect((await sent('packing', 'complete')).map((data) => data.pick_ids)).toEqual([['PK-3008']]);
+    expect((await sent('packing', 'complete')).map((data) => data.pick_ids)).toEqual([['PK-8001']]);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -61,6 +61,6 @@ describe('the packing overview', () => {
     await pack.dialog('Warning').getByRole('button', { name: 'Complete' }).click();
     await session.app.waitForRoute('/outgoing/home');
     await expect.poll(() => pack.taskIds()).not.toContain('SUP-PCK-4');
-    expect((await sent('packing', 'complete')).map((data) => data.pick_ids)).toEqual([['PK-3011']]);
+    expect((await sent('packing', 'complete')).map((data) => data.pick_ids)).toEqual([['PK-8004']]);
   });
 });

@@ -216,7 +216,9 @@ function completePacking(ctx: HandlerContext): Reply {
   const pickIds = new Set(Array.isArray(ctx.data.pick_ids) ? ctx.data.pick_ids.map(text).filter((id) => id !== '') : []);
   if (pickIds.size === 0) return fail('No Picks', 'Name the picks whose packing is complete');
   const site = envelopeSite(ctx);
-  const supplies = packingSupplies(ctx).filter((supply) => supply.site_id === site && rowsOf(supply, 'supply_lines').some((line) => pickIds.has(text(line.pick_id))));
+  // Supplies still waiting for their check are not at the packing station yet.
+  const atStation = (supply: Row) => supply.check_required !== true || supply.check_complete === true;
+  const supplies = packingSupplies(ctx).filter((supply) => supply.site_id === site && atStation(supply) && rowsOf(supply, 'supply_lines').some((line) => pickIds.has(text(line.pick_id))));
   if (supplies.length === 0) return fail('Supply Not Found', `No supply holds the picks ${[...pickIds].join(', ')}`);
   for (const supply of supplies) {
     const refused = packingLeft(ctx, supply);
@@ -226,8 +228,9 @@ function completePacking(ctx: HandlerContext): Reply {
     supply.pack_complete = true;
     supply.packing_status = 'complete';
   }
+  // The picks whose own supply was packed are done.
   for (const pick of pickRows(ctx.dataSet)) {
-    if (pickIds.has(text(pick.pick_id)) && pick.status === 'pack') pick.status = 'complete';
+    if (pickIds.has(text(pick.pick_id)) && pick.status === 'pack' && supplies.includes(pick.supply as Row)) pick.status = 'complete';
   }
   return ok();
 }

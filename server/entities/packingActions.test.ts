@@ -58,7 +58,7 @@ describe('the packs of a supply', () => {
     const [packId] = (await send('pack', 'generate', { quantity: 1 })).results as string[];
     expect(errorsOf(await send('pack', 'change_physical_location', { items: [{ physical_location_type: 'warehouse_location', physical_location_key: 'DOCK-OUT-1', pack_id: packId }] }))).toEqual([]);
     expect(errorsOf(await send('pack', 'update', { items: [{ pack_id: packId, pack_type: 'TOTE', weight_kg: 3 }] }))).toEqual([]);
-    expect(errorsOf(await send('pack', 'close', { items: [{ pack_id: packId, sales_order: 'SO300006', created_document_type: 'pick', created_document_key: 'PK-3009' }] }))).toEqual([]);
+    expect(errorsOf(await send('pack', 'close', { items: [{ pack_id: packId, sales_order: 'SO300006', created_document_type: 'pick', created_document_key: 'PK-8002' }] }))).toEqual([]);
     expect(await packsOf(send, 'SUP-PCK-3')).toEqual([expect.objectContaining({ pack_id: packId, status: 'closed', physical_location_key: 'DOCK-OUT-1', pack_type: 'TOTE', weight_kg: 3 })]);
     expect((await send('pack', 'get', { pack_id: packId })).errors[0]?.error).toBe('Pack Not Found');
   });
@@ -74,7 +74,7 @@ describe('the packs of a supply', () => {
     for (const action of ['close', 'reopen', 'delete', 'decant']) expect(errorsOf(await anonymous(action))).toEqual(['Not Logged In']);
     const noSession = (entity: string, action: string, data: Row) => postEnvelope<Reply>(standIn(), { entity, action, data, site_id: 'MAIN' });
     expect(errorsOf(await noSession('supply', 'pack_cartons', { supply_id: 'SUP-PCK-5' }))).toEqual(['Not Logged In']);
-    expect(errorsOf(await noSession('packing', 'complete', { pick_ids: ['PK-3008'] }))).toEqual(['Not Logged In']);
+    expect(errorsOf(await noSession('packing', 'complete', { pick_ids: ['PK-8001'] }))).toEqual(['Not Logged In']);
   });
 });
 
@@ -93,13 +93,13 @@ describe('cartons and completion', () => {
     ]);
     expect(errorsOf(await send('supply', 'pack_cartons', { supply_id: 'SUP-PCK-5' }))).toEqual(['No Cartons']);
     expect(errorsOf(await send('supply', 'pack_cartons', { supply_id: 'SUP-NONE' }))).toEqual(['Supply Not Found']);
-    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-3012'] }))).toEqual([]);
+    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-8005'] }))).toEqual([]);
   });
 
   it.each<[string, string[], string]>([
     ['lines left to pack', ['PK-3006'], 'Packing to Do'],
-    ['no packs nominated', ['PK-3009'], 'No Packs'],
-    ['forced cartons left', ['PK-3012'], 'Cartons to Create'],
+    ['no packs nominated', ['PK-8002'], 'No Packs'],
+    ['forced cartons left', ['PK-8005'], 'Cartons to Create'],
     ['no picks named', [], 'No Picks'],
     ['picks of no supply', ['PK-0000'], 'Supply Not Found'],
   ])('refuses completion with %s', async (_case, pickIds, error) => {
@@ -110,29 +110,41 @@ describe('cartons and completion', () => {
   it('completes a fully packed supply, which leaves the packing list and takes no more changes', async () => {
     const send = await demo();
     expect(await listed(send)).toContain('SUP-PCK-2');
-    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-3008'] }))).toEqual([]);
+    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-8001'] }))).toEqual([]);
     expect(await listed(send)).not.toContain('SUP-PCK-2');
     expect(await packageOf(send, 'SUP-PCK-2')).toMatchObject({ packing_status: 'complete', pack_complete: true });
-    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-3008'] }))).toEqual(['Packing Complete']);
+    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-8001'] }))).toEqual(['Packing Complete']);
     expect(errorsOf(await send('pack', 'reopen', { items: [{ pack_id: 'TOLV900002' }] }))).toEqual(['Packing Complete']);
+  });
+
+  it('completes a wave order packed by nomination: its pick is done and it leaves the wave’s packing', async () => {
+    const send = await demo();
+    const waveSupplies = async () => (await send('packing', 'list', { wave_id: 'WAVE-001' })).results.map((row) => (row as Row).supply_id);
+    expect(await waveSupplies()).toContain('SUP-PK-3004');
+    const [packId] = (await send('pack', 'generate', { quantity: 1 })).results as string[];
+    expect(errorsOf(await send('pack', 'close', { items: [{ pack_id: packId, sales_order: 'SO300003', created_document_type: 'pick', created_document_key: 'PK-3004' }] }))).toEqual([]);
+    expect((await packsOf(send, 'SUP-PK-3004')).map((row) => row.pack_id)).toEqual([packId]);
+    // Another order's supply naming the same pick, still waiting for its check, does not stand in the way.
+    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-3004'] }))).toEqual([]);
+    expect(await waveSupplies()).not.toContain('SUP-PK-3004');
   });
 
   it('refuses completion while a pack is open or has no location the service needs, or after the picks are reopened', async () => {
     const send = await demo();
     await send('pack', 'reopen', { items: [{ pack_id: 'TOLV900003' }] });
-    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-3011'] }))).toEqual(['Packs Open']);
+    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-8004'] }))).toEqual(['Packs Open']);
     await send('pack', 'close', { items: [{ pack_id: 'TOLV900003' }] });
     // Optional cartons do not stop it.
-    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-3011'] }))).toEqual([]);
+    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-8004'] }))).toEqual([]);
 
     const [packId] = (await send('pack', 'generate', { quantity: 1 })).results as string[];
     await send('pack', 'close', { items: [{ pack_id: packId, sales_order: 'SO300006' }] });
-    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-3009'] }))).toEqual(['Pack Location Required']);
+    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-8002'] }))).toEqual(['Pack Location Required']);
     await send('pack', 'change_physical_location', { items: [{ physical_location_type: 'warehouse_location', physical_location_key: 'DOCK-OUT-1', pack_id: packId }] });
-    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-3009', 'PK-3010'] }))).toEqual([]);
+    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-8002', 'PK-8003'] }))).toEqual([]);
 
-    expect(errorsOf(await send('pick', 'reopen', { pick_ids: ['PK-3008'] }))).toEqual([]);
+    expect(errorsOf(await send('pick', 'reopen', { pick_ids: ['PK-8001'] }))).toEqual([]);
     expect(await packageOf(send, 'SUP-PCK-2')).toMatchObject({ outstanding_picks: true });
-    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-3008'] }))).toEqual(['Picking to Do']);
+    expect(errorsOf(await send('packing', 'complete', { pick_ids: ['PK-8001'] }))).toEqual(['Picking to Do']);
   });
 });

@@ -314,3 +314,24 @@ describe('completing packing', () => {
     expect(appNavigator.currentRoute).toBe('/');
   });
 });
+
+describe('going back from the overview', () => {
+  it.each<[string, 'pack' | 'wave', string[], string]>([
+    ['the pack list', 'pack', ['pick/list', 'packing/list', 'activity/end'], 'pack'],
+    ['a wave', 'wave', ['wave/list', 'wave/sub_picks', 'activity/end'], 'pick'],
+  ])('to %s reloads the lists beneath, ends the activity and closes the screen', async (_case, context, requests, contextAfter) => {
+    const started = startPacking({ 'packing/get_package': [supply()] });
+    if (context === 'wave') void appNavigator.to('/outgoing/wave/item');
+    const beneath = appNavigator.currentRoute;
+    started.pack.setCallingContext(context);
+    started.pack.openScreen();
+    await started.pack.setSupplyId('S1');
+    const before = started.test.http.sent.length;
+    started.pack.goBack();
+    await settle();
+    const names = started.test.http.sent.slice(before).map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
+    expect(names).toEqual(expect.arrayContaining(requests));
+    expect(names).not.toContain('packing/complete');
+    expect([appNavigator.currentRoute, started.pack.callingContext]).toEqual([beneath, contextAfter]);
+  });
+});
