@@ -34,6 +34,12 @@ describe('the order book', () => {
     expect(dataSet.rows('outgoing_consignment').length).toBeGreaterThan(500);
     expect(createDataSet().rows('sales_order')).toEqual(orders);
   });
+
+  it('holds no order made later than now, so an order made on the device sorts newest', () => {
+    const now = new Date().toISOString().slice(0, 19);
+    const late = createDataSet().rows('sales_order').filter((order) => String(order.date_created) >= now);
+    expect(late.map((order) => order.sales_order)).toEqual([]);
+  });
 });
 
 describe('sales_order/list', () => {
