@@ -28,11 +28,11 @@ async function storeSession(values: Record<string, string>): Promise<void> {
   );
 }
 
-/** The device reports no connection (what the connectivity monitor reads in a browser). */
-async function reportOffline(): Promise<void> {
-  await session.page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
-  });
+/** What the browser says of the connection, whatever the network does. */
+async function reportOnLine(onLine: boolean): Promise<void> {
+  await session.page.addInitScript((value) => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => value });
+  }, onLine);
 }
 
 describe('starting without the server', () => {
@@ -49,10 +49,20 @@ describe('starting without the server', () => {
     const { own, app } = await installShell();
     await storeSession({ user_id: 'demo', session_id: 'S-offline', current_site: 'MAIN', display_name: 'Demo User' });
     await own.close();
-    await reportOffline();
+    await reportOnLine(false);
     await session.page.reload();
     await app.waitForRoute('/');
     expect(new URL(session.page.url()).pathname).toBe('/');
+  });
+
+  it('takes a stored session to the home page when the browser says it is online but the server cannot be reached', async () => {
+    const { own, app } = await installShell();
+    await storeSession({ user_id: 'demo', session_id: 'S-offline', current_site: 'MAIN', display_name: 'Demo User' });
+    await own.close();
+    await reportOnLine(true);
+    await session.page.reload();
+    await app.waitForRoute('/');
+    expect(await session.page.evaluate(() => navigator.onLine)).toBe(true);
   });
 
   it('asks for a login while online, even with a stored session', async () => {

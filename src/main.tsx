@@ -10,7 +10,7 @@ import { IndexedDbBoxStore } from './platform/boxStore';
 import { BrowserCamera } from './platform/camera';
 import type { ClientSettings } from './platform/clientSettings';
 import { loadClientSettings } from './platform/clientSettings';
-import { BrowserConnectivity, CapacitorConnectivity } from './platform/connectivity';
+import { BrowserConnectivity, CapacitorConnectivity, originProbe } from './platform/connectivity';
 import { inNativeShell } from './platform/nativeShell';
 import { CapacitorDeviceInfo } from './platform/device';
 import { WebLocks } from './platform/exclusiveLock';
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
   const loadingSettings = loadClientSettings();
   // Fetched while the stores open and the session is checked, so it is there when the first route opens.
   StartRoutes.preloadFirstScreen();
-  const [settings, keyValue] = await Promise.all([loadingSettings, openPreferencesStore()]);
+  const [{ settings, reached }, keyValue] = await Promise.all([loadingSettings, openPreferencesStore()]);
   keyValue.onPersistError((error) => {
     overlay.showMessageBar({ tone: 'error', title: 'Storage Error', text: `A setting could not be saved on the device: ${String(error)}` });
   });
@@ -48,12 +48,16 @@ async function main(): Promise<void> {
   const boxes = new IndexedDbBoxStore();
   boxes.registerType(apiRequestType);
 
+  // In a browser the monitor learns from the settings' fetch and from every post whether the
+  // server can be reached; the session check waits for its first answer.
+  const native = inNativeShell();
+  const browserConnectivity = native ? undefined : new BrowserConnectivity(window, originProbe(), Promise.resolve(reached));
+  const http = new FetchHttpClient();
   installPlatform({
     keyValue,
     boxes,
-    http: new FetchHttpClient(),
-    // The browser's own monitor answers at once: the session check waits for its first answer.
-    connectivity: inNativeShell() ? new CapacitorConnectivity() : new BrowserConnectivity(window),
+    http: browserConnectivity ? browserConnectivity.observe(http) : http,
+    connectivity: browserConnectivity ?? new CapacitorConnectivity(),
     // Read once the first screen has drawn: nothing before it needs the facts.
     device: new CapacitorDeviceInfo(firstScreenDrawn),
     geolocation: new CapacitorGeolocation(),

@@ -1,3 +1,4 @@
+import { probeTimeoutMs } from './connectivity';
 import { isJsonMap, tryParse } from './json';
 
 /** Settings read at run time from the config file served beside the app. */
@@ -30,20 +31,40 @@ export function parseClientSettings(value: unknown): ClientSettings | undefined 
   };
 }
 
+/** The settings, or why there are none, and whether the origin answered their fetch. */
+export interface SettingsLoad {
+  settings: ClientSettings | string;
+  reached: boolean;
+}
+
 /**
  * Fetches config.json; the last good copy is kept so that the app can start without a
- * connection. Answers an error text when neither is available.
+ * connection. While a copy is kept, the fetch is waited for `limitMs` at most, so that a
+ * start with the origin unreachable does not hang on it (a later answer is still kept for
+ * the next start). Answers an error text when neither is available.
  */
-export async function loadClientSettings(url = 'config.json'): Promise<ClientSettings | string> {
-  try {
-    const response = await fetch(url, { cache: 'no-store' });
-    const settings = parseClientSettings(await response.json());
-    if (settings) {
-      localStorage.setItem(cacheKey, JSON.stringify(settings));
-      return settings;
-    }
-  } catch {
-    // Offline start: fall back to the copy kept from the last start below.
-  }
-  return parseClientSettings(tryParse(localStorage.getItem(cacheKey))) ?? 'The application settings (config.json) could not be loaded.';
+export async function loadClientSettings(url = 'config.json', limitMs = probeTimeoutMs): Promise<SettingsLoad> {
+  // The request goes out before the store is read: the first read of a fresh profile is slow.
+  const fetching = fetch(url, { cache: 'no-store' }).then(
+    async (response) => {
+      const settings = parseClientSettings(await response.json().catch(() => undefined));
+      if (settings) localStorage.setItem(cacheKey, JSON.stringify(settings));
+      return { settings, reached: true };
+    },
+    () => ({ settings: undefined, reached: false }),
+  );
+  const kept = parseClientSettings(tryParse(localStorage.getItem(cacheKey)));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const answer = kept
+    ? await Promise.race([
+        fetching,
+        new Promise<{ settings: undefined; reached: false }>((resolve) => {
+          timer = setTimeout(() => {
+            resolve({ settings: undefined, reached: false });
+          }, limitMs);
+        }),
+      ])
+    : await fetching;
+  clearTimeout(timer);
+  return { settings: answer.settings ?? kept ?? 'The application settings (config.json) could not be loaded.', reached: answer.reached };
 }

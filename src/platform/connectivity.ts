@@ -1,3 +1,4 @@
+import type { HttpClient } from './http';
 
 /** The kinds of connection the monitor reports; "none" is offline. */
 export type ConnectionKind = 'wifi' | 'cellular' | 'ethernet' | 'other' | 'unknown' | 'none';
@@ -44,30 +45,127 @@ export class CapacitorConnectivity implements Connectivity {
   }
 }
 
+/** Whether the app's own origin answers; any answer, whatever its status, counts as reached. */
+export type ReachabilityProbe = () => Promise<boolean>;
+
+/** How long one probe of the origin may take before it counts as unreachable. */
+export const probeTimeoutMs = 1500;
+/** How often the origin is probed while the browser is online but it cannot be reached. */
+export const probeRetryMs = 15_000;
+
+export function originProbe(url = 'config.json', timeoutMs = probeTimeoutMs): ReachabilityProbe {
+  return async () => {
+    try {
+      await fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(timeoutMs) });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
 /**
- * The browser's own view of the connection, without the plugin's code on the start path:
- * offline when the browser says so, otherwise a connection of unknown kind.
+ * The browser's view of the connection, checked against the server, without the plugin's
+ * code on the start path. `navigator.onLine` is true whenever any interface is up (a Wi-Fi
+ * without a route, a hotspot without signal), so it only settles "none": online, the monitor
+ * also answers "none" while the origin could not be reached at start, or since a post found
+ * no answer at all, until a post is answered or a probe of the origin is (after the browser's
+ * `online` event, and every `probeRetryMs` meanwhile). Otherwise it is a connection of
+ * unknown kind.
  */
 export class BrowserConnectivity implements Connectivity {
-  constructor(private readonly target: Window) {}
+  private reachable = true;
+  private reported: ConnectionKind;
+  private readonly listeners = new Set<(kind: ConnectionKind) => void>();
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private readonly started: Promise<void>;
 
-  currentKind(): Promise<ConnectionKind> {
-    return Promise.resolve(this.kindNow());
+  /**
+   * `reachedAtStart` is the answer of the start's first fetch of the origin (the run-time
+   * settings): the first answer waits for it.
+   */
+  constructor(
+    private readonly target: Window,
+    private readonly probe: ReachabilityProbe = originProbe(),
+    reachedAtStart: Promise<boolean> = Promise.resolve(true),
+  ) {
+    this.reported = this.kindNow();
+    this.started = reachedAtStart.then(
+      (reached) => {
+        if (reached) this.noteReached();
+        else this.noteUnreachable();
+      },
+      () => {
+        this.noteUnreachable();
+      },
+    );
+    target.addEventListener('offline', () => {
+      this.report();
+    });
+    target.addEventListener('online', () => {
+      void this.probeNow();
+    });
+  }
+
+  async currentKind(): Promise<ConnectionKind> {
+    await this.started;
+    return this.kindNow();
   }
 
   onChange(listener: (kind: ConnectionKind) => void): () => void {
-    const report = () => {
-      listener(this.kindNow());
-    };
-    this.target.addEventListener('online', report);
-    this.target.addEventListener('offline', report);
+    this.listeners.add(listener);
     return () => {
-      this.target.removeEventListener('online', report);
-      this.target.removeEventListener('offline', report);
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The same client, whose answers tell the monitor whether the server can be reached. */
+  observe(http: HttpClient): HttpClient {
+    return {
+      postJson: async (url, headers, body, timeoutMs) => {
+        const result = await http.postJson(url, headers, body, timeoutMs);
+        // A failure without a status is one where no answer came at all.
+        if (result.kind === 'failure' && result.status === undefined) this.noteUnreachable();
+        else this.noteReached();
+        return result;
+      },
     };
   }
 
   private kindNow(): ConnectionKind {
-    return this.target.navigator.onLine ? 'unknown' : 'none';
+    return this.target.navigator.onLine && this.reachable ? 'unknown' : 'none';
+  }
+
+  private report(): void {
+    const kind = this.kindNow();
+    if (kind === this.reported) return;
+    this.reported = kind;
+    for (const listener of [...this.listeners]) listener(kind);
+  }
+
+  private noteReached(): void {
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.reachable = true;
+    this.report();
+  }
+
+  private noteUnreachable(): void {
+    this.reachable = false;
+    this.report();
+    this.retry ??= setTimeout(() => {
+      this.retry = undefined;
+      void this.probeNow();
+    }, probeRetryMs);
+  }
+
+  private async probeNow(): Promise<void> {
+    // Offline, the browser's `online` event brings the next probe.
+    if (!this.target.navigator.onLine) {
+      this.report();
+      return;
+    }
+    if (await this.probe()) this.noteReached();
+    else this.noteUnreachable();
   }
 }
