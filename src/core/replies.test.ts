@@ -27,6 +27,8 @@ describe('errorFields', () => {
     ['a full error', { error: 'Locked', message: 'by B', traceback: 't' }, { title: 'Locked', message: 'by B', traceback: 't' }],
     ['an error without a title', { error: null, message: 'by B' }, { title: '', message: 'by B', traceback: '' }],
     ['a title without a message', { error: 'Locked' }, { title: 'Locked', message: '', traceback: '' }],
+    ['a map for a title', { error: { a: 1 }, message: 'by B' }, { title: 'Error', message: 'by B', traceback: '' }],
+    ['a number for a title', { error: 500, message: 'by B' }, { title: 'Error', message: 'by B', traceback: '' }],
     ['a text', 'Stock is locked', { title: '', message: 'Stock is locked', traceback: '' }],
     ['null', null, { title: 'Error Encountered', message: '', traceback: '' }],
     ['an empty map', {}, { title: 'Error Encountered', message: '', traceback: '' }],

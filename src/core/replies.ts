@@ -48,6 +48,12 @@ export function textOrEmpty(value: unknown): string {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+/** An error's title: its text, "" when it has none, and "Error" for anything that is not a text. */
+function titleOf(value: unknown): string {
+  if (!present(value)) return '';
+  return typeof value === 'string' ? value : 'Error';
+}
+
 /**
  * What one element of a reply's `errors` list says. A text is the message; an element that
  * names neither an error nor a message (null, a number, a map without either) is titled
@@ -58,7 +64,7 @@ export function errorFields(element: unknown): { title: string; message: string;
   if (isJsonMap(element)) {
     const says = present(element.error) || present(element.message);
     return {
-      title: says ? textOrEmpty(element.error) : 'Error Encountered',
+      title: says ? titleOf(element.error) : 'Error Encountered',
       message: textOrEmpty(element.message),
       traceback: textOrEmpty(element.traceback),
     };
