@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { pickDate } from './datePicker';
 import { swipeRight } from './HomePage';
 
@@ -24,6 +25,9 @@ export class ConsignPage {
     await this.screen.getByLabel('Filter Results').fill(filter);
     const card = this.screen.locator(`[data-consignment="${id}"]`);
     await card.waitFor({ timeout: 15_000 });
+    // The filter applies after the text is typed: the card moves to the top of the list then,
+    // and a swipe aimed at it before would land on another place.
+    await expect.poll(() => this.screen.locator('[data-consignment]').first().getAttribute('data-consignment'), { timeout: 15_000 }).toBe(id);
     await swipeRight(this.page, card);
     await this.page.locator('[data-route="/outgoing/outgoing_consignments/item"][data-top="true"] [data-consignment-overview]').waitFor();
   }
