@@ -71,7 +71,7 @@ describe('a pick set', () => {
     expect((await demo('pick', 'list', { parked: 'exclude', search_term: 'PK-1003' })).results[0]).toMatchObject({ locked_user: '' });
   });
 
-  it('applies a pick attempt to the line, the stock and the supply, once per key, and refuses more than the line needs', async () => {
+  it('applies a pick attempt to the line, the stock and the supply, once per key, and refuses more than the line is allocated', async () => {
     const demo = await demoUser();
     const item = { move_attempt_id: 'K-1', inventory_code: 'WIDGET-02', pick_id: 'PK-1001', pack_id: '', pick_line_number: 2, serial_batch: '', location_type: 'warehouse_location', location: 'A02-01', quantity: 3 };
     expect((await demo('pick', 'pick_attempt', { move_attempt_id: 'A-1', items: [item] })).errors).toEqual([]);
@@ -83,8 +83,12 @@ describe('a pick set', () => {
     expect(((pickPackage?.supply as Row[])[0]?.on_hand as Row[])[0]).toMatchObject({ inventory_code: 'WIDGET-02', quantity: 3 });
     const stock = await demo('on_hand', 'list', { inventory_code: 'WIDGET-02', location_key: 'A02-01' });
     expect(stock.results.reduce((sum, row) => sum + Number(row.quantity), 0)).toBe(9);
-    const more = await demo('pick', 'pick_attempt', { move_attempt_id: 'A-2', items: [{ ...item, move_attempt_id: 'K-2', quantity: 2 }] });
-    expect(more.errors[0]?.message).toBe('Line 2 needs only 1 more of WIDGET-02');
+    // A line still waiting takes up to its allocation; one supplied in full takes nothing more.
+    const beyond = await demo('pick', 'pick_attempt', { move_attempt_id: 'A-2', items: [{ ...item, move_attempt_id: 'K-2', quantity: 5 }] });
+    expect(beyond.errors[0]?.message).toBe('Line 2 is allocated only 4 of WIDGET-02');
+    expect((await demo('pick', 'pick_attempt', { move_attempt_id: 'A-3', items: [{ ...item, move_attempt_id: 'K-3', quantity: 2 }] })).errors).toEqual([]);
+    const done = await demo('pick', 'pick_attempt', { move_attempt_id: 'A-4', items: [{ ...item, move_attempt_id: 'K-4', quantity: 1 }] });
+    expect(done.errors[0]?.message).toBe('Line 2 of pick PK-1001 needs no more of WIDGET-02');
   });
 
   it('refuses an attempt without the stock, applying none of its items', async () => {
@@ -108,6 +112,11 @@ describe('a pick set', () => {
     expect((await demo('pick', 'short_supply', { items: [{ ...allocation, reason_code: 'NOSTOCK' }] })).errors).toEqual([]);
     const [pickPackage] = (await demo('pick', 'get_package', { pick_ids: ['PK-1001'] })).results;
     expect(lines((pickPackage?.picks as Row[])[0] ?? {})[3]).toMatchObject({ reason_code: 'NOSTOCK' });
+    // An allocation supplied in full has nothing to short-supply.
+    const line2 = { move_attempt_id: 'K-2', inventory_code: 'WIDGET-02', pick_id: 'PK-1001', pack_id: '', pick_line_number: 2, serial_batch: '', location_type: 'warehouse_location', location: 'A02-01', quantity: 4 };
+    expect((await demo('pick', 'pick_attempt', { move_attempt_id: 'A-2', items: [line2] })).errors).toEqual([]);
+    const full = await demo('pick', 'short_supply', { items: [{ pick_id: 'PK-1001', pick_line_number: 2, move_attempt_id: 'K-3', reason_code: 'NOSTOCK' }] });
+    expect(full.errors[0]?.message).toBe('Line 2 of pick PK-1001 is supplied in full');
   });
 
   it('allows a new licence plate to be picked into, and not one holding stock', async () => {

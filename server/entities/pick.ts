@@ -193,6 +193,7 @@ export const pick: EntityHandler = {
         const [owner] = picks;
         const line = owner === undefined ? undefined : findLine(owner, item.pick_line_number);
         if (line === undefined) return fail('Short Supply Failed', `Pick ${text(item.pick_id)} has no line ${String(item.pick_line_number)}`);
+        if (number(line.quantity_allocated) <= number(line.quantity_supplied)) return fail('Short Supply Failed', `Line ${String(item.pick_line_number)} of pick ${text(item.pick_id)} is supplied in full`);
         changes.push([line, item.reason_code]);
       }
       for (const [line, reason] of changes) line.reason_code = reason;

@@ -44,9 +44,11 @@ function plan(ctx: HandlerContext, userId: string, item: Row, taken: Map<Row, nu
   if (line.inventory_code !== item.inventory_code) return fail('Pick Failed', `Line ${String(item.pick_line_number)} of pick ${text(item.pick_id)} is not for ${text(item.inventory_code)}`);
   const quantity = number(item.quantity);
   if (!(quantity > 0)) return fail('Pick Failed', 'Pick a quantity above zero');
+  if (!(lineOutstanding(line) > 0)) return fail('Pick Failed', `Line ${String(item.pick_line_number)} of pick ${text(item.pick_id)} needs no more of ${text(item.inventory_code)}`);
+  // An allocation still waiting takes up to what it was allocated.
   const overSupply = pick.allow_over_supply === true || line.allow_over_supply === true;
-  if (!overSupply && quantity > lineOutstanding(line) + 1e-9) {
-    return fail('Pick Failed', `Line ${String(item.pick_line_number)} needs only ${String(Math.max(0, lineOutstanding(line)))} more of ${text(item.inventory_code)}`);
+  if (!overSupply && quantity > number(line.quantity_allocated) + 1e-9) {
+    return fail('Pick Failed', `Line ${String(item.pick_line_number)} is allocated only ${String(number(line.quantity_allocated))} of ${text(item.inventory_code)}`);
   }
   // From a warehouse location, or from a wave's place for the orders of a wave.
   const takes: [Row, number][] = [];

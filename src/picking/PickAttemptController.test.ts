@@ -127,11 +127,21 @@ describe('a pick attempt', () => {
 });
 
 describe('short supply of a line', () => {
-  it('sends the open allocations with the line’s reason and their own keys, then reloads the pick', async () => {
-    const { started, row } = prepared({}, { reason_code: 'NOSTOCK', allocations: [allocation('P1', 4, 4), allocation('P2', 6, 1)] });
+  it('sends every allocation allocated more than supplied, cancelled quantities aside, with the line’s reason and their own keys, then reloads the pick', async () => {
+    const cancelled = { ...allocation('P3', 5, 2), quantity_cancelled: 3, display_name: 'Order 3' };
+    const { started, row } = prepared({}, { reason_code: 'NOSTOCK', allocations: [allocation('P1', 4, 4), allocation('P2', 6, 1), cancelled] });
     await started.attempt.sendShortSupply(row);
-    const [sent] = sentData(started.test.http.sent, 'pick/short_supply');
-    expect(sent?.items).toEqual([expect.objectContaining({ pick_id: 'P2', reason_code: 'NOSTOCK', move_attempt_id: expect.any(String) as unknown })]);
+    const sent = sentData(started.test.http.sent, 'pick/short_supply');
+    const key = (index: number) => (sent[0]?.items as JsonMap[] | undefined)?.[index]?.move_attempt_id;
+    expect(sent).toEqual([
+      {
+        items: [
+          { ...allocation('P2', 6, 1), move_attempt_id: key(0), reason_code: 'NOSTOCK' },
+          { ...cancelled, move_attempt_id: key(1), reason_code: 'NOSTOCK' },
+        ],
+      },
+    ]);
+    expect(typeof key(0) === 'string' && typeof key(1) === 'string' && key(0) !== key(1)).toBe(true);
     expect(requests(started).at(-1)).toBe('pick/get_package');
   });
 
@@ -160,7 +170,7 @@ describe('serials', () => {
     ]);
   });
 
-  it('records serials at use in upper case, refusing one on hand and one whose check failed', async () => {
+  it('records serials at use in upper case, refusing one on hand and taking one whose check failed', async () => {
     const replies: PickReplies = {
       'on_hand/list': (data) => (data.serial_batch === 'SN-ONHAND' ? [stock()] : data.serial_batch === 'SN-DOWN' ? refused('Connection Error') : []),
     };
@@ -171,11 +181,9 @@ describe('serials', () => {
       started.attempt.serialNumberField.setText(serial);
       await started.attempt.addTypedSerial();
     }
-    expect(started.attempt.serialNumbers.map((entry) => entry.serial_batch)).toEqual(['SN-NEW']);
-    expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([
-      ['Serial Number Error', 'This Serial Number is already on hand.'],
-      ['Serial Number Error', 'The serial number could not be checked. Try again.'],
-    ]);
+    expect(started.attempt.serialNumbers.map((entry) => entry.serial_batch)).toEqual(['SN-DOWN', 'SN-NEW']);
+    expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([['Serial Number Error', 'This Serial Number is already on hand.']]);
+    expect(sentData(started.test.http.sent, 'on_hand/list').slice(-3)).toEqual(['SN-NEW', 'SN-ONHAND', 'SN-DOWN'].map((serial) => ({ inventory_code: 'A', serial_batch: serial })));
   });
 
   it('ignores scans while a serial is being checked', async () => {

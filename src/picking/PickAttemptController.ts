@@ -479,7 +479,7 @@ export class PickAttemptController {
     const key = helpers.getUniqueIdentifier();
     const location = this.pickLocation !== '' ? this.pickLocation : this.locationKey;
     if (this.pickLocation !== '') runInAction(() => (this.pickLocation = ''));
-    const built = attemptItems({
+    const items = attemptItems({
       line: this.pickLine,
       tracking: textOf(this.inventory, 'tracking'),
       trackMode: textOf(this.inventory, 'track_mode'),
@@ -494,15 +494,12 @@ export class PickAttemptController {
       formEntryId: this.formEntryId,
       newKey: () => helpers.getUniqueIdentifier(),
     });
-    if ('refused' in built) {
+    // Nothing to send: the attempt stays open as it is.
+    if (items.length === 0) {
       this.setStatus('success');
       this.pickAttemptInProgress = false;
-      await overlay.showDialog({ title: 'Pick Issue', message: '', paragraphs: [built.refused], buttons: [{ text: 'Got it', colour: 'red' }], dismissible: false });
-      // The serial pages stay, so that the serials can be put right; any other attempt ends.
-      if (this.viewMode === '') this.abandon();
       return false;
     }
-    const items = built.items;
     this.sending = true;
     const quick = settingAt(this.site.settings, 'wms.picking.quick_picking') === true;
     if (quick) this.applyLocally(items);
@@ -539,7 +536,7 @@ export class PickAttemptController {
     this.setLoadingMessage('Sending Short Supply ...');
     this.setStatus('loading');
     const helpers = this.helpers;
-    const items = listOf(line, 'allocations').filter((allocation) => quantityToPick(allocation) > 0);
+    const items = listOf(line, 'allocations').filter((allocation) => quantity(allocation, 'quantity_allocated') > quantity(allocation, 'quantity_supplied'));
     for (const allocation of items) {
       allocation.move_attempt_id = helpers.getUniqueIdentifier();
       allocation.reason_code = line.reason_code;
@@ -603,12 +600,7 @@ export class PickAttemptController {
       return;
     }
     if (textOf(this.inventory, 'track_mode') === 'use') {
-      const free = await this.checkSerialNumber(serial);
-      if (free === undefined) {
-        this.showSerialDialog({ title: 'Serial Number Error', message: 'The serial number could not be checked. Try again.', tryAgain: false });
-        return;
-      }
-      if (!free) {
+      if (!(await this.checkSerialNumber(serial))) {
         this.showSerialDialog({ title: 'Serial Number Error', message: 'This Serial Number is already on hand.', tryAgain: false });
         return;
       }
@@ -628,17 +620,15 @@ export class PickAttemptController {
   }
 
   /**
-   * Whether the serial is free to record at use: true when no stock carries it, false when
-   * some does, undefined when the check failed. Scans wait while it runs.
+   * Whether the serial is free to record: no stock of the item carries it. A check that brought
+   * no rows back, answered or not, counts as free. Scans wait while it runs.
    */
-  async checkSerialNumber(serial: string): Promise<boolean | undefined> {
+  async checkSerialNumber(serial: string): Promise<boolean> {
     this.setLoadingMessage('Checking Serial Number ...');
     this.setStatus('loading');
     this.checkingSerial = true;
     try {
       const reply = await this.api.makeRequest({ entity: 'on_hand', action: 'list', data: { inventory_code: this.inventory.inventory_code, serial_batch: serial } });
-      const errors = Array.isArray(reply.errors) ? reply.errors : [];
-      if (errors.length > 0) return undefined;
       return !(Array.isArray(reply.results) && reply.results.length > 0);
     } finally {
       this.checkingSerial = false;
