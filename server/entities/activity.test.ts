@@ -27,6 +27,16 @@ describe('record locks', () => {
     expect((await ann('entity', 'lock', { entity: 'pick', entity_key: 'P-1' })).errors).toEqual([]);
   });
 
+  it("releases a user's pick sets: the picks they hold", async () => {
+    const demo = await logIn('demo', 'tolvan123');
+    const ann = await logIn('ann', 'pick-4-ann');
+    await demo('entity', 'lock', { entity: 'pick', entity_key: 'P-1' });
+    expect((await ann('entity', 'unlock', { entity: 'pick_set', user_id: 'demo' })).errors[0]?.error).toBe('Unlock Failed');
+    expect((await ann('entity', 'lock', { entity: 'pick', entity_key: 'P-1' })).errors[0]?.error).toBe('Record Locked');
+    expect((await demo('entity', 'unlock', { entity: 'pick_set', user_id: 'demo' })).errors).toEqual([]);
+    expect((await ann('entity', 'lock', { entity: 'pick', entity_key: 'P-1' })).errors).toEqual([]);
+  });
+
   it("releases one record's lock, another user's only where the settings allow it", async () => {
     const demo = await logIn('demo', 'tolvan123');
     const ann = await logIn('ann', 'pick-4-ann');

@@ -59,7 +59,9 @@ export const entityLock: EntityHandler = {
         return fail('Unlock Failed', 'Only your own locks can be released');
       }
       const locks = ctx.dataSet.rows('entity_locks');
-      const released = (row: (typeof locks)[number]) => row.entity === entity && row.user_id === holder && (entityKey === '' || row.entity_key === entityKey);
+      // A user's pick sets are the picks they hold.
+      const lockedEntity = entity === 'pick_set' ? 'pick' : entity;
+      const released = (row: (typeof locks)[number]) => row.entity === lockedEntity && row.user_id === holder && (entityKey === '' || row.entity_key === entityKey);
       locks.splice(0, locks.length, ...locks.filter((row) => !released(row)));
       return ok();
     },

@@ -259,16 +259,32 @@ describe('completing the set', () => {
   });
 
   it.each([
-    ['taken', [] as JsonMap[], '/'],
-    ['refused', refused('Pick P1 still has lines to pick'), '/outgoing/pick'],
-  ])('leaves the set once the completion is %s, when the user may not pack their own picks', async (_case, reply, route) => {
+    ['taken', [] as JsonMap[]],
+    ['refused', refused('Pick P1 still has lines to pick')],
+  ])('leaves the set once the completion is %s, when the user may not pack their own picks, reloading only the pick list', async (_case, reply) => {
     const started = await openSet({ 'pick/get_package': [pickedPackage()], 'pick/complete': reply });
     started.user.setSettings({ wms: { outgoing: { can_pack_own_picks: false } } });
+    const before = requests(started).length;
     await started.pick.completePick();
     await settle();
-    expect(appNavigator.currentRoute).toBe(route);
+    expect(appNavigator.currentRoute).toBe('/');
+    expect(requests(started).slice(before)).toEqual(['pick/complete', 'pick/get_package', 'pick/list']);
     // The reload brings back the server's record, whatever was shown meanwhile.
     expect(started.pick.pick.pick_complete).toBe(false);
+  });
+
+  it('leaves a completed set of a wave for the wave, reloading its picks and sub picks only', async () => {
+    const started = await openSet({ 'pick/get_package': [pickedPackage()] });
+    started.user.setSettings({ wms: { outgoing: { can_pack_own_picks: false } } });
+    started.waves.setWaveId('W1');
+    started.pick.setCallingContext('wave');
+    const before = requests(started).length;
+    await started.pick.completePick();
+    await settle();
+    expect(requests(started).slice(before)).toEqual(['pick/complete', 'pick/get_package', 'wave/picks', 'wave/sub_picks']);
+    expect(sentData(started.test.http.sent, 'wave/picks')).toEqual([{ wave_id: 'W1', refresh: false }]);
+    expect(started.pick.callingContext).toBe('pick');
+    expect(appNavigator.currentRoute).toBe('/');
   });
 
   it('asks for the goods’ place before completing a set whose courier demands one', async () => {
@@ -320,28 +336,30 @@ describe('parking the set and placing its goods', () => {
 });
 
 describe('de-picking', () => {
-  it('sends a picked row back once confirmed, with the set’s wave place, and reloads', async () => {
+  it.each<[string, (started: ReturnType<typeof startPicking>) => void, JsonMap]>([
+    ['in a wave place', (started) => {
+      started.pick.setLocationType('wave');
+      started.pick.setLocationKey('WAVE-1');
+    }, { location_type: 'wave', location_key: 'WAVE-1' }],
+    ['without a place', () => undefined, {}],
+  ])('sends a picked row back at once, %s, and reloads', async (_case, place, where) => {
     const started = await openSet({ 'pick/get_package': [pickedPackage()] });
-    started.pick.setLocationType('wave');
-    started.pick.setLocationKey('WAVE-1');
+    place(started);
     const [row] = started.pick.filteredPickedItems;
     if (row === undefined) throw new Error('no picked row');
-    const depicking = started.pick.depickRow(row);
-    await press('Yes');
-    await depicking;
+    const before = requests(started).length;
+    await started.pick.depickRow(row);
+    expect(overlay.dialogs).toEqual([]);
     const [sent] = sentData(started.test.http.sent, 'pick/depick');
-    expect(sent).toMatchObject({ supply_id: 'S1', items: [{ pick_id: 'P1', pick_line_number: 1, quantity: 2, inventory_code: 'A', pack_id: '', serial_batch: '', location_type: 'wave', location_key: 'WAVE-1' }] });
+    expect(sent).toEqual({ supply_id: 'S1', move_attempt_id: sent?.move_attempt_id, items: [{ pick_id: 'P1', pick_line_number: 1, quantity: 2, inventory_code: 'A', pack_id: '', serial_batch: '', ...where }] });
     expect(typeof sent?.move_attempt_id).toBe('string');
-    expect(requests(started).at(-1)).toBe('pick/get_package');
+    expect(requests(started).slice(before)).toEqual(['pick/depick', 'pick/get_package']);
   });
 
-  it('sends nothing when the user says no, nor for a row in a closed pack', async () => {
+  it('sends nothing for a row in a closed pack', async () => {
     const started = await openSet({ 'pick/get_package': [pickedPackage()] });
-    const [loose, packed] = started.pick.filteredPickedItems;
-    if (loose === undefined || packed === undefined) throw new Error('no picked rows');
-    const declined = started.pick.depickRow(loose);
-    await press('No');
-    await declined;
+    const [, packed] = started.pick.filteredPickedItems;
+    if (packed === undefined) throw new Error('no picked rows');
     const closed = started.pick.depickRow(packed);
     await expect.poll(() => overlay.dialogs.map((dialog) => dialog.title)).toEqual(['This Pack is not Open']);
     await press('Got It');
@@ -349,13 +367,13 @@ describe('de-picking', () => {
     expect(requests(started)).not.toContain('pick/depick');
   });
 
-  it('de-picks every row the search shows, closed packs too, one at a time, then reloads once', async () => {
+  it('de-picks every row the search shows at once, closed packs too, one at a time, then reloads once', async () => {
     const started = await openSet({ 'pick/get_package': [pickedPackage()] });
-    const depicking = started.pick.depickAll();
-    await press('Yes');
-    await depicking;
+    const before = requests(started).length;
+    await started.pick.depickAll();
+    expect(overlay.dialogs).toEqual([]);
     expect(sentData(started.test.http.sent, 'pick/depick').map((data) => (data.items as JsonMap[]).map((item) => [item.inventory_code, item.pack_id]))).toEqual([[['A', '']], [['B', 'TOLV1']]]);
-    expect(requests(started).filter((request) => request === 'pick/get_package')).toHaveLength(2);
+    expect(requests(started).slice(before)).toEqual(['pick/depick', 'pick/depick', 'pick/get_package']);
   });
 });
 
@@ -376,7 +394,7 @@ describe('short lines, alternate locations and substitutes', () => {
     expect(requests(started).at(-1)).toBe('pick/get_package');
   });
 
-  it('substitutes on every allocation of the line and reloads without starting the set again', async () => {
+  it('substitutes on every allocation of the line and loads the set again as when it was opened', async () => {
     const started = await openSet({ 'pick/get_package': [shortPackage()] });
     const [row] = started.pick.pick.short;
     if (row === undefined) throw new Error('no short line');
@@ -391,7 +409,9 @@ describe('short lines, alternate locations and substitutes', () => {
         ],
       },
     ]);
-    expect(requests(started).slice(before)).toEqual(['pick/substitute', 'pick/get_package']);
+    expect(requests(started).slice(before)).toEqual(['pick/substitute', 'activity/start', 'pick/get_package', 'pick/get_additional_info']);
+    expect(sentData(started.test.http.sent, 'pick/get_additional_info').at(-1)).toEqual({ pick_ids: ['P1'] });
+    expect(started.pick.status).toBe('success');
   });
 
   it('picks the line and its next attempt from the location chosen', async () => {

@@ -24,7 +24,6 @@ import { PickAttemptController } from './PickAttemptController';
 import { PickHeaderController } from './PickHeaderController';
 import { WaveController } from './WaveController';
 import { matchScannedItem, notRelated, scannedBatch } from './pickScan';
-import { askYesNo } from '../core/overlay/askYesNo';
 import { replyFailure, type Reply } from '../core/replies';
 import { locationOptions, type LocationOption } from './pickLocations';
 import { recipeLineToPick, recipeListRoute } from './pickRecipes';
@@ -101,6 +100,8 @@ export class PickController {
   readonly searchField = new TextController();
   /** Counts the loads of a package; a reply for an earlier set is dropped. */
   private loading = 0;
+  /** The Pick screen is closing after a completion, which reloads the lists itself. */
+  private completedLeaving = false;
 
   constructor() {
     makeObservable<PickController, 'applyDerivation'>(this, {
@@ -626,7 +627,7 @@ export class PickController {
 
   /**
    * The overview's Complete Pick: refused while picked goods wait for a location the courier
-   * demands; once the server has taken the completion, the set is left when the user may not
+   * demands; once the server has answered, taken or not, the set is left when the user may not
    * pack their own picks.
    */
   async completePick(): Promise<void> {
@@ -640,20 +641,35 @@ export class PickController {
       });
       return;
     }
-    const accepted = await this.setPickComplete();
-    if (!accepted || settingAt(this.user.settings, 'wms.outgoing.can_pack_own_picks') !== false) return;
+    await this.setPickComplete();
+    if (settingAt(this.user.settings, 'wms.outgoing.can_pack_own_picks') !== false) return;
+    this.leaveCompleted();
+  }
+
+  /** Leaves a completed set: only the list it came from reloads; its locks stay with the server's completion. */
+  private leaveCompleted(): void {
+    this.completedLeaving = true;
+    if (this.callingContext === 'wave') {
+      const waves = find(WaveController);
+      void waves.getWavePicks();
+      void waves.getSubPicks();
+      appNavigator.back();
+      this.setCallingContext('pick');
+      return;
+    }
+    void this.pickList.performSearch();
     appNavigator.back();
   }
 
-  /** Sends the completion of the set's picks and reloads the set; answers whether the server took it. */
-  async setPickComplete(): Promise<boolean> {
+  /** Sends the completion of the set's picks and reloads the set; the reply is not examined. */
+  async setPickComplete(): Promise<true> {
     this.setStatus('loading');
     this.setPickState({ pick_complete: true });
     this.app.setLoadingMessage('Completing Pick ...');
-    const reply = await this.api.makeRequest({ entity: 'pick', action: 'complete', data: { pick_ids: this.pickIds } });
+    await this.api.makeRequest({ entity: 'pick', action: 'complete', data: { pick_ids: this.pickIds } });
     await this.refreshPackage();
     this.setStatus('success');
-    return replyFailure(reply) === undefined;
+    return true;
   }
 
   // Parking and the goods' place
@@ -710,7 +726,7 @@ export class PickController {
 
   // Picked lines
 
-  /** A picked row's de-pick: not from a closed pack, and only once the user confirms it. */
+  /** A picked row's de-pick: not from a closed pack. */
   async depickRow(row: PickRow): Promise<void> {
     const packId = textOf(row, 'pack_id');
     const pack = packId === '' ? undefined : this.pick.packs.find((entry) => entry.pack_id === packId);
@@ -723,10 +739,6 @@ export class PickController {
       });
       return;
     }
-    const quantityText = `${String(row.quantity)} x ${textOf(row, 'display_code') || textOf(row, 'inventory_code')}`;
-    if (!(await askYesNo('De-Pick', `${quantityText}
-
-Put this back where it was picked from?`))) return;
     await this.depick(row);
   }
 
@@ -750,10 +762,9 @@ Put this back where it was picked from?`))) return;
     return true;
   }
 
-  /** "De Pick All": each listed row in turn, once the user confirms; then one reload. */
+  /** "De Pick All": each listed row in turn, whatever its pack; then one reload. */
   async depickAll(): Promise<boolean> {
     const rows = this.filteredPickedItems;
-    if (rows.length > 0 && !(await askYesNo('De Pick All', `De-pick all ${String(rows.length)} picked rows listed?`))) return false;
     this.setStatus('loading');
     for (const [index, row] of rows.entries()) {
       this.app.setLoadingMessage(`De Picking line ${String(index + 1)} of ${String(rows.length)}`);
@@ -801,13 +812,13 @@ Put this back where it was picked from?`))) return;
     return this.addSubstituteLine(line);
   }
 
-  /** Sends the substitution and reloads the set, keeping its pack and activity. */
+  /** Sends the substitution and loads the set again as when it was opened, with the substitute's item record. */
   async addSubstituteLine(line: PickRow): Promise<boolean> {
     this.setStatus('loading');
     this.app.setLoadingMessage('Substituting Item ...');
     const items = listOf(line, 'allocations').map((allocation) => ({ pick_id: allocation.pick_id, pick_line_number: allocation.pick_line_number, inventory_code: line.inventory_code_2 }));
     await this.api.makeRequest({ entity: 'pick', action: 'substitute', data: { items } });
-    await this.refreshPackage();
+    await this.getPackage();
     this.setStatus('success');
     return true;
   }
@@ -959,6 +970,11 @@ Put this back where it was picked from?`))) return;
 
   /** After the Pick screen closed: the user's pick locks go, and the list the set came from reloads. */
   private pickScreenClosed(): void {
+    // Leaving a completed set has done its own reloads.
+    if (this.completedLeaving) {
+      this.completedLeaving = false;
+      return;
+    }
     void this.helpers.unLockEntity('pick');
     runInAction(() => {
       if (this.callingContext === 'wave') {

@@ -43,13 +43,13 @@ describe('an open wave', () => {
     expect(started.waves.statuses).toMatchObject({ subPacking: 'empty', wavePicks: 'success', waves: 'success' });
   });
 
-  it('locks every pick of a sub pick and opens them as one set, which returns to the wave with its lists reloaded', async () => {
+  it('locks the first pick of a sub pick only and opens them all as one set, which returns to the wave with its lists reloaded', async () => {
     const started = await openWave();
     const [group] = started.waves.filteredSubPicks;
     if (group === undefined) throw new Error('no sub pick');
     await started.waves.openSubPick(group);
     await settle();
-    expect(sentData(started.test.http.sent, 'entity/lock').map((data) => data.entity_key)).toEqual(['P1', 'P2']);
+    expect(sentData(started.test.http.sent, 'entity/lock')).toEqual([{ entity: 'pick', entity_key: 'P1' }]);
     expect(sentData(started.test.http.sent, 'pick/get_package').at(-1)).toMatchObject({ pick_ids: ['P1', 'P2'] });
     expect([appNavigator.currentRoute, started.pick.callingContext]).toEqual(['/outgoing/pick', 'wave']);
     const before = requests(started).length;
@@ -61,28 +61,29 @@ describe('an open wave', () => {
     expect(requests(started).slice(before)).not.toContain('pick/list');
   });
 
-  it('opens nothing and keeps no lock when one pick of a sub pick is refused', async () => {
-    const started = await openWave({ 'entity/lock': (data: JsonMap) => (data.entity_key === 'P2' ? refused('pick P2 is being worked on by ann') : []) });
-    const [group] = started.waves.filteredSubPicks;
-    if (group === undefined) throw new Error('no sub pick');
-    await started.waves.openSubPick(group);
+  it.each<[string, (started: ReturnType<typeof startPicking>) => Promise<void>]>([
+    ['a sub pick', async (started) => { await started.waves.openSubPick(started.waves.filteredSubPicks[0] ?? {}); }],
+    ['a wave pick', async (started) => { await started.waves.openWavePick({ ...(started.waves.wavePicks[0] ?? {}), pick_id: 'P1' }); }],
+  ])('opens nothing more of %s whose lock is refused', async (_case, open) => {
+    const started = await openWave({ 'entity/lock': (data: JsonMap) => (data.entity_key === 'P1' ? refused('pick P1 is being worked on by ann') : []) });
+    const before = requests(started).length;
+    await open(started);
     await settle();
     expect(appNavigator.currentRoute).toBe('/outgoing/wave/item');
-    expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
-    expect(requests(started)).not.toContain('pick/get_package');
+    expect(requests(started).slice(before)).toEqual(['entity/lock']);
   });
 
   it.each([
     ['its back arrow', (started: ReturnType<typeof startPicking>) => { started.waves.leave(); }],
     ['the device back button', () => { appNavigator.popped(0); }],
-  ])('releases the user’s pick locks, forgets the wave and reloads the waves when left by %s', async (_case, leave) => {
+  ])('releases the user’s pick sets, forgets the wave and reloads the waves when left by %s', async (_case, leave) => {
     const started = await openWave();
     const before = requests(started).length;
     leave(started);
     await settle();
     expect(appNavigator.currentRoute).toBe('/');
-    expect(sentData(started.test.http.sent.slice(before), 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
-    expect(requests(started).slice(before)).toContain('wave/list');
+    expect(sentData(started.test.http.sent.slice(before), 'entity/unlock')).toEqual([{ entity: 'pick_set', user_id: 'demo' }]);
+    expect(requests(started).slice(before)).toEqual(['entity/unlock', 'wave/list']);
     expect([started.waves.waveId, started.waves.subPicks]).toEqual(['', []]);
   });
 

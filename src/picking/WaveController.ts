@@ -40,7 +40,7 @@ export type WaveList = 'waves' | 'wavePicks' | 'subPicks' | 'subPacking';
 /**
  * The site's waves and the open wave: its own picks, its orders' picks grouped by order and
  * storage group, and its packing tasks. Opening a pick of the wave locks it and shows it on the
- * Pick screen, which returns here; leaving the wave releases the user's pick locks.
+ * Pick screen, which returns here; leaving the wave releases the user's pick sets.
  */
 export class WaveController {
   statuses: Record<WaveList, ControllerStatus> = { waves: 'success', wavePicks: 'success', subPicks: 'success', subPacking: 'success' };
@@ -222,7 +222,7 @@ export class WaveController {
 
   // Opening and leaving
 
-  /** A wave card's open: the wave screen on its own picks; however it is left, the user's pick locks go. */
+  /** A wave card's open: the wave screen on its own picks; however it is left, the user's pick sets are released. */
   openWave(row: WaveRow): void {
     this.setWaveId(textOf(row, 'wave_id'));
     this.setCurrentPageIndex(wavePages.wavePicks);
@@ -240,7 +240,7 @@ export class WaveController {
   }
 
   private waveClosed(): void {
-    void this.helpers.unLockEntity('pick');
+    void this.helpers.unLockEntity('pick_set');
     this.clear();
     void this.performSearch();
   }
@@ -250,14 +250,19 @@ export class WaveController {
     await this.openPicks([textOf(row, 'pick_id')]);
   }
 
-  /** A sub pick card's pick: every pick of the group, each locked, as one set that returns here. */
+  /** A sub pick card's pick: every pick of the group as one set that returns here, locked by its first pick. */
   async openSubPick(row: WaveRow): Promise<void> {
     const ids = Array.isArray(row.pick_ids) ? row.pick_ids.filter((id): id is string => typeof id === 'string') : [];
     await this.openPicks(ids);
   }
 
+  /** Locks the first pick of those to open; once granted, opens them all as one set. */
   private async openPicks(pickIds: string[]): Promise<void> {
-    if (pickIds.length === 0 || !(await this.pickList.lockPicks(pickIds))) return;
+    const [first] = pickIds;
+    if (first === undefined) return;
+    const reply = await this.helpers.lockEntity('pick', first);
+    // A refusal has been shown by the server client.
+    if (Array.isArray(reply.errors) && reply.errors.length > 0) return;
     const pick = this.pick;
     pick.setScanContext();
     runInAction(() => {
