@@ -71,18 +71,25 @@ describe('the overview of a pick set', () => {
 });
 
 describe('the lines of a pick set', () => {
-  it('de-picks a picked row once confirmed, and the stock goes back', async () => {
+  it('de-picks a picked row at once, and the stock goes back', async () => {
     await openSet('SET-DEMO');
     await pick.openPage('Picked');
     await expect.poll(() => pick.pickedCodes()).toHaveLength(1);
     const [code] = await pick.pickedCodes();
     await swipeLeft(session.page, pick.pickPage('picked').locator('[data-picked-row]').first());
-    await pick.answer('De-Pick', 'No');
-    expect(await sent('pick', 'depick')).toEqual([]);
-    await swipeLeft(session.page, pick.pickPage('picked').locator('[data-picked-row]').first());
-    await pick.answer('De-Pick', 'Yes');
     await expect.poll(() => pick.pickedCodes()).toEqual([]);
-    expect((await sent('pick', 'depick')).map((data) => data.items)).toEqual([[expect.objectContaining({ pick_id: 'PK-1002', pick_line_number: 4, quantity: 1, inventory_code: code })]]);
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
+    expect((await sent('pick', 'depick')).map((data) => data.items)).toEqual([[{ pick_id: 'PK-1002', pick_line_number: 4, quantity: 1, inventory_code: code, pack_id: '', serial_batch: '' }]]);
+  });
+
+  it('de-picks every listed row with De Pick All, without a question', async () => {
+    await openSet('SET-DEMO');
+    await pick.openPage('Picked');
+    await expect.poll(() => pick.pickedCodes()).toHaveLength(1);
+    await pick.pickPage('picked').getByRole('button', { name: 'De Pick All' }).click();
+    await expect.poll(async () => (await sent('pick', 'depick')).length).toBe(1);
+    await expect.poll(() => pick.pickedCodes()).toEqual([]);
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
   });
 
   it('clears a short line, which goes back to To Do', async () => {
@@ -114,7 +121,7 @@ describe('the lines of a pick set', () => {
     await expect.poll(async () => ((await sent('pick', 'pick_attempt')).at(-1)?.items as Record<string, unknown>[] | undefined)?.map((item) => item.location)).toEqual(['B03-02']);
   });
 
-  it('substitutes the item of a line, which the reload then shows', async () => {
+  it('substitutes the item of a line, which the set loaded again shows and picks from its own location', async () => {
     await openSet('SET-DEMO');
     await pick.line('WIDGET-02').getByRole('button', { name: 'Substitute' }).click();
     const list = pick.screen.locator('[data-screen="substitute-item-list"]');
@@ -122,9 +129,22 @@ describe('the lines of a pick set', () => {
     const [substitute] = await list.locator('[data-substitute]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-substitute') ?? ''));
     await swipeRight(session.page, list.locator('[data-substitute]').first());
     await session.app.waitForRoute('/outgoing/pick');
-    await expect.poll(() => pick.line(substitute ?? '').count()).toBe(1);
+    await pick.closeDialog('Picker Instructions');
+    const line = pick.line(substitute ?? '');
+    await expect.poll(() => line.count()).toBe(1);
     expect((await sent('pick', 'substitute')).map((data) => data.items)).toEqual([[{ pick_id: 'PK-1001', pick_line_number: 2, inventory_code: substitute }]]);
-    // The set is reloaded, not opened again.
-    expect(await sent('pick', 'get_additional_info')).toHaveLength(1);
+    // Loaded again as when it was opened: the substitute's item record came with it.
+    expect((await sent('pick', 'get_additional_info')).map((data) => data.pick_ids)).toEqual([
+      ['PK-1001', 'PK-1002'],
+      ['PK-1001', 'PK-1002'],
+    ]);
+    const place = await line.locator('[data-location-button]').innerText();
+    expect(place).not.toBe('');
+    expect(await line.locator('[data-required]').innerText()).not.toBe('');
+    await pick.pickLine(substitute ?? '');
+    await pick.enterQuantity('EA', 1);
+    await session.app.waitForRoute('/outgoing/pick');
+    await expect.poll(async () => ((await sent('pick', 'pick_attempt')).at(-1)?.items as Record<string, unknown>[] | undefined)?.map((item) => [item.inventory_code, item.location, item.quantity])).toEqual([[substitute, place, 1]]);
+    await expect.poll(() => pick.line(substitute ?? '').getAttribute('data-progress')).toBe('partial');
   });
 });

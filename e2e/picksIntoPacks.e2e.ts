@@ -85,8 +85,10 @@ describe('picking into packs', () => {
     expect(made).not.toBe(filled);
     await pickOne();
     await pick.openPage('Picked');
-    await swipeLeft(session.page, pick.pickPage('picked').locator('[data-picked-row]').filter({ hasText: `Pack ${String(Number(made.slice(4)))}` }));
-    await pick.answer('De-Pick', 'Yes');
+    const pickedIntoMade = pick.pickPage('picked').locator('[data-picked-row]').filter({ hasText: `Pack ${String(Number(made.slice(4)))}` });
+    await swipeLeft(session.page, pickedIntoMade);
+    // De-picked at once, the set reloads without the row.
+    await expect.poll(() => pickedIntoMade.count()).toBe(0);
     await pick.openPage('Packs');
     await expect.poll(() => packs.tileIds()).toEqual([filled, made]);
     await packs.swipeTile(made, 'left');

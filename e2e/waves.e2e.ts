@@ -64,20 +64,25 @@ describe('a wave', () => {
     expect(await pick.summary('Short Supplied')).toBe('2');
   });
 
-  it('releases every lock of a set opened from it, and the wave’s own, once left', async () => {
+  it('locks an order’s first pick; leaving the set releases the user’s picks, leaving the wave their pick sets', async () => {
     await openSubPicks();
     await swipeRight(session.page, subPick('SO300001'));
     await pick.waitForToDo();
+    expect((await sent('entity', 'lock')).map((data) => [data.entity, data.entity_key])).toEqual([['pick', 'PK-3001']]);
     expect(await annMayLock(session.standIn, 'PK-3001')).toBe(false);
-    expect(await annMayLock(session.standIn, 'PK-3002')).toBe(false);
     await pick.leave();
     await waveScreen().waitFor();
-    await expect.poll(async () => (await sent('wave', 'sub_picks')).length).toBe(2);
+    await expect.poll(async () => (await sent('entity', 'unlock')).length).toBe(1);
     await waveScreen().getByRole('button', { name: 'Back' }).first().click();
     await session.page.locator('[data-route="/outgoing/home"][data-top="true"] [data-screen="wave-list"]').waitFor();
     await expect.poll(async () => (await sent('entity', 'unlock')).length).toBe(2);
-    expect((await sent('entity', 'unlock')).every((data) => data.entity === 'pick')).toBe(true);
+    const unlocks = (await sent('entity', 'unlock')).map(({ entity, user_id }) => ({ entity, user_id }));
+    expect(unlocks).toEqual([
+      { entity: 'pick', user_id: 'demo' },
+      { entity: 'pick_set', user_id: 'demo' },
+    ]);
+    const [, waveExit] = await sent('entity', 'unlock');
+    expect(Object.keys(waveExit ?? {}).sort()).toEqual(['entity', 'printer_set', 'user_id', 'warehouse']);
     expect(await annMayLock(session.standIn, 'PK-3001')).toBe(true);
-    expect(await annMayLock(session.standIn, 'PK-3002')).toBe(true);
   });
 });
