@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Box } from '../platform/boxStore';
 import type { HttpResult } from '../platform/http';
 import type { JsonValue } from '../platform/json';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
@@ -205,13 +206,25 @@ describe('ApiProvider.makeRequest', () => {
     expect(overlay.dialogs).toHaveLength(0);
   });
 
-  it('answers a queue error when the box cannot keep the request', async () => {
-    core.boxes.openBox = () => Promise.reject(new Error('QuotaExceededError'));
+  it.each<[string, unknown, { error: string; message: string }]>([
+    [
+      'the device is out of storage',
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      { error: 'Storage Full', message: "The device's storage is full: the request could not be kept on the device. Free some space and try again." },
+    ],
+    [
+      'the storage library wraps the quota error',
+      Object.assign(new Error('QuotaExceededError: write refused'), { name: 'AbortError', inner: new DOMException('quota', 'QuotaExceededError') }),
+      { error: 'Storage Full', message: "The device's storage is full: the request could not be kept on the device. Free some space and try again." },
+    ],
+    ['the box fails otherwise', new Error('box closed'), { error: 'Queue Error', message: 'The request could not be kept on the device: Error: box closed' }],
+  ])('answers a failure, never offline, when the box refuses the write: %s', async (_case, failure, error) => {
+    const opened = await core.boxes.openBox<unknown>('requests', { typeId: 0, write: () => ({}), read: () => ({}) });
+    core.boxes.openBox = <T>() => Promise.resolve({ ...opened, add: () => Promise.reject(failure) } as never as Box<T>);
     const reply = await core.api.makeRequest({ entity: 'e', action: 'a', data: {} }, { addToBackgroundRequests: true });
-    expect(reply.offline).toBeUndefined();
-    expect(bars()).toEqual([
-      { tone: 'error', title: 'Queue Error', text: ' e/a - The request could not be kept on the device: Error: QuotaExceededError ' },
-    ]);
+    expect(reply).toEqual({ errors: [error], results: [], info: [], not_kept: true });
+    expect(core.boxes.rows('requests').size).toBe(0);
+    expect(bars()).toEqual([{ tone: 'error', title: error.error, text: ` e/a - ${error.message} ` }]);
   });
 
   it('answers a reply with errors instead of throwing when the data cannot be encoded', async () => {

@@ -9,7 +9,7 @@ import { appNavigator } from './navigation/appNavigator';
 import { overlay } from './overlay/OverlayService';
 import { find } from './registry';
 import type { Reply } from './replies';
-import { connectionErrorReply, errorBarText, infoBarText, noSiteReply, queuedReply, textOrEmpty } from './replies';
+import { connectionErrorReply, errorBarText, infoBarText, noSiteReply, notKeptReply, queuedReply, textOrEmpty } from './replies';
 import { UserController } from './UserController';
 
 async function openBreakScreen(): Promise<void> {
@@ -105,11 +105,7 @@ export class ApiProvider {
       await this.background.addRequest(request);
       return queuedReply();
     } catch (error) {
-      const reply: Reply = {
-        errors: [{ error: 'Queue Error', message: `The request could not be kept on the device: ${String(error)}` }],
-        results: [],
-        info: [],
-      };
+      const reply = notKeptReply(error);
       this.handleReply(request, reply, quietErrors);
       return reply;
     }

@@ -13,6 +13,34 @@ export const noSiteReply = (): Reply => ({});
 
 export const queuedReply = (): Reply => ({ results: [], offline: true });
 
+/** The box refused a write because the device has no room left for it. */
+function storageFull(error: unknown): boolean {
+  // The browser's own exception, or the storage library's wrapping of it.
+  const named = (value: unknown) => typeof value === 'object' && value !== null && (value as { name?: unknown }).name === 'QuotaExceededError';
+  return named(error) || (named((error as { inner?: unknown } | null)?.inner));
+}
+
+/**
+ * The answer for a request that was to be queued but could not be kept in the box: a
+ * failure (errors, never `offline: true`), marked `not_kept` so that a step that shows its
+ * change before the reply leaves it undone.
+ */
+export const notKeptReply = (error: unknown): Reply => ({
+  errors: [
+    storageFull(error)
+      ? { error: 'Storage Full', message: "The device's storage is full: the request could not be kept on the device. Free some space and try again." }
+      : { error: 'Queue Error', message: `The request could not be kept on the device: ${String(error)}` },
+  ],
+  results: [],
+  info: [],
+  not_kept: true,
+});
+
+/** The request was neither sent nor kept in the box: nothing of it reached the server or the queue. */
+export function notKept(reply: Reply): boolean {
+  return reply.not_kept === true;
+}
+
 export const connectionErrorReply = (): Reply => ({
   errors: [
     {
