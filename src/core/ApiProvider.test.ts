@@ -206,7 +206,7 @@ describe('ApiProvider.makeRequest', () => {
     expect(overlay.dialogs).toHaveLength(0);
   });
 
-  it.each<[string, unknown, { error: string; message: string }]>([
+  it.each<[string, Error, { error: string; message: string }]>([
     [
       'the device is out of storage',
       new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
