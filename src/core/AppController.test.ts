@@ -114,21 +114,24 @@ describe('AppController', () => {
 });
 
 describe('persistent storage', () => {
-  it.each(['persisted', 'refused', 'unsupported'] as const)('asks once per run and keeps the answer "%s" for the version box', async (outcome) => {
+  it.each<[string, 'persisted' | 'refused' | 'unsupported', number]>([
+    ['granted: not asked again', 'persisted', 1],
+    ['refused: asked again at the next run', 'refused', 2],
+    ['unsupported: asked again at the next run', 'unsupported', 2],
+  ])('asks once at a time and keeps the answer for the version box when %s', async (_case, outcome, asked) => {
     const core = startCore();
     core.background.stop();
     core.test.storage.outcome = outcome;
     await Promise.all([core.app.requestPersistentStorage(), core.app.requestPersistentStorage()]);
     await core.app.requestPersistentStorage();
-    expect([core.test.storage.asked, core.app.storagePersistence]).toEqual([1, outcome]);
+    expect([core.test.storage.asked, core.app.storagePersistence]).toEqual([asked, outcome]);
   });
 
-  it('is asked for by a successful login, not before', async () => {
+  it('is not asked for by a login', async () => {
     const core = startCore();
     core.background.stop();
-    expect(core.test.storage.asked).toBe(0);
     core.test.http.reply({ authenticated: true, results: [{ user_id: 'demo', current_site: 'MAIN', display_name: 'D', session_id: 'S' }], errors: [] });
     await core.authProvider.login('demo', 'secret');
-    expect(core.test.storage.asked).toBe(1);
+    expect(core.test.storage.asked).toBe(0);
   });
 });

@@ -45,7 +45,7 @@ export class AppController {
   trackLocation = false;
   /** What the browser answered when asked to keep the queue and the store; "" until asked. */
   storagePersistence: PersistenceOutcome | '' = '';
-  private persistenceAsked = false;
+  private persistenceAsking: Promise<void> | undefined;
   private connectivitySubscription: (() => void) | undefined;
   /** Settles when the connectivity monitor has given its first answer (or failed to). */
   connectivityReady: Promise<void> = Promise.resolve();
@@ -164,14 +164,21 @@ export class AppController {
   }
 
   /**
-   * Asks the browser, once per run, to keep the app's storage under pressure, so that
-   * queued requests and the store survive a delivery run. The outcome is shown in the
-   * drawer's version box, never as an error.
+   * Asks the browser to keep the app's storage under pressure, so that queued requests and
+   * the store survive a delivery run; asked when a run starts, again at each start until it
+   * is granted. The outcome is shown in the drawer's version box, never as an error.
    */
-  async requestPersistentStorage(): Promise<void> {
-    if (this.persistenceAsked) return;
-    this.persistenceAsked = true;
-    this.setStoragePersistence(await platform().storage.persist());
+  requestPersistentStorage(): Promise<void> {
+    if (this.storagePersistence === 'persisted') return Promise.resolve();
+    this.persistenceAsking ??= platform()
+      .storage.persist()
+      .then((outcome) => {
+        this.setStoragePersistence(outcome);
+      })
+      .finally(() => {
+        this.persistenceAsking = undefined;
+      });
+    return this.persistenceAsking;
   }
 
   setStoragePersistence(outcome: PersistenceOutcome | ''): void {

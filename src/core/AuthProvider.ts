@@ -4,7 +4,6 @@ import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { platform } from '../platform/platform';
 import { DashboardController } from '../shell/DashboardController';
-import { AppController } from './AppController';
 import { AuthController } from './AuthController';
 import { AuthService } from './AuthService';
 import { storedDeviceInfo, storedPosition } from './envelope';
@@ -118,7 +117,6 @@ export class AuthProvider {
 
   private async startSession(session: LoginSession): Promise<void> {
     this.updateAuthenticated(true);
-    void find(AppController).requestPersistentStorage();
     // The home page waits until the user set-up below has run.
     find(DashboardController).setLoading();
     this.store.write(StoreKey.userId, session.userId);

@@ -55,7 +55,6 @@ export class AuthService {
     const loggedIn =
       this.app.connectionStatus === 'offline' && present(StoreKey.userId) && present(StoreKey.currentSite) && present(StoreKey.sessionId);
     if (loggedIn) {
-      void this.app.requestPersistentStorage();
       this.dashboard.setLoading();
       // Rebuilds the user, the site and the lists from the store; the first route does not
       // wait for it, and the home page shows its loading state until the user's status is back.

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction, toJS, when } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
+import { featuresRegistered } from '../core/bindings/featureBindings';
 import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
@@ -8,7 +9,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import type { Reply } from '../core/replies';
-import { textOrEmpty } from '../core/replies';
+import { notKept, textOrEmpty } from '../core/replies';
 import { SiteController } from '../core/SiteController';
 import { StoreKey } from '../core/storeKeys';
 import { firstResult, UserController } from '../core/UserController';
@@ -36,7 +37,7 @@ import { deliveryListRoute, deliveryManifestRoute, listTab, listTabs, manifestPa
 import type { PodRecord } from './manifestRules';
 import { additionalPrestartOutstanding, findDrop, findJob, normaliseManifest, vehiclePrestartOutstanding } from './manifestRules';
 import type { GateRefusal, OverviewShows, RunState } from './runRules';
-import { canStart, endBelowStart, gateTexts, isPrestartRequired, overviewShows, runGate } from './runRules';
+import { canStart, gateTexts, isPrestartRequired, overviewShows, runGate } from './runRules';
 import { eraseRun, keepRun, readRun } from './runStore';
 import { VehicleController } from './VehicleController';
 
@@ -217,14 +218,18 @@ export class DeliveryController {
     this.scan.subscribe((record) => {
       this.checkBarcodeScan(record);
     });
-    // A run kept from before a restart is taken up once the user is set up and home.
-    reaction(
-      () => this.user.packageState === 'loaded' && appNavigator.currentRoute === '/',
-      (home) => {
-        if (home) void this.resumeRun();
-      },
-      { fireImmediately: true },
-    );
+    // A run kept from before a restart is taken up once the user is set up and home. Taking
+    // it up reaches the drop and job controllers, registered after this one: it waits for
+    // every registration.
+    void featuresRegistered().then(() => {
+      reaction(
+        () => this.user.packageState === 'loaded' && appNavigator.currentRoute === '/',
+        (home) => {
+          if (home) void this.resumeRun();
+        },
+        { fireImmediately: true },
+      );
+    });
   }
 
   setStatus(status: ControllerStatus): void {
@@ -241,11 +246,12 @@ export class DeliveryController {
   /** Searches the manifests of the list's tab with its filters. Answers true. */
   async performSearch(): Promise<true> {
     const tabIndex = this.currentListPageIndex;
+    // Today's date filter stays for the later searches of every tab, until a clear or the filter card changes it.
+    if (tabIndex === todayTab) this.setDateFilter('today');
     this.setDashboardFilter(listTab(tabIndex).dashboardFilter);
     const data = {
       dashboard_filter: this.dashboardFilter,
-      // The Today tab asks for today's manifests; the other tabs keep their own date filter.
-      date_filter: tabIndex === todayTab ? 'today' : this.dateFilter,
+      date_filter: this.dateFilter,
       from_date: this.fromDate,
       to_date: this.toDate,
       include_incomplete: this.includeIncomplete,
@@ -332,8 +338,9 @@ export class DeliveryController {
 
   /**
    * The run is left (the back arrow, the device's back button, a vehicle choice given up, a
-   * completed run closed): the activity ends, nothing more is queued or tracked, the kept
-   * run is erased and the list is searched again.
+   * completed run closed): the activity ends, the position is no longer posted, the kept
+   * run is erased and the list is searched again. Offline queueing stays on until an
+   * activity of another kind starts.
    */
   leaveManifest(): void {
     if (!this.runOpen) return;
@@ -341,7 +348,6 @@ export class DeliveryController {
     this.leftRuns++;
     if (this.activityManifestId !== '') void new Helpers().endActivity();
     this.activityManifestId = '';
-    this.app.setOfflineQueueing(false);
     this.app.setTrackLocation(false);
     eraseRun(this.store);
     void this.performSearch();
@@ -355,21 +361,24 @@ export class DeliveryController {
   }
 
   /**
-   * Takes the manifest's package in: the run's activity (one per manifest) is started, the
-   * package fetched and applied without waiting. Answers false, applying nothing, when no
-   * package came.
+   * Takes the manifest's package in: a new delivery activity is started (one per package
+   * load), the device asked to keep its storage for the run, and the package fetched and
+   * applied without waiting. Answers false, applying nothing, when no package came.
    */
   async getPackage(): Promise<boolean> {
     const manifestId = this.outgoingManifestId;
     this.app.setLoadingMessage('Fetching Delivery Package ...');
-    const started = await this.startRunActivity(manifestId);
+    await new Helpers().startActivity('deliver');
+    this.activityManifestId = manifestId;
+    // The queue of the run must survive storage pressure.
+    void this.app.requestPersistentStorage();
     this.setStatus('loading');
     const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'get_package', data: { outgoing_manifests: [manifestId] } }, { neverQueue: true });
     this.setStatus('success');
     const runPackage = firstResult(reply);
     if (!runPackage || !manifestOf(runPackage)) {
-      // A manifest that never opened leaves no activity running.
-      if (started) this.endRunActivity();
+      // A manifest that never opened leaves no activity running; an open run keeps its own.
+      if (!this.runOpen) this.endRunActivity();
       if (!hasErrors(reply)) overlay.showMessageBar({ tone: 'error', title: 'Delivery Package', text: 'The manifest could not be loaded. Try again.' });
       return false;
     }
@@ -377,22 +386,9 @@ export class DeliveryController {
     return true;
   }
 
-  /** Starts the delivery activity unless this manifest's is running. Answers whether one was started. */
-  private async startRunActivity(manifestId: string): Promise<boolean> {
-    const running = textOrEmpty(this.store.read(StoreKey.activityId)) !== '';
-    if (running && this.activityManifestId === manifestId) {
-      this.app.setOfflineQueueing(true);
-      return false;
-    }
-    await new Helpers().startActivity('deliver');
-    this.activityManifestId = manifestId;
-    return true;
-  }
-
   private endRunActivity(): void {
     void new Helpers().endActivity();
     this.activityManifestId = '';
-    this.app.setOfflineQueueing(false);
   }
 
   /** Applies a package: the manifest, the vehicle (asked for when the run needs one), the load list, the forms and flags. */
@@ -405,8 +401,8 @@ export class DeliveryController {
     this.updateManifest(manifest);
     const usesVehicle = textOf(this.courierService, 'vehicle_mode') !== 'none';
     if (!present(runPackage, 'vehicle_id') && usesVehicle) {
-      await this.chooseVehicle(runPackage);
-      return;
+      // A vehicle chosen takes the package in again; without one it is applied as it is.
+      if ((await this.chooseVehicle(runPackage)) !== 'none') return;
     }
     const offline = this.app.connectionStatus === 'offline';
     const inventories = recordsOf(runPackage, 'inventories');
@@ -447,22 +443,26 @@ export class DeliveryController {
     this.keepRun();
   }
 
-  /** The run has no vehicle: the driver picks one, or the run is left. */
-  private async chooseVehicle(runPackage: JsonMap): Promise<void> {
+  /**
+   * The run has no vehicle: the driver picks one, and the package is taken in again with it.
+   * Closing the list without a choice leaves the manifest screen (the run ends with it, and
+   * the list is searched again), and the package is applied without a vehicle.
+   */
+  private async chooseVehicle(runPackage: JsonMap): Promise<'chosen' | 'none' | 'no screen'> {
     try {
       await when(() => appNavigator.currentRoute === deliveryManifestRoute, { timeout: screenWaitMs });
     } catch {
       // The manifest screen never opened (or was left at once): there is no run to pick for.
-      return;
+      return 'no screen';
     }
     const chosen = await pickRunVehicle();
     if (chosen === false) {
-      // Leaving the manifest screen ends the run.
       if (appNavigator.currentRoute === deliveryManifestRoute) appNavigator.back();
-      return;
+      return 'none';
     }
     runPackage.vehicle_id = chosen.vehicle_id ?? '';
     void this.setVehicleId(textOf(chosen, 'vehicle_id'));
+    return 'chosen';
   }
 
   /** Normalises a manifest and makes it the run's, keeping the open drop and job current. */
@@ -522,7 +522,9 @@ export class DeliveryController {
 
   /** Keeps the forms of the run on the device, each in place of its cached copy; forms that do not come keep theirs. */
   async getForms(): Promise<void> {
-    const ids = runFormIds(this.manifest, this.courierService, [this.preStartFormId, this.loadFormId, textOf(this.vehicle, 'vehicle_prestart_id')]);
+    // The load compliance form and the package's pre-start form are opened by the Overview's
+    // tiles; each is fetched too when the run's own ids do not name it.
+    const ids = runFormIds(this.manifest, this.courierService, [this.loadFormId, this.preStartFormId]);
     const definitions: JsonMap[] = [];
     for (const formId of ids) {
       const reply = await this.api.makeRequest({ entity: 'form', action: 'get', data: { form_id: formId } }, { neverQueue: true });
@@ -708,8 +710,8 @@ export class DeliveryController {
       data: {
         outgoing_manifest_id: row.outgoing_manifest_id ?? '',
         supply_location_id: row.supply_location_id ?? '',
-        document_type: row.document_type ?? '',
-        document_key: row.document_key ?? '',
+        document_type: row.location_type ?? '',
+        document_key: row.location_key ?? '',
         package_reference: row.package_reference ?? '',
       },
     });
@@ -847,14 +849,15 @@ export class DeliveryController {
     if (this.passRunGate()) this.showTab(manifestPage.upcoming, 'jobs');
   }
 
-  /** Starts the run: shown at once, sent afterwards. */
+  /** Starts the run: shown once the request is sent or queued; a request the device could not keep starts nothing. */
   async startManifest(): Promise<true> {
     const timestamp = new Helpers().getCurrentTimeString('local', 'timestamp');
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'start', data: { outgoing_manifest_id: this.manifest.outgoing_manifest_id ?? '', timestamp } });
+    if (notKept(reply)) return true;
     this.change(() => {
       this.manifest.tracking_status = 'inProgress';
     });
     this.keepRun();
-    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'start', data: { outgoing_manifest_id: this.manifest.outgoing_manifest_id ?? '', timestamp } });
     return true;
   }
 
@@ -862,14 +865,9 @@ export class DeliveryController {
     this.recordOdometer('odometer_start', reading);
   }
 
-  /** The end reading; one below the start reading is refused. Answers whether it was recorded. */
-  updateOdometerEnd(reading: number): boolean {
-    if (endBelowStart(this.manifest, reading)) {
-      overlay.showMessageBar({ tone: 'error', title: t('core.odometerReading'), text: `The end reading ${String(reading)} is below the start reading ${textOf(this.manifest, 'odometer_start')}.` });
-      return false;
-    }
+  /** The end reading; no rule relates it to the start reading. */
+  updateOdometerEnd(reading: number): void {
     this.recordOdometer('odometer_end', reading);
-    return true;
   }
 
   private recordOdometer(key: 'odometer_start' | 'odometer_end', reading: number): void {
@@ -923,45 +921,33 @@ export class DeliveryController {
     void this.updateItem();
   }
 
-  /** Completes the run: always queued, sent by the replay. Position posting stops. */
-  async setComplete(): Promise<true> {
+  /**
+   * Completes the run: always queued, sent by the replay; position posting stops. A request
+   * the device could not keep leaves the run as it was. Answers whether it was kept.
+   */
+  async setComplete(): Promise<boolean> {
     this.app.setLoadingMessage('Completing Delivery ...');
     this.setStatus('loading');
     const data = { outgoing_manifest_id: this.manifest.outgoing_manifest_id ?? '', timestamp: new Helpers().getCurrentTimeString('local', 'timestamp') };
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'complete', data }, { addToBackgroundRequests: true });
+    this.setStatus('success');
+    if (notKept(reply)) return false;
     this.change(() => {
       this.manifest.tracking_status = 'complete';
     });
     this.keepRun();
-    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'complete', data }, { addToBackgroundRequests: true });
-    this.setStatus('success');
     this.app.setTrackLocation(false);
     return true;
   }
 
-  /** Cancel Remaining Jobs: asks first, then completes the run and stays on its screen. */
+  /** Cancel Remaining Jobs: the run is completed and stays on its screen. */
   async cancelRemainingJobs(): Promise<void> {
-    const answer = { confirmed: false };
-    await overlay.showDialog({
-      title: t('Cancel Remaining Jobs'),
-      message: 'The jobs not delivered are reset for manifesting and the manifest is completed. Cancel the remaining jobs?',
-      buttons: [
-        { text: 'No', colour: 'red' },
-        {
-          text: 'Yes',
-          colour: 'green',
-          onPress: () => {
-            answer.confirmed = true;
-          },
-        },
-      ],
-      dismissible: true,
-    });
-    if (answer.confirmed) await this.setComplete();
+    await this.setComplete();
   }
 
-  /** Complete: the run is completed and its screen closed, which ends the run. */
+  /** Complete: the run is completed, the list searched again and the screen closed, which ends the run. */
   async completeAndClose(): Promise<void> {
-    await this.setComplete();
+    if (!(await this.setComplete())) return;
     if (appNavigator.currentRoute === deliveryManifestRoute) appNavigator.back();
   }
 

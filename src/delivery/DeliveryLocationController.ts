@@ -5,23 +5,18 @@ import { AppController } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
 import { find } from '../core/registry';
 import type { Reply } from '../core/replies';
+import { notKept } from '../core/replies';
 import { firstResult } from '../core/UserController';
 import { CartController } from '../orders/CartController';
 import { DeliveryController } from './DeliveryController';
 import type { RunRecord } from './deliveryRecords';
 import { recordsOf, textOf } from './deliveryRecords';
-import { creditRequestTemplate, directionsText, dropContact, isCourtesyCall } from './dropRules';
+import { creditRequestTemplate, directionsText, dropContact } from './dropRules';
 import { platform } from '../platform/platform';
 import { overlay } from '../core/overlay/OverlayService';
 
-/** A reply of the server that refused the request (a queued request is no refusal). */
-export function refused(reply: Reply): boolean {
-  return reply.offline !== true && Array.isArray(reply.errors) && reply.errors.length > 0;
-}
-
-/** The set-pod-form request of a job: by consignment, or by pick for sales orders and picks; courtesy calls have none. */
-export function podFormRequest(job: RunRecord, formEntryId: string): { entity: string; action: string; data: RunRecord } | undefined {
-  if (isCourtesyCall(job) || textOf(job, 'document_type') === 'courtesy_call') return undefined;
+/** The set-pod-form request of a job: by consignment, or by pick for every other job (sales orders, picks and courtesy calls). */
+export function podFormRequest(job: RunRecord, formEntryId: string): { entity: string; action: string; data: RunRecord } {
   const entity = textOf(job, 'document_type') === 'outgoing_consignment' ? 'outgoing_consignment' : 'pick';
   return { entity, action: 'set_pod_form', data: { outgoing_consignment_id: textOf(job, 'outgoing_consignment_id'), pick_id: textOf(job, 'pick_id'), form_entry_id: formEntryId } };
 }
@@ -29,8 +24,9 @@ export function podFormRequest(job: RunRecord, formEntryId: string): { entity: s
 /**
  * The drop the driver has open and every action on the drop as a whole: arrival,
  * completion, non-effective, the drop's proof of delivery and demurrage forms, courtesy
- * calls, the address and the credit-request hand-over. Changes are made on the device
- * first and sent afterwards, so a drop can be worked without a connection.
+ * calls, the address and the credit-request hand-over. A change stands on the device
+ * once its request is sent or queued, whatever the server answers, so a drop can be worked
+ * without a connection; a request the device could not keep changes nothing.
  */
 export class DeliveryLocationController {
   status: ControllerStatus = 'success';
@@ -113,22 +109,16 @@ export class DeliveryLocationController {
     }
   }
 
-  /** The server refused what the device did: the manifest is read again so that the device shows the server's state. */
-  private async reloadOnRefusal(reply: Reply): Promise<void> {
-    if (refused(reply)) await this.delivery.refreshPackage();
-  }
-
   /** The driver has arrived at the drop. */
   async setArrived(): Promise<true> {
     const data = { ...this.keys(), timestamp: this.timestamp() };
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'arrived', data });
+    if (notKept(reply)) return true;
     this.change(() => {
       this.item.status = 'onSite';
     });
-    this.delivery.keepRun();
-    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'arrived', data });
     this.takeStatus(reply);
     this.delivery.keepRun();
-    await this.reloadOnRefusal(reply);
     return true;
   }
 
@@ -136,6 +126,7 @@ export class DeliveryLocationController {
   async setNonEffective(): Promise<true> {
     const reason = this.item.non_effective_reason ?? '';
     const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'non_effective', data: { ...this.keys(), non_effective_reason: reason } });
+    if (notKept(reply)) return true;
     this.change(() => {
       for (const job of this.events) job.non_effective_reason = reason;
     });
@@ -144,15 +135,16 @@ export class DeliveryLocationController {
     return true;
   }
 
-  /** Completes the drop: it moves to the completed drops at once, then the manifest is read again online. */
+  /** Completes the drop: it moves to the completed drops once the request is away, then the manifest is read again online. */
   async setComplete(): Promise<true> {
     this.setStatus('loading');
     const data = { ...this.keys(), timestamp: this.timestamp() };
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'complete', data });
+    this.setStatus('success');
+    if (notKept(reply)) return true;
     this.change(() => {
       this.item.status = 'complete';
     });
-    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'complete', data });
-    this.setStatus('success');
     this.takeStatus(reply);
     const manifest = this.delivery.manifest;
     const key = textOf(this.item, 'supply_location_id');
@@ -165,16 +157,21 @@ export class DeliveryLocationController {
     return true;
   }
 
-  /** The drop's proof of delivery was completed with this entry: every job takes it. */
+  /**
+   * The drop's proof of delivery was completed with this entry: each job takes it as its
+   * request is queued. A job whose request the device could not keep stops there, and the
+   * drop stays without its proof, so the form is offered again.
+   */
   async setPodForm(formEntryId: string): Promise<void> {
+    for (const job of [...this.events]) {
+      if (!(await this.updatePodForm(job, formEntryId))) {
+        this.delivery.keepRun();
+        return;
+      }
+    }
     this.change(() => {
       this.item.form_entry_id = formEntryId;
-      for (const job of this.events) {
-        job.form_entry_id = formEntryId;
-        job.status = 'complete';
-      }
     });
-    for (const job of [...this.events]) await this.updatePodForm(job);
     this.delivery.keepRun();
     await this.delivery.refreshPackage();
     this.change(() => {
@@ -182,39 +179,42 @@ export class DeliveryLocationController {
     });
   }
 
-  /** Queues a job's proof of delivery and marks the job complete. */
-  async updatePodForm(job: RunRecord): Promise<true> {
-    const request = podFormRequest(job, textOf(job, 'form_entry_id'));
-    if (request) await this.api.makeRequest(request, { addToBackgroundRequests: true });
+  /** Queues a job's proof of delivery; once it is kept the job is complete. Answers whether it was kept. */
+  async updatePodForm(job: RunRecord, formEntryId = textOf(job, 'form_entry_id')): Promise<boolean> {
+    const reply = await this.api.makeRequest(podFormRequest(job, formEntryId), { addToBackgroundRequests: true });
+    if (notKept(reply)) return false;
     this.change(() => {
+      job.form_entry_id = formEntryId;
       job.status = 'complete';
       job.complete = true;
     });
     return true;
   }
 
-  /** The demurrage form was completed with this entry; always queued. */
+  /** The demurrage form was completed with this entry; always queued, and recorded once kept. */
   async setDemurrageForm(formEntryId: string): Promise<true> {
+    const reply = await this.api.makeRequest(
+      { entity: 'outgoing_manifest_location', action: 'demurrage_form', data: { ...this.keys(), demurrage_form_entry_id: formEntryId } },
+      { addToBackgroundRequests: true },
+    );
+    if (notKept(reply)) return true;
     this.change(() => {
       this.item.demurrage_form_entry_id = formEntryId;
     });
     this.delivery.keepRun();
-    await this.api.makeRequest(
-      { entity: 'outgoing_manifest_location', action: 'demurrage_form', data: { ...this.keys(), demurrage_form_entry_id: formEntryId } },
-      { addToBackgroundRequests: true },
-    );
     return true;
   }
 
-  /** A courtesy call's form was completed: the job records it and the call is completed. */
+  /** A courtesy call's form was completed: the call is completed, and the job records it once the request is away. */
   async completeCourtesyCall(job: RunRecord, formEntryId: string): Promise<void> {
+    const reply = await this.api.makeRequest({ entity: 'courtesy_call', action: 'complete', data: { courtesy_call_id: job.courtesy_call_id ?? '', form_entry_id: formEntryId } });
+    if (notKept(reply)) return;
     this.change(() => {
       job.form_entry_id = formEntryId;
       job.status = 'complete';
       job.complete = true;
     });
     this.delivery.keepRun();
-    await this.updateCourtesyCall(job);
   }
 
   async updateCourtesyCall(job: RunRecord): Promise<true> {

@@ -7,6 +7,8 @@ import { settingFlag } from '../core/helpers/settingLookups';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
+import type { Reply } from '../core/replies';
+import { notKept } from '../core/replies';
 import { firstResult, UserController } from '../core/UserController';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
@@ -14,7 +16,7 @@ import { OnHandSelectController } from '../stock/OnHandSelectController';
 import { openOnHandSelect } from '../stock/onHandSelectScreen';
 import { t } from '../translations';
 import { DeliveryController } from './DeliveryController';
-import { podFormRequest, refused } from './DeliveryLocationController';
+import { podFormRequest } from './DeliveryLocationController';
 import { pickVehicleItem } from './deliveryPages';
 import { deliveryJobRoute } from './manifestTabs';
 import type { RunRecord } from './deliveryRecords';
@@ -132,10 +134,14 @@ export class DeliveryLocationEventController {
     this.delivery.addToPods({ document_type: textOf(this.item, 'document_type'), document_key: textOf(this.item, 'document_key'), form_entry_id: formEntryId });
   }
 
-  /** Queues the job's proof of delivery; the job is complete at once. */
-  async updatePodForm(): Promise<true> {
-    const request = podFormRequest(this.item, this.podForm);
-    if (request) await this.api.makeRequest(request, { addToBackgroundRequests: true });
+  /**
+   * Queues the job's proof of delivery (`podForm`, or the entry given); once it is kept the
+   * job is complete, also across the reload. Answers whether the request was kept.
+   */
+  async updatePodForm(formEntryId = this.podForm): Promise<boolean> {
+    const reply = await this.api.makeRequest(podFormRequest(this.item, formEntryId), { addToBackgroundRequests: true });
+    if (notKept(reply)) return false;
+    if (formEntryId !== this.podForm) this.setPodForm(formEntryId);
     const markComplete = () => {
       this.change(() => {
         this.item.status = 'complete';
@@ -159,13 +165,12 @@ export class DeliveryLocationEventController {
   }
 
   /**
-   * The job's proof-of-delivery form was completed: it is recorded and queued, and the job
-   * screen closes (the form page closes itself after this), so the drop page shows.
+   * The job's proof-of-delivery form was completed: it is queued and recorded, and the job
+   * screen closes (the form page closes itself after this), so the drop page shows. A proof
+   * the device could not keep leaves the job as it was, on its screen.
    */
   async completeProof(formEntryId: string): Promise<void> {
-    this.setPodForm(formEntryId);
-    await this.updatePodForm();
-    this.backToDrop();
+    if (await this.updatePodForm(formEntryId)) this.backToDrop();
   }
 
   /** The job was not delivered, for the reason in its `non_effective_reason`. */
@@ -179,7 +184,6 @@ export class DeliveryLocationEventController {
       });
     }
     this.delivery.keepRun();
-    if (refused(reply)) await this.delivery.refreshPackage();
     return true;
   }
 
@@ -213,67 +217,75 @@ export class DeliveryLocationEventController {
     };
   }
 
-  /** Whether the job's proof of delivery is recorded: then its deliveries stand. */
-  get proofRecorded(): boolean {
-    return this.item.complete === true || this.podForm !== '';
-  }
-
-  /** Delivers a package, with those sharing its pack id; each one marked is sent. */
+  /**
+   * Delivers a package, with those sharing its pack id; only the swiped package is sent.
+   * The change is made once the request is sent or queued.
+   */
   async deliverPackage(pack: RunRecord): Promise<void> {
     this.app.setLoadingMessage('Delivering Package ...');
     this.setStatus('loading');
-    const group = packGroup(this.items, pack).filter((candidate) => candidate === pack || candidate.delivered !== true);
-    this.change(() => {
-      for (const member of group) {
-        member.delivered = true;
-        member.sequence = numberOf(member, 'sequence') + deliveredSequenceOffset;
-      }
-      this.items = [...this.items].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
-      this.toDeliverItems = this.toDeliverItems.filter((candidate) => !group.includes(candidate));
-      this.deliveredItems = [...this.deliveredItems.filter((candidate) => !group.includes(candidate)), ...group];
-      this.item.status = 'inProgress';
-    });
-    this.delivery.keepRun();
-    await this.sendForEach(group, 'deliver_package');
+    const reply = await this.sendPackage(pack, 'deliver_package');
+    if (!notKept(reply)) {
+      const group = packGroup(this.items, pack).filter((candidate) => candidate === pack || candidate.delivered !== true);
+      this.change(() => {
+        for (const member of group) {
+          member.delivered = true;
+          member.sequence = numberOf(member, 'sequence') + deliveredSequenceOffset;
+        }
+        this.items = [...this.items].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
+        this.toDeliverItems = this.toDeliverItems.filter((candidate) => !group.includes(candidate));
+        this.deliveredItems = [...this.deliveredItems.filter((candidate) => !group.includes(candidate)), ...group];
+        this.item.status = 'inProgress';
+      });
+      this.delivery.keepRun();
+      await this.delivery.refreshPackage();
+    }
     this.setStatus('success');
   }
 
-  /** Takes a delivery back, with those sharing its pack id; refused once the job's proof is recorded. */
-  async unDeliverPackage(pack: RunRecord): Promise<void> {
-    if (this.proofRecorded) {
+  /** The Delivered tab's Un-Deliver: refused on a complete job. */
+  unDeliverDelivered(pack: RunRecord): void {
+    if (this.item.complete === true) {
       overlay.showMessageBar({ tone: 'warning', title: t('delivery.eventComplete'), text: t('delivery.eventCompleteDescription'), durationMs: 8000 });
       return;
     }
+    void this.unDeliverPackage(pack);
+  }
+
+  /**
+   * Takes a delivery back, with those sharing its pack id; only the swiped package is sent.
+   * The change is made once the request is sent or queued.
+   */
+  async unDeliverPackage(pack: RunRecord): Promise<void> {
     this.app.setLoadingMessage('Un-Delivering Package ...');
     this.setStatus('loading');
-    const group = packGroup(this.items, pack).filter((candidate) => candidate === pack || candidate.delivered === true);
-    this.change(() => {
-      for (const member of group) {
-        member.delivered = false;
-        member.sequence = numberOf(member, 'sequence') - deliveredSequenceOffset;
-      }
-      this.items = [...this.items].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
-      this.deliveredItems = this.deliveredItems.filter((candidate) => !group.includes(candidate));
-      this.toDeliverItems = [...this.toDeliverItems.filter((candidate) => !group.includes(candidate)), ...group];
-      if (this.items.some((candidate) => candidate.delivered === true)) {
-        this.item.status = 'inProgress';
-      } else {
-        this.viewMode = 'overview';
-        this.item.status = '';
-      }
-    });
-    this.delivery.keepRun();
-    await this.sendForEach(group, 'undeliver_package');
+    const reply = await this.sendPackage(pack, 'undeliver_package');
+    if (!notKept(reply)) {
+      const group = packGroup(this.items, pack).filter((candidate) => candidate === pack || candidate.delivered === true);
+      this.change(() => {
+        for (const member of group) {
+          member.delivered = false;
+          member.sequence = numberOf(member, 'sequence') - deliveredSequenceOffset;
+        }
+        this.items = [...this.items].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
+        this.deliveredItems = this.deliveredItems.filter((candidate) => !group.includes(candidate));
+        this.toDeliverItems = [...this.toDeliverItems.filter((candidate) => !group.includes(candidate)), ...group];
+        if (this.items.some((candidate) => candidate.delivered === true)) {
+          this.item.status = 'inProgress';
+        } else {
+          this.viewMode = 'overview';
+          this.item.status = '';
+        }
+      });
+      this.delivery.keepRun();
+      await this.delivery.refreshPackage();
+    }
     this.setStatus('success');
   }
 
-  /** One request per package, then one reload of the manifest. */
-  private async sendForEach(group: readonly RunRecord[], action: 'deliver_package' | 'undeliver_package'): Promise<void> {
-    for (const member of group) {
-      const timestamp = new Helpers().getCurrentTimeString('local', 'timestamp');
-      await this.api.makeRequest({ entity: 'outgoing_manifest_location_event', action, data: { ...this.keys(), package_reference: member.package_reference ?? '', timestamp } });
-    }
-    await this.delivery.refreshPackage();
+  private sendPackage(pack: RunRecord, action: 'deliver_package' | 'undeliver_package'): Promise<Reply> {
+    const timestamp = new Helpers().getCurrentTimeString('local', 'timestamp');
+    return this.api.makeRequest({ entity: 'outgoing_manifest_location_event', action, data: { ...this.keys(), package_reference: pack.package_reference ?? '', timestamp } });
   }
 
   setCurrentPageIndex(index: number): void {

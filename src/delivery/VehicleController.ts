@@ -5,6 +5,7 @@ import { AppController } from '../core/AppController';
 import type { BottomTab } from '../core/BottomTab';
 import { find } from '../core/registry';
 import { firstResult } from '../core/UserController';
+import { LocationOnHandController } from '../packs/LocationOnHandController';
 import { isJsonMap } from '../platform/json';
 import { TextController } from '../ui/TextController';
 import type { RunRecord } from './deliveryRecords';
@@ -58,6 +59,10 @@ export class VehicleController {
       setItem: action,
       setInventories: action,
     });
+  }
+
+  private get locationOnHand(): LocationOnHandController {
+    return find(LocationOnHandController);
   }
 
   private get api(): ApiProvider {
@@ -141,10 +146,12 @@ export class VehicleController {
     return true;
   }
 
-  /** The current vehicle becomes the record's content. */
+  /** The current vehicle becomes the record's content, and the location on-hand controller reads the vehicle's stock. */
   setItem(record: RunRecord): void {
     for (const key of Object.keys(this.item)) Reflect.deleteProperty(this.item, key);
     Object.assign(this.item, record);
+    this.locationOnHand.setLocationType('vehicle');
+    this.locationOnHand.setLocationKey(textOf(record, 'vehicle_id'));
   }
 
   /** Adds the item records whose inventory code is not held yet. */

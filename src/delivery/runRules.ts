@@ -98,9 +98,3 @@ export function odometerReading(text: string): number | undefined {
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
 }
-
-/** Why an end reading is refused: it lies below the start reading. */
-export function endBelowStart(manifest: RunRecord, end: number): boolean {
-  const start = manifest.odometer_start;
-  return typeof start === 'number' && end < start;
-}

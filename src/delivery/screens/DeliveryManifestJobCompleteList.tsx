@@ -25,7 +25,7 @@ export const DeliveryManifestJobCompleteList = observer(function DeliveryManifes
         <PullToRefreshList
           items={recordsOf(delivery.manifest, 'complete_locations')}
           itemKey={(drop) => textOf(drop, 'supply_location_id')}
-          onRefresh={() => delivery.refreshPackage()}
+          onRefresh={() => delivery.performSearch()}
           renderItem={(drop) => <DeliveryManifestJobCard drop={drop} onOpen={() => (drops.openDrop(drop, false) ? openDropPage() : undefined)} />}
         />
       )}

@@ -63,9 +63,8 @@ const JobOverview = observer(function JobOverview() {
           title="Proof of Delivery"
           subtitle="Please Complete POD Form"
           formId={textOf(delivery.courierService, 'form_delivery')}
-          // Filed under the job's own document.
-          entity={textOf(job, 'document_type')}
-          entityKey={textOf(job, 'document_key')}
+          entity="outgoing_consignment"
+          entityKey={textOf(job, 'outgoing_consignment_id') || textOf(job, 'outgoing_manifest_id')}
           done={jobs.podForm !== ''}
           onComplete={(formEntryId) => jobs.completeProof(formEntryId)}
         />
@@ -139,7 +138,13 @@ const DeliveredList = observer(function DeliveredList() {
           items={jobs.deliveredItems}
           render={(record) =>
             consignment ? (
-              <DeliveryPackageCard pack={record} caption="Un-Deliver" onSwipe={() => jobs.unDeliverPackage(record)} />
+              <DeliveryPackageCard
+                pack={record}
+                caption="Un-Deliver"
+                onSwipe={() => {
+                  jobs.unDeliverDelivered(record);
+                }}
+              />
             ) : (
               <DeliveryItemCard line={record} onPick={() => { jobs.startPickAttempt(record); }} onDepick={() => jobs.depick(record)} />
             )

@@ -31,7 +31,9 @@ export const DeliveryManifestOverview = observer(function DeliveryManifestOvervi
   const shows = delivery.overviewShows();
   const vehicleLine = `${textOf(vehicle, 'registration')} - ${textOf(vehicle, 'make')} / ${textOf(vehicle, 'model')}`;
   const endOdometer = shows.endOdometer ? (
-    <DeliveryManifestOdometerCard vehicle={vehicle} title={t('transport.odometerEnd')} onUpdate={(reading) => delivery.updateOdometerEnd(reading)} />
+    <DeliveryManifestOdometerCard vehicle={vehicle} title={t('transport.odometerEnd')} onUpdate={(reading) => {
+        delivery.updateOdometerEnd(reading);
+      }} />
   ) : null;
   const tiles = [
     <Header key="header" title={textOf(courierService, 'courier_service_name')} description={textOf(manifest, 'outgoing_manifest_id')} />,
