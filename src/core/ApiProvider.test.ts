@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Box } from '../platform/boxStore';
 import type { HttpResult } from '../platform/http';
 import type { JsonValue } from '../platform/json';
 import { MemoryBoxStore } from '../platform/fakes/MemoryBoxStore';
@@ -219,8 +218,7 @@ describe('ApiProvider.makeRequest', () => {
     ],
     ['the box fails otherwise', new Error('box closed'), { error: 'Queue Error', message: 'The request could not be kept on the device: Error: box closed' }],
   ])('answers a failure, never offline, when the box refuses the write: %s', async (_case, failure, error) => {
-    const opened = await core.boxes.openBox<unknown>('requests', { typeId: 0, write: () => ({}), read: () => ({}) });
-    core.boxes.openBox = <T>() => Promise.resolve({ ...opened, add: () => Promise.reject(failure) } as never as Box<T>);
+    core.boxes.refuseWrites = failure;
     const reply = await core.api.makeRequest({ entity: 'e', action: 'a', data: {} }, { addToBackgroundRequests: true });
     expect(reply).toEqual({ errors: [error], results: [], info: [], not_kept: true });
     expect(core.boxes.rows('requests').size).toBe(0);

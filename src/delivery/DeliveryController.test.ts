@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { resetRegistryForTests } from '../core/registry';
@@ -51,27 +52,32 @@ describe('DeliveryController: taking a manifest in', () => {
     });
   });
 
-  it('runs one activity per manifest: every envelope carries it, a reload starts none, leaving ends it and stops queueing and tracking', async () => {
+  it('starts a delivery activity with every package load: envelopes carry the latest, leaving ends it, stops tracking and leaves queueing on', async () => {
     await openRun(core);
     expect(appNavigator.currentRoute).toBe('/transport/delivery/manifest');
-    const [activityId] = activityIds(core, 'start');
-    expect(core.test.http.sent.find((post) => post.body.action === 'get_package')?.body.activity_id).toBe(activityId);
+    const [first] = activityIds(core, 'start');
+    expect(core.test.http.sent.find((post) => post.body.action === 'get_package')?.body.activity_id).toBe(first);
     expect(core.app.offlineQueueing).toBe(true);
+    expect(core.test.storage.asked).toBe(1);
     expect(core.delivery.manifest.outgoing_manifest_id).toBe('OM-1');
     expect(recordsOf(core.delivery.manifest, 'complete_locations').map((drop) => drop.supply_location_id)).toEqual(['D3']);
     // Kept for a restart while the run is open.
     expect(core.test.keyValue.read('delivery_package')).toContain('OM-1');
 
     await core.delivery.getPackage();
-    expect(activityIds(core, 'start')).toEqual([activityId]);
+    const started = activityIds(core, 'start');
+    expect(started).toHaveLength(2);
+    const second = started[1];
+    expect(second).not.toBe(first);
+    expect(core.test.http.sent.filter((post) => post.body.action === 'get_package').at(-1)?.body.activity_id).toBe(second);
 
     appNavigator.back();
     await waitFor(() => {
-      expect(activityIds(core, 'end')).toEqual([activityId]);
+      expect(activityIds(core, 'end')).toEqual([second]);
     });
     // The reload still being applied when the run was left neither tracks nor keeps it.
     await settle();
-    expect([core.app.offlineQueueing, core.app.trackLocation]).toEqual([false, false]);
+    expect([core.app.offlineQueueing, core.app.trackLocation]).toEqual([true, false]);
     expect(core.test.keyValue.read('delivery_package')).toBe('');
     const sent = sentRequests(core.test.http);
     expect(sent.lastIndexOf('outgoing_manifest/list')).toBeGreaterThan(sent.lastIndexOf('activity/end'));
@@ -83,22 +89,24 @@ describe('DeliveryController: taking a manifest in', () => {
     expect(await core.delivery.openManifest(listRow)).toBe(false);
     expect(appNavigator.currentRoute).toBe('/transport/delivery');
     expect(activityIds(core, 'end')).toHaveLength(1);
-    expect(core.app.offlineQueueing).toBe(false);
     expect(core.test.keyValue.read('delivery_package')).toBeUndefined();
   });
 
-  it('sends the document keys with a package load and keeps the load whatever the server answers', async () => {
+  it('sends the row\'s place as the document keys of a package load and keeps the load whatever the server answers', async () => {
     await openRun(core);
     const row = core.delivery.onHand.find((candidate) => candidate.package_reference === 'TOLV000001');
     if (!row) throw new Error('the package is not on the load list');
     core.test.http.reply(okReply([], { errors: [{ error: 'Busy', message: 'Try later' }] }));
     await core.delivery.loadPackage(row);
-    expect(core.test.http.sent.at(-1)?.body.data).toMatchObject({
+    expect(core.test.http.sent.at(-1)?.body.data).toEqual({
       outgoing_manifest_id: 'OM-1',
       supply_location_id: 'D1',
-      document_type: 'outgoing_consignment',
-      document_key: 'OC-1',
+      // The row's place, not its document.
+      document_type: 'warehouse_location',
+      document_key: 'DOCK',
       package_reference: 'TOLV000001',
+      warehouse: '',
+      printer_set: '',
     });
     expect(core.delivery.onHand.at(-1)).toMatchObject({ package_reference: 'TOLV000001', quantity_loaded: 1, sequence: 10_001 });
     expect(core.delivery.getLoadInfo()).toMatchObject({ no_packages: 1, no_packages_to_load: 0 });
@@ -129,7 +137,7 @@ describe('DeliveryController: the vehicle of a run without one', () => {
     });
   }
 
-  it('takes the package in again with the vehicle chosen, in the same activity', async () => {
+  it('takes the package in again with the vehicle chosen, in an activity of its own', async () => {
     void appNavigator.to('/transport/delivery');
     await core.delivery.openManifest(listRow);
     await vehiclePicker();
@@ -137,22 +145,36 @@ describe('DeliveryController: the vehicle of a run without one', () => {
     await waitFor(() => {
       expect(core.app.trackLocation).toBe(true);
     });
-    expect(core.test.http.sent.find((post) => post.body.action === 'check')?.body.data).toMatchObject({ items: [{ outgoing_manifest_id: 'OM-1', vehicle_id: 'VEH-1' }] });
-    expect(activityIds(core, 'start')).toHaveLength(1);
+    expect(core.test.http.sent.find((post) => post.body.action === 'check')?.body.data).toEqual({ items: [{ outgoing_manifest_id: 'OM-1', vehicle_id: 'VEH-1' }], warehouse: '', printer_set: '' });
+    expect(activityIds(core, 'start')).toHaveLength(2);
     expect(core.delivery.vehicle.vehicle_id).toBe('VEH-1');
   });
 
-  it('leaves the run when no vehicle is chosen: the activity ends and the position is not tracked', async () => {
+  it('closes the manifest screen when no vehicle is chosen and applies the package without one', async () => {
     void appNavigator.to('/transport/delivery');
     await core.delivery.openManifest(listRow);
     await vehiclePicker();
+    const before = core.test.http.sent.length;
     appNavigator.back();
     await waitFor(() => {
-      expect(activityIds(core, 'end')).toHaveLength(1);
+      expect(sentRequests(core.test.http)).toContain('reason_code/list');
     });
     await settle();
     expect(appNavigator.currentRoute).toBe('/transport/delivery');
-    expect([core.app.offlineQueueing, core.app.trackLocation]).toEqual([false, false]);
+    expect(sentRequests(core.test.http).slice(before)).toEqual([
+      'activity/end',
+      'outgoing_manifest/list',
+      'user_daily_sheet/get',
+      'vehicle_daily_sheet/get',
+      'form/get',
+      'form/get',
+      'form/get',
+      'form/get',
+      'reason_code/list',
+    ]);
+    expect(core.delivery.vehicle).toEqual({});
+    // The run was left with its screen: nothing is tracked or kept.
+    expect([core.app.trackLocation, core.test.keyValue.read('delivery_package') ?? '']).toEqual([false, '']);
   });
 });
 
@@ -178,17 +200,29 @@ describe('DeliveryController: forms and reason codes for work without a connecti
 });
 
 describe('DeliveryController: the manifest list', () => {
-  it('asks the Today tab for today only; the other tabs keep their own date filter', async () => {
+  it('keeps the Today tab\'s date filter for the later searches of every tab, until a clear', async () => {
     const core = startDelivery();
+    const searches = () => core.test.http.sent.map((post) => post.body.data as RunRecord);
+    core.delivery.setCurrentListPageIndex(0);
+    await settle();
     core.delivery.setCurrentListPageIndex(1);
     await settle();
     core.delivery.setCurrentListPageIndex(0);
     await settle();
-    const filters = core.test.http.sent.map((post) => post.body.data as RunRecord).map((data) => [data.dashboard_filter, data.date_filter]);
-    expect(filters).toEqual([
-      ['today', 'today'],
-      ['my_manifests', ''],
-    ]);
+    core.delivery.clear();
+    core.delivery.setCurrentListPageIndex(0);
+    await settle();
+    const search = (dashboard: string, date: string) => ({
+      dashboard_filter: dashboard,
+      date_filter: date,
+      from_date: '',
+      to_date: '',
+      include_incomplete: true,
+      include_complete: false,
+      warehouse: '',
+      printer_set: '',
+    });
+    expect(searches()).toEqual([search('my_manifests', ''), search('today', 'today'), search('my_manifests', 'today'), search('my_manifests', 'today')]);
     expect(core.delivery.status).toBe('empty');
   });
 });
@@ -219,6 +253,27 @@ describe('DeliveryController: a restart in the middle of a run', () => {
     expect(restarted.test.keyValue.read('activity_id')).toBe(activityId);
     expect(activityIds(restarted, 'start')).toEqual([]);
     expect(recordsOf(restarted.delivery.manifest, 'locations')[0]).toMatchObject({ supply_location_id: 'D1', status: 'onSite' });
+  });
+
+  it('takes a kept run up by itself once every controller is registered, on an offline start at home', async () => {
+    const core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    await core.test.keyValue.flush();
+    const store = storedValues(core);
+    await forgetMemory();
+    resetRegistryForTests();
+    const restarted = startDelivery({}, store, (started) => {
+      started.app.updateConnectionStatus('none');
+      runInAction(() => {
+        (started.user as { packageState: string }).packageState = 'loaded';
+      });
+    });
+    await waitFor(() => {
+      expect(restarted.app.trackLocation).toBe(true);
+    });
+    expect(appNavigator.currentRoute).toBe('/transport/delivery/manifest');
+    expect(restarted.delivery.vehicle.vehicle_id).toBe('VEH-1');
+    expect(restarted.delivery.onHand.length).toBeGreaterThan(0);
   });
 
   it('erases a run kept by another user', async () => {

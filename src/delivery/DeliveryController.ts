@@ -395,6 +395,7 @@ export class DeliveryController {
   async setItem(runPackage: JsonMap): Promise<void> {
     const manifest = manifestOf(runPackage);
     if (!manifest) return;
+    const left = this.leftRuns;
     this.appliedPackage = runPackage;
     // The courier service first: normalising reads how it delivers.
     this.courierService = recordOf(runPackage, 'courier_service') ?? {};
@@ -431,13 +432,12 @@ export class DeliveryController {
       }
     });
     if (!offline) {
-      const left = this.leftRuns;
       await this.getDailySheet();
       await this.getForms();
       await this.getReasonCodes();
-      // The run was left meanwhile: nothing of it is tracked or kept.
-      if (left !== this.leftRuns) return;
     }
+    // The run was left meanwhile: nothing of it is tracked or kept.
+    if (left !== this.leftRuns) return;
     this.setViewMode('');
     this.app.setTrackLocation(true);
     this.keepRun();

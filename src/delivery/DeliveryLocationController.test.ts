@@ -80,32 +80,50 @@ describe('DeliveryLocationController: a drop worked without a connection', () =>
     expect(recordsOf(core.delivery.manifest, 'complete_locations').at(-1)).toBe(refused);
   });
 
-  it("files a drop's proof under each job's own document, none for a courtesy call, and offers Complete at once", async () => {
+  it("files a drop's proof under each job's own document, a courtesy call's by pick, and leaves the drop on site", async () => {
     const proved = drop(core, 'D2');
     core.drops.setItem(proved);
     await core.drops.setArrived();
     await core.drops.setPodForm('E-7');
-    expect(queued(core)).toEqual(['outgoing_manifest_location/arrived', 'outgoing_consignment/set_pod_form']);
-    expect(queuedData(core)[1]).toMatchObject({ outgoing_consignment_id: 'OC-2', form_entry_id: 'E-7' });
-    expect(recordsOf(proved, 'events').map((job) => [job.status, job.form_entry_id])).toEqual([
-      ['complete', 'E-7'],
-      ['complete', 'E-7'],
+    expect(queued(core)).toEqual(['outgoing_manifest_location/arrived', 'outgoing_consignment/set_pod_form', 'pick/set_pod_form']);
+    const kept = { warehouse: '', printer_set: '' };
+    expect(queuedData(core).slice(1)).toEqual([
+      { outgoing_consignment_id: 'OC-2', pick_id: '', form_entry_id: 'E-7', ...kept },
+      { outgoing_consignment_id: '', pick_id: '', form_entry_id: 'E-7', ...kept },
     ]);
-    expect(proved.status).toBe('onSite');
+    expect(recordsOf(proved, 'events').map((job) => [job.status, job.form_entry_id, job.complete])).toEqual([
+      ['complete', 'E-7', true],
+      ['complete', 'E-7', true],
+    ]);
+    expect([proved.status, proved.form_entry_id]).toEqual(['onSite', 'E-7']);
   });
 });
 
 describe('DeliveryLocationController: refusals and hand-overs', () => {
-  it('reads the manifest again when the server refuses an arrival', async () => {
+  it.each([
+    ['an arrival', 'outgoing_manifest_location/arrived', 'onSite'],
+    ['a refused job', 'outgoing_manifest_location_event/non_effective', ''],
+  ])('keeps %s as set on the device and reads nothing again when the server refuses it', async (_case, refusedRequest, status) => {
     const core = startDelivery({
       'outgoing_manifest/get_package': () => okReply([runPackage()]),
-      'outgoing_manifest_location/arrived': () => okReply([], { errors: [{ error: 'Locked', message: 'Another driver holds the run' }] }),
+      [refusedRequest]: () => okReply([], { errors: [{ error: 'Locked', message: 'Another driver holds the run' }] }),
     });
     await openRun(core);
-    core.drops.setItem(drop(core, 'D1'));
+    const target = drop(core, 'D1');
+    core.drops.setItem(target);
+    const job = recordsOf(target, 'events')[0] ?? {};
+    core.jobs.setItem(job);
     const loads = sentRequests(core.test.http).filter((name) => name === 'outgoing_manifest/get_package').length;
-    await core.drops.setArrived();
-    expect(sentRequests(core.test.http).filter((name) => name === 'outgoing_manifest/get_package')).toHaveLength(loads + 1);
+    if (refusedRequest.endsWith('arrived')) {
+      await core.drops.setArrived();
+      expect(target.status).toBe(status);
+    } else {
+      job.non_effective_reason = 'CLOSED';
+      await core.jobs.setNonEffective();
+      expect(job.status).toBe(status);
+    }
+    expect(sentRequests(core.test.http).at(-1)).toBe(refusedRequest);
+    expect(sentRequests(core.test.http).filter((name) => name === 'outgoing_manifest/get_package')).toHaveLength(loads);
   });
 
   it("hands the drop's customer, delivery point, courier and address to the credit-request carts", async () => {
@@ -155,32 +173,53 @@ describe('DeliveryLocationEventController: packages and proof of delivery', () =
     expect(core.jobs.deliveredItems.map((pack) => pack.package_reference)).toEqual(['PKG-2', 'TOLV000001']);
   });
 
-  it('delivers the packages sharing a licence plate together and sends each of them', async () => {
+  it('delivers the packages sharing a licence plate together and sends only the swiped one, with the time', async () => {
     const packages = recordsOf(job, 'packages');
     packages.push({ package_reference: 'CTN-9', pack_id: 'TOLV000001', delivered: false });
     core.jobs.setItem(job);
     const plate = core.jobs.items.find((pack) => pack.package_reference === 'TOLV000001');
     if (!plate) throw new Error('no plate');
     await core.jobs.deliverPackage(plate);
-    expect(deliveries()).toEqual(['TOLV000001', 'CTN-9']);
+    expect(queuedData(core)).toEqual([
+      {
+        outgoing_manifest_id: 'OM-1',
+        supply_location_id: 'D1',
+        document_type: 'outgoing_consignment',
+        document_key: 'OC-1',
+        package_reference: 'TOLV000001',
+        timestamp: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/) as unknown,
+        warehouse: '',
+        printer_set: '',
+      },
+    ]);
     expect(core.jobs.toDeliverItems.map((pack) => pack.package_reference)).toEqual(['PKG-2']);
+    expect(core.jobs.deliveredItems.map((pack) => pack.package_reference)).toEqual(['TOLV000001', 'CTN-9']);
+    await core.jobs.unDeliverPackage(plate);
+    expect(queued(core).at(-1)).toBe('outgoing_manifest_location_event/undeliver_package');
+    expect(deliveries()).toEqual(['TOLV000001', 'TOLV000001']);
+    expect(core.jobs.toDeliverItems.map((pack) => pack.delivered)).toEqual([false, false, false]);
   });
 
-  it('queues the proof under its consignment, keeps it over a reload, and refuses an un-delivery afterwards', async () => {
+  it('queues the proof under its consignment and keeps it over a reload; the Delivered tab then refuses an un-delivery, the Overview does not', async () => {
     for (const pack of [...core.jobs.toDeliverItems]) await core.jobs.deliverPackage(pack);
     core.jobs.setPodForm('E-1');
-    await core.jobs.updatePodForm();
+    expect(await core.jobs.updatePodForm()).toBe(true);
     expect(queued(core).at(-1)).toBe('outgoing_consignment/set_pod_form');
-    expect(queuedData(core).at(-1)).toMatchObject({ outgoing_consignment_id: 'OC-1', form_entry_id: 'E-1' });
+    expect(queuedData(core).at(-1)).toEqual({ outgoing_consignment_id: 'OC-1', pick_id: '', form_entry_id: 'E-1', warehouse: '', printer_set: '' });
     expect(job).toMatchObject({ status: 'complete', form_entry_id: 'E-1', complete: true });
 
-    const [first] = core.jobs.deliveredItems;
-    if (!first) throw new Error('nothing delivered');
+    const [first, second] = core.jobs.deliveredItems;
+    if (!first || !second) throw new Error('nothing delivered');
     const bars = overlay.bars.length;
-    await core.jobs.unDeliverPackage(first);
+    core.jobs.unDeliverDelivered(first);
+    await settle();
     expect(first.delivered).toBe(true);
     expect(overlay.bars.slice(bars).map((bar) => bar.title)).toEqual(['delivery.eventComplete']);
     expect(queued(core)).not.toContain('outgoing_manifest_location_event/undeliver_package');
+    // The Overview's swipe takes it back all the same.
+    await core.jobs.unDeliverPackage(second);
+    expect(second.delivered).toBe(false);
+    expect(queued(core).at(-1)).toBe('outgoing_manifest_location_event/undeliver_package');
 
     // A reload whose job has no proof yet takes the one recorded on the device.
     core.app.updateConnectionStatus('wifi');
@@ -193,7 +232,8 @@ describe('DeliveryLocationEventController: packages and proof of delivery', () =
     const [plate] = core.jobs.toDeliverItems;
     if (!plate) throw new Error('no package');
     await core.jobs.deliverPackage(plate);
-    await core.jobs.unDeliverPackage(plate);
+    core.jobs.unDeliverDelivered(plate);
+    await settle();
     expect([plate.delivered, job.status, core.jobs.viewMode]).toEqual([false, '', 'overview']);
     expect(queued(core)).toEqual([
       'outgoing_manifest_location_event/deliver_package',
@@ -201,13 +241,78 @@ describe('DeliveryLocationEventController: packages and proof of delivery', () =
     ]);
   });
 
-  it('sends no proof for a courtesy call', async () => {
+  it("queues a courtesy call's proof by pick", async () => {
     const call = recordsOf(drop(core, 'D2'), 'events')[1] ?? {};
     core.jobs.setItem(call);
     core.jobs.setPodForm('E-2');
     await core.jobs.updatePodForm();
+    expect(queued(core)).toEqual(['pick/set_pod_form']);
+    expect(queuedData(core)).toEqual([{ outgoing_consignment_id: '', pick_id: '', form_entry_id: 'E-2', warehouse: '', printer_set: '' }]);
+  });
+});
+
+describe('the delivery run when the device cannot keep a request', () => {
+  let core: DeliveryCore;
+  beforeEach(async () => {
+    core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    core.app.updateConnectionStatus('none');
+    core.boxes.refuseWrites = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    core.test.http.sent.length = 0;
+  });
+
+  /** What the steps below change, read after each. */
+  const state = () => {
+    const first = drop(core, 'D1');
+    const job = recordsOf(first, 'events')[0] ?? {};
+    return {
+      run: core.delivery.manifest.tracking_status,
+      drop: [first.status, first.form_entry_id],
+      done: recordsOf(core.delivery.manifest, 'complete_locations').map((row) => row.supply_location_id),
+      job: [job.status, job.form_entry_id ?? '', job.complete ?? false, core.jobs.podForm],
+      packages: recordsOf(job, 'packages').map((pack) => pack.delivered),
+      reasons: recordsOf(first, 'events').map((row) => row.non_effective_reason ?? ''),
+    };
+  };
+
+  it.each<[string, (core: DeliveryCore) => Promise<unknown>]>([
+    ['Arrived', (c) => c.drops.setArrived()],
+    ['Complete', (c) => c.drops.setComplete()],
+    [
+      'Non Effective',
+      (c) => {
+        c.drops.item.non_effective_reason = 'CLOSED';
+        return c.drops.setNonEffective();
+      },
+    ],
+    ["the drop's proof of delivery", (c) => c.drops.setPodForm('E-9')],
+    ['Deliver', (c) => c.jobs.deliverPackage(c.jobs.toDeliverItems[0] ?? {})],
+    ["the job's proof of delivery", (c) => c.jobs.completeProof('E-8')],
+    ['Start', (c) => c.delivery.startManifest()],
+    ['Complete of the run', (c) => c.delivery.completeAndClose()],
+  ])('%s shows the storage error and changes nothing', async (_case, step) => {
+    const first = drop(core, 'D1');
+    core.drops.setItem(first);
+    core.jobs.setItem(recordsOf(first, 'events')[0] ?? {});
+    const before = state();
+    const bars = overlay.bars.length;
+    await step(core);
+    await settle();
+    expect(state()).toEqual(before);
     expect(queued(core)).toEqual([]);
-    expect(core.test.http.sent.some((post) => post.body.action === 'set_pod_form')).toBe(false);
+    expect(overlay.bars.slice(bars).map((bar) => bar.title)).toEqual(['Storage Full']);
+    expect(appNavigator.currentRoute).toBe('/transport/delivery/manifest');
+  });
+
+  it('takes the same step once the device has room again', async () => {
+    const first = drop(core, 'D1');
+    core.drops.setItem(first);
+    await core.drops.setArrived();
+    expect(first.status).toBe('');
+    core.boxes.refuseWrites = undefined;
+    await core.drops.setArrived();
+    expect(first.status).toBe('onSite');
+    expect(queued(core)).toEqual(['outgoing_manifest_location/arrived']);
   });
 });
 
@@ -271,11 +376,23 @@ describe('DeliveryLocationEventController: van sales', () => {
 
     expect(await core.jobs.depick(line)).toBe(true);
     const depick = core.test.http.sent.find((post) => post.body.action === 'depick')?.body.data as RunRecord;
-    expect(recordsOf(depick, 'items')[0]).toMatchObject({ quantity: 2, location_type: 'vehicle', location_key: 'VEH-1' });
+    const depickItem = (quantity: number) => ({
+      pick_id: 'PK-1',
+      pick_line_number: 1,
+      quantity,
+      inventory_code: 'ITEM-A',
+      pack_id: '',
+      serial_batch: '',
+      location_type: 'vehicle',
+      location_key: 'VEH-1',
+      location: 'VEH-1',
+    });
+    expect(depick).toEqual({ pick_id: 'PK-1', pick_line_number: 1, move_attempt_id: expect.any(String) as unknown, items: [depickItem(2)], warehouse: '', printer_set: '' });
     expect([line.quantity_supplied, stock()]).toEqual([0, 10]);
-    // Nothing left picked: nothing to take back.
-    expect(await core.jobs.depick(line)).toBe(false);
-    expect(sentRequests(core.test.http).filter((name) => name === 'pick/depick')).toHaveLength(1);
+    // A line with nothing picked is taken back with quantity 0.
+    expect(await core.jobs.depick(line)).toBe(true);
+    const again = core.test.http.sent.filter((post) => post.body.action === 'depick').at(-1)?.body.data as RunRecord;
+    expect(recordsOf(again, 'items')).toEqual([depickItem(0)]);
   });
 
   it('ends the pick when the quantity page is left, sending nothing', async () => {

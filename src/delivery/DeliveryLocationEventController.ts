@@ -508,13 +508,12 @@ export class DeliveryLocationEventController {
     this.startPickAttempt(addedLine(this.item, row));
   }
 
-  /** Takes a line's pick back to the vehicle; a line with nothing picked is refused. */
-  async depick(line: RunRecord): Promise<boolean> {
+  /** Takes a line's pick back to the vehicle; a line with nothing picked is de-picked with quantity 0. */
+  async depick(line: RunRecord): Promise<true> {
     const quantity = numberOf(line, 'quantity_supplied');
-    if (quantity <= 0) {
-      overlay.showMessageBar({ tone: 'error', title: t('core.depick'), text: 'Nothing has been picked on this line, so there is nothing to take back.' });
-      return false;
-    }
+    this.app.setLoadingMessage('De-picking ...');
+    this.setStatus('loading');
+    this.setStatus('success');
     const helpers = new Helpers();
     const vehicleId = textOf(this.delivery.vehicle, 'vehicle_id');
     const request = {
@@ -531,7 +530,7 @@ export class DeliveryLocationEventController {
             quantity,
             inventory_code: line.inventory_code ?? '',
             pack_id: '',
-            serial_batch: line.serial_batch ?? '',
+            serial_batch: '',
             location_type: 'vehicle',
             location_key: vehicleId,
             location: vehicleId,

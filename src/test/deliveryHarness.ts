@@ -29,7 +29,12 @@ export type Responder = (data: RunRecord, post: SentPost) => Record<string, unkn
  * The core with the delivery run's controllers and a queue to look into, on the home page, answering each
  * "entity/action" from `answers` (anything else answers an empty success).
  */
-export function startDelivery(answers: Record<string, Responder> = {}, store: Record<string, JsonValue> = sessionStore()) {
+export function startDelivery(
+  answers: Record<string, Responder> = {},
+  store: Record<string, JsonValue> = sessionStore(),
+  /** Runs on the core before the delivery controllers are registered. */
+  beforeRegistration?: (core: ReturnType<typeof startCore>) => void,
+) {
   const boxes = new MemoryBoxStore();
   const core = startCore({ store, boxes });
   core.background.stop();
@@ -41,6 +46,7 @@ export function startDelivery(answers: Record<string, Responder> = {}, store: Re
     const body = answer ? answer((post.body.data ?? {}) as RunRecord, post) : okReply();
     return 'kind' in body ? (body as HttpResult) : { kind: 'body', body: structuredClone(body) };
   });
+  beforeRegistration?.(core);
   const forms = put(new FormEntryController());
   const delivery = put(new DeliveryController());
   const drops = put(new DeliveryLocationController());

@@ -5,6 +5,8 @@ export class MemoryBoxStore implements BoxStore {
   private readonly types = new Map<number, BoxRecordType<unknown>>();
   private readonly boxes = new Map<string, Map<number, { typeId: number; fields: BoxFields }>>();
   private nextKey = 1;
+  /** While set, every write is refused with it, as a full device refuses it. */
+  refuseWrites: Error | undefined;
 
   registerType(type: BoxRecordType<unknown>): void {
     this.types.set(type.typeId, type);
@@ -17,6 +19,7 @@ export class MemoryBoxStore implements BoxStore {
       entries: () =>
         Promise.resolve([...rows.entries()].map(([key, row]) => ({ key, value: type.read(structuredClone(row.fields)) }))),
       add: (value: T) => {
+        if (this.refuseWrites) return Promise.reject(this.refuseWrites);
         const key = this.nextKey++;
         rows.set(key, { typeId: type.typeId, fields: structuredClone(type.write(value)) });
         return Promise.resolve(key);
