@@ -19,7 +19,10 @@ function setPodForm(key: 'outgoing_consignment_id' | 'pick_id') {
     if ('refusal' in who) return who.refusal;
     const entry = text(ctx.data.form_entry_id);
     if (entry === '') return fail('Proof of Delivery', 'A proof of delivery needs its form entry');
-    const job = jobWith(ctx, key, text(ctx.data[key]));
+    const id = text(ctx.data[key]);
+    // A courtesy call's proof is filed by pick and names no pick: nothing here records it.
+    if (key === 'pick_id' && id === '' && text(ctx.data.outgoing_consignment_id) === '') return ok();
+    const job = jobWith(ctx, key, id);
     if (!job) return fail('Job Not Found', `No delivery job has ${key} ${JSON.stringify(ctx.data[key] ?? '')}`);
     job.form_entry_id = entry;
     job.status = 'complete';
@@ -79,7 +82,10 @@ export const vanSalePick: EntityHandler = {
       const items = (Array.isArray(ctx.data.items) ? ctx.data.items : []).filter(isJsonMap);
       // A de-pick back into the warehouse is the picking's own.
       if (items.length === 0 || items.some((item) => item.location_type !== 'vehicle')) return warehousePick.actions.depick?.(ctx) ?? fail('Not Supported', 'No de-pick');
+      // A van sale's stock comes back loose: no pack, no batch; a line with nothing picked comes back with 0.
+      if (items.some((item) => item.pack_id !== '' || item.serial_batch !== '')) return fail('Invalid Request', 'A van-sale de-pick names no pack_id or serial_batch');
       for (const item of items) {
+        if (item.quantity === 0) continue;
         const problem = moveVanStock(ctx, item, -1);
         if (problem) return fail('De-pick Failed', problem);
       }

@@ -283,10 +283,21 @@ export const outgoingManifestLocationEvent: EntityHandler = {
   entity: 'outgoing_manifest_location_event',
   actions: {
     load_package: (ctx) => {
-      const worked = workedPackage(ctx, true);
+      // A load names the package's load item by the place it is loaded from, not by its job.
+      const worked = workedDrop(ctx, true);
       if ('refusal' in worked) return worked.refusal;
-      if (worked.loadItem) worked.loadItem.quantity_loaded = 1;
-      movePack(ctx, text(worked.pack.package_reference), text(worked.manifest.vehicle_id));
+      const reference = text(ctx.data.package_reference);
+      const loadItem = rowsOf(worked.manifest, 'load_items').find(
+        (row) =>
+          row.entity === 'package' &&
+          row.entity_key === reference &&
+          row.supply_location_id === worked.drop.supply_location_id &&
+          row.location_type === text(ctx.data.document_type) &&
+          row.location_key === text(ctx.data.document_key),
+      );
+      if (!loadItem) return fail('Package Not Found', `No load item of ${JSON.stringify(reference)} lies at ${text(ctx.data.document_type)} ${text(ctx.data.document_key)}`);
+      loadItem.quantity_loaded = 1;
+      movePack(ctx, reference, text(worked.manifest.vehicle_id));
       return ok();
     },
     unload_package: (ctx) => {
@@ -297,6 +308,7 @@ export const outgoingManifestLocationEvent: EntityHandler = {
       return ok();
     },
     deliver_package: (ctx) => {
+      if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(text(ctx.data.timestamp))) return fail('Invalid Request', 'A delivery carries its local timestamp "y-MM-ddTHH:mm:ss"');
       const worked = workedPackage(ctx, true);
       if ('refusal' in worked) return worked.refusal;
       worked.pack.delivered = true;

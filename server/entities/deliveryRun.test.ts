@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDataSet, type DataSet, type Row } from '../data';
+import { parseEnvelope, type JsonMap, type Reply } from '../protocol';
+import { loadSettings } from '../settings';
+import { vanSalePick } from './deliveryJobs';
+import type { EntityHandler } from './EntityHandler';
+import { outgoingManifestLocationEvent } from './outgoingManifest';
+
+let dataSet: DataSet;
+beforeEach(() => {
+  dataSet = createDataSet();
+  dataSet.sessions.set('S-DEMO', { session_id: 'S-DEMO', user_id: 'demo' });
+});
+
+async function send(handler: EntityHandler, action: string, data: JsonMap): Promise<Reply> {
+  const envelope = parseEnvelope({ entity: handler.entity, action, data, session_id: 'S-DEMO' });
+  const run = handler.actions[action];
+  if (envelope === undefined || run === undefined) throw new Error(`no ${handler.entity}/${action}`);
+  return run({ envelope, data: envelope.data, dataSet, settings: loadSettings({}) });
+}
+
+const rowsOf = (row: Row | undefined, key: string) => (Array.isArray(row?.[key]) ? (row[key] as Row[]) : []);
+const error = (reply: Reply) => reply.errors[0]?.error ?? '';
+
+/** A package waiting at the dock for a run of the demo driver's, with its load item. */
+function waitingPackage(): { manifest: Row; item: Row } {
+  for (const manifest of dataSet.rows('outgoing_manifests')) {
+    if (manifest.user_assigned !== 'demo' || manifest.tracking_status === 'complete') continue;
+    const item = rowsOf(manifest, 'load_items').find((row) => row.entity === 'package' && row.quantity_loaded === 0);
+    if (item) return { manifest, item };
+  }
+  throw new Error('no run of the demo driver has a package to load');
+}
+
+describe('the stand-in: the requests of a delivery run', () => {
+  it("loads a package named by its load item's place, and refuses one named by its job", async () => {
+    const { item } = waitingPackage();
+    const keys = { outgoing_manifest_id: item.outgoing_manifest_id, supply_location_id: item.supply_location_id, package_reference: item.entity_key };
+    const byJob = await send(outgoingManifestLocationEvent, 'load_package', { ...keys, document_type: item.document_type, document_key: item.document_key } as JsonMap);
+    expect([error(byJob), item.quantity_loaded]).toEqual(['Package Not Found', 0]);
+    const byPlace = await send(outgoingManifestLocationEvent, 'load_package', { ...keys, document_type: item.location_type, document_key: item.location_key } as JsonMap);
+    expect([byPlace.errors, item.quantity_loaded]).toEqual([[], 1]);
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['without its timestamp', {}, 'Invalid Request'],
+    ['with a date alone', { timestamp: '2030-05-06' }, 'Invalid Request'],
+    ['with its local timestamp', { timestamp: '2030-05-06T10:11:12' }, ''],
+  ])('takes a delivery %s as a real back end would', async (_case, extra, refusal) => {
+    const { item } = waitingPackage();
+    const reply = await send(outgoingManifestLocationEvent, 'deliver_package', {
+      outgoing_manifest_id: item.outgoing_manifest_id,
+      supply_location_id: item.supply_location_id,
+      document_type: item.document_type,
+      document_key: item.document_key,
+      package_reference: item.entity_key,
+      ...extra,
+    } as JsonMap);
+    expect(error(reply)).toBe(refusal);
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['a batch', { serial_batch: 'B-1', quantity: 1 }, 'Invalid Request'],
+    ['a pack', { pack_id: 'TOLV000001', quantity: 1 }, 'Invalid Request'],
+    ['quantity 0 for a line with nothing picked', { quantity: 0 }, ''],
+  ])('a van-sale de-pick naming %s', async (_case, extra, refusal) => {
+    const reply = await send(vanSalePick, 'depick', {
+      pick_id: 'PK-X',
+      pick_line_number: 1,
+      move_attempt_id: 'M-1',
+      items: [{ pick_id: 'PK-X', pick_line_number: 1, quantity: 0, inventory_code: 'ITEM', pack_id: '', serial_batch: '', location_type: 'vehicle', location_key: 'VEH-01', location: 'VEH-01', ...extra }],
+    });
+    expect(error(reply)).toBe(refusal);
+  });
+
+  it("takes a courtesy call's proof, filed by pick without a pick", async () => {
+    const reply = await send(vanSalePick, 'set_pod_form', { outgoing_consignment_id: '', pick_id: '', form_entry_id: 'E-1' });
+    expect(reply.errors).toEqual([]);
+  });
+});
