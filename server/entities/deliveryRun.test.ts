@@ -37,9 +37,9 @@ describe('the stand-in: the requests of a delivery run', () => {
   it("loads a package named by its load item's place, and refuses one named by its job", async () => {
     const { item } = waitingPackage();
     const keys = { outgoing_manifest_id: item.outgoing_manifest_id, supply_location_id: item.supply_location_id, package_reference: item.entity_key };
-    const byJob = await send(outgoingManifestLocationEvent, 'load_package', { ...keys, document_type: item.document_type, document_key: item.document_key } as JsonMap);
+    const byJob = await send(outgoingManifestLocationEvent, 'load_package', { ...keys, document_type: item.document_type, document_key: item.document_key });
     expect([error(byJob), item.quantity_loaded]).toEqual(['Package Not Found', 0]);
-    const byPlace = await send(outgoingManifestLocationEvent, 'load_package', { ...keys, document_type: item.location_type, document_key: item.location_key } as JsonMap);
+    const byPlace = await send(outgoingManifestLocationEvent, 'load_package', { ...keys, document_type: item.location_type, document_key: item.location_key });
     expect([byPlace.errors, item.quantity_loaded]).toEqual([[], 1]);
   });
 
@@ -56,7 +56,7 @@ describe('the stand-in: the requests of a delivery run', () => {
       document_key: item.document_key,
       package_reference: item.entity_key,
       ...extra,
-    } as JsonMap);
+    });
     expect(error(reply)).toBe(refusal);
   });
 
