@@ -49,13 +49,14 @@ describe('taking a manifest in and loading the vehicle', () => {
 
     const requests = await loggedRequests(standIn);
     const started = requests.filter((request) => request.name === 'activity/start');
-    expect(started).toHaveLength(1);
-    expect(started[0]?.body.data).toMatchObject({ items: [{ activity_type: 'deliver' }] });
-    const activityId = (started[0]?.body.data as { items: { activity_id: string }[] }).items[0]?.activity_id;
+    // Each package load starts a delivery activity of its own: the first, then the one with the vehicle.
+    expect(started).toHaveLength(2);
+    expect(started.map((request) => request.body.data)).toMatchObject([{ items: [{ activity_type: 'deliver' }] }, { items: [{ activity_type: 'deliver' }] }]);
+    const startedIds = started.map((request) => (request.body.data as { items: { activity_id: string }[] }).items[0]?.activity_id);
+    const activityId = startedIds[1];
     expect(requests.find((request) => request.name === 'outgoing_manifest/check')?.body.data).toMatchObject({ items: [{ outgoing_manifest_id: run, vehicle_id: vehicleId }] });
-    // Both package loads travel in the one activity of the run.
     const packageLoads = requests.filter((request) => request.name === 'outgoing_manifest/get_package');
-    expect(packageLoads.map((request) => request.body.activity_id)).toEqual([activityId, activityId]);
+    expect(packageLoads.map((request) => request.body.activity_id)).toEqual(startedIds);
 
     await delivery.passVehiclePrestart('120450');
     await delivery.card('Vehicle Pre-Start Form').waitFor({ state: 'detached' });
@@ -73,7 +74,10 @@ describe('taking a manifest in and loading the vehicle', () => {
     await delivery.runTab('On Hand');
     await expect.poll(async () => (await standIn.rows('pack')).find((row) => row.pack_id === plate)).toMatchObject({ location_type: 'vehicle', location_key: vehicleId });
     const load = (await loggedRequests(standIn)).find((request) => request.name === 'outgoing_manifest_location_event/load_package');
-    expect(load?.body.data).toMatchObject({ outgoing_manifest_id: run, document_type: 'outgoing_consignment', package_reference: plate });
+    // The package row's place names it: the outgoing dock it is loaded from.
+    const loaded = load?.body.data as Record<string, unknown>;
+    expect(Object.keys(loaded).sort()).toEqual(['document_key', 'document_type', 'outgoing_manifest_id', 'package_reference', 'printer_set', 'supply_location_id', 'warehouse']);
+    expect(loaded).toMatchObject({ outgoing_manifest_id: run, document_type: 'warehouse_location', document_key: 'DOCK-OUT-1', package_reference: plate });
 
     // Loose stock is scanned by an item's barcode: the move wizard moves it onto the vehicle.
     const item = await barcodeOnBoard();

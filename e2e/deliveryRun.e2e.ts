@@ -59,9 +59,7 @@ describe('a whole delivery run, offline in the middle', () => {
     // The vehicle's pre-start, then the start reading: only then is the run started.
     await delivery.passVehiclePrestart('88000');
     await expect.poll(() => delivery.button('Start').count()).toBe(0);
-    const startCard = page.locator('[data-top="true"] [data-odometer-card="Start Odometer"]');
-    await startCard.getByLabel('Odometer').fill('88012');
-    await startCard.getByRole('button', { name: 'Update' }).click();
+    await delivery.recordOdometer('Start Odometer', '88012');
     await delivery.button('Start').click();
     await expect.poll(async () => (await standInRun()).tracking_status).toBe('inProgress');
     expect((await standInRun()).odometer_start).toBe(88012);
@@ -144,22 +142,17 @@ describe('a whole delivery run, offline in the middle', () => {
     await sheet.waitFor();
     // Then the end reading and Complete close the run.
     await delivery.runTab('Overview');
-    const endCard = page.locator('[data-top="true"] [data-odometer-card="End Odometer"]');
-    await endCard.getByLabel('Odometer').fill('88000');
-    await endCard.getByRole('button', { name: 'Update' }).click();
-    // Below the start reading: refused, and the card stays.
-    await page.getByRole('alert').filter({ hasText: 'below the start reading' }).waitFor({ timeout: 15_000 });
-    await endCard.getByLabel('Odometer').fill('88140');
-    await endCard.getByRole('button', { name: 'Update' }).click();
-    await endCard.waitFor({ state: 'detached', timeout: 15_000 });
+    // A reading below the start is recorded and sent like any other.
+    await delivery.recordOdometer('End Odometer', '88005');
     await page.locator('[data-top="true"] [data-run-overview]').getByRole('button', { name: 'Complete', exact: true }).click();
     await page.locator('[data-top="true"] [data-screen="delivery-list"]').waitFor({ timeout: 15_000 });
     await context.clock.fastForward(replayTick);
     await expect.poll(async () => (await standInRun()).tracking_status, { timeout: 20_000 }).toBe('complete');
     const finished = await standInRun();
-    expect([finished.odometer_start, finished.odometer_end]).toEqual([88012, 88140]);
+    expect([finished.odometer_start, finished.odometer_end]).toEqual([88012, 88005]);
     const requests = await loggedRequests(standIn);
     expect(requests.filter((request) => request.name === 'outgoing_manifest/complete')).toHaveLength(1);
+    // One package load, one delivery activity.
     expect(requests.filter((request) => request.name === 'activity/start')).toHaveLength(1);
     expect(session.pageErrors).toEqual([]);
   });

@@ -119,6 +119,22 @@ export class DeliveryPage {
     await this.waitForManifest();
   }
 
+  /** Records a reading on the Overview's odometer card of this title ("Start Odometer", "End Odometer"). */
+  async recordOdometer(title: string, reading: string): Promise<void> {
+    const card = this.page.locator(`${top} [data-odometer-card="${title}"]`);
+    await card.getByLabel('Odometer').fill(reading);
+    await card.getByRole('button', { name: 'Update' }).click();
+    await card.waitFor({ state: 'detached', timeout: 15_000 });
+  }
+
+  /** Passes the vehicle's pre-start, records the start reading and presses Start. */
+  async startRun(prestartOdometer: string, startReading: string): Promise<void> {
+    await this.passVehiclePrestart(prestartOdometer);
+    await this.recordOdometer('Start Odometer', startReading);
+    await this.button('Start').click();
+    await this.button('Start').waitFor({ state: 'detached', timeout: 15_000 });
+  }
+
   /** Fills a proof of delivery from its tile: who took the goods, a camera photo, a signature drawn with the pointer. */
   async signProof(receiver: string): Promise<void> {
     await this.swipe('Proof of Delivery');
