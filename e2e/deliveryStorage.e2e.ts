@@ -20,13 +20,13 @@ declare global {
 async function installFullStorage(page: Page): Promise<void> {
   await page.addInitScript(() => {
     for (const name of ['add', 'put'] as const) {
-      const original = IDBObjectStore.prototype[name];
-      IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: Parameters<typeof original>) {
+      const original = Reflect.get(IDBObjectStore.prototype, name) as (this: IDBObjectStore, ...args: unknown[]) => IDBRequest;
+      Reflect.set(IDBObjectStore.prototype, name, function (this: IDBObjectStore, ...args: unknown[]) {
         if (window.refuseBoxWrites === true && this.transaction.db.name === 'tolvan_boxes') {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
         return original.apply(this, args);
-      };
+      });
     }
   });
 }
