@@ -79,7 +79,7 @@ describe('a receipt attempt', () => {
     await expect.poll(() => receiving.lineText('SERIAL-01')).toMatch(/Remaining\s+1/);
   });
 
-  it('keeps what was entered when the receipt is refused, and books it into the next location', async () => {
+  it('discards a refused receipt: back on the consignment, which is not reloaded, and the line is started again', async () => {
     await receiving.receive('SERIAL-01');
     await receiving.receiptStep('serial').waitFor();
     await receiving.screen.getByLabel('Serial Number').fill('sn-9101');
@@ -89,17 +89,19 @@ describe('a receipt attempt', () => {
     await receiving.screen.locator('[data-inventory-serial-card="SN-9102"]').waitFor();
     await receiving.button('Finished').click();
     await receiving.receiptStep('location').waitFor();
+    const loads = (await sentData(session.standIn, 'incoming_consignment', 'get')).length;
     await receiving.scan('NOWHERE-1');
     await expect.poll(() => session.page.getByRole('alert').allInnerTexts()).toEqual([expect.stringContaining('There is no warehouse location NOWHERE-1')]);
-    // Still on the location step with both serials.
-    await receiving.receiptStep('location').waitFor();
-    expect(await receiving.screen.innerText()).toMatch(/No of Serials\s+2/);
-    await receiving.scan('C01-01');
     await receiving.backOnConsignment();
-    await expect.poll(async () => (await receipts()).map((items) => items.map((item) => [item.serial_batch, item.location_key]))).toEqual([
-      [['SN-9101', 'NOWHERE-1'], ['SN-9102', 'NOWHERE-1']],
-      [['SN-9101', 'C01-01'], ['SN-9102', 'C01-01']],
+    expect(await receipts()).toEqual([
+      [expect.objectContaining({ serial_batch: 'SN-9101', location_key: 'NOWHERE-1' }), expect.objectContaining({ serial_batch: 'SN-9102', location_key: 'NOWHERE-1' })],
     ]);
+    expect(await sentData(session.standIn, 'incoming_consignment', 'get')).toHaveLength(loads);
+    expect(await receiving.lineText('SERIAL-01')).toMatch(/Remaining\s+3/);
+    // The consignment takes scans again: the line starts afresh, with no serial entered.
+    await receiving.scan('SERIAL-01');
+    await receiving.receiptStep('serial').waitFor();
+    expect(await receiving.screen.locator('[data-inventory-serial-card]').count()).toBe(0);
   });
 });
 
@@ -116,5 +118,42 @@ describe('Receive All', () => {
     await expect.poll(() => receiving.lineText('WIDGET-01')).toMatch(/Remaining\s+0/);
     // The tracked lines are left to receive one by one.
     expect(await receiving.lineText('SERIAL-01')).toMatch(/Remaining\s+3/);
+  });
+
+  it('receives onto the consignment itself: a warehouse location type without a key', async () => {
+    await receiving.button('Receive All').click();
+    await receiving.screen.locator('[data-screen="receive-all-location"]').waitFor();
+    await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Incoming Consignment' }));
+    await receiving.backOnConsignment();
+    await expect.poll(() => receiving.lineText('WIDGET-02')).toMatch(/Remaining\s+0/);
+    const sent = await sentData(session.standIn, 'receipt_attempt', 'add');
+    expect(sent).toEqual(
+      [
+        ['WIDGET-01', 24],
+        ['WIDGET-02', 10],
+      ].map(([code, quantity]) => ({
+        items: [
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            incoming_consignment_id: 'IC-DEMO-1',
+            document_type: 'purchase_order',
+            document_key: 'PO-DEMO-1',
+            document_line: expect.anything() as unknown,
+            inventory_code: code,
+            location_type: 'warehouse_location',
+            location_key: '',
+            serial_batch: '',
+            pack_id: '',
+            quantity,
+            warehouse: 'MAIN',
+            date_code: '',
+            form_entry_id: '',
+          },
+        ],
+        // The envelope's additions.
+        warehouse: 'MAIN',
+        printer_set: expect.any(String) as unknown,
+      })),
+    );
   });
 });

@@ -56,8 +56,8 @@ describe('receipt_attempt/add', () => {
     expect(stock.at(-1)).toMatchObject({ location_type: 'warehouse_location', quantity: 4, pack_id: '' });
   });
 
-  it('receives onto the consignment itself, where the goods wait to be put away', async () => {
-    await add(await receipt('WIDGET-01', { location_type: 'incoming_consignment', location_key: 'IC-DEMO-1', quantity: 24 }));
+  it('receives onto the consignment itself, with neither a location nor a licence plate, where the goods wait to be put away', async () => {
+    expect((await add(await receipt('WIDGET-01', { location_key: '', quantity: 24 }))).errors).toEqual([]);
     expect(await stockAt({ location_type: 'incoming_consignment', location_key: 'IC-DEMO-1' })).toEqual([
       expect.objectContaining({ inventory_code: 'WIDGET-01', quantity: 24, pack_id: '' }),
     ]);
@@ -85,7 +85,8 @@ describe('receipt_attempt/add', () => {
 
   it.each<[string, () => Promise<JsonMap[]>, string]>([
     ['an unknown location', async () => [await receipt('WIDGET-02', { location_key: 'ZZ-99' })], 'Location Not Found'],
-    ['no place at all', async () => [await receipt('WIDGET-02', { location_key: '' })], 'Location Required'],
+    ['the consignment as the location type', async () => [await receipt('WIDGET-02', { location_type: 'incoming_consignment', location_key: 'IC-DEMO-1' })], 'Input Error'],
+    ['no location type', async () => [await receipt('WIDGET-02', { location_type: undefined })], 'Input Error'],
     ['more than a line without over-receipt expects', async () => [await receipt('WIDGET-02', { quantity: 11 })], 'Over Receipt'],
     ['a serial in stock already', async () => [await receipt('SERIAL-01', { serial_batch: 'SN-0001', quantity: 1 })], 'Serial On Hand'],
     ['a serial twice in one request', async () => [await receipt('SERIAL-01', { serial_batch: 'SN-X', quantity: 1 }), await receipt('SERIAL-01', { serial_batch: 'SN-X', quantity: 1 })], 'Serial On Hand'],

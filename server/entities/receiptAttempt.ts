@@ -29,26 +29,22 @@ function orderLineOf(dataSet: DataSet, consignmentId: string, item: Row): Row | 
   return dataSet.rows('purchase_order_line').find((line) => line.purchase_order === documentKey && textOf(line.purchase_order_line) === number);
 }
 
-/** Where the item's goods go: a licence plate (where it stands, or a new one at the consignment), a warehouse location, or the consignment itself. */
+/**
+ * Where the item's goods go: a licence plate (where it stands, or a new one at the
+ * consignment), a warehouse location, or, with neither key, the consignment itself.
+ */
 function destinationOf(dataSet: DataSet, consignment: Row, item: Row): { place: StockPlace; pack: Row | string | undefined } | Reply {
   const id = text(consignment.incoming_consignment_id);
   const packId = text(item.pack_id);
-  const locationType = text(item.location_type) === '' ? 'warehouse_location' : text(item.location_type);
+  const locationType = text(item.location_type);
   const locationKey = text(item.location_key);
+  if (locationType !== 'warehouse_location') return fail('Input Error', `location_type must be "warehouse_location", not "${locationType}"`);
   let place: StockPlace | undefined;
-  if (locationType === 'incoming_consignment') {
-    if (locationKey !== '' && locationKey !== id) return fail('Location Error', `Goods of consignment ${id} cannot be received to consignment ${locationKey}`);
-    place = consignmentPlace(consignment);
-  } else if (locationType !== 'warehouse_location') {
-    return fail('Location Error', `Goods cannot be received to a ${locationType}`);
-  } else if (locationKey !== '') {
+  if (locationKey !== '') {
     place = locationPlace(dataSet, locationKey);
     if (place === undefined) return fail('Location Not Found', `There is no warehouse location ${locationKey}`);
   }
-  if (packId === '') {
-    if (place === undefined) return fail('Location Required', 'Scan a licence plate or a warehouse location to receive into');
-    return { place, pack: undefined };
-  }
+  if (packId === '') return { place: place ?? consignmentPlace(consignment), pack: undefined };
   const pack = findPack(dataSet, packId);
   if (pack === undefined) {
     if (!packId.startsWith('TOLV')) return fail('Licence Plate Not Found', `There is no licence plate ${packId}`);

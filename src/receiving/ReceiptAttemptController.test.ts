@@ -122,20 +122,43 @@ describe('an untracked line', () => {
     expect(core.receipts.receiptAttemptInProgress).toBe(false);
   });
 
-  it('counts cancelled quantities off what the quantity page expects, and holds a line without over-receipt to it', async () => {
+  it('counts cancelled quantities off what the quantity page expects, and the page holds a line without over-receipt to it', async () => {
     const record = consignment({ expected_lines: [line('W1', [documentLine('PO1', 10, 2, { quantity_cancelled: 3, allow_over_receipt: false })])] });
     const core = await opened({}, record);
     await receive(core, 'W1');
     expect(core.quantityEntry.quantityRequired).toBe(5);
     expect(core.quantityEntry.maxQuantity).toBe(5);
     expect(core.quantityEntry.noMaximum).toBe(false);
-    // More than that is refused again here, and the page asked again.
-    await answerQuantity(6);
-    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Over Receipt Not Allowed']);
-    overlay.clear();
+  });
+
+  it('sends an excess over the documents on the last document line, for the server to decide', async () => {
+    const record = consignment({
+      expected_lines: [line('W1', [documentLine('PO1', 5, 0, { allow_over_receipt: false }), documentLine('PO2', 3, 0, { purchase_order_line: 2, allow_over_receipt: false })])],
+    });
+    const core = await opened({}, record);
+    await receive(core, 'W1');
+    await answerQuantity(11);
+    expect(overlay.dialogs).toEqual([]);
+    expect(core.receipts.viewMode).toBe('location');
+    core.receipts.checkBarcodeScan({ barcode: 'B07-03' });
     await settle();
-    expect(stackDepth()).toBe(4);
-    expect(core.receipts.quantity).toBe(0);
+    const item = (documentKey: string, documentLine: number, quantity: number): JsonMap => ({
+      move_attempt_id: expect.any(String) as unknown,
+      incoming_consignment_id: 'IC1',
+      document_type: 'purchase_order',
+      document_key: documentKey,
+      document_line: documentLine,
+      inventory_code: 'W1',
+      location_type: 'warehouse_location',
+      location_key: 'B07-03',
+      serial_batch: '',
+      pack_id: '',
+      quantity,
+      warehouse: '',
+      date_code: '',
+      form_entry_id: '',
+    });
+    expect(receipts(core).map((sent) => sent.data)).toEqual([{ items: [item('PO1', 1, 5), item('PO2', 2, 6)] }]);
   });
 
   it('asks again on 0, and Cancel leaves the attempt for the consignment', async () => {
@@ -162,10 +185,9 @@ describe('an untracked line', () => {
 });
 
 describe('a refused receipt', () => {
-  it('keeps what was entered and asks where again; the next location books it', async () => {
-    let refuse = true;
+  it('discards the attempt: its inputs cleared, the screen closed, the consignment not reloaded', async () => {
     const core = await opened({
-      'receipt_attempt/add': () => (refuse ? { results: [], errors: [{ error: 'Location Not Found', message: 'There is no warehouse location ZZ' }] } : { results: [] }),
+      'receipt_attempt/add': { results: [], errors: [{ error: 'Location Not Found', message: 'There is no warehouse location ZZ' }] },
     });
     await receive(core, 'S1');
     core.receipts.checkBarcodeScan({ barcode: 'SN1' });
@@ -173,20 +195,19 @@ describe('a refused receipt', () => {
     core.receipts.checkBarcodeScan({ barcode: 'SN2' });
     await settle();
     core.receipts.setViewMode();
+    core.test.http.sent.length = 0;
     core.receipts.checkBarcodeScan({ barcode: 'ZZ' });
     await settle();
-    expect(core.receipts.serials.map((entry) => entry.serial_batch)).toEqual(['SN1', 'SN2']);
-    expect(core.receipts.viewMode).toBe('location');
-    expect(core.receipts.location).toBe('');
-    expect(core.receipts.receiptAttemptInProgress).toBe(false);
-    expect(stackDepth()).toBe(3);
+    expect(sentRequests(core.test.http.sent).map((sent) => sent.request)).toEqual(['receipt_attempt/add']);
+    expect(receiptItems(core).map((item) => [item.serial_batch, item.location_key])).toEqual([['SN1', 'ZZ'], ['SN2', 'ZZ']]);
     expect(overlay.currentBar?.title).toBe('Location Not Found');
-
-    refuse = false;
-    core.receipts.checkBarcodeScan({ barcode: 'C01-01' });
-    await settle();
-    expect(receiptItems(core).map((item) => [item.serial_batch, item.location_key])).toEqual([['SN1', 'C01-01'], ['SN2', 'C01-01']]);
+    expect(core.receipts.serials).toEqual([]);
+    expect(core.receipts.location).toBe('');
+    expect(core.receipts.inventory).toEqual({});
+    expect(core.receipts.receiptAttemptInProgress).toBe(false);
     expect(stackDepth()).toBe(2);
+    expect(appNavigator.currentRoute).toBe(incomingConsignmentRoute);
+    expect(core.scan.scanContext).toBe('receive');
   });
 
   it('holds the in-progress guard until its reply is handled: no second attempt, no second send, no scans', async () => {
@@ -213,12 +234,13 @@ describe('a refused receipt', () => {
     answer?.();
     await settle();
     expect(core.receipts.receiptAttemptInProgress).toBe(false);
-    expect(core.receipts.quantity).toBe(3);
+    expect(core.receipts.quantity).toBe(0);
+    expect(stackDepth()).toBe(2);
   });
 });
 
 describe('a serial line', () => {
-  it('refuses an item code, a barcode, a serial twice, one on hand and one beyond what the line allows', async () => {
+  it('refuses an item code, a barcode, a serial twice and one on hand; more serials than expected are the server\'s to refuse', async () => {
     const core = await opened({
       'serial_batch/check': (data: JsonMap) => ({ results: data.serial_batch === 'SN-OLD' ? [{ serial_batch: 'SN-OLD', on_hand: true }] : [] }),
     });
@@ -241,8 +263,8 @@ describe('a serial line', () => {
     await settle();
     core.receipts.checkBarcodeScan({ barcode: 'SN3' });
     await settle();
-    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Serial Number On Hand', 'Serial Number already scanned', 'Over Receipt Not Allowed']);
-    expect(core.receipts.serials.map((entry) => entry.serial_batch)).toEqual(['SN1', 'SN2']);
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Serial Number On Hand', 'Serial Number already scanned']);
+    expect(core.receipts.serials.map((entry) => entry.serial_batch)).toEqual(['SN1', 'SN2', 'SN3']);
   });
 
   it('sends the serials into a licence plate scanned during their entry, without a location step', async () => {

@@ -17,23 +17,15 @@ import { InventoryQuantityController } from '../stock/InventoryQuantityControlle
 import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
 import { IncomingConsignmentController } from './IncomingConsignmentController';
 import { openReceiptAttempt } from './receiptAttemptScreen';
-import { documentLinesOf, receiptItems, splitQuantity, splitSerials, type SplitRefusal } from './receiptItems';
-import { entryUnits, exceedsLimit, nextReceiptStep, outstandingQuantity, receiptLimit, type ReceiptInputs, type ReceiptViewMode } from './receiptSteps';
+import { documentLinesOf, receiptItems, splitQuantity, splitSerials } from './receiptItems';
+import { entryUnits, nextReceiptStep, outstandingQuantity, receiptLimit, type ReceiptInputs, type ReceiptViewMode } from './receiptSteps';
 import { requestTaken } from './receivingReplies';
 import { stepInputField, type SerialEntry } from './receiptStepHost';
 import { checkSerialBatch, refusedAsEntered, refusedAsOnHand, serialScanRefusal } from './serialChecks';
 
-/** Where the goods of a receipt go: a warehouse location, or the consignment itself (Receive All to it). */
-export type ReceiptLocationType = 'warehouse_location' | 'incoming_consignment';
-
 export type ReceiptStatus = 'loading' | 'success';
 
-const overReceipt = { title: 'Over Receipt Not Allowed', message: 'This line does not allow more than its remaining quantity to be received' };
-
-const splitRefusals: Readonly<Record<SplitRefusal, { title: string; message: string }>> = {
-  over_receipt: overReceipt,
-  no_documents: { title: 'Receipt Attempt Error', message: 'This line has no purchase order lines to receive against' },
-};
+const noDocuments = { title: 'Receipt Attempt Error', message: 'This line has no purchase order lines to receive against' };
 
 /**
  * One receipt attempt of an expected line of the open consignment: it gathers, a step at a
@@ -58,8 +50,8 @@ export class ReceiptAttemptController {
   dateCode = '';
   packId = '';
   packSize = 1;
+  /** A warehouse location; empty for a licence plate, and for Receive All onto the consignment itself. */
   location = '';
-  locationType: ReceiptLocationType = 'warehouse_location';
   /** The line's outstanding quantity in its own unit. */
   quantityRequired = 0;
   formEntryId = '';
@@ -91,7 +83,6 @@ export class ReceiptAttemptController {
       packId: observable,
       packSize: observable,
       location: observable,
-      locationType: observable,
       quantityRequired: observable,
       formEntryId: observable,
       viewMode: observable,
@@ -109,7 +100,6 @@ export class ReceiptAttemptController {
       setBatchValue: action,
       setDateCode: action,
       setLocation: action,
-      setLocationType: action,
       setPackValue: action,
       setFormEntryValue: action,
       setViewModeValue: action,
@@ -205,18 +195,16 @@ export class ReceiptAttemptController {
 
   /**
    * Readies a cleared attempt to receive what remains of a line at a destination, without a
-   * step decision (Receive All): the line's pick face for a warehouse location without a key,
-   * the consignment itself for "incoming_consignment".
+   * step decision (Receive All): the location key, or for a warehouse location without a key
+   * the item's pick face; onto the consignment itself the key stays empty.
    */
-  prepareAutoReceipt(consignmentId: string, line: JsonMap, item: JsonMap, locationType: ReceiptLocationType, locationKey: string): void {
+  prepareAutoReceipt(consignmentId: string, line: JsonMap, item: JsonMap, toPickFace: boolean, locationKey: string): void {
     this.clearReceiptAttempt();
     this.incomingConsignmentId = consignmentId;
     this.setIncomingConsignmentLine(line);
     this.setInventory(item);
     this.setBaseQuantity(receiptLimit(line).remaining);
-    this.setLocationType(locationType);
-    if (locationType === 'incoming_consignment') this.setLocation(consignmentId);
-    else this.setLocation(locationKey === '' ? textOf(item, 'pick_face') : locationKey);
+    this.setLocation(toPickFace ? textOf(item, 'pick_face') : locationKey);
   }
 
   /** The consignment is left: a half-entered attempt is cleared (one being sent finishes first). */
@@ -290,7 +278,7 @@ export class ReceiptAttemptController {
 
   /**
    * The quantity page for the line: its remaining quantity expected (cancelled quantities
-   * count off), and at most that unless the line allows over-receipt. No answer leaves the
+   * count off), and at most that where the line refuses over-receipt. No answer leaves the
    * attempt; an answer of 0 asks again.
    */
   async getQuantity(): Promise<void> {
@@ -322,11 +310,6 @@ export class ReceiptAttemptController {
     this.quantityPageOpen = false;
     if (result === undefined) {
       this.leaveAttempt();
-      return;
-    }
-    if (result.quantity > 0 && exceedsLimit(line, result.quantity)) {
-      await overlay.showNotice(overReceipt.title, overReceipt.message, 'red');
-      this.setViewMode();
       return;
     }
     if (result.quantity > 0) this.setBaseQuantity(result.quantity);
@@ -403,10 +386,6 @@ export class ReceiptAttemptController {
     this.location = location;
   }
 
-  setLocationType(type: ReceiptLocationType): void {
-    this.locationType = type;
-  }
-
   /** A licence plate to receive into; the next step follows. */
   setPackId(packId: string): void {
     this.setPackValue(packId);
@@ -445,15 +424,11 @@ export class ReceiptAttemptController {
   // Serials
 
   /**
-   * Adds a serial after its checks: not entered already, within the line's limit, not on
-   * hand already. Its date code is the one the server knows for it, else the attempt's.
+   * Adds a serial after its checks: not entered already, not on hand already. Its date code
+   * is the one the server knows for it, else the attempt's.
    */
   async addSerialNo(serial: string): Promise<void> {
     if (await refusedAsEntered(serial, this.serials)) return;
-    if (exceedsLimit(this.incomingConsignmentLine, this.serials.length + 1)) {
-      await overlay.showNotice(overReceipt.title, overReceipt.message, 'red');
-      return;
-    }
     const known = await this.checkSerialBatch(serial);
     if (await refusedAsOnHand(known)) return;
     const dateCode = textOf(known, 'serial_batch') !== '' ? textOf(known, 'date_code') : this.dateCode;
@@ -501,7 +476,6 @@ export class ReceiptAttemptController {
       this.setPackId(sscc);
       return;
     }
-    this.setLocationType('warehouse_location');
     this.setLocation(barcode);
     this.setViewMode();
   }
@@ -520,10 +494,10 @@ export class ReceiptAttemptController {
 
   /**
    * Books the attempt: one receipt attempt item per serial, or per share of the quantity over
-   * the line's document lines, in one request. The attempt is cleared only once the server
-   * took it; a refusal keeps every input and asks again where the goods go. With the screen
-   * (`updatePackage`) a receipt taken reloads the consignment and closes the screen. Answers
-   * whether the receipt was booked.
+   * the line's document lines, in one request; the server decides what the lines take. The
+   * attempt is cleared as the request goes out, and is over whatever the reply: with the
+   * screen (`updatePackage`) a refusal closes it as it is, a receipt taken reloads the
+   * consignment first. Answers whether the receipt was booked.
    */
   async sendReceiptAttempt({ updatePackage = true }: { updatePackage?: boolean } = {}): Promise<boolean> {
     if (this.receiptAttemptInProgress) return false;
@@ -544,16 +518,14 @@ export class ReceiptAttemptController {
   private async send(updatePackage: boolean): Promise<boolean> {
     const line = this.incomingConsignmentLine;
     if (textOf(this.inventory, 'tracking') === 'date') this.setBatchValue(new Helpers().generateBatch(this.dateCode));
-    const { allowOverReceipt } = receiptLimit(line);
     const split =
       this.serials.length > 0
-        ? splitSerials(documentLinesOf(line), this.serials.map((entry) => entry.serial_batch), allowOverReceipt)
+        ? splitSerials(documentLinesOf(line), this.serials.map((entry) => entry.serial_batch))
         : this.quantity === 0
           ? { shares: [] }
-          : splitQuantity(documentLinesOf(line), this.quantity, allowOverReceipt);
+          : splitQuantity(documentLinesOf(line), this.quantity);
     if ('refusal' in split) {
-      const { title, message } = splitRefusals[split.refusal];
-      if (updatePackage) void overlay.showNotice(title, message, 'red');
+      if (updatePackage) void overlay.showNotice(noDocuments.title, noDocuments.message, 'red');
       return false;
     }
     if (split.shares.length === 0) return false;
@@ -562,7 +534,6 @@ export class ReceiptAttemptController {
       split.shares,
       {
         incomingConsignmentId: this.incomingConsignmentId,
-        locationType: this.locationType,
         location: this.location,
         packId: this.packId,
         batch: this.batch,
@@ -572,21 +543,14 @@ export class ReceiptAttemptController {
       },
       () => helpers.getUniqueIdentifier(),
     );
+    this.reset();
     const reply = await this.api.makeRequest({ entity: 'receipt_attempt', action: 'add', data: { items } });
+    this.setStatus('success');
     if (!requestTaken(reply)) {
-      // The server client has shown why. Nothing is lost: only where the goods go is asked again.
-      this.setStatus('success');
-      if (updatePackage) {
-        this.setPackValue('');
-        this.setLocation('');
-        this.setLocationType('warehouse_location');
-        this.sending = false;
-        this.receiptAttemptInProgress = false;
-        this.setViewMode();
-      }
+      // The server client has shown why; the user starts the line again.
+      if (updatePackage) this.leaveAttempt();
       return false;
     }
-    this.reset();
     if (updatePackage) {
       this.app.setLoadingMessage('Updating the Consignment');
       this.setStatus('loading');
@@ -616,7 +580,6 @@ export class ReceiptAttemptController {
     this.quantityRequired = 0;
     this.packSize = 1;
     this.location = '';
-    this.locationType = 'warehouse_location';
     this.packId = '';
     this.batch = '';
     this.dateCode = '';

@@ -27,19 +27,14 @@ describe('the quantity over the document lines', () => {
     ['puts the excess on the last line that expected any', 9, [5, 3, 0], [['PO1', 5], ['PO2', 4]]],
     ['counts a line without numbers as expecting nothing', 2, [null, 2], [['PO2', 2]]],
   ])('%s', (_case, quantity, outstanding, expected) => {
-    const split = splitQuantity(lines(...outstanding), quantity, true);
+    const split = splitQuantity(lines(...outstanding), quantity);
     expect(shares(split)).toEqual(expected);
     if (!('refusal' in split)) expect(split.shares.reduce((sum, share) => sum + share.quantity, 0)).toBe(quantity);
   });
 
-  it('refuses an excess where the line allows no over-receipt, and splits what fits', () => {
-    expect(shares(splitQuantity(lines(5, 3), 9, false))).toBe('over_receipt');
-    expect(shares(splitQuantity(lines(5, 3), 8, false))).toEqual([['PO1', 5], ['PO2', 3]]);
-  });
-
   it('refuses a line without document lines', () => {
-    expect(shares(splitQuantity([], 4, true))).toBe('no_documents');
-    expect(shares(splitSerials([], ['S1'], true))).toBe('no_documents');
+    expect(shares(splitQuantity([], 4))).toBe('no_documents');
+    expect(shares(splitSerials([], ['S1']))).toBe('no_documents');
   });
 });
 
@@ -49,45 +44,39 @@ describe('the serials over the document lines', () => {
     ['leave those beyond to the last line', ['S1', 'S2', 'S3', 'S4', 'S5'], [1, 1], [['PO1', 'S1'], ['PO2', 'S2'], ['PO2', 'S3'], ['PO2', 'S4'], ['PO2', 'S5']]],
     ['take whole serials only', ['S1', 'S2', 'S3'], [2.5, 1], [['PO1', 'S1'], ['PO1', 'S2'], ['PO2', 'S3']]],
   ])('%s, each serial once', (_case, serials, outstanding, expected) => {
-    expect(shares(splitSerials(lines(...outstanding), serials, true))).toEqual(expected);
-  });
-
-  it('refuses serials beyond what is expected where the line allows no over-receipt', () => {
-    expect(shares(splitSerials(lines(1, 1), ['S1', 'S2', 'S3'], false))).toBe('over_receipt');
+    expect(shares(splitSerials(lines(...outstanding), serials))).toEqual(expected);
   });
 });
 
 describe('the receipt attempt items', () => {
-  const values = { incomingConsignmentId: 'IC1', locationType: 'warehouse_location', location: '', packId: 'TOLV000009', batch: 'L1', dateCode: '2030-01-01', formEntryId: 'E1', warehouse: 'MAIN' };
+  const values = { incomingConsignmentId: 'IC1', location: '', packId: 'TOLV000009', batch: 'L1', dateCode: '2030-01-01', formEntryId: 'E1', warehouse: 'MAIN' };
 
   it('carry each share with its own key, a serial in place of the batch, and a licence plate without a location', () => {
-    const split = splitSerials(lines(1, 1), ['S1', 'S2'], false);
+    const split = splitSerials(lines(1, 1), ['S1', 'S2']);
     if ('refusal' in split) throw new Error(split.refusal);
     let key = 0;
     const items = receiptItems(split.shares, values, () => `K${String(++key)}`);
-    expect(items).toEqual([
-      {
-        move_attempt_id: 'K1',
-        incoming_consignment_id: 'IC1',
-        document_type: 'purchase_order',
-        document_key: 'PO1',
-        document_line: 1,
-        inventory_code: 'W1',
-        location_type: 'warehouse_location',
-        location_key: '',
-        serial_batch: 'S1',
-        pack_id: 'TOLV000009',
-        quantity: 1,
-        warehouse: 'MAIN',
-        date_code: '2030-01-01',
-        form_entry_id: 'E1',
-      },
-      expect.objectContaining({ move_attempt_id: 'K2', document_key: 'PO2', serial_batch: 'S2' }),
-    ]);
+    const item = (moveAttemptId: string, documentKey: string, documentLine: number, serial: string): JsonMap => ({
+      move_attempt_id: moveAttemptId,
+      incoming_consignment_id: 'IC1',
+      document_type: 'purchase_order',
+      document_key: documentKey,
+      document_line: documentLine,
+      inventory_code: 'W1',
+      location_type: 'warehouse_location',
+      location_key: '',
+      serial_batch: serial,
+      pack_id: 'TOLV000009',
+      quantity: 1,
+      warehouse: 'MAIN',
+      date_code: '2030-01-01',
+      form_entry_id: 'E1',
+    });
+    expect(items).toEqual([item('K1', 'PO1', 1, 'S1'), item('K2', 'PO2', 2, 'S2')]);
   });
 
   it('carry the batch of a quantity share', () => {
-    const split = splitQuantity(lines(5), 2, false);
+    const split = splitQuantity(lines(5), 2);
     if ('refusal' in split) throw new Error(split.refusal);
     expect(receiptItems(split.shares, values, () => 'K')[0]).toMatchObject({ serial_batch: 'L1', quantity: 2 });
   });

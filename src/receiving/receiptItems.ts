@@ -9,20 +9,18 @@ export interface DocumentShare {
   serial?: string;
 }
 
-/** Why a receipt cannot be split: its line has no document lines, or it goes over what they expect. */
-export type SplitRefusal = 'no_documents' | 'over_receipt';
-
-export type Split = { shares: DocumentShare[] } | { refusal: SplitRefusal };
+/** A receipt that cannot be split: its line has no document lines to book against. */
+export type Split = { shares: DocumentShare[] } | { refusal: 'no_documents' };
 
 /** A document line's outstanding quantity, as the splits count it: never below 0. */
 const open = (documentLine: JsonMap): number => Math.max(0, outstandingQuantity(documentLine));
 
 /**
  * The serials over the document lines in order, one share each: each line takes as many
- * whole serials as it has outstanding; those left go to the last line, where the line allows
- * over-receipt.
+ * whole serials as it has outstanding; those left go to the last line (the server decides
+ * whether it takes more than expected).
  */
-export function splitSerials(documentLines: readonly JsonMap[], serials: readonly string[], allowOverReceipt: boolean): Split {
+export function splitSerials(documentLines: readonly JsonMap[], serials: readonly string[]): Split {
   const last = documentLines.at(-1);
   if (last === undefined) return { refusal: 'no_documents' };
   const shares: DocumentShare[] = [];
@@ -34,7 +32,6 @@ export function splitSerials(documentLines: readonly JsonMap[], serials: readonl
       next += 1;
     }
   }
-  if (next < serials.length && !allowOverReceipt) return { refusal: 'over_receipt' };
   for (; next < serials.length; next += 1) shares.push({ documentLine: last, quantity: 1, serial: serials[next] });
   return { shares };
 }
@@ -42,10 +39,10 @@ export function splitSerials(documentLines: readonly JsonMap[], serials: readonl
 /**
  * A quantity over the document lines in order: each is filled up to its outstanding
  * quantity; an excess over all of them goes to the last line that had any outstanding (the
- * first line when none had), where the line allows over-receipt. The shares add up to the
+ * first line when none had), for the server to take or refuse. The shares add up to the
  * quantity; a line given nothing has no share.
  */
-export function splitQuantity(documentLines: readonly JsonMap[], quantity: number, allowOverReceipt: boolean): Split {
+export function splitQuantity(documentLines: readonly JsonMap[], quantity: number): Split {
   const first = documentLines[0];
   if (first === undefined) return { refusal: 'no_documents' };
   const takes = new Map<JsonMap, number>();
@@ -61,7 +58,6 @@ export function splitQuantity(documentLines: readonly JsonMap[], quantity: numbe
     }
   }
   if (left > 0) {
-    if (!allowOverReceipt) return { refusal: 'over_receipt' };
     const target = lastOpen ?? first;
     takes.set(target, (takes.get(target) ?? 0) + left);
   }
@@ -71,7 +67,6 @@ export function splitQuantity(documentLines: readonly JsonMap[], quantity: numbe
 /** What every item of one receipt carries besides its share. */
 export interface ReceiptValues {
   incomingConsignmentId: string;
-  locationType: string;
   location: string;
   packId: string;
   batch: string;
@@ -90,7 +85,8 @@ export function receiptItems(shares: readonly DocumentShare[], values: ReceiptVa
     // As the server sent it: a number or a text.
     document_line: (share.documentLine.purchase_order_line ?? '') as JsonValue,
     inventory_code: textOf(share.documentLine, 'entity_key'),
-    location_type: values.locationType,
+    // A location, a licence plate (the key empty) or the consignment itself (both empty).
+    location_type: 'warehouse_location',
     location_key: values.location,
     serial_batch: share.serial ?? values.batch,
     pack_id: values.packId,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../platform/json';
-import { exceedsLimit, nextReceiptStep, receiptLimit, type ReceiptInputs } from './receiptSteps';
+import { nextReceiptStep, receiptLimit, type ReceiptInputs } from './receiptSteps';
 
 const inputs = (inventory: JsonMap, given: Partial<ReceiptInputs> = {}): ReceiptInputs => ({
   inventory,
@@ -49,14 +49,12 @@ describe('the step decision of a receipt attempt', () => {
 });
 
 describe('the limit of a receipt', () => {
-  it.each<[string, JsonMap, number, boolean]>([
-    ['within what remains', { quantity_ordered: 10, quantity_received: 4, allow_over_receipt: false }, 6, false],
-    ['over what remains', { quantity_ordered: 10, quantity_received: 4, allow_over_receipt: false }, 7, true],
-    ['cancelled quantities count off', { quantity_ordered: 10, quantity_received: 4, quantity_cancelled: 3, allow_over_receipt: false }, 4, true],
-    ['an over-received line takes nothing more', { quantity_ordered: 10, quantity_received: 12, allow_over_receipt: false }, 1, true],
-    ['a line that allows over-receipt takes any', { quantity_ordered: 10, quantity_received: 4, allow_over_receipt: true }, 100, false],
-  ])('%s', (_case, line, wanted, over) => {
-    expect(exceedsLimit(line, wanted)).toBe(over);
+  it.each<[string, JsonMap, { allowOverReceipt: boolean; remaining: number }]>([
+    ['what remains', { quantity_ordered: 10, quantity_received: 4, allow_over_receipt: false }, { allowOverReceipt: false, remaining: 6 }],
+    ['cancelled quantities count off', { quantity_ordered: 10, quantity_received: 4, quantity_cancelled: 3, allow_over_receipt: false }, { allowOverReceipt: false, remaining: 3 }],
+    ['a line that allows over-receipt', { quantity_ordered: 10, quantity_received: 4, allow_over_receipt: true }, { allowOverReceipt: true, remaining: 6 }],
+  ])('%s', (_case, line, limit) => {
+    expect(receiptLimit(line)).toEqual(limit);
   });
 
   it('never counts a remaining quantity below zero', () => {

@@ -86,12 +86,6 @@ export function receiptLimit(line: JsonMap): ReceiptLimit {
   return { allowOverReceipt: line.allow_over_receipt !== false, remaining: Math.max(0, outstandingQuantity(line)) };
 }
 
-/** Whether receiving `quantity` base units would go over the line's limit. */
-export function exceedsLimit(line: JsonMap, quantity: number): boolean {
-  const limit = receiptLimit(line);
-  return !limit.allowOverReceipt && quantity > limit.remaining;
-}
-
 /** The item's units to enter a quantity by; a line without an item record counts in its own unit. */
 export function entryUnits(inventory: JsonMap, line: JsonMap): JsonMap[] {
   const units = listOf(inventory, 'stocking_factors');

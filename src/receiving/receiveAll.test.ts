@@ -89,16 +89,34 @@ describe('autoReceiveAllLines', () => {
   });
 
   it.each([
-    ['the consignment itself', 'incoming_consignment', '', 'incoming_consignment', 'IC1'],
-    ['another location', 'warehouse_location', 'B07-03', 'warehouse_location', 'B07-03'],
-  ])('to %s sends that place for every line', async (_case, type, key, sentType, sentKey) => {
+    ['the consignment itself: a warehouse location without a key', 'incoming_consignment', '', ''],
+    ['another location', 'warehouse_location', 'B07-03', 'B07-03'],
+  ])('to %s, for every line', async (_case, type, key, sentKey) => {
     const core = await opened();
     await core.consignments.autoReceiveAllLines(type, key);
-    expect(receipts(core).flat().map((entry) => [entry[2], entry[3]])).toEqual([
-      [sentType, sentKey],
-      [sentType, sentKey],
-      [sentType, sentKey],
-    ]);
+    const sent = sentRequests(core.test.http.sent).filter((request) => request.request === 'receipt_attempt/add');
+    expect(sent.map((request) => request.data)).toEqual(
+      [['A', 2], ['B', 6], ['C', 3]].map(([code, quantity]) => ({
+        items: [
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            incoming_consignment_id: 'IC1',
+            document_type: 'purchase_order',
+            document_key: 'PO1',
+            document_line: code,
+            inventory_code: code,
+            location_type: 'warehouse_location',
+            location_key: sentKey,
+            serial_batch: '',
+            pack_id: '',
+            quantity,
+            warehouse: '',
+            date_code: '',
+            form_entry_id: '',
+          },
+        ],
+      })),
+    );
   });
 
   it('receives only the lines the search shows', async () => {

@@ -5,12 +5,12 @@ import { textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
 import { canReceive, receiveRefusal } from './consignmentRules';
 import type { IncomingConsignmentController } from './IncomingConsignmentController';
-import { ReceiptAttemptController, type ReceiptLocationType } from './ReceiptAttemptController';
+import { ReceiptAttemptController } from './ReceiptAttemptController';
 import { receiptLimit } from './receiptSteps';
 
-/** Where Receive All puts the goods, as its chooser answers. */
+/** Where Receive All puts the goods, as its chooser answers: a warehouse location, or the consignment itself. */
 export interface ReceiveAllDestination {
-  locationType: ReceiptLocationType;
+  locationType: 'warehouse_location' | 'incoming_consignment';
   /** A warehouse location; "" for each item's pick face (or for the consignment itself). */
   locationKey: string;
 }
@@ -30,13 +30,16 @@ export function receiveAllDestination(answer: unknown): ReceiveAllDestination | 
   return { locationType, locationKey: textOf(record, 'location_key') };
 }
 
+/** Each line goes to its item's pick face: a warehouse location without a key. */
+const toPickFace = (destination: ReceiveAllDestination): boolean => destination.locationType === 'warehouse_location' && destination.locationKey === '';
+
 /**
  * The lines Receive All books, in order: those whose item (the first of the consignment's
  * items with its code) is not tracked in full and needs no receive form, with something
  * still to come; to the pick faces, only items that have one.
  */
 export function receiveAllCandidates(lines: readonly JsonMap[], inventories: readonly JsonMap[], destination: ReceiveAllDestination): ReceiveAllCandidate[] {
-  const toPickFaces = destination.locationType === 'warehouse_location' && destination.locationKey === '';
+  const toPickFaces = toPickFace(destination);
   return lines.flatMap((line) => {
     const item = inventories.find((candidate) => textOf(candidate, 'inventory_code') === textOf(line, 'entity_key'));
     if (item === undefined) return [];
@@ -75,7 +78,7 @@ export async function autoReceiveAllLines(consignments: IncomingConsignmentContr
   let stoppedAt: ReceiveAllCandidate | undefined;
   for (const [index, candidate] of candidates.entries()) {
     app.setLoadingMessage(`Auto Receiving Line ${index + 1} of ${candidates.length} ...`);
-    receipts.prepareAutoReceipt(id, candidate.line, candidate.item, destination.locationType, destination.locationKey);
+    receipts.prepareAutoReceipt(id, candidate.line, candidate.item, toPickFace(destination), destination.locationKey);
     if (!(await receipts.sendReceiptAttempt({ updatePackage: false }))) {
       stoppedAt = candidate;
       break;

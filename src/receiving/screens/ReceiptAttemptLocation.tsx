@@ -49,7 +49,6 @@ export const ReceiptAttemptLocation = observer(function ReceiptAttemptLocation({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [locations]);
   const choose = (location: string) => {
-    receipts.setLocationType('warehouse_location');
     receipts.setLocation(location);
     receipts.setViewMode();
   };
