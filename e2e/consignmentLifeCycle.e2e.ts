@@ -58,7 +58,7 @@ describe('the consignment life cycle', () => {
     expect(await sent('incoming_consignment', 'close')).toEqual([expect.objectContaining({ incoming_consignment_id: id })]);
   });
 
-  it('attaches two purchase orders chosen in the list, and removes one after asking', async () => {
+  it('attaches two purchase orders chosen in the list, and removes one at once', async () => {
     await receiving.openReceiveTab();
     await receiving.openConsignment('IC-DEMO-3');
     await receiving.screen.locator('[data-screen="incoming-consignment-documents"]').waitFor();
@@ -86,11 +86,9 @@ describe('the consignment life cycle', () => {
     await receiving.openTab('Documents');
     await expect.poll(() => receiving.documentKeys()).toEqual(['PO-DEMO-3', 'PO-DEMO-4']);
 
+    // Removed at once, asking nothing.
     await receiving.removeDocument('PO-DEMO-4');
-    expect((await receiving.answerDialog('Cancel')).title).toBe('Remove Document');
-    expect(await sent('incoming_consignment_document', 'remove')).toEqual([]);
-    await receiving.removeDocument('PO-DEMO-4');
-    await receiving.answerDialog('Remove');
+    await expect.poll(async () => (await sent('incoming_consignment_document', 'remove')).map((data) => (data.items as Record<string, unknown>[]).map((item) => item.document_key))).toEqual([['PO-DEMO-4']]);
     // Loaded again, with the instructions of the order that stays.
     expect((await receiving.answerDialog()).title).toBe('Operator Instructions');
     await receiving.openTab('Documents');

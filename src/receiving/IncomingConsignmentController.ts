@@ -572,10 +572,6 @@ export class IncomingConsignmentController extends ListFilters {
     return (await withModule(consignmentLifeCycle, (module) => module.addDocuments(this))) ?? false;
   }
 
-  async requestDeleteDocument(document: ConsignmentRecord): Promise<void> {
-    await withModule(consignmentLifeCycle, (module) => module.requestDeleteDocument(this, document));
-  }
-
   async deleteDocument(document: ConsignmentRecord): Promise<boolean> {
     return (await withModule(consignmentLifeCycle, (module) => module.deleteDocument(this, document))) ?? false;
   }

@@ -58,11 +58,26 @@ describe('the header form', () => {
     await core.consignments.checkForm();
     await settle();
     const sent = sentRequests(core.test.http.sent);
-    expect(sent.map((entry) => entry.request)).toEqual(['incoming_consignment/check', 'entity/lock', 'incoming_consignment/list', 'incoming_consignment/get', 'print_document/list', 'on_hand/list']);
+    // The lock and the load go out together, before the list is searched again.
+    expect(sent.map((entry) => entry.request)).toEqual(['incoming_consignment/check', 'entity/lock', 'incoming_consignment/get', 'incoming_consignment/list', 'print_document/list', 'on_hand/list']);
+    expect(sent[2]?.data).toEqual({ incoming_consignment_id: 'IC9' });
     expect(sent[0]?.data.items).toEqual([expect.objectContaining({ incoming_consignment_id: '', description: 'Van from the coast', incoming_consignment_type: 'collect' })]);
     expect(sent[1]?.data).toEqual({ entity: 'incoming_consignment', entity_key: 'IC9' });
     expect(routeStack()).toEqual(['/', incomingConsignmentRoute]);
     expect([core.consignments.adding, core.consignments.editing]).toEqual([false, false]);
+  });
+
+  it('does not wait for the lock: a refused lock still opens the saved consignment', async () => {
+    const core = startReceiving({
+      'incoming_consignment/check': { results: [{ incoming_consignment_id: 'IC9' }], success: true },
+      'entity/lock': { results: [], errors: [{ error: 'Record Locked', message: 'ann' }] },
+      'incoming_consignment/get': [record({ incoming_consignment_id: 'IC9' })],
+    });
+    await core.consignments.createItem();
+    await core.consignments.checkForm();
+    await settle();
+    expect(sentRequests(core.test.http.sent).slice(1, 3).map((entry) => entry.request)).toEqual(['entity/lock', 'incoming_consignment/get']);
+    expect(routeStack()).toEqual(['/', incomingConsignmentRoute]);
   });
 
   it('keeps the form as it was when the request failed', async () => {
@@ -159,19 +174,15 @@ describe('documents', () => {
     expect(core.purchaseOrders.selectionMode).toBe(true);
   });
 
-  it('removes a document only once the user confirms', async () => {
+  it('removes a document at once, asking nothing, and loads its consignment again', async () => {
     const core = await loaded(record());
     const document = core.consignments.documents[0] ?? {};
-    const cancelled = core.consignments.requestDeleteDocument(document);
+    expect(await core.consignments.deleteDocument(document)).toBe(true);
     await settle();
-    await press('Cancel');
-    await cancelled;
-    expect(core.test.http.sent).toEqual([]);
-    const confirmed = core.consignments.requestDeleteDocument(document);
-    await settle();
-    await press('Remove');
-    await confirmed;
-    await settle();
-    expect(sentRequests(core.test.http.sent)[0]).toEqual({ request: 'incoming_consignment_document/remove', data: { items: [document] } });
+    expect(overlay.dialogs).toEqual([]);
+    expect(sentRequests(core.test.http.sent).slice(0, 2)).toEqual([
+      { request: 'incoming_consignment_document/remove', data: { items: [document] } },
+      { request: 'incoming_consignment/get', data: { incoming_consignment_id: 'IC1' } },
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import { t } from '../translations';
 import { consignmentTab, type ConsignmentRecord } from './consignmentRules';
 import type { IncomingConsignmentController } from './IncomingConsignmentController';
 import { PurchaseOrderController } from './PurchaseOrderController';
-import { lockGranted, resultRows, resultSuccess } from './receivingReplies';
+import { resultRows, resultSuccess } from './receivingReplies';
 
 /** The choices of the consignment type. */
 export const consignmentTypes = [
@@ -52,17 +52,17 @@ export async function updateItem(consignments: IncomingConsignmentController): P
   if (reply.success) {
     const id = textOf(resultRows(reply)[0] ?? {}, 'incoming_consignment_id');
     consignments.patchItem({ incoming_consignment_id: id });
-    void openSaved(consignments, id);
+    openSaved(consignments, id);
   }
   await consignments.performSearch();
   consignments.clearAddingAndEditing();
   return true;
 }
 
-/** Opens the saved consignment once its lock is granted. */
-async function openSaved(consignments: IncomingConsignmentController, id: string): Promise<void> {
-  if (!lockGranted(await new Helpers().lockEntity('incoming_consignment', id))) return;
-  await consignments.getItem({ incoming_consignment_id: id });
+/** Locks and opens the saved consignment, the two started together. */
+function openSaved(consignments: IncomingConsignmentController, id: string): void {
+  void new Helpers().lockEntity('incoming_consignment', id);
+  void consignments.getItem({ incoming_consignment_id: id });
 }
 
 /** One status step; the record's status changes only when the server reports success. */
@@ -177,19 +177,6 @@ export async function addDocuments(consignments: IncomingConsignmentController):
   consignments.setStatus('success');
   void consignments.getItem(consignments.item);
   return true;
-}
-
-/** Asks before a document is detached. */
-export function requestDeleteDocument(consignments: IncomingConsignmentController, document: ConsignmentRecord): Promise<void> {
-  return overlay.showDialog({
-    title: 'Remove Document',
-    message: `Are you sure you want to remove ${textOf(document, 'document_key')} from this consignment?`,
-    dismissible: false,
-    buttons: [
-      { text: t('Remove'), colour: 'red', onPress: () => consignments.deleteDocument(document) },
-      { text: t('core.cancel'), colour: 'green' },
-    ],
-  });
 }
 
 /** Detaches one document, then loads its consignment again. */

@@ -36,7 +36,7 @@ export const IncomingConsignmentDocumentList = observer(function IncomingConsign
         items={consignments.documents}
         itemKey={(document, index) => `${textOf(document, 'document_key')}-${index}`}
         onRefresh={() => consignments.performSearch()}
-        renderItem={(document) => <IncomingConsignmentDocumentCard document={document} onRemove={() => consignments.requestDeleteDocument(document)} />}
+        renderItem={(document) => <IncomingConsignmentDocumentCard document={document} onRemove={() => consignments.deleteDocument(document)} />}
       />
     </Box>
   );
