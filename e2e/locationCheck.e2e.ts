@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logInToHome } from './pages/HomePage';
+import { logInToHome, pullToRefresh } from './pages/HomePage';
 import { StockCheckPage } from './pages/StockCheckPage';
 import { startHostStandIn } from './support/hostApp';
 import { loggedRequests } from './support/requestLog';
@@ -23,8 +23,12 @@ describe('the location check', () => {
     await session.page.evaluate(() => window.testHost.openLocationCheck('ST000001'));
     await session.app.waitForRoute('/check_request/item');
     await expect.poll(() => checks.heading()).toBe('ST000001');
+    // Its locations load on a pull-down, not when the page is built.
+    await checks.screen.getByText('There is no data').waitFor();
+    expect(await sent('check_request_location', 'list')).toEqual([]);
+    await pullToRefresh(session.page, checks.screen.locator('[data-refresh-list]'));
     await expect.poll(async () => (await checks.screen.locator('[data-check-location]').count()) > 0).toBe(true);
-    expect((await sent('check_request_location', 'list')).at(0)).toEqual(expect.objectContaining({ check_request_id: 'ST000001', items: [] }));
+    expect(await sent('check_request_location', 'list')).toEqual([{ check_request_id: 'ST000001', items: [], warehouse: 'MAIN', printer_set: expect.any(String) as unknown }]);
 
     await checks.swipeRight(checks.screen.locator('[data-check-location="A03-01"]'));
     await session.app.waitForRoute('/check_request/line/list');

@@ -22,7 +22,7 @@ async function sent(entity: string, action: string): Promise<Record<string, unkn
 }
 
 describe('an inventory check of a serial item', () => {
-  it('is requested from the item, counted by scans, a zero and a confirmation, gains a captured count, and updates stock with a reason', async () => {
+  it('is requested from the item, counted by scans, a zero and a confirmation, gains a captured count, and completes with any reason once the counts cancel out', async () => {
     await inventory.openFromDashboard();
     await inventory.search('SRL-01');
     await session.app.waitForRoute('/inventory/item');
@@ -66,16 +66,21 @@ describe('an inventory check of a serial item', () => {
     await session.app.waitForRoute('/check_request/inventory/home');
     await expect.poll(async () => (await sent('check_request_line', 'add')).at(0)).toMatchObject({ location_key: 'B01-02', serial_batch: 'SN-0002', quantity: 1, quantity_counted: 1 });
 
-    // Ups and downs that cancel out still move stock: an update, with a stocktake reason.
+    // Ups and downs that cancel out: ready to complete, with any of the reason codes.
     await checks.openTab('Overview');
-    await expect.poll(() => checks.panels()).toEqual(['Ready to Update', 'Cancel Check']);
-    await checks.press('Update');
+    await expect.poll(() => checks.panels()).toEqual(['Ready to Complete', 'Cancel Check']);
+    await checks.press('Complete');
+    expect(await checks.reasons()).toHaveLength(14);
     await checks.chooseReason('System adjustment');
     // The reloaded check opens on its counted lines.
     await expect.poll(() => checks.lineSerials()).toEqual(['SN-0001', 'SN-0002', 'SN-0003', 'SN-0004', 'SN-0002']);
     await checks.openTab('Overview');
     await expect.poll(() => checks.panels()).toEqual(['Completed']);
-    expect((await sent('check_request_inventory', 'update')).at(0)).toMatchObject({ reason_code: 'ADJ', general_ledger: '5900' });
+    const [created] = await sent('check_request', 'create');
+    expect(created).toBeDefined();
+    expect(await sent('check_request_inventory', 'complete')).toEqual([
+      { check_request_id: expect.stringMatching(/^CR/) as unknown, inventory_code: 'SERIAL-01', reason_code: 'ADJ', general_ledger: '5900', items: [], warehouse: 'MAIN', printer_set: expect.any(String) as unknown },
+    ]);
 
     // Leaving the closed check goes back to the item, whose stock shows the move.
     await checks.back();
@@ -86,19 +91,16 @@ describe('an inventory check of a serial item', () => {
 });
 
 describe('the inventory check list', () => {
-  it('asks before a scan creates a check, counts a batch by scan and a quantity, and updates a partial count after a warning', async () => {
+  it('creates a check for a scanned item at once, counts a batch by scan and a quantity, and updates a partial count after a warning', async () => {
     await checks.openFromDashboard();
     await checks.enter('Inventory Checks');
     await session.app.waitForRoute('/check_request/inventory/list');
     await expect.poll(() => checks.heading()).toMatch(/^Inventory Checks \(\d+\)$/);
 
     await checks.scan('5990000000047');
-    await expect.poll(() => checks.dialogTitle()).toBe('Create Check Request');
-    await checks.answer('No');
-    expect(await sent('check_request', 'create')).toEqual([]);
-    await checks.scan('5990000000047');
-    await checks.answer('Yes');
     await session.app.waitForRoute('/check_request/inventory/home');
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
+    expect(await sent('check_request', 'create')).toEqual([{ inventories: [expect.any(String) as unknown], user_assigned: 'demo', warehouse: 'MAIN', printer_set: expect.any(String) as unknown }]);
     await expect.poll(() => checks.panels()).toEqual(['Not Started', 'Cancel Check']);
     await checks.press('Start');
     await expect.poll(async () => (await checks.linePlaces()).length).toBe(6);
@@ -120,6 +122,9 @@ describe('the inventory check list', () => {
     await expect.poll(() => checks.tabs()).toEqual(['Overview', 'To Check', 'Checked']);
     await checks.openTab('Overview');
     await expect.poll(() => checks.panels()).toEqual(['Completed']);
-    expect((await sent('check_request_inventory', 'update')).at(0)).toMatchObject({ reason_code: 'LOST' });
+    expect(await sent('check_request_inventory', 'update')).toEqual([]);
+    expect((await sent('check_request_inventory', 'complete')).map(({ reason_code, general_ledger, items }) => ({ reason_code, general_ledger, items }))).toEqual([
+      { reason_code: 'LOST', general_ledger: '5210', items: [] },
+    ]);
   });
 });

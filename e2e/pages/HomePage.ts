@@ -105,6 +105,17 @@ export function swipeLeft(page: Page, card: Locator): Promise<void> {
   return swipe(page, card, 'left');
 }
 
+/** Pulls the content down from its top, as a finger refreshes a list. */
+export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (box === null) throw new Error('the content is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 25);
+  await page.mouse.up();
+}
+
 async function swipe(page: Page, card: Locator, direction: 'right' | 'left'): Promise<void> {
   await card.scrollIntoViewIfNeeded();
   // A card in view but under a bar (the home page's sticky navigation) is brought to the middle.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
 import type { BrowserSession } from '../support/session';
-import { logInToHome, swipeLeft, swipeRight } from './HomePage';
+import { logInToHome, pullToRefresh, swipeLeft, swipeRight } from './HomePage';
 
 const top = '[data-route][data-top="true"]';
 
@@ -134,14 +134,8 @@ export class ReceivingPage {
   }
 
   /** Pulls the tab's content down from its top, as a finger refreshes a list. */
-  async pullToRefresh(content: Locator): Promise<void> {
-    const box = await content.boundingBox();
-    if (box === null) throw new Error('the content is not on screen');
-    const x = box.x + box.width / 2;
-    await this.page.mouse.move(x, box.y + 10);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 10; step++) await this.page.mouse.move(x, box.y + 10 + step * 25);
-    await this.page.mouse.up();
+  pullToRefresh(content: Locator): Promise<void> {
+    return pullToRefresh(this.page, content);
   }
 
   async addDocuments(): Promise<void> {

@@ -44,7 +44,7 @@ describe('the generated checks', () => {
 });
 
 describe('inventory checks', () => {
-  it('lays out a line per stock row when frozen, and books an update of the counts into the stock', async () => {
+  it('lays out a line per stock row when frozen, and books the counts into the stock on completing', async () => {
     const demo = await logIn('demo', 'tolvan123');
     const { id, lines } = await startedCheck(demo, 'SERIAL-01');
     expect(lines.map((line) => [line.location_key, line.serial_batch, line.quantity_expected])).toEqual([
@@ -63,9 +63,9 @@ describe('inventory checks', () => {
       ['A03-01', 'SN-0002', 0],
       ['B01-02', 'SN-0002', 1],
     ]);
-    // Completing would hide the moves between places.
-    expect((await demo('check_request_inventory', 'complete', { check_request_id: id, reason_code: '', general_ledger: 'GL', items: [] })).errors[0]?.error).toBe('Check Not Completed');
-    expect((await demo('check_request_inventory', 'update', { check_request_id: id, reason_code: 'ADJ', general_ledger: '5900', items: [] })).errors).toEqual([]);
+    // Counts that differ are booked only with a reason code or a ledger.
+    expect((await demo('check_request_inventory', 'complete', { check_request_id: id, inventory_code: 'SERIAL-01', reason_code: '', general_ledger: '', items: [] })).errors[0]?.error).toBe('Check Not Completed');
+    expect((await demo('check_request_inventory', 'complete', { check_request_id: id, inventory_code: 'SERIAL-01', reason_code: 'ADJ', general_ledger: '5900', items: [] })).errors).toEqual([]);
     const stock = (await demo('on_hand', 'list', { inventory_code: 'SERIAL-01' })).results;
     expect(stock.filter((row) => row.serial_batch === 'SN-0002').map((row) => row.location_key)).toEqual(['B01-02']);
     const [closed] = (await demo('check_request', 'list', { check_request_id: id })).results;
@@ -85,8 +85,11 @@ describe('inventory checks', () => {
 
   it.each<[string, (send: Send, ann: Send, id: string) => Promise<Reply>, string]>([
     ['a closed check', async (demo, _ann, id) => (await demo('check_request', 'delete', { check_request_id: id }), demo('check_request', 'freeze', { check_request_id: id })), 'Check Request Closed'],
-    ['booking without the right to check stock', (_demo, ann, id) => ann('check_request_inventory', 'complete', { check_request_id: id, reason_code: 'X' }), 'Not Allowed'],
-    ['an update without a reason code', (demo, _ann, id) => demo('check_request_inventory', 'update', { check_request_id: id, reason_code: '' }), 'Check Not Updated'],
+    ['booking without the right to check stock', (_demo, ann, id) => ann('check_request_inventory', 'complete', { check_request_id: id, inventory_code: 'WIDGET-02', reason_code: 'X', general_ledger: '', items: [] }), 'Not Allowed'],
+    ['completing without the item', (demo, _ann, id) => demo('check_request_inventory', 'complete', { check_request_id: id, reason_code: 'X', general_ledger: '', items: [] }), 'Check Not Completed'],
+    ['completing without its items list', (demo, _ann, id) => demo('check_request_inventory', 'complete', { check_request_id: id, inventory_code: 'WIDGET-02', reason_code: 'X', general_ledger: '' }), 'Input Error'],
+    ['an inventory update of its own', (demo, _ann, id) => demo('check_request_inventory', 'update', { check_request_id: id, inventory_code: 'WIDGET-02', reason_code: 'X', general_ledger: '', items: [] }), 'Unknown Request'],
+    ['an update of a location check', (demo, _ann, id) => demo('check_request', 'update', { check_request_id: id, location_type: 'warehouse_location', location_key: 'A01-01', reason_code: 'X', items: [] }), 'Unknown Request'],
   ])('refuses %s', async (_case, act, error) => {
     const demo = await logIn('demo', 'tolvan123');
     const ann = await logIn('ann', 'pick-4-ann');

@@ -1,15 +1,13 @@
 import type { Row } from '../data';
 import { inventoryCheck, nextId } from '../fixtures/checkRequests';
 import { fail, ok } from '../protocol';
-import { findInventory, maps, texts } from './catalogueRows';
+import { findInventory, texts } from './catalogueRows';
 import {
-  bookCounts,
   checkLocations,
   checkRequests,
   closeCheck,
   findLocation,
   layOutLines,
-  linesOf,
   openCheck,
   openCheckOf,
   refreshLocation,
@@ -72,20 +70,6 @@ export const checkRequest: EntityHandler = {
         check.timestamp_started ??= started;
       }
       return ok([structuredClone(location)]);
-    },
-    /** The location check's Update: books the counted lines it sends at the location. */
-    update: (ctx) => {
-      const access = openCheck(ctx, ctx.data.check_request_id, { needsRight: true });
-      if ('refusal' in access) return access.refusal;
-      if (text(ctx.data.reason_code) === '') return fail('Check Not Updated', 'Updating stock needs a reason code');
-      const sent = maps(ctx.data.items).filter((line) => line.counted === true && line.location_key === ctx.data.location_key);
-      if (sent.length === 0) return fail('Check Not Updated', 'Count at least one line of the location before updating the stock');
-      bookCounts(ctx.dataSet, sent);
-      const booked = `TR${String(Date.now()).slice(-8)}`;
-      for (const line of linesOf(ctx.dataSet, access.check.check_request_id, ctx.data.location_key)) {
-        if (sent.some((counted) => counted.check_request_line_id === line.check_request_line_id)) line.transaction_id_positive = booked;
-      }
-      return ok();
     },
     delete: (ctx) => {
       const access = openCheck(ctx, ctx.data.check_request_id);

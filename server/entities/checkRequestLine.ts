@@ -89,7 +89,12 @@ export const checkRequestLine: EntityHandler = {
   },
 };
 
-/** Closes an inventory check: complete (no place differs), or update (the counted stock is booked). */
+/**
+ * Closes an inventory check. Completing books the counted lines with the reason code (or the
+ * site's balancing ledger) given: counts that match their places book nothing, and ups and
+ * downs between places are booked each at its place. Updating the stock from a check is the
+ * same request.
+ */
 export const checkRequestInventory: EntityHandler = {
   entity: 'check_request_inventory',
   actions: {
@@ -97,22 +102,15 @@ export const checkRequestInventory: EntityHandler = {
       const access = openCheck(ctx, ctx.data.check_request_id, { needsRight: true });
       if ('refusal' in access) return access.refusal;
       const { check, userId } = access;
+      if (text(ctx.data.inventory_code) !== text(check.inventory_code)) return fail('Check Not Completed', `${text(check.check_request_id)} is the check of ${text(check.inventory_code)}`);
+      if (!Array.isArray(ctx.data.items)) return fail('Input Error', 'items must be a list');
+      const reasonCode = text(ctx.data.reason_code);
+      const ledger = text(ctx.data.general_ledger);
       const lines = linesOf(ctx.dataSet, check.check_request_id);
-      if (lines.some((line) => line.counted === true && Math.abs(Number(line.quantity_counted) - Number(line.quantity_expected)) > 1e-6)) {
-        return fail('Check Not Completed', 'Counted places differ from the stock expected; update the check to book them');
-      }
-      closeCheck(ctx.dataSet, check, { status: 'counted', complete: true, user_completed: userId, reason_code: text(ctx.data.reason_code), general_ledger: text(ctx.data.general_ledger) });
-      return ok([structuredClone(check)]);
-    },
-    update: (ctx) => {
-      const access = openCheck(ctx, ctx.data.check_request_id, { needsRight: true });
-      if ('refusal' in access) return access.refusal;
-      const { check, userId } = access;
-      if (text(ctx.data.reason_code) === '') return fail('Check Not Updated', 'Updating stock needs a reason code');
-      const lines = linesOf(ctx.dataSet, check.check_request_id);
-      if (!lines.some((line) => line.counted === true)) return fail('Check Not Updated', 'Count at least one place before updating the stock');
+      const differs = lines.some((line) => line.counted === true && Math.abs(Number(line.quantity_counted) - Number(line.quantity_expected)) > 1e-6);
+      if (differs && reasonCode === '' && ledger === '') return fail('Check Not Completed', 'Booking the counted stock needs a reason code or a general ledger');
       bookCounts(ctx.dataSet, lines);
-      closeCheck(ctx.dataSet, check, { status: 'counted', complete: true, user_completed: userId, reason_code: text(ctx.data.reason_code), general_ledger: text(ctx.data.general_ledger) });
+      closeCheck(ctx.dataSet, check, { status: 'counted', complete: true, user_completed: userId, reason_code: reasonCode, general_ledger: ledger });
       return ok([structuredClone(check)]);
     },
   },

@@ -5,6 +5,7 @@ import { overlay } from '../core/overlay/OverlayService';
 import { okReply, replyByRequest, settle } from '../test/harness';
 import { checkLine, inventoryCheckRow, startChecks, pressDialogButton } from '../test/checkHarness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
+import { reasonCodesFor } from '../forms/ReasonCodeController';
 import * as pickers from './checkPickers';
 import { inventoryCheckRoute } from './CheckRequestInventoryController';
 
@@ -114,25 +115,15 @@ describe('scans on the list', () => {
     expect(sentRequests(test.http.sent).map((sent) => sent.request)).not.toContain('check_request/create');
   });
 
-  it('asks before it creates a check for a scanned item without one, and sends nothing when told no', async () => {
+  it('creates the check of a scanned item without one at once, asking nothing, and opens it', async () => {
     const { inventoryChecks, test } = onList([{ entity: 'inventory', entity_key: 'WIDGET-02' }]);
-    const scanned = inventoryChecks.checkBarcodeScan({ barcode: '5990000000023' });
+    await inventoryChecks.checkBarcodeScan({ barcode: '5990000000023' });
     await settle();
-    expect(overlay.dialogs.at(-1)?.title).toBe('Create Check Request');
-    await pressDialogButton('No');
-    await scanned;
-    expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['scan/anything']);
-    expect(routeStack()).toEqual(['/']);
-  });
-
-  it('creates the check once the user agrees, and opens it', async () => {
-    const { inventoryChecks, test } = onList([{ entity: 'inventory', entity_key: 'WIDGET-02' }]);
-    const scanned = inventoryChecks.checkBarcodeScan({ barcode: '5990000000023' });
-    await settle();
-    await pressDialogButton('Yes');
-    await scanned;
-    await settle();
-    expect(sentRequests(test.http.sent).find((sent) => sent.request === 'check_request/create')?.data).toEqual({ inventories: ['WIDGET-02'], user_assigned: 'demo' });
+    expect(overlay.dialogs).toEqual([]);
+    expect(sentRequests(test.http.sent).slice(0, 2)).toEqual([
+      { request: 'scan/anything', data: expect.any(Object) as unknown },
+      { request: 'check_request/create', data: { inventories: ['WIDGET-02'], user_assigned: 'demo' } },
+    ]);
     expect(inventoryChecks.checkRequestId).toBe('CR9');
     expect(routeStack()).toEqual(['/', inventoryCheckRoute]);
   });
@@ -179,10 +170,12 @@ describe('scans on an open check', () => {
     expect(test.http.sent).toEqual([]);
   });
 
-  it('counts nothing on a closed check', async () => {
-    const { inventoryChecks, test } = await openStarted(serials, inventoryCheckRow({ timestamp_started: 'x', completed: true }));
+  it('counts and searches on a completed check too', async () => {
+    const { inventoryChecks, lines, test } = await openStarted(serials, inventoryCheckRow({ timestamp_started: 'x', completed: true }));
     await inventoryChecks.checkBarcodeScan({ barcode: 'SN-1', serial: 'SN-1' });
-    expect(test.http.sent).toEqual([]);
+    expect(sentRequests(test.http.sent)[0]?.request).toBe('check_request_line/count');
+    await inventoryChecks.checkBarcodeScan({ barcode: 'sn-' });
+    expect(lines.searchTerm.text).toBe('sn-');
   });
 });
 
@@ -192,16 +185,25 @@ describe('starting, completing and updating', () => {
     const { inventoryChecks, test } = startChecks();
     test.http.respondWith(
       replyByRequest({
-        'check_request/freeze': okReply([{ ...check, timestamp_started: '2026-01-02T09:00:00', status: 'inProgress' }]),
+        // The freeze's row names another check: only the reload makes the open check.
+        'check_request/freeze': okReply([{ ...check, check_request_id: 'CR-OTHER', timestamp_started: '2026-01-02T09:00:00' }]),
+        'check_request/list': okReply([{ ...check, timestamp_started: '2026-01-02T09:00:00', status: 'inProgress' }]),
         'check_request_line/list': okReply([checkLine()]),
       }),
     );
     inventoryChecks.setCheckRequestId('CR1');
     inventoryChecks.setItem(check);
     await inventoryChecks.freezeItem();
-    expect(sentRequests(test.http.sent)[0]).toEqual({ request: 'check_request/freeze', data: { check_request_id: 'CR1', inventory_code: 'WIDGET-01' } });
-    expect(inventoryChecks.showStartButton()).toBe(false);
     expect(inventoryChecks.currentPageIndex).toBe(1);
+    await settle();
+    const sent = sentRequests(test.http.sent).filter((request) => request.request !== 'inventory/list');
+    expect(sent.slice(0, 3)).toEqual([
+      { request: 'check_request/freeze', data: { check_request_id: 'CR1', inventory_code: 'WIDGET-01' } },
+      { request: 'check_request_line/list', data: { check_request_id: 'CR1' } },
+      { request: 'check_request/list', data: { check_request_id: 'CR1' } },
+    ]);
+    expect(inventoryChecks.item.check_request_id).toBe('CR1');
+    expect(inventoryChecks.showStartButton()).toBe(false);
   });
 
   it('completes with the site balancing ledger without asking for a reason', async () => {
@@ -216,25 +218,45 @@ describe('starting, completing and updating', () => {
     });
   });
 
-  it('completes with a write-off reason code when the site has no balancing ledger, and sends nothing when none is chosen', async () => {
+  it('completes with a reason code chosen among all of them when the site has no balancing ledger, and sends nothing when none is chosen', async () => {
     const { inventoryChecks, test } = await openStarted([checkLine({ counted: true, quantity_counted: 6 })]);
     const asked = vi.spyOn(pickers, 'askReasonCode').mockResolvedValueOnce(undefined).mockResolvedValueOnce({ reason_code: 'LOST', general_ledger: '5210' });
     await inventoryChecks.complete();
     expect(test.http.sent).toEqual([]);
     await inventoryChecks.complete();
-    expect(asked).toHaveBeenCalledWith('write_off');
-    expect(sentRequests(test.http.sent)[0]?.data).toMatchObject({ reason_code: 'LOST', general_ledger: '5210' });
+    expect(asked).toHaveBeenCalledWith('writeOff');
+    expect(sentRequests(test.http.sent)[0]).toEqual({
+      request: 'check_request_inventory/complete',
+      data: { check_request_id: 'CR1', inventory_code: 'WIDGET-01', reason_code: 'LOST', general_ledger: '5210', items: [] },
+    });
+    // "writeOff" names no usage: the picker offers every code.
+    const codes = [{ reason_code: 'LOST', write_off: true }, { reason_code: 'FOUND', write_on: true }, { reason_code: 'MISC' }];
+    expect(reasonCodesFor(codes, 'writeOff')).toEqual(codes);
   });
 
-  it('books an update with its own action and a reason of the variance direction', async () => {
-    const { inventoryChecks, test } = await openStarted([checkLine({ counted: true, quantity_expected: 1, quantity_counted: 2.5 })]);
+  it('books an update with the request of completing and a reason of the variance direction', async () => {
+    const { inventoryChecks, app, test } = await openStarted([checkLine({ counted: true, quantity_expected: 1, quantity_counted: 2.5 })]);
     const asked = vi.spyOn(pickers, 'askReasonCode').mockResolvedValue({ reason_code: 'FOUND', general_ledger: '5200' });
+    const loading = vi.spyOn(app, 'setLoadingMessage');
     await inventoryChecks.update();
     expect(asked).toHaveBeenCalledWith('write_on');
+    expect(loading).toHaveBeenCalledWith('Updating Check Request ...');
     expect(sentRequests(test.http.sent)[0]).toEqual({
-      request: 'check_request_inventory/update',
+      request: 'check_request_inventory/complete',
       data: { check_request_id: 'CR1', inventory_code: 'WIDGET-01', reason_code: 'FOUND', general_ledger: '5200', items: [] },
     });
+  });
+
+  it('asks nothing and sends nothing to update counts that cancel out', async () => {
+    const { inventoryChecks, test } = await openStarted([
+      checkLine({ counted: true, quantity_expected: 5, quantity_counted: 7 }),
+      checkLine({ location_key: 'B01-01', counted: true, quantity_expected: 4, quantity_counted: 2 }),
+    ]);
+    const asked = vi.spyOn(pickers, 'askReasonCode');
+    expect(await inventoryChecks.update()).toBe(false);
+    expect(asked).not.toHaveBeenCalled();
+    expect(test.http.sent).toEqual([]);
+    expect([inventoryChecks.showComplete(), inventoryChecks.showUpdate()]).toEqual([true, false]);
   });
 
   it('warns before updating while places are left to count, and keeps the warning open when no reason is chosen', async () => {
@@ -249,7 +271,7 @@ describe('starting, completing and updating', () => {
     await pressDialogButton('Yes Do it');
     expect(await updating).toBe(true);
     expect(overlay.dialogs).toEqual([]);
-    expect(sentRequests(test.http.sent)[0]?.request).toBe('check_request_inventory/update');
+    expect(sentRequests(test.http.sent)[0]?.request).toBe('check_request_inventory/complete');
   });
 });
 

@@ -16,7 +16,6 @@ import { scanText } from '../scanning/ScanRecord';
 import { t } from '../translations';
 import { CheckRequestLineController } from './CheckRequestLineController';
 import { lineForScan, lineText } from './checkLines';
-import { askYesNo } from '../core/overlay/askYesNo';
 import { askReasonCode } from './checkPickers';
 import { CheckRequestListBase } from './CheckRequestListBase';
 import { resultRows, type CheckRequestRecord } from './checkRequestRows';
@@ -226,8 +225,8 @@ export class CheckRequestInventoryController extends CheckRequestListBase {
 
   /**
    * A scan under "check_request_inventory". With no check open: the scanned item's check
-   * opens, or, once the user agrees, one is created. With a check open: the line of the
-   * scanned pack, serial or batch is counted, or the lines to count are searched for it.
+   * opens, or one is created for it. With a check open (also a completed one): the line of
+   * the scanned pack, serial or batch is counted, or the lines to count are searched for it.
    */
   async checkBarcodeScan(scan: ScanRecord): Promise<void> {
     if (!this.scan.isContext('check_request_inventory')) return;
@@ -245,11 +244,9 @@ export class CheckRequestInventoryController extends CheckRequestListBase {
         void appNavigator.to(inventoryCheckRoute);
         return;
       }
-      if (await this.confirmCreate(code)) await this.createInventoryCheckRequest(code);
+      await this.createInventoryCheckRequest(code);
       return;
     }
-    // A closed check takes no more counts.
-    if (!rules.isOpen(this.item)) return;
     const line = lineForScan(this.lines.items, scan);
     if (line !== undefined) {
       await this.lines.getCount(line);
@@ -257,11 +254,6 @@ export class CheckRequestInventoryController extends CheckRequestListBase {
     }
     this.lines.searchTerm.setText(barcode);
     this.lines.updateSearchTerm();
-  }
-
-  /** Asks before a scan creates a check; a stray scan must not. */
-  private confirmCreate(code: string): Promise<boolean> {
-    return askYesNo(t('Create Check Request'), `${t('There is no check request for this inventory. Do you want to create one?')}\n\n${code}`);
   }
 
   /** Starts the open check: the server freezes the item's stock and lays out its lines. */
@@ -273,9 +265,8 @@ export class CheckRequestInventoryController extends CheckRequestListBase {
       action: 'freeze',
       data: { check_request_id: this.checkRequestId, inventory_code: this.item.inventory_code ?? null },
     });
-    const frozen = firstResult(reply);
-    if (frozen !== undefined) {
-      this.setItem(frozen);
+    // The first row says the freeze was made; the open check reloads from the server.
+    if (firstResult(reply) !== undefined) {
       await this.getItem();
       void this.refreshCheckRequest();
       this.setCurrentPageIndex(rules.inventoryCheckTabs.toCount);
@@ -286,12 +277,13 @@ export class CheckRequestInventoryController extends CheckRequestListBase {
 
   /**
    * Complete (and Confirm Zero On Hand): with the site's balancing ledger set, at once with
-   * that ledger; otherwise with a write-off reason code the user chooses.
+   * that ledger; otherwise with a reason code the user chooses among all of them.
    */
   async complete(): Promise<boolean> {
     const ledger = settingAt(find(SiteController).settings, 'wms.check_request.balancing_general_ledger');
     if (typeof ledger === 'string' && ledger !== '') return this.completeCheck({ reason_code: '', general_ledger: ledger });
-    const reason = await askReasonCode('write_off');
+    // "writeOff" names no usage of the reason codes: every one is offered.
+    const reason = await askReasonCode('writeOff');
     if (reason === undefined) return false;
     return this.completeCheck(reason);
   }
@@ -342,19 +334,20 @@ export class CheckRequestInventoryController extends CheckRequestListBase {
   }
 
   completeCheck(choice: ReasonChoice): Promise<boolean> {
-    return this.closeOnServer('complete', 'Completing Check Request ...', choice);
+    return this.closeOnServer('Completing Check Request ...', choice);
   }
 
+  /** Books the counted differences: the same request as completing, with the reason of their direction. */
   updateCheck(choice: ReasonChoice): Promise<boolean> {
-    return this.closeOnServer('update', 'Updating Check Request ...', choice);
+    return this.closeOnServer('Updating Check Request ...', choice);
   }
 
-  private async closeOnServer(action: 'complete' | 'update', message: string, choice: ReasonChoice): Promise<boolean> {
+  private async closeOnServer(message: string, choice: ReasonChoice): Promise<boolean> {
     this.app.setLoadingMessage(message);
     this.setStatus('loading');
     const reply = await this.api.makeRequest({
       entity: 'check_request_inventory',
-      action,
+      action: 'complete',
       data: {
         check_request_id: this.checkRequestId,
         inventory_code: this.item.inventory_code ?? null,

@@ -149,52 +149,117 @@ describe('adding a count', () => {
     return started;
   }
 
+  // The envelope puts the user's warehouse over the line's: the data is compared without it.
   const added = (started: Awaited<ReturnType<typeof engineWith>>) => sentRequests(started.test.http.sent).find((sent) => sent.request === 'check_request_line/add')?.data;
 
-  it('sends an untracked line at the chosen place with the counted quantity', async () => {
+  /** The new line of the inventory check of ITEM as it is sent, with what the count gave it. */
+  const inventoryLine = (fields: Record<string, unknown>) => ({
+    check_request_id: 'CR1',
+    inventory_code: 'ITEM',
+    description: 'Demo Widget Blue',
+    display_code: 'IT',
+    tracking: 'none',
+    track_mode: 'full',
+    date_sensitive: false,
+    days_min_on_receipt: 0,
+    days_max_on_receipt: 5,
+    stocking_factors: [{ unit_of_measure: 'EA', pack_size: 1 }],
+    location_type: 'warehouse_location',
+    location_key: 'B02-03',
+    status: '',
+    quantity_expected: 0,
+    quantity_counted: 0,
+    quantity: 0,
+    serial_batch: '',
+    date_code: '',
+    pack_id: '',
+    counted: false,
+    unit_cost: 0,
+    ...fields,
+  });
+
+  it.each<[string, number | undefined, Record<string, unknown>]>([
+    ['a counted quantity counts it', 7, { quantity_counted: 7, counted: true }],
+    ['a cancelled quantity entry sends it uncounted', undefined, {}],
+    ['a quantity of 0 sends it uncounted', 0, {}],
+  ])('sends an untracked line at the chosen place: %s', async (_case, quantity, sent) => {
     const started = await addingTo('none');
     vi.spyOn(pickers, 'chooseLocation').mockResolvedValue('B02-03');
-    const entry = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(7);
+    const entry = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(quantity);
     expect(await started.engine.addCount()).toBe(true);
     expect(entry).toHaveBeenCalledWith(expect.objectContaining({ required: 0, locationKey: 'B02-03', inventoryCode: 'ITEM' }));
-    expect(added(started)).toMatchObject({ check_request_id: 'CR1', inventory_code: 'ITEM', location_key: 'B02-03', quantity_counted: 7, counted: true, quantity: 0, quantity_expected: 0 });
+    expect(added(started)).toEqual(inventoryLine(sent));
     expect(started.engine.item).toEqual({});
   });
 
-  it.each<[string, () => void]>([
-    [
-      'the location picker is left',
-      () => {
-        vi.spyOn(pickers, 'chooseLocation').mockResolvedValue(undefined);
-      },
-    ],
-    [
-      'the quantity entry is cancelled',
-      () => {
-        vi.spyOn(pickers, 'chooseLocation').mockResolvedValue('B02-03');
-        vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(undefined);
-      },
-    ],
-  ])('abandons the new line unsent when %s', async (_case, prepare) => {
+  it('abandons the new line unsent when the location picker is left', async () => {
     const started = await addingTo('none');
-    prepare();
+    vi.spyOn(pickers, 'chooseLocation').mockResolvedValue(undefined);
     expect(await started.engine.addCount()).toBe(false);
     expect(started.test.http.sent).toEqual([]);
     expect(started.engine.item).toEqual({});
   });
 
-  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a serial, counted as 1 without a quantity entry', 'serial', { batch_number: 'SN-9', date_code: '' }, { serial_batch: 'SN-9', quantity: 1, quantity_counted: 1 }],
-    ['a batch and date item with its batch and a quantity', 'batchDate', { batch_number: 'L-7', date_code: '2027-01-31' }, { serial_batch: 'L-7', date_code: '2027-01-31', quantity_counted: 3, counted: true }],
-  ])('captures %s', async (_case, tracking, capture, sent) => {
+  it('sends a stocktake line at the listed location with the chosen item', async () => {
+    const started = await engineWith([]);
+    started.engine.setCheckRequestType('stocktake');
+    started.engine.setLocationType('warehouse_location');
+    started.engine.setLocationKey('A02-01');
+    started.stocktakes.setItem({ check_request_id: 'ST1', warehouse: 'MAIN' });
+    const chooseLocation = vi.spyOn(pickers, 'chooseLocation');
+    vi.spyOn(pickers, 'chooseInventory').mockResolvedValue({
+      inventory_code: 'WIDGET-02',
+      description: 'Demo Widget Red',
+      display_code: 'WDG-02',
+      tracking: 'none',
+      track_mode: 'full',
+      date_sensitive: false,
+      days_min_on_receipt: 0,
+      days_max_on_receipt: 0,
+    });
+    vi.spyOn(started.inventory, 'getItem').mockResolvedValue(true);
+    started.stockingFactors.setItems([{ unit_of_measure: 'EA', pack_size: 1 }]);
+    vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(4);
+    expect(await started.engine.addCount()).toBe(true);
+    expect(chooseLocation).not.toHaveBeenCalled();
+    expect(added(started)).toEqual({
+      check_request_id: 'ST1',
+      inventory_code: 'WIDGET-02',
+      description: 'Demo Widget Red',
+      display_code: 'WDG-02',
+      tracking: 'none',
+      track_mode: 'full',
+      date_sensitive: false,
+      days_min_on_receipt: 0,
+      days_max_on_receipt: 0,
+      stocking_factors: [{ unit_of_measure: 'EA', pack_size: 1 }],
+      location_type: 'warehouse_location',
+      location_key: 'A02-01',
+      status: '',
+      quantity_expected: 0,
+      quantity_counted: 4,
+      quantity: 0,
+      serial_batch: '',
+      date_code: '',
+      pack_id: '',
+      counted: true,
+      unit_cost: 0,
+    });
+  });
+
+  it.each<[string, string, Record<string, unknown>, number | undefined, Record<string, unknown>]>([
+    ['a serial, counted as 1 without a quantity entry', 'serial', { batch_number: 'SN-9', date_code: '' }, 3, { serial_batch: 'SN-9', quantity: 1, quantity_counted: 1 }],
+    ['a batch and date item with its batch and a quantity', 'batchDate', { batch_number: 'L-7', date_code: '2027-01-31' }, 3, { serial_batch: 'L-7', date_code: '2027-01-31', quantity_counted: 3, counted: true }],
+    ['a batch whose quantity entry is cancelled, uncounted', 'batch', { batch_number: 'L-8', date_code: '' }, undefined, { serial_batch: 'L-8' }],
+  ])('captures %s', async (_case, tracking, capture, quantity, sent) => {
     const started = await addingTo(tracking);
     vi.spyOn(pickers, 'chooseLocation').mockResolvedValue('B02-03');
-    const entry = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(3);
+    const entry = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(quantity);
     const opened = vi.spyOn(started.capture, 'open').mockResolvedValue({ inventory_code: 'ITEM', serials: [], ...capture } as never);
     expect(await started.engine.addCount()).toBe(true);
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ inventory_code: 'ITEM', tracking, days_max_on_receipt: 5 }));
     expect(entry).toHaveBeenCalledTimes(tracking === 'serial' ? 0 : 1);
-    expect(added(started)).toMatchObject(sent);
+    expect(added(started)).toEqual(inventoryLine({ tracking, ...sent }));
   });
 
   it('sends nothing when the capture is left', async () => {

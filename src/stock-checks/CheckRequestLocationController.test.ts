@@ -35,20 +35,18 @@ describe('the location check', () => {
     expect([lines.checkRequestId, lines.locationKey, lines.title, lines.subTitle, lines.checkRequestType]).toEqual(['ST1', 'A01-01', 'A01-01', 'Aisle A', 'location']);
   });
 
-  it('updates with the counted lines and a reason of their direction, keeping its ledger', async () => {
-    const { locationCheck, checkRequests, lines, test } = await onLocation([
-      checkLine({ counted: true, quantity_expected: 6, quantity_counted: 4 }),
-      checkLine({ location_key: 'A01-01', pack_id: 'TOLV1', counted: false }),
-    ]);
+  it.each<[string, Record<string, unknown>[], string]>([
+    ['more counted than expected: a write-on code', [checkLine({ quantity_expected: 1, quantity_counted: 3 })], 'write_on'],
+    ['less counted than expected: a write-off code', [checkLine({ quantity_expected: 6, quantity_counted: 4 })], 'write_off'],
+  ])('updates by keeping the ledger of a reason code of the lines\' direction, sending nothing: %s', async (_case, listed, use) => {
+    const { locationCheck, checkRequests, lines, test } = await onLocation(listed);
     await lines.performSearch();
     test.http.sent.length = 0;
     const asked = vi.spyOn(pickers, 'askReasonCode').mockResolvedValue({ reason_code: 'LOST', general_ledger: '5210' });
-    await locationCheck.update();
-    expect(asked).toHaveBeenCalledWith('write_off');
+    expect(await locationCheck.update()).toBe(true);
+    expect(asked).toHaveBeenCalledWith(use);
     expect(checkRequests.generalLedger).toBe('5210');
-    const update = sentRequests(test.http.sent).find((sent) => sent.request === 'check_request/update');
-    expect(update?.data).toMatchObject({ check_request_id: 'ST1', location_key: 'A01-01', reason_code: 'LOST', general_ledger: '5210' });
-    expect((update?.data.items as unknown[]).length).toBe(1);
+    expect(test.http.sent).toEqual([]);
   });
 
   it('says so when no location after the selected one is left to start', async () => {

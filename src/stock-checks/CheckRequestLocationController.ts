@@ -144,32 +144,17 @@ export class CheckRequestLocationController {
   }
 
   /**
-   * Update: books the counted lines of the location with a reason code of their direction;
-   * the stored ledger is that code's. Answers whether the server took them.
+   * Update: asks for a reason code of the direction of the location's lines still listed
+   * (their counted less expected quantities) and keeps that code's ledger for the check
+   * request; nothing is sent. Answers whether a code was chosen.
    */
   async update(): Promise<boolean> {
-    const counted = this.lines.countedItems;
-    const net = counted.reduce((sum, line) => sum + lineVariance(line), 0);
+    const net = this.lines.items.reduce((sum, line) => sum + lineVariance(line), 0);
     const use = net > 0 ? 'write_on' : net < 0 ? 'write_off' : 'stocktake';
     const reason = await askReasonCode(use);
     if (reason === undefined) return false;
-    const ledger = typeof reason.general_ledger === 'string' ? reason.general_ledger : '';
-    this.checkRequests.setGeneralLedger(ledger);
-    const reply = await this.api.makeRequest({
-      entity: 'check_request',
-      action: 'update',
-      data: {
-        check_request_id: this.checkRequestId,
-        location_type: this.item.location_type ?? null,
-        location_key: this.item.location_key ?? null,
-        reason_code: lineText(reason, 'reason_code'),
-        general_ledger: ledger,
-        items: counted.map((line) => ({ ...line })),
-      },
-    });
-    void this.lines.performSearch();
-    void this.performSearch();
-    return replyAccepted(reply);
+    this.checkRequests.setGeneralLedger(typeof reason.general_ledger === 'string' ? reason.general_ledger : '');
+    return true;
   }
 
   /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { okReply, replyByRequest, settle } from '../test/harness';
-import { checkLine, startChecks, stocktakeLocation, pressDialogButton } from '../test/checkHarness';
+import { checkLine, startChecks, stocktakeLocation } from '../test/checkHarness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
 import * as pickers from './checkPickers';
 import { stocktakeRoute } from './CheckRequestStocktakeController';
@@ -64,24 +64,11 @@ describe('the locations of a stocktake', () => {
 });
 
 describe('freezing and confirming empty', () => {
-  it('asks before freezing, and sends nothing when told no', async () => {
-    const { stocktakeLocations, test } = await onStocktake();
-    stocktakeLocations.setItem(stocktakeLocation('A02-01'));
-    const freezing = stocktakeLocations.requestFreeze();
-    await settle();
-    expect(overlay.dialogs.at(-1)?.title).toBe('Freeze Location');
-    await pressDialogButton('No');
-    expect(await freezing).toBe(false);
-    expect(test.http.sent).toEqual([]);
-  });
-
-  it('freezes on yes, reloads the stocktake, the lines and the locations, and keeps taking location scans', async () => {
+  it('freezes at once, reloads the stocktake, the lines and the locations, and keeps taking location scans', async () => {
     const { stocktakeLocations, test, scan } = await onStocktake([checkLine({ location_key: 'A02-01' })]);
     stocktakeLocations.setItem(stocktakeLocation('A02-01'));
-    const freezing = stocktakeLocations.requestFreeze();
-    await settle();
-    await pressDialogButton('Yes');
-    expect(await freezing).toBe(true);
+    expect(await stocktakeLocations.freezeItem()).toBe(true);
+    expect(overlay.dialogs).toEqual([]);
     const sent = sentRequests(test.http.sent);
     expect(sent[0]).toEqual({ request: 'check_request/freeze', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A02-01' } });
     expect(sent.map((request) => request.request)).toEqual(expect.arrayContaining(['check_request/list', 'check_request_line/list', 'check_request_location/list']));
@@ -96,15 +83,19 @@ describe('freezing and confirming empty', () => {
     expect(stocktakeLocations.status).toBe('success');
   });
 
-  it('confirms empty only once asked, and reloads only on a reply without errors', async () => {
-    const { stocktakeLocations, test } = await onStocktake([], { 'check_request_line/confirm_zero': { results: [], errors: [{ error: 'Not Empty', message: 'x' }], info: [] } });
+  it.each([
+    ['taken', okReply([])],
+    ['refused', { results: [], errors: [{ error: 'Not Empty', message: 'x' }], info: [] }],
+  ])('confirms empty at once and, %s, goes on to the reload and the success status', async (_case, reply) => {
+    const { stocktakeLocations, test } = await onStocktake([], { 'check_request_line/confirm_zero': reply });
     stocktakeLocations.setItem(stocktakeLocation('A04-01', { on_hand_zero: true }));
-    const confirming = stocktakeLocations.requestConfirmZero();
+    expect(await stocktakeLocations.confirmZero()).toBe(true);
     await settle();
-    await pressDialogButton('Yes');
-    expect(await confirming).toBe(false);
-    expect(sentRequests(test.http.sent)).toEqual([
+    expect(overlay.dialogs).toEqual([]);
+    expect(stocktakeLocations.status).toBe('success');
+    expect(sentRequests(test.http.sent).slice(0, 2)).toEqual([
       { request: 'check_request_line/confirm_zero', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A04-01' } },
+      { request: 'check_request_location/list', data: { check_request_id: 'ST1' } },
     ]);
   });
 });

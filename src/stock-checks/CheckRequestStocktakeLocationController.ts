@@ -16,7 +16,6 @@ import { t } from '../translations';
 import { TextController } from '../ui/TextController';
 import { CheckRequestLineController } from './CheckRequestLineController';
 import { CheckRequestStocktakeController } from './CheckRequestStocktakeController';
-import { askYesNo } from '../core/overlay/askYesNo';
 import { lineForScan, lineText } from './checkLines';
 import { resultRows } from './checkRequestRows';
 import * as rules from './stocktakeLocationRules';
@@ -228,12 +227,6 @@ export class CheckRequestStocktakeLocationController {
     await this.getItem();
   }
 
-  /** Asks, then freezes the selected location. */
-  async requestFreeze(): Promise<boolean> {
-    if (!(await askYesNo(t('Freeze Location'), `${t('Freezing fixes the stock expected in this location now and starts its count.')}\n\n${lineText(this.item, 'location_key')}`))) return false;
-    return this.freezeItem();
-  }
-
   /** Freezes the selected location: the server lays out the stock expected there now. Only a reply without errors goes on. */
   async freezeItem(): Promise<boolean> {
     this.app.setLoadingMessage('Freezing Inventory');
@@ -257,25 +250,18 @@ export class CheckRequestStocktakeLocationController {
     return true;
   }
 
-  /** Asks, then confirms the selected location empty. */
-  async requestConfirmZero(): Promise<boolean> {
-    if (!(await askYesNo(t('Confirm empty'), `${t('Confirm that this Location is empty')}\n\n${lineText(this.item, 'location_key')}`))) return false;
-    return this.confirmZero();
-  }
-
-  /** Confirms the selected location empty; the reload shows it flagged empty. Only a reply without errors reloads. */
+  /** Confirms the selected location empty, then reloads whatever the reply held: the reload shows the server's state. */
   async confirmZero(): Promise<boolean> {
     this.app.setLoadingMessage('Confirming Zero ..');
     this.setStatus('loading');
     const location = this.item;
-    const reply = await this.api.makeRequest({
+    await this.api.makeRequest({
       entity: 'check_request_line',
       action: 'confirm_zero',
       data: { check_request_id: location.check_request_id ?? null, location_type: location.location_type ?? null, location_key: location.location_key ?? null },
     });
-    this.setStatus('success');
-    if (!replyAccepted(reply)) return false;
     void this.refreshCheckRequest();
+    this.setStatus('success');
     return true;
   }
 

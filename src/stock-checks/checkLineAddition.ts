@@ -60,8 +60,9 @@ export function newLine(engine: CheckRequestLineController): CheckLine {
 
 /**
  * Adds a count: builds the new line, then asks in turn for what it lacks (the item, the
- * place, the serial or batch, the quantity) and sends it. Leaving any step abandons the
- * line unsent. Answers whether a line was sent.
+ * place, the serial or batch, the quantity) and sends it. Leaving the item or the place
+ * abandons the line, leaving the capture ends it unsent; a quantity entry left without a
+ * quantity sends the line uncounted. Answers whether a line was sent.
  */
 export async function addCount(engine: CheckRequestLineController): Promise<boolean> {
   engine.setItem(newLine(engine));
@@ -76,7 +77,8 @@ export async function addCount(engine: CheckRequestLineController): Promise<bool
   const line = engine.item;
   const tracking = lineText(line, 'tracking');
   if (tracking === 'none' || lineText(line, 'track_mode') !== 'full') {
-    return (await getQuantity(engine)) ? engine.addLine() : abandon(engine);
+    await getQuantity(engine);
+    return engine.addLine();
   }
   const captured = await find(InventoryCaptureController).open(line);
   if (captured === undefined) return false;
@@ -88,7 +90,8 @@ export async function addCount(engine: CheckRequestLineController): Promise<bool
     line.quantity = 1;
     return engine.addLine();
   }
-  return (await getQuantity(engine)) ? engine.addLine() : abandon(engine);
+  await getQuantity(engine);
+  return engine.addLine();
 }
 
 function abandon(engine: CheckRequestLineController): false {
@@ -125,11 +128,8 @@ export async function getLocation(engine: CheckRequestLineController): Promise<v
   if (location !== undefined) engine.item.location_key = location;
 }
 
-/**
- * Enters the new line's counted quantity; a quantity above 0 counts the line. Answers false
- * when the entry was left without one.
- */
-export async function getQuantity(engine: CheckRequestLineController): Promise<boolean> {
+/** Enters the new line's counted quantity; a quantity above 0 counts the line, else it stays uncounted. */
+export async function getQuantity(engine: CheckRequestLineController): Promise<void> {
   const line: JsonMap = engine.item;
   const entered = await enterLineCount({
     inventoryCode: lineText(line, 'inventory_code'),
@@ -140,10 +140,8 @@ export async function getQuantity(engine: CheckRequestLineController): Promise<b
     locationKey: lineText(line, 'location_key'),
     required: 0,
   });
-  if (entered === undefined) return false;
-  if (entered > 0) {
+  if (entered !== undefined && entered > 0) {
     line.quantity_counted = entered;
     line.counted = true;
   }
-  return true;
 }

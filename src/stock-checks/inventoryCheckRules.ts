@@ -1,6 +1,6 @@
 import type { BottomTab } from '../core/BottomTab';
 import type { JsonMap } from '../platform/json';
-import { isNil, lineVariance, type CheckLine } from './checkLines';
+import { isNil, isSerialInFull, lineQuantity, lineVariance, type CheckLine } from './checkLines';
 
 /** What the action rules of an inventory check read: the check and its lines as the engine splits them. */
 export interface InventoryCheckFacts {
@@ -28,12 +28,9 @@ export function netVariance(counted: readonly CheckLine[]): number {
   return counted.reduce((sum, line) => sum + lineVariance(line), 0);
 }
 
-/**
- * Whether counting changed nothing: every counted line matches its expected quantity. A
- * zero net of ups and downs between places is still a change of stock in each place.
- */
-function noLineVariance(counted: readonly CheckLine[]): boolean {
-  return counted.every((line) => isNil(lineVariance(line)));
+/** Whether the counts change nothing net (ups and downs between places may cancel out), decimal noise aside. */
+function noNetVariance(counted: readonly CheckLine[]): boolean {
+  return isNil(netVariance(counted));
 }
 
 export function showStartButton({ check }: InventoryCheckFacts): boolean {
@@ -48,14 +45,14 @@ export function showConfirmZero({ check, toCount, counted }: InventoryCheckFacts
   return isStarted(check) && isOpen(check) && check.on_hand_zero_confirmed !== true && toCount.length === 0 && counted.length === 0;
 }
 
-/** Every place counted and no place differs: the check closes with no adjustment. */
+/** Every place counted and the counts net to nothing: the check closes with no adjustment. */
 export function showComplete({ check, toCount, counted }: InventoryCheckFacts): boolean {
-  return isOpen(check) && isStarted(check) && counted.length > 0 && toCount.length === 0 && noLineVariance(counted);
+  return isOpen(check) && isStarted(check) && counted.length > 0 && toCount.length === 0 && noNetVariance(counted);
 }
 
-/** Some places still to count, none of the counted ones differs. */
+/** Some places still to count, the counted ones net to nothing. */
 export function showCanBeCompleted({ check, toCount, counted }: InventoryCheckFacts): boolean {
-  return isOpen(check) && isStarted(check) && counted.length > 0 && toCount.length > 0 && noLineVariance(counted);
+  return isOpen(check) && isStarted(check) && counted.length > 0 && toCount.length > 0 && noNetVariance(counted);
 }
 
 export function showUpdate(facts: InventoryCheckFacts): boolean {
@@ -65,13 +62,12 @@ export function showUpdate(facts: InventoryCheckFacts): boolean {
 
 /**
  * The reason-code use an update of stock asks for: write-on for a net gain, write-off for a
- * net loss, and the stocktake codes for ups and downs that cancel out; undefined when no
- * counted line differs (nothing to update).
+ * net loss; undefined when the counts net to nothing (nothing is asked or sent).
  */
-export function updateUse(counted: readonly CheckLine[]): 'write_on' | 'write_off' | 'stocktake' | undefined {
+export function updateUse(counted: readonly CheckLine[]): 'write_on' | 'write_off' | undefined {
   const net = netVariance(counted);
-  if (!isNil(net)) return net > 0 ? 'write_on' : 'write_off';
-  return noLineVariance(counted) ? undefined : 'stocktake';
+  if (isNil(net)) return undefined;
+  return net > 0 ? 'write_on' : 'write_off';
 }
 
 /** The tab a loaded check opens on: lines to count first, then the counted lines, else the overview. */
@@ -88,4 +84,22 @@ export type CheckTabIcon = 'home' | 'toCheck' | 'addCount' | 'checked';
 export function inventoryCheckDestinations(toCount: readonly CheckLine[]): BottomTab[] {
   const second: BottomTab = toCount.length > 0 ? { label: 'To Check', icon: 'toCheck', viewMode: '1' } : { label: 'Add Count', icon: 'addCount', viewMode: '1' };
   return [{ label: 'Overview', icon: 'home', viewMode: '0' }, second, { label: 'Checked', icon: 'checked', viewMode: '2' }];
+}
+
+/** The swipes of a line still to count: Confirm Quantity to the right, Zero Count or Adjust Quantity to the left. */
+export interface ToCountSwipes {
+  right?: 'confirm';
+  left?: 'zero' | 'adjust';
+}
+
+/**
+ * A line to count of an open check can be confirmed unless it expects less than nothing; a
+ * serial check in full takes a zero count, also once completed; any other open check an
+ * adjusted quantity.
+ */
+export function toCountSwipes(check: JsonMap, line: CheckLine): ToCountSwipes {
+  const open = check.completed === false;
+  const swipes: ToCountSwipes = open && lineQuantity(line, 'quantity_expected') >= 0 ? { right: 'confirm' } : {};
+  if (isSerialInFull(check)) return { ...swipes, left: 'zero' };
+  return open ? { ...swipes, left: 'adjust' } : swipes;
 }

@@ -1,7 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { numberDisplay } from '../../core/helpers/numberDisplay';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
@@ -23,9 +22,6 @@ const CheckRequest = observer(function CheckRequest() {
   const checks = useController(CheckRequestController);
   const locations = useController(CheckRequestLocationController);
   const check = checks.item;
-  useEffect(() => {
-    void locations.performSearch();
-  }, [locations]);
   return (
     <Box data-screen="check-request" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar

@@ -9,7 +9,8 @@ import { Header } from '../../ui/Header';
 import { useController } from '../../ui/useController';
 import { CheckRequestInventoryController } from '../CheckRequestInventoryController';
 import { CheckRequestLineController } from '../CheckRequestLineController';
-import { isSerialInFull, lineQuantity, type CheckLine } from '../checkLines';
+import { isSerialInFull, type CheckLine } from '../checkLines';
+import { toCountSwipes } from '../inventoryCheckRules';
 import { CheckLineList } from '../components/CheckLineList';
 
 /** The header's variance: its text when there is one and the count is not blind, else "". */
@@ -23,8 +24,6 @@ export const CheckRequestInventoryToCountList = observer(function CheckRequestIn
   const checks = useController(CheckRequestInventoryController);
   const lines = useController(CheckRequestLineController);
   const check = checks.item;
-  const open = check.completed === false;
-  const serialCheck = isSerialInFull(check);
   if (lines.items.length === 0) {
     const message =
       check.completed === true
@@ -43,16 +42,17 @@ export const CheckRequestInventoryToCountList = observer(function CheckRequestIn
     );
   }
   const actions = (line: CheckLine) => {
+    const swipes = toCountSwipes(check, line);
     const confirm =
-      open && lineQuantity(line, 'quantity_expected') >= 0
+      swipes.right === 'confirm'
         ? {
             rightLabel: t('Confirm Quantity'),
             onRight: () => (isSerialInFull(line) ? lines.countSerial(line) : lines.blindCount ? lines.getCount(line) : lines.confirmCount(line)),
           }
         : {};
-    // A closed check takes no counts, not even a zero.
-    if (serialCheck) return check.completed !== true ? { ...confirm, leftLabel: 'Zero Count', onLeft: () => lines.zeroCountItem(line) } : confirm;
-    return open ? { ...confirm, leftLabel: t('Adjust Quantity'), onLeft: () => lines.getCount(line) } : confirm;
+    if (swipes.left === 'zero') return { ...confirm, leftLabel: 'Zero Count', onLeft: () => lines.zeroCountItem(line) };
+    if (swipes.left === 'adjust') return { ...confirm, leftLabel: t('Adjust Quantity'), onLeft: () => lines.getCount(line) };
+    return confirm;
   };
   return (
     <Box sx={{ px: 1, pt: 1, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -38,8 +38,8 @@ export const CheckRequestStocktakeLocationOverview = observer(function CheckRequ
           ))}
         </SummaryCard>
         {locations.items.length > 1 ? <TolvanButton text={t('Next Location')} color={colours.blue} textColor="#fff" onPressed={() => locations.nextLocation()} /> : null}
-        {locations.showStartButton() ? <TolvanButton text={t('Freeze Location')} color={colours.green} textColor="#fff" onPressed={() => locations.requestFreeze()} /> : null}
-        {locations.showConfirmZero() ? <TolvanButton text={t('Confirm empty')} color={checkColours.amberButton} textColor="#000" onPressed={() => locations.requestConfirmZero()} /> : null}
+        {locations.showStartButton() ? <TolvanButton text={t('Freeze Location')} color={colours.green} textColor="#fff" onPressed={() => locations.freezeItem()} /> : null}
+        {locations.showConfirmZero() ? <TolvanButton text={t('Confirm empty')} color={checkColours.amberButton} textColor="#000" onPressed={() => locations.confirmZero()} /> : null}
       </Box>
     </PullToRefresh>
   );
