@@ -56,8 +56,7 @@ describe('a consignment', () => {
     await expect.poll(() => sent('entity', 'unlock')).toEqual([expect.objectContaining({ entity: 'incoming_consignment', entity_key: 'IC-DEMO-1', user_id: 'demo' })]);
     await expect.poll(async () => (await receiving.findCard(receiving.consignmentCard('IC-DEMO-1'))).getAttribute('data-locked')).toBe('false');
     // Scans on the list name no line of the consignment left.
-    await receiving.scan('NOT-A-LINE');
-    await session.page.waitForTimeout(300);
+    await session.app.scanSeenToArrive('NOT-A-LINE');
     expect(await receiving.dialog.count()).toBe(0);
   });
 

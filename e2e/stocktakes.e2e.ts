@@ -39,27 +39,30 @@ describe('a stocktake', () => {
     const [empty, twoSerials, oneSerial] = await checks.locationKeys();
     if (empty === undefined || twoSerials === undefined || oneSerial === undefined) throw new Error('the spot check has three places');
 
-    // Open a location, freeze it after saying yes, and count its serials by scanning them.
+    // Open a location, freeze it at once, and count its serials by scanning them.
     await checks.swipeRight(checks.locationCard(twoSerials));
     await session.app.waitForRoute('/check_request/stocktake/location/home');
     await expect.poll(() => checks.notes()).toEqual(['Start Count']);
     await checks.press('Freeze Location');
-    await expect.poll(() => checks.dialogTitle()).toBe('Freeze Location');
-    await checks.answer('Yes');
+    await expect.poll(() => sent('check_request', 'freeze')).toEqual([
+      { check_request_id: 'ST000005', location_type: 'warehouse_location', location_key: twoSerials, warehouse: 'MAIN', printer_set: expect.any(String) as unknown },
+    ]);
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => checks.tabs()).toEqual(['Overview', 'To Count', 'Counted']);
     await scanEverySerial();
     await checks.openTab('Overview');
     await expect.poll(() => checks.notes()).toEqual(['All Expected Counted']);
-    expect((await sent('check_request', 'freeze')).at(0)).toMatchObject({ check_request_id: 'ST000005', location_key: twoSerials });
 
-    // The next location still to check is the empty one: confirmed empty after saying yes.
+    // The next location still to check is the empty one: confirmed empty at once.
     await checks.press('Next Location');
     await expect.poll(() => checks.heading()).toBe(empty);
     await expect.poll(() => checks.notes()).toEqual(['Start Count', 'Empty Location?']);
     await checks.press('Confirm empty');
-    await checks.answer('Yes');
     await expect.poll(() => checks.notes()).toEqual(['Start Count', 'Empty Location']);
-    expect(await sent('check_request_line', 'confirm_zero')).toEqual([expect.objectContaining({ check_request_id: 'ST000005', location_key: empty })]);
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
+    expect(await sent('check_request_line', 'confirm_zero')).toEqual([
+      { check_request_id: 'ST000005', location_type: 'warehouse_location', location_key: empty, warehouse: 'MAIN', printer_set: expect.any(String) as unknown },
+    ]);
 
     // Back on the stocktake, a scan of the last location opens it.
     await checks.back();
@@ -70,7 +73,7 @@ describe('a stocktake', () => {
     await session.app.waitForRoute('/check_request/stocktake/location/home');
     await expect.poll(() => checks.heading()).toBe(oneSerial);
     await checks.press('Freeze Location');
-    await checks.answer('Yes');
+    await expect.poll(async () => (await sent('check_request', 'freeze')).length).toBe(2);
     await scanEverySerial();
 
     await checks.back();
@@ -94,8 +97,7 @@ describe('a stocktake', () => {
     await session.app.waitForRoute('/check_request/stocktake/list');
     const [first] = (await sent('check_request_location', 'list')).map((data) => data.check_request_id);
     expect(first).toBe('ST000002');
-    await checks.scan('B01-01');
-    await session.page.waitForTimeout(500);
+    await session.app.scanSeenToArrive('B01-01');
     expect(await session.app.currentRoute()).toBe('/check_request/stocktake/list');
   });
 });

@@ -9,7 +9,7 @@ export interface MessageBar {
 
 /** The app as a user sees it: the screen on top, message bars, the scanner trigger. */
 export class AppPage {
-  private lastSpacedScan = 0;
+  private lastScan = 0;
 
   constructor(
     readonly page: Page,
@@ -79,10 +79,9 @@ export class AppPage {
    * scanner drops a read that comes within 500 ms of the one before.
    */
   async spacedScan(text: string): Promise<void> {
-    const wait = this.lastSpacedScan + 600 - Date.now();
+    const wait = this.lastScan + 600 - Date.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     await this.scan(text);
-    this.lastSpacedScan = Date.now();
   }
 
   /** A read of the hardware scanner, delivered as its native shell does. */
@@ -90,5 +89,21 @@ export class AppPage {
     await this.page.evaluate((code) => {
       window.dispatchEvent(new CustomEvent('dataHandlerEvent', { detail: `Data:${code},CodeId:j` }));
     }, text);
+    this.lastScan = Date.now();
+  }
+
+  /** How many reads the app has handed to its scan handlers. */
+  async scanReads(): Promise<number> {
+    return Number(await this.page.locator('[data-scan-reads]').getAttribute('data-scan-reads'));
+  }
+
+  /**
+   * A spaced read that is seen to reach the app's scan handlers, for a test that then checks
+   * that it changed nothing.
+   */
+  async scanSeenToArrive(text: string): Promise<void> {
+    const before = await this.scanReads();
+    await this.spacedScan(text);
+    await this.page.waitForFunction((count) => Number(document.querySelector('[data-scan-reads]')?.getAttribute('data-scan-reads')) > count, before);
   }
 }

@@ -6,7 +6,7 @@ import { setLanguage } from '../translations';
 import { buildAppTheme, loadSchemePalette, startPalette } from '../ui/appTheme';
 import { ErrorBoundary } from '../ui/ErrorPage';
 import { DeferredOverlayHost } from '../ui/DeferredOverlayHost';
-import { ScanOverlayHost } from '../scanning/components/ScanOverlayHost';
+import { ScanOverlayHost, ScanReadCount } from '../scanning/components/ScanOverlayHost';
 import { AuthService } from './AuthService';
 import { startFeatureBindings } from './bindings/featureBindings';
 import { registerRootBindings } from './bindings/rootBindings';
@@ -96,6 +96,7 @@ export const TolvanApp = observer(function TolvanApp() {
         <NavigatorView navigator={appNavigator} />
       </ErrorBoundary>
       <ScanOverlayHost />
+      <ScanReadCount />
       <DeferredOverlayHost overlay={overlay} />
     </ThemeProvider>
   );

@@ -68,6 +68,8 @@ export class ScanController {
   scanResults: readonly ScanRecord[] = [];
   /** The record of the last published read. */
   parsedScan: ScanRecord = {};
+  /** How many reads have been published: a read that changes nothing is still seen to arrive. */
+  publishedReads = 0;
   /** True from opening the camera until it delivers, is closed or is overtaken by a hardware read. */
   isScanning = false;
   /** Whether the camera overlay is shown. */
@@ -91,6 +93,7 @@ export class ScanController {
       scanContext: observable,
       scanResults: observableRef,
       parsedScan: observableRef,
+      publishedReads: observable,
       isScanning: observable,
       overlayShown: observable,
       cameraOpening: observable,
@@ -286,6 +289,7 @@ export class ScanController {
     if (first === undefined) return;
     this.scanResults = results;
     this.parsedScan = first;
+    this.publishedReads += 1;
     for (const listener of [...this.listeners]) {
       try {
         listener(structuredClone(first));

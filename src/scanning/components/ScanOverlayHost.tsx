@@ -38,3 +38,9 @@ export const ScanOverlayHost = observer(function ScanOverlayHost() {
     </Box>
   );
 });
+
+/** The number of published reads on the page (hidden): what has reached the scan handlers, whatever they did with it. */
+export const ScanReadCount = observer(function ScanReadCount() {
+  const scan = useController(ScanController);
+  return <span hidden data-scan-reads={scan.publishedReads} />;
+});
