@@ -29,10 +29,15 @@ describe('the packing overview', () => {
     await expect.poll(() => pack.blocks()).toEqual(['Packs Need Creating']);
     expect((await sent('pick', 'reopen')).map((data) => data.pick_ids)).toEqual([['PK-8002', 'PK-8003']]);
 
+    const before = (await loggedRequests(session.standIn)).length;
     await pack.press('Next / Go Back');
     await session.app.waitForRoute('/outgoing/home');
     await pack.task('SUP-PCK-3').waitFor();
     expect((await loggedRequests(session.standIn)).map((request) => request.name).filter((name) => name.startsWith('activity/'))).toEqual(['activity/start', 'activity/end']);
+    // Only the pick and pack lists beneath reload: the pack list's search, not the station's own.
+    await expect.poll(async () => (await loggedRequests(session.standIn)).slice(before).map((request) => request.name).sort()).toEqual(['activity/end', 'packing/list', 'pick/list']);
+    const packList = (await loggedRequests(session.standIn)).slice(before).find((request) => request.name === 'packing/list');
+    expect(Object.keys(packList?.body.data as Record<string, unknown>).sort()).toEqual(['printer_set', 'search_term', 'storage_group', 'warehouse']);
   });
 
   it('completes a fully packed supply and returns to the reloaded Pack tab without it', async () => {

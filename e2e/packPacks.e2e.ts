@@ -103,13 +103,8 @@ describe('the Packs and Cartons pages', () => {
     await pack.swipeTile('TOLV900001', 'left');
     await session.app.waitForRoute('/outgoing/pack_contents');
     await expect.poll(() => pack.contents()).toEqual([expect.stringContaining('SN-0008')]);
+    // Decant asks nothing: the pack is emptied at once.
     await pack.pressOnPage(pack.contentsPage, 'Decant');
-    const confirm = pack.dialog('Decant');
-    await confirm.getByRole('button', { name: 'Cancel' }).click();
-    await confirm.waitFor({ state: 'detached' });
-    expect(await sent('pack', 'decant')).toEqual([]);
-    await pack.pressOnPage(pack.contentsPage, 'Decant');
-    await pack.dialog('Decant').getByRole('button', { name: 'Decant' }).click();
     await session.app.waitForRoute('/outgoing/pack');
     // Decanting loads the supply again, with its instructions.
     await pack.closeDialog('Packer Instructions');

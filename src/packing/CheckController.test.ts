@@ -157,16 +157,19 @@ describe('checking lines', () => {
     expect(requests(started)).not.toContain('checking/check');
   });
 
-  it('ignores scans while the supply loads, and scans in other contexts', async () => {
+  it('searches the list with a scan while the supply is not loaded yet, and ignores scans in other contexts', async () => {
     const started = startChecking(supplyServer());
     started.check.startChecking('S1');
     scanned(started, 'A');
+    expect(started.check.searchController.text).toBe('A');
     await expect.poll(() => started.check.status).toBe('success');
+    await settle();
+    expect(sentData(started.test.http.sent, 'checking/list')).toEqual([{ search_term: 'A' }]);
     started.scan.setScanContext('pick');
-    scanned(started, 'A');
+    scanned(started, 'B');
     await settle();
     expect(requests(started)).not.toContain('checking/check');
-    expect(requests(started)).not.toContain('checking/list');
+    expect(requests(started).filter((request) => request === 'checking/list')).toHaveLength(1);
   });
 });
 

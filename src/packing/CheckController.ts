@@ -245,8 +245,7 @@ export class CheckController {
     const barcode = scanText(scan, 'barcode');
     if (barcode === '') return;
     if (!this.isOpen) {
-      // A supply still loading takes no scans; with none chosen, a scan searches the list.
-      if (this.supplyId !== '') return;
+      // With no supply open, a scan searches the list.
       this.searchController.setText(barcode);
       void this.performSearch();
       return;

@@ -650,11 +650,31 @@ export class PackController {
     appNavigator.back();
   }
 
-  /** The overview's Next / Go Back: leaves without completing, reloading the lists beneath too. */
+  /**
+   * The overview's Next / Go Back: leaves without completing; only the lists beneath reload
+   * (the waves and the wave's orders and packing, or the pick and pack lists), then the
+   * activity ends.
+   */
   goBack(): void {
-    if (this.callingContext === 'wave') void find(WaveController).performSearch();
-    else if (this.callingContext !== 'pick') void find(PickHeaderController).performSearch();
-    this.leave();
+    if (!this.packing) {
+      appNavigator.back();
+      return;
+    }
+    this.packing = false;
+    if (this.callingContext === 'wave') {
+      const waves = find(WaveController);
+      void waves.performSearch();
+      void waves.getSubPicks();
+      void waves.getSubPacking();
+      appNavigator.back();
+      this.setCallingContext('pick');
+    } else {
+      void find(PickHeaderController).performSearch();
+      void find(PackHeaderController).performSearch();
+      appNavigator.back();
+    }
+    void this.helpers.endActivity();
+    this.clear();
   }
 
   /**

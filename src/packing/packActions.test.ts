@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import type { JsonMap } from '../platform/json';
+import { find } from '../core/registry';
+import { WaveController } from '../picking/WaveController';
 import { settle } from '../test/harness';
 import { startPacking } from '../test/packingHarness';
 import { refused, sentData } from '../test/pickingHarness';
@@ -316,12 +318,16 @@ describe('completing packing', () => {
 });
 
 describe('going back from the overview', () => {
-  it.each<[string, 'pack' | 'wave', string[], string]>([
-    ['the pack list', 'pack', ['pick/list', 'packing/list', 'activity/end'], 'pack'],
-    ['a wave', 'wave', ['wave/list', 'wave/sub_picks', 'activity/end'], 'pick'],
-  ])('to %s reloads the lists beneath, ends the activity and closes the screen', async (_case, context, requests, contextAfter) => {
+  it.each<[string, 'pack' | 'pick' | 'wave', [string, JsonMap][], string]>([
+    ['the pack list', 'pack', [['pick/list', expect.any(Object) as JsonMap], ['packing/list', { storage_group: null, search_term: '' }], ['activity/end', expect.any(Object) as JsonMap]], 'pack'],
+    ['a pick', 'pick', [['pick/list', expect.any(Object) as JsonMap], ['packing/list', { storage_group: null, search_term: '' }], ['activity/end', expect.any(Object) as JsonMap]], 'pick'],
+    ['a wave', 'wave', [['wave/list', {}], ['wave/sub_picks', { wave_id: 'W1', refresh: false }], ['packing/list', { wave_id: 'W1' }], ['activity/end', expect.any(Object) as JsonMap]], 'pick'],
+  ])('to %s reloads only the lists beneath, ends the activity and closes the screen', async (_case, context, requests, contextAfter) => {
     const started = startPacking({ 'packing/get_package': [supply()] });
-    if (context === 'wave') void appNavigator.to('/outgoing/wave/item');
+    if (context === 'wave') {
+      void appNavigator.to('/outgoing/wave/item');
+      find(WaveController).setWaveId('W1');
+    }
     const beneath = appNavigator.currentRoute;
     started.pack.setCallingContext(context);
     started.pack.openScreen();
@@ -329,9 +335,8 @@ describe('going back from the overview', () => {
     const before = started.test.http.sent.length;
     started.pack.goBack();
     await settle();
-    const names = started.test.http.sent.slice(before).map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
-    expect(names).toEqual(expect.arrayContaining(requests));
-    expect(names).not.toContain('packing/complete');
+    const sent = started.test.http.sent.slice(before);
+    expect(sent.map((post) => [`${String(post.body.entity)}/${String(post.body.action)}`, sentData([post])[0]])).toEqual(requests);
     expect([appNavigator.currentRoute, started.pack.callingContext]).toEqual([beneath, contextAfter]);
   });
 });

@@ -37,14 +37,10 @@ describe('the pack attempt’s next step', () => {
     expect(packAttemptStep(tracking, batch, quantity)).toBe(step);
   });
 
-  it('sends the line first and each recipe component per unit packed, all under one key', () => {
-    const packed = { inventory_code: 'KIT', location_key: 'SL-1', recipe_lines: [{ inventory_code: 'P1', serial_batch: 'B7', location_key: 'SL-1', quantity: 2 }, { inventory_code: 'P2', serial_batch: '', location_key: 'SL-1', quantity: 1 }] };
-    const items = packAttemptItems(packed, 'TOLV000009', 'K1', 3, 'KEY');
-    expect(items.map((row) => [row.inventory_code, row.serial_batch, row.quantity, row.move_attempt_id, row.pack_id, row.location_type])).toEqual([
-      ['KIT', 'K1', 3, 'KEY', 'TOLV000009', 'supply'],
-      ['P1', 'B7', 6, 'KEY', 'TOLV000009', 'supply'],
-      ['P2', '', 3, 'KEY', 'TOLV000009', 'supply'],
-    ]);
+  it('sends the line first and each recipe line with its own quantity, not scaled by the packed quantity, all under one key', () => {
+    const packed = { inventory_code: 'KIT', location_key: 'SL-1', recipe_lines: [{ inventory_code: 'P1', serial_batch: 'B7', location_key: 'SL-1', quantity: 2 }, { inventory_code: 'P2', serial_batch: '', location_key: 'SL-2', quantity: 1 }] };
+    const item = (inventory_code: string, serial_batch: string, location_key: string, quantity: number) => ({ move_attempt_id: 'KEY', inventory_code, pack_id: 'TOLV000009', serial_batch, location_type: 'supply', location_key, quantity });
+    expect(packAttemptItems(packed, 'TOLV000009', 'K1', 3, 'KEY')).toEqual([item('KIT', 'K1', 'SL-1', 3), item('P1', 'B7', 'SL-1', 2), item('P2', '', 'SL-2', 1)]);
     expect(packAttemptItems({ inventory_code: 'X', recipe_lines: 'none' }, 'P', '', 1, 'K')).toHaveLength(1);
   });
 });

@@ -185,8 +185,8 @@ export function packAttemptStep(tracking: string, batch: string | null, quantity
 }
 
 /**
- * The items of one pack attempt: the line's own first, then one per recipe line, each
- * component's quantity per unit times the units packed; all share the request's key.
+ * The items of one pack attempt: the line's own first, then one per recipe line with the
+ * recipe line's own quantity; all share the request's key.
  */
 export function packAttemptItems(line: PackLine, packId: string, batch: string | null, quantity: number, key: string): JsonMap[] {
   const own: JsonMap = { move_attempt_id: key, inventory_code: textOf(line, 'inventory_code'), pack_id: packId, serial_batch: batch ?? '', location_type: 'supply', location_key: textOf(line, 'location_key'), quantity };
@@ -200,7 +200,7 @@ export function packAttemptItems(line: PackLine, packId: string, batch: string |
       serial_batch: textOf(component, 'serial_batch'),
       location_type: 'supply',
       location_key: textOf(component, 'location_key'),
-      quantity: (Number(component.quantity) || 0) * quantity,
+      quantity: component.quantity ?? null,
     })),
   ];
 }

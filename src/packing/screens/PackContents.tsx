@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { overlay } from '../../core/overlay/OverlayService';
 import { listOf, textOf } from '../../inventory/inventoryRecords';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
@@ -13,27 +12,6 @@ import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { PackContentCard } from '../components/PackContentCard';
 import { PackController } from '../PackController';
-
-/** Decants the current pack once the user has confirmed it, after the dialog has closed. */
-async function decantWithConfirmation(pack: PackController): Promise<void> {
-  const choice = { confirmed: false };
-  await overlay.showDialog({
-    title: t('core.decant'),
-    message: 'Empty this pack back onto the supply? Its contents will need packing again.',
-    dismissible: false,
-    buttons: [
-      { text: t('core.cancel'), colour: 'red' },
-      {
-        text: t('core.decant'),
-        colour: 'green',
-        onPress: () => {
-          choice.confirmed = true;
-        },
-      },
-    ],
-  });
-  if (choice.confirmed) await pack.decantPack();
-}
 
 /**
  * What the packing station's current pack holds, over the packing or the pick screen; an
@@ -51,7 +29,7 @@ const PackContents = observer(function PackContents() {
         <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Header title={`Pack: ${textOf(current, 'pack_number')}`} description={textOf(current, 'description')} />
           {current.status === 'open' ? (
-            <TolvanButton text={t('core.decant')} color={theme.palette.secondary.main} textColor={theme.palette.secondary.contrastText} onPressed={() => decantWithConfirmation(pack)} />
+            <TolvanButton text={t('core.decant')} color={theme.palette.secondary.main} textColor={theme.palette.secondary.contrastText} onPressed={() => pack.decantPack()} />
           ) : null}
           {pack.status === 'loading' ? <LinearProgress /> : null}
         </Box>

@@ -7,7 +7,6 @@ import { NotificationController } from '../../forms/NotificationController';
 import type { PackingRecord } from '../packTile';
 import { setLanguage } from '../../translations';
 import { OverlayHost } from '../../ui/OverlayHost';
-import { settle } from '../../test/harness';
 import { startPacking } from '../../test/packingHarness';
 import { fling, measureCards } from '../../test/swipe';
 import { sentData, type PickReplies } from '../../test/pickingHarness';
@@ -153,7 +152,7 @@ describe('the packing views', () => {
       expect(screen.queryByRole('button', { name: 'Decant' })).toBeNull();
     });
 
-    it('decants an open pack only once the user confirms it', async () => {
+    it('decants an open pack at once, asking nothing', async () => {
       const started = holding({ packs: [] });
       act(() => {
         started.pack.setCurrentPack(open('TOLV000008', { contents }));
@@ -165,14 +164,10 @@ describe('the packing views', () => {
         </>,
       );
       await userEvent.click(screen.getByRole('button', { name: 'Decant' }));
-      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-      await settle();
-      expect(sentData(started.test.http.sent, 'pack/decant')).toEqual([]);
-      await userEvent.click(screen.getByRole('button', { name: 'Decant' }));
-      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Decant' }));
       await vi.waitFor(() => {
         expect(sentData(started.test.http.sent, 'pack/decant')).toEqual([{ items: [{ pack_id: 'TOLV000008' }] }]);
       });
+      expect(screen.queryByRole('dialog')).toBeNull();
     });
   });
 
