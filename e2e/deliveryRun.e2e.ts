@@ -124,6 +124,12 @@ describe('a whole delivery run, offline in the middle', () => {
       'outgoing_consignment/set_pod_form',
       'outgoing_manifest_location/complete',
     ]);
+    // Each job's proof is filed under its consignment.
+    const proofs = (await loggedRequests(standIn)).filter((request) => request.name === 'form_entry/add' && JSON.stringify(request.body.data).includes('POD-PALLET'));
+    expect(proofs.map((request) => (request.body.data as { items: { entity: string; entity_key: string }[] }).items.map((item) => [item.entity, item.entity_key]))).toEqual([
+      [['outgoing_consignment', delivered.document_key]],
+      [['outgoing_consignment', lastJob.document_key]],
+    ]);
     const last = (await standInRun()).locations[1];
     expect(last?.events[0]).toMatchObject({ status: 'complete', packages: lastJob.packages.map(() => ({ delivered: true })) });
 
