@@ -205,8 +205,12 @@ describe('language and theme', () => {
   it('redraws the login screen dark with the dark theme and its colour', async () => {
     await openWith({ theme: 'dark', colour: 'teal' });
     await session.page.locator('img[data-logo="dark"]').waitFor();
-    const background = await session.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    const [r = 255, g = 255, b = 255] = (background.match(/\d+/g) ?? []).map(Number);
-    expect(r + g + b).toBeLessThan(150);
+    // On a loaded machine the page's background may be drawn after the logo.
+    const brightness = async () => {
+      const background = await session.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      const [r = 255, g = 255, b = 255] = (background.match(/\d+/g) ?? []).map(Number);
+      return r + g + b;
+    };
+    await expect.poll(brightness).toBeLessThan(150);
   });
 });

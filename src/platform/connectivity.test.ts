@@ -62,16 +62,19 @@ describe('BrowserConnectivity', () => {
     const stop = monitor.onChange((kind) => kinds.push(kind));
     await monitor.currentKind();
 
-    // Browser offline: none.
+    // Browser offline: none, and a post failing meanwhile says nothing more.
     target.navigator.onLine = false;
     target.dispatchEvent(new Event('offline'));
-    // Back online: the origin is probed first.
+    await monitor.observe(answering(noAnswer)).postJson('u', {}, '{}', 1000);
+    // Back online: at once, as only the browser was offline.
     target.navigator.onLine = true;
     target.dispatchEvent(new Event('online'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(probe.calls).toBe(1);
+    expect(probe.calls).toBe(0);
 
-    // Browser online and a post without any answer: none, however many fail.
+    // A post that waited past its time limit says nothing of the way to the server.
+    await monitor.observe(answering({ kind: 'failure', reason: 'TimeoutError: signal timed out', timedOut: true })).postJson('u', {}, '{}', 1000);
+    await expect(monitor.currentKind()).resolves.toBe('unknown');
+    // Browser online and a post that found no way to the server: none, however many fail.
     await monitor.observe(answering(noAnswer)).postJson('u', {}, '{}', 1000);
     await monitor.observe(answering(noAnswer)).postJson('u', {}, '{}', 1000);
     await expect(monitor.currentKind()).resolves.toBe('none');
@@ -86,10 +89,10 @@ describe('BrowserConnectivity', () => {
     expect(kinds).toHaveLength(4);
   });
 
-  it('stays none after the online event while the probe finds no answer, and probes again until one comes', async () => {
+  it('once the server could not be reached, takes the online event only with a probe answered, and probes again until one is', async () => {
     const target = browserWindow(false);
     const probe = probeAnswering(false);
-    const monitor = new BrowserConnectivity(target as unknown as Window, probe.fn);
+    const monitor = new BrowserConnectivity(target as unknown as Window, probe.fn, Promise.resolve(false));
     const kinds: string[] = [];
     monitor.onChange((kind) => kinds.push(kind));
     await expect(monitor.currentKind()).resolves.toBe('none');
@@ -97,6 +100,7 @@ describe('BrowserConnectivity', () => {
     target.navigator.onLine = true;
     target.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
+    expect(probe.calls).toBe(1);
     await expect(monitor.currentKind()).resolves.toBe('none');
     expect(kinds).toEqual([]);
 

@@ -67,11 +67,11 @@ export function originProbe(url = 'config.json', timeoutMs = probeTimeoutMs): Re
 /**
  * The browser's view of the connection, checked against the server, without the plugin's
  * code on the start path. `navigator.onLine` is true whenever any interface is up (a Wi-Fi
- * without a route, a hotspot without signal), so it only settles "none": online, the monitor
+ * without a route, a hotspot without signal), so it only settles "none". Online, the monitor
  * also answers "none" while the origin could not be reached at start, or since a post found
- * no answer at all, until a post is answered or a probe of the origin is (after the browser's
- * `online` event, and every `probeRetryMs` meanwhile). Otherwise it is a connection of
- * unknown kind.
+ * no way to the server (a time-out does not count), until a post is answered or a probe of
+ * the origin is: after the browser's `online` event, and every `probeRetryMs` meanwhile.
+ * Otherwise it is a connection of unknown kind.
  */
 export class BrowserConnectivity implements Connectivity {
   private reachable = true;
@@ -102,8 +102,11 @@ export class BrowserConnectivity implements Connectivity {
     target.addEventListener('offline', () => {
       this.report();
     });
+    // Back online: at once when only the browser was offline, after a probe when the server
+    // could not be reached either.
     target.addEventListener('online', () => {
-      void this.probeNow();
+      if (this.reachable) this.report();
+      else void this.probeNow();
     });
   }
 
@@ -124,9 +127,12 @@ export class BrowserConnectivity implements Connectivity {
     return {
       postJson: async (url, headers, body, timeoutMs) => {
         const result = await http.postJson(url, headers, body, timeoutMs);
-        // A failure without a status is one where no answer came at all.
-        if (result.kind === 'failure' && result.status === undefined) this.noteUnreachable();
-        else this.noteReached();
+        // No answer at all, and not for want of time: the server cannot be reached. A slow
+        // server is still there (its post is sent again with the same key).
+        // While the browser says it is offline, that alone explains the failure.
+        if (result.kind === 'failure' && result.status === undefined) {
+          if (result.timedOut !== true && this.target.navigator.onLine) this.noteUnreachable();
+        } else this.noteReached();
         return result;
       },
     };

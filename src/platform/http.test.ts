@@ -26,7 +26,7 @@ describe('FetchHttpClient', () => {
     ]);
     expect(signals).toHaveLength(2);
     expect(signals[0]).not.toBe(signals[1]);
-    expect(short.kind).toBe('failure');
+    expect(short).toEqual({ kind: 'failure', reason: 'TimeoutError: The operation was aborted due to timeout', timedOut: true });
     expect(long).toEqual({ kind: 'body', body: { results: [] }, status: 200 });
   });
 
@@ -36,8 +36,7 @@ describe('FetchHttpClient', () => {
   ])('answers a failure for %s', async (_case, fetcher, reason) => {
     vi.stubGlobal('fetch', fetcher);
     const result = await new FetchHttpClient().postJson('/wms/', {}, '{}', 1000);
-    expect(result).toMatchObject({ kind: 'failure', reason });
-    expect(result.kind === 'failure' && result.status).toBe(reason.includes('502') ? 502 : undefined);
+    expect(result).toEqual({ kind: 'failure', reason, ...(reason.includes('502') ? { status: 502 } : {}) });
   });
 
   it('keeps the status of a JSON answer', async () => {

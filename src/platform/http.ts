@@ -1,9 +1,10 @@
 /**
  * The outcome of one JSON post: a decoded body with the HTTP status it came with, or why
  * there is none. A failure carries the status when an answer came but was not JSON, and none
- * when no answer came at all. A body without a status counts as a 200.
+ * when no answer came at all; `timedOut` tells a post that waited past its time limit from one
+ * that found no way to the server. A body without a status counts as a 200.
  */
-export type HttpResult = { kind: 'body'; body: unknown; status?: number } | { kind: 'failure'; reason: string; status?: number };
+export type HttpResult = { kind: 'body'; body: unknown; status?: number } | { kind: 'failure'; reason: string; status?: number; timedOut?: true };
 
 /** Whether an answer's status is a success (2xx); a body without a status is taken as one. */
 export function isSuccessStatus(status: number | undefined): boolean {
@@ -32,7 +33,8 @@ export class FetchHttpClient implements HttpClient {
         return { kind: 'failure', reason: `not JSON (HTTP ${response.status})`, status: response.status };
       }
     } catch (error) {
-      return { kind: 'failure', reason: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      return error instanceof Error && error.name === 'TimeoutError' ? { kind: 'failure', reason, timedOut: true } : { kind: 'failure', reason };
     }
   }
 }
