@@ -84,6 +84,14 @@ describe('creating a manifest', () => {
     await session.app.waitForRoute('/transport/create_manifest');
     const [sent] = (await sentData(session.standIn, 'outgoing_manifest', 'add')).map((data) => (data.items as Record<string, unknown>[])[0]);
     expect(sent).toMatchObject({ courier_id: 'OWN', courier_service: 'HGV', user_assigned: 'demo', vehicle_id: 'VEH-01', additional_vehicles: ['TRL-01', 'TRL-02'], waypoint: 'WP-MARSDEN', date_despatch: today() });
+    expect(Object.keys(sent ?? {})).toEqual(['courier_id', 'courier_service', 'user_assigned', 'date_despatch', 'vehicle_id', 'additional_vehicles', 'waypoint', 'dog_runs', 'locations']);
+    // Each job is the chosen item itself: chosen, and a courtesy call's required date (none here) under date_despatch too.
+    const jobs = (sent?.locations as { events: Record<string, unknown>[] }[]).flatMap((drop) => drop.events);
+    expect(jobs.map((job) => [job.courtesy_call_id, job.selected, job.document_type, job.date_despatch, job.date_required])).toEqual([
+      ['CC-2007', true, 'courtesy_call', '', ''],
+      ['CC-2008', true, 'courtesy_call', '', ''],
+      ['CC-2003', true, 'courtesy_call', '', ''],
+    ]);
     expect((sent?.locations as Record<string, unknown>[]).map((drop) => [drop.supply_location_id, drop.sequence])).toEqual([
       ['SL-1001-A', 1],
       ['SL-1002-A', 2],
@@ -120,8 +128,12 @@ describe('a manifest the server could not create', () => {
     expect(await manifest.choiceLine('driver')).toBe('Dan Driver');
     await manifest.press('Confirm');
     await session.app.waitForRoute('/transport/create_manifest');
-    const keys = (await sentData(session.standIn, 'outgoing_manifest', 'add')).map((data) => (data.items as Record<string, unknown>[])[0]?.client_unique_key);
+    // Both posts carry the manifest's Idempotency-Key; the first failed, so the second made it.
+    const posts = (await session.standIn.log()).filter((entry) => typeof entry.body === 'object' && entry.body !== null && (entry.body as Record<string, unknown>).entity === 'outgoing_manifest');
+    const keys = posts.map((entry) => entry.idempotencyKey);
     expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys[1]).toBe(keys[0]);
+    expect(posts.map((entry) => entry.replayed)).toEqual([false, false]);
   });
 });

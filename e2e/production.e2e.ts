@@ -30,7 +30,7 @@ async function issue(barcode: string, place: string, count: string): Promise<voi
 }
 
 describe('a production order', () => {
-  it('is started, its lines issued by scan through the move wizard, an input removed, its output booked and the order completed', async () => {
+  it('is started, its lines issued by scan through the move wizard, an input removed, its output booked and the order completed after a refused completion', async () => {
     await production.open('MO-1001');
     await session.app.waitForRoute('/production/item');
     expect((await sent('entity', 'lock')).at(-1)).toMatchObject({ entity: 'production_order', entity_key: 'MO-1001' });
@@ -56,7 +56,11 @@ describe('a production order', () => {
     await expect.poll(() => production.transactions('input')).toEqual(['WDG-01']);
     await production.removeInput('WDG-01');
     await expect.poll(() => production.lines()).toEqual(['WIDGET-01', 'WIDGET-02']);
-    expect((await sent('production_order_transaction', 'remove_input'))[0]?.items).toEqual([expect.objectContaining({ entity_key: 'WIDGET-01', quantity: 4, location_key: 'A01-01', production_order: 'MO-1001' })]);
+    expect((await sent('production_order_transaction', 'remove_input'))[0]).toEqual({
+      items: [{ move_attempt_id: expect.any(String) as unknown, warehouse: 'MAIN', entity: 'inventory', entity_key: 'WIDGET-01', quantity: 4, production_order: 'MO-1001', location_type: 'warehouse_location', location_key: 'A01-01', serial_batch: '' }],
+      warehouse: 'MAIN',
+      printer_set: expect.anything() as unknown,
+    });
 
     await issue('5990000000016', 'A01-01', '4');
     await issue('5990000000023', 'A02-01', '4');
@@ -73,6 +77,15 @@ describe('a production order', () => {
 
     await production.openTab('Overview');
     await expect.poll(() => production.blocks()).toEqual(['status', 'complete']);
+    // A completion the server refuses: the error shows and the order is as it was, Complete Production still offered.
+    await session.standIn.script([{ match: { entity: 'production_order', action: 'complete' }, body: { results: [], errors: [{ error: 'Production Order Not Ready', message: 'MO-1001 is not ready to complete' }], info: [] } }]);
+    await production.block('complete').getByRole('button', { name: 'Complete Production' }).click();
+    const bar = new MessageBar(session.page);
+    await expect.poll(() => bar.title()).toBe('Production Order Not Ready');
+    expect(await production.screen.locator('[data-status]').innerText()).toBe('readyToComplete');
+    expect(await production.blocks()).toEqual(['status', 'complete']);
+    await bar.closeButton.click();
+    await bar.bar.waitFor({ state: 'detached' });
     await production.block('complete').getByRole('button', { name: 'Complete Production' }).click();
     await expect.poll(async () => (await standInOrder('MO-1001'))?.status).toBe('complete');
     expect(await production.screen.locator('[data-status]').innerText()).toBe('complete');

@@ -3,7 +3,7 @@ import { pickDate } from './pages/datePicker';
 import { swipeRight } from './pages/HomePage';
 import { MoveAttemptPage } from './pages/MoveAttemptPage';
 import { openProduction, type ProductionPage } from './pages/ProductionPage';
-import { sentData } from './support/requestLog';
+import { loggedRequests, sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -44,7 +44,7 @@ describe('a production order’s lines and outputs', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  it('receives a serial output serial by serial into its pick face, and removes one of its outputs again', async () => {
+  it('receives a serial output serial by serial into its pick face; an output card\'s Remove does nothing', async () => {
     await openOrder('scanner build', 'MO-1006');
     await expect.poll(() => production.tabShown()).toBe('3');
     await swipeRight(session.page, production.block('create-receipt'));
@@ -71,15 +71,14 @@ describe('a production order’s lines and outputs', () => {
     ]);
     await expect.poll(async () => (await standInOrder('MO-1006'))?.status).toBe('readyToComplete');
 
+    // An output's "Remove" has nothing behind it: the reload pulled after it shows both outputs still booked.
     await production.removeOutput('PSN-7001');
-    await expect.poll(() => production.outputSerials()).toEqual(['PSN-7002']);
-    expect((await sent('production_order_transaction', 'remove_output'))[0]?.items).toEqual([
-      expect.objectContaining({ production_order: 'MO-1006', entity_key: 'SERIAL-01', serial_batch: 'PSN-7001', quantity: 1, location_key: 'A03-01', pack_id: '' }),
-    ]);
-    const stock = await session.standIn.rows('on_hand');
-    expect(stock.filter((row) => row.serial_batch === 'PSN-7001')).toEqual([]);
-    expect(stock.filter((row) => row.serial_batch === 'PSN-7002')).toHaveLength(1);
-    expect((await standInOrder('MO-1006'))?.status).toBe('inProgress');
+    const loads = (await sent('production_order', 'get_package')).length;
+    await production.pullOutputs();
+    await expect.poll(async () => (await sent('production_order', 'get_package')).length).toBe(loads + 1);
+    await expect.poll(() => production.outputSerials()).toEqual(['PSN-7001', 'PSN-7002']);
+    expect((await loggedRequests(session.standIn)).map((request) => request.name)).not.toContain('production_order_transaction/remove_output');
+    expect((await standInOrder('MO-1006'))?.status).toBe('readyToComplete');
     expect(session.pageErrors).toEqual([]);
   });
 

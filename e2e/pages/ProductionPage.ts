@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { BrowserSession } from '../support/session';
 import type { AppPage } from './AppPage';
-import { logInToHome, swipeLeft, swipeRight } from './HomePage';
+import { logInToHome, pullToRefresh, swipeLeft, swipeRight } from './HomePage';
 
 const top = '[data-route][data-top="true"]';
 
@@ -75,8 +75,14 @@ export class ProductionPage {
     return this.screen.locator('[data-production-transaction="output"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-serial-batch') ?? ''));
   }
 
+  /** Swipes an output card to the left, where its "Remove" is. */
   async removeOutput(serialBatch: string): Promise<void> {
     await swipeLeft(this.page, this.screen.locator(`[data-production-transaction="output"][data-serial-batch="${serialBatch}"]`));
+  }
+
+  /** Pulls the Outputs list down, which reloads the order. */
+  pullOutputs(): Promise<void> {
+    return pullToRefresh(this.page, this.screen.locator('[data-page="production-outputs"] [data-production-transaction="output"]').first());
   }
 
   /** A To Pick card, by its item code. */

@@ -1,7 +1,7 @@
 import type { Row } from '../data';
 import { fail, isJsonMap, ok, type Reply } from '../protocol';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
-import { awaitsManifest, planner } from './manifestPlanning';
+import { awaitsManifest, planner, unchosenJob } from './manifestPlanning';
 import { text } from './session';
 import { drivers } from './user';
 
@@ -194,20 +194,29 @@ function manifestRecord(ctx: HandlerContext, id: string, item: Row, service: Row
   };
 }
 
+/** The keys of a new manifest, in the order the client sends them. */
+const manifestKeys = ['courier_id', 'courier_service', 'user_assigned', 'date_despatch', 'vehicle_id', 'additional_vehicles', 'waypoint', 'dog_runs', 'locations'];
+
+/** What is wrong with the form of the manifest sent; undefined when it is the client's. */
+function formProblem(item: Row): string | undefined {
+  const keys = Object.keys(item);
+  if (keys.join(',') !== manifestKeys.join(',')) return `A manifest holds ${manifestKeys.join(', ')}, in this order; this one holds ${keys.join(', ')}`;
+  return unchosenJob((Array.isArray(item.locations) ? item.locations : []).filter(isJsonMap));
+}
+
 /**
  * `outgoing_manifest`/`add`: makes the manifest (and one run per dog run) from the drops
- * sent, puts its consignments and courtesy calls on it, and answers its id. A request whose
- * client unique key made a manifest already answers that manifest again.
+ * sent, puts its consignments and courtesy calls on it, and answers its id. A repeat of the
+ * request is made safe by its Idempotency-Key header, which the envelope route honours.
  */
 export function addOutgoingManifest(ctx: HandlerContext): Reply {
   const who = planner(ctx);
   if ('refusal' in who) return who.refusal;
   const [item] = (Array.isArray(ctx.data.items) ? ctx.data.items : []).filter(isJsonMap);
   if (!item) return fail('Nothing to Create', 'The request holds no manifest');
+  const form = formProblem(item);
+  if (form) return fail('Invalid Request', form);
   const manifests = ctx.dataSet.rows('outgoing_manifests');
-  const key = text(item.client_unique_key);
-  const made = key === '' ? undefined : manifests.find((row) => row.client_unique_key === key && row.outgoing_manifest_type !== 'dog_run');
-  if (made) return ok([{ outgoing_manifest_id: made.outgoing_manifest_id }]);
   const service = tableRows(ctx, 'courier_services').find((row) => row.courier_id === item.courier_id && row.courier_service === item.courier_service);
   if (!service) return fail('Unknown Courier Service', 'The manifest needs a courier service');
   if (!isDate(text(item.date_despatch))) return fail('Invalid Date', 'The manifest needs a despatch date');
@@ -252,7 +261,7 @@ export function addOutgoingManifest(ctx: HandlerContext): Reply {
     });
   }
   const dogRuns = (Array.isArray(item.dog_runs) ? item.dog_runs : []).filter(isJsonMap);
-  const manifest = manifestRecord(ctx, id, item, service, locations, { client_unique_key: key, dog_runs: structuredClone(dogRuns) });
+  const manifest = manifestRecord(ctx, id, item, service, locations, { dog_runs: structuredClone(dogRuns) });
   manifests.push(manifest);
   dogRuns.forEach((run, index) => {
     const runId = `${id}-D${String(index + 1)}`;
@@ -260,7 +269,6 @@ export function addOutgoingManifest(ctx: HandlerContext): Reply {
       manifestRecord(ctx, runId, { ...run, additional_vehicles: run.additional_vehicles, waypoint: item.waypoint }, service, [], {
         outgoing_manifest_type: 'dog_run',
         description: `Dog run to ${text(item.waypoint)} for ${id}`,
-        client_unique_key: key,
       }),
     );
   });

@@ -43,12 +43,14 @@ describe('the manifest builder\'s stand-in', () => {
   });
 
   it('records a courtesy call, which then waits for a manifest on its courier service', async () => {
-    const call = { courtesy_call_id: '', courtesy_call_type: '2', display_name: 'Stand check', instructions: 'Count facings', date_required: '2024-03-05', courier_id: 'OWN', courier_service: 'VAN', address_1: '1 Main St', suburb: 'ryde', state: 'NSW', postcode: '2112' };
+    const call = { courtesy_call_id: '', courtesy_call_type: 2, display_name: 'Stand check', instructions: 'Count facings', date_required: '2024-03-05', courier_id: 'OWN', courier_service: 'VAN', address_1: '1 Main St', suburb: 'ryde', state: 'NSW', postcode: '2112' };
     const saved = rows(await send(courtesyCallCheck, 'check', { items: [call] }));
     expect(saved[0]).toMatchObject({ courtesy_call_id: 'CC-2009', courtesy_call_type: 2, courtesy_call_type_name: 'Merchandising and Display Check', suburb: 'RYDE', date_required: '2024-03-05' });
     const listed = rows(await send(outgoing, 'list', { courier_id: 'OWN', courier_service: 'VAN', search_term: 'stand check' }));
     expect(listed.map((row) => [row.event_type, row.courtesy_call_id, typeof row.latitude])).toEqual([['courtesy_call', 'CC-2009', 'number']]);
     expect(errors(await send(courtesyCallCheck, 'check', { items: [{ ...call, courtesy_call_type: 'NOPE' }] }))).toEqual(['Choose a courtesy call type']);
+    // A numbered type sent as text is not the type the list gave.
+    expect(errors(await send(courtesyCallCheck, 'check', { items: [{ ...call, courtesy_call_type: '2' }] }))).toEqual(['Choose a courtesy call type']);
     expect(errors(await send(courtesyCallCheck, 'check', { items: [{ ...call, date_required: 'soon' }] }))).toEqual(['The required date "soon" is not a date']);
   });
 
@@ -67,6 +69,8 @@ describe('the manifest builder\'s stand-in', () => {
     const optimised = rows(await send(routeDirections, 'get', { optimise: true, jobs }));
     expect(optimised.map((leg) => leg.supply_location_id)).toEqual(['NEAR', 'FAR', '']);
     expect(rows(await send(routeDirections, 'get', { optimise: true, jobs: [] }))).toEqual([]);
+    const withJobs = [{ ...jobs[0], events: [{ event_type: 'courtesy_call', courtesy_call_id: 'CC-1', selected: true }, { event_type: 'courtesy_call', courtesy_call_id: 'CC-2' }] }];
+    expect(errors(await send(routeDirections, 'get', { optimise: false, jobs: withJobs }))).toEqual(['CC-2 is sent as a job without being chosen']);
   });
 });
 
@@ -75,7 +79,7 @@ describe('a new manifest', () => {
     const items = rows(await send(outgoing, 'list', { courier_id: 'OWN', courier_service: 'VAN' }));
     const consignment = items.find((item) => item.event_type === 'outgoing_consignment') ?? {};
     const call = items.find((item) => item.courtesy_call_id === 'CC-2001') ?? {};
-    const job = (item: JsonMap) => ({ ...item, document_type: item.event_type, document_key: item.event_type === 'courtesy_call' ? item.courtesy_call_id : item.outgoing_consignment_id });
+    const job = (item: JsonMap) => ({ ...item, selected: true, document_type: item.event_type, document_key: item.event_type === 'courtesy_call' ? item.courtesy_call_id : item.outgoing_consignment_id });
     return {
       consignment,
       data: {
@@ -93,7 +97,6 @@ describe('a new manifest', () => {
               { supply_location_id: consignment.supply_location_id, name: consignment.entity_name, events: [job(consignment)] },
               { supply_location_id: 'SL-1001-A', name: 'Harbour', events: [job(call)] },
             ],
-            client_unique_key: 'K-1',
             ...extra,
           },
         ],
@@ -101,12 +104,11 @@ describe('a new manifest', () => {
     };
   }
 
-  it('puts its jobs on a run of the delivery list, and answers a repeat with the same run', async () => {
+  it('puts its jobs on a run of the delivery list', async () => {
     const { consignment, data } = await request();
     const first = await send(manifestAdd, 'add', data);
     expect(errors(first)).toEqual([]);
     const id = rows(first)[0]?.outgoing_manifest_id;
-    expect(rows(await send(manifestAdd, 'add', data))[0]?.outgoing_manifest_id).toBe(id);
     const made = dataSet.rows('outgoing_manifests').filter((row) => row.outgoing_manifest_id === id);
     expect(made).toHaveLength(1);
     expect(made[0]).toMatchObject({ tracking_status: 'created', user_assigned: 'dan', driver_name: 'Dan Driver', vehicle_id: 'VEH-01', courier_service_name: 'Own Van Delivery' });
@@ -120,14 +122,25 @@ describe('a new manifest', () => {
     [{ date_despatch: 'tomorrow' }, 'The manifest needs a despatch date'],
     [{ locations: [] }, 'A manifest needs at least one drop'],
   ])('is refused for %j', async (extra, message) => {
-    const { data } = await request({ client_unique_key: '', ...extra });
+    const { data } = await request(extra);
     expect(errors(await send(manifestAdd, 'add', data))).toEqual([message]);
+  });
+
+  it('refuses a manifest with a key of its own after the drops, and a job not chosen', async () => {
+    const before = dataSet.rows('outgoing_manifests').length;
+    const { data } = await request({ client_unique_key: 'K-1' });
+    expect(errors(await send(manifestAdd, 'add', data))[0]).toMatch(/^A manifest holds courier_id, .*, locations, in this order; this one holds .*, client_unique_key$/);
+    const unchosen = await request();
+    const [drop] = (unchosen.data.items[0]?.locations ?? []) as { events: JsonMap[] }[];
+    Reflect.deleteProperty(drop?.events[0] ?? {}, 'selected');
+    expect(errors(await send(manifestAdd, 'add', unchosen.data))[0]).toMatch(/without being chosen$/);
+    expect(dataSet.rows('outgoing_manifests')).toHaveLength(before);
   });
 
   it('refuses a consignment that is already on a manifest', async () => {
     const { data } = await request();
     await send(manifestAdd, 'add', data);
-    const again = await request({ client_unique_key: 'K-2' });
+    const again = await request();
     const sameJobs = { items: [{ ...(again.data.items[0] ?? {}), locations: data.items[0]?.locations }] };
     expect(errors(await send(manifestAdd, 'add', sameJobs))[0]).toMatch(/no longer waiting for a manifest/);
   });

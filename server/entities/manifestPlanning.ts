@@ -6,7 +6,6 @@ import { notLoggedIn, sessionUser, text } from './session';
 import { userRole } from './user';
 
 /** A key as text, whether the server keeps it as a text or a number. */
-const keyOf = (value: unknown) => (typeof value === 'number' ? String(value) : text(value));
 
 /** The right that the manifest builder's requests need. */
 export const manifestRight = 'transport_can_create_manifests';
@@ -144,7 +143,8 @@ export function checkCourtesyCall(ctx: HandlerContext): Reply {
   const calls = ctx.dataSet.rows('courtesy_calls');
   const saved: Row[] = [];
   for (const item of items) {
-    const type = tableRows(ctx, 'courtesy_call_types').find((row) => keyOf(row.courtesy_call_type) === keyOf(item.courtesy_call_type));
+    // The type comes back as the list gave it: a numbered type as its number, not as text.
+    const type = tableRows(ctx, 'courtesy_call_types').find((row) => row.courtesy_call_type === item.courtesy_call_type);
     if (!type) return fail('Unknown Type', 'Choose a courtesy call type');
     if (text(item.display_name).trim() === '' || text(item.address_1).trim() === '') return fail('Courtesy Call Incomplete', 'A courtesy call needs a display name and an address');
     const date = text(item.date_required);
@@ -221,11 +221,23 @@ function nearestFirst(drops: Row[]): Row[] {
   return ordered;
 }
 
+/** A refusal for a drop whose jobs are not the chosen manifest items themselves; undefined when all are. */
+export function unchosenJob(drops: readonly Row[]): string | undefined {
+  for (const drop of drops) {
+    for (const job of (Array.isArray(drop.events) ? drop.events : []).filter(isJsonMap)) {
+      if (job.selected !== true) return `${text(job.outgoing_consignment_id) || text(job.courtesy_call_id)} is sent as a job without being chosen`;
+    }
+  }
+  return undefined;
+}
+
 /** `directions`/`get`: the legs from the depot through the drops (in their order, or the nearest first) and back. */
 function directions(ctx: HandlerContext): Reply {
   const who = planner(ctx);
   if ('refusal' in who) return who.refusal;
   const drops = (Array.isArray(ctx.data.jobs) ? ctx.data.jobs : []).filter(isJsonMap);
+  const unchosen = unchosenJob(drops);
+  if (unchosen) return fail('Invalid Request', unchosen);
   if (drops.length === 0) return ok([]);
   const ordered = ctx.data.optimise === true ? nearestFirst(drops) : drops;
   const start = new Date();

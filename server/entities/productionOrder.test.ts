@@ -53,24 +53,16 @@ describe('production orders', () => {
     expect(pack?.substitutions).toEqual(red?.substitutes);
   });
 
-  it('books serial outputs and reverses one, taking its stock off the books, only while that stock is where it was booked', async () => {
+  it('books serial outputs, which no request reverses', async () => {
     const send = await demo();
     const output = (serial: string) => ({ move_attempt_id: `M-${serial}`, production_order: 'MO-1006', document_key: 'MO-1006', inventory_code: 'SERIAL-01', location_type: 'warehouse_location', location_key: 'A03-01', serial_batch: serial, pack_id: '', quantity: 1, warehouse: 'MAIN', date_code: '', form_entry_id: '' });
-    const removal = (serial: string, location = 'A03-01') => ({
-      items: [{ move_attempt_id: 'R1', warehouse: 'MAIN', production_order: 'MO-1006', entity: 'inventory', entity_key: 'SERIAL-01', quantity: 1, serial_batch: serial, date_code: '', location_type: 'warehouse_location', location_key: location, pack_id: '' }],
-    });
     const stockOf = async (serial: string) => (await send('on_hand', 'list', { inventory_code: 'SERIAL-01', serial_batch: serial })).results;
     expect(errorsOf(await send('production_order_transaction', 'add_output', { items: [output('PSN-1'), output('PSN-2')] }))).toEqual([]);
     const orderOf = async () => ((await send('production_order', 'get_package', { production_order: 'MO-1006' })).results[0]?.production_order ?? {}) as Row;
     expect((await orderOf()).status).toBe('readyToComplete');
     expect(await stockOf('PSN-1')).toHaveLength(1);
-
-    expect(errorsOf(await send('production_order_transaction', 'remove_output', removal('PSN-1', 'B01-01')))).toEqual(['Output Not Removed']);
-    expect(errorsOf(await send('production_order_transaction', 'remove_output', removal('PSN-1')))).toEqual([]);
-    const order = await orderOf();
-    expect((order.outputs as Row[]).map((row) => row.serial_batch)).toEqual(['PSN-2']);
-    expect(order.status).toBe('inProgress');
-    expect(await stockOf('PSN-1')).toEqual([]);
-    expect(errorsOf(await send('production_order_transaction', 'remove_output', removal('PSN-1')))).toEqual(['Output Not Removed']);
+    const removal = { items: [{ move_attempt_id: 'R1', warehouse: 'MAIN', production_order: 'MO-1006', entity: 'inventory', entity_key: 'SERIAL-01', quantity: 1, serial_batch: 'PSN-1', location_type: 'warehouse_location', location_key: 'A03-01' }] };
+    expect(errorsOf(await send('production_order_transaction', 'remove_output', removal))).toEqual(['Unknown Request']);
+    expect(((await orderOf()).outputs as Row[]).map((row) => row.serial_batch)).toEqual(['PSN-1', 'PSN-2']);
   });
 });

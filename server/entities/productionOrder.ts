@@ -5,7 +5,7 @@ import { dateFilterOf, passesDateFilter } from './dateFilter';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
 import { onHandRows } from './onHand';
 import { envelopeSite, notLoggedIn, sessionUser, text, utcTimestamp } from './session';
-import { addStock, asOneChange, dropStock, putStock, StockRefusal, takeStock } from './stockMoves';
+import { addStock, asOneChange, putStock, StockRefusal, takeStock } from './stockMoves';
 
 /** The place of a production order: the inputs issued to it lie there until it completes. */
 const placeType = 'production_order';
@@ -135,6 +135,7 @@ function removeInput(ctx: HandlerContext, record: Row, item: Row): void {
   const inputs = record.inputs as Row[];
   const index = inputs.findIndex((input) => input.entity_key === code && text(input.serial_batch) === serialBatch && number(input.quantity) === quantity);
   if (index < 0) throw new StockRefusal(`Production order ${text(record.production_order)} has no such input of ${code}`);
+  if (text(item.location_key) === '') throw new StockRefusal(`The input of ${code} names no location to go back to`);
   const taken = takeStock(ctx.dataSet, code, serialBatch, { type: placeType, key: text(record.production_order) }, quantity);
   putStock(ctx.dataSet, taken, { type: 'warehouse_location', key: text(item.location_key) });
   inputs.splice(index, 1);
@@ -158,30 +159,6 @@ function addOutput(ctx: HandlerContext, record: Row, item: Row): void {
   }
   const found = findInventory(ctx.dataSet, code);
   (record.outputs as Row[]).push({ display_code: found?.display_code ?? code, description: found?.description ?? '', quantity, serial_batch: text(item.serial_batch), date_code: text(item.date_code), pack_id: packId, location_key: location });
-}
-
-/**
- * Reverses a booked output: its stock comes off the place it was booked to (the licence
- * plate's location for one booked onto a plate) and leaves the books. Refused once that
- * stock has moved on.
- */
-function removeOutput(ctx: HandlerContext, record: Row, item: Row): void {
-  const code = text(item.entity_key);
-  if (code !== record.inventory_code) throw new StockRefusal(`${code} is not the output of production order ${text(record.production_order)}`);
-  const serialBatch = text(item.serial_batch);
-  const quantity = number(item.quantity);
-  const packId = text(item.pack_id);
-  const location = text(item.location_key);
-  const outputs = record.outputs as Row[];
-  const index = outputs.findIndex(
-    (output) => text(output.serial_batch) === serialBatch && number(output.quantity) === quantity && text(output.pack_id) === packId && text(output.location_key) === location,
-  );
-  if (index < 0) throw new StockRefusal(`Production order ${text(record.production_order)} has no such output of ${code}`);
-  const pack = packId === '' ? undefined : ctx.dataSet.rows('pack').find((row) => row.pack_id === packId);
-  const place = pack === undefined ? location : text(pack.location_key);
-  const taken = takeStock(ctx.dataSet, code, serialBatch, { type: 'warehouse_location', key: place }, quantity);
-  dropStock(ctx.dataSet, taken);
-  outputs.splice(index, 1);
 }
 
 /** Production orders: the user's list, an order's package, its start, forms, completion and cancel. */
@@ -249,9 +226,6 @@ export const productionOrderTransaction: EntityHandler = {
     }),
     add_output: (ctx) => transaction(ctx, 'Output Not Added', (record, item) => {
       addOutput(ctx, record, item);
-    }),
-    remove_output: (ctx) => transaction(ctx, 'Output Not Removed', (record, item) => {
-      removeOutput(ctx, record, item);
     }),
   },
 };

@@ -5,7 +5,7 @@ import { sentRequests } from '../test/inventoryHarness';
 import { startManifests } from '../test/manifestHarness';
 
 describe('courtesy calls', () => {
-  it('reports what is missing, then sends the call with its required date and answers whether the server took it', async () => {
+  it('reports what is missing, then sends the call with the chosen type as the list gave it, whatever the reply', async () => {
     const { calls, test } = startManifests();
     let answer: JsonMap = { results: [], errors: [{ error: 'Unknown Type', message: 'Choose a courtesy call type' }], info: [] };
     test.http.respondWith(replyByRequest({ 'courtesy_call/check': () => answer }));
@@ -21,13 +21,38 @@ describe('courtesy calls', () => {
     calls.setAddress({ address_1: '1 Main St', address_2: '', suburb: 'RYDE', state: 'NSW', postcode: '2112', country: 'NZ' });
     calls.requiredDateField.setText('2024-03-05');
     expect(calls.getReport()).toEqual([]);
-    expect(await calls.updateItem()).toBe(false);
+    expect(await calls.updateItem()).toBe(true);
     answer = okReply([{ courtesy_call_id: 'CC-2005' }]);
     expect(await calls.updateItem()).toBe(true);
-    const [item] = sentRequests(test.http.sent).at(-1)?.data.items as JsonMap[];
-    expect(item).toMatchObject({ courtesy_call_type: '2', courtesy_call_type_name: 'Merchandising', display_name: 'Visit', instructions: 'Check the stand', date_required: '2024-03-05', courier_id: 'OWN', courier_service: 'VAN', address_1: '1 Main St', suburb: 'RYDE' });
-    expect(item && 'country' in item).toBe(false);
-    expect(Object.keys(item ?? {}).slice(0, 3)).toEqual(['courtesy_call_id', 'courtesy_call_type', 'courtesy_call_type_name']);
+    const expected = {
+      courtesy_call_id: '',
+      courtesy_call_type: 2,
+      courtesy_call_type_name: 'Merchandising',
+      outgoing_manifest_id: '',
+      warehouse: '',
+      display_name: 'Visit',
+      date_required: '2024-03-05',
+      courier_id: 'OWN',
+      courier_service: 'VAN',
+      instructions: 'Check the stand',
+      entity: '',
+      entity_key: '',
+      supply_location_id: '',
+      address_1: '1 Main St',
+      address_2: '',
+      suburb: 'RYDE',
+      state: 'NSW',
+      postcode: '2112',
+    };
+    expect(sentRequests(test.http.sent).at(-1)?.data).toEqual({ items: [expected] });
+    expect(Object.keys((sentRequests(test.http.sent).at(-1)?.data.items as JsonMap[])[0] ?? {})).toEqual(Object.keys(expected));
+
+    // A type without a description: the name stays missing, not an empty text.
+    calls.setType({ courtesy_call_type: 'SAFETY' });
+    await calls.updateItem();
+    const [item] = JSON.parse(JSON.stringify(sentRequests(test.http.sent).at(-1)?.data.items)) as JsonMap[];
+    expect(item?.courtesy_call_type).toBe('SAFETY');
+    expect(item && 'courtesy_call_type_name' in item).toBe(false);
   });
 });
 

@@ -2,11 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
 import { AppController } from '../core/AppController';
 import { find } from '../core/registry';
-import { replyAccepted } from '../core/UserController';
 import type { JsonMap } from '../platform/json';
 import { TextController } from '../ui/TextController';
 import { courtesyCallReport, newCourtesyCall } from './courtesyCallRules';
-import { keyText } from './manifestRecords';
 
 /** A tab of the courtesy call page. */
 export interface CourtesyCallDestination {
@@ -73,8 +71,9 @@ export class CourtesyCallController {
     if (index >= 0 && index < destinations.length) this.currentPageIndex = index;
   }
 
+  /** Takes the chosen type's key and description as the list gave them: a number stays a number, a missing description stays missing. */
   setType(row: JsonMap | undefined): void {
-    if (row) this.item = { ...this.item, courtesy_call_type: keyText(row.courtesy_call_type), courtesy_call_type_name: keyText(row.description) };
+    if (row) this.item = { ...this.item, courtesy_call_type: row.courtesy_call_type, courtesy_call_type_name: row.description };
   }
 
   setDisplayName(text: string): void {
@@ -101,10 +100,10 @@ export class CourtesyCallController {
     return courtesyCallReport(this.item, this.displayNameField.text, this.instructionsField.text);
   }
 
-  /** Sends the courtesy call; answers whether the server took it. */
-  async updateItem(): Promise<boolean> {
+  /** Sends the courtesy call; the reply is not read (the server client shows its errors). */
+  async updateItem(): Promise<true> {
     this.app.setLoadingMessage('Saving Courtesy Call ...');
-    const reply = await this.api.makeRequest({ entity: 'courtesy_call', action: 'check', data: { items: [{ ...this.item, date_required: this.requiredDateField.text }] } });
-    return replyAccepted(reply);
+    await this.api.makeRequest({ entity: 'courtesy_call', action: 'check', data: { items: [{ ...this.item, date_required: this.requiredDateField.text }] } });
+    return true;
   }
 }

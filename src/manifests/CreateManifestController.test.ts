@@ -49,7 +49,7 @@ describe('starting a manifest', () => {
       { request: 'vehicle/list', data: { include_primary: false, include_non_primary: true } },
       { request: 'user/list', data: { dashboard_filter: 'drivers' } },
     ]);
-    expect(builder.manifestItems.map((item) => [item.selected, item.date_despatch_display])).toEqual([
+    expect(builder.manifestItems.map((item) => [item.selected, item.date_despatch])).toEqual([
       [false, 'Tue, Mar 5'],
       [false, ''],
       [false, 'Mon, Mar 4'],
@@ -126,22 +126,50 @@ describe('creating the manifest', () => {
     expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.paragraphs, dialog.buttons[0]?.colour])).toEqual([['Create Error', ['OC-1 is no longer waiting for a manifest'], 'red']]);
     overlay.clear();
     expect(await first).toBe(false);
-    const [sent] = sentRequests(test.http.sent).filter((post) => post.request === 'outgoing_manifest/add');
-    const manifest = (sent?.data.items as JsonMap[])[0] ?? {};
-    expect(manifest).toMatchObject({ courier_id: 'OWN', courier_service: 'HGV', user_assigned: 'dan', date_despatch: '2024-03-05', vehicle_id: 'VEH-1', additional_vehicles: ['TRL-1', 'TRL-2'], waypoint: 'WP-1' });
-    expect(manifest.dog_runs).toEqual([{ index: 0, outgoing_manifest_type: 'dog_run', description: '', vehicle_id: 'VEH-1', additional_vehicles: ['TRL-1', 'TRL-2'], user_assigned: 'dee', date_despatch: '2024-03-05' }]);
-    expect((manifest.locations as JsonMap[]).map((drop) => (drop.events as JsonMap[]).map((job) => [job.document_type, job.document_key, job.no_packages]))).toEqual([
-      [['outgoing_consignment', 'OC-1', 3], ['outgoing_consignment', 'OC-2', undefined]],
-      [['courtesy_call', 'CC-1', 0]],
-    ]);
+    const adds = () => test.http.sent.filter((post) => post.body.entity === 'outgoing_manifest' && post.body.action === 'add');
+    const [sent] = sentRequests(adds());
+    const drop = (place: string, name: string) => ({ supply_location_id: place, type: 'drop', latitude: null, longitude: null, name, address_1: null, address_2: null, suburb: null, postcode: null, state: null, country: null, sequence: 0, new_sequence: 0 });
+    expect(sent?.data).toEqual({
+      items: [
+        {
+          courier_id: 'OWN',
+          courier_service: 'HGV',
+          user_assigned: 'dan',
+          date_despatch: '2024-03-05',
+          vehicle_id: 'VEH-1',
+          additional_vehicles: ['TRL-1', 'TRL-2'],
+          waypoint: 'WP-1',
+          dog_runs: [{ index: 0, outgoing_manifest_type: 'dog_run', description: '', vehicle_id: 'VEH-1', additional_vehicles: ['TRL-1', 'TRL-2'], user_assigned: 'dee', date_despatch: '2024-03-05' }],
+          locations: [
+            {
+              ...drop('SL-A', 'Acme'),
+              events: [
+                { event_type: 'outgoing_consignment', outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-A', entity_name: 'Acme', no_packages: 3, date_despatch: 'Tue, Mar 5', selected: true, document_type: 'outgoing_consignment', document_key: 'OC-1' },
+                { event_type: 'outgoing_consignment', outgoing_consignment_id: 'OC-2', supply_location_id: 'SL-A', entity_name: 'Acme', date_despatch: '', selected: true, document_type: 'outgoing_consignment', document_key: 'OC-2' },
+              ],
+            },
+            {
+              ...drop('SL-B', 'Visit Bayside'),
+              events: [
+                { event_type: 'courtesy_call', courtesy_call_id: 'CC-1', supply_location_id: 'SL-B', display_name: 'Visit Bayside', date_required: 'Mon, Mar 4', date_despatch: 'Mon, Mar 4', selected: true, document_type: 'courtesy_call', document_key: 'CC-1', no_packages: 0 },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    expect(Object.keys((sent?.data.items as JsonMap[])[0] ?? {}).at(-1)).toBe('locations');
+    const key = adds()[0]?.headers['Idempotency-Key'];
+    expect(key).toMatch(/^[0-9a-f-]{36}$/);
     expect(builder.dogRuns[0]?.additional_vehicles).toEqual(trailers.map((vehicle) => ({ ...vehicle, selected: true })));
 
     answer = okReply([{ outgoing_manifest_id: 'OM-2001' }]);
     void appNavigator.to('/transport/create_manifest');
     await settle();
     expect(await builder.createOutgoingManifest()).toBe(true);
-    const adds = sentRequests(test.http.sent).filter((post) => post.request === 'outgoing_manifest/add');
-    expect((adds[1]?.data.items as JsonMap[])[0]?.client_unique_key).toBe(manifest.client_unique_key);
+    // The retry carries the same key; a manifest started afresh another.
+    expect(adds()[1]?.headers['Idempotency-Key']).toBe(key);
+    expect(adds()[1]?.body.data).toEqual(adds()[0]?.body.data);
     expect(sentRequests(test.http.sent).at(-1)?.request).toBe('outgoing_consignment/summary');
     await settle();
     expect(appNavigator.currentRoute).toBe('/');
@@ -158,7 +186,7 @@ describe('creating the manifest', () => {
 });
 
 describe('dog runs', () => {
-  it('refuses a date after the manifest\'s, edits and deletes runs, and drops a vehicle no longer chosen', async () => {
+  it('refuses a date after the manifest\'s; runs only grow and keep their vehicles when the manifest\'s choice changes', async () => {
     const { builder } = await started();
     for (const vehicle of builder.secondaryVehicles) builder.selectSecondaryVehicle(vehicle);
     builder.despatchDate.setText('2024-03-05');
@@ -170,19 +198,15 @@ describe('dog runs', () => {
     builder.addDogRun();
     builder.newDogRun();
     expect(builder.dogRun.index).toBe(1);
-    expect(builder.remainingVehicles.map((vehicle) => vehicle.vehicle_id)).toEqual(['TRL-2']);
-    builder.editDogRun(0);
-    expect(builder.remainingVehicles.map((vehicle) => [vehicle.vehicle_id, vehicle.selected])).toEqual([
-      ['TRL-1', true],
-      ['TRL-2', false],
-    ]);
-    builder.selectDogRunSecondaryVehicle(builder.remainingVehicles[1] ?? {});
+    expect(builder.remainingVehicles.map((vehicle) => [vehicle.vehicle_id, vehicle.selected])).toEqual([['TRL-2', false]]);
+    builder.selectDogRunSecondaryVehicle(builder.remainingVehicles[0] ?? {});
     builder.addDogRun();
-    expect(builder.dogRuns.map((run) => (run.additional_vehicles as JsonMap[]).map((vehicle) => vehicle.vehicle_id))).toEqual([['TRL-1', 'TRL-2']]);
+    const runVehicleIds = () => builder.dogRuns.map((run) => (run.additional_vehicles as JsonMap[]).map((vehicle) => vehicle.vehicle_id));
+    expect(runVehicleIds()).toEqual([['TRL-1'], ['TRL-2']]);
     builder.selectSecondaryVehicle(builder.secondaryVehicles[0] ?? {});
-    expect(builder.dogRuns.map((run) => (run.additional_vehicles as JsonMap[]).map((vehicle) => vehicle.vehicle_id))).toEqual([['TRL-2']]);
-    builder.deleteDogRun(0);
-    expect(builder.dogRuns).toEqual([]);
+    builder.selectSecondaryVehicle(builder.secondaryVehicles[1] ?? {});
+    expect(builder.additionalVehicles).toEqual([]);
+    expect(runVehicleIds()).toEqual([['TRL-1'], ['TRL-2']]);
   });
 });
 
@@ -195,8 +219,14 @@ describe('the route', () => {
     ];
     const { builder, test } = await started({ 'directions/get': () => okReply(legs) });
     for (const item of builder.manifestItems) builder.selectConsignment(item);
+    const drops = JSON.parse(JSON.stringify(builder.locations)) as JsonMap[];
     await builder.optimise();
-    expect(sentRequests(test.http.sent).at(-1)).toMatchObject({ request: 'directions/get', data: { optimise: true } });
+    // The drops whole, their jobs the chosen items with their dates in display form.
+    expect(sentRequests(test.http.sent).at(-1)).toEqual({ request: 'directions/get', data: { optimise: true, jobs: drops } });
+    expect((drops[0]?.events as JsonMap[]).map((job) => [job.outgoing_consignment_id, job.selected, job.date_despatch])).toEqual([
+      ['OC-1', true, 'Tue, Mar 5'],
+      ['OC-2', true, ''],
+    ]);
     expect(builder.locations.map((drop) => [drop.supply_location_id, drop.sequence])).toEqual([
       ['SL-B', 1],
       ['SL-A', 2],

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
 import { AppController, type ControllerStatus } from '../core/AppController';
-import { Helpers } from '../core/Helpers';
+import { newIdempotencyKey } from '../core/ApiRequest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
@@ -12,7 +12,7 @@ import { CourierServiceController } from '../forms/CourierServiceController';
 import type { JsonMap } from '../platform/json';
 import { platform } from '../platform/platform';
 import { TextController } from '../ui/TextController';
-import { dogRunDateAllowed, newDogRunRecord, recheckDogRuns, remainingVehicles, runVehicles } from './dogRuns';
+import { dogRunDateAllowed, newDogRunRecord, remainingVehicles, runVehicles } from './dogRuns';
 import { createProblems, createReport, driverName, manifestMap, okToCreate, transportSettings, vehicleLine, type ManifestChoices, type ReportLine, type TransportSettings } from './manifestCreation';
 import { addToDrops, markItems, rejoinDrops, removeFromDrops } from './manifestDrops';
 import { filterManifestItems, prepareManifestItems } from './manifestItems';
@@ -65,8 +65,6 @@ export class CreateManifestController {
   driverId = '';
   waypoint = '';
   dogRun: DogRunRecord = {};
-  /** Which configured dog run `dogRun` edits; undefined for a new one. */
-  editedDogRun: number | undefined;
   manifestItems: ManifestItem[] = [];
   filteredManifestItems: ManifestItem[] = [];
   currentPosition: { latitude: number; longitude: number } | undefined;
@@ -75,13 +73,13 @@ export class CreateManifestController {
   itemsLoading = false;
   /** Bumped whenever a held record changes in place, so that its cards redraw. */
   revision = 0;
-  /** The new manifest's client key, made afresh for each manifest, so that a resent add makes no second one. */
-  private uniqueKey = '';
+  /** The new manifest's Idempotency-Key, made afresh for each manifest, so that a resent add makes no second one. */
+  private idempotencyKey = '';
   private positionAsked = false;
   private itemLoads = 0;
 
   constructor() {
-    makeObservable<this, 'uniqueKey'>(this, {
+    makeObservable<this, 'idempotencyKey'>(this, {
       locations: observableRef,
       routeLegs: observableRef,
       courierId: observable,
@@ -99,14 +97,13 @@ export class CreateManifestController {
       driverId: observable,
       waypoint: observable,
       dogRun: observableRef,
-      editedDogRun: observable,
       manifestItems: observableRef,
       filteredManifestItems: observableRef,
       currentPosition: observableRef,
       status: observable,
       itemsLoading: observable,
       revision: observable,
-      uniqueKey: false,
+      idempotencyKey: false,
       setStatus: action,
       setDrivers: action,
       setPrimaryVehicles: action,
@@ -126,8 +123,6 @@ export class CreateManifestController {
       selectAll: action,
       selectSecondaryVehicle: action,
       newDogRun: action,
-      editDogRun: action,
-      deleteDogRun: action,
       configureRemainingVehicles: action,
       selectDogRunSecondaryVehicle: action,
       setDogRunDriver: action,
@@ -204,12 +199,11 @@ export class CreateManifestController {
     this.additionalVehicles = [];
     this.despatchDate.setText('');
     this.dogRun = {};
-    this.editedDogRun = undefined;
     this.dogRuns = [];
     this.remainingVehicles = [];
     this.manifestItems = [];
     this.filteredManifestItems = [];
-    this.uniqueKey = new Helpers().getUniqueIdentifier();
+    this.idempotencyKey = newIdempotencyKey();
   }
 
   setCourierId(value: string | null | undefined): void {
@@ -345,40 +339,22 @@ export class CreateManifestController {
 
   // Secondary vehicles and dog runs
 
-  /** Takes the vehicle as a secondary vehicle, or leaves it out; a dog run that brought it no longer does. */
+  /** Takes the vehicle as a secondary vehicle, or leaves it out; the dog runs keep the vehicles they bring. */
   selectSecondaryVehicle(vehicle: VehicleRecord): void {
     const id = keyText(vehicle.vehicle_id);
     this.additionalVehicles = this.additionalVehicles.includes(id) ? this.additionalVehicles.filter((chosen) => chosen !== id) : [...this.additionalVehicles, id];
-    this.dogRuns = recheckDogRuns(this.dogRuns, this.additionalVehicles);
     this.updateSecondaryVehicleList();
   }
 
   newDogRun(): void {
     this.dogRun = newDogRunRecord(this.dogRuns);
-    this.editedDogRun = undefined;
     this.configureRemainingVehicles();
   }
 
-  /** Opens a configured dog run for editing, as a copy that replaces it on Confirm. */
-  editDogRun(index: number): void {
-    const run = this.dogRuns[index];
-    if (run === undefined) return;
-    this.dogRun = structuredClone(run);
-    this.editedDogRun = index;
-    this.configureRemainingVehicles();
-  }
-
-  deleteDogRun(index: number): void {
-    this.dogRuns = this.dogRuns.filter((_, position) => position !== index);
-    this.configureRemainingVehicles();
-  }
-
-  /** The chosen secondary vehicles no other dog run brings; those of the dog run being edited show chosen. */
+  /** The chosen secondary vehicles that no dog run brings, none of them marked. */
   configureRemainingVehicles(): void {
-    const edited = this.editedDogRun === undefined ? undefined : this.dogRuns[this.editedDogRun];
-    this.remainingVehicles = remainingVehicles(this.additionalVehicles, this.secondaryVehicles, this.dogRuns, edited);
-    const inRun = new Set(runVehicles(this.dogRun).map((vehicle) => keyText(vehicle.vehicle_id)));
-    for (const vehicle of this.remainingVehicles) vehicle.selected = inRun.has(keyText(vehicle.vehicle_id));
+    this.remainingVehicles = remainingVehicles(this.additionalVehicles, this.secondaryVehicles, this.dogRuns);
+    for (const vehicle of this.remainingVehicles) vehicle.selected = false;
     this.touch();
   }
 
@@ -411,18 +387,16 @@ export class CreateManifestController {
     return false;
   }
 
-  /** Stores a copy of the dog run (in place of the one edited) and starts afresh. */
+  /** Appends a copy of the dog run to the configured ones and starts afresh. */
   addDogRun(): void {
     const run = JSON.parse(JSON.stringify(this.dogRun)) as DogRunRecord;
-    const index = this.editedDogRun;
-    this.dogRuns = index === undefined ? [...this.dogRuns, run] : this.dogRuns.map((candidate, position) => (position === index ? run : candidate));
+    this.dogRuns = [...this.dogRuns, run];
     this.clearDogRun();
     this.configureRemainingVehicles();
   }
 
   clearDogRun(): void {
     this.dogRun = {};
-    this.editedDogRun = undefined;
   }
 
   dogRunDriverName(): string {
@@ -543,11 +517,10 @@ export class CreateManifestController {
       waypoint: this.waypoint,
       dogRuns: this.dogRuns,
       drops: this.locations,
-      uniqueKey: this.uniqueKey,
     });
     this.setStatus('loading');
     this.app.setLoadingMessage('Creating Manifest ...');
-    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'add', data: { items: [manifest] } });
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'add', data: { items: [manifest] } }, { idempotencyKey: this.idempotencyKey });
     this.setStatus('success');
     const id = firstResult(reply)?.outgoing_manifest_id;
     if (typeof id !== 'string' || id === '') {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dogRunDateAllowed, dogRunReport, dogRunTitle, newDogRunRecord, nextDogRunIndex, recheckDogRuns, remainingVehicles } from './dogRuns';
+import { dogRunDateAllowed, dogRunReport, dogRunTitle, newDogRunRecord, nextDogRunIndex, remainingVehicles } from './dogRuns';
 
 const trailer = (id: string, govt = '') => ({ vehicle_id: id, registration: `REG-${id}`, govt_number: govt });
 
@@ -22,7 +22,6 @@ describe('dog runs', () => {
     const loaded = [trailer('T1'), trailer('T2'), trailer('T3')];
     const runs = [{ additional_vehicles: [trailer('T1')] }];
     expect(remainingVehicles(['T2', 'T1', 'T9'], loaded, runs).map((vehicle) => vehicle.vehicle_id)).toEqual(['T2']);
-    expect(remainingVehicles(['T2', 'T1'], loaded, runs, runs[0]).map((vehicle) => vehicle.vehicle_id)).toEqual(['T2', 'T1']);
   });
 
   it('titles a dog run by its vehicles, registration where there is no fleet number', () => {
@@ -36,11 +35,5 @@ describe('dog runs', () => {
     ['2024-03-01', '', false],
   ])('a dog run on %s for a manifest of %s is allowed: %s', (date, despatch, allowed) => {
     expect(dogRunDateAllowed(date, despatch)).toBe(allowed);
-  });
-
-  it('drops a vehicle no longer chosen from its dog run, and a run left with none', () => {
-    const runs = [{ index: 0, additional_vehicles: [trailer('T1'), trailer('T2')] }, { index: 1, additional_vehicles: [trailer('T3')] }];
-    expect(recheckDogRuns(runs, ['T2'])).toEqual([{ index: 0, additional_vehicles: [trailer('T2')] }]);
-    expect(recheckDogRuns(runs, ['T1', 'T2', 'T3'])).toEqual(runs);
   });
 });

@@ -25,12 +25,9 @@ export function runVehicles(run: DogRunRecord): VehicleRecord[] {
   return Array.isArray(run.additional_vehicles) ? (run.additional_vehicles as VehicleRecord[]) : [];
 }
 
-/**
- * The chosen secondary vehicles that no dog run brings (leaving out `exceptRun`, the run
- * being edited), as the loaded records, in the order chosen.
- */
-export function remainingVehicles(chosen: readonly string[], loaded: readonly VehicleRecord[], runs: readonly DogRunRecord[], exceptRun?: DogRunRecord): VehicleRecord[] {
-  const taken = new Set(runs.filter((run) => run !== exceptRun).flatMap((run) => runVehicles(run).map((vehicle) => keyText(vehicle.vehicle_id))));
+/** The chosen secondary vehicles that no dog run brings, as the loaded records, in the order chosen. */
+export function remainingVehicles(chosen: readonly string[], loaded: readonly VehicleRecord[], runs: readonly DogRunRecord[]): VehicleRecord[] {
+  const taken = new Set(runs.flatMap((run) => runVehicles(run).map((vehicle) => keyText(vehicle.vehicle_id))));
   return chosen.filter((id) => !taken.has(id)).flatMap((id) => loaded.filter((vehicle) => keyText(vehicle.vehicle_id) === id));
 }
 
@@ -61,18 +58,4 @@ export function dogRunComplete(run: DogRunRecord): boolean {
  */
 export function dogRunDateAllowed(date: string, despatchDate: string): boolean {
   return despatchDate !== '' && date <= despatchDate;
-}
-
-/**
- * The dog runs once a vehicle is no longer a secondary vehicle of the manifest: each run
- * without the vehicles that left, and a run left with none dropped.
- */
-export function recheckDogRuns(runs: readonly DogRunRecord[], chosen: readonly string[]): DogRunRecord[] {
-  const wanted = new Set(chosen);
-  return runs.flatMap((run) => {
-    const vehicles = runVehicles(run);
-    const kept = vehicles.filter((vehicle) => wanted.has(keyText(vehicle.vehicle_id)));
-    if (kept.length === vehicles.length) return [run];
-    return kept.length === 0 ? [] : [{ ...run, additional_vehicles: kept }];
-  });
 }

@@ -35,20 +35,21 @@ describe('the Create tab', () => {
     expect(createProblems(ready, transportSettings({ vehicle_mode: 'single', require_driver: true }))).toEqual(['You need to set a primary vehicle', 'You need to select a driver']);
   });
 
-  it('sends each job with its document, dog runs with vehicle ids, the dates as stored and no client keys', () => {
+  it('sends each job with its document, as the item itself, dog runs with vehicle ids and the keys in order ending at locations', () => {
     const drops = addToDrops(
-      addToDrops([], { event_type: 'outgoing_consignment', outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-A', no_packages: 3, date_despatch: '2024-03-05', date_despatch_display: 'Tue, Mar 5', selected: true }),
-      { event_type: 'courtesy_call', courtesy_call_id: 'CC-1', supply_location_id: 'SL-A', selected: true },
+      addToDrops([], { event_type: 'outgoing_consignment', outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-A', no_packages: 3, date_despatch: 'Tue, Mar 5', selected: true }),
+      { event_type: 'courtesy_call', courtesy_call_id: 'CC-1', supply_location_id: 'SL-A', date_required: 'Mon, Mar 4', date_despatch: 'Mon, Mar 4', selected: true },
     );
     const dogRun = { index: 0, outgoing_manifest_type: 'dog_run', additional_vehicles: [{ vehicle_id: 'TRL-01', make: 'K' }], user_assigned: 'dan', vehicle_id: 'VEH-02', date_despatch: '2024-03-04' };
-    const map = manifestMap({ courierId: 'OWN', courierService: 'HGV', driverId: 'dan', despatchDate: '2024-03-05', vehicleId: 'VEH-01', additionalVehicles: ['TRL-01'], waypoint: 'WP-1', dogRuns: [dogRun], drops, uniqueKey: 'K-1' });
-    expect(Object.keys(map)).toEqual(['courier_id', 'courier_service', 'user_assigned', 'date_despatch', 'vehicle_id', 'additional_vehicles', 'waypoint', 'dog_runs', 'locations', 'client_unique_key']);
+    const map = manifestMap({ courierId: 'OWN', courierService: 'HGV', driverId: 'dan', despatchDate: '2024-03-05', vehicleId: 'VEH-01', additionalVehicles: ['TRL-01'], waypoint: 'WP-1', dogRuns: [dogRun], drops });
+    expect(Object.keys(map)).toEqual(['courier_id', 'courier_service', 'user_assigned', 'date_despatch', 'vehicle_id', 'additional_vehicles', 'waypoint', 'dog_runs', 'locations']);
     expect(map.dog_runs).toEqual([{ ...dogRun, additional_vehicles: ['TRL-01'] }]);
     expect(dogRun.additional_vehicles).toEqual([{ vehicle_id: 'TRL-01', make: 'K' }]);
     const [location] = map.locations as { events: Record<string, unknown>[] }[];
-    expect(location?.events.map((job) => [job.document_type, job.document_key, job.no_packages, job.date_despatch, 'selected' in job, 'date_despatch_display' in job])).toEqual([
-      ['outgoing_consignment', 'OC-1', 3, '2024-03-05', false, false],
-      ['courtesy_call', 'CC-1', 0, undefined, false, false],
+    expect(location?.events).toEqual([
+      { event_type: 'outgoing_consignment', outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-A', no_packages: 3, date_despatch: 'Tue, Mar 5', selected: true, document_type: 'outgoing_consignment', document_key: 'OC-1' },
+      { event_type: 'courtesy_call', courtesy_call_id: 'CC-1', supply_location_id: 'SL-A', date_required: 'Mon, Mar 4', date_despatch: 'Mon, Mar 4', selected: true, document_type: 'courtesy_call', document_key: 'CC-1', no_packages: 0 },
     ]);
+    expect(location?.events[0]).toBe(drops[0]?.events && (drops[0].events as unknown[])[0]);
   });
 });

@@ -102,13 +102,6 @@ export function completeJobs(drops: readonly Drop[]): void {
   }
 }
 
-/** The fields of a job the client adds for its own screens, never sent. */
-const clientKeys = new Set(['selected', 'date_despatch_display']);
-
-function withoutClientKeys(record: JsonMap): JsonMap {
-  return Object.fromEntries(Object.entries(record).filter(([key]) => !clientKeys.has(key)));
-}
-
 /** A dog run as it is sent: its vehicles as their ids. */
 export function dogRunToSend(run: DogRunRecord): JsonMap {
   const vehicles = Array.isArray(run.additional_vehicles) ? (run.additional_vehicles as unknown[]) : [];
@@ -126,8 +119,6 @@ export interface ManifestDraft {
   waypoint: string;
   dogRuns: readonly DogRunRecord[];
   drops: readonly Drop[];
-  /** The manifest's client unique key: a repeat of the same request makes no second manifest. */
-  uniqueKey: string;
 }
 
 export function manifestMap(draft: ManifestDraft): JsonMap {
@@ -141,7 +132,7 @@ export function manifestMap(draft: ManifestDraft): JsonMap {
     additional_vehicles: [...draft.additionalVehicles],
     waypoint: draft.waypoint,
     dog_runs: draft.dogRuns.map(dogRunToSend),
-    locations: draft.drops.map((drop) => ({ ...withoutClientKeys(drop), events: eventsOf(drop).map(withoutClientKeys) })),
-    client_unique_key: draft.uniqueKey,
+    // The drops as held: each job is the manifest item itself.
+    locations: [...draft.drops],
   };
 }

@@ -15,13 +15,12 @@ describe('manifest items', () => {
     expect(filterManifestItems([consignment, call], filter)).toEqual(expected);
   });
 
-  it('unchooses loaded items and shows their dates in a key of their own', () => {
+  it('unchooses loaded items and puts each date in its display form under date_despatch', () => {
     const items = prepareManifestItems([{ ...consignment, selected: true }, { ...call }, { event_type: 'courtesy_call', date_required: 'soon' }]);
-    expect(items.map((item) => [item.selected, item.date_despatch_display])).toEqual([
-      [false, 'Tue, Mar 5'],
-      [false, 'Tue, Mar 5'],
-      [false, ''],
+    expect(items.map((item) => [item.selected, item.date_despatch, item.date_required])).toEqual([
+      [false, 'Tue, Mar 5', undefined],
+      [false, 'Tue, Mar 5', 'Tue, Mar 5'],
+      [false, '', ''],
     ]);
-    expect(items[0]?.date_despatch).toBe('2024-03-05');
   });
 });

@@ -2,15 +2,19 @@ import { dateDisplayText } from '../core/helpers/dateTexts';
 import { keyText, type ManifestItem } from './manifestRecords';
 
 /**
- * Prepares loaded items: none chosen, and each item's date shown under `date_despatch_display`
- * (a consignment's despatch date, a courtesy call's required date). The dates the server sent
- * stay as they were, so that nothing sent back carries a display text.
+ * Prepares loaded items: none chosen, and each item's date in its display form under
+ * `date_despatch`: a consignment's despatch date, a courtesy call's required date (which
+ * takes the display form as well). The items go to the server as jobs in this form.
  */
 export function prepareManifestItems(items: ManifestItem[]): ManifestItem[] {
   for (const item of items) {
     item.selected = false;
-    const date = item.event_type === 'outgoing_consignment' ? item.date_despatch : item.date_required;
-    item.date_despatch_display = dateDisplayText(date, 'pretty');
+    if (item.event_type === 'outgoing_consignment') {
+      item.date_despatch = dateDisplayText(item.date_despatch, 'pretty');
+    } else {
+      item.date_required = dateDisplayText(item.date_required, 'pretty');
+      item.date_despatch = item.date_required;
+    }
   }
   return items;
 }

@@ -223,23 +223,11 @@ describe('CartController saving, converting and deleting', () => {
     expect(carts.canCheckout()).toBe(documentKey === undefined);
   });
 
-  it('asks before deleting a cart, then deletes it and lists the rest', async () => {
+  it('deletes a cart at once, asking nothing, and lists the rest', async () => {
     const { carts, test } = start({ 'cart/list': [{ cart_id: 'CART-2' }] });
     const cart = { cart_id: 'CART-1', entity_name: 'Harbour' };
-    const declined = carts.deleteCard(cart);
-    await settle();
-    expect(overlay.dialogs[0]?.message).toBe('Delete the cart Harbour and all its lines?');
-    const dialog = overlay.dialogs[0];
-    if (dialog) overlay.closeDialog(dialog.id);
-    await declined;
-    expect(test.http.sent).toHaveLength(0);
-
-    const agreed = carts.deleteCard(cart);
-    await settle();
-    const next = overlay.dialogs[0];
-    await next?.buttons[1]?.onPress?.();
-    if (next) overlay.closeDialog(next.id);
-    await agreed;
+    await carts.deleteCard(cart);
+    expect(overlay.dialogs).toEqual([]);
     expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['cart/delete', 'cart/list']);
     expect(sentRequests(test.http.sent)[0]?.data).toEqual({ items: [cart] });
     expect(carts.items.map((row) => row.cart_id)).toEqual(['CART-2']);

@@ -5,7 +5,6 @@ import { AppController } from '../core/AppController';
 import { DatePattern, formatDate, parseDateTime } from '../core/helpers/dateFormats';
 import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
-import { confirm } from '../core/overlay/confirm';
 import { find } from '../core/registry';
 import { textHolder, type FieldText } from '../core/textHolder';
 import { textOrEmpty } from '../core/replies';
@@ -13,7 +12,6 @@ import { firstResult, replyAccepted, UserController } from '../core/UserControll
 import { OutgoingController, outgoingRoute, outgoingTabs } from '../picking/OutgoingController';
 import { PickHeaderController } from '../picking/PickHeaderController';
 import { isJsonMap, type JsonMap } from '../platform/json';
-import { t } from '../translations';
 import { CartItemController } from './CartItemController';
 import {
   canCheckoutCart,
@@ -322,17 +320,8 @@ export class CartController {
     return converted;
   }
 
-  /** Asks first; deletes the cart and lists the rest. */
+  /** Deletes the cart at once and lists the rest. */
   async deleteCard(cart: JsonMap): Promise<void> {
-    const name = typeof cart.entity_name === 'string' && cart.entity_name !== '' ? cart.entity_name : textOrEmpty(cart.cart_id);
-    const agreed = await confirm({
-      title: t('core.deleteDialogTitle'),
-      message: `Delete the cart ${name} and all its lines?`,
-      no: t('core.cancel'),
-      yes: t('core.delete'),
-      dismissible: true,
-    });
-    if (!agreed) return;
     this.setStatus('loading');
     await this.api.makeRequest({ entity: 'cart', action: 'delete', data: { items: [{ ...cart }] } });
     await this.performSearch();
@@ -357,7 +346,8 @@ export class CartController {
   /** The delivery address card: the cart's address edited on the address form, then applied. */
   async editDeliveryAddress(): Promise<void> {
     const { editAddress } = await import('../forms/components/partnerPickers');
-    const edited = await editAddress(this.item, 'Delivery Address');
+    // The cart gives the form no title: it reads "Address".
+    const edited = await editAddress(this.item);
     if (edited !== false) await this.setSupplyLocation(edited);
   }
 

@@ -61,8 +61,8 @@ describe('CartItemController lines', () => {
     expect(lines.item).toEqual({});
   });
 
-  it('sends nothing without a quantity, and keeps a line the server refused as it was typed', async () => {
-    const { lines, inventory, test } = start({ 'cart_item/check': { results: [], errors: [{ error: 'Cart Converted', message: 'gone' }], info: [] } });
+  it('sends nothing without a quantity, and lists the lines again after a line the server refused', async () => {
+    const { lines, inventory, carts, test } = start({ 'cart_item/check': { results: [], errors: [{ error: 'Cart Converted', message: 'gone' }], info: [] } });
     inventory.setItem(widget);
     await lines.setInventory({ ...widget, quantity: 0 });
     await expect(lines.updateLine()).resolves.toBe(false);
@@ -70,9 +70,13 @@ describe('CartItemController lines', () => {
     expect(overlay.bars.map((bar) => bar.title)).toEqual(['Quantity Required']);
     const each = lines.stockingFactors[1];
     if (each) lines.setUnitQuantity(each, 4);
-    await expect(lines.updateLine()).resolves.toBe(false);
-    expect(lines.item.item_key).toBe('WIDGET-01');
-    expect(lines.total).toBe(4);
+    test.http.sent.length = 0;
+    await expect(lines.updateLine()).resolves.toBe(true);
+    const [check, list] = sentRequests(test.http.sent);
+    expect(check?.request).toBe('cart_item/check');
+    expect(list).toEqual({ request: 'cart_item/list', data: { cart_id: carts.item.cart_id } });
+    expect(lines.item).toEqual({});
+    expect(lines.status).toBe('success');
   });
 
   it('a line opened again loads its own item and shows its quantity in its units', async () => {
@@ -94,16 +98,11 @@ describe('CartItemController lines', () => {
     expect(lines.item).toEqual({});
   });
 
-  it('asks before deleting a line, then lists the rest', async () => {
+  it('deletes a line at once, asking nothing, then lists the rest', async () => {
     const { lines, test } = start();
     const line = { cart_id: 'CART-1', cart_line: 3, display_code: 'WDG-02' };
-    const deleting = lines.deleteCartItem(line);
-    await settle();
-    const dialog = overlay.dialogs[0];
-    expect(dialog?.message).toBe('Remove WDG-02 from the cart?');
-    await dialog?.buttons[1]?.onPress?.();
-    if (dialog) overlay.closeDialog(dialog.id);
-    await deleting;
+    await lines.deleteCartItem(line);
+    expect(overlay.dialogs).toEqual([]);
     expect(sentRequests(test.http.sent)).toEqual([
       { request: 'cart_item/delete', data: { items: [line] } },
       { request: 'cart_item/list', data: { cart_id: 'CART-1' } },

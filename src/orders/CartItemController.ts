@@ -3,15 +3,12 @@ import { ApiProvider } from '../core/ApiProvider';
 import type { ControllerStatus } from '../core/AppController';
 import { settingFlag } from '../core/helpers/settingLookups';
 import { Helpers } from '../core/Helpers';
-import { confirm } from '../core/overlay/confirm';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { SiteController } from '../core/SiteController';
-import { replyAccepted } from '../core/UserController';
 import { InventoryController } from '../inventory/InventoryController';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 import { isJsonMap, type JsonMap } from '../platform/json';
-import { t } from '../translations';
 import { CartController } from './CartController';
 import { newCartLine, prepareUnits, unitsTotal } from './cartLines';
 
@@ -143,8 +140,9 @@ export class CartItemController {
   }
 
   /**
-   * Saves the line with the cart's keys and its total in base units. Answers whether the
-   * server took it; a refused line stays on screen as it was typed.
+   * Saves the line with the cart's keys and its total in base units, then lists the lines
+   * again whatever the reply (the server client shows a refusal). Answers false only when
+   * no unit holds a count, and then sends nothing.
    */
   async updateLine(): Promise<boolean> {
     const total = this.total;
@@ -155,11 +153,10 @@ export class CartItemController {
     const cart = this.carts.item;
     const line = { ...this.item, cart_id: cart.cart_id, supply_location_id: cart.supply_location_id, warehouse: cart.warehouse, required_date: cart.required_date, quantity: 0, quantity_uom: total };
     this.setStatus('loading');
-    const reply = await this.api.makeRequest({ entity: 'cart_item', action: 'check', data: { items: [line] } });
-    this.setStatus('success');
-    if (!replyAccepted(reply)) return false;
+    await this.api.makeRequest({ entity: 'cart_item', action: 'check', data: { items: [line] } });
     this.leaveLine();
     await this.performSearch();
+    this.setStatus('success');
     return true;
   }
 
@@ -169,16 +166,8 @@ export class CartItemController {
     await this.performSearch();
   }
 
-  /** Asks first; deletes the line and lists the rest. */
+  /** Deletes the line at once and lists the rest. */
   async deleteCartItem(line: JsonMap): Promise<void> {
-    const agreed = await confirm({
-      title: t('core.deleteDialogTitle'),
-      message: `Remove ${typeof line.display_code === 'string' ? line.display_code : 'this line'} from the cart?`,
-      no: t('core.cancel'),
-      yes: t('core.delete'),
-      dismissible: true,
-    });
-    if (!agreed) return;
     this.setStatus('loading');
     await this.api.makeRequest({ entity: 'cart_item', action: 'delete', data: { items: [line] } });
     await this.performSearch();

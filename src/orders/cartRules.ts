@@ -57,8 +57,8 @@ function filled(cart: JsonMap, key: string): boolean {
 const requiredToCreate: Record<CartOrderType, readonly string[]> = {
   sales_order: ['entity_key', 'required_date', 'supply_location_id', 'courier_id', 'courier_service'],
   purchase_order: ['entity_key', 'required_date', 'supply_location_id'],
-  // A credit is raised for a customer.
-  credit_request: ['entity_key'],
+  // A credit request may be created with its header still empty.
+  credit_request: [],
 };
 
 /** Whether a cart has been converted into its document. */

@@ -369,13 +369,19 @@ export class ProductionController {
   }
 
   /** Completes the order; its own copy shows complete before the server answers. */
+  /**
+   * Completes the order. The status reads "complete" only once the server took it: a refused
+   * completion leaves the order as it was, so that Complete Production stays to try again.
+   */
   async setComplete(): Promise<boolean> {
     this.app.setLoadingMessage('Completing Production Order ..');
     this.setStatus('loading');
-    runInAction(() => {
-      this.item = { ...this.item, status: 'complete' };
-    });
-    await this.api.makeRequest({ entity: 'production_order', action: 'complete', data: this.orderData() });
+    const reply = await this.api.makeRequest({ entity: 'production_order', action: 'complete', data: this.orderData() });
+    if (replyFailure(reply) === undefined) {
+      runInAction(() => {
+        this.item = { ...this.item, status: 'complete' };
+      });
+    }
     this.setStatus('success');
     return true;
   }

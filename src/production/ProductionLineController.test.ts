@@ -8,7 +8,7 @@ import type { ReceivingReplies } from '../test/receivingHarness';
 import { productionRoute } from './ProductionController';
 
 const output: JsonMap = { display_code: 'SRL-1', description: 'Scanner', quantity: 1, serial_batch: 'SN1', date_code: '', pack_id: '', location_key: 'A03-01' };
-const order = (outputs: JsonMap[]): JsonMap => ({ production_order: 'MO1', warehouse: 'MAIN', inventory_code: 'S1', quantity_required: 2, timestamp_started: '2026-12-26T07:30:00', lines: [], inputs: [], outputs });
+const order = (outputs: JsonMap[]): JsonMap => ({ production_order: 'MO1', inventory_code: 'S1', quantity_required: 2, timestamp_started: '2026-12-26T07:30:00', lines: [], inputs: [], outputs });
 
 async function opened(replies: ReceivingReplies) {
   const core = startProduction({ 'production_order/get_package': [productionPackage(order([]), [])], ...replies });
@@ -18,40 +18,32 @@ async function opened(replies: ReceivingReplies) {
   return core;
 }
 
-describe('removing a production output', () => {
-  it('sends one reversal of the row at a time and shows the reloaded order', async () => {
+describe('removing a production input', () => {
+  const input: JsonMap = { display_code: 'WDG-01', description: 'Widget', entity: 'inventory', entity_key: 'WIDGET-01', quantity: 4, serial_batch: '', pick_face: 'A01-01' };
+
+  it('sends one removal at a time, back to the pick face, and shows the reloaded order', async () => {
     const core = await opened({});
-    const first = core.lines.sendOutputRemove(output);
-    expect(await core.lines.sendOutputRemove(output)).toBe(false);
+    const first = core.lines.sendInputRemove(input);
+    expect(await core.lines.sendInputRemove(input)).toBe(false);
     expect(await first).toBe(true);
     const sent = sentRequests(core.test.http.sent);
-    expect(sent.map((entry) => entry.request)).toEqual(['production_order_transaction/remove_output', 'production_order/get_package']);
-    expect(sent[0]?.data.items).toEqual([
-      {
-        move_attempt_id: expect.any(String) as unknown,
-        warehouse: 'MAIN',
-        production_order: 'MO1',
-        entity: 'inventory',
-        entity_key: 'S1',
-        quantity: 1,
-        serial_batch: 'SN1',
-        date_code: '',
-        location_type: 'warehouse_location',
-        location_key: 'A03-01',
-        pack_id: '',
-      },
-    ]);
-    expect(core.production.item.outputs).toEqual([]);
+    expect(sent.map((entry) => entry.request)).toEqual(['production_order_transaction/remove_input', 'production_order/get_package']);
+    expect(sent[0]?.data).toEqual({
+      items: [{ move_attempt_id: expect.any(String) as unknown, entity: 'inventory', entity_key: 'WIDGET-01', quantity: 4, production_order: 'MO1', location_type: 'warehouse_location', location_key: 'A01-01', serial_batch: '' }],
+    });
+    expect(Object.keys((sent[0]?.data.items as JsonMap[])[0] ?? {})).toEqual(['move_attempt_id', 'entity', 'entity_key', 'quantity', 'production_order', 'location_type', 'location_key', 'serial_batch']);
     expect(appNavigator.currentRoute).toBe(productionRoute);
-    expect(core.lines.outputRemoveInProgress).toBe(false);
+    expect(core.lines.inputRemoveInProgress).toBe(false);
   });
 
-  it('leaves the order as it was when the server refuses', async () => {
-    const core = await opened({ 'production_order_transaction/remove_output': { results: [], errors: [{ error: 'Output Not Removed', message: 'A03-01 holds 0 of S1 SN1, not 1' }] } });
-    expect(await core.lines.sendOutputRemove(output)).toBe(true);
-    expect(sentRequests(core.test.http.sent).map((entry) => entry.request)).toEqual(['production_order_transaction/remove_output']);
+  it('leaves out what the input does not hold, and leaves the order as it was when the server refuses', async () => {
+    const core = await opened({ 'production_order_transaction/remove_input': { results: [], errors: [{ error: 'Input Not Removed', message: 'No such input' }] } });
+    expect(await core.lines.sendInputRemove({ entity_key: 'WIDGET-01', quantity: 4 })).toBe(true);
+    const sent = sentRequests(core.test.http.sent);
+    expect(sent.map((entry) => entry.request)).toEqual(['production_order_transaction/remove_input']);
+    expect(Object.keys((sent[0]?.data.items as JsonMap[])[0] ?? {})).toEqual(['move_attempt_id', 'entity_key', 'quantity', 'production_order', 'location_type']);
     expect(core.production.item.outputs).toEqual([output]);
-    expect(await core.lines.sendOutputRemove(output)).toBe(true);
+    expect(await core.lines.sendInputRemove(input)).toBe(true);
   });
 });
 

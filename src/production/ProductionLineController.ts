@@ -6,15 +6,15 @@ import { replyFailure } from '../core/replies';
 import type { JsonMap } from '../platform/json';
 import { ProductionController, productionRoute } from './ProductionController';
 
-/**
- * Takes a transaction off a production order: an issued input back to its item's pick
- * face, or a booked output off the place it was booked to.
- */
+/** The map of the entries whose value is present: a key whose value is missing is left out, not sent as "" or 0. */
+function presentEntries(entries: [string, unknown][]): JsonMap {
+  return Object.fromEntries(entries.filter(([, value]) => value !== undefined));
+}
+
+/** Takes an issued input off a production order, back to its item's pick face. */
 export class ProductionLineController {
-  /** A removal of an input on its way: a second swipe sends nothing. */
+  /** A removal on its way: a second swipe sends nothing. */
   inputRemoveInProgress = false;
-  /** The same for an output. */
-  outputRemoveInProgress = false;
 
   /** Answers false when a removal was already under way; true once a request was sent. */
   async sendInputRemove(input: JsonMap): Promise<boolean> {
@@ -22,57 +22,29 @@ export class ProductionLineController {
     this.inputRemoveInProgress = true;
     try {
       const order = find(ProductionController).item;
-      await this.sendRemoval('remove_input', {
-        move_attempt_id: new Helpers().getUniqueIdentifier(),
-        warehouse: order.warehouse ?? '',
-        entity: input.entity ?? '',
-        entity_key: input.entity_key ?? '',
-        quantity: input.quantity ?? 0,
-        production_order: order.production_order ?? '',
-        location_type: 'warehouse_location',
-        location_key: input.pick_face ?? '',
-        serial_batch: input.serial_batch ?? '',
-      }, 'inputRemoveInProgress');
+      // What the order or the input does not hold is not sent.
+      const item = presentEntries([
+        ['move_attempt_id', new Helpers().getUniqueIdentifier()],
+        ['warehouse', order.warehouse],
+        ['entity', input.entity],
+        ['entity_key', input.entity_key],
+        ['quantity', input.quantity],
+        ['production_order', order.production_order],
+        ['location_type', 'warehouse_location'],
+        ['location_key', input.pick_face],
+        ['serial_batch', input.serial_batch],
+      ]);
+      const reply = await find(ApiProvider).makeRequest({ entity: 'production_order_transaction', action: 'remove_input', data: { items: [item] } });
+      if (replyFailure(reply) === undefined) await this.showReloaded();
     } finally {
       this.inputRemoveInProgress = false;
     }
     return true;
   }
 
-  /**
-   * Reverses a booked output: the output item's stock, of the row's serial or batch, comes
-   * off the location or licence plate it was booked to. Answers false when a removal was
-   * already under way; true once a request was sent.
-   */
-  async sendOutputRemove(output: JsonMap): Promise<boolean> {
-    if (this.outputRemoveInProgress) return false;
-    this.outputRemoveInProgress = true;
-    try {
-      const order = find(ProductionController).item;
-      await this.sendRemoval('remove_output', {
-        move_attempt_id: new Helpers().getUniqueIdentifier(),
-        warehouse: order.warehouse ?? '',
-        production_order: order.production_order ?? '',
-        entity: 'inventory',
-        entity_key: output.entity_key ?? order.inventory_code ?? '',
-        quantity: output.quantity ?? 0,
-        serial_batch: output.serial_batch ?? '',
-        date_code: output.date_code ?? '',
-        location_type: 'warehouse_location',
-        location_key: output.location_key ?? '',
-          pack_id: output.pack_id ?? '',
-      }, 'outputRemoveInProgress');
-    } finally {
-      this.outputRemoveInProgress = false;
-    }
-    return true;
-  }
-
-  /** Sends one removal; once the server took it the flag clears and the order is reloaded and shown on the tab its state calls for. */
-  private async sendRemoval(action: 'remove_input' | 'remove_output', item: JsonMap, flag: 'inputRemoveInProgress' | 'outputRemoveInProgress'): Promise<void> {
-    const reply = await find(ApiProvider).makeRequest({ entity: 'production_order_transaction', action, data: { items: [item] } });
-    if (replyFailure(reply) !== undefined) return;
-    this[flag] = false;
+  /** Once the server took a removal: the flag clears and the order is reloaded and shown on the tab its state calls for. */
+  private async showReloaded(): Promise<void> {
+    this.inputRemoveInProgress = false;
     const production = find(ProductionController);
     await production.refreshPackage();
     // The order page shown again on top, as the order now stands; never a third one.

@@ -1,5 +1,3 @@
-import Delete from '@mui/icons-material/Delete';
-import Edit from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
@@ -9,17 +7,11 @@ import { SwipeCard } from '../../ui/SwipeCard';
 import { dogRunTitle } from '../dogRuns';
 import { keyText, type DogRunRecord } from '../manifestRecords';
 
-/** A configured dog run: its vehicles, date and driver; swipe right to edit it, left to delete it. */
-export function DogRunCard({ run, onEdit, onDelete }: { run: DogRunRecord; onEdit: () => unknown; onDelete: () => unknown }) {
+/** A configured dog run: its vehicles, date and driver; it has no actions. */
+export function DogRunCard({ run }: { run: DogRunRecord }) {
   const driver = keyText(run.user_assigned);
   return (
     <SwipeCard
-      swipeRightText={t('Edit')}
-      swipeRightIcon={<Edit />}
-      onSwipeRight={onEdit}
-      swipeLeftText={t('Delete')}
-      swipeLeftIcon={<Delete />}
-      onSwipeLeft={onDelete}
       child={
         <Box data-dog-run={keyText(run.index)}>
           <Typography variant="h6" sx={lineClamp(3)}>

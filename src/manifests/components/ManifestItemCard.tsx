@@ -37,7 +37,7 @@ export const ManifestItemCard = observer(function ManifestItemCard({ item, onTog
               <Typography variant="body2">{keyText(item.suburb)}</Typography>
               <Typography variant="body2">{`${keyText(item.state)} ${keyText(item.postcode)}`}</Typography>
             </Box>
-            <Typography variant="caption">{keyText(item.date_despatch_display)}</Typography>
+            <Typography variant="caption">{keyText(item.date_despatch)}</Typography>
           </Box>
         </Box>
       }

@@ -5,11 +5,11 @@ import { t } from '../../translations';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { colours } from '../../ui/theme';
 
-/** The "To Do" heading with what is still missing, one line each. */
-export function ToDoList({ lines }: { lines: readonly string[] }) {
+/** What is still missing, one line each, under the "To Do" heading unless `heading` is false. */
+export function ToDoList({ lines, heading = true }: { lines: readonly string[]; heading?: boolean }) {
   return (
     <Box data-to-do="">
-      <Typography variant="h6">To Do</Typography>
+      {heading ? <Typography variant="h6">To Do</Typography> : null}
       {lines.map((line) => (
         <Typography key={line} variant="body1" data-to-do-line="">
           {line}

@@ -46,11 +46,9 @@ export function pickCourtesyCallType(): Promise<JsonMap | false> {
   return pushScreen<JsonMap>(() => <CourtesyCallTypeList />);
 }
 
-/** A new dog run (or the configured one at `index`) on its page. */
-export function openDogRun(index?: number): Promise<unknown> {
-  const builder = find(CreateManifestController);
-  if (index === undefined) builder.newDogRun();
-  else builder.editDogRun(index);
+/** A new dog run on its page. */
+export function openDogRun(): Promise<unknown> {
+  find(CreateManifestController).newDogRun();
   return pushScreen(() => <DogRun />);
 }
 

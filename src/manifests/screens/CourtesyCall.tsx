@@ -51,7 +51,9 @@ const CourtesyCallOverview = observer(function CourtesyCallOverview() {
           color={colours.green}
           textColor="#fff"
           onPressed={async () => {
-            if (await calls.updateItem()) appNavigator.back(true);
+            // The page closes whatever the reply; the Select tab then reloads its items.
+            await calls.updateItem();
+            appNavigator.back(true);
           }}
         />
       ) : (

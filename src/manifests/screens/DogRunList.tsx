@@ -26,7 +26,7 @@ export const DogRunList = observer(function DogRunList() {
         <Typography variant="body1">You need to select a waypoint and add secondary vehicles in order to create dog runs</Typography>
       )}
       {builder.dogRuns.length > 0 ? (
-        builder.dogRuns.map((run, index) => <DogRunCard key={`${String(run.index)}-${String(index)}`} run={run} onEdit={() => openDogRun(index)} onDelete={() => { builder.deleteDogRun(index); }} />)
+        builder.dogRuns.map((run, index) => <DogRunCard key={`${String(run.index)}-${String(index)}`} run={run} />)
       ) : (
         <NoDataMessage title="No Dog Runs Yet!" message="Pull down to refresh" />
       )}

@@ -66,7 +66,8 @@ export const ManifestCreate = observer(function ManifestCreate() {
           }}
         />
       ) : null}
-      {ok ? null : <ToDoList lines={report.map((line) => (line.translated ? t(line.text) : line.text))} />}
+      {/* The lines show whether or not Confirm does: a service that does not require its vehicle can have both. */}
+      <ToDoList heading={!ok} lines={report.map((line) => (line.translated ? t(line.text) : line.text))} />
       {ok ? <ConfirmRow onConfirm={() => builder.createOutgoingManifest()} /> : null}
     </Box>
   );

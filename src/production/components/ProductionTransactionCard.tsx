@@ -9,7 +9,7 @@ import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
 
-/** One input issued to the order, or one output booked from it; the left swipe removes it. */
+/** One input issued to the order, or one output booked from it; the left swipe is labelled "Remove". */
 export const ProductionTransactionCard = observer(function ProductionTransactionCard({ row, kind, onRemove }: { row: JsonMap; kind: 'input' | 'output'; onRemove: () => unknown }) {
   const serialBatch = textOf(row, 'serial_batch');
   const dateCode = textOf(row, 'date_code');

@@ -16,7 +16,7 @@ import { ProductionController } from '../ProductionController';
 import { ProductionLineController } from '../ProductionLineController';
 import SwipeRight from '@mui/icons-material/SwipeRight';
 
-/** The Inputs tab (what was issued) or the Outputs tab (what was made, and Create Receipt); a card's left swipe removes it. */
+/** The Inputs tab (what was issued; a card's left swipe removes it) or the Outputs tab (what was made, and Create Receipt). */
 export const ProductionTransactionList = observer(function ProductionTransactionList({ kind }: { kind: 'input' | 'output' }) {
   const production = useController(ProductionController);
   const inputs = kind === 'input';
@@ -42,7 +42,8 @@ export const ProductionTransactionList = observer(function ProductionTransaction
           <ProductionTransactionCard
             row={row}
             kind={kind}
-            onRemove={() => (inputs ? find(ProductionLineController).sendInputRemove(row) : find(ProductionLineController).sendOutputRemove(row))}
+            // An output's "Remove" has no operation behind it: reversing an output is not defined.
+            onRemove={inputs ? () => find(ProductionLineController).sendInputRemove(row) : () => undefined}
           />
         )}
       />
