@@ -17,6 +17,15 @@ beforeEach(async () => {
 const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
 describe('a sales-order cart', () => {
+  it('is deleted from the list at once by its left swipe', async () => {
+    await expect.poll(() => carts.cartIds()).not.toEqual([]);
+    const [first] = await carts.cartIds();
+    await carts.swipe(carts.cart(String(first)), 'left');
+    await expect.poll(() => carts.cartIds()).not.toContain(first);
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
+    expect((await sent('cart', 'delete')).map((data) => (data.items as Record<string, unknown>[])[0]?.cart_id)).toEqual([first]);
+  });
+
   it('is built for a customer by scanning items, a line edited and one deleted, and checked out as a sales order', async () => {
     await expect.poll(() => carts.cartIds()).not.toEqual([]);
     expect((await sent('cart', 'list'))[0]).toMatchObject({ user_id: 'demo', order_type: 'sales_order', status: ['new'] });
@@ -35,6 +44,19 @@ describe('a sales-order cart', () => {
     expect(await carts.heading()).toBe('Harbour Hardware Pty Ltd');
     expect(await carts.address.innerText()).toContain('WETHERILL PARK');
     expect((await sent('sales_order', 'determine_courier_service'))[0]).toMatchObject({ supply_location_id: 'SL-1001-A' });
+
+    // The cart's address form has no title of its own. Of the postcode's two suburbs the check
+    // takes the one typed, asking nothing, and the address goes back into the cart.
+    await carts.swipe(carts.address);
+    const form = carts.screen.locator('[data-address-form]');
+    await form.getByRole('heading', { name: 'Address', exact: true }).waitFor();
+    await form.getByLabel('Suburb').fill('');
+    await form.getByLabel('Suburb').pressSequentially('smithfield');
+    await form.getByRole('button', { name: 'Validate and Save' }).click();
+    await expect.poll(async () => (await sent('sales_order', 'determine_courier_service')).length).toBe(2);
+    await expect.poll(() => carts.address.innerText()).toContain('SMITHFIELD');
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
+    expect((await sent('postcode', 'validate')).map((data) => [data.suburb, data.state, data.postcode])).toEqual([['SMITHFIELD', 'NSW', '2164']]);
 
     await carts.button('Create').click();
     await carts.screen.locator('[data-swipe-tile="Add Item"]').waitFor();
@@ -68,14 +90,11 @@ describe('a sales-order cart', () => {
     await carts.button('Save').first().click();
     await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 16', 'WIDGET-02 × 4']);
 
+    // The left swipe deletes the line at once.
     await carts.swipe(carts.line('WIDGET-02'), 'left');
-    const dialog = session.page.getByRole('dialog');
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    expect(await sent('cart_item', 'delete')).toEqual([]);
-    await carts.swipe(carts.line('WIDGET-02'), 'left');
-    await dialog.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 16']);
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
+    expect((await sent('cart_item', 'delete')).map((data) => (data.items as Record<string, unknown>[])[0]?.item_key)).toEqual(['WIDGET-02']);
 
     await carts.button('Create Sales Order').click();
     await carts.partner.waitFor();

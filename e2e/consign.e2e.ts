@@ -28,6 +28,7 @@ describe('consigning an outgoing consignment', () => {
     await home.openTab('WMS');
     await consigning.openConsignList();
     await consigning.consign('OC-DEMO-01');
+
     await consigning.press('Get Quotes');
     await consigning.step('quotes').locator('[data-quote]').first().waitFor();
     await consigning.chooseQuote('PALNET/ECON');
@@ -61,6 +62,39 @@ describe('consigning an outgoing consignment', () => {
     await printing.getByRole('button', { name: 'Print', exact: true }).click();
     await printing.waitFor({ state: 'detached' });
     expect(await session.standIn.rows('print_jobs')).toMatchObject([{ entity: 'outgoing_consignment', action: 'print', print_document: 'CARTON-LABEL', quantity: 1, data: { outgoing_consignment_id: 'OC-DEMO-01' } }]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('sends the address unchanged when the address form is left by its own back arrow, loading nothing again', async () => {
+    await logInToHome(session);
+    const consigning = new ConsignPage(session.page);
+    await consigning.openConsignList();
+    await consigning.consign('OC-DEMO-01');
+    await consigning.step('overview').locator('[data-address-card]').waitFor({ timeout: 15_000 });
+    const named = async (name: string) => (await loggedRequests(session.standIn)).filter((request) => request.name === name);
+    const loads = (await named('outgoing_consignment/get')).length;
+    const stored = (await session.standIn.rows('outgoing_consignment')).find((row) => row.outgoing_consignment_id === 'OC-DEMO-01') ?? {};
+    await swipeRight(session.page, consigning.step('overview').locator('[data-swipe-card]').filter({ has: session.page.locator('[data-address-card]') }));
+    const form = consigning.screen.locator('[data-address-form]');
+    await form.getByText('Consignment Address').waitFor();
+    await form.getByRole('button', { name: 'Back' }).first().click();
+    await session.page.getByRole('alert').filter({ hasText: 'The delivery address of OC-DEMO-01 was changed' }).waitFor();
+    expect((await named('outgoing_consignment/update_address')).map((request) => request.body.data)).toEqual([
+      {
+        outgoing_consignment_id: 'OC-DEMO-01',
+        supply_location_id: stored.supply_location_id,
+        address_1: stored.address_1,
+        address_2: stored.address_2,
+        suburb: stored.suburb,
+        state: stored.state,
+        postcode: stored.postcode,
+        country: stored.country,
+        warehouse: 'MAIN',
+        printer_set: expect.anything() as unknown,
+      },
+    ]);
+    expect(await named('outgoing_consignment/get')).toHaveLength(loads);
+
     expect(session.pageErrors).toEqual([]);
   });
 

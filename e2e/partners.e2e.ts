@@ -9,7 +9,7 @@ const session = browserSession({ startServer: startHostStandIn });
 const top = '[data-route][data-top="true"]';
 
 describe('a customer, its supply location and its address', () => {
-  it('finds a customer, chooses one of its supply locations and saves its address after the postcode check', async () => {
+  it('finds a customer, chooses one of its supply locations and saves its address as the postcode check finds it', async () => {
     await logInToHome(session);
     // As the cart will: pick the customer, then its supply location, then edit the address.
     await session.page.evaluate(() => {
@@ -33,18 +33,17 @@ describe('a customer, its supply location and its address', () => {
     await form.getByLabel('Suburb').fill('');
     await form.getByLabel('Suburb').pressSequentially('north sydney');
     expect(await form.getByLabel('Suburb').inputValue()).toBe('NORTH SYDNEY');
+    // The server knows Parramatta for 2150 and North Sydney for the suburb: of the two the typed
+    // suburb's is taken, with its own postcode, and nothing is asked.
     await form.getByRole('button', { name: 'Validate and Save' }).click();
-    // The postcode 2150 is Parramatta's: the check asks before it changes anything.
-    const dialog = session.page.getByRole('dialog');
-    await dialog.getByText('Check the Address').waitFor();
-    await dialog.getByRole('button', { name: 'PARRAMATTA NSW 2150' }).click();
 
     await expect.poll(() => session.page.evaluate(() => window.testHost.results.length)).toBe(3);
     const [picked, chosen, saved] = (await session.page.evaluate(() => window.testHost.results)) as Record<string, unknown>[];
     expect(picked).toMatchObject({ customer_code: 'C1001', customer_name: 'Harbour Hardware Pty Ltd' });
     expect(chosen).toMatchObject({ supply_location_id: 'SL-1001-B' });
-    expect(saved).toMatchObject({ supply_location_id: 'SL-1001-B', suburb: 'PARRAMATTA', state: 'NSW', postcode: '2150', address_2: 'Level 1' });
+    expect(saved).toMatchObject({ supply_location_id: 'SL-1001-B', suburb: 'NORTH SYDNEY', state: 'NSW', postcode: '2060', address_2: 'Level 1' });
     const check = (await loggedRequests(session.standIn)).find((request) => request.name === 'postcode/validate');
     expect(check?.body.data).toMatchObject({ state: 'NSW', postcode: '2150', suburb: 'NORTH SYDNEY' });
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
   });
 });

@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
-import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { textOrEmpty } from '../core/replies';
 import type { JsonMap } from '../platform/json';
-import { isJsonMap } from '../platform/json';
 import { TextController } from '../ui/TextController';
-import type { PostcodeCandidate } from './postcodeCandidates';
-import { candidateText, candidatesOf, typedIsCandidate } from './postcodeCandidates';
+import { candidatesOf, chosenCandidate } from './postcodeCandidates';
 
 /** The keys of an address inside a larger record. */
 export const addressKeys = ['address_1', 'address_2', 'suburb', 'state', 'postcode', 'country'] as const;
@@ -25,13 +22,11 @@ export class AddressController {
   };
   item: JsonMap = {};
   editing = false;
-  /** Whether the form's "Validate and Save" wrote the fields into the record since it was given. */
-  saved = false;
   /** Tells one form on screen from the next. */
   formKey = 0;
 
   constructor() {
-    makeObservable(this, { item: observableRef, editing: observable, saved: observable, formKey: observable, setItem: action, setEditing: action, updateItemValues: action });
+    makeObservable(this, { item: observableRef, editing: observable, formKey: observable, setItem: action, setEditing: action, updateItemValues: action });
   }
 
   private get api(): ApiProvider {
@@ -41,7 +36,6 @@ export class AddressController {
   /** The record to edit; its address fills the fields. */
   setItem(record: JsonMap): void {
     this.item = { ...record };
-    this.saved = false;
     this.formKey++;
     this.initialiseControllers();
   }
@@ -58,66 +52,24 @@ export class AddressController {
     const next = { ...this.item };
     for (const key of addressKeys) next[key] = this.fields[key].text;
     this.item = next;
-    this.saved = true;
-  }
-
-  private typed(): PostcodeCandidate {
-    return { suburb: this.fields.suburb.text, state: this.fields.state.text, postcode: this.fields.postcode.text };
-  }
-
-  private adopt(candidate: PostcodeCandidate): void {
-    this.fields.suburb.setText(candidate.suburb);
-    this.fields.state.setText(candidate.state);
-    this.fields.postcode.setText(candidate.postcode);
   }
 
   /**
-   * Checks the suburb, state and postcode with the server. What was typed is replaced only
-   * by a candidate the user picks; a check that fails or finds nothing asks whether to keep
-   * the address as typed. Answers whether to save.
+   * Checks the suburb, state and postcode with the server. One candidate replaces what was
+   * typed; otherwise the last candidate whose suburb is exactly the typed one does, and with
+   * none the typed values stay. The three fields then go into the record. Never refuses: a
+   * failed check (its errors shown by the server client) has no candidates.
    */
-  async checkAddress(): Promise<boolean> {
-    const typed = this.typed();
+  async checkAddress(): Promise<true> {
+    const typed = { suburb: this.fields.suburb.text, state: this.fields.state.text, postcode: this.fields.postcode.text };
     const reply = await this.api.makeRequest({ entity: 'postcode', action: 'validate', data: { state: typed.state, postcode: typed.postcode, suburb: typed.suburb } });
-    const failed = !Array.isArray(reply.errors) || reply.errors.length > 0;
-    const candidates = candidatesOf(reply.results);
-    if (failed || candidates.length === 0) {
-      const firstError: unknown = Array.isArray(reply.errors) ? reply.errors[0] : undefined;
-      const reason = failed ? `The postcode could not be checked${isJsonMap(firstError) ? `: ${textOrEmpty(firstError.message)}` : ''}.` : 'The suburb, state and postcode were not found.';
-      return this.ask(failed ? 'Postcode Check Failed' : 'No Postcode Match', `${reason} Save the address as typed?`, []);
-    }
-    if (typedIsCandidate(typed, candidates)) return true;
-    return this.ask('Check the Address', `Typed: ${candidateText(typed)}. Choose the address the server knows, or keep what was typed.`, candidates);
-  }
-
-  /** A dialog: one button per candidate, "Keep as typed" and "Edit"; answers whether to save. */
-  private async ask(title: string, message: string, candidates: readonly PostcodeCandidate[]): Promise<boolean> {
-    let save = false;
-    await overlay.showDialog({
-      title,
-      message,
-      dismissible: false,
-      buttons: [
-        ...candidates.map((candidate) => ({
-          text: candidateText(candidate),
-          colour: 'green' as const,
-          onPress: () => {
-            runInAction(() => {
-              this.adopt(candidate);
-            });
-            save = true;
-          },
-        })),
-        {
-          text: 'Keep as typed',
-          colour: 'green' as const,
-          onPress: () => {
-            save = true;
-          },
-        },
-        { text: 'Edit', colour: 'red' as const },
-      ],
+    const chosen = chosenCandidate(typed, candidatesOf(reply.results));
+    runInAction(() => {
+      this.fields.suburb.setText(chosen.suburb);
+      this.fields.state.setText(chosen.state);
+      this.fields.postcode.setText(chosen.postcode);
+      this.item = { ...this.item, suburb: chosen.suburb, state: chosen.state, postcode: chosen.postcode };
     });
-    return save;
+    return true;
   }
 }

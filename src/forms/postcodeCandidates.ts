@@ -14,11 +14,12 @@ export function candidatesOf(results: unknown): PostcodeCandidate[] {
   return results.filter(isJsonMap).map((row: JsonMap) => ({ suburb: textOrEmpty(row.suburb), state: textOrEmpty(row.state), postcode: textOrEmpty(row.postcode) }));
 }
 
-/** Whether the typed suburb, state and postcode are one of the candidates as they stand. */
-export function typedIsCandidate(typed: PostcodeCandidate, candidates: readonly PostcodeCandidate[]): boolean {
-  return candidates.some((candidate) => candidate.suburb === typed.suburb && candidate.state === typed.state && candidate.postcode === typed.postcode);
-}
-
-export function candidateText(candidate: PostcodeCandidate): string {
-  return `${candidate.suburb} ${candidate.state} ${candidate.postcode}`;
+/**
+ * What the postcode check puts into the fields: the only candidate, whatever was typed;
+ * else the last candidate whose suburb is the typed suburb exactly; else what was typed.
+ */
+export function chosenCandidate(typed: PostcodeCandidate, candidates: readonly PostcodeCandidate[]): PostcodeCandidate {
+  const [only] = candidates;
+  if (candidates.length === 1 && only !== undefined) return only;
+  return candidates.filter((candidate) => candidate.suburb === typed.suburb).at(-1) ?? typed;
 }

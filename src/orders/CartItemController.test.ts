@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
 import { put } from '../core/registry';
-import { settle } from '../test/harness';
 import { sentRequests, startInventory, type Replies } from '../test/inventoryHarness';
 import { CartController } from './CartController';
 import { CartItemController } from './CartItemController';

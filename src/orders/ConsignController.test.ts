@@ -141,13 +141,14 @@ describe('consigning with a quote', () => {
     });
   });
 
-  it('sends no cost once the cost field has been emptied', async () => {
+  it('keeps and sends the cost typed before the cost field was emptied', async () => {
     const { consign, test } = await opened();
     consign.consignmentNumberField.setText('X1');
     consign.estimatedCostField.setText('12.5');
     consign.estimatedCostField.setText('');
+    expect(consign.estimatedCost).toBe(12.5);
     await consign.setViewMode('');
-    expect(consignRequests(test.http.sent)[0]?.data).toEqual({ consignment_number: 'X1', check_status: true, outgoing_consignment_id: 'OC-1' });
+    expect(consignRequests(test.http.sent)[0]?.data).toEqual({ consignment_number: 'X1', estimated_cost: 12.5, check_status: true, outgoing_consignment_id: 'OC-1' });
   });
 
   it('copies only the keys the booking carries over the reloaded consignment', async () => {
@@ -173,27 +174,25 @@ describe('a consign the server refuses', () => {
 });
 
 describe('the delivery address', () => {
-  it('sends a saved address, takes the quotes for it and reloads the consignment without moving the step', async () => {
-    const { consign, test, address } = await opened();
+  it.each([
+    ['an edited address from Validate and Save', { suburb: 'NORTH SYDNEY', postcode: '2060' }],
+    ['the unchanged address from the form\'s back arrow', {}],
+  ])('sends %s, takes the quotes for it and keeps the step, loading nothing again', async (_case, edits) => {
+    const { consign, test } = await opened();
     consign.setCurrentPageIndex(3);
-    address.setItem(consign.item);
-    address.updateItemValues();
-    expect(await consign.addressFormClosed({ ...consign.item, suburb: 'NORTH SYDNEY', postcode: '2060' })).toBe(true);
+    const address = { address_1: '88 Church St', address_2: '', suburb: 'PARRAMATTA', state: 'NSW', postcode: '2150', ...edits };
+    expect(await consign.addressFormClosed({ ...consign.item, ...address, country: 'NZ' })).toBe(true);
     expect(sentRequests(test.http.sent).slice(1)).toEqual([
-      {
-        request: 'outgoing_consignment/update_address',
-        data: { outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-1', address_1: '88 Church St', address_2: '', suburb: 'NORTH SYDNEY', state: 'NSW', postcode: '2060', country: 'AU' },
-      },
-      { request: 'outgoing_consignment/get', data: { outgoing_consignment_id: 'OC-1', consignment_check: true } },
+      { request: 'outgoing_consignment/update_address', data: { outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-1', ...address, country: 'AU' } },
     ]);
+    expect(consign.item).toMatchObject(address);
     expect(consign.quotes.map((quote) => quote.courier_id)).toEqual(['PALNET']);
     expect(consign.currentPageIndex).toBe(3);
   });
 
-  it('changes nothing when the form was left without saving', async () => {
-    const { consign, test, address } = await opened();
-    address.setItem(consign.item);
-    expect(await consign.addressFormClosed(address.item)).toBe(false);
+  it('sends nothing when the form was left by the device\'s back action', async () => {
+    const { consign, test } = await opened();
+    expect(await consign.addressFormClosed(false)).toBe(false);
     expect(test.http.sent).toHaveLength(1);
   });
 });

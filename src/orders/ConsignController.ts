@@ -6,8 +6,7 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { listOutcome } from '../core/replies';
-import { firstResult, replyAccepted } from '../core/UserController';
-import { AddressController } from '../forms/AddressController';
+import { firstResult } from '../core/UserController';
 import { textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
@@ -122,10 +121,6 @@ export class ConsignController {
 
   private get scan(): ScanController {
     return find(ScanController);
-  }
-
-  private get addressForm(): AddressController {
-    return find(AddressController);
   }
 
   onInit(): void {
@@ -325,8 +320,10 @@ export class ConsignController {
   }
 
   /** The typed cost; an emptied or unreadable text is no cost. */
+  /** Takes the typed cost; a text that reads as no number (the emptied field too) keeps the cost as it was. */
   setEstimatedCost(text: string): void {
-    this.estimatedCost = typedCost(text);
+    const cost = typedCost(text);
+    if (cost !== undefined) this.estimatedCost = cost;
     this.armed = true;
   }
 
@@ -387,20 +384,24 @@ export class ConsignController {
   }
 
   /**
-   * The address form closed. An address saved by its "Validate and Save" is sent; leaving the
-   * form sends nothing. Answers whether the server took the new address.
+   * The address form closed. The address it answers (the edited one from "Validate and
+   * Save", the unchanged one from its back arrow) goes into the consignment and is sent;
+   * the device's back action answers nothing and sends nothing.
    */
   async addressFormClosed(result: JsonMap | false): Promise<boolean> {
-    if (result === false || !this.addressForm.saved) return false;
-    return this.updateAddress(savedAddress(result));
+    if (result === false) return false;
+    runInAction(() => {
+      Object.assign(this.item, savedAddress(result));
+    });
+    await this.updateAddress();
+    return true;
   }
 
   /**
-   * Sends the consignment's new address. Once the server has taken it, its quotes for the new
-   * address replace the quotes and the consignment is loaded again (the step stays); a
-   * refusal leaves the consignment as it was.
+   * Sends the consignment's address as it stands; the reply's quotes for it replace the
+   * quotes. The consignment is not loaded again and the step stays.
    */
-  async updateAddress(address: JsonMap): Promise<boolean> {
+  async updateAddress(): Promise<true> {
     this.setStatus('loading');
     this.app.setLoadingMessage('Updating the Address ...');
     const reply = await this.api.makeRequest({
@@ -408,18 +409,18 @@ export class ConsignController {
       action: 'update_address',
       data: {
         outgoing_consignment_id: this.outgoingConsignmentId,
-        supply_location_id: this.item.supply_location_id ?? '',
-        ...address,
-        country: this.item.country ?? '',
+        supply_location_id: this.item.supply_location_id,
+        address_1: this.item.address_1,
+        address_2: this.item.address_2,
+        suburb: this.item.suburb,
+        state: this.item.state,
+        postcode: this.item.postcode,
+        country: this.item.country,
       },
     });
-    const taken = replyAccepted(reply);
-    if (taken) {
-      this.setQuotes(listOutcome(reply).rows);
-      await this.load('keep_step');
-    }
+    this.setQuotes(listOutcome(reply).rows);
     this.setStatus('success');
-    return taken;
+    return true;
   }
 
   /** The list's left swipe: asks, and completes the consignment once the user agrees. */

@@ -130,14 +130,22 @@ describe('changing the delivery address', () => {
     expect([enquiry.item.suburb, enquiry.status]).toEqual(['PARRAMATTA', 'success']);
   });
 
-  it.each([
-    ['the form was left by its back arrow', true],
-    ['the form was left by the device back button', false],
-  ])('sends nothing when %s', async (_case, returnsRecord) => {
+  it('sends the unchanged address when the form was left by its back arrow', async () => {
     const { enquiry, test, address } = startOrders();
     enquiry.setItem(record);
+    test.http.respondWith(replyByRequest({ 'outgoing_consignment/update_address': okReply([]), 'outgoing_consignment/get': () => okReply([{ ...record }]) }));
     address.setItem(record);
-    expect(await enquiry.addressFormClosed(returnsRecord ? address.item : false)).toBe(false);
+    expect(await enquiry.addressFormClosed(address.item)).toBe(true);
+    expect(enquiryRequests(test.http.sent)[0]).toEqual({
+      request: 'outgoing_consignment/update_address',
+      data: { outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-1', address_1: '88 Church St', address_2: '', suburb: record.suburb, state: record.state, postcode: record.postcode, country: 'AU' },
+    });
+  });
+
+  it('sends nothing when the form was left by the device back button', async () => {
+    const { enquiry, test } = startOrders();
+    enquiry.setItem(record);
+    expect(await enquiry.addressFormClosed(false)).toBe(false);
     expect(enquiryRequests(test.http.sent)).toEqual([]);
   });
 });

@@ -6,7 +6,6 @@ import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { listOutcome } from '../core/replies';
 import { firstResult, replyAccepted } from '../core/UserController';
-import { AddressController } from '../forms/AddressController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
@@ -103,10 +102,6 @@ export class OutgoingConsignmentController {
 
   private get printing(): PrintDocumentController {
     return find(PrintDocumentController);
-  }
-
-  private get addressForm(): AddressController {
-    return find(AddressController);
   }
 
   setStatus(status: ControllerStatus): void {
@@ -228,11 +223,12 @@ export class OutgoingConsignmentController {
   }
 
   /**
-   * The address form closed. An address saved by its "Validate and Save" is sent; leaving the
-   * form sends nothing. Answers whether the server took the new address.
+   * The address form closed. The address it answers is sent: the edited one from "Validate
+   * and Save", the unchanged one from its back arrow. The device's back action answers
+   * nothing and sends nothing. Answers whether the server took the address.
    */
   async addressFormClosed(result: JsonMap | false): Promise<boolean> {
-    if (result === false || !this.addressForm.saved) return false;
+    if (result === false) return false;
     return this.updateAddress(savedAddress(result));
   }
 

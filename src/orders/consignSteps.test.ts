@@ -37,9 +37,9 @@ describe('the consign request', () => {
 
   it.each([
     ['12.5', 12.5],
-    ['', 0],
-    ['  ', 0],
-    ['1.2.3', 0],
+    ['', undefined],
+    ['  ', undefined],
+    ['1.2.3', undefined],
     ['40', 40],
   ])('a typed cost of "%s" is %s', (text, cost) => {
     expect(typedCost(text)).toBe(cost);

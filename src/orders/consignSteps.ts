@@ -58,12 +58,12 @@ export const consignReplyKeys = [
   'estimated_delivery_date',
 ] as const;
 
-/** A typed cost: a number, or 0 (no cost) for an empty or unreadable text. */
-export function typedCost(text: string): number {
+/** A typed cost as a decimal; undefined for a text that reads as none (an emptied field included). */
+export function typedCost(text: string): number | undefined {
   const trimmed = text.trim();
-  if (trimmed === '') return 0;
+  if (trimmed === '') return undefined;
   const cost = Number(trimmed);
-  return Number.isFinite(cost) ? cost : 0;
+  return Number.isFinite(cost) ? cost : undefined;
 }
 
 /** A value of the consignment as a field shows it: a text as it is, a number as plain text, else nothing. */

@@ -36,7 +36,7 @@ export const AddressForm = observer(function AddressForm({ title }: { title?: st
         <TolvanButton
           text="Validate and Save"
           onPressed={async () => {
-            if (!(await address.checkAddress())) return;
+            await address.checkAddress();
             address.updateItemValues();
             appNavigator.back(address.item);
           }}

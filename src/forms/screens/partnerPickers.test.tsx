@@ -97,12 +97,12 @@ describe('finding a customer, its supply location and its address', () => {
     await userEvent.clear(form.getByLabelText('Suburb'));
     await userEvent.type(form.getByLabelText('Suburb'), 'paramatta');
     expect(form.getByLabelText('Suburb')).toHaveValue('PARAMATTA');
+    // The one candidate replaces what was typed, with no question.
     await userEvent.click(form.getByRole('button', { name: 'Validate and Save' }));
-    const dialog = within(await screen.findByRole('dialog'));
-    await userEvent.click(dialog.getByRole('button', { name: 'PARRAMATTA NSW 2150' }));
     await waitFor(() => {
       expect(saved).toMatchObject({ cart: 'CART-1', suburb: 'PARRAMATTA', state: 'NSW', postcode: '2150', address_2: 'Level 1', country: 'AU' });
     });
     expect(core.test.http.sent.map((post) => post.body.entity)).toContain('postcode');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
