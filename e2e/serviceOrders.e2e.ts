@@ -82,6 +82,20 @@ describe('a service order', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('once ready, is completed by Complete Service, which lists the orders again and goes back past the list', async () => {
+    await orders.scan('SRV-900002');
+    await expect.poll(() => orders.orderNumbers()).toEqual(['SRV-900002']);
+    await orders.open('SRV-900002');
+    await session.app.waitForRoute('/service_order/item');
+    await orders.section('ready').waitFor();
+    const searches = (await sent('service_order', 'list')).length;
+    await orders.button('Complete Service').click();
+    await session.app.waitForRoute('/');
+    await expect.poll(async () => (await standInOrder('SRV-900002'))?.status).toBe('complete');
+    await expect.poll(async () => (await sent('service_order', 'list')).length).toBe(searches + 2);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('is refused while another user holds it, and opens once a user allowed to has released the lock', async () => {
     await orders.scan('SRV-900003');
     await expect.poll(() => orders.orderNumbers()).toEqual(['SRV-900003']);

@@ -15,6 +15,7 @@ const items: JsonMap[] = [
   { inventory_code: 'S2', display_code: 'SRL-2', tracking: 'serial', track_mode: 'full', date_sensitive: true, pick_face: 'A05-01', stocking_factors: each },
   { inventory_code: 'B1', display_code: 'BAT-1', tracking: 'batch', date_sensitive: true, pick_face: 'A04-01', minimum_date_code: '2026-01-01', stocking_factors: each },
   { inventory_code: 'D1', display_code: 'DAT-1', tracking: 'date', pick_face: 'A06-01', stocking_factors: each },
+  { inventory_code: 'S3', display_code: 'SRL-3', tracking: 'serial', track_mode: 'full', pick_face: 'A07-01', storage: 'BULK', stocking_factors: each },
 ];
 const lookups: JsonMap[] = [{ lookup_code: '5012345000016', inventory_code: 'S1' }];
 
@@ -93,6 +94,22 @@ describe('a production receipt of a tracked output', () => {
     ]);
     expect(appNavigator.currentRoute).toBe(productionRoute);
     expect(receipt.serials).toEqual([]);
+  });
+
+  it.each<[string, string, JsonMap[]]>([
+    ['with a storage searches it for empty places near the pick face', 'S3', [{ search_term: '', storage_group: '', storage: 'BULK', empty_only: true, close_to_location: 'A07-01' }]],
+    ['without a storage clears the storage filter and searches nothing', 'S1', []],
+  ])('the location step of an item %s', async (_case, output, searches) => {
+    const core = await receiving(order(output));
+    const { receipt, warehouseLocations } = core;
+    warehouseLocations.setStorage('OLD');
+    core.test.http.sent.length = 0;
+    await receipt.addSerialNo('SN1');
+    receipt.nextStep();
+    await settle();
+    expect(receipt.viewMode).toBe('location');
+    expect(sentRequests(core.test.http.sent).filter((sent) => sent.request === 'warehouse_location/list').map((sent) => sent.data)).toEqual(searches);
+    expect(warehouseLocations.storage).toBe(output === 'S3' ? 'BULK' : '');
   });
 
   it('asks a dated serial output for its date code first, which every serial carries', async () => {

@@ -289,9 +289,8 @@ export class ProductionReceiptController implements ReceiptStepHost {
     locations.setSearchTerm('');
     locations.setEmptyOnly(true);
     locations.setCloseToLocation(pickFace);
-    const storage = textOf(this.inventory, 'storage');
-    if (storage !== '') locations.setStorage(storage);
-    else void locations.performSearch();
+    // The item's storage becomes the filter; an item without one clears it and searches nothing.
+    locations.setStorage(textOf(this.inventory, 'storage'));
   }
 
   // The serial, batch and date code steps

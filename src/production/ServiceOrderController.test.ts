@@ -183,6 +183,17 @@ describe('the open service order', () => {
     expect(routeStack()).toEqual(['/', serviceOrderListRoute]);
   });
 
+  it('completes from Complete Service, lists the orders once more and goes back past the list', async () => {
+    await started.serviceOrders.completeService();
+    await settle();
+    expect(sent().slice(-3)).toEqual([
+      { request: 'service_order/complete', data: { service_order: 'SRV-1' } },
+      { request: 'service_order/list', data: sent('service_order/list').at(-2)?.data },
+      { request: 'service_order/list', data: sent('service_order/list').at(-2)?.data },
+    ]);
+    expect(routeStack()).toEqual(['/']);
+  });
+
   it('checks its status after used items changed and reloads it in place', async () => {
     await started.serviceOrders.checkStatus();
     await settle();

@@ -415,6 +415,13 @@ export class ServiceOrderController {
     return true;
   }
 
+  /** The Ready section's "Complete Service": completes, then lists the orders again without waiting and goes back once more. */
+  async completeService(): Promise<void> {
+    await this.setComplete();
+    void this.performSearch();
+    appNavigator.back();
+  }
+
   /** After used items changed: the server works out the order's status, and the order is loaded again. */
   async checkStatus(): Promise<boolean> {
     this.setStatus('loading');

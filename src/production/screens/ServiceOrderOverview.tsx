@@ -73,7 +73,7 @@ export const ServiceOrderOverview = observer(function ServiceOrderOverview() {
             {status === 'readyToComplete' ? (
               <Card variant="outlined" sx={sectionSx} data-section="ready">
                 <Typography variant="body2">The Service Order is ready to complete. Press the Complete button to finalise it</Typography>
-                <TolvanButton text="Complete Service" color={colours.green} textColor="#fff" onPressed={() => serviceOrders.setComplete()} />
+                <TolvanButton text="Complete Service" color={colours.green} textColor="#fff" onPressed={() => serviceOrders.completeService()} />
               </Card>
             ) : null}
             {status === 'inProgress' ? (
