@@ -91,7 +91,7 @@ describe('an inventory check of a serial item', () => {
 });
 
 describe('the inventory check list', () => {
-  it('creates a check for a scanned item at once, counts a batch by scan and a quantity, and updates a partial count after a warning', async () => {
+  it('creates a check for a scanned item at once, counts a batch by scan and a quantity, updates a partial count after a warning, and still counts a scanned batch once completed', async () => {
     await checks.openFromDashboard();
     await checks.enter('Inventory Checks');
     await session.app.waitForRoute('/check_request/inventory/list');
@@ -123,6 +123,9 @@ describe('the inventory check list', () => {
     await checks.openTab('Overview');
     await expect.poll(() => checks.panels()).toEqual(['Completed']);
     expect(await sent('check_request_inventory', 'update')).toEqual([]);
+    // A completed check still takes scans: a batch read opens its line's count.
+    await checks.scan('LOT-A101');
+    await checks.screen.locator('[data-screen="inventory-quantity"]').waitFor();
     expect((await sent('check_request_inventory', 'complete')).map(({ reason_code, general_ledger, items }) => ({ reason_code, general_ledger, items }))).toEqual([
       { reason_code: 'LOST', general_ledger: '5210', items: [] },
     ]);
