@@ -648,7 +648,7 @@ export class PickController {
 
   /** Leaves a completed set: only the list it came from reloads; its locks stay with the server's completion. */
   private leaveCompleted(): void {
-    this.completedLeaving = true;
+    this.completedLeaving = appNavigator.currentRoute === pickRoute;
     if (this.callingContext === 'wave') {
       const waves = find(WaveController);
       void waves.getWavePicks();
