@@ -2,10 +2,10 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { firstScreenPreload } from './scripts/firstScreenPreload';
-import { offlineShell } from './scripts/offlineShell';
-import { pagePolicy } from './scripts/pagePolicy';
-import { startPathGuard } from './scripts/startPathGuard';
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
+import { offlineShell } from './scripts/offlineShell.ts';
+import { pagePolicy } from './scripts/pagePolicy.ts';
+import { startPathGuard } from './scripts/startPathGuard.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

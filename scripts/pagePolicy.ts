@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { metaContentSecurityPolicy } from '../server/contentSecurityPolicy';
+import { metaContentSecurityPolicy } from '../server/contentSecurityPolicy.ts';
 
 /** Writes the page policy into the built index.html as its first element, before any script or style. */
 export function pagePolicy(): Plugin {

@@ -5,7 +5,8 @@ import { bin, ensureInstalled, root, run } from './workspace.mjs';
 ensureInstalled();
 
 console.log('Building the client (vite build)...');
-const built = run(bin('vite'), ['build']);
+// Only warnings and errors: the chunk table and the plugins' reports stay out of the way.
+const built = run(bin('vite'), ['build', '--logLevel', 'warn']);
 if (built !== 0) {
   console.error('The build failed; nothing is served.');
   process.exit(built);

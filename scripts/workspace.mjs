@@ -29,7 +29,7 @@ export function ensureInstalled() {
   const stale = !existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs;
   if (!stale) return;
   console.log('Installing dependencies (npm ci)...');
-  const code = run('npm', ['ci', '--no-audit', '--no-fund']);
+  const code = run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=warn']);
   if (code !== 0) {
     console.error('npm ci failed');
     process.exit(code);

@@ -22,6 +22,8 @@ import { platform } from '../platform/platform';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
+import { MoveAttemptController } from '../stock/MoveAttemptController';
+import { openMoveAttempt } from '../stock/moveAttemptScreen';
 import { t } from '../translations';
 import { DailySheetController } from './DailySheetController';
 import { DeliveryLocationController } from './DeliveryLocationController';
@@ -759,7 +761,6 @@ export class DeliveryController {
    */
   async startLoadAttempt(row: RunRecord): Promise<void> {
     this.app.setOfflineQueueing(false);
-    const [{ MoveAttemptController }, { openMoveAttempt }] = await Promise.all([import('../stock/MoveAttemptController'), import('../stock/moveAttemptScreen')]);
     const wizard = find(MoveAttemptController);
     wizard.clear();
     wizard.setMoveAttemptType('movement');

@@ -9,6 +9,7 @@ import { find } from '../core/registry';
 import { UserController } from '../core/UserController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { PackController, packContentsRoute } from '../packing/PackController';
+import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryController } from '../inventory/InventoryController';
 import { joinPackageLookups } from '../inventory/lookupJoin';
@@ -714,7 +715,6 @@ export class PickController {
     const before = this.scan.scanContext;
     this.scan.setScanContext('warehouse_location');
     try {
-      const { WarehouseLocationController } = await import('../packs/WarehouseLocationController');
       find(WarehouseLocationController).setAutoOpen(false);
       const chosen = await askForPhysicalLocation();
       const location = chosen === false ? '' : textOf(chosen, 'location');

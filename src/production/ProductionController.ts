@@ -16,6 +16,7 @@ import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { PickAttemptController } from '../picking/PickAttemptController';
+import { askForItemCode, askForSubstitute } from '../picking/pickScreens';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
@@ -466,7 +467,6 @@ export class ProductionController {
   async pickLine(line: JsonMap): Promise<void> {
     const toIssue = listOf(this.item, 'to_pick').find((candidate) => candidate.inventory_code === line.entity_key) ?? line;
     if (line.force_scan === true) {
-      const { askForItemCode } = await import('../picking/pickScreens');
       const matched = await askForItemCode({
         title: textOf(line, 'entity_key'),
         description: textOf(line, 'description'),
@@ -533,7 +533,6 @@ export class ProductionController {
 
   /** The card's Substitute: the item chosen from the line's substitutes is marked on the line; going back changes nothing. */
   async chooseSubstitute(line: JsonMap): Promise<boolean> {
-    const { askForSubstitute } = await import('../picking/pickScreens');
     const chosen = await askForSubstitute(line);
     if (chosen === false) return false;
     this.markLine(line, { inventory_code_2: chosen.inventory_code_2 ?? null });

@@ -18,7 +18,9 @@ import { stepInputField, type ReceiptStepHost, type SerialEntry } from '../recei
 import { checkSerialBatch, refusedAsEntered, refusedAsOnHand, serialScanRefusal } from '../receiving/serialChecks';
 import type { ScanContext } from '../scanning/scanContexts';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
+import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
 import { t } from '../translations';
+import { ProductionController } from './ProductionController';
 import { nextReceiptStep, outputRemaining, type ReceiptStep } from './productionRecords';
 
 export const productionReceiptRoute = '/production/receipt';
@@ -251,7 +253,6 @@ export class ProductionReceiptController implements ReceiptStepHost {
     entry.setQuantityRequired(this.quantityRequired);
     entry.setRandomOverPercentage();
     entry.setNoMaximum(false);
-    const { openInventoryQuantity } = await import('../stock/inventoryQuantityScreen');
     const result = await openInventoryQuantity();
     if (result === undefined || receipt !== this.receipt) return false;
     if (result.quantity > 0) {
@@ -393,7 +394,6 @@ export class ProductionReceiptController implements ReceiptStepHost {
     this.clearReceiptAttempt();
     if (replyFailure(reply) === undefined) {
       this.setStatus('loading');
-      const { ProductionController } = await import('./ProductionController');
       const production = find(ProductionController);
       await production.refreshPackage();
       production.setViewMode('');
@@ -429,7 +429,6 @@ export class ProductionReceiptController implements ReceiptStepHost {
   }
 
   private async scanSerial(barcode: string): Promise<void> {
-    const { ProductionController } = await import('./ProductionController');
     const production = find(ProductionController);
     const refusal = serialScanRefusal(barcode, production.inventories, production.lookups);
     if (refusal !== undefined) {
