@@ -1,5 +1,6 @@
 import { createDataSet, type DataSet } from './data';
 import { IdempotencyStore } from './IdempotencyStore';
+import { RequestLog, standInLogBound } from './RequestLog';
 import { ScriptQueue } from './ScriptQueue';
 import type { ServerSettings } from './settings';
 
@@ -20,7 +21,8 @@ export interface LogEntry {
 export interface StandInState {
   settings: ServerSettings;
   dataSet: DataSet;
-  log: LogEntry[];
+  /** Whole since the last reset while the test control surface reads it, else bounded. */
+  log: RequestLog;
   scripts: ScriptQueue;
   /** The first reply to each Idempotency-Key. */
   idempotency: IdempotencyStore;
@@ -32,7 +34,7 @@ export function createStandInState(settings: ServerSettings, fixturesDir?: strin
   return {
     settings,
     dataSet: createDataSet(fixturesDir),
-    log: [],
+    log: new RequestLog(settings.testControl ? undefined : standInLogBound),
     scripts: new ScriptQueue(),
     idempotency: new IdempotencyStore(),
     closing: new AbortController(),

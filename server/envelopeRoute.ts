@@ -99,7 +99,7 @@ async function answer(state: StandInState, request: FastifyRequest, reply: Fasti
     idempotencyKey: idempotencyKey ?? null,
     replayed: false,
   };
-  state.log.push(entry);
+  state.log.add(entry, text.length);
 
   if (key !== state.settings.apiKey) {
     return reply.code(401).send(fail('Unauthorised', 'The API key is not valid'));

@@ -8,7 +8,7 @@ import type { StandInState } from './StandInState';
  */
 export function testControl(state: StandInState): FastifyPluginCallback {
   return (scope, _options, done) => {
-    scope.get('/__test/log', () => state.log);
+    scope.get('/__test/log', () => state.log.entries());
 
     // The rows a table holds now: what the stand-in recorded (print jobs, form entries, files).
     scope.get<{ Params: { table: string } }>('/__test/rows/:table', (request, reply) => {
@@ -24,7 +24,7 @@ export function testControl(state: StandInState): FastifyPluginCallback {
     scope.get('/__test/outbox', () => state.dataSet.outbox);
 
     scope.post('/__test/reset', () => {
-      state.log.length = 0;
+      state.log.clear();
       state.scripts.clear();
       state.idempotency.clear();
       state.dataSet.reset();
