@@ -40,6 +40,23 @@ describe('starting the app', () => {
     expect(await session.page.evaluate(() => window.policyViolations)).toEqual([]);
     expect(session.pageErrors).toEqual([]);
   });
+
+  it('is installable: its manifest names the PNG icons a handheld asks for, and the page describes itself', async () => {
+    await session.app.open('/');
+    await session.app.waitForRoute('/login');
+    const cdp = await session.context.newCDPSession(session.page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+    // A test's browser context is private, which alone keeps it from installing anything.
+    expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+    const manifest = (await (await session.page.request.get(`${session.standIn.url}/manifest.webmanifest`)).json()) as { icons: { src: string; sizes: string; type: string; purpose: string }[] };
+    const pngs = manifest.icons.filter((icon) => icon.type === 'image/png').map(({ sizes, purpose }) => `${sizes} ${purpose}`);
+    expect(pngs).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    for (const icon of manifest.icons) {
+      const response = await session.page.request.get(`${session.standIn.url}/${icon.src}`);
+      expect(response.headers()['content-type']).toContain(icon.type);
+    }
+    expect(await session.page.locator('meta[name="description"]').getAttribute('content')).toBe('Warehouse and delivery handheld');
+  });
 });
 
 describe('the endpoint named in config.json', () => {
