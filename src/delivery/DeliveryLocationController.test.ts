@@ -10,6 +10,7 @@ import type { DeliveryCore } from '../test/deliveryHarness';
 import { runPackage, startDelivery } from '../test/deliveryHarness';
 import { okReply, sentRequests, settle } from '../test/harness';
 import type { RunRecord } from './deliveryRecords';
+import { VanSaleSerialController } from './VanSaleSerialController';
 import { recordsOf, textOf } from './deliveryRecords';
 
 const quantityPage = vi.hoisted(() => ({ answer: undefined as { quantity: number; stocking_factors: [] } | undefined }));
@@ -405,15 +406,61 @@ describe('DeliveryLocationEventController: van sales', () => {
     expect(line.quantity_supplied).toBe(0);
   });
 
-  it('refuses a serial-tracked van sale with a clear message instead of waiting', async () => {
+  it('takes the serials of a serial-tracked line on the serial page, among those on the vehicle, and sends one unit per serial', async () => {
+    const serials = put(new VanSaleSerialController());
+    const [item] = core.delivery.inventories;
+    if (item) item.tracking = 'serial';
+    core.delivery.setOnHand(['SN-1', 'SN-2', 'SN-3'].map((serial) => ({ inventory_code: 'ITEM-A', quantity: 1, location_type: 'vehicle', location_key: 'VEH-1', pack_id: '', serial_batch: serial })));
+    const [line] = core.jobs.items;
+    if (!line) throw new Error('no line');
+    const depth = appNavigator.stack.length;
+    core.jobs.startPickAttempt(line);
+    await waitFor(() => {
+      expect(appNavigator.stack.length).toBe(depth + 1);
+    });
+    expect(core.jobs.viewMode).toBe('serial');
+    expect(serials.onHandItems.map((row) => row.serial_batch)).toEqual(['SN-1', 'SN-2', 'SN-3']);
+    await serials.addSerialNo('sn-2');
+    await serials.addSerialNo('SN-2');
+    expect(overlay.dialogs.at(-1)?.title).toBe('Serial Number already scanned');
+    await serials.addSerialNo('SN-3');
+    await serials.finishSerials();
+    await waitFor(() => {
+      expect(sentRequests(core.test.http)).toContain('pick/pick_attempt');
+    });
+    const pick = core.test.http.sent.find((post) => post.body.action === 'pick_attempt')?.body.data as RunRecord;
+    const unit = (serial: string) => ({
+      move_attempt_id: expect.any(String) as unknown,
+      inventory_code: 'ITEM-A',
+      pick_id: 'PK-1',
+      pack_id: '',
+      pick_line_number: 1,
+      serial_batch: serial,
+      location_type: 'vehicle',
+      instructions_pick: '',
+      location: 'VEH-1',
+      quantity: 1,
+      location_key: 'VEH-1',
+    });
+    expect(pick).toEqual({ move_attempt_id: expect.any(String) as unknown, items: [unit('SN-2'), unit('SN-3')], warehouse: expect.any(String) as unknown, printer_set: expect.any(String) as unknown });
+    expect(line.quantity_supplied).toBe(2);
+    expect(core.jobs.pickAttemptInProgress).toBe(false);
+  });
+
+  it('ends a serial pick when the serial page is left, sending nothing', async () => {
+    put(new VanSaleSerialController());
     const [item] = core.delivery.inventories;
     if (item) item.tracking = 'serial';
     const [line] = core.jobs.items;
     if (!line) throw new Error('no line');
+    const depth = appNavigator.stack.length;
     core.jobs.startPickAttempt(line);
+    await waitFor(() => {
+      expect(appNavigator.stack.length).toBe(depth + 1);
+    });
+    find(VanSaleSerialController).abandon();
     await settle();
-    expect(overlay.bars.at(-1)?.title).toBe('Serial Required');
-    expect(core.jobs.pickAttemptInProgress).toBe(false);
     expect(sentRequests(core.test.http)).not.toContain('pick/pick_attempt');
+    expect(line.quantity_supplied).toBe(0);
   });
 });

@@ -24,7 +24,8 @@ import { numberOf, recordsOf, textOf } from './deliveryRecords';
 import { deliveredSequenceOffset, isConsignmentJob, jobLists, packGroup, prepareJob } from './jobRules';
 import type { BottomTab } from '../core/BottomTab';
 import type { PickStep } from './vanSale';
-import { addedLine, availableQuantity, nextPickStep, pickItem, samePickLine, stockRowsOf } from './vanSale';
+import { addedLine, availableQuantity, nextPickStep, pickItem, samePickLine, serialPickItems, stockRowsOf } from './vanSale';
+import { VanSaleSerialController } from './VanSaleSerialController';
 
 export type JobViewMode = 'overview' | 'serial';
 
@@ -358,6 +359,7 @@ export class DeliveryLocationEventController {
       tracking: textOf(this.inventory, 'tracking'),
       quantity: numberOf(this.pickAttempt, 'quantity'),
       serialBatch: textOf(this.pickAttempt, 'serial_batch'),
+      serialCount: recordsOf(this.pickAttempt, 'serial_numbers').length,
       stockChosen: this.stockChosen,
       stockRows: stockRowsOf(this.delivery.onHand, textOf(this.inventory, 'inventory_code')),
       autoPickOne: settingFlag(find(UserController).settings, 'wms.picking.auto_pick_one', false),
@@ -367,7 +369,7 @@ export class DeliveryLocationEventController {
     if (step.startsWith('auto_one')) this.pickAttempt.quantity = 1;
     switch (step) {
       case 'serial':
-        this.refuseSerialPick();
+        await this.getSerials();
         return;
       case 'auto_one_and_send':
       case 'auto_one_then_send':
@@ -383,14 +385,23 @@ export class DeliveryLocationEventController {
     }
   }
 
-  /** Serial numbers cannot be taken for a van sale here: the pick ends, and the driver is told so. */
-  private refuseSerialPick(): void {
-    overlay.showMessageBar({
-      tone: 'error',
-      title: 'Serial Required',
-      text: `${textOf(this.inventory, 'display_code') || textOf(this.pickLine, 'inventory_code')} is tracked by serial number, which a van sale cannot take on this device. Pick it at the depot.`,
+  /**
+   * Asks the serials of the pick on the serial page, among the item's serials on the vehicle;
+   * going back ends the pick. A line added at the drop takes one serial: it is sent with a
+   * single pick.
+   */
+  async getSerials(): Promise<void> {
+    this.change(() => {
+      this.viewMode = 'serial';
     });
-    this.clear();
+    const line = this.addingLine ? { ...this.pickLine, quantity_allocated: Math.min(1, numberOf(this.pickLine, 'quantity_allocated')), quantity_supplied: 0 } : this.pickLine;
+    const serials = await find(VanSaleSerialController).collect(this.inventory, line);
+    if (serials === undefined) {
+      this.clear();
+      return;
+    }
+    this.pickAttempt.serial_numbers = serials.map((serial) => ({ serial_batch: serial, used: false }));
+    await this.setViewMode('');
   }
 
   /** Asks the quantity of the pick on the quantity page, at most what the vehicle can give the line; leaving the page ends the pick. */
@@ -461,14 +472,25 @@ export class DeliveryLocationEventController {
     this.setStatus('loading');
     const helpers = new Helpers();
     const vehicleId = textOf(this.delivery.vehicle, 'vehicle_id');
-    const item = pickItem(helpers.getUniqueIdentifier(), this.pickLine, this.pickAttempt, vehicleId);
-    const quantity = numberOf(item, 'quantity');
+    const code = textOf(this.pickLine, 'inventory_code');
+    const pickItems =
+      textOf(this.inventory, 'tracking') === 'serial'
+        ? serialPickItems(() => helpers.getUniqueIdentifier(), this.pickLine, this.pickAttempt, vehicleId, stockRowsOf(this.delivery.onHand, code))
+        : [pickItem(helpers.getUniqueIdentifier(), this.pickLine, this.pickAttempt, vehicleId)];
+    const [item] = pickItems;
+    if (item === undefined) {
+      // No serial chosen is on the vehicle any more: nothing is picked.
+      this.setStatus('success');
+      this.clear();
+      return false;
+    }
+    const quantity = pickItems.reduce((sum, picked) => sum + numberOf(picked, 'quantity'), 0);
     this.delivery.change(() => {
       for (const line of this.items) {
         if (!samePickLine(line, item)) continue;
         line.quantity_supplied = numberOf(line, 'quantity_supplied') + quantity;
         // A de-pick returns the batch the pick took.
-        if (textOf(item, 'serial_batch') !== '') line.serial_batch = item.serial_batch;
+        if (pickItems.length === 1 && textOf(item, 'serial_batch') !== '') line.serial_batch = item.serial_batch;
       }
       for (const row of this.delivery.onHand) if (textOf(row, 'inventory_code') === textOf(item, 'inventory_code')) row.quantity = numberOf(row, 'quantity') - quantity;
     });
@@ -487,7 +509,7 @@ export class DeliveryLocationEventController {
       });
       await this.delivery.refreshPackage();
     } else {
-      await this.api.makeRequest({ entity: 'pick', action: 'pick_attempt', data: { move_attempt_id: helpers.getUniqueIdentifier(), items: [item] } });
+      await this.api.makeRequest({ entity: 'pick', action: 'pick_attempt', data: { move_attempt_id: helpers.getUniqueIdentifier(), items: pickItems } });
     }
     this.setStatus('success');
     this.clear();

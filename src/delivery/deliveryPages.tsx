@@ -18,6 +18,12 @@ export async function pickVehicleItem(): Promise<RunRecord | false> {
   return pushScreen<RunRecord>(() => <DeliveryVehicleSelectItem />);
 }
 
+/** The serial page of a van-sale pick, as `VanSaleSerialController` set it up: the serials chosen, or false. */
+export async function chooseVanSaleSerials(): Promise<string[] | false> {
+  const { VanSaleSerial } = await import('./screens/VanSaleSerial');
+  return pushScreen<string[]>(() => <VanSaleSerial />);
+}
+
 /** The pre-starts of the run's additional vehicles. */
 export async function openAdditionalVehicles(): Promise<void> {
   const { DeliveryManifestVehicleList } = await import('./screens/DeliveryManifestVehicleList');

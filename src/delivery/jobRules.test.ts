@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RunRecord } from './deliveryRecords';
 import { jobLists, jobShows, packGroup, packNumber, prepareJob, unitQuantityText } from './jobRules';
-import { availableQuantity, nextPickStep, type PickDecision } from './vanSale';
+import { availableQuantity, nextPickStep, serialPickItems, type PickDecision } from './vanSale';
 
 describe('a job made current', () => {
   it('orders a consignment by delivery and splits it into to deliver and delivered', () => {
@@ -113,6 +113,7 @@ describe('nextPickStep', () => {
     tracking: 'none',
     quantity: 0,
     serialBatch: '',
+    serialCount: 0,
     stockChosen: false,
     stockRows: [{ pack_id: '', serial_batch: '' }],
     autoPickOne: false,
@@ -128,8 +129,53 @@ describe('nextPickStep', () => {
     ['two rows once one is chosen: the quantity', { stockRows: [{}, {}], stockChosen: true }, 'quantity'],
     ['a batch item with one to pick and auto pick one: one, then its batch', { tracking: 'batch', autoPickOne: true, quantityAllocated: 1 }, 'auto_one_then_stock'],
     ['a batch item with its batch and quantity: sent', { tracking: 'batchDate', serialBatch: 'LOT-1', quantity: 2, stockChosen: true }, 'send'],
-    ['a serial item: the serial step', { tracking: 'serial' }, 'serial'],
+    ['a serial item: the serial step, before any choice of stock', { tracking: 'serial', stockRows: [{}, {}] }, 'serial'],
+    ['a serial item with its serials: sent', { tracking: 'serial', serialCount: 2, stockRows: [{}, {}] }, 'send'],
   ])('%s', (_case, fields, step) => {
     expect(nextPickStep(pick(fields))).toBe(step);
+  });
+});
+
+describe('serialPickItems', () => {
+  const line: RunRecord = {
+    inventory_code: 'SERIAL-01',
+    instructions_pick: '',
+    allocations: [{ pick_id: 'PK-1', pick_line_number: 3, quantity_allocated: 3, quantity_supplied: 1 }],
+  };
+  const onBoard = ['SN-1', 'SN-2', 'SN-3'].map((serial) => ({ inventory_code: 'SERIAL-01', serial_batch: serial, quantity: 1 }));
+  const item = (key: string, serial: string) => ({
+    move_attempt_id: key,
+    inventory_code: 'SERIAL-01',
+    pick_id: 'PK-1',
+    pack_id: '',
+    pick_line_number: 3,
+    serial_batch: serial,
+    location_type: 'vehicle',
+    instructions_pick: '',
+    location: 'VEH-13',
+    quantity: 1,
+    location_key: 'VEH-13',
+  });
+  const build = (serials: string[]) => {
+    let key = 0;
+    const attempt: RunRecord = { serial_batch: '', quantity: 0, serial_numbers: serials.map((serial) => ({ serial_batch: serial, used: false })) };
+    return { attempt, items: serialPickItems(() => `K${String((key += 1))}`, line, attempt, 'VEH-13', onBoard) };
+  };
+
+  it('builds one unit per serial on the vehicle, each with its own key, and marks them used', () => {
+    const { attempt, items } = build(['SN-2', 'SN-1']);
+    expect(items).toEqual([item('K1', 'SN-2'), item('K2', 'SN-1')]);
+    expect(attempt.serial_numbers).toEqual([
+      { serial_batch: 'SN-2', used: true },
+      { serial_batch: 'SN-1', used: true },
+    ]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a serial twice is taken once', ['SN-1', 'SN-1'], ['SN-1']],
+    ['a serial not on the vehicle is left out', ['SN-9', 'SN-3'], ['SN-3']],
+    ['no more than the line still needs', ['SN-1', 'SN-2', 'SN-3'], ['SN-1', 'SN-2']],
+  ])('%s', (_case, serials, taken) => {
+    expect(build(serials).items.map((picked) => picked.serial_batch)).toEqual(taken);
   });
 });

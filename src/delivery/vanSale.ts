@@ -29,6 +29,8 @@ export interface PickDecision {
   tracking: string;
   quantity: number;
   serialBatch: string;
+  /** The serials the pick holds. */
+  serialCount: number;
   stockChosen: boolean;
   stockRows: readonly RunRecord[];
   autoPickOne: boolean;
@@ -39,7 +41,7 @@ export interface PickDecision {
 /** The next step of a van-sale pick, from what the pick holds and the item's tracking. */
 export function nextPickStep(pick: PickDecision): PickStep {
   const stockChoice = pick.quantity === 0 && !pick.stockChosen && (pick.stockRows.some((row) => present(row, 'pack_id')) || pick.stockRows.length > 1);
-  if (pick.tracking === 'serial') return 'serial';
+  if (pick.tracking === 'serial') return pick.serialCount === 0 ? 'serial' : 'send';
   if (pick.tracking === 'batch' || pick.tracking === 'batchDate') {
     const auto = !stockChoice && pick.autoPickOne && pick.quantityAllocated === 1;
     const quantity = auto ? 1 : pick.quantity;
@@ -67,6 +69,27 @@ export function pickItem(moveAttemptId: string, pickLine: RunRecord, pickAttempt
     location: vehicleId,
     quantity: numberOf(pickAttempt, 'quantity'),
   };
+}
+
+/**
+ * The pick items of a serial pick: one unit per serial of `pickAttempt.serial_numbers`, each
+ * serial once and only one on the vehicle (`stockRows`), no more than the line still needs;
+ * each carries the vehicle as its `location_key` too. The serials taken are marked used.
+ */
+export function serialPickItems(newKey: () => string, pickLine: RunRecord, pickAttempt: RunRecord, vehicleId: string, stockRows: readonly RunRecord[]): RunRecord[] {
+  const allocation = recordsOf(pickLine, 'allocations')[0] ?? pickLine;
+  const outstanding = numberOf(allocation, 'quantity_allocated') - numberOf(allocation, 'quantity_supplied');
+  const onBoard = new Set(stockRows.map((row) => textOf(row, 'serial_batch')).filter((serial) => serial !== ''));
+  const items: RunRecord[] = [];
+  for (const entry of recordsOf(pickAttempt, 'serial_numbers')) {
+    const serial = textOf(entry, 'serial_batch');
+    if (items.length >= outstanding) break;
+    if (entry.used === true || !onBoard.has(serial)) continue;
+    onBoard.delete(serial);
+    entry.used = true;
+    items.push({ ...pickItem(newKey(), pickLine, { ...pickAttempt, serial_batch: serial, quantity: 1 }, vehicleId), location_key: vehicleId });
+  }
+  return items;
 }
 
 /** A line for an item the order lacks, sold from what the vehicle holds beyond the run's needs. */

@@ -22,7 +22,8 @@ import { openOnHandSelect } from '../stock/onHandSelectScreen';
 import { TextController } from '../ui/TextController';
 import { onHandGroups, type OnHandGroup } from './pickAttemptGroups';
 import { attemptItems, type SerialEntry } from './pickAttemptItems';
-import { readSerialScan, serialRefusal, type SerialRefusal } from './pickAttemptSerials';
+import { readSerialScan, serialRefusal } from './pickAttemptSerials';
+import { applySerialScan, showSerialDialog } from './serialDialog';
 import { decideStep, type PickAttemptFacts } from './pickAttemptSteps';
 import { PickController } from './PickController';
 import { quantity, quantityToPick, type PickRow } from './pickLines';
@@ -576,19 +577,7 @@ export class PickAttemptController {
       serials: this.serialNumbers,
       onHandGroups: this.onHandItems,
     });
-    switch (read.kind) {
-      case 'refuse':
-        this.showSerialDialog(read.refusal);
-        return;
-      case 'remove':
-        this.removeSerialNo({ serial_batch: read.serial });
-        return;
-      case 'add':
-        await this.addSerialNo(read.serial);
-        return;
-      case 'ignore':
-        return;
-    }
+    await applySerialScan(read, this);
   }
 
   /** Adds a serial, in upper case, after its checks. */
@@ -596,18 +585,18 @@ export class PickAttemptController {
     const serial = typed.toUpperCase();
     const refusal = serialRefusal(serial, this.serialNumbers, this.pickLine);
     if (refusal) {
-      this.showSerialDialog(refusal);
+      showSerialDialog(refusal);
       return;
     }
     if (textOf(this.inventory, 'track_mode') === 'use') {
       if (!(await this.checkSerialNumber(serial))) {
-        this.showSerialDialog({ title: 'Serial Number Error', message: 'This Serial Number is already on hand.', tryAgain: false });
+        showSerialDialog({ title: 'Serial Number Error', message: 'This Serial Number is already on hand.', tryAgain: false });
         return;
       }
       // Another serial may have been entered while the check ran.
       const late = serialRefusal(serial, this.serialNumbers, this.pickLine);
       if (late) {
-        this.showSerialDialog(late);
+        showSerialDialog(late);
         return;
       }
     }
@@ -659,15 +648,5 @@ export class PickAttemptController {
     if (typed === '') return;
     this.scan.setScanContext('pick_attempt');
     await this.checkBarcodeScan({ barcode: typed });
-  }
-
-  private showSerialDialog(refusal: SerialRefusal): void {
-    void overlay.showDialog({
-      title: refusal.title,
-      message: refusal.message,
-      paragraphs: refusal.tryAgain ? ['Try again!'] : undefined,
-      buttons: [{ text: 'Got it', colour: 'green' }],
-      dismissible: true,
-    });
   }
 }

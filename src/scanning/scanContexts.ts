@@ -38,6 +38,8 @@ export const scanContexts = [
   'pick',
   /** PickAttemptController */
   'pick_attempt',
+  /** VanSaleSerialController */
+  'van_sale_serial',
   /** IncomingConsignmentController */
   'receive',
   /** PurchaseOrderController */

@@ -64,6 +64,7 @@ import { DailySheetController } from '../../delivery/DailySheetController';
 import { DeliveryController } from '../../delivery/DeliveryController';
 import { DeliveryLocationController } from '../../delivery/DeliveryLocationController';
 import { DeliveryLocationEventController } from '../../delivery/DeliveryLocationEventController';
+import { VanSaleSerialController } from '../../delivery/VanSaleSerialController';
 import { VehicleController } from '../../delivery/VehicleController';
 import { CourtesyCallController } from '../../manifests/CourtesyCallController';
 import { CourtesyCallTypeController } from '../../manifests/CourtesyCallTypeController';
@@ -172,6 +173,8 @@ export function registerInitialBinding(): void {
   put(new DeliveryController());
   put(new DeliveryLocationController());
   put(new DeliveryLocationEventController());
+  // Subscribes to scans: the serials of a van sale.
+  put(new VanSaleSerialController());
   put(new DailySheetController());
   put(new VehicleController());
   put(new WaveController());

@@ -22,7 +22,7 @@ export const PickAttemptSerialUse = observer(function PickAttemptSerialUse() {
   const attempt = useController(PickAttemptController);
   const line = attempt.pickLine;
   return (
-    <SerialPageFrame page="pick-attempt-serial-use">
+    <SerialPageFrame page="pick-attempt-serial-use" host={attempt}>
       <Typography variant="subtitle1">{attempt.locationKey}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography variant="h6">{t('core.quantityRequired')}</Typography>
