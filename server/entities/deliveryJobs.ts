@@ -33,9 +33,28 @@ function setPodForm(key: 'outgoing_consignment_id' | 'pick_id') {
 /** A consignment's proof of delivery, as a delivery run files it for a job of its manifest. */
 export const consignmentJobProof = setPodForm('outgoing_consignment_id');
 
-/** The stock on board a vehicle for a van sale. */
-function vehicleStock(ctx: HandlerContext, vehicleId: string, code: string): Row | undefined {
-  return ctx.dataSet.rows('vehicle_stock').find((row) => row.location_key === vehicleId && row.inventory_code === code);
+/** The stock on board a vehicle for a van sale: of the serial or batch named, else the item's first row. */
+function vehicleStock(ctx: HandlerContext, vehicleId: string, code: string, serialBatch = ''): Row | undefined {
+  return ctx.dataSet.rows('vehicle_stock').find((row) => row.location_key === vehicleId && row.inventory_code === code && (serialBatch === '' || row.serial_batch === serialBatch));
+}
+
+/** The serials each van-sale line took from the vehicle, so that its de-pick brings them back. */
+const serialsTaken = new WeakMap<Row, string[]>();
+
+const vanPickKeys = ['move_attempt_id', 'inventory_code', 'pick_id', 'pack_id', 'pick_line_number', 'serial_batch', 'location_type', 'instructions_pick', 'location', 'quantity'];
+
+/**
+ * Why a van-sale pick item is not in the form the client sends, if it is not: exactly its
+ * keys, and for an item tracked by serial one unit of a serial with the vehicle also as its
+ * `location_key`.
+ */
+function vanPickItemProblem(ctx: HandlerContext, item: Row): string | undefined {
+  const serial = ctx.dataSet.rows('inventory').find((row) => row.inventory_code === item.inventory_code)?.tracking === 'serial';
+  const expected = serial ? [...vanPickKeys, 'location_key'] : vanPickKeys;
+  const keys = Object.keys(item);
+  if (keys.length !== expected.length || expected.some((key) => !keys.includes(key))) return `A van-sale pick item has the keys ${expected.join(', ')}`;
+  if (serial && (item.quantity !== 1 || text(item.serial_batch) === '' || item.location_key !== item.location)) return 'A serial is picked one unit at a time, from the vehicle named';
+  return undefined;
 }
 
 /** The pick line of a van-sale job. */
@@ -51,11 +70,25 @@ function moveVanStock(ctx: HandlerContext, item: Row, sign: 1 | -1): string | un
   const quantity = item.quantity;
   if (typeof quantity !== 'number' || quantity <= 0) return 'The quantity must be above 0';
   const vehicleId = text(item.location) || text(item.location_key);
-  const stock = vehicleStock(ctx, vehicleId, text(item.inventory_code));
-  if (sign === 1 && (!stock || Number(stock.quantity) < quantity)) return `The vehicle ${vehicleId} holds too little of ${text(item.inventory_code)}`;
+  const code = text(item.inventory_code);
+  const serialBatch = text(item.serial_batch);
   const line = pickLine(ctx, text(item.pick_id), item.pick_line_number);
+  const taken = line ? (serialsTaken.get(line) ?? []) : [];
+  if (sign === -1 && serialBatch === '' && taken.length > 0) {
+    // The serials the line took go back to their rows.
+    const back = taken.splice(0, quantity);
+    for (const serial of back) {
+      const row = vehicleStock(ctx, vehicleId, code, serial);
+      if (row) row.quantity = Number(row.quantity) + 1;
+    }
+    if (line) line.quantity_supplied = Math.max(0, Number(line.quantity_supplied) - back.length);
+    return undefined;
+  }
+  const stock = vehicleStock(ctx, vehicleId, code, serialBatch);
+  if (sign === 1 && (!stock || Number(stock.quantity) < quantity)) return `The vehicle ${vehicleId} holds too little of ${code}${serialBatch === '' ? '' : ` ${serialBatch}`}`;
   if (line) line.quantity_supplied = Math.max(0, Number(line.quantity_supplied) + sign * quantity);
   if (stock) stock.quantity = Number(stock.quantity) - sign * quantity;
+  if (line && sign === 1 && serialBatch !== '' && text(stock?.serial_batch) === serialBatch) serialsTaken.set(line, [...taken, serialBatch]);
   return undefined;
 }
 
@@ -70,6 +103,8 @@ export const vanSalePick: EntityHandler = {
       const items = (Array.isArray(ctx.data.items) ? ctx.data.items : []).filter(isJsonMap);
       // A pick from the warehouse is the picking's own.
       if (items.length === 0 || items.some((item) => item.location_type !== 'vehicle')) return warehousePick.actions.pick_attempt?.(ctx) ?? fail('Not Supported', 'No pick attempt');
+      const malformed = items.map((item) => vanPickItemProblem(ctx, item)).find((problem) => problem !== undefined);
+      if (malformed) return fail('Invalid Request', malformed);
       for (const item of items) {
         const problem = moveVanStock(ctx, item, 1);
         if (problem) return fail('Pick Failed', problem);
@@ -104,6 +139,8 @@ export const vanSaleLine: EntityHandler = {
       const line = isJsonMap(ctx.data.items) ? ctx.data.items : undefined;
       const pick = isJsonMap(ctx.data.pick_attempt) ? ctx.data.pick_attempt : undefined;
       if (!line || !pick) return fail('Invalid Request', 'A line comes with its pick');
+      const malformed = vanPickItemProblem(ctx, pick);
+      if (malformed) return fail('Invalid Request', malformed);
       const found = allJobs(ctx).find(({ job }) => job.document_type === 'sales_order' && job.document_key === line.sales_order);
       if (!found) return fail('Order Not Found', `There is no sales order ${JSON.stringify(line.sales_order ?? '')} on a manifest`);
       const lines = rowsOf(found.job, 'pick_lines');

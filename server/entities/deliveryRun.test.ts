@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createDataSet, type DataSet, type Row } from '../data';
 import { parseEnvelope, type JsonMap, type Reply } from '../protocol';
 import { loadSettings } from '../settings';
+import { vanSaleShowcase } from '../fixtures/manifests';
 import { vanSalePick } from './deliveryJobs';
 import type { EntityHandler } from './EntityHandler';
 import { outgoingManifestLocationEvent } from './outgoingManifest';
@@ -77,5 +78,53 @@ describe('the stand-in: the requests of a delivery run', () => {
   it("takes a courtesy call's proof, filed by pick without a pick", async () => {
     const reply = await send(vanSalePick, 'set_pod_form', { outgoing_consignment_id: '', pick_id: '', form_entry_id: 'E-1' });
     expect(reply.errors).toEqual([]);
+  });
+
+  describe('the showcase van sale', () => {
+    const vehicle = vanSaleShowcase.vehicle;
+    const serialItem = (serial: string, extra: JsonMap = {}): JsonMap => ({
+      move_attempt_id: `M-${serial}`,
+      inventory_code: 'SERIAL-01',
+      pick_id: vanSaleShowcase.pick,
+      pack_id: '',
+      pick_line_number: 3,
+      serial_batch: serial,
+      location_type: 'vehicle',
+      instructions_pick: '',
+      location: vehicle,
+      quantity: 1,
+      location_key: vehicle,
+      ...extra,
+    });
+    const onBoard = () => dataSet.rows('vehicle_stock').filter((row) => row.location_key === vehicle && row.inventory_code === 'SERIAL-01').map((row) => [row.serial_batch, row.quantity]);
+    const serialLine = () => rowsOf(rowsOf(rowsOf(dataSet.rows('outgoing_manifests').find((row) => row.outgoing_manifest_id === 'OM-1011'), 'locations')[0], 'events')[0], 'pick_lines')[2];
+
+    it('picks serials off the vehicle one by one, and a de-pick brings those serials back', async () => {
+      const picked = await send(vanSalePick, 'pick_attempt', { move_attempt_id: 'M-1', items: [serialItem('VSN-0101'), serialItem('VSN-0103')] });
+      expect(picked.errors).toEqual([]);
+      expect(onBoard()).toEqual([['VSN-0101', 0], ['VSN-0102', 1], ['VSN-0103', 0]]);
+      expect(serialLine()?.quantity_supplied).toBe(2);
+      const back = await send(vanSalePick, 'depick', {
+        pick_id: vanSaleShowcase.pick,
+        pick_line_number: 3,
+        move_attempt_id: 'M-2',
+        items: [{ pick_id: vanSaleShowcase.pick, pick_line_number: 3, quantity: 2, inventory_code: 'SERIAL-01', pack_id: '', serial_batch: '', location_type: 'vehicle', location_key: vehicle, location: vehicle }],
+      });
+      expect(back.errors).toEqual([]);
+      expect(onBoard()).toEqual([['VSN-0101', 1], ['VSN-0102', 1], ['VSN-0103', 1]]);
+      expect(serialLine()?.quantity_supplied).toBe(0);
+    });
+
+    it.each<[string, JsonMap, string]>([
+      ['a serial not on the vehicle', { serial_batch: 'VSN-0999' }, 'Pick Failed'],
+      ['two units of a serial', { quantity: 2 }, 'Invalid Request'],
+      ['no location key', { location_key: undefined }, 'Invalid Request'],
+      ['a key of its own', { note: 'x' }, 'Invalid Request'],
+    ])('refuses a serial pick item with %s', async (_case, extra, refusal) => {
+      const item = Object.fromEntries(Object.entries(serialItem('VSN-0102', extra)).filter(([, value]) => value !== undefined));
+      const reply = await send(vanSalePick, 'pick_attempt', { move_attempt_id: 'M-1', items: [item] });
+      expect(error(reply)).toBe(refusal);
+      expect(onBoard()).toEqual([['VSN-0101', 1], ['VSN-0102', 1], ['VSN-0103', 1]]);
+    });
   });
 });

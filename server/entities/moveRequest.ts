@@ -62,10 +62,39 @@ function pickFaceRequests(dataSet: DataSet): Row[] {
   return requests;
 }
 
-/** The open move requests of a type: the pick faces short of stock; no production area asks for any here. */
+/** Whether a move applied so far does what the standing request asks: the same item, moved the way it asks. */
+function done(dataSet: DataSet, request: Row): boolean {
+  return dataSet.rows('move_attempt').some((move) => {
+    if (move.inventory_code !== request.inventory_code) return false;
+    // A write on's item names no move type: it comes from a general ledger onto the place asked for.
+    if (request.move_request_type === 'write_on') return move.from_location_type === 'general_ledger' && move.to_location_key === request.to_location_key;
+    return move.move_attempt_type === request.move_request_type;
+  });
+}
+
+/**
+ * The standing requests that people made (`move_requests`), each with the item's units, until
+ * a move does what it asks: stock to write on or off, listed with the pick faces, and raw
+ * materials for the production area, listed on their own.
+ */
+function standingRequests(dataSet: DataSet, type: string): Row[] {
+  const listedWith = (row: Row) => (row.move_request_type === 'production_area_replenish' ? 'production_area_replenish' : 'pick_face_replenish');
+  return dataSet
+    .rows('move_requests')
+    .filter((row) => listedWith(row) === type && !done(dataSet, row))
+    .map((row) => {
+      const item = inventories(dataSet).find((candidate) => candidate.inventory_code === row.inventory_code);
+      return { ...structuredClone(row), stocking_factors: structuredClone(Array.isArray(item?.stocking_factors) ? item.stocking_factors : []) };
+    });
+}
+
+/** The open move requests of a type: for the pick faces those short of stock and the standing write ons and offs; the production area's own. */
 export const moveRequest: EntityHandler = {
   entity: 'move_request',
   actions: {
-    list: ({ data, dataSet }) => ok(text(data.move_request_type) === 'pick_face_replenish' ? pickFaceRequests(dataSet) : []),
+    list: ({ data, dataSet }) => {
+      const type = text(data.move_request_type);
+      return ok([...(type === 'pick_face_replenish' ? pickFaceRequests(dataSet) : []), ...standingRequests(dataSet, type)]);
+    },
   },
 };
