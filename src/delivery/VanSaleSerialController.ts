@@ -13,7 +13,7 @@ import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { DeliveryController } from './DeliveryController';
 import type { RunRecord } from './deliveryRecords';
-import { textOf } from './deliveryRecords';
+import { numberOf, textOf } from './deliveryRecords';
 import { chooseVanSaleSerials } from './deliveryPages';
 import { stockRowsOf } from './vanSale';
 
@@ -65,7 +65,8 @@ export class VanSaleSerialController implements SerialSelectionHost {
     this.inventory = inventory;
     this.pickLine = line;
     this.serialNumbers = [];
-    this.onHandItems = stockRowsOf(this.delivery.onHand, textOf(inventory, 'inventory_code'));
+    // A serial picked off the vehicle stays in its stock list with nothing left.
+    this.onHandItems = stockRowsOf(this.delivery.onHand, textOf(inventory, 'inventory_code')).filter((row) => numberOf(row, 'quantity') > 0);
   }
 
   /**
