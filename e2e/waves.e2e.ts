@@ -85,4 +85,18 @@ describe('a wave', () => {
     expect(Object.keys(waveExit ?? {}).sort()).toEqual(['entity', 'printer_set', 'user_id', 'warehouse']);
     expect(await annMayLock(session.standIn, 'PK-3001')).toBe(true);
   });
+
+  it('closes by the device back button without releasing the pick sets or reloading the waves', async () => {
+    await openSubPicks();
+    const waveLists = (await sent('wave', 'list')).length;
+    await session.page.goBack();
+    const card = session.page.locator('[data-route="/outgoing/home"][data-top="true"] [data-wave="WAVE-001"]');
+    await card.waitFor();
+    // Opening the wave again shows that the screen is back and the requests of the close have had their moment.
+    await swipeRight(session.page, card);
+    await waveScreen().locator('[data-wave-pick]').first().waitFor();
+    await expect.poll(async () => (await sent('wave', 'picks')).length).toBe(2);
+    expect(await sent('entity', 'unlock')).toEqual([]);
+    expect((await sent('wave', 'list')).length).toBe(waveLists);
+  });
 });

@@ -47,10 +47,13 @@ describe('an open wave', () => {
     const started = await openWave();
     const [group] = started.waves.filteredSubPicks;
     if (group === undefined) throw new Error('no sub pick');
+    started.pick.setViewMode('overview');
     await started.waves.openSubPick(group);
+    // The Pick screen opens on the view it had; the set's package chooses the page once it is in.
+    expect([appNavigator.currentRoute, started.pick.viewMode, started.pick.pickIds]).toEqual(['/outgoing/pick', 'overview', ['P1', 'P2']]);
     await settle();
     expect(sentData(started.test.http.sent, 'entity/lock')).toEqual([{ entity: 'pick', entity_key: 'P1' }]);
-    expect(sentData(started.test.http.sent, 'pick/get_package').at(-1)).toMatchObject({ pick_ids: ['P1', 'P2'] });
+    expect(sentData(started.test.http.sent, 'pick/get_package')).toEqual([{ pick_ids: ['P1', 'P2'], refresh: true }]);
     expect([appNavigator.currentRoute, started.pick.callingContext]).toEqual(['/outgoing/pick', 'wave']);
     const before = requests(started).length;
     started.pick.leave();
@@ -73,18 +76,25 @@ describe('an open wave', () => {
     expect(requests(started).slice(before)).toEqual(['entity/lock']);
   });
 
-  it.each([
-    ['its back arrow', (started: ReturnType<typeof startPicking>) => { started.waves.leave(); }],
-    ['the device back button', () => { appNavigator.popped(0); }],
-  ])('releases the user’s pick sets, forgets the wave and reloads the waves when left by %s', async (_case, leave) => {
+  it('releases the user’s pick sets, forgets the wave and reloads the waves when left by its back arrow', async () => {
     const started = await openWave();
     const before = requests(started).length;
-    leave(started);
+    started.waves.leave();
     await settle();
     expect(appNavigator.currentRoute).toBe('/');
     expect(sentData(started.test.http.sent.slice(before), 'entity/unlock')).toEqual([{ entity: 'pick_set', user_id: 'demo' }]);
     expect(requests(started).slice(before)).toEqual(['entity/unlock', 'wave/list']);
     expect([started.waves.waveId, started.waves.subPicks]).toEqual(['', []]);
+  });
+
+  it('only closes when left by the device back button: nothing is sent and the wave stays', async () => {
+    const started = await openWave();
+    const before = requests(started).length;
+    appNavigator.popped(0);
+    await settle();
+    expect(appNavigator.currentRoute).toBe('/');
+    expect(requests(started).slice(before)).toEqual([]);
+    expect([started.waves.waveId, started.waves.subPicks.length]).toEqual(['W1', 1]);
   });
 
   it('short-supplies every pick of a sub pick with the reason chosen, then reloads the sub picks', async () => {

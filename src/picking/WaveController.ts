@@ -40,7 +40,7 @@ export type WaveList = 'waves' | 'wavePicks' | 'subPicks' | 'subPacking';
 /**
  * The site's waves and the open wave: its own picks, its orders' picks grouped by order and
  * storage group, and its packing tasks. Opening a pick of the wave locks it and shows it on the
- * Pick screen, which returns here; leaving the wave releases the user's pick sets.
+ * Pick screen, which returns here; leaving the wave by its back arrow releases the user's pick sets.
  */
 export class WaveController {
   statuses: Record<WaveList, ControllerStatus> = { waves: 'success', wavePicks: 'success', subPicks: 'success', subPacking: 'success' };
@@ -222,53 +222,54 @@ export class WaveController {
 
   // Opening and leaving
 
-  /** A wave card's open: the wave screen on its own picks; however it is left, the user's pick sets are released. */
+  /** A wave card's open: the wave screen on its own picks. */
   openWave(row: WaveRow): void {
     this.setWaveId(textOf(row, 'wave_id'));
     this.setCurrentPageIndex(wavePages.wavePicks);
-    const beneath = appNavigator.top;
-    void appNavigator.to(waveRoute).then(() => {
-      // A replaced stack (a site change, a logout) leaves nothing to reload.
-      if (appNavigator.top !== beneath) return;
-      this.waveClosed();
-    });
+    void appNavigator.to(waveRoute);
   }
 
-  /** The wave screen's back arrow. */
+  /**
+   * The wave screen's back arrow: releases the user's pick sets, forgets the wave and reloads
+   * the waves before closing. The device's back button only closes the screen.
+   */
   leave(): void {
-    appNavigator.back();
-  }
-
-  private waveClosed(): void {
     void this.helpers.unLockEntity('pick_set');
     this.clear();
     void this.performSearch();
+    appNavigator.back();
   }
 
   /** A wave pick card's pick: the pick, once locked, as a set of its own that returns here. */
   async openWavePick(row: WaveRow): Promise<void> {
-    await this.openPicks([textOf(row, 'pick_id')]);
-  }
-
-  /** A sub pick card's pick: every pick of the group as one set that returns here, locked by its first pick. */
-  async openSubPick(row: WaveRow): Promise<void> {
-    const ids = Array.isArray(row.pick_ids) ? row.pick_ids.filter((id): id is string => typeof id === 'string') : [];
-    await this.openPicks(ids);
-  }
-
-  /** Locks the first pick of those to open; once granted, opens them all as one set. */
-  private async openPicks(pickIds: string[]): Promise<void> {
-    const [first] = pickIds;
-    if (first === undefined) return;
-    const reply = await this.helpers.lockEntity('pick', first);
-    // A refusal has been shown by the server client.
-    if (Array.isArray(reply.errors) && reply.errors.length > 0) return;
+    const pickId = textOf(row, 'pick_id');
+    if (!(await this.lockPick(pickId))) return;
     const pick = this.pick;
     pick.setScanContext();
     runInAction(() => {
       pick.setCallingContext('wave');
     });
-    await this.pickList.setItem({ picks: pickIds.map((pickId) => ({ pick_id: pickId })) });
+    await this.pickList.setItem({ picks: [{ pick_id: pickId }] });
+  }
+
+  /**
+   * A sub pick card's pick: every pick of the group as one set that returns here, locked by its
+   * first pick. The set's load clears what the Pick screen held and chooses its page.
+   */
+  async openSubPick(row: WaveRow): Promise<void> {
+    const pickIds = Array.isArray(row.pick_ids) ? row.pick_ids.filter((id): id is string => typeof id === 'string') : [];
+    const [first] = pickIds;
+    if (first === undefined || !(await this.lockPick(first))) return;
+    const pick = this.pick;
+    pick.setCallingContext('wave');
+    pick.openPickScreen();
+    await pick.setPickIds(pickIds);
+  }
+
+  /** Whether the pick's lock was granted; a refusal has been shown by the server client. */
+  private async lockPick(pickId: string): Promise<boolean> {
+    const reply = await this.helpers.lockEntity('pick', pickId);
+    return !(Array.isArray(reply.errors) && reply.errors.length > 0);
   }
 
   /** A packing task card's pack: its supply on the packing station, which returns here with the wave's lists reloaded. */
