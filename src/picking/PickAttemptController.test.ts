@@ -186,11 +186,16 @@ describe('serials', () => {
     expect(sentData(started.test.http.sent, 'on_hand/list').slice(-3)).toEqual(['SN-NEW', 'SN-ONHAND', 'SN-DOWN'].map((serial) => ({ inventory_code: 'A', serial_batch: serial })));
   });
 
-  it('ignores scans while a serial is being checked', async () => {
+  it.each([
+    ['the same serial again', ['SN-A'], ['SN-A'], 'Serial Number already scanned'],
+    ['the serials still needed', ['SN-B', 'SN-C'], ['SN-C', 'SN-B'], 'Serial Over pick Error'],
+  ])('handles scans at once while a serial is being checked: %s, the checked serial then refused', async (_case, meanwhile, entered, refusal) => {
     let answer: (() => void) | undefined;
-    const { started, row } = prepared({ tracking: 'serial', track_mode: 'use' }, { quantity_allocated: 3 });
+    const freeSerials: PickReplies = { 'on_hand/list': (data) => (data.serial_batch === undefined ? [stock()] : []) };
+    const { started, row } = prepared({ tracking: 'serial', track_mode: 'use' }, { quantity_allocated: 2, allocations: [allocation('P1', 2)] }, freeSerials);
     await started.pick.startPickAttempt(row);
     started.scan.setScanContext('pick_attempt');
+    const before = started.test.http.sent.length;
     started.test.http.reply(
       () =>
         new Promise((resolve) => {
@@ -201,10 +206,13 @@ describe('serials', () => {
     );
     const first = started.attempt.checkBarcodeScan({ barcode: 'SN-A' });
     await expect.poll(() => answer !== undefined).toBe(true);
-    await started.attempt.checkBarcodeScan({ barcode: 'SN-B' });
+    for (const barcode of meanwhile) await started.attempt.checkBarcodeScan({ barcode });
+    expect(started.attempt.serialNumbers.map((entry) => entry.serial_batch)).toEqual(entered);
     answer?.();
     await first;
-    expect(started.attempt.serialNumbers.map((entry) => entry.serial_batch)).toEqual(['SN-A']);
+    expect(started.attempt.serialNumbers.map((entry) => entry.serial_batch)).toEqual(entered);
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual([refusal]);
+    expect(sentData(started.test.http.sent.slice(before), 'on_hand/list')).toEqual(['SN-A', ...meanwhile].map((serial) => ({ inventory_code: 'A', serial_batch: serial })));
   });
 
   it('refuses "Finished" with more serials than the line needs', async () => {

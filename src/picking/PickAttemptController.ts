@@ -66,8 +66,6 @@ export class PickAttemptController {
   readonly serialNumberField = new TextController();
   /** The pick form was left without completing it in this attempt. */
   private formPostponed = false;
-  /** A serial's stock check is under way; scans wait for it. */
-  private checkingSerial = false;
   /** Counts the attempts; a page answering for an attempt that has ended is ignored. */
   private attempt = 0;
   private attemptOpen = false;
@@ -199,7 +197,6 @@ export class PickAttemptController {
     this.entityKey = '';
     this.supplyLocationId = '';
     this.formPostponed = false;
-    this.checkingSerial = false;
     this.scan.setScanContext('pick');
   }
 
@@ -568,7 +565,7 @@ export class PickAttemptController {
 
   /** Scans during an attempt: serials for the serial pages; licence plates and item barcodes are refused. */
   async checkBarcodeScan(scan: ScanRecord): Promise<void> {
-    if (!this.scan.isContext('pick_attempt') || this.checkingSerial) return;
+    if (!this.scan.isContext('pick_attempt')) return;
     const read = readSerialScan(scanText(scan, 'barcode'), {
       viewMode: this.viewMode,
       trackMode: textOf(this.inventory, 'track_mode'),
@@ -593,7 +590,7 @@ export class PickAttemptController {
         showSerialDialog({ title: 'Serial Number Error', message: 'This Serial Number is already on hand.', tryAgain: false });
         return;
       }
-      // Another serial may have been entered while the check ran.
+      // Scans are handled while the check runs: the same serial, or the last one needed, may have been entered meanwhile.
       const late = serialRefusal(serial, this.serialNumbers, this.pickLine);
       if (late) {
         showSerialDialog(late);
@@ -610,17 +607,15 @@ export class PickAttemptController {
 
   /**
    * Whether the serial is free to record: no stock of the item carries it. A check that brought
-   * no rows back, answered or not, counts as free. Scans wait while it runs.
+   * no rows back, answered or not, counts as free.
    */
   async checkSerialNumber(serial: string): Promise<boolean> {
     this.setLoadingMessage('Checking Serial Number ...');
     this.setStatus('loading');
-    this.checkingSerial = true;
     try {
       const reply = await this.api.makeRequest({ entity: 'on_hand', action: 'list', data: { inventory_code: this.inventory.inventory_code, serial_batch: serial } });
       return !(Array.isArray(reply.results) && reply.results.length > 0);
     } finally {
-      this.checkingSerial = false;
       this.setStatus('success');
     }
   }
