@@ -10,6 +10,7 @@ export const startPalette: PaletteOptions = {
   mode: 'light',
   primary: { main: '#36618e', contrastText: '#ffffff' },
   secondary: { main: '#535f70', contrastText: '#ffffff' },
+  tertiary: { main: '#6b5778', contrastText: '#ffffff' },
   error: { main: '#ba1a1a', contrastText: '#ffffff' },
   background: { default: '#f8f9ff', paper: '#f2f3fa' },
   text: { primary: '#191c20', secondary: '#43474e' },

@@ -10,6 +10,7 @@ export function schemePalette(seed: string, brightness: Brightness): PaletteOpti
     mode: brightness,
     primary: { main: hex(scheme.primary), contrastText: hex(scheme.onPrimary) },
     secondary: { main: hex(scheme.secondary), contrastText: hex(scheme.onSecondary) },
+    tertiary: { main: hex(scheme.tertiary), contrastText: hex(scheme.onTertiary) },
     error: { main: hex(scheme.error), contrastText: hex(scheme.onError) },
     background: { default: hex(scheme.surface), paper: hex(scheme.surfaceContainerLow) },
     text: { primary: hex(scheme.onSurface), secondary: hex(scheme.onSurfaceVariant) },

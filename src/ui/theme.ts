@@ -1,7 +1,19 @@
 import type { CSSProperties } from 'react';
 import { createTheme, type PaletteOptions, type Theme } from '@mui/material/styles';
 
+/** The scheme's third accent and the text drawn on it. */
+export interface TertiaryColour {
+  main: string;
+  contrastText: string;
+}
+
 declare module '@mui/material/styles' {
+  interface Palette {
+    tertiary?: TertiaryColour;
+  }
+  interface PaletteOptions {
+    tertiary?: TertiaryColour;
+  }
   interface TypographyVariants {
     headlineMedium: CSSProperties;
     labelLarge: CSSProperties;
@@ -44,6 +56,11 @@ export function buildTheme(palette: PaletteOptions = { primary: { main: '#1565c0
       },
     },
   });
+}
+
+/** The tertiary accent and its text colour, or the secondary pair where the palette has no tertiary. */
+export function tertiaryColours(theme: Theme): TertiaryColour {
+  return theme.palette.tertiary ?? { main: theme.palette.secondary.main, contrastText: theme.palette.secondary.contrastText };
 }
 
 /** The content of a card filled with a strong colour: white text, its labels too. */

@@ -8,6 +8,7 @@ import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
+import { tertiaryColours } from '../../ui/theme';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { PackContentCard } from '../components/PackContentCard';
@@ -19,7 +20,7 @@ import { PackController } from '../PackController';
  */
 const PackContents = observer(function PackContents() {
   const pack = useController(PackController);
-  const theme = useTheme();
+  const decant = tertiaryColours(useTheme());
   const current = pack.currentPack;
   const contents = listOf(current, 'contents');
   return (
@@ -29,7 +30,7 @@ const PackContents = observer(function PackContents() {
         <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Header title={`Pack: ${textOf(current, 'pack_number')}`} description={textOf(current, 'description')} />
           {current.status === 'open' ? (
-            <TolvanButton text={t('core.decant')} color={theme.palette.secondary.main} textColor={theme.palette.secondary.contrastText} onPressed={() => pack.decantPack()} />
+            <TolvanButton text={t('core.decant')} color={decant.main} textColor={decant.contrastText} onPressed={() => pack.decantPack()} />
           ) : null}
           {pack.status === 'loading' ? <LinearProgress /> : null}
         </Box>

@@ -1,3 +1,4 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -6,7 +7,9 @@ import { put } from '../../core/registry';
 import { NotificationController } from '../../forms/NotificationController';
 import type { PackingRecord } from '../packTile';
 import { setLanguage } from '../../translations';
+import { startPalette } from '../../ui/appTheme';
 import { OverlayHost } from '../../ui/OverlayHost';
+import { buildTheme } from '../../ui/theme';
 import { startPacking } from '../../test/packingHarness';
 import { fling, measureCards } from '../../test/swipe';
 import { sentData, type PickReplies } from '../../test/pickingHarness';
@@ -150,6 +153,23 @@ describe('the packing views', () => {
       expect(screen.getByText('Widgets')).toBeTruthy();
       expect(within(document.querySelector('[data-pack-content="W-01"]') as HTMLElement).getByText('B-1')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Decant' })).toBeNull();
+    });
+
+    it.each([
+      ['the scheme’s tertiary pair', startPalette, ['rgb(107, 87, 120)', 'rgb(255, 255, 255)']],
+      ['the secondary pair, the palette having no tertiary', { secondary: { main: '#455a64', contrastText: '#000000' } }, ['rgb(69, 90, 100)', 'rgb(0, 0, 0)']],
+    ])('draws Decant in %s', (_case, palette, [fill, label]) => {
+      const started = holding({ packs: [] });
+      act(() => {
+        started.pack.setCurrentPack(open('TOLV000008', { contents }));
+      });
+      render(
+        <ThemeProvider theme={buildTheme(palette)}>
+          <PackContents />
+        </ThemeProvider>,
+      );
+      const decant = screen.getByRole('button', { name: 'Decant' });
+      expect([getComputedStyle(decant).backgroundColor, getComputedStyle(decant).color]).toEqual([fill, label]);
     });
 
     it('decants an open pack at once, asking nothing', async () => {
