@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
+import { overlay } from '../core/overlay/OverlayService';
 import { resetRegistryForTests } from '../core/registry';
 import { okReply, sentRequests, settle } from '../test/harness';
 import type { DeliveryCore } from '../test/deliveryHarness';
@@ -120,6 +121,63 @@ describe('DeliveryController: taking a manifest in', () => {
     expect(sentRequests(core.test.http).at(-1)).toBe('on_hand/list');
     expect(core.app.offlineQueueing).toBe(true);
     expect(core.delivery.onHand.find((row) => row.inventory_code === 'ITEM-A')).toMatchObject({ quantity: 1, quantity_total: 3 });
+  });
+});
+
+describe('DeliveryController: the Overview\'s completion and odometer', () => {
+  let core: DeliveryCore;
+  beforeEach(async () => {
+    core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    core.test.http.sent.length = 0;
+  });
+
+  const sent = () => core.test.http.sent.map((post) => [`${String(post.body.entity)}/${String(post.body.action)}`, post.body.data]);
+
+  it('Cancel Remaining Jobs completes the run at once, asking nothing, and stays on its screen', async () => {
+    await core.delivery.cancelRemainingJobs();
+    expect(overlay.dialogs).toHaveLength(0);
+    const queued = [...core.boxes.rows('requests').values()].map(({ fields }) => [`${String(fields[0])}/${String(fields[1])}`, fields[2]]);
+    expect(queued).toEqual([
+      [
+        'outgoing_manifest/complete',
+        { outgoing_manifest_id: 'OM-1', timestamp: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/) as unknown, warehouse: '', printer_set: '' },
+      ],
+    ]);
+    expect([core.delivery.manifest.tracking_status, core.app.trackLocation, appNavigator.currentRoute]).toEqual(['complete', false, '/transport/delivery/manifest']);
+  });
+
+  it('records and sends an end reading below the start reading like any other', async () => {
+    core.delivery.updateOdometerStart(88_012);
+    core.test.http.sent.length = 0;
+    core.delivery.updateOdometerEnd(88_005);
+    await settle();
+    expect(core.delivery.manifest.odometer_end).toBe(88_005);
+    expect(overlay.bars).toHaveLength(0);
+    expect(sent()).toEqual([
+      ['vehicle/update_odometer', { vehicle_id: 'VEH-1', odometer: 88_005, warehouse: '', printer_set: '' }],
+      [
+        'outgoing_manifest/check',
+        {
+          items: [
+            {
+              outgoing_manifest_id: 'OM-1',
+              vehicle_id: 'VEH-1',
+              user_assigned: null,
+              odometer_start: 88_012,
+              odometer_end: 88_005,
+              courier_id: null,
+              courier_service: null,
+              form_prestart: null,
+              form_load: null,
+              date_despatch: null,
+            },
+          ],
+          warehouse: '',
+          printer_set: '',
+        },
+      ],
+    ]);
   });
 });
 
