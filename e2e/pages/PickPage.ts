@@ -84,7 +84,7 @@ export class PickPage {
   }
 
   /** A page of the open set, by its navigation bar. */
-  async openPage(label: 'Overview' | 'To Do' | 'Packs' | 'Picked' | 'Short'): Promise<void> {
+  async openPage(label: 'Overview' | 'To Do' | 'Packs' | 'Picked' | 'Short' | 'Print'): Promise<void> {
     await this.screen.getByRole('navigation', { name: 'Pick' }).getByRole('button', { name: label, exact: true }).click();
   }
 

@@ -2,6 +2,7 @@ import type { JsonMap } from '../platform/json';
 import { ApiProvider } from './ApiProvider';
 import { featureModule } from './bindings/featureBindings';
 import { Helpers } from './Helpers';
+import { ThemeController } from './ThemeController';
 import { find } from './registry';
 import type { Reply } from './replies';
 
@@ -12,6 +13,8 @@ export interface TestHooks {
   request(entity: string, action: string, data?: JsonMap): Promise<Reply>;
   /** Opens the driver's deliveries as the transport menu's Deliveries entry does. */
   openDeliveries(): Promise<void>;
+  /** Switches the theme as the drawer's theme select does. */
+  setThemeMode(mode: string): Promise<void>;
 }
 
 declare global {
@@ -30,5 +33,6 @@ export function installTestHooks(): void {
       const { DeliveryController } = await featureModule(() => import('../delivery/DeliveryController'));
       find(DeliveryController).openList();
     },
+    setThemeMode: (mode) => find(ThemeController).setThemeMode(mode),
   };
 }

@@ -288,6 +288,16 @@ describe('changing the language', () => {
     expect(screen.getByText('स्वागत')).toBeInTheDocument();
   });
 
+  it.each([
+    ['fr', 'fr'],
+    ['pt-BR', 'pt'],
+    ['yk', 'en-GB'],
+    ['ja', 'ja'],
+  ])('gives the page the language of %s as %s', async (code, tag) => {
+    await tr.changeLanguage(code);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+
   it('lets a later choice win over a language still loading', async () => {
     const loading = tr.changeLanguage('fr');
     tr.setLanguage('de');

@@ -19,6 +19,11 @@ export function currentLanguage(): string | undefined {
   return language.get();
 }
 
+/** The page's language tag for a locale: Yorkshire is read as the English of Britain. */
+export function documentLanguageOf(locale: string): string {
+  return locale === 'yk' ? 'en-GB' : locale;
+}
+
 /**
  * Sets the language at once and starts loading its table; until it arrives the texts
  * read in English, and observers redraw when it does.
@@ -29,6 +34,8 @@ export function setLanguage(code: string | undefined): void {
   runInAction(() => {
     language.set(locale);
   });
+  // Screen readers and the browser's own texts follow the page's language.
+  if (locale !== undefined && typeof document !== 'undefined') document.documentElement.lang = documentLanguageOf(locale);
   if (locale !== undefined) localization.preload(locale);
 }
 

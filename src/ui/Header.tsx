@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../translations';
 import { fenced } from './ErrorPage';
 import { HtmlView } from './HtmlView';
-import { lineClamp } from './lineClamp';
 import { Responsive } from './Responsive';
 import { SizeConfig } from './SizeConfig';
 
@@ -30,7 +29,8 @@ export const Header = fenced(observer(function Header({ title, description, isHt
       {isHtml ? (
         <HtmlView html={description} />
       ) : (
-        <Typography variant="body1" sx={lineClamp(2)}>
+        // Whole: a description is an instruction the user must read to go on.
+        <Typography variant="body1">
           {description}
         </Typography>
       )}

@@ -87,6 +87,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     <Box
       ref={scroller}
       data-pull-to-refresh=""
+      // A keyboard can scroll it too.
+      tabIndex={0}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
       onPointerDown={onPointerDown}
       onTouchStart={(event) => {

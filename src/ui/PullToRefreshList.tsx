@@ -181,6 +181,8 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
     <Box
       ref={scroller}
       data-refresh-list=""
+      // A keyboard can scroll it too.
+      tabIndex={0}
       onScroll={growIfNearEnd}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -75,6 +75,14 @@ const SearchBox = observer(function SearchBox({ controller, label, search }: Sea
       }}
       sx={[outlinedFieldSx, {
           '& .MuiInputBase-root': { height: `${8 * SizeConfig.blockSizeVertical}px` },
+          // A long label wraps short of the search button instead of running under it.
+          '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+            maxWidth: 'calc(100% - 76px)',
+            whiteSpace: 'normal',
+            lineHeight: 1.2,
+            top: '50%',
+            transform: 'translate(14px, -50%)',
+          },
           // The icon button is the one way to clear, so that a clear always searches at once.
           '& input::-webkit-search-cancel-button': { display: 'none' },
         }]}

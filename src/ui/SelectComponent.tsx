@@ -13,6 +13,8 @@ export interface SelectComponentProps {
   /** The key of the chosen option; none shows no choice. */
   value?: string | null;
   label: string;
+  /** Names the select for assistive technology where `label` is empty. */
+  accessibleName?: string;
   onChanged: (key: string) => void;
 }
 
@@ -20,7 +22,7 @@ export interface SelectComponentProps {
 const noChoice = '';
 
 /** A drop-down of menu options. It keeps no choice of its own: the caller stores the key. */
-export function SelectComponent({ options, value, label, onChanged }: SelectComponentProps) {
+export function SelectComponent({ options, value, label, accessibleName, onChanged }: SelectComponentProps) {
   const labelId = useId();
   const chosen = value == null ? -1 : options.findIndex((option) => option.key === value);
   return (
@@ -29,7 +31,9 @@ export function SelectComponent({ options, value, label, onChanged }: SelectComp
         {label}
       </InputLabel>
       <Select
-        labelId={labelId}
+        // An empty label names nothing: the select is then named by `accessibleName`.
+        labelId={label === '' ? undefined : labelId}
+        inputProps={label === '' ? { 'aria-label': accessibleName } : undefined}
         label={label}
         value={chosen === -1 ? noChoice : String(chosen)}
         onChange={(event) => {

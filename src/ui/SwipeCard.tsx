@@ -1,7 +1,7 @@
 import SwipeLeft from '@mui/icons-material/SwipeLeft';
 import SwipeRight from '@mui/icons-material/SwipeRight';
 import Card from '@mui/material/Card';
-import { useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
@@ -9,7 +9,8 @@ import { lineClamp } from './lineClamp';
 import { SizeConfig } from './SizeConfig';
 import { releaseVelocity, slop, swipeOutcome, type PointerSample, type SwipeDirection } from './swipeGesture';
 import { fenced } from './ErrorPage';
-import { colours } from './theme';
+import { colours, touchTarget } from './theme';
+import { darkOnColour, lightOnColour, onColourOf } from './onColour';
 
 export interface SwipeCardProps {
   child: ReactNode;
@@ -33,6 +34,20 @@ const springBackMs = 200;
 // Plain styles, made once: lists draw many cards, and an `sx` is worked out again on every draw.
 const rootStyle = { position: 'relative', width: '100%' } as const;
 const fillStyle = { flex: 1 } as const;
+
+/** The theme inside a filled card: its texts take the fill's on-colour, secondary ones too. */
+function surfaceTheme(on: string) {
+  return (outer: Theme): Theme => {
+    // Outside the app's theme (a component drawn on its own) there is no palette to adjust.
+    const palette = (outer as Partial<Theme>).palette;
+    return palette === undefined ? outer : { ...outer, palette: { ...palette, text: { ...palette.text, primary: on, secondary: on } } };
+  };
+}
+// Made once: a stable theme function lets the provider keep its merged theme between draws.
+const surfaceThemes: Readonly<Record<string, (outer: Theme) => Theme>> = {
+  [darkOnColour]: surfaceTheme(darkOnColour),
+  [lightOnColour]: surfaceTheme(lightOnColour),
+};
 
 /** The background a drag toward `direction` uncovers. */
 function backgroundFor(direction: SwipeDirection, props: SwipeCardProps): SwipeDirection | undefined {
@@ -148,7 +163,10 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
   };
 
   const background = uncovered ? backgroundFor(uncovered, props) : undefined;
-  const hintColour = lightText ? theme.palette.background.paper : theme.palette.text.primary;
+  // A filled card takes the text colour its fill needs in either theme.
+  const onFill = color === undefined ? undefined : onColourOf(color);
+  const hintColour = onFill ?? (lightText ? theme.palette.background.paper : theme.palette.text.primary);
+  const fillTheme = onFill === undefined ? undefined : surfaceThemes[onFill];
   const hasRightText = Boolean(swipeRightText);
   const hasLeftText = Boolean(swipeLeftText);
   const blockH = SizeConfig.blockSizeHorizontal;
@@ -178,9 +196,9 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
         onTransitionCancel={(event) => {
           if (event.target === event.currentTarget) settle();
         }}
-        style={{ position: 'relative', padding: '5px', backgroundColor: color ?? theme.palette.background.paper, touchAction: 'pan-y' }}
+        style={{ position: 'relative', padding: '5px', minHeight: touchTarget, backgroundColor: color ?? theme.palette.background.paper, color: onFill, touchAction: 'pan-y' }}
       >
-        {child}
+        {fillTheme === undefined ? child : <ThemeProvider theme={fillTheme}>{child}</ThemeProvider>}
         {hasRightText || hasLeftText ? (
           <div data-swipe-hint="" style={{ display: 'flex', alignItems: 'center', marginTop: `${SizeConfig.blockSizeVertical}px` }}>
             {hasRightText ? <SwipeRight style={hintStyle} /> : null}

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { onColourOf } from './onColour';
 import { SizeConfig } from './SizeConfig';
 
 export interface TolvanButtonProps {
@@ -11,7 +12,7 @@ export interface TolvanButtonProps {
   onPressed: () => unknown;
   /** Fill; the theme's secondary colour by default. */
   color?: string;
-  /** Label and spinner colour; the theme's on-primary colour by default. */
+  /** Label and spinner colour; by default the on-colour of `color`, or the theme's on-primary colour. */
   textColor?: string;
   /** "large" gives a large label. */
   size?: string;
@@ -40,7 +41,8 @@ export const TolvanButton = observer(function TolvanButton({ text, onPressed, co
 
   const halfScreen = SizeConfig.screenWidth / 2;
   const fill = color ?? theme.palette.secondary.main;
-  const foreground = textColor ?? theme.palette.primary.contrastText;
+  // A fill of the caller's without a label colour takes the on-colour that reads on it.
+  const foreground = textColor ?? (color === undefined ? undefined : onColourOf(color)) ?? theme.palette.primary.contrastText;
 
   const press = async () => {
     if (busy.current) return;

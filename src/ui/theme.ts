@@ -39,7 +39,10 @@ export const colours = {
   brown: '#795548',
 } as const;
 
-/** The app's theme: the palette and the card shape every screen shares. */
+/** The least a gloved finger can hit reliably, each way. */
+export const touchTarget = 48;
+
+/** The app's theme: the palette, the card shape and the touch targets every screen shares. */
 export function buildTheme(palette: PaletteOptions = { primary: { main: '#1565c0' }, secondary: { main: '#455a64' } }): Theme {
   return createTheme({
     palette,
@@ -48,6 +51,16 @@ export function buildTheme(palette: PaletteOptions = { primary: { main: '#1565c0
       labelLarge: { fontSize: '0.875rem', lineHeight: 1.43, fontWeight: 500, letterSpacing: '0.1px' },
     },
     components: {
+      MuiButton: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiIconButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
+      MuiToggleButton: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiTab: { styleOverrides: { root: { minHeight: touchTarget } } },
+      // The switch's hit area grows to a full target; its track and thumb keep their size.
+      MuiSwitch: { styleOverrides: { root: { width: 68, height: touchTarget, padding: 17 }, switchBase: { padding: 14 } } },
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {

@@ -67,6 +67,7 @@ export const FormEntryIncident = observer(function FormEntryIncident({ onComplet
                   options={forms.getSeverityOptions()}
                   value={line.severity ?? 'low'}
                   label=""
+                  accessibleName="Severity"
                   onChanged={(severity) => {
                     forms.updateLine({ severity });
                   }}

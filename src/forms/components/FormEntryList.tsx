@@ -16,6 +16,7 @@ export const FormEntryList = observer(function FormEntryList({ onComplete }: { o
         options={forms.getMenuOptions()}
         value={typeof value === 'string' ? value : ''}
         label=""
+        accessibleName="Answer"
         onChanged={(key) => {
           forms.setAnswer(key);
         }}

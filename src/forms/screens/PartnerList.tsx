@@ -11,7 +11,15 @@ import type { PartnerSearch } from '../PartnerSearch';
 import { ReferencePicker } from '../components/ReferencePicker';
 import { SupplierController } from '../SupplierController';
 
-const PartnerList = observer(function PartnerList({ search, title, card }: { search: PartnerSearch; title: string; card: (record: Record<string, unknown>) => ReactNode }) {
+interface PartnerListProps {
+  search: PartnerSearch;
+  title: string;
+  card: (record: Record<string, unknown>) => ReactNode;
+  /** What the loading indicator says: the picker's own search, not whatever screen opened it. */
+  loadingMessage?: string;
+}
+
+const PartnerList = observer(function PartnerList({ search, title, card, loadingMessage }: PartnerListProps) {
   return (
     <ReferencePicker
       appBar
@@ -26,7 +34,7 @@ const PartnerList = observer(function PartnerList({ search, title, card }: { sea
         />
       }
       isLoading={search.status === 'loading'}
-      loading={<LoadingIndicator />}
+      loading={<LoadingIndicator message={loadingMessage} />}
       rows={search.items}
       rowKey={(record, index) => `${String(record.display_code)}-${index}`}
       renderRow={card}
@@ -38,7 +46,8 @@ const PartnerList = observer(function PartnerList({ search, title, card }: { sea
 /** Finds a customer; closes with the row swiped, or with nothing on back. */
 export const CustomerList = observer(function CustomerList() {
   const customers = useController(CustomerController);
-  return <PartnerList search={customers} title={t('core.customer')} card={(record) => <CustomerCard record={record} />} />;
+  // Until its first search the picker waits for that search.
+  return <PartnerList search={customers} title={t('core.customer')} card={(record) => <CustomerCard record={record} />} loadingMessage="Searching Customers ..." />;
 });
 
 /** Finds a supplier; closes with the row swiped, or with nothing on back. */

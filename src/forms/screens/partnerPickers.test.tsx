@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { put } from '../../core/registry';
+import { AppController } from '../../core/AppController';
+import { find, put } from '../../core/registry';
 import { replyByRequest, sessionStore } from '../../test/harness';
 import { renderScreens, topScreen } from '../../test/renderScreens';
 import { measureCards, swipeCardRight } from '../../test/swipe';
@@ -62,11 +63,15 @@ describe('finding a customer, its supply location and its address', () => {
 
     let customer: unknown;
     act(() => {
+      // The cart screen that opens the picker has just loaded its carts.
+      find(AppController).setLoadingMessage('Loading Carts ...');
       void pickCustomer().then((picked) => (customer = picked));
     });
     // The customer picker shows the loading state until its first search.
     const picker = within(await onTop('[data-reference-picker]'));
     expect(picker.getByRole('status')).toBeInTheDocument();
+    // It names its own search, not the loading message of the screen that opened it.
+    expect(picker.getByRole('status')).toHaveTextContent('Searching Customers ...');
     await userEvent.type(picker.getByLabelText('Enter Search Term'), 'harb');
     await waitFor(() => {
       expect(core.test.http.sent.map((post) => post.body.data)).toContainEqual(expect.objectContaining({ search_term: 'harb' }));

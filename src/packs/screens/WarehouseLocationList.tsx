@@ -23,6 +23,8 @@ export interface WarehouseLocationListProps {
   /** The pick face to offer; "" offers the catalogue item's. */
   pickFace?: string;
   searchLabel?: string;
+  /** The camera button's distance from the bottom: above the bar of a screen that shows one. */
+  scanButtonBottom?: number;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface WarehouseLocationListProps {
  * face, that pick face as a tile and the empty locations closest to it. Embedded in a flow's
  * screen or pushed as a page; every opening starts with an empty search.
  */
-export const WarehouseLocationList = observer(function WarehouseLocationList({ action, description, showAppBar = false, pickFace = '', searchLabel }: WarehouseLocationListProps) {
+export const WarehouseLocationList = observer(function WarehouseLocationList({ action, description, showAppBar = false, pickFace = '', searchLabel, scanButtonBottom }: WarehouseLocationListProps) {
   const locations = useController(WarehouseLocationController);
   useEffect(() => {
     locations.openPicker(pickFace);
@@ -73,7 +75,7 @@ export const WarehouseLocationList = observer(function WarehouseLocationList({ a
         </Box>
         <LocationSearchResults emptyTitle="No Warehouse Locations match your search" emptyMessage="Please try again" onSelect={choose} />
       </Box>
-      <ScanButton context="warehouse_location" />
+      <ScanButton context="warehouse_location" bottom={scanButtonBottom} />
     </Box>
   );
 });

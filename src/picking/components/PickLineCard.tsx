@@ -43,7 +43,7 @@ const centredRowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
 const codeSx = { flex: 1, ...lineClamp(4) } as const;
 const labelSx = { color: 'text.secondary' } as const;
 const quantitySx = { whiteSpace: 'pre' } as const;
-const locationSx = { alignSelf: 'center', fontSize: 22, px: 3, py: 1, border: 1, borderColor: 'divider', borderRadius: 1 } as const;
+const locationSx = { alignSelf: 'center', fontSize: 22, px: 3, py: 1, minHeight: 48, border: 1, borderColor: 'divider', borderRadius: 1 } as const;
 const onHandSx = { display: 'flex', gap: 1 } as const;
 const boldSx = { fontWeight: 600 } as const;
 

@@ -46,6 +46,7 @@ export const ServiceOrderOverview = observer(function ServiceOrderOverview() {
               <Card variant="outlined" sx={sectionSx} data-section="status">
                 <SelectComponent
                   label=""
+                  accessibleName="Status"
                   options={serviceOrderStatusOptions(statuses)}
                   value={textOf(item, 'service_order_status')}
                   onChanged={(key) => void serviceOrders.updateServiceOrderStatus(key)}
@@ -62,7 +63,6 @@ export const ServiceOrderOverview = observer(function ServiceOrderOverview() {
                 <TolvanButton
                   text="Start Service"
                   color={theme.palette.secondary.main}
-                  textColor="#fff"
                   onPressed={async () => {
                     await serviceOrders.start();
                     serviceOrders.setCurrentPageIndex(serviceOrderPages.assets);

@@ -35,7 +35,7 @@ export function IncomingConsignmentCard({ row, onOpen, onUnlock }: IncomingConsi
       swipeLeftText={onUnlock ? t('Unlock') : undefined}
       onSwipeLeft={onUnlock}
       child={
-        <Box data-consignment-card={id} data-status={textOf(row, 'status')} data-locked={locked ? 'true' : 'false'} sx={{ color: look.contrast ? '#fff' : '#000', '& p': { color: 'inherit' } }}>
+        <Box data-consignment-card={id} data-status={textOf(row, 'status')} data-locked={locked ? 'true' : 'false'} sx={{ '& p': { color: 'inherit' } }}>
           <Typography variant="h6" component="h3">
             {id}
           </Typography>

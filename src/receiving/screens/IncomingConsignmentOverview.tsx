@@ -51,9 +51,9 @@ export const IncomingConsignmentOverview = observer(function IncomingConsignment
           <LabelledLine label={t('Partial Lines')} value={String(counts.partial)} />
           <LabelledLine label={t('Received')} value={String(counts.received)} />
           {status === 'open' ? (
-            <TolvanButton text={t('core.confirm')} color={theme.palette.secondary.main} textColor="#fff" onPressed={() => consignments.setConfirmed()} />
+            <TolvanButton text={t('core.confirm')} color={theme.palette.secondary.main} onPressed={() => consignments.setConfirmed()} />
           ) : null}
-          {status === 'confirmed' ? <TolvanButton text={t('core.arrived')} color={cardFills.amber} textColor="#fff" onPressed={() => consignments.setArrived()} /> : null}
+          {status === 'confirmed' ? <TolvanButton text={t('core.arrived')} color={cardFills.amber} onPressed={() => consignments.setArrived()} /> : null}
           {status === 'inProgress' || (status === 'onSite' && received) ? (
             <TolvanButton text={t('Close Consignment')} color={colours.green} textColor="#fff" onPressed={() => consignments.requestClose()} />
           ) : null}

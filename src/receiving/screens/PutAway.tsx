@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { textOf } from '../../inventory/inventoryRecords';
 import { WarehouseLocationList } from '../../packs/screens/WarehouseLocationList';
+import { bottomNavBarHeight } from '../../shell/components/BottomNavBar';
 import { t } from '../../translations';
 import { useController } from '../../ui/useController';
 import { PutAwayController } from '../PutAwayController';
@@ -25,6 +26,7 @@ export const PutAway = observer(function PutAway() {
         <Box data-screen="put-away-location" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <WarehouseLocationList
             description={t('core.toWarehouseLocationDescription')}
+            scanButtonBottom={bottomNavBarHeight + 16}
             action={(result) => {
               putAway.setLocation(textOf(result, 'location'));
             }}

@@ -24,6 +24,7 @@ export const PutAwayList = observer(function PutAwayList() {
         <Header title={t('Put Away')} description={t('Items / Packages Received that need to be Moved to locations')} />
         <SelectComponent
           label=""
+          accessibleName={t('Incoming Consignment')}
           options={putAway.documentOptions.map((option) => ({ ...option, value: t(option.value) }))}
           value={putAway.selectedConsignment}
           onChanged={(key) => {

@@ -11,6 +11,9 @@ import { BreakManager } from './BreakManager';
 import { Notifications } from './Notifications';
 import { TolvanAvatarCard } from './TolvanAvatarCard';
 
+// The names wrap at word boundaries in the bar's height rather than being cut off.
+const lineStyle = { lineHeight: 1.2, overflowWrap: 'break-word' } as const;
+
 /** Who is logged in and where, the break button, the bell and the avatar; "Loading Data ..." while the user is set up. */
 export const AppBarActionItems = fenced(
   observer(function AppBarActionItems() {
@@ -27,10 +30,10 @@ export const AppBarActionItems = fenced(
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0, textAlign: 'end' }} data-app-bar-user="">
-          <Typography variant="body2" noWrap>
+          <Typography variant="body2" sx={lineStyle}>
             {user.displayName}
           </Typography>
-          <Typography variant="body2" noWrap>
+          <Typography variant="body2" sx={lineStyle}>
             {`${user.siteName} (${user.warehouseName})`}
           </Typography>
         </Box>

@@ -13,7 +13,8 @@ export const BreakTypeSelect = observer(function BreakTypeSelect() {
   const user = useController(UserController);
   const breakTypes = useController(BreakTypeController);
   return (
-    <ListItem disableGutters data-break-type-select="">
+    // A row of its own, not an item of a list.
+    <ListItem component="div" disableGutters data-break-type-select="">
       <ListItemText
         disableTypography
         primary={
@@ -21,6 +22,7 @@ export const BreakTypeSelect = observer(function BreakTypeSelect() {
             options={breakTypes.getMenuOptions()}
             value={user.breakType}
             label=""
+            accessibleName={t('Break Type')}
             onChanged={(key) => {
               user.setBreakType(key);
             }}

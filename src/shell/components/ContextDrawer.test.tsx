@@ -116,7 +116,7 @@ describe('ContextDrawer', () => {
     const opened = vi.spyOn(appNavigator, 'to');
     show();
     expect(screen.getByText('Main Warehouse')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Change Site' }));
+    await userEvent.click(screen.getByRole('button', { name: /Change Site/ }));
     expect(opened).not.toHaveBeenCalled();
     act(() => {
       core.site.setItems([
@@ -124,7 +124,7 @@ describe('ContextDrawer', () => {
         { site_id: 'NORTH', site_name: 'North DC', brand_logo: '' },
       ]);
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Change Site' }));
+    await userEvent.click(screen.getByRole('button', { name: /Change Site/ }));
     expect(opened).toHaveBeenCalledExactlyOnceWith('/site_list');
     expect(onLeave).toHaveBeenCalledOnce();
   });

@@ -37,7 +37,8 @@ const DrawerHeader = observer(function DrawerHeader({ onLeave }: { onLeave: () =
         <Typography>{app.appVersion}</Typography>
       </Box>
       <ButtonBase
-        aria-label="Change Site"
+        // The visible site name leads the name, as speech input users say what they see.
+        aria-label={`${site.siteName} Change Site`}
         sx={{ justifyContent: 'flex-start' }}
         onClick={() => {
           // With one site or none there is nowhere to go.

@@ -20,7 +20,7 @@ export const SiteLogo = observer(function SiteLogo() {
       {webPictureAddress(logo) !== undefined ? (
         <WebPicture src={logo} alt={site.siteName} height={90} />
       ) : (
-        <Typography variant="h3" component="p" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography variant="h3" component="p" sx={{ fontSize: 'clamp(1.5rem, 9vw, 3rem)', hyphens: 'none', overflowWrap: 'normal' }}>
           {site.siteName}
         </Typography>
       )}

@@ -23,7 +23,7 @@ export interface TolvanAppBarProps {
 export const TolvanAppBar = fenced(function TolvanAppBar({ icon, onPressed, iconLabel = 'Back', actions }: TolvanAppBarProps) {
   return (
     <AppBar position="sticky" color="primary" elevation={0} data-app-bar="">
-      <Toolbar sx={{ minHeight: 60, height: 60, gap: 1 }} disableGutters>
+      <Toolbar sx={{ minHeight: 60, gap: 1 }} disableGutters>
         <IconButton
           color="inherit"
           aria-label={iconLabel}

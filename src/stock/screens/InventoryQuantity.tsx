@@ -22,6 +22,9 @@ function share(row: QuantityRow, key: 'quantity_required' | 'quantity_available'
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+// Cancel and Finished share the row equally, both whole on the narrowest screen.
+const halfRow = { flex: '1 1 0', minWidth: 0 } as const;
+
 /** How much of one item, entered per unit of measure; closes with the entry, or without one when cancelled. */
 const InventoryQuantity = observer(function InventoryQuantity() {
   const quantity = useController(InventoryQuantityController);
@@ -33,6 +36,7 @@ const InventoryQuantity = observer(function InventoryQuantity() {
       text={t('core.cancel')}
       color={theme.palette.error.main}
       textColor={theme.palette.error.contrastText}
+      sx={halfRow}
       onPressed={() => {
         quantity.cancel();
       }}
@@ -44,6 +48,7 @@ const InventoryQuantity = observer(function InventoryQuantity() {
       text={t('Finished')}
       color={theme.palette.primary.main}
       textColor={theme.palette.primary.contrastText}
+      sx={halfRow}
       onPressed={() => quantity.finish()}
     />
   );

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { textOf } from '../../inventory/inventoryRecords';
 import { ScanButton } from '../../scanning/components/ScanButton';
 import { useScanContext } from '../../scanning/components/useScanContext';
+import { bottomNavBarHeight } from '../../shell/components/BottomNavBar';
 import { t } from '../../translations';
 import { DashboardCard } from '../../ui/DashboardCard';
 import { Header } from '../../ui/Header';
@@ -49,7 +50,8 @@ const LocationOnHandManagerList = observer(function LocationOnHandManagerList() 
           renderItem={(row) => <LocationOnHandManagerCard row={row} onRemove={() => manager.removeFromLocation(row)} />}
         />
       )}
-      <ScanButton context="location_on_hand_manager" />
+      {/* Clear of the bottom bar of the screen it is a tab of. */}
+      <ScanButton context="location_on_hand_manager" bottom={bottomNavBarHeight + 16} />
     </Box>
   );
 });
