@@ -35,7 +35,7 @@ export class HomePage {
 
   /** The header title of the tab's page. */
   pageTitle(): Promise<string> {
-    return this.screen.locator('main [data-header] h2').innerText();
+    return this.screen.locator('[data-tab-page] [data-header] h2').innerText();
   }
 
   /** The two lines of the app bar: who and where. */
@@ -118,12 +118,13 @@ export async function pullToRefresh(page: Page, content: Locator): Promise<void>
 
 async function swipe(page: Page, card: Locator, direction: 'right' | 'left'): Promise<void> {
   await card.scrollIntoViewIfNeeded();
-  // A card in view but under a bar (the home page's sticky navigation) is brought to the middle.
-  await card.evaluate((node) => {
+  // A card in view but under a bar (the home page's sticky navigation) or the floating scan
+  // button where the drag starts is brought to the middle.
+  await card.evaluate((node, fromRight) => {
     const rect = node.getBoundingClientRect();
-    const hit = document.elementFromPoint(rect.left + 10, rect.top + rect.height / 2);
+    const hit = document.elementFromPoint(fromRight ? rect.right - 10 : rect.left + 10, rect.top + rect.height / 2);
     if (hit === null || !node.contains(hit)) node.scrollIntoView({ block: 'center' });
-  });
+  }, direction === 'left');
   const box = await card.boundingBox();
   if (box === null) throw new Error('the card is not on screen');
   const y = box.y + box.height / 2;

@@ -4,8 +4,16 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-/** A phone's screen: the narrowest the handheld's layout must hold whole. */
-export const phone = { width: 360, height: 740 } as const;
+/**
+ * A phone's screen: the narrowest the handheld's layout must hold whole. $LAYOUT_SIZE
+ * ("412x915") sweeps another size, to look at its screenshots.
+ */
+export const phone = sizeFrom(process.env.LAYOUT_SIZE) ?? { width: 360, height: 740 };
+
+function sizeFrom(text: string | undefined): { width: number; height: number } | undefined {
+  const match = /^(\d+)x(\d+)$/.exec(text ?? '');
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : undefined;
+}
 
 /** What a finger can hit: buttons, tabs and swipe cards. */
 const targetSelector = 'button, [role="button"], [role="tab"], [data-swipe-card]';

@@ -21,11 +21,8 @@ export interface HeaderProps {
 /** The title block of a screen or section; on a desktop-wide screen a search box shares its row. */
 export const Header = fenced(observer(function Header({ title, description, isHtml = false }: HeaderProps) {
   const theme = useTheme();
-  const desktop = Responsive.isDesktop(SizeConfig.screenWidth);
-  // It shares the width with the search box on a desktop; elsewhere it keeps its own height,
-  // so that in a screen's column the list below takes the free space, not the header.
   const block = (
-    <Box data-header="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: desktop ? 1 : 'none', minWidth: 0 }}>
+    <Box data-header="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
       <Typography variant="h6" component="h2">
         {title}
       </Typography>
@@ -39,7 +36,7 @@ export const Header = fenced(observer(function Header({ title, description, isHt
       )}
     </Box>
   );
-  if (!desktop) return block;
+  if (!Responsive.isDesktop(SizeConfig.screenWidth)) return block;
   const hint = t('core.search');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>

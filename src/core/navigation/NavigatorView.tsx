@@ -75,8 +75,9 @@ const StackScreen = observer(function StackScreen({ entry, top }: { entry: AppEn
   useEffect(() => {
     if (!top) setEntered(true);
   }, [top]);
+  // The screen on top is the page's main landmark; the ones beneath are hidden.
   return (
-    <div
+    <main
       data-route={entry.name}
       data-pushed={entry.kind === 'pushed' ? '' : undefined}
       data-top={top ? 'true' : 'false'}
@@ -98,7 +99,7 @@ const StackScreen = observer(function StackScreen({ entry, top }: { entry: AppEn
           )}
         </ErrorBoundary>
       </ScreenTopContext>
-    </div>
+    </main>
   );
 });
 

@@ -79,7 +79,6 @@ const LoginScreen = observer(function LoginScreen() {
   const width = mobile ? '100%' : '50%';
   return (
     <Box
-      component="main"
       sx={{
         minHeight: '100dvh',
         overflowY: 'auto',

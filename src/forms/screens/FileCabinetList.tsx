@@ -15,7 +15,10 @@ export const FileCabinetList = observer(function FileCabinetList({ title, subTit
   const cabinet = useController(FileCabinetController);
   return (
     <Box data-file-cabinet="" sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Header title={title} description={subTitle} />
+      {/* Its own height: the tiles follow the header without a band between. */}
+      <Box sx={{ flexShrink: 0 }}>
+        <Header title={title} description={subTitle} />
+      </Box>
       <DashboardCard icon={<AddAPhoto />} title="Add New Image" onSwipe={() => cabinet.createItem()} />
       {cabinet.status === 'loading' ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>

@@ -23,7 +23,10 @@ export const PickOverview = observer(function PickOverview() {
   const actions = overviewActions(pick);
   return (
     <Box data-page="overview" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, px: 1, pt: 1 }}>
-      <Header title={t('core.pickOverview')} description={t('core.pickOverviewDescription')} />
+      {/* Its own height: the summary follows the header without a band between. */}
+      <Box sx={{ flexShrink: 0 }}>
+        <Header title={t('core.pickOverview')} description={t('core.pickOverviewDescription')} />
+      </Box>
       <PullToRefresh onRefresh={() => controller.performSearch()}>
         {controller.status === 'loading' ? (
           <LoadingIndicator />

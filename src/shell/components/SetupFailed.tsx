@@ -13,7 +13,7 @@ export function SetupFailed({ message }: { message: string }) {
   const auth = useController(AuthProvider);
   const dashboard = useController(DashboardController);
   return (
-    <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', textAlign: 'center' }} data-setup-failed="">
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', textAlign: 'center' }} data-setup-failed="">
       <Typography variant="h5" component="h1">
         Set-up Failed
       </Typography>

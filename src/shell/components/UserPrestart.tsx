@@ -19,7 +19,7 @@ export const UserPrestart = observer(function UserPrestart() {
   return (
     <Box data-user-prestart="">
       <TolvanAppBar icon={<ArrowBack />} />
-      <Box component="main" sx={{ p: '8px' }}>
+      <Box sx={{ p: '8px' }}>
         <PageSection gap={2 * SizeConfig.blockSizeVertical}>
           <Header
             title="Pre-start Required"

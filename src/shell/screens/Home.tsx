@@ -45,7 +45,7 @@ const Home = observer(function Home() {
   const onTop = useIsTopScreen();
   if (dashboard.status === 'loading' || user.status === 'loading' || site.status === 'loading') {
     return (
-      <Box component="main" sx={{ pt: 8 }} data-home-loading="">
+      <Box sx={{ pt: 8 }} data-home-loading="">
         <LoadingIndicator />
       </Box>
     );
@@ -68,7 +68,7 @@ const Home = observer(function Home() {
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-home="">
         <TolvanAppBar icon={<HomeIcon />} iconLabel="Home" onPressed={doNothing} />
-        <Box component="main" sx={{ flex: 1 }} data-tab-page={row?.tab.viewMode}>
+        <Box sx={{ flex: 1 }} data-tab-page={row?.tab.viewMode}>
           {Page ? (
             <ErrorBoundary>
               <Suspense fallback={<LoadingIndicator />}>

@@ -16,7 +16,7 @@ export default function StoreView() {
     ['Longitude', facts.longitude],
   ];
   return (
-    <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '24px' }} data-store-view="">
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '24px' }} data-store-view="">
       <Typography variant="h4" component="h1">
         Store
       </Typography>
