@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { pickDate } from './pages/datePicker';
 import { swipeRight } from './pages/HomePage';
 import { openReceiving, type ReceivingPage } from './pages/ReceivingPage';
+import { asAnn } from './support/otherUser';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
@@ -118,6 +119,19 @@ describe('Receive All', () => {
     await expect.poll(() => receiving.lineText('WIDGET-01')).toMatch(/Remaining\s+0/);
     // The tracked lines are left to receive one by one.
     expect(await receiving.lineText('SERIAL-01')).toMatch(/Remaining\s+3/);
+  });
+
+  it('sends every line although the server refuses them, and shows the consignment again', async () => {
+    // Closed by another handheld after this one loaded it: the server refuses every receipt.
+    const ann = await asAnn(session.standIn);
+    expect((await ann('incoming_consignment', 'close', { incoming_consignment_id: 'IC-DEMO-1' })).errors).toEqual([]);
+    await receiving.button('Receive All').click();
+    await receiving.screen.locator('[data-screen="receive-all-location"]').waitFor();
+    await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Incoming Consignment' }));
+    await receiving.backOnConsignment();
+    await expect.poll(async () => (await receipts()).flat().map((item) => item.inventory_code)).toEqual(['WIDGET-01', 'WIDGET-02']);
+    await expect.poll(async () => (await sentData(session.standIn, 'incoming_consignment', 'get')).length).toBe(2);
+    expect(await session.page.getByText('Auto Receive Stopped').count()).toBe(0);
   });
 
   it('receives onto the consignment itself: a warehouse location type without a key', async () => {

@@ -228,7 +228,7 @@ describe('a refused receipt', () => {
     expect(core.receipts.receiptAttemptInProgress).toBe(true);
     core.receipts.setReceiptAttemptInProgress(false);
     core.receipts.checkBarcodeScan({ barcode: 'C01-01' });
-    expect(await core.receipts.sendReceiptAttempt()).toBe(false);
+    expect(await core.receipts.sendReceiptAttempt()).toBe(true);
     expect(core.consignments.startReceiptAttempt(lineOf(core, 'D1'))).toBe(false);
     expect(receipts(core)).toHaveLength(1);
     answer?.();

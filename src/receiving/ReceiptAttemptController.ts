@@ -497,10 +497,10 @@ export class ReceiptAttemptController {
    * the line's document lines, in one request; the server decides what the lines take. The
    * attempt is cleared as the request goes out, and is over whatever the reply: with the
    * screen (`updatePackage`) a refusal closes it as it is, a receipt taken reloads the
-   * consignment first. Answers whether the receipt was booked.
+   * consignment first. Answers true whatever the outcome.
    */
-  async sendReceiptAttempt({ updatePackage = true }: { updatePackage?: boolean } = {}): Promise<boolean> {
-    if (this.receiptAttemptInProgress) return false;
+  async sendReceiptAttempt({ updatePackage = true }: { updatePackage?: boolean } = {}): Promise<true> {
+    if (this.receiptAttemptInProgress) return true;
     if (updatePackage) {
       this.app.setLoadingMessage('Performing Receipt Attempt');
       this.setStatus('loading');
@@ -508,14 +508,15 @@ export class ReceiptAttemptController {
     this.setReceiptAttemptInProgress(true);
     this.sending = true;
     try {
-      return await this.send(updatePackage);
+      await this.send(updatePackage);
     } finally {
       this.sending = false;
       this.setReceiptAttemptInProgress(false);
     }
+    return true;
   }
 
-  private async send(updatePackage: boolean): Promise<boolean> {
+  private async send(updatePackage: boolean): Promise<void> {
     const line = this.incomingConsignmentLine;
     if (textOf(this.inventory, 'tracking') === 'date') this.setBatchValue(new Helpers().generateBatch(this.dateCode));
     const split =
@@ -526,9 +527,9 @@ export class ReceiptAttemptController {
           : splitQuantity(documentLinesOf(line), this.quantity);
     if ('refusal' in split) {
       if (updatePackage) void overlay.showNotice(noDocuments.title, noDocuments.message, 'red');
-      return false;
+      return;
     }
-    if (split.shares.length === 0) return false;
+    if (split.shares.length === 0) return;
     const helpers = new Helpers();
     const items = receiptItems(
       split.shares,
@@ -549,7 +550,7 @@ export class ReceiptAttemptController {
     if (!requestTaken(reply)) {
       // The server client has shown why; the user starts the line again.
       if (updatePackage) this.leaveAttempt();
-      return false;
+      return;
     }
     if (updatePackage) {
       this.app.setLoadingMessage('Updating the Consignment');
@@ -559,7 +560,6 @@ export class ReceiptAttemptController {
       this.setStatus('success');
       this.closeScreen();
     }
-    return true;
   }
 
   // Clearing

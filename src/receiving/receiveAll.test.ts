@@ -27,14 +27,14 @@ describe('the lines Receive All books', () => {
     ['an item with a receive form', line('A', 5), item('A', { form_receive: 'F1' }), false],
     ['a line received in full', line('A', 5, 5), item('A'), false],
     ['a line whose rest was cancelled', line('A', 5, 2, 3), item('A'), false],
-    ['an item without a pick face, to the pick faces', line('A', 5), item('A', { pick_face: '' }), false],
+    ['an item without a pick face', line('A', 5), item('A', { pick_face: '' }), true],
   ])('%s: %s', (_case, expected, inventory, taken) => {
-    expect(receiveAllCandidates([expected], [inventory], toPickFaces).length).toBe(taken ? 1 : 0);
+    expect(receiveAllCandidates([expected], [inventory]).length).toBe(taken ? 1 : 0);
   });
 
   it('skips a line whose item the consignment does not carry, and takes the first item of a code', () => {
     const lines = [line('A', 1), line('B', 1)];
-    const candidates = receiveAllCandidates(lines, [item('A'), item('A', { tracking: 'serial' })], { locationType: 'incoming_consignment', locationKey: '' });
+    const candidates = receiveAllCandidates(lines, [item('A'), item('A', { tracking: 'serial' })]);
     expect(candidates.map((candidate) => candidate.line.entity_key)).toEqual(['A']);
   });
 
@@ -127,18 +127,45 @@ describe('autoReceiveAllLines', () => {
     expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['B']);
   });
 
-  it('stops at the first refusal and says which line', async () => {
+  it('goes on past a refused line to the last, asks nothing more, and reloads', async () => {
     const core = await opened({
       'receipt_attempt/add': (data: JsonMap) =>
         (data.items as JsonMap[])[0]?.inventory_code === 'B' ? { results: [], errors: [{ error: 'Over Receipt', message: 'no' }] } : { results: [] },
     });
     await core.consignments.autoReceiveAllLines('incoming_consignment', '');
-    expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['A', 'B']);
-    expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([
-      ['Auto Receive Stopped', 'Line 2 of 3 (B) was not received, so the lines after it were not received either.'],
-    ]);
-    expect(sentRequests(core.test.http.sent).map((sent) => sent.request)).toContain('incoming_consignment/get');
+    expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['A', 'B', 'C']);
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual([]);
+    expect(sentRequests(core.test.http.sent).map((sent) => sent.request).slice(-2)).toEqual(['incoming_consignment/get', 'on_hand/list']);
+    expect(core.consignments.status).toBe('success');
     expect(core.receipts.quantity).toBe(0);
+  });
+
+  it('to the pick faces, sends an item without one with an empty location for the server to decide', async () => {
+    const core = await opened({}, record({ expected_lines: [line('A', 2), line('B', 3)], inventories: [item('A', { pick_face: '' }), item('B')] }));
+    await core.consignments.autoReceiveAllLines('warehouse_location', '');
+    const sent = sentRequests(core.test.http.sent).filter((request) => request.request === 'receipt_attempt/add');
+    expect(sent.map((request) => request.data)).toEqual(
+      [['A', 2, ''], ['B', 3, 'PF-B']].map(([code, quantity, location]) => ({
+        items: [
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            incoming_consignment_id: 'IC1',
+            document_type: 'purchase_order',
+            document_key: 'PO1',
+            document_line: code,
+            inventory_code: code,
+            location_type: 'warehouse_location',
+            location_key: location,
+            serial_batch: '',
+            pack_id: '',
+            quantity,
+            warehouse: '',
+            date_code: '',
+            form_entry_id: '',
+          },
+        ],
+      })),
+    );
   });
 
   it('with nothing to receive says so and still reloads', async () => {

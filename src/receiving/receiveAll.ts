@@ -36,25 +36,23 @@ const toPickFace = (destination: ReceiveAllDestination): boolean => destination.
 /**
  * The lines Receive All books, in order: those whose item (the first of the consignment's
  * items with its code) is not tracked in full and needs no receive form, with something
- * still to come; to the pick faces, only items that have one.
+ * still to come.
  */
-export function receiveAllCandidates(lines: readonly JsonMap[], inventories: readonly JsonMap[], destination: ReceiveAllDestination): ReceiveAllCandidate[] {
-  const toPickFaces = toPickFace(destination);
+export function receiveAllCandidates(lines: readonly JsonMap[], inventories: readonly JsonMap[]): ReceiveAllCandidate[] {
   return lines.flatMap((line) => {
     const item = inventories.find((candidate) => textOf(candidate, 'inventory_code') === textOf(line, 'entity_key'));
     if (item === undefined) return [];
     if (textOf(item, 'tracking') !== 'none' && textOf(item, 'track_mode') === 'full') return [];
     if (textOf(item, 'form_receive') !== '') return [];
     if (receiptLimit(line).remaining <= 0) return [];
-    if (toPickFaces && textOf(item, 'pick_face') === '') return [];
     return [{ line, item }];
   });
 }
 
 /**
  * Receives every candidate line of the To Receive list, one receipt attempt each, waiting
- * for each; the first refusal stops the run (the server client has shown why). Then the
- * consignment is reloaded. A consignment that refuses receipts receives nothing.
+ * for each; a refused line (the server client has shown why) does not stop the lines after
+ * it. Then the consignment is reloaded. A consignment that refuses receipts receives nothing.
  */
 export async function autoReceiveAllLines(consignments: IncomingConsignmentController, destination: ReceiveAllDestination): Promise<void> {
   const record = consignments.item;
@@ -65,7 +63,7 @@ export async function autoReceiveAllLines(consignments: IncomingConsignmentContr
   }
   const receipts = find(ReceiptAttemptController);
   const app = find(AppController);
-  const candidates = receiveAllCandidates(consignments.filteredItems, consignments.inventories, destination);
+  const candidates = receiveAllCandidates(consignments.filteredItems, consignments.inventories);
   if (candidates.length === 0) {
     overlay.showMessageBar({
       tone: 'info',
@@ -75,25 +73,13 @@ export async function autoReceiveAllLines(consignments: IncomingConsignmentContr
   }
   consignments.setStatus('loading');
   const id = textOf(record, 'incoming_consignment_id');
-  let stoppedAt: ReceiveAllCandidate | undefined;
   for (const [index, candidate] of candidates.entries()) {
     app.setLoadingMessage(`Auto Receiving Line ${index + 1} of ${candidates.length} ...`);
     receipts.prepareAutoReceipt(id, candidate.line, candidate.item, toPickFace(destination), destination.locationKey);
-    if (!(await receipts.sendReceiptAttempt({ updatePackage: false }))) {
-      stoppedAt = candidate;
-      break;
-    }
+    await receipts.sendReceiptAttempt({ updatePackage: false });
   }
   receipts.clearReceiptAttempt();
   await consignments.refreshItem();
   consignments.setViewMode('');
   consignments.setStatus('success');
-  if (stoppedAt !== undefined) {
-    const position = candidates.indexOf(stoppedAt) + 1;
-    void overlay.showNotice(
-      'Auto Receive Stopped',
-      `Line ${position} of ${candidates.length} (${textOf(stoppedAt.line, 'entity_key')}) was not received, so the lines after it were not received either.`,
-      'red',
-    );
-  }
 }
