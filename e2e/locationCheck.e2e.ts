@@ -49,4 +49,16 @@ describe('the location check', () => {
     await checks.back();
     await session.app.waitForRoute('/check_request/home');
   });
+
+  it('cancels the check at once by Cancel Check and goes to the check requests', async () => {
+    await session.page.evaluate(() => window.testHost.openLocationCheck('ST000001'));
+    await session.app.waitForRoute('/check_request/item');
+    await pullToRefresh(session.page, checks.screen.locator('[data-refresh-list]'));
+    await checks.swipeRight(checks.screen.locator('[data-check-location="A03-01"]'));
+    await session.app.waitForRoute('/check_request/line/list');
+    await checks.press('Cancel Check');
+    await session.app.waitForRoute('/check_request/home');
+    expect(await sent('check_request', 'delete')).toEqual([{ check_request_id: 'ST000001', warehouse: 'MAIN', printer_set: expect.any(String) as unknown }]);
+    expect(await session.page.locator('[role="dialog"]').count()).toBe(0);
+  });
 });

@@ -59,17 +59,22 @@ describe('the location check', () => {
     expect(test.http.sent).toEqual([]);
   });
 
-  it('asks before cancelling, and stays when the server refuses', async () => {
-    const { locationCheck, test } = await onLocation([], { 'check_request/delete': { results: [], errors: [{ error: 'Check Request Closed', message: 'x' }], info: [] } });
-    const cancelling = locationCheck.cancel();
-    await settle();
-    await pressDialogButton('No');
-    expect(await cancelling).toBe(false);
-    expect(test.http.sent).toEqual([]);
-    const again = locationCheck.cancel();
-    await settle();
-    await pressDialogButton('Yes');
-    expect(await again).toBe(false);
-    expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['check_request/delete']);
+  it('cancels at once, asking nothing, and stays when the server refuses', async () => {
+    const { locationCheck, lines, test } = await onLocation([], { 'check_request/delete': { results: [], errors: [{ error: 'Check Request Closed', message: 'x' }], info: [] } });
+    expect(await locationCheck.cancel()).toBe(false);
+    expect(overlay.dialogs).toEqual([]);
+    expect(sentRequests(test.http.sent).map((sent) => [sent.request, sent.data])).toEqual([['check_request/delete', { check_request_id: 'ST1' }]]);
+    expect(lines.locationKey).toBe('A01-01');
+  });
+
+  it('a cancelled check clears the engine', async () => {
+    const { locationCheck, lines, test } = await onLocation([], { 'check_request/delete': okReply([]) });
+    expect(await locationCheck.cancel()).toBe(true);
+    expect(overlay.dialogs).toEqual([]);
+    expect(sentRequests(test.http.sent).map((sent) => [sent.request, sent.data])).toEqual([
+      ['check_request/delete', { check_request_id: 'ST1' }],
+      ['check_request/list', {}],
+    ]);
+    expect(lines.locationKey).toBe('');
   });
 });

@@ -8,10 +8,8 @@ import { replyAccepted } from '../core/UserController';
 import { InventoryController, inventoryItemRoute } from '../inventory/InventoryController';
 import type { JsonMap } from '../platform/json';
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
-import { t } from '../translations';
 import { CheckRequestController } from './CheckRequestController';
 import { CheckRequestLineController } from './CheckRequestLineController';
-import { askYesNo } from '../core/overlay/askYesNo';
 import { lineText, lineVariance } from './checkLines';
 import { checkRequestHomeRoute } from './checkEntry';
 import { askReasonCode } from './checkPickers';
@@ -179,9 +177,8 @@ export class CheckRequestLocationController {
     void checks.performSearch();
   }
 
-  /** Cancel Check: asks, then cancels the check request; only a cancelled one leaves the page. Answers whether it was cancelled. */
+  /** Cancel Check: cancels the check request at once; only a cancelled one leaves the page. Answers whether it was cancelled. */
   async cancel(): Promise<boolean> {
-    if (!(await askYesNo(t('Cancel Check'), 'Cancelling a check request is not reversible.\n\nAre you sure you want to Cancel?'))) return false;
     if (!(await this.checkRequests.deleteCheckRequest())) return false;
     this.lines.clear();
     return true;
