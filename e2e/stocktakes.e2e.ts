@@ -85,18 +85,31 @@ describe('a stocktake', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  it('refuses an item scan before a location is chosen, and takes no scan once the stocktake is left', async () => {
+  it('counts a scan made with no location chosen on the lines of the location loaded last, and takes no scan once the stocktake is left', async () => {
     await checks.enter('Stocktake');
-    await checks.swipeRight(checks.stocktakeCard('ST000002'));
+    await checks.swipeRight(checks.stocktakeCard('ST000005'));
     await session.app.waitForRoute('/check_request/stocktake/home');
-    await checks.scan('5990000000016');
-    await expect.poll(async () => (await session.app.messageBars()).map((bar) => bar.text)).toContainEqual(expect.stringContaining('Scan or open a location before counting its items'));
-    expect(await sent('scan', 'anything')).toEqual([]);
+    await expect.poll(() => checks.locationKeys()).toHaveLength(3);
+    const [, twoSerials] = await checks.locationKeys();
+    if (twoSerials === undefined) throw new Error('the spot check has three places');
+    await checks.swipeRight(checks.locationCard(twoSerials));
+    await session.app.waitForRoute('/check_request/stocktake/location/home');
+    await checks.press('Freeze Location');
+    await checks.openTab('To Count');
+    await expect.poll(async () => (await checks.lineSerials()).length).toBeGreaterThan(0);
+    const [serial] = await checks.lineSerials();
+
+    // Back on the stocktake screen no location is chosen; the serial still meets its line.
+    await checks.back();
+    await session.app.waitForRoute('/check_request/stocktake/home');
+    await checks.scan(serial ?? '');
+    await expect.poll(async () => (await sent('check_request_line', 'count')).at(0)).toMatchObject({ serial_batch: serial, quantity: 1, location_key: twoSerials });
+    expect(await session.app.currentRoute()).toBe('/check_request/stocktake/home');
 
     await checks.back();
     await session.app.waitForRoute('/check_request/stocktake/list');
     const [first] = (await sent('check_request_location', 'list')).map((data) => data.check_request_id);
-    expect(first).toBe('ST000002');
+    expect(first).toBe('ST000005');
     await session.app.scanSeenToArrive('B01-01');
     expect(await session.app.currentRoute()).toBe('/check_request/stocktake/list');
   });

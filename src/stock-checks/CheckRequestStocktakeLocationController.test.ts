@@ -120,13 +120,26 @@ describe('scans', () => {
     expect(routeStack()).toEqual(['/', stocktakeRoute, stocktakeLocationRoute]);
   });
 
-  it('refuse an item scan while no location is chosen: the engine still holds a location left before', async () => {
+  it('with no location chosen, count a scanned batch on the lines the engine still holds from the location loaded last', async () => {
     const { stocktakeLocations, lines, test } = await onStocktake([checkLine({ location_key: 'A01-01', serial_batch: 'LOT-1' })]);
     await lines.performSearch();
     test.http.sent.length = 0;
+    expect(stocktakeLocations.isSelected).toBe(false);
+    const counted = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(undefined);
     await stocktakeLocations.checkBarcodeScan({ barcode: 'LOT-1' });
+    expect(counted).toHaveBeenCalledTimes(1);
     expect(test.http.sent).toEqual([]);
-    expect(overlay.currentBar?.text).toBe('Scan or open a location before counting its items');
+    expect(overlay.currentBar).toBeUndefined();
+  });
+
+  it('with no location chosen, look a scanned item up and count its one untracked line held by the engine', async () => {
+    const { stocktakeLocations, lines, test } = await onStocktake([checkLine({ location_key: 'A01-01' })], { 'scan/anything': okReply([{ entity: 'inventory', entity_key: 'WIDGET-01' }]) });
+    await lines.performSearch();
+    test.http.sent.length = 0;
+    const counted = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(undefined);
+    await stocktakeLocations.checkBarcodeScan({ barcode: '5990000000016' });
+    expect(sentRequests(test.http.sent).map((request) => request.request)).toEqual(['scan/anything']);
+    expect(counted).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Record<string, unknown>[], boolean]>([

@@ -5,14 +5,12 @@ import { ApiProvider } from '../core/ApiProvider';
 import type { BottomTab } from '../core/BottomTab';
 import { sortByNumber } from '../core/helpers/recordSorts';
 import { appNavigator } from '../core/navigation/appNavigator';
-import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { firstResult, replyAccepted } from '../core/UserController';
 import type { JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import { t } from '../translations';
 import { TextController } from '../ui/TextController';
 import { CheckRequestLineController } from './CheckRequestLineController';
 import { CheckRequestStocktakeController } from './CheckRequestStocktakeController';
@@ -268,8 +266,8 @@ export class CheckRequestStocktakeLocationController {
   /**
    * A scan under "check_request_stocktake_location": a location's key opens that location
    * (from the stocktake screen, its screen too); then the line of a scanned pack, serial or
-   * batch, or the single untracked line of a scanned item, is counted. Item scans with no
-   * location chosen are refused: they would count the lines of a location left before.
+   * batch, or the single untracked line of a scanned item, is counted. With no location
+   * chosen, item scans meet the lines the engine still holds from the location loaded last.
    */
   async checkBarcodeScan(scan: ScanRecord): Promise<void> {
     if (!this.scan.isContext('check_request_stocktake_location')) return;
@@ -288,10 +286,6 @@ export class CheckRequestStocktakeLocationController {
       this.setScanContext();
       if (location !== undefined) this.setCurrentCountPageIndex();
       if (appNavigator.currentRoute !== stocktakeLocationRoute) void appNavigator.to(stocktakeLocationRoute);
-    }
-    if (!this.isSelected) {
-      overlay.showMessageBar({ tone: 'error', title: t('Stocktake'), text: t('Scan or open a location before counting its items') });
-      return;
     }
     const line = lineForScan(this.lines.items, scan);
     if (line !== undefined) {

@@ -699,7 +699,6 @@ export const en: Readonly<Record<string, string>> = {
   'Freeze Location': 'Freeze Location',
   'Freezing fixes the stock expected in this location now and starts its count.': 'Freezing fixes the stock expected in this location now and starts its count.',
   'Confirm empty': 'Confirm empty',
-  'Scan or open a location before counting its items': 'Scan or open a location before counting its items',
   'Request Check': 'Request Check',
   // Move requests
   'Move Requests': 'Move Requests',

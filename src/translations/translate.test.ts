@@ -93,7 +93,6 @@ const screenKeys = [
   'Freeze Location',
   'Freezing fixes the stock expected in this location now and starts its count.',
   'Confirm empty',
-  'Scan or open a location before counting its items',
   'Request Check',
   'Move Requests',
   'List of Move Requests',

@@ -699,7 +699,6 @@ export default {
   'Freeze Location': 'Lagerplatz einfrieren',
   'Freezing fixes the stock expected in this location now and starts its count.': 'Das Einfrieren legt den jetzt erwarteten Bestand dieses Lagerplatzes fest und beginnt die Zählung.',
   'Confirm empty': 'Leer bestätigen',
-  'Scan or open a location before counting its items': 'Scannen oder öffnen Sie einen Lagerplatz, bevor Sie seine Artikel zählen',
   'Request Check': 'Prüfung anfordern',
   // Move requests
   'Move Requests': 'Umlagerungsanforderungen',

@@ -699,7 +699,6 @@ export default {
   'Freeze Location': 'Congelar ubicación',
   'Freezing fixes the stock expected in this location now and starts its count.': 'Al congelar se fija el stock esperado en esta ubicación y empieza su conteo.',
   'Confirm empty': 'Confirmar vacía',
-  'Scan or open a location before counting its items': 'Escanee o abra una ubicación antes de contar sus artículos',
   'Request Check': 'Solicitar control',
   // Move requests
   'Move Requests': 'Solicitudes de movimiento',

@@ -699,7 +699,6 @@ export default {
   'Freeze Location': "Geler l'emplacement",
   'Freezing fixes the stock expected in this location now and starts its count.': 'Le gel fige le stock attendu dans cet emplacement et commence son comptage.',
   'Confirm empty': 'Confirmer vide',
-  'Scan or open a location before counting its items': 'Scannez ou ouvrez un emplacement avant de compter ses articles',
   'Request Check': 'Demander un contrôle',
   // Move requests
   'Move Requests': 'Demandes de déplacement',

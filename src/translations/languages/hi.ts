@@ -699,7 +699,6 @@ export default {
   'Freeze Location': 'स्थान फ्रीज़ करें',
   'Freezing fixes the stock expected in this location now and starts its count.': 'फ्रीज़ करने से इस स्थान का अपेक्षित स्टॉक अभी तय हो जाता है और उसकी गिनती शुरू होती है।',
   'Confirm empty': 'खाली होने की पुष्टि करें',
-  'Scan or open a location before counting its items': 'इसकी वस्तुएँ गिनने से पहले कोई स्थान स्कैन करें या खोलें',
   'Request Check': 'जाँच का अनुरोध करें',
   // Move requests
   'Move Requests': 'स्थानांतरण अनुरोध',

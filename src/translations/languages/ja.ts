@@ -699,7 +699,6 @@ export default {
   'Freeze Location': 'ロケーションを凍結',
   'Freezing fixes the stock expected in this location now and starts its count.': '凍結すると、このロケーションの予定在庫が確定し、カウントが始まります。',
   'Confirm empty': '空を確認',
-  'Scan or open a location before counting its items': '品目をカウントする前にロケーションをスキャンするか開いてください',
   'Request Check': 'チェックを依頼',
   // Move requests
   'Move Requests': '移動依頼',

@@ -699,7 +699,6 @@ export default {
   'Freeze Location': 'Congelar localização',
   'Freezing fixes the stock expected in this location now and starts its count.': 'Congelar fixa o stock esperado nesta localização e começa a sua contagem.',
   'Confirm empty': 'Confirmar vazia',
-  'Scan or open a location before counting its items': 'Leia ou abra uma localização antes de contar os seus artigos',
   'Request Check': 'Pedir verificação',
   // Move requests
   'Move Requests': 'Pedidos de movimentação',

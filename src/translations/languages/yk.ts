@@ -699,7 +699,6 @@ export default {
   'Freeze Location': "Freeze t' Spot",
   'Freezing fixes the stock expected in this location now and starts its count.': "Freezin' sets what's reckoned to be in this spot now an' starts t' count.",
   'Confirm empty': 'Nowt There, Reet',
-  'Scan or open a location before counting its items': 'Scan or open a spot afore tha counts owt in it',
   'Request Check': 'Ask for a Check',
   // Move requests
   'Move Requests': 'Shiftin\' Asks',
