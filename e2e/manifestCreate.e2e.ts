@@ -60,6 +60,8 @@ describe('creating a manifest', () => {
     await manifest.press('Done');
     await manifest.press('Confirm');
     await manifest.screen.locator('[data-dog-run="0"]').waitFor();
+    // Once added, a dog run has no action: its card offers no swipe.
+    expect(await manifest.screen.locator('[data-swipe-card]').filter({ has: session.page.locator('[data-dog-run="0"]') }).locator('[data-swipe-hint]').count()).toBe(0);
 
     // The planner drags the last drop to the top, then lets the server find the best order.
     await manifest.openTab('Sequence');
