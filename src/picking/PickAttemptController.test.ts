@@ -215,6 +215,28 @@ describe('serials', () => {
     expect(sentData(started.test.http.sent.slice(before), 'on_hand/list')).toEqual(['SN-A', ...meanwhile].map((serial) => ({ inventory_code: 'A', serial_batch: serial })));
   });
 
+  it('adds a serial whose check comes back after its attempt was left to no attempt', async () => {
+    let answer: (() => void) | undefined;
+    const { started, row } = prepared({ tracking: 'serial', track_mode: 'use' }, { quantity_allocated: 2, allocations: [allocation('P1', 2)] }, { 'on_hand/list': [] });
+    await started.pick.startPickAttempt(row);
+    started.scan.setScanContext('pick_attempt');
+    started.test.http.reply(
+      () =>
+        new Promise((resolve) => {
+          answer = () => {
+            resolve({ kind: 'body', body: { results: [], errors: [], info: [] } });
+          };
+        }),
+    );
+    const checking = started.attempt.checkBarcodeScan({ barcode: 'SN-A' });
+    await expect.poll(() => answer !== undefined).toBe(true);
+    await started.pick.startPickAttempt(row);
+    answer?.();
+    await checking;
+    expect(started.attempt.serialNumbers).toEqual([]);
+    expect(overlay.dialogs).toEqual([]);
+  });
+
   it('refuses "Finished" with more serials than the line needs', async () => {
     const { started, row } = prepared({ tracking: 'serial', track_mode: 'full' }, { quantity_allocated: 1 }, { 'on_hand/list': serialStock });
     await started.pick.startPickAttempt(row);

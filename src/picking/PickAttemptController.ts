@@ -586,7 +586,11 @@ export class PickAttemptController {
       return;
     }
     if (textOf(this.inventory, 'track_mode') === 'use') {
-      if (!(await this.checkSerialNumber(serial))) {
+      const attempt = this.attempt;
+      const free = await this.checkSerialNumber(serial);
+      // An attempt left while its serial was checked takes nothing more, nor does the next one.
+      if (!this.current(attempt)) return;
+      if (!free) {
         showSerialDialog({ title: 'Serial Number Error', message: 'This Serial Number is already on hand.', tryAgain: false });
         return;
       }
