@@ -40,8 +40,17 @@ describe('a delivery run across a restart', () => {
 
     await context.setOffline(false);
     const before = await count('location/add');
-    await context.clock.fastForward(tick);
-    await expect.poll(() => count('location/add'), { timeout: 15_000 }).toBe(before + 1);
+    // The started-offline app takes the server as reachable once a probe of it is answered
+    // (within a probe interval), so the clock goes on tick by tick until a position is posted.
+    await expect
+      .poll(
+        async () => {
+          await context.clock.fastForward(tick);
+          return count('location/add');
+        },
+        { timeout: 15_000, interval: 1_000 },
+      )
+      .toBeGreaterThan(before);
     expect(session.pageErrors).toEqual([]);
   });
 
