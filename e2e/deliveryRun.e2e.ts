@@ -113,9 +113,17 @@ describe('a whole delivery run, offline in the middle', () => {
     expect((await standInRun()).locations[1]?.status).toBe('');
 
     // Back online, the replay sends every queued event once, in the order the driver worked.
+    // The page may see the reconnection after a tick has passed: the clock goes on tick by tick.
     await context.setOffline(false);
-    await context.clock.fastForward(replayTick);
-    await expect.poll(async () => (await standInRun()).locations[1]?.status, { timeout: 20_000 }).toBe('complete');
+    await expect
+      .poll(
+        async () => {
+          await context.clock.fastForward(replayTick);
+          return (await standInRun()).locations[1]?.status;
+        },
+        { timeout: 20_000, interval: 1_000 },
+      )
+      .toBe('complete');
     await expect.poll(async () => (await runEvents()).length, { timeout: 15_000 }).toBe(online.length + 5);
     expect((await runEvents()).slice(online.length)).toEqual([
       'outgoing_manifest_location/arrived',
