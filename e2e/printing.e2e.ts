@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logInToHome, swipeRight } from './pages/HomePage';
+import { HomePage, logInToHome, swipeRight } from './pages/HomePage';
 import { InventoryPage } from './pages/InventoryPage';
 import { browserSession } from './support/session';
 
@@ -49,5 +49,19 @@ describe('printing from the item screen', () => {
     await printing.waitFor({ state: 'detached' });
     await session.app.waitForRoute('/inventory/item');
     expect(await session.standIn.rows('print_jobs')).toMatchObject([{ entity: 'inventory', action: 'print', print_document: 'ITEM-LABEL', quantity: 1, data: { inventories: ['WIDGET-02'] } }]);
+
+    // The Print tab sets no payload of its own, and 0 copies are sent as typed.
+    await session.page.goBack();
+    await session.app.waitForRoute('/inventory');
+    await session.page.goBack();
+    const home = new HomePage(session.page);
+    await home.openTab('Print');
+    const label = session.page.locator('[data-route="/"][data-top="true"] [data-print-document="LP-LABEL-100X150"]');
+    await label.waitFor({ timeout: 15_000 });
+    await swipeRight(session.page, label);
+    await printing.getByLabel('Quantity').fill('0');
+    await printing.getByRole('button', { name: 'Print', exact: true }).click();
+    await printing.waitFor({ state: 'detached' });
+    expect((await session.standIn.rows('print_jobs'))[1]).toMatchObject({ entity: 'print', action: 'licence_plates', print_document: 'LP-LABEL-100X150', quantity: 0, data: { inventories: ['WIDGET-02'] } });
   });
 });

@@ -13,7 +13,8 @@ export const printAction: ActionHandler = (ctx) => {
   const document = dataSet.rows('print_documents').find((row) => row.print_document === documentCode);
   if (!document) return fail('Print Failed', `There is no print document ${JSON.stringify(documentCode)}`);
   const quantity = data.quantity;
-  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) return fail('Print Failed', 'The quantity must be a whole number of at least 1');
+  // Any whole number is taken as the copies (0 or fewer print nothing).
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity)) return fail('Print Failed', 'The quantity must be a whole number');
   const payload = data.data;
   if (!Array.isArray(payload) && !isJsonMap(payload)) return fail('Print Failed', 'The print data must be a list or a map');
   // Without a printer set of the user's, the site's first one prints.

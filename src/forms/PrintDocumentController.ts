@@ -89,11 +89,10 @@ export class PrintDocumentController {
     this.dataMap = Array.isArray(data) ? {} : { ...data };
   }
 
-  /** The home page's Print tab: licence-plate labels, with a payload of its own (none). */
+  /** The home page's Print tab: licence-plate labels; the payload stays the last one set. */
   prepareGeneralPrinting(): void {
     this.setEntity('print');
     this.setAction('licence_plates');
-    this.setData({});
     this.setEntities(['licence_plate']);
   }
 

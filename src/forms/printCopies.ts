@@ -1,6 +1,6 @@
-/** The copies typed, read as a whole number; at least one copy is printed. */
+/** The copies typed, read as a whole number (any sign, 0 included); anything else prints one copy. */
 export function printCopies(text: string): number {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) return 1;
-  return Math.max(1, Number.parseInt(trimmed, 10));
+  return Number.parseInt(trimmed, 10);
 }
