@@ -3,7 +3,7 @@ import { logInToHome, swipeRight, type HomePage } from './pages/HomePage';
 import { InventoryPage } from './pages/InventoryPage';
 import { LocationPage } from './pages/LocationPage';
 import { ScanPage } from './pages/ScanPage';
-import { sentData } from './support/requestLog';
+import { loggedRequests, sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -93,9 +93,10 @@ describe('the pick-face change', () => {
     await session.app.waitForRoute('/inventory/item');
     await expect.poll(() => inventory.facts(inventory.overview)).toContain('Pick Face: A05-01/C');
     expect(await sent('inventory_warehouse_information', 'change_pick_face')).toEqual([
-      expect.objectContaining({ move_on_hand: true, items: [expect.objectContaining({ inventory_code: 'WIDGET-01', pick_face: 'A05-01', pick_face_slot: 'C' })] }),
+      { move_on_hand: true, items: [{ inventory_code: 'WIDGET-01', pick_face: 'A05-01', pick_face_slot: 'C', warehouse: 'MAIN' }], warehouse: 'MAIN', printer_set: 'GOODS-IN' },
     ]);
-    await inventory.openTab('On Hand');
-    await expect.poll(() => inventory.screen.locator('[data-on-hand-location="A05-01"] h3').innerText()).toBe('A05-01 (PF)');
+    // The item shows its new pick face without its stock being queried again.
+    const names = (await loggedRequests(session.standIn)).map((request) => request.name);
+    expect(names.slice(names.lastIndexOf('inventory_warehouse_information/change_pick_face') + 1)).not.toContain('on_hand/list');
   });
 });

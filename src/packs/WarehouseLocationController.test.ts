@@ -105,21 +105,23 @@ describe('the location search', () => {
 });
 
 describe('the picker\'s openings', () => {
-  it('offers the catalogue item\'s pick face and asks for the empty locations near it, with an empty search text', async () => {
+  it.each<[string, boolean, string, Record<string, unknown>]>([
+    ['without resetSearch keeps the last search text and searches with it', false, 'B0', { search_term: 'B0', storage_group: '', storage: '' }],
+    ['with resetSearch empties it and asks for the empty locations near the pick face', true, '', { search_term: '', storage_group: '', storage: '', empty_only: true, close_to_location: 'A01-01' }],
+  ])('offers the catalogue item\'s pick face; %s', async (_case, resetSearch, text, search) => {
     const { locations, inventory, scan, test } = start();
     inventory.setItem({ inventory_code: 'W1', pick_face: 'A01-01' });
-    locations.searchText.setText('left over');
+    locations.searchText.setText('B0');
     locations.setAutoOpen(true);
-    locations.openPicker('');
+    locations.openPicker('', resetSearch);
     await settle();
     expect({ offered: locations.offeredPickFace, text: locations.searchTerm, autoOpen: locations.autoOpen, context: scan.scanContext }).toEqual({
       offered: 'A01-01',
-      text: '',
+      text,
       autoOpen: false,
       context: 'warehouse_location',
     });
-    expect(sentSearches(test.http.sent)).toEqual([{ search_term: '', storage_group: '', storage: '', empty_only: true, close_to_location: 'A01-01' }]);
-    expect(locations.resultsHeading).toBe('Here are the 2 closest empty locations to the pick face');
+    expect(sentSearches(test.http.sent)).toEqual([search]);
   });
 
   it('without a pick face to offer drops the rows of an earlier search and sends nothing', () => {
@@ -130,31 +132,20 @@ describe('the picker\'s openings', () => {
     expect(test.http.sent).toEqual([]);
   });
 
-  it('an opener turns the pick-face tile off for its own opening only', async () => {
-    const { locations } = start();
+  it('keeps its modes for the screens after it: the tile stays off until clear, the empty-only search near the pick face goes on', async () => {
+    const { locations, test } = start();
+    locations.openPicker('A01-01');
+    await settle();
+    // The search screen after the picker still asks for the empty locations near its pick face.
+    locations.setStorageGroup('BULK');
+    await settle();
+    expect(sentSearches(test.http.sent).at(-1)).toEqual({ search_term: '', storage_group: 'BULK', storage: '', empty_only: true, close_to_location: 'A01-01' });
     locations.setShowPickFaceTile();
+    locations.openPicker('A01-01');
     locations.openPicker('A01-01');
     expect(locations.offeredPickFace).toBe('');
-    locations.searchText.setText('B0');
-    locations.closePicker();
-    await settle();
-    expect({ tile: locations.showPickFaceTile, text: locations.searchTerm, emptyOnly: locations.emptyOnly, near: locations.closeToLocation }).toEqual({
-      tile: true,
-      text: '',
-      emptyOnly: false,
-      near: '',
-    });
+    locations.clear();
     locations.openPicker('A01-01');
     expect(locations.offeredPickFace).toBe('A01-01');
-  });
-
-  it('keeps its modes when drawn again at once', async () => {
-    const { locations } = start();
-    locations.setShowPickFaceTile();
-    locations.openPicker('A01-01');
-    locations.closePicker();
-    locations.openPicker('A01-01');
-    await settle();
-    expect(locations.showPickFaceTile).toBe(false);
   });
 });

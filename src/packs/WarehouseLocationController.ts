@@ -73,11 +73,9 @@ export class WarehouseLocationController {
   );
   /** Counts the searches sent; a reply to any but the latest is dropped. */
   private sent = 0;
-  /** Pickers on screen; their modes are reset once the last one is gone. */
-  private openPickers = 0;
 
   constructor() {
-    makeObservable<WarehouseLocationController, 'finish' | 'resetPickerModes' | 'open'>(this, {
+    makeObservable<WarehouseLocationController, 'finish' | 'open' | 'setStatus'>(this, {
       items: observableRef,
       item: observableRef,
       searchTerm: observable,
@@ -110,7 +108,7 @@ export class WarehouseLocationController {
       openLocationStep: action,
       open: action,
       finish: action,
-      resetPickerModes: action,
+      setStatus: action,
     });
   }
 
@@ -290,27 +288,28 @@ export class WarehouseLocationController {
   }
 
   /**
-   * One opening of the picker: its scan context, an empty search text, no opening of a single
-   * row, and, where it offers the pick face (the given one, else the catalogue item's), the
-   * empty locations near it, offered as a tile.
+   * One opening of the picker: its scan context, no opening of a single row, the search text
+   * emptied where the opener asks for it, and, where it offers the pick face (the given one,
+   * else the catalogue item's), the empty locations near it, offered as a tile. The filters
+   * and the search text stay for the next screen that searches.
    */
-  openPicker(pickFace: string): void {
+  openPicker(pickFace: string, resetSearch = false): void {
     this.setScanContext();
+    if (resetSearch) this.searchTerm = '';
     this.open(pickFace === '' ? textOf(this.inventory.item, 'pick_face') : pickFace);
   }
 
   /**
    * One opening of a flow's own location step, drawn with the picker's search and results:
-   * as the picker, but the flow's scan context stays and only the pick face given is
-   * offered (none for "").
+   * as the picker, but the flow's scan context stays, the search starts empty and only the
+   * pick face given is offered (none for "").
    */
   openLocationStep(pickFace: string): void {
+    this.searchTerm = '';
     this.open(pickFace);
   }
 
   private open(offered: string): void {
-    this.openPickers += 1;
-    this.searchTerm = '';
     this.autoOpen = false;
     if (this.showPickFaceTile && offered !== '') {
       this.offeredPickFace = offered;
@@ -323,22 +322,6 @@ export class WarehouseLocationController {
     this.closeToLocation = '';
     this.emptyOnly = false;
     this.setItems([]);
-  }
-
-  /** A picker left the screen; once none is left, the next flow's picker starts from no modes of this one. */
-  closePicker(): void {
-    this.openPickers -= 1;
-    // A picker drawn again at once (a remount) keeps the modes it was opened with.
-    queueMicrotask(() => {
-      if (this.openPickers === 0) this.resetPickerModes();
-    });
-  }
-
-  private resetPickerModes(): void {
-    this.showPickFaceTile = true;
-    this.emptyOnly = false;
-    this.closeToLocation = '';
-    this.searchTerm = '';
   }
 
   /** The heading above the picker's rows. */

@@ -246,7 +246,7 @@ export class InventoryOnHandController {
     changePickFace.clear();
     changePickFace.setViewMode('');
     changePickFace.setUserPickFaceSlot(this.inventory.item.use_pick_face_slot === true);
-    if (await openPickFaceChange()) await this.performSearch();
+    await openPickFaceChange();
   }
 
   /** A move from a place of the location view: the whole stock there, any batch. */

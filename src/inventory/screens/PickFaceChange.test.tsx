@@ -66,8 +66,11 @@ describe('the pick-face change', () => {
     });
     expect(appNavigator.stack).toHaveLength(1);
     expect(find(InventoryController).item).toMatchObject({ pick_face: 'A05-01', pick_face_slot: 'C' });
-    const change = test.http.sent.find((post) => post.body.action === 'change_pick_face');
-    expect(change?.body.data).toMatchObject({ move_on_hand: true, items: [expect.objectContaining({ pick_face: 'A05-01', pick_face_slot: 'C' })] });
+    const names = test.http.sent.map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
+    const changeAt = names.indexOf('inventory_warehouse_information/change_pick_face');
+    expect(test.http.sent[changeAt]?.body.data).toEqual({ move_on_hand: true, items: [{ inventory_code: 'W1', pick_face: 'A05-01', pick_face_slot: 'C', warehouse: '' }], warehouse: '', printer_set: '' });
+    // The new pick face shows without the stock being queried again.
+    expect(names.slice(changeAt + 1)).toEqual([]);
   });
 
   it('takes the offered pick face once per swipe, and a picker without an action closes with it', async () => {

@@ -25,20 +25,19 @@ export interface WarehouseLocationListProps {
   searchLabel?: string;
   /** The camera button's distance from the bottom: above the bar of a screen that shows one. */
   scanButtonBottom?: number;
+  /** Each opening empties the search text; without it the text of the last search stays. */
+  resetSearch?: boolean;
 }
 
 /**
  * The location picker: a search of the warehouse locations and, where the item has a pick
  * face, that pick face as a tile and the empty locations closest to it. Embedded in a flow's
- * screen or pushed as a page; every opening starts with an empty search.
+ * screen or pushed as a page.
  */
-export const WarehouseLocationList = observer(function WarehouseLocationList({ action, description, showAppBar = false, pickFace = '', searchLabel, scanButtonBottom }: WarehouseLocationListProps) {
+export const WarehouseLocationList = observer(function WarehouseLocationList({ action, description, showAppBar = false, pickFace = '', searchLabel, scanButtonBottom, resetSearch = false }: WarehouseLocationListProps) {
   const locations = useController(WarehouseLocationController);
   useEffect(() => {
-    locations.openPicker(pickFace);
-    return () => {
-      locations.closePicker();
-    };
+    locations.openPicker(pickFace, resetSearch);
     // One opening per picker drawn; a pick face handed in later does not reopen it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [locations]);

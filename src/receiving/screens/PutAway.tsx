@@ -27,6 +27,7 @@ export const PutAway = observer(function PutAway() {
           <WarehouseLocationList
             description={t('core.toWarehouseLocationDescription')}
             scanButtonBottom={bottomNavBarHeight + 16}
+            resetSearch
             action={(result) => {
               putAway.setLocation(textOf(result, 'location'));
             }}

@@ -42,9 +42,6 @@ export const ReceiptAttemptLocation = observer(function ReceiptAttemptLocation({
   const pickFace = textOf(receipts.inventory, 'pick_face');
   useEffect(() => {
     locations.openLocationStep(pickFace);
-    return () => {
-      locations.closePicker();
-    };
     // One opening per step drawn.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [locations]);
