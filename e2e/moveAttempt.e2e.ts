@@ -33,19 +33,27 @@ async function openOnHand(code: string): Promise<void> {
 }
 
 describe('the move wizard', () => {
-  it('moves a quantity from a place to another; a move the server did not take stays to be confirmed again', async () => {
+  it('moves a quantity from a place to another; a move the server did not take still refreshes the stock and closes the wizard', async () => {
     await openOnHand('WDG-01');
     await expect.poll(() => onHand.places()).toContain('B03-02 48 recommended');
-    await swipeRight(session.page, onHand.screen.locator('[data-on-hand-location="B03-02"]'));
-    await wizard.enterQuantity('EA', '20');
-    await wizard.chooseDestination('D01-01');
-    expect(await wizard.summary()).toEqual(['From: B03-02', 'To: D01-01', 'Quantity: 20']);
+    const moveTwenty = async () => {
+      await swipeRight(session.page, onHand.screen.locator('[data-on-hand-location="B03-02"]'));
+      await wizard.enterQuantity('EA', '20');
+      await wizard.chooseDestination('D01-01');
+      expect(await wizard.summary()).toEqual(['From: B03-02', 'To: D01-01', 'Quantity: 20']);
+      await wizard.button('Confirm').click();
+      await session.app.waitForRoute('/inventory/item');
+    };
 
-    await session.standIn.script([{ match: { entity: 'move_attempt', action: 'move' }, status: 503, raw: 'down' }]);
-    await wizard.button('Confirm').click();
-    await wizard.screen.locator('[data-move-failure]').getByText('Connection Error').waitFor();
-    await wizard.button('Confirm').click();
-    await session.app.waitForRoute('/inventory/item');
+    await session.standIn.script([{ match: { entity: 'move_attempt', action: 'move' }, body: { results: [], errors: [{ error: 'Move Not Made', message: 'D01-01 is being counted' }], info: [] } }]);
+    const listsBefore = (await sent('on_hand', 'list')).length;
+    await moveTwenty();
+    await expect.poll(async () => (await session.app.messageBars()).map((bar) => bar.text).join('\n')).toContain('D01-01 is being counted');
+    // The stock is queried again and shows what the server holds.
+    await expect.poll(async () => (await sent('on_hand', 'list')).length).toBe(listsBefore + 1);
+    await expect.poll(() => onHand.places()).toContain('B03-02 48 recommended');
+
+    await moveTwenty();
     await expect.poll(() => onHand.places()).toEqual([
       'A01-01 (PF) 60 pick_face',
       'B03-02 28 recommended',
@@ -57,8 +65,11 @@ describe('the move wizard', () => {
 
     const moves = await sent('move_attempt', 'move');
     expect(moves).toHaveLength(2);
-    expect(moves[1]).toEqual(moves[0]);
-    expect(moves[0]?.items).toEqual([expect.objectContaining({ inventory_code: 'WIDGET-01', from_location_key: 'B03-02', to_location_key: 'D01-01', quantity: 20 })]);
+    const item = {
+      move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'movement', inventory_code: 'WIDGET-01', serial_batch: '', from_location_type: 'warehouse_location',
+      to_location_type: 'warehouse_location', from_location_key: 'B03-02', to_location_key: 'D01-01', document_type: '', document_key: '', document_key_line: 0, quantity: 20,
+    };
+    expect(moves.map((move) => move.items)).toEqual([[item], [item]]);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -20,7 +20,7 @@ beforeEach(async () => {
 const envelopeData = { warehouse: expect.any(String) as unknown, printer_set: expect.any(String) as unknown };
 
 describe('move requests', () => {
-  it('replenishes a pick face from a request through the wizard, and the request leaves the list', async () => {
+  it('replenishes a pick face from a request through the wizard, and the request leaves the list once it is pulled down', async () => {
     await requests.openFromDashboard();
     await expect.poll(async () => (await requests.requests()).length).toBeGreaterThan(1);
     await requests.search('rpl-widget');
@@ -34,14 +34,23 @@ describe('move requests', () => {
     expect(await wizard.summary()).toEqual(['From: B03-02', 'To: A01-01', 'Quantity: 36']);
     await wizard.button('Confirm').click();
     await session.app.waitForRoute('/move_request/home');
-    await expect.poll(() => requests.requests()).toEqual([]);
+    await expect.poll(async () => (await sentData(session.standIn, 'move_attempt', 'move')).length).toBe(1);
+    // The list was searched once, as the wizard opened; the move asks for no other search.
+    expect(await sentData(session.standIn, 'move_request', 'list')).toHaveLength(2);
     await requests.search('');
     await expect.poll(async () => (await requests.requests()).length).toBeGreaterThan(1);
-    expect(await requests.requests()).not.toContain('RPL-WIDGET-01');
+    expect(await requests.requests()).toContain('RPL-WIDGET-01');
+    await requests.refresh();
+    await expect.poll(() => sentData(session.standIn, 'move_request', 'list')).toHaveLength(3);
+    await expect.poll(() => requests.requests()).not.toContain('RPL-WIDGET-01');
+    expect((await requests.requests()).length).toBeGreaterThan(1);
 
     const [move] = await sentData(session.standIn, 'move_attempt', 'move');
     expect(move?.items).toEqual([
-      expect.objectContaining({ move_attempt_type: 'pick_face_replenish', inventory_code: 'WIDGET-01', from_location_key: 'B03-02', to_location_key: 'A01-01', quantity: 36 }),
+      {
+        move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'pick_face_replenish', inventory_code: 'WIDGET-01', serial_batch: '', from_location_type: 'warehouse_location',
+        to_location_type: 'warehouse_location', from_location_key: 'B03-02', to_location_key: 'A01-01', document_type: '', document_key: '', document_key_line: 0, quantity: 36,
+      },
     ]);
     expect(session.pageErrors).toEqual([]);
   });

@@ -52,8 +52,9 @@ describe('printing from the item screen', () => {
 
     // The Print tab sets no payload of its own, and 0 copies are sent as typed.
     await session.page.goBack();
-    await session.app.waitForRoute('/inventory');
+    await session.app.waitForRoute('/inventory/home');
     await session.page.goBack();
+    await session.app.waitForRoute('/');
     const home = new HomePage(session.page);
     await home.openTab('Print');
     const label = session.page.locator('[data-route="/"][data-top="true"] [data-print-document="LP-LABEL-100X150"]');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { swipeLeft, swipeRight } from './HomePage';
+import { pullToRefresh, swipeLeft, swipeRight } from './HomePage';
 
 const top = '[data-route][data-top="true"]';
 
@@ -32,6 +32,11 @@ export class MoveRequestPage {
 
   async open(id: string): Promise<void> {
     await swipeRight(this.page, this.card(id));
+  }
+
+  /** Pulls the list down, which searches the requests again. */
+  async refresh(): Promise<void> {
+    await pullToRefresh(this.page, this.screen.locator('[data-move-request]').first());
   }
 }
 

@@ -48,9 +48,9 @@ describe('move_attempt/move', () => {
     expect(stock('SERIAL-01')).toEqual(['A03-01 SN-0002 1', 'D01-01 SN-0001 1', 'D01-01 SN-0003 1']);
   });
 
-  it('writes off to a general ledger: the stock and its batch go down', async () => {
+  it.each(['general_ledger', 'warehouse_location'])('writes off to a general ledger with the move request\'s place type %s: the stock and its batch go down', async (toType) => {
     const before = lot('BATCH-01', 'LOT-A101');
-    const item = move({ move_attempt_type: 'write_off', inventory_code: 'BATCH-01', serial_batch: 'LOT-A101', from_location_key: 'A04-01', to_location_type: 'general_ledger', to_location_key: '5100', quantity: 5.5 });
+    const item = move({ move_attempt_type: 'write_off', inventory_code: 'BATCH-01', serial_batch: 'LOT-A101', from_location_key: 'A04-01', to_location_type: toType, to_location_key: '5100', quantity: 5.5 });
     expect((await send(moveAttempt, 'move', [item])).errors).toEqual([]);
     expect(stock('BATCH-01')).toContain('A04-01 LOT-A101 10');
     expect(lot('BATCH-01', 'LOT-A101')).toBe(Number(before) - 5.5);

@@ -36,7 +36,8 @@ function move(dataSet: DataSet, item: Row): void {
   const to = { type: text(item.to_location_type) === '' ? 'warehouse_location' : text(item.to_location_type), key: text(item.to_location_key) };
   if (to.key === '') throw new StockRefusal('Choose where the stock goes');
   const taken = takeStock(dataSet, code, text(item.serial_batch), { type: text(item.from_location_type), key: text(item.from_location_key) }, numberOf(item.quantity));
-  if (to.type === 'general_ledger') dropStock(dataSet, taken);
+  // A write off goes to the general ledger its key names, whatever place type the move request gave.
+  if (to.type === 'general_ledger' || text(item.move_attempt_type) === 'write_off') dropStock(dataSet, taken);
   else putStock(dataSet, taken, to);
 }
 

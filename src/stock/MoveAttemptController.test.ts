@@ -48,7 +48,10 @@ describe('the items each request carries', () => {
       'move_attempt_id', 'move_attempt_type', 'inventory_code', 'serial_batch', 'from_location_type', 'to_location_type',
       'from_location_key', 'to_location_key', 'document_type', 'document_key', 'document_key_line', 'quantity',
     ]);
-    expect(item).toMatchObject({ move_attempt_type: 'movement', inventory_code: 'W1', serial_batch: '', from_location_key: 'B01-01', to_location_type: 'warehouse_location', to_location_key: 'A01-01', quantity: 12 });
+    expect(item).toEqual({
+      move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'movement', inventory_code: 'W1', serial_batch: '', from_location_type: 'warehouse_location', to_location_type: 'warehouse_location',
+      from_location_key: 'B01-01', to_location_key: 'A01-01', document_type: '', document_key: '', document_key_line: 0, quantity: 12,
+    });
     expect(await closed).toBe(true);
   });
 
@@ -99,7 +102,10 @@ describe('the items each request carries', () => {
     expect(request?.request).toBe('move_attempt/write_on');
     const [item] = request?.data.items as JsonMap[];
     expect(Object.keys(item ?? {})).toEqual(['move_attempt_id', 'warehouse', 'inventory_code', 'from_location_type', 'from_location_key', 'to_location_type', 'to_location_key', 'serial_batch', 'date_code', 'quantity']);
-    expect(item).toMatchObject({ warehouse: 'MAIN', from_location_type: 'general_ledger', from_location_key: '5200', to_location_type: 'warehouse_location', serial_batch: 'LOT-9', date_code: '2028-01-31', quantity: 7 });
+    expect(item).toEqual({
+      move_attempt_id: expect.any(String) as unknown, warehouse: 'MAIN', inventory_code: 'B1', from_location_type: 'general_ledger', from_location_key: '5200',
+      to_location_type: 'warehouse_location', to_location_key: 'D02-01', serial_batch: 'LOT-9', date_code: '2028-01-31', quantity: 7,
+    });
   });
 
   it('a conversion: the input item, the item it makes and the quantity at the source', async () => {
@@ -115,31 +121,51 @@ describe('the items each request carries', () => {
     expect(request?.request).toBe('inventory_conversion/convert');
     const [item] = request?.data.items as JsonMap[];
     expect(Object.keys(item ?? {})).toEqual(['move_attempt_id', 'warehouse', 'move_attempt_type', 'inventory_code_input', 'inventory_code_output', 'serial_batch', 'from_location_type', 'from_location_key', 'quantity_input']);
-    expect(item).toMatchObject({ move_attempt_type: 'inventory_conversion', inventory_code_input: 'W1', inventory_code_output: 'W2', from_location_key: 'B01-01', quantity_input: 4 });
+    expect(item).toEqual({
+      move_attempt_id: expect.any(String) as unknown, warehouse: 'MAIN', move_attempt_type: 'inventory_conversion', inventory_code_input: 'W1', inventory_code_output: 'W2',
+      serial_batch: '', from_location_type: 'warehouse_location', from_location_key: 'B01-01', quantity_input: 4,
+    });
   });
 });
 
 describe('a refused send', () => {
   it.each<[string, string, string, string]>([
     ['a move', 'movement', 'move_attempt/move', 'Move Inventory Error'],
-    ['a write on', 'write_on', 'move_attempt/write_on', 'Write On Error'],
     ['a conversion', 'inventory_conversion', 'inventory_conversion/convert', ''],
-  ])('%s stays on the confirm step with the reason, refreshes nothing, and a resend carries the same keys', async (_case, type, request, bar) => {
+  ])('%s refreshes the opener and closes the wizard, as after a success', async (_case, type, request, bar) => {
     const { wizard, sent, open } = start({ [request]: failed('B01-01 holds 3 of W1, not 12') });
     wizard.setMoveAttemptType(type);
     wizard.setInventory(widget);
     wizard.setFromLocationKey('B01-01');
     wizard.setToLocationKey('A01-01');
     wizard.setQuantity(12);
+    const closed = open();
+    await wizard.setViewMode('confirm');
+    await wizard.send();
+    expect(await closed).toBe(true);
+    expect(appNavigator.currentRoute).not.toBe(moveAttemptRoute);
+    expect(wizard.failure).toBeUndefined();
+    expect(overlay.bars.map((shown) => shown.title).includes('Move Inventory Error')).toBe(bar !== '');
+    // A move refreshes the on-hand query (its opener here); a conversion refreshes nothing.
+    expect(sent().slice(-1).map((post) => post.request)).toEqual([type === 'movement' ? 'on_hand/list' : request]);
+  });
+
+  it('a write on stays on the confirm step with the reason, refreshes nothing, and a resend carries the same keys', async () => {
+    const { wizard, sent, open } = start({ 'move_attempt/write_on': failed('5200 is closed') });
+    wizard.setMoveAttemptType('write_on');
+    wizard.setInventory(widget);
+    wizard.setFromLocationKey('5200');
+    wizard.setToLocationKey('A01-01');
+    wizard.setQuantity(12);
     void open();
     await wizard.setViewMode('confirm');
     await wizard.send();
     expect(wizard.viewMode).toBe('confirm');
-    expect(wizard.failure).toEqual({ title: 'Move Not Made', message: 'B01-01 holds 3 of W1, not 12' });
+    expect(wizard.failure).toEqual({ title: 'Move Not Made', message: '5200 is closed' });
     expect(appNavigator.currentRoute).toBe(moveAttemptRoute);
-    if (bar !== '') expect(overlay.bars.map((shown) => shown.title)).toContain(bar);
+    expect(overlay.bars.map((shown) => shown.title)).toContain('Write On Error');
     await wizard.send();
-    const keys = sent().filter((post) => post.request === request).map((post) => (post.data.items as JsonMap[])[0]?.move_attempt_id);
+    const keys = sent().filter((post) => post.request === 'move_attempt/write_on').map((post) => (post.data.items as JsonMap[])[0]?.move_attempt_id);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(sent().some((post) => post.request === 'on_hand/list')).toBe(false);
@@ -296,8 +322,8 @@ describe('the destination and ledger steps', () => {
     expect([wizard.viewMode, warehouseLocations.showPickFaceTile, warehouseLocations.emptyOnly]).toEqual(['warehouse_location_to', false, false]);
   });
 
-  it('offers the reason codes of the step\'s use that name a ledger, and takes the ledger as a general-ledger place', async () => {
-    const { wizard, lists } = start();
+  it('offers the reason codes of the step\'s use that name a ledger, and takes the ledger as the key of the move request\'s place', async () => {
+    const { wizard, lists, sent } = start();
     lists.reasonCodes.setItems([
       { reason_code: 'FOUND', general_ledger: '5200', show_write_on: true, show_write_off: false },
       { reason_code: 'DMG', general_ledger: '5100', show_write_on: false, show_write_off: true },
@@ -311,6 +337,19 @@ describe('the destination and ledger steps', () => {
     expect(wizard.viewMode).toBe('general_ledger_to');
     expect(wizard.ledgerChoices.map((code) => code.reason_code)).toEqual(['DMG']);
     await wizard.chooseLedger({ reason_code: 'DMG', general_ledger: '5100' });
-    expect([wizard.toLocationType, wizard.toLocationKey, wizard.viewMode]).toEqual(['general_ledger', '5100', 'confirm']);
+    expect([wizard.toLocationType, wizard.toLocationKey, wizard.viewMode]).toEqual(['warehouse_location', '5100', 'confirm']);
+    await wizard.send();
+    expect((sent().find((post) => post.request === 'move_attempt/move')?.data.items as JsonMap[])[0]).toMatchObject({ to_location_type: 'warehouse_location', to_location_key: '5100' });
+
+    // A write on's ledger is its source key; the write on item names the ledger type itself.
+    wizard.clear();
+    wizard.setMoveAttemptType('write_on');
+    wizard.setInventory(widget);
+    wizard.setQuantity(2);
+    wizard.setToLocationKey('A01-01');
+    await wizard.setViewMode('');
+    expect(wizard.viewMode).toBe('general_ledger_from');
+    await wizard.chooseLedger({ reason_code: 'FOUND', general_ledger: '5200' });
+    expect([wizard.fromLocationType, wizard.fromLocationKey]).toEqual(['warehouse_location', '5200']);
   });
 });

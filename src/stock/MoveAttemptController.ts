@@ -431,16 +431,12 @@ export class MoveAttemptController {
     return reasonCodesFor(this.reasonCodes.items, this.ledgerUse).filter((code) => textOf(code, 'general_ledger') !== '');
   }
 
-  /** A ledger step's choice: the reason code's ledger is where the stock comes from (write on) or goes to (write off). */
+  /** A ledger step's choice: the reason code's ledger is the key of where the stock comes from (write on) or goes to (write off). */
   chooseLedger(reasonCode: ReferenceRecord): Promise<void> {
     const ledger = textOf(reasonCode, 'general_ledger');
-    if (this.viewMode === 'general_ledger_from') {
-      this.setFromLocationType('general_ledger');
-      this.setFromLocationKey(ledger);
-    } else {
-      this.setToLocationType('general_ledger');
-      this.setToLocationKey(ledger);
-    }
+    // Only the key: the place type stays the one the move request gave.
+    if (this.viewMode === 'general_ledger_from') this.setFromLocationKey(ledger);
+    else this.setToLocationKey(ledger);
     return this.setViewMode('');
   }
 
@@ -569,8 +565,8 @@ export class MoveAttemptController {
       documentKeyLine: this.documentKeyLine,
       quantity: this.quantity,
     };
-    const sent = await this.sendItems(this.entity, this.action, (newKey) => moveAttemptItems(input, newKey), 'Move Inventory Error');
-    if (!sent) return true;
+    // Refused or not, the opener shows the stock as the server has it and the wizard closes.
+    await this.sendItems(this.entity, this.action, (newKey) => moveAttemptItems(input, newKey), 'Move Inventory Error', false);
     this.refreshCallingContext();
     this.close(true);
     return true;
@@ -587,7 +583,7 @@ export class MoveAttemptController {
       dateCode: this.dateCode,
       quantity: this.quantity,
     };
-    if (await this.sendItems('move_attempt', 'write_on', (newKey) => [writeOnItem(input, newKey)], 'Write On Error')) this.close(true);
+    if (await this.sendItems('move_attempt', 'write_on', (newKey) => [writeOnItem(input, newKey)], 'Write On Error', true)) this.close(true);
     return true;
   }
 
@@ -603,17 +599,19 @@ export class MoveAttemptController {
       fromLocationKey: this.fromLocationKey,
       quantityInput: this.quantity,
     };
-    // The server client has shown the errors already.
-    if (await this.sendItems('inventory_conversion', 'convert', (newKey) => [conversionItem(input, newKey)], '')) this.close(true);
+    // The server client has shown any errors; the wizard closes whatever the reply.
+    await this.sendItems('inventory_conversion', 'convert', (newKey) => [conversionItem(input, newKey)], '', false);
+    this.close(true);
     return true;
   }
 
   /**
-   * Sends the items; answers whether the server took them. A refusal keeps the wizard on its
-   * confirm step with the reason, and a resend of the same move carries the same keys, so a
-   * server that took a move whose answer was lost can tell it is the same one.
+   * Sends the items; answers whether the server took them. Where the wizard stays on a
+   * refusal (a write on), it shows the reason on its confirm step, and a resend of the same
+   * items carries the same keys, so a server that took them but whose answer was lost can
+   * tell it is the same one.
    */
-  private async sendItems(entity: string, action: string, build: (newKey: NewKey) => JsonMap[], errorTitle: string): Promise<boolean> {
+  private async sendItems(entity: string, action: string, build: (newKey: NewKey) => JsonMap[], errorTitle: string, staysOnRefusal: boolean): Promise<boolean> {
     const signature = JSON.stringify([entity, action, build(() => '')]);
     const helpers = new Helpers();
     const items = this.refused?.signature === signature ? this.refused.items : build(() => helpers.getUniqueIdentifier());
@@ -623,11 +621,12 @@ export class MoveAttemptController {
     });
     const reply: Reply = await this.api.makeRequest({ entity, action, data: { items } });
     const failure = replyFailure(reply);
+    const kept = staysOnRefusal ? failure : undefined;
     runInAction(() => {
       this.status = 'success';
-      this.failure = failure;
-      this.refused = failure === undefined ? undefined : { signature, items };
-      if (failure !== undefined) this.viewMode = 'confirm';
+      this.failure = kept;
+      this.refused = kept === undefined ? undefined : { signature, items };
+      if (kept !== undefined) this.viewMode = 'confirm';
     });
     if (failure === undefined) return true;
     if (errorTitle !== '') overlay.showMessageBar({ tone: 'error', title: errorTitle, text: failure.message });

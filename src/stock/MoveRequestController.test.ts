@@ -96,10 +96,11 @@ describe('opening a request', () => {
     expect(wizard.onHandLines.map((line) => line.location_key)).toEqual(['B03-02']);
     expect(sent().map((post) => post.request)).toEqual(['inventory/list', 'inventory_stocking_factor/list', 'inventory_lookup/list', 'on_hand/list', 'move_request/list']);
     expect(sent()[3]?.data).toEqual({ inventory_code: 'W1', location_type: 'warehouse_location' });
-    // Once a move is made the list no longer shows what it fulfilled.
+    // The one search of the opening; a move made asks for no other.
+    expect(sent().at(-1)).toEqual({ request: 'move_request/list', data: { move_request_type: 'pick_face_replenish' } });
     wizard.close(true);
     await settle();
-    expect(sent().filter((post) => post.request === 'move_request/list')).toHaveLength(2);
+    expect(sent().filter((post) => post.request === 'move_request/list')).toHaveLength(1);
   });
 
   it('the source\'s place and storage filters narrow the on-hand query', async () => {

@@ -162,8 +162,8 @@ export class MoveRequestController {
 
   /**
    * Starts the move wizard from the current request, with the stock at its source places
-   * loaded. The list is searched again at once, and once more after a move, so it no longer
-   * shows a request the move fulfilled.
+   * loaded. The list is searched again at once (not awaited), so it is fresh when the user
+   * comes back to it.
    */
   async startMoveAttempt(): Promise<void> {
     const request = this.item;
@@ -201,10 +201,9 @@ export class MoveRequestController {
     if (storage.fromStorage !== undefined) onHand.setStorage(storage.fromStorage);
     await onHand.performSearch();
 
-    const closed = appNavigator.to(moveAttemptRoute);
+    void appNavigator.to(moveAttemptRoute);
     void wizard.setViewMode('');
     void this.performSearch();
-    if ((await closed) === true) void this.performSearch();
   }
 
   clear(): void {
