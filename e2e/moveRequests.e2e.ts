@@ -32,16 +32,17 @@ describe('move requests', () => {
     await wizard.chooseSource('B03-02');
     await wizard.enterQuantity('EA', '36');
     expect(await wizard.summary()).toEqual(['From: B03-02', 'To: A01-01', 'Quantity: 36']);
+    const lists = (await sentData(session.standIn, 'move_request', 'list')).length;
     await wizard.button('Confirm').click();
     await session.app.waitForRoute('/move_request/home');
     await expect.poll(async () => (await sentData(session.standIn, 'move_attempt', 'move')).length).toBe(1);
-    // The list was searched once, as the wizard opened; the move asks for no other search.
-    expect(await sentData(session.standIn, 'move_request', 'list')).toHaveLength(2);
+    // The list was searched as the wizard opened; the move asks for no other search.
+    expect(await sentData(session.standIn, 'move_request', 'list')).toHaveLength(lists);
     await requests.search('');
     await expect.poll(async () => (await requests.requests()).length).toBeGreaterThan(1);
     expect(await requests.requests()).toContain('RPL-WIDGET-01');
     await requests.refresh();
-    await expect.poll(() => sentData(session.standIn, 'move_request', 'list')).toHaveLength(3);
+    await expect.poll(() => sentData(session.standIn, 'move_request', 'list')).toHaveLength(lists + 1);
     await expect.poll(() => requests.requests()).not.toContain('RPL-WIDGET-01');
     expect((await requests.requests()).length).toBeGreaterThan(1);
 

@@ -46,12 +46,13 @@ describe('inventory capture', () => {
     await expect.poll(() => pieces.capturePage()).toBe('0');
     const card = await pieces.captureCard();
     expect(card).toContain('Batch/Lot No LOT-E2E');
-    expect(card).toContain('Date Code 2027-12-31');
-    expect((await sent('serial_batch/check')).at(-1)).toMatchObject({ inventory_code: 'BATCH-01', serial_batch: 'LOT-E2E' });
+    // The date code as the scan carries it.
+    expect(card).toContain('Date Code 271231');
+    expect((await sent('serial_batch/check')).at(-1)).toEqual({ inventory_code: 'BATCH-01', serial_batch: 'LOT-E2E', warehouse: 'MAIN', printer_set: 'GOODS-IN' });
 
     await pieces.button('OK').click();
     await session.app.waitForRoute('/');
-    await expect.poll(() => pieces.results()).toEqual([{ inventory_code: 'BATCH-01', batch_number: 'LOT-E2E', serials: [], date_code: '2027-12-31' }]);
+    await expect.poll(() => pieces.results()).toEqual([{ inventory_code: 'BATCH-01', batch_number: 'LOT-E2E', serials: [], date_code: '271231' }]);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -73,6 +74,18 @@ describe('inventory capture', () => {
     await pieces.button('Back').click();
     await session.app.waitForRoute('/');
     await expect.poll(() => pieces.results()).toEqual([null]);
+  });
+});
+
+describe('inventory capture of a serial item', () => {
+  it('confirms without a serial', async () => {
+    await pieces.openCapture('SERIAL-01');
+    expect(await pieces.capturePage()).toBe('1');
+    await pieces.screen.getByRole('button', { name: 'overview' }).click();
+    await expect.poll(() => pieces.capturePage()).toBe('0');
+    await pieces.button('OK').click();
+    await session.app.waitForRoute('/');
+    await expect.poll(() => pieces.results()).toEqual([{ inventory_code: 'SERIAL-01', batch_number: '', serials: [], date_code: '' }]);
   });
 });
 

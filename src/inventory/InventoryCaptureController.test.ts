@@ -1,10 +1,11 @@
 import { describe, expect, it, beforeAll } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
+import type { JsonMap } from '../platform/json';
 import { okReply, settle } from '../test/harness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
 import { captureItems, hardwareRead, heldReply, startSerialBatch } from '../test/serialBatchHarness';
-import { capturePage, captureComplete, scannedDateCode, type CaptureState } from './inventoryCaptureRules';
+import { capturePage, captureComplete, type CaptureState } from './inventoryCaptureRules';
 import { inventoryCaptureRoute } from './InventoryCaptureController';
 import { scanReader } from '../scanning/ScanController';
 
@@ -76,13 +77,13 @@ describe('the page choice and OK', () => {
     ['a batch item tracked on use without a batch', 1, true, state({ trackMode: 'use' })],
     ['a date-sensitive batch item with a batch, no date', 2, false, state({ dateSensitive: true, batch: 'L1' })],
     ['a date-sensitive batch item with both', 0, true, state({ dateSensitive: true, batch: 'L1', dateCode: '2026-01-31' })],
-    ['a serial item without a serial', 1, false, state({ tracking: 'serial' })],
+    ['a serial item without a serial', 1, true, state({ tracking: 'serial' })],
     ['a serial item with a serial', 0, true, state({ tracking: 'serial', batch: 'SN1' })],
     ['a date-sensitive date item without a date', 2, false, state({ tracking: 'date', dateSensitive: true })],
     ['an untracked item', 0, false, state({ tracking: 'none', dateSensitive: true })],
-    // A batch that carries a date is a batch: the count of it names its batch.
-    ['a batch-and-date item without a batch', 1, false, state({ tracking: 'batchDate' })],
-    ['a batch-and-date item with a batch', 0, true, state({ tracking: 'batchDate', batch: 'L2' })],
+    // Only "batch" asks for a batch.
+    ['a batch-and-date item without a batch', 0, true, state({ tracking: 'batchDate' })],
+    ['a date-sensitive batch-and-date item without a date', 2, false, state({ tracking: 'batchDate', dateSensitive: true })],
   ])('%s: page %i, OK %s', (_case, page, ok, capture) => {
     expect(capturePage(capture)).toBe(page);
     expect(captureComplete(capture)).toBe(ok);
@@ -99,15 +100,19 @@ describe('checking a captured number', () => {
     expect([capture.batch, capture.dateCode, capture.currentPageIndex, capture.status]).toEqual(['LOT-A100', '2026-09-30', 0, 'success']);
   });
 
-  it('keeps the date code when the server knows none, or the check fails', async () => {
+  it.each<[string, JsonMap[] | undefined, string]>([
+    ['no result', [], '2026-01-20'],
+    ['a result without a date code', [{ serial_batch: 'LOT-NEW' }], '2026-01-20'],
+    ['a failed check', undefined, '2026-01-20'],
+    ['an empty date code', [{ serial_batch: 'LOT-NEW', date_code: '' }], ''],
+  ])('after %s the date code is %j', async (_case, results, dateCode) => {
     const started = startSerialBatch();
     const { capture, test } = started;
     void openCapture(started, resin);
     capture.setDateCode('2026-01-20');
+    test.http.reply(results === undefined ? { kind: 'failure', reason: 'offline' } : okReply(results));
     await capture.setBatch('LOT-NEW');
-    test.http.reply({ kind: 'failure', reason: 'offline' });
-    await capture.setBatch('LOT-NEWER');
-    expect([capture.batch, capture.dateCode, capture.status]).toEqual(['LOT-NEWER', '2026-01-20', 'success']);
+    expect([capture.batch, capture.dateCode, capture.status]).toEqual(['LOT-NEW', dateCode, 'success']);
   });
 
   it('drops the answer about a number that has since been replaced, or a capture that has ended', async () => {
@@ -163,10 +168,26 @@ describe('InventoryCaptureController.checkBarcodeScan', () => {
     void openCapture(started, resin);
     hardwareRead(started, `Data:]C101${gtin}17270630\u001d10LOT-77,CodeId:j`);
     await settle();
-    expect([capture.batch, capture.batchText.text, capture.dateCode, capture.dateCodeText.text]).toEqual(['LOT-77', 'LOT-77', '2027-06-30', '2027-06-30']);
+    // The date as the scan record carries it.
+    expect([capture.batch, capture.batchText.text, capture.dateCode, capture.dateCodeText.text]).toEqual(['LOT-77', 'LOT-77', '270630', '270630']);
     expect(capture.currentPageIndex).toBe(0);
     expect(capture.okToUpdate()).toBe(true);
     expect(sentRequests(test.http.sent)).toEqual([{ request: 'serial_batch/check', data: { inventory_code: 'BATCH-01', serial_batch: 'LOT-77' } }]);
+  });
+
+  it.each<[string, JsonMap, [string, string], JsonMap[]]>([
+    ['a date-tracked item takes the date as its batch, without its dashes', dated, ['270630', '270630'], []],
+    // Only a "batch" item takes the scan's batch: a batch-and-date item takes its date alone.
+    ['a batch-and-date item takes no batch from the scan', { ...resin, tracking: 'batchDate' }, ['', '270630'], []],
+  ])('a GS1 batch and date scanned on %s', async (_case, item, [batch, dateCode], checks) => {
+    const started = startSerialBatch();
+    const { capture, test } = started;
+    void openCapture(started, item);
+    hardwareRead(started, `Data:]C101${gtin}17270630\u001d10LOT-77,CodeId:j`);
+    await settle();
+    expect([capture.batch, capture.dateCode]).toEqual([batch, dateCode]);
+    expect(capture.getResponse()).toEqual({ inventory_code: item.inventory_code, batch_number: batch, serials: [], date_code: dateCode });
+    expect(sentRequests(test.http.sent).filter((sent) => sent.request === 'serial_batch/check')).toEqual(checks);
   });
 
   it('takes the server\'s date code over the scanned one when it knows the batch', async () => {
@@ -241,11 +262,3 @@ describe('InventoryCaptureController.checkBarcodeScan', () => {
   });
 });
 
-it.each([
-  ['270630', '2027-06-30'],
-  ['260200', '2026-02-28'],
-  ['261399', '261399'],
-  ['', ''],
-])('a scanned date "%s" is captured as "%s"', (scanned, captured) => {
-  expect(scannedDateCode(scanned)).toBe(captured);
-});

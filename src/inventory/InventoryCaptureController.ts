@@ -17,9 +17,7 @@ import {
   capturePages,
   captureComplete,
   lookupMessage,
-  scannedDateCode,
   scannedKindMessage,
-  isBatchTracking,
   type CapturePage,
   type CaptureState,
 } from './inventoryCaptureRules';
@@ -188,7 +186,10 @@ export class InventoryCaptureController implements CaptureState {
     this.setCurrentPageIndex();
   }
 
-  /** Asks the server for the date code it knows for the captured number; that one replaces the captured date. */
+  /**
+   * Asks the server for the date code it knows for the captured number; the one it answers
+   * (an empty one too) replaces the captured date, which stays only when the answer names none.
+   */
   async checkSerialBatch(): Promise<void> {
     const check = ++this.checks;
     this.setStatus('loading');
@@ -201,8 +202,8 @@ export class InventoryCaptureController implements CaptureState {
     if (check !== this.checks) return;
     this.setStatus('success');
     const [first] = listOf(reply, 'results');
-    const known = first === undefined ? '' : textOf(first, 'date_code');
-    if (known !== '') this.storeDateCode(known);
+    const known = first?.date_code;
+    if (typeof known === 'string') this.storeDateCode(known);
   }
 
   private setStatus(status: ControllerStatus): void {
@@ -264,16 +265,16 @@ export class InventoryCaptureController implements CaptureState {
       void this.setBatch(serial);
       this.batchText.setText(serial);
       captured = true;
-    } else if (isBatchTracking(this.tracking) && batch !== '') {
+    } else if (this.tracking === 'batch' && batch !== '') {
       void this.setBatch(batch);
       this.batchText.setText(batch);
       captured = true;
     }
     const dateCode = scanText(scan, 'date_code');
     if (this.dateSensitive && dateCode !== '') {
-      const date = scannedDateCode(dateCode);
-      this.setDateCode(date);
-      this.dateCodeText.setText(date);
+      // As the scan record carries it.
+      this.setDateCode(dateCode);
+      this.dateCodeText.setText(dateCode);
       captured = true;
     }
     if (!captured && !(await this.takeUnrecognised(scan))) return;

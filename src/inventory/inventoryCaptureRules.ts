@@ -1,5 +1,4 @@
 import type { JsonMap } from '../platform/json';
-import { gs1DateDigits } from '../scanning/gs1Date';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 
@@ -16,29 +15,23 @@ export interface CaptureState {
   dateCode: string;
 }
 
-/** Trackings that identify stock by a batch number: "batchDate" is a batch that carries a date. */
-export function isBatchTracking(tracking: string): boolean {
-  return tracking === 'batch' || tracking === 'batchDate';
-}
-
 /**
  * The page a capture needs next: the number while a batch or serial item has none, then
  * the date while a date-sensitive tracked item has none, else the overview.
  */
 export function capturePage(state: CaptureState): CapturePage {
-  if ((isBatchTracking(state.tracking) || state.tracking === 'serial') && state.batch === '') return capturePages.detail;
+  if ((state.tracking === 'batch' || state.tracking === 'serial') && state.batch === '') return capturePages.detail;
   if (state.tracking !== 'none' && state.dateSensitive) return state.dateCode === '' ? capturePages.date : capturePages.overview;
   return capturePages.overview;
 }
 
 /**
- * Whether the capture may be handed back: not while a fully tracked batch item or a
- * serial item lacks its number, nor while a date-sensitive item lacks its date code.
+ * Whether the capture may be handed back: not while a fully tracked batch item lacks its
+ * batch, nor while a date-sensitive item lacks its date code (a serial item may go without
+ * its serial).
  */
 export function captureComplete(state: CaptureState): boolean {
-  if (isBatchTracking(state.tracking) && state.trackMode === 'full' && state.batch === '') return false;
-  // A counted serial line is added at once with quantity 1: it must name its serial.
-  if (state.tracking === 'serial' && state.batch === '') return false;
+  if (state.tracking === 'batch' && state.trackMode === 'full' && state.batch === '') return false;
   return !(state.dateSensitive && state.dateCode === '');
 }
 
@@ -68,13 +61,4 @@ export function lookupMessage(rows: readonly JsonMap[]): string | undefined {
     if (message !== undefined) return message;
   }
   return undefined;
-}
-
-/**
- * A scanned GS1 date (YYMMDD, day 00 the month's last) as dates travel, "yyyy-MM-dd"; a
- * text that names no date stays as read.
- */
-export function scannedDateCode(text: string): string {
-  const digits = gs1DateDigits(text);
-  return digits === '' ? text : `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6)}`;
 }

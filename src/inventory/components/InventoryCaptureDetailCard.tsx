@@ -4,13 +4,12 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../ui/useController';
 import { InventoryCaptureController } from '../InventoryCaptureController';
-import { isBatchTracking } from '../inventoryCaptureRules';
 import { LabelledLine } from './LabelledLine';
 
 /** The item being captured and what has been captured so far, at the top of every capture page. */
 export const InventoryCaptureDetailCard = observer(function InventoryCaptureDetailCard() {
   const capture = useController(InventoryCaptureController);
-  const batchLabel = isBatchTracking(capture.tracking) || capture.tracking === 'date' ? 'Batch/Lot No' : 'Serial Number';
+  const batchLabel = capture.tracking === 'batch' || capture.tracking === 'date' ? 'Batch/Lot No' : 'Serial Number';
   return (
     <Card data-capture-detail="">
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>

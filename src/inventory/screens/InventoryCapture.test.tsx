@@ -106,13 +106,13 @@ describe('InventoryCapture', () => {
     expect(capture.batch).toBe('LOT-1');
   });
 
-  it('offers no OK for a serial item until it has its serial; Clear starts it again', async () => {
+  it('offers OK for a serial item also without its serial; Clear starts it again', async () => {
     const { capture } = await open(scanner);
     expect(tabs()).toEqual(['overview', 'Detail']);
     expect(card()).not.toContain('Maximum Date');
     fireEvent.click(within(topScreen()).getByRole('button', { name: 'overview' }));
     expect(page()).toBe('0');
-    expect(within(topScreen()).queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(within(topScreen()).getByRole('button', { name: 'OK' })).toBeTruthy();
     expect(within(topScreen()).queryByRole('button', { name: 'Clear' })).toBeNull();
 
     await capture.setBatch('SN-0042');

@@ -8,7 +8,6 @@ import { useController } from '../../ui/useController';
 import { InventoryCaptureDetailCard } from '../components/InventoryCaptureDetailCard';
 import { upperCaseInput } from '../components/upperCaseInput';
 import { InventoryCaptureController } from '../InventoryCaptureController';
-import { isBatchTracking } from '../inventoryCaptureRules';
 
 /** The capture's detail page: the batch or serial number, typed or scanned. */
 export const InventoryCaptureBatch = observer(function InventoryCaptureBatch() {
@@ -17,7 +16,7 @@ export const InventoryCaptureBatch = observer(function InventoryCaptureBatch() {
   return (
     <PageSection gap={8}>
       <InventoryCaptureDetailCard />
-      <InputField controller={capture.batchText} label={isBatchTracking(capture.tracking) ? 'Batch/Lot' : 'Serial Number'} autofocus inputFormatters={upperCaseInput} />
+      <InputField controller={capture.batchText} label={capture.tracking === 'batch' ? 'Batch/Lot' : 'Serial Number'} autofocus inputFormatters={upperCaseInput} />
       <TolvanButton text={t('core.next')} color={theme.palette.primary.main} onPressed={() => capture.setBatch(capture.batchText.text)} />
     </PageSection>
   );
