@@ -38,13 +38,13 @@ describe('move requests', () => {
     await expect.poll(async () => (await sentData(session.standIn, 'move_attempt', 'move')).length).toBe(1);
     // The list was searched as the wizard opened; the move asks for no other search.
     expect(await sentData(session.standIn, 'move_request', 'list')).toHaveLength(lists);
-    await requests.search('');
-    await expect.poll(async () => (await requests.requests()).length).toBeGreaterThan(1);
-    expect(await requests.requests()).toContain('RPL-WIDGET-01');
+    // Until the list is pulled down it shows the request it listed as the wizard opened.
+    expect(await requests.requests()).toEqual(['RPL-WIDGET-01']);
     await requests.refresh();
     await expect.poll(() => sentData(session.standIn, 'move_request', 'list')).toHaveLength(lists + 1);
-    await expect.poll(() => requests.requests()).not.toContain('RPL-WIDGET-01');
-    expect((await requests.requests()).length).toBeGreaterThan(1);
+    await expect.poll(() => requests.requests()).toEqual([]);
+    await requests.search('');
+    await expect.poll(async () => (await requests.requests()).length).toBeGreaterThan(1);
 
     const [move] = await sentData(session.standIn, 'move_attempt', 'move');
     expect(move?.items).toEqual([

@@ -334,16 +334,12 @@ describe('the item screen', () => {
     expect(await leaving).toBe(true);
   });
 
-  it('tells a user who may not check stock that a check is requested already, and sends nothing', async () => {
-    const { inventoryChecks, test } = startChecks();
-    expect(await inventoryChecks.checkFromItem({ inventory_code: 'WIDGET-01', check_request_id: 'CR5' }, false)).toBe(false);
-    expect(overlay.currentBar?.text).toBe('There is already a check request for this Inventory');
-    expect(test.http.sent).toEqual([]);
-  });
-
-  it('creates a check for an item without one', async () => {
+  it.each([
+    ['an item without one', ''],
+    ['a user who may not check stock, also where the item has one ("Check Already Requested")', 'CR5'],
+  ])('creates a check for %s', async (_case, openCheck) => {
     const { inventoryChecks, test } = startChecks({ 'check_request/create': [inventoryCheckRow({ check_request_id: 'CR9' })] });
-    expect(await inventoryChecks.checkFromItem({ inventory_code: 'WIDGET-01', check_request_id: '' }, false)).toBe(false);
+    expect(await inventoryChecks.checkFromItem({ inventory_code: 'WIDGET-01', check_request_id: openCheck }, false)).toBe(false);
     await settle();
     expect(sentRequests(test.http.sent)[0]).toEqual({ request: 'check_request/create', data: { inventories: ['WIDGET-01'], user_assigned: 'demo' } });
     expect(inventoryChecks.callingContext).toBe('inventory');

@@ -206,13 +206,10 @@ export class CheckRequestInventoryController extends CheckRequestListBase {
   async checkFromItem(item: JsonMap, canCheckStock: boolean): Promise<boolean> {
     this.setCallingContext();
     const open = lineText(item, 'check_request_id');
-    if (open !== '' && !canCheckStock) {
-      overlay.showMessageBar({ tone: 'info', title: t('Check Request'), text: t('There is already a check request for this Inventory') });
-      return false;
-    }
     // The check screen opens on this item's check, never on one left open before.
     if (canCheckStock) this.closeCheck();
-    if (open === '') {
+    // Only a user who may check stock reopens the open check; anyone else asks for one.
+    if (open === '' || !canCheckStock) {
       void this.createInventoryCheckRequest(lineText(item, 'inventory_code'));
     } else {
       this.setCheckRequestId(open);
