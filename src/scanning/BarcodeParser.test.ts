@@ -48,8 +48,11 @@ describe('BarcodeParser.parse', () => {
     const { identifier, ...fields } = expected;
     const record = await parse(readString, { format: 'code128' });
     expect(record).toMatchObject({ ...fields, good_read: true });
-    expect(record.identifier).toBe(identifier ?? record.identifier);
-    if ('identifier' in expected && identifier === undefined) expect(record).not.toHaveProperty('identifier');
+    // The identifier is checked where the row names one: a value, or none at all.
+    if ('identifier' in expected) {
+      if (identifier === undefined) expect(record).not.toHaveProperty('identifier');
+      else expect(record.identifier).toBe(identifier);
+    }
   });
 
   it.each<[string, string, ScanRecord]>([

@@ -94,6 +94,11 @@ describe('hardware records', () => {
     ['data holding a colon arrives whole', 'Data:AB:CD,CodeId:w', { readString: 'AB:CD', symbologyToString: 'Data Matrix' }],
     ['data holding commas and colons arrives whole', 'Data:https://t.test/a,b:c,CodeId:s,AimId:]Q1', { readString: 'https://t.test/a,b:c', CodeId: 's', AimId: ']Q1' }],
     ['the pairs in any order', 'CodeId:d,Data:9312345678907', { readString: '9312345678907', gtin: '9312345678907', symbologyToString: 'EAN-13' }],
+    [
+      'every other pair a key of its own, the code id untouched',
+      'Data:A1,CodeId:j,Length:2,DeviceName:CT40,Charset:UTF-8',
+      { readString: 'A1', Data: 'A1', CodeId: 'j', symbologyToString: 'Code 128', Length: '2', DeviceName: 'CT40', Charset: 'UTF-8' },
+    ],
   ])('Honeywell: %s', async (_name, eventText, expected) => {
     await honeywellAt(10_000, eventText);
     expect(received[0]).toMatchObject({ ...expected, goodRead: true, isGS1: false, symblogy: 0 });

@@ -47,13 +47,16 @@ export const honeywellSymbologies: Readonly<Record<string, string>> = {
   '?': 'Korea Post',
 };
 
-/** The keys a Honeywell event carries; a piece without one of them belongs to the value before it. */
-const honeywellKeys = new Set(['Data', 'CodeId', 'AimId', 'Timestamp', 'Charset']);
+/** The keys that end the scanned text of a Honeywell event. */
+const honeywellKeys = new Set(['CodeId', 'AimId', 'Timestamp', 'Charset']);
+
+const pairKey = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /**
- * The pairs of a Honeywell event text ("Data:...,CodeId:j"). Each pair is split at its
- * first colon, and a piece that starts with no known key continues the value before it,
- * so a scanned text holding "," or ":" arrives whole.
+ * The pairs of a Honeywell event text ("Data:...,CodeId:j"): every key:value pair, split at
+ * its first colon, is a key of the record. The scanned text (`Data`) arrives whole, "," and
+ * ":" included: it runs on to the next pair of one of the event's own keys. A piece that is
+ * no pair belongs to the value before it.
  */
 export function honeywellPairs(eventText: string): Record<string, string> {
   const pairs: Record<string, string> = {};
@@ -61,7 +64,8 @@ export function honeywellPairs(eventText: string): Record<string, string> {
   for (const piece of eventText.split(',')) {
     const colon = piece.indexOf(':');
     const key = colon === -1 ? '' : piece.slice(0, colon);
-    if (honeywellKeys.has(key)) {
+    const startsPair = key === 'Data' || honeywellKeys.has(key) || (lastKey !== 'Data' && pairKey.test(key));
+    if (startsPair) {
       pairs[key] = piece.slice(colon + 1);
       lastKey = key;
     } else if (lastKey !== undefined) {

@@ -79,6 +79,26 @@ describe('the quantity page', () => {
     });
   });
 
+  it('without a required quantity holds an entry to the maximum it was given', async () => {
+    const { result } = await open((quantity) => {
+      quantity.setQuantityRequired(0);
+      quantity.setMaxQuantity(30);
+    });
+    await userEvent.type(field('BOX'), '3');
+    await press('Finished');
+    const refusal = await screen.findByRole('dialog');
+    expect(within(refusal).getByText('Quantity Issue')).toBeInTheDocument();
+    await userEvent.click(within(refusal).getByRole('button', { name: 'Got it' }));
+    expect(result()).toBe('pending');
+    await userEvent.clear(field('BOX'));
+    await userEvent.type(field('BOX'), '2');
+    await userEvent.type(field('EA'), '6');
+    await press('Finished');
+    await waitFor(() => {
+      expect((result() as QuantityEntryResult).quantity).toBe(30);
+    });
+  });
+
   it('asks before taking more than required, and stays on Cancel', async () => {
     const { result } = await open((quantity) => {
       quantity.setMaxQuantity(40);
