@@ -110,6 +110,18 @@ describe('the daily pre-start', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('opens the form again from the device with no request for it', async () => {
+    await openPrestart();
+    const formGets = async () => (await loggedRequests(session.standIn)).filter((request) => request.name === 'form/get').length;
+    expect(await formGets()).toBe(1);
+    await session.page.goBack();
+    const gate = session.page.locator('[data-route="/"][data-top="true"] [data-user-prestart]');
+    await gate.getByText('Pre-start Required').waitFor();
+    await swipeRight(session.page, gate.locator('[data-form-tile]'));
+    await form.waitForQuestion('I am fit for work today');
+    expect(await formGets()).toBe(1);
+  });
+
   it('stays on the form without a connection and lets the user in once the entry is sent', async () => {
     await openPrestart();
     await answerUpToSignature();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { logInToHome, swipeRight, type HomePage } from './pages/HomePage';
 import { PackagePage } from './pages/PackagePage';
 import { ScanPage } from './pages/ScanPage';
-import { sentData } from './support/requestLog';
+import { loggedRequests, sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -61,6 +61,17 @@ describe('the packages home', () => {
     await packs.screen.getByText('Weight is required').waitFor();
     await session.page.screenshot({ path: '.test-results/screenshots/package-to-do-390x844.png' });
     expect(await packs.screen.getByRole('button', { name: 'Close Pack' }).count()).toBe(0);
+
+    // A scanned location, once confirmed, is where the pack stands; the pack is not loaded again for it.
+    await packs.scan('B01-01');
+    await packs.dialog().getByText('Are you sure you want to change the location of this pack to B01-01?').waitFor();
+    await packs.dialog().getByRole('button', { name: 'Confirm' }).click();
+    await packs.screen.locator('[data-pack-physical-location="B01-01"]').waitFor();
+    expect(await sent('change_physical_location')).toEqual([
+      { items: [{ physical_location_type: 'warehouse_location', physical_location_key: 'B01-01', pack_id: packId }], warehouse: 'MAIN', printer_set: 'GOODS-IN' },
+    ]);
+    const names = (await loggedRequests(session.standIn)).map((request) => request.name);
+    expect(names.slice(names.lastIndexOf('pack/change_physical_location') + 1)).not.toContain('pack/get');
 
     await packs.openTab('Dimensions');
     await swipeRight(session.page, packs.screen.locator('[data-pack-type-card]'));
@@ -134,10 +145,21 @@ describe('the packages home', () => {
     await packs.waitForPack(packId);
     expect(await session.standIn.rows('print_jobs')).toMatchObject([{ entity: 'pack', action: 'print', print_document: 'PACK-LABEL', quantity: 1, data: { pack_ids: [packId] } }]);
 
+    // A decant the server refuses still returns to the list; the pack keeps its stock.
+    await packs.openTab('Contents');
+    await session.standIn.script([{ match: { entity: 'pack', action: 'decant' }, body: { results: [], errors: [{ error: 'Decant Not Made', message: 'The pack is being counted' }], info: [] } }]);
+    await packs.press('Decant');
+    await session.app.waitForRoute('/packages/home');
+    expect((await session.standIn.rows('on_hand')).filter((row) => row.pack_id === packId)).not.toEqual([]);
+
+    await packs.search(packId);
+    await expect.poll(() => packs.listed()).toEqual([packId]);
+    await packs.view(packId);
+    await packs.waitForPack(packId);
     await packs.openTab('Contents');
     await packs.press('Decant');
     await session.app.waitForRoute('/packages/home');
-    expect(await sent('decant')).toEqual([expect.objectContaining({ items: [expect.objectContaining({ pack_id: packId })] })]);
+    expect((await sent('decant')).map((data) => (data.items as { pack_id: string }[]).map((item) => item.pack_id))).toEqual([[packId], [packId]]);
     const stock = (await session.standIn.rows('on_hand')).filter((row) => row.pack_id === packId);
     expect(stock).toEqual([]);
   });

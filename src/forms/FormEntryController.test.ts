@@ -56,23 +56,26 @@ describe('loading a form', () => {
     expect(core.app.loadingMessage).toBe('Loading Form ...');
     expect(await loading).toBe(true);
     expect(core.test.http.sent[0]).toMatchObject({ body: { entity: 'form', action: 'get', data: { form_id: 'F4' } }, timeoutMs: 30_000 });
+    expect(core.test.http.sent[0]?.body.data).toEqual({ form_id: 'F4', warehouse: '', printer_set: '' });
     expect(JSON.parse(core.test.keyValue.read('forms') as string)).toEqual([other, fourLines]);
     expect(core.forms.formItem?.label).toBe('Q1');
 
-    // The second opening comes from the cache at once, every answer empty; online, the cached copy is refreshed.
+    // The second opening comes from the cache at once, every answer empty, with no request.
     core.forms.setAnswer('typed');
-    const changed = { ...fourLines, lines: [line(1, 'confirm')] };
-    core.test.http.reply({ results: [changed], errors: [], info: [] });
     await core.forms.setFormId('F4');
     expect(core.forms.item?.lines.map((l) => l.value)).toEqual(['', '', '', '']);
     expect(core.forms.status).toBe('success');
     await settle();
-    expect(JSON.parse(core.test.keyValue.read('forms') as string)).toEqual([other, changed]);
+    expect(core.test.http.sent).toHaveLength(1);
+    expect(JSON.parse(core.test.keyValue.read('forms') as string)).toEqual([other, fourLines]);
   });
 
-  it('opens a cached form offline without a request', async () => {
+  it.each([
+    ['online', 'wifi'],
+    ['offline', 'none'],
+  ] as const)('opens a cached form %s without a request', async (_case, connection) => {
     const core = start({ forms: JSON.stringify([fourLines]) });
-    core.app.updateConnectionStatus('none');
+    core.app.updateConnectionStatus(connection);
     await core.forms.setFormId('F4');
     await settle();
     expect(core.forms.item?.lines).toHaveLength(4);

@@ -140,7 +140,7 @@ export class FormEntryController {
     this.incidents = [...list];
   }
 
-  /** Loads the form of the form id: from the cache at once, else from the server. False only without a form id. */
+  /** Loads the form of the form id: from the cache at once with no request, else from the server. False only without a form id. */
   async getItem(): Promise<boolean> {
     const formId = this.formId;
     if (formId === '') return false;
@@ -150,18 +150,17 @@ export class FormEntryController {
       this.currentIndex = 0;
       this.errorMessage = '';
     });
+    // A cached form opens with no request; nothing refreshes it here.
     const cached = this.cache.find(formId);
     if (cached) {
       this.setItem(cached);
-      // A form that changed on the server is taken up at its next opening.
-      if (this.app.connectionStatus !== 'offline') void this.fetchDefinition(formId, true);
       return true;
     }
     this.app.setLoadingMessage('Loading Form ...');
     runInAction(() => {
       this.status = 'loading';
     });
-    const definition = await this.fetchDefinition(formId, false);
+    const definition = await this.fetchDefinition(formId);
     runInAction(() => {
       this.status = 'success';
     });
@@ -171,8 +170,8 @@ export class FormEntryController {
   }
 
   /** Asks the server for the definition and keeps it in the cache in place of the old one. */
-  private async fetchDefinition(formId: string, quietly: boolean): Promise<JsonMap | undefined> {
-    const reply = await this.api.makeRequest({ entity: 'form', action: 'get', data: { form_id: formId } }, { quietErrors: quietly });
+  private async fetchDefinition(formId: string): Promise<JsonMap | undefined> {
+    const reply = await this.api.makeRequest({ entity: 'form', action: 'get', data: { form_id: formId } });
     const results = Array.isArray(reply.results) ? reply.results : [];
     const definition: unknown = results[0];
     if (!isJsonMap(definition)) return undefined;

@@ -281,20 +281,19 @@ describe('scans on the pack screen', () => {
     expect(overlay.dialogs).toEqual([]);
   });
 
+  const reloaded = { request: 'pack/get', data: { pack_id: 'TOLV000010' } };
   it.each([
-    ['warehouse_location', 'Confirm Move Pack', 'Are you sure you want to move this pack to B02-01?', 'Move', moved],
-    ['production_order', 'Confirm Move Pack', 'Are you sure you want to move this pack to B02-01?', 'Move', moved],
+    ['warehouse_location', 'Confirm Move Pack', 'Are you sure you want to move this pack to B02-01?', 'Move', [moved, reloaded]],
+    ['production_order', 'Confirm Move Pack', 'Are you sure you want to move this pack to B02-01?', 'Move', [moved, reloaded]],
     [
       'supply',
       'Confirm Physical Location',
       'Are you sure you want to change the location of this pack to B02-01?',
       'Confirm',
-      {
-        request: 'pack/change_physical_location',
-        data: { items: [{ physical_location_type: 'warehouse_location', physical_location_key: 'B02-01', pack_id: 'TOLV000010' }] },
-      },
+      // The pack is not loaded again after a physical location.
+      [{ request: 'pack/change_physical_location', data: { items: [{ physical_location_type: 'warehouse_location', physical_location_key: 'B02-01', pack_id: 'TOLV000010' }] } }],
     ],
-  ])('asks first for a pack at a %s', async (locationType, title, message, accept, request) => {
+  ])('asks first for a pack at a %s', async (locationType, title, message, accept, requests) => {
     const context = start({ ...locationScan, 'pack/get': [{ ...stored, location_type: locationType }] });
     await openStored(context);
     context.packs.checkBarcodeScan(scan('B02-01'));
@@ -307,7 +306,8 @@ describe('scans on the pack screen', () => {
     ]);
     expect(context.sent().map((sent) => sent.request)).toEqual(['scan/anything']);
     await press(dialog, accept);
-    expect(context.sent().slice(1)).toEqual([request, { request: 'pack/get', data: { pack_id: 'TOLV000010' } }]);
+    await settle();
+    expect(context.sent().slice(1)).toEqual(requests);
   });
 
   it('Cancel moves nothing, and neither does a Move pressed after the pack was left', async () => {
@@ -341,14 +341,18 @@ describe('scans on the pack screen', () => {
 });
 
 describe('the physical location of a pack at a supply', () => {
-  it('is shown and the pack reloaded once the server took it', async () => {
+  it('is shown once the server took it, and the pack is not loaded again', async () => {
     const context = start({ 'pack/get': [{ ...stored, location_type: 'supply', require_pack_location: true }] });
     await openStored(context);
     expect(context.packs.packActions).toEqual(['Pack Location is required']);
     const asked = context.packs.changePhysicalLocation('DOCK-OUT-1');
     expect(context.packs.item.physical_location_key).toBeUndefined();
     await asked;
-    expect(context.sent().map((sent) => sent.request)).toEqual(['pack/change_physical_location', 'pack/get']);
+    await settle();
+    expect([context.packs.item.physical_location_type, context.packs.item.physical_location_key]).toEqual(['warehouse_location', 'DOCK-OUT-1']);
+    expect(context.sent()).toEqual([
+      { request: 'pack/change_physical_location', data: { items: [{ physical_location_type: 'warehouse_location', physical_location_key: 'DOCK-OUT-1', pack_id: 'TOLV000010' }] } },
+    ]);
   });
 
   it('is left as it was when the server refuses it', async () => {
@@ -405,23 +409,18 @@ describe('type, measures and close', () => {
 });
 
 describe('decanting', () => {
-  it('returns to the opener once the server has decanted the pack', async () => {
-    const context = start();
+  it.each([
+    ['once the server has decanted the pack', undefined],
+    ['also when the server refuses', errorReply],
+  ])('returns to the opener, refreshed, %s', async (_case, reply) => {
+    const context = start(reply === undefined ? {} : { 'pack/decant': reply });
     await openStored(context);
     expect(context.packs.canBeDecanted()).toBe(true);
+    const pack = { ...context.packs.item };
     await context.packs.decantPack();
-    expect(context.sent()[0]).toEqual({ request: 'pack/decant', data: { items: [expect.objectContaining({ pack_id: 'TOLV000010' })] } });
+    expect(context.sent()[0]).toEqual({ request: 'pack/decant', data: { items: [pack] } });
     expect(context.sent().map((sent) => sent.request)).toEqual(['pack/decant', 'pack/list']);
     expect(routeStack()).toEqual(['/']);
     expect(context.packs.hasPack).toBe(false);
-  });
-
-  it('stays on the pack and shows it again when the server refuses', async () => {
-    const context = start({ 'pack/decant': errorReply });
-    await openStored(context);
-    await context.packs.decantPack();
-    expect(context.sent().map((sent) => sent.request)).toEqual(['pack/decant', 'pack/get']);
-    expect(routeStack()).toEqual(['/', '/packages/item']);
-    expect(context.packs.hasPack).toBe(true);
   });
 });

@@ -361,9 +361,9 @@ export class PackageController {
     });
     this.setStatus('success');
     if (hasErrors(reply) || !this.isShowing(packId)) return true;
+    // The pack shows its new place; it is not loaded again.
     this.storeItem({ ...this.item, physical_location_type: 'warehouse_location', physical_location_key: location });
     this.setPackActions();
-    await this.getItem();
     return true;
   }
 
@@ -423,17 +423,16 @@ export class PackageController {
     return canDecant(this.item);
   }
 
-  /** Decants the pack; once the server has done it the pack screen returns to its opener, else it shows the pack again. */
+  /** Decants the pack; the pack screen then returns to its opener, whatever the reply. */
   async decantPack(): Promise<boolean> {
     const packId = packText(this.item, 'pack_id');
     if (packId === '') return false;
     this.setStatus('loading');
     this.app.setLoadingMessage('Decanting Pack ...');
-    const reply = await this.api.makeRequest({ entity: 'pack', action: 'decant', data: { items: [this.item] } });
+    await this.api.makeRequest({ entity: 'pack', action: 'decant', data: { items: [this.item] } });
     this.setStatus('success');
-    if (!this.isShowing(packId)) return true;
-    if (hasErrors(reply)) await this.getItem();
-    else this.returnCallingContext();
+    // Back to the opener, refreshed, whatever the reply: the server client has shown any errors.
+    if (this.isShowing(packId)) this.returnCallingContext();
     return true;
   }
 
