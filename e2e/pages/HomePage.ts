@@ -141,17 +141,6 @@ async function swipe(page: Page, card: Locator, direction: 'right' | 'left'): Pr
   await page.mouse.up();
 }
 
-/** Pulls a list down from its top, as a finger refreshes it. */
-export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (box === null) throw new Error('the content is not on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 25);
-  await page.mouse.up();
-}
-
 /** Logs the demo user in and waits for the home page's tabs. */
 export async function logInToHome(session: BrowserSession): Promise<HomePage> {
   const home = new HomePage(session.page);
