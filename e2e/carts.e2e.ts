@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CartPage } from './pages/CartPage';
-import { logInToHome } from './pages/HomePage';
+import { logInToHome, swipeRight } from './pages/HomePage';
+import { InventoryPage } from './pages/InventoryPage';
 import { SalesOrderPage } from './pages/SalesOrderPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
 let carts: CartPage;
+let inventory: InventoryPage;
 
 beforeEach(async () => {
   carts = new CartPage(session.page, session.app);
+  inventory = new InventoryPage(session.page, session.app);
   await logInToHome(session);
   await carts.openFromDashboard();
 });
@@ -64,10 +67,18 @@ describe('a sales-order cart', () => {
     const [saved] = await sent('cart', 'check');
     expect(saved?.items).toEqual([expect.objectContaining({ entity_key: 'C1001', supply_location_id: 'SL-1001-A', postcode: '2164', courier_id: 'OWN', courier_service: 'VAN' })]);
 
-    // A scan in the picker that finds one item chooses it.
+    // A scan in the picker that finds one item shows it; back in the picker, the user chooses it.
+    const picker = session.page.locator('[data-top="true"] [data-screen="inventory-select"]');
+    const chooseShown = async (code: string) => {
+      await session.app.waitForRoute('/inventory/item');
+      await inventory.back();
+      await picker.locator(`[data-inventory-card="${code}"]`).waitFor();
+      await swipeRight(session.page, picker.locator(`[data-inventory-card="${code}"]`));
+    };
     await carts.swipeTile('Add Item');
-    await session.page.locator('[data-screen="inventory-select"]').waitFor();
+    await picker.waitFor();
     await carts.scan('5990000000016');
+    await chooseShown('WIDGET-01');
     await carts.unitField('BOX').waitFor();
     await carts.unitField('BOX').fill('2');
     await carts.unitField('EA').fill('3');
@@ -75,8 +86,9 @@ describe('a sales-order cart', () => {
     await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 15']);
 
     await carts.swipeTile('Add Item');
-    await session.page.locator('[data-screen="inventory-select"]').waitFor();
+    await picker.waitFor();
     await carts.scan('WDG-02');
+    await chooseShown('WIDGET-02');
     await carts.unitField('EA').waitFor();
     await carts.unitField('EA').fill('4');
     await carts.button('Save').first().click();

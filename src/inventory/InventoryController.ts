@@ -57,8 +57,6 @@ export class InventoryController {
   callingContext: InventoryCallingContext = '';
   /** Whether loading an item opens the item screen. */
   autoOpen = true;
-  /** While the item picker is shown, a search's single match is chosen rather than opened. */
-  picking = false;
   /** The tab of the item screen. */
   currentPageIndex = 0;
   /** The text of the search field of the list and picker screens. */
@@ -80,8 +78,6 @@ export class InventoryController {
       selectedItems: observableRef,
       callingContext: observable,
       autoOpen: observable,
-      picking: observable,
-      setPicking: action,
       currentPageIndex: observable,
       setItems: action,
       setItem: action,
@@ -191,7 +187,7 @@ export class InventoryController {
     return true;
   }
 
-  /** Marks each result with the quantity of the same item among `selectedItems`, stores them, opens a single one. */
+  /** Marks each result with the quantity of the same item among `selectedItems`, stores them, shows a single one. */
   setItems(records: JsonMap[]): void {
     for (const record of records) {
       record.selected_quantity = 0;
@@ -201,9 +197,8 @@ export class InventoryController {
     }
     this.items = records;
     const [only] = records;
-    if (records.length !== 1 || only === undefined) return;
-    if (this.picking) this.pickItem(only);
-    else void this.viewItem(only);
+    // One match is shown (or, with autoOpen off, only loaded), in the picker too: the user chooses.
+    if (records.length === 1 && only !== undefined) void this.viewItem(only);
   }
 
   /** Loads one item by code, then shows it (`autoOpen`) or only loads its factors and lookups. */
@@ -317,12 +312,7 @@ export class InventoryController {
 
   /** The picker's choice: it closes, handing the chosen record back. */
   pickItem(record: JsonMap): void {
-    this.setPicking(false);
     appNavigator.back(this.choose(record));
-  }
-
-  setPicking(picking: boolean): void {
-    this.picking = picking;
   }
 
   /** Replaces the content of the current item with the record's. */

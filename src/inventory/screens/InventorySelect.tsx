@@ -1,8 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useIsTopScreen } from '../../core/navigation/ScreenTop';
 import { ScanButton } from '../../scanning/components/ScanButton';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
@@ -17,16 +15,9 @@ export interface InventorySelectProps {
   description?: string;
 }
 
-/** The item picker (the cart's, the location manager's): closes with the chosen record, its `quantity` set to 0; a scan or search that finds one item chooses it. */
+/** The item picker (the cart's, the location manager's): closes with the chosen record, its `quantity` set to 0. */
 const InventorySelect = observer(function InventorySelect({ title = 'core.inventory', description = '' }: InventorySelectProps) {
   const inventory = useController(InventoryController);
-  const top = useIsTopScreen();
-  useEffect(() => {
-    inventory.setPicking(top);
-    return () => {
-      inventory.setPicking(false);
-    };
-  }, [inventory, top]);
   return (
     <Box data-screen="inventory-select" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
