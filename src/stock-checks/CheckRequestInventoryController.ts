@@ -13,7 +13,6 @@ import type { JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import { t } from '../translations';
 import { CheckRequestLineController } from './CheckRequestLineController';
 import { lineForScan, lineText } from './checkLines';
 import { askReasonCode } from './checkPickers';
