@@ -67,6 +67,8 @@ describe('move requests', () => {
     expect(await wizard.summary()).toEqual(['From: 5200', 'To: A02-01', 'Quantity: 4']);
     await wizard.button('Confirm').click();
     await session.app.waitForRoute('/move_request/home');
+    // Pulled down, the list no longer shows the request the move did.
+    await requests.refresh();
     await expect.poll(() => requests.requests()).toEqual([]);
     expect(await sentData(session.standIn, 'move_attempt', 'write_on')).toEqual([
       {
@@ -88,6 +90,8 @@ describe('move requests', () => {
     expect(await wizard.summary()).toEqual(['From: B03-02', 'To: 5100', 'Quantity: 2']);
     await wizard.button('Confirm').click();
     await session.app.waitForRoute('/move_request/home');
+    // Pulled down, the list no longer shows the request the move did.
+    await requests.refresh();
     await expect.poll(() => requests.requests()).toEqual([]);
     const [writeOff] = await sentData(session.standIn, 'move_attempt', 'move');
     expect(writeOff).toEqual({
