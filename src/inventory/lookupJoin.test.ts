@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../platform/json';
-import { joinLookups, joinPackageLookups } from './lookupJoin';
+import { byInventoryCode, joinLookups, joinPackageLookups } from './lookupJoin';
 
 const item = (): JsonMap => ({
   inventory_code: 'W1',
@@ -37,5 +37,28 @@ describe('joining barcode lookups to stocking factors', () => {
 
   it('gives an item without factors only its own empty list', () => {
     expect(joinLookups({ inventory_code: 'W1' }, [{ lookup_code: 'ANY', inventory_code: 'W1' }])).toEqual({ inventory_code: 'W1', lookups: [] });
+  });
+
+  it('joins each item of a package to the lookups of its own code only', () => {
+    const records: JsonMap[] = [item(), { ...item(), inventory_code: 'G1' }, { ...item(), inventory_code: 'X9' }];
+    joinPackageLookups(records, [
+      { lookup_code: 'W-ANY', inventory_code: 'W1' },
+      { lookup_code: 'G-BOX', inventory_code: 'G1', unit_of_measure: 'BOX' },
+      { lookup_code: 'W-PR', inventory_code: 'W1', unit_of_measure: 'PR' },
+    ]);
+    expect(records.map(codesByUnit)).toEqual([
+      { EA: ['W-ANY'], PR: ['W-ANY', 'W-PR'], BOX: [] },
+      { EA: [], PR: [], BOX: ['G-BOX'] },
+      { EA: [], PR: [], BOX: [] },
+    ]);
+  });
+});
+
+describe('indexing package records by item code', () => {
+  it('keeps the first record of each code, as a search from the start would find it', () => {
+    const first = { inventory_code: 'W1', line: 1 };
+    const index = byInventoryCode([first, { inventory_code: 'G1', line: 2 }, { inventory_code: 'W1', line: 3 }, { line: 4 }]);
+    expect([...index.keys()]).toEqual(['W1', 'G1', undefined]);
+    expect(index.get('W1')).toBe(first);
   });
 });

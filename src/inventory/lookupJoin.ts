@@ -23,7 +23,25 @@ export function joinLookups(item: JsonMap, lookups: readonly JsonMap[]): JsonMap
   return item;
 }
 
-/** Prepares every item of a package with the package's lookups. */
+/**
+ * A package's records by their `inventory_code` (the code as it stands, as `===` compares it),
+ * the first record of each code: built once for each package load, so that a line finds its
+ * item without a search.
+ */
+export function byInventoryCode(records: readonly JsonMap[]): Map<unknown, JsonMap> {
+  const index = new Map<unknown, JsonMap>();
+  for (const record of records) if (!index.has(record.inventory_code)) index.set(record.inventory_code, record);
+  return index;
+}
+
+/** Prepares every item of a package with the package's lookups: each item meets only the lookups of its code. */
 export function joinPackageLookups(items: readonly JsonMap[], lookups: readonly JsonMap[]): void {
-  for (const item of items) joinLookups(item, lookups);
+  const byCode = new Map<string, JsonMap[]>();
+  for (const lookup of lookups) {
+    const code = textOf(lookup, 'inventory_code');
+    const own = byCode.get(code);
+    if (own) own.push(lookup);
+    else byCode.set(code, [lookup]);
+  }
+  for (const item of items) joinLookups(item, byCode.get(textOf(item, 'inventory_code')) ?? []);
 }

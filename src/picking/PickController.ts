@@ -12,7 +12,7 @@ import { PackController, packContentsRoute } from '../packing/PackController';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryController } from '../inventory/InventoryController';
-import { joinPackageLookups } from '../inventory/lookupJoin';
+import { byInventoryCode, joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
@@ -75,6 +75,8 @@ export class PickController {
   currentPageIndex = 0;
   pick: PickState = emptyPickState();
   inventories: JsonMap[] = [];
+  /** The package's items by code, made with `inventories`. */
+  inventoryByCode = new Map<unknown, JsonMap>();
   substitutes: JsonMap[] = [];
   lookups: JsonMap[] = [];
   courierService: JsonMap = {};
@@ -110,6 +112,7 @@ export class PickController {
       currentPageIndex: observable,
       pick: observableRef,
       inventories: observableRef,
+      inventoryByCode: observableRef,
       substitutes: observableRef,
       lookups: observableRef,
       courierService: observableRef,
@@ -253,8 +256,9 @@ export class PickController {
     find(PackController).setCourierService(this.courierService);
     const inventories = listOf(pickPackage, 'inventories');
     for (const item of inventories) item.images = [];
+    const itemOf = byInventoryCode(inventories);
     for (const image of listOf(pickPackage, 'images')) {
-      const item = inventories.find((candidate) => candidate.inventory_code === image.inventory_code);
+      const item = itemOf.get(image.inventory_code);
       if (item) (item.images as JsonMap[]).push(image);
     }
     this.setLookups(listOf(pickPackage, 'lookups'));
@@ -331,6 +335,7 @@ export class PickController {
     this.filteredItems = [];
     this.filteredPickedItems = [];
     this.inventories = [];
+    this.inventoryByCode = new Map();
     this.substitutes = [];
     this.lookups = [];
     this.documents = [];
@@ -406,6 +411,7 @@ export class PickController {
   setInventories(inventories: JsonMap[]): void {
     joinPackageLookups(inventories, this.lookups);
     this.inventories = inventories;
+    this.inventoryByCode = byInventoryCode(inventories);
   }
 
   /** The item of the information sheet: the last item of the set with that code; unchanged when none has it. */
@@ -575,7 +581,7 @@ export class PickController {
     if (attempt.pickAttemptInProgress) return;
     this.scan.setScanContext('pick_attempt');
     attempt.clearPickAttempt();
-    const item = this.inventories.find((candidate) => candidate.inventory_code === line.inventory_code);
+    const item = this.inventoryByCode.get(line.inventory_code);
     if (item) attempt.setInventory(item);
     if (textOf(line, 'location_type') !== '') attempt.setLocationType(textOf(line, 'location_type'));
     if (textOf(line, 'location_key') !== '') attempt.setLocationKey(textOf(line, 'location_key'));
@@ -844,7 +850,7 @@ export class PickController {
    */
   cardLine(row: PickRow): PickRow {
     const code = row.inventory_code;
-    const item = this.inventories.find((candidate) => candidate.inventory_code === code);
+    const item = this.inventoryByCode.get(code);
     if (item) {
       row.quantity_pick_face = item.quantity_pick_face;
       row.quantity_storage = item.quantity_storage;

@@ -1,4 +1,5 @@
 import { listOf, numberOf, textOf } from '../inventory/inventoryRecords';
+import { byInventoryCode } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
 import { packLabel } from './packLabel';
 
@@ -283,7 +284,8 @@ const joined = (list: string, entry: string, first: boolean) => (first ? entry :
  */
 export function derivePick(pickPackage: JsonMap, context: DerivationContext): PickDerivation {
   const { inventories, substitutes } = context;
-  const itemOf = (code: unknown) => inventories.find((item) => item.inventory_code === code);
+  const byCode = byInventoryCode(inventories);
+  const itemOf = (code: unknown) => byCode.get(code);
   const picks = listOf(pickPackage, 'picks');
   const supplies = listOf(pickPackage, 'supply');
   countItemStock(inventories, listOf(pickPackage, 'on_hand'));

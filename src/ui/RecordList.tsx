@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ErrorBoundary } from './ErrorPage';
+import { useWindowedRows } from './useWindowedRows';
 
 export interface ListRowProps {
   /** The record the row shows; a failed row is drawn again when it changes. */
@@ -30,15 +31,25 @@ function Drawn({ draw }: { draw: () => ReactNode }) {
   return draw();
 }
 
-/** The records of a list, each drawn in its own `ListRow`. */
+/**
+ * The records of a list, each drawn in its own `ListRow`; only those near the visible part
+ * of the window are drawn (windowed), whatever scrolls the list and whatever its length.
+ */
 export function RecordList<T>({ records, rowKey, renderRow }: RecordListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const { rows, before, after, measure } = useWindowedRows({ items: records, itemKey: rowKey, element: () => list.current, gap: 0 });
   return (
-    <Box data-record-list="" sx={{ display: 'flex', flexDirection: 'column' }}>
-      {records.map((record, index) => (
-        <ListRow key={rowKey(record, index)} record={record}>
-          <Drawn draw={() => renderRow(record, index)} />
-        </ListRow>
-      ))}
+    <Box ref={list} data-record-list="" sx={{ display: 'flex', flexDirection: 'column' }} style={{ paddingTop: before, paddingBottom: after }}>
+      {rows.map(({ index, key }) => {
+        const record = records[index] as T;
+        return (
+          <div key={key} data-index={index} ref={measure}>
+            <ListRow record={record}>
+              <Drawn draw={() => renderRow(record, index)} />
+            </ListRow>
+          </div>
+        );
+      })}
     </Box>
   );
 }

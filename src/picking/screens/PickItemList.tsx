@@ -58,8 +58,6 @@ export const PickItemList = observer(function PickItemList({ bottomInset }: Pick
         <PullToRefreshList
           items={pick.filteredItems}
           itemKey={(row, index) => `${textOf(row, 'inventory_code')}-${index}`}
-          // Fewer cards drawn at a time keep each frame short while a long set scrolls.
-          pageSize={8}
           onRefresh={() => pick.refreshPackage()}
           renderItem={(row) => <ToDoLine row={row} />}
         />
