@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { offlineShell } from './scripts/offlineShell.ts';
 import { pagePolicy } from './scripts/pagePolicy.ts';
+import { precompress } from './scripts/precompress.ts';
 import { startPathGuard } from './scripts/startPathGuard.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -26,6 +27,8 @@ export default defineConfig({
       budgetKiB: 170,
     }),
     pagePolicy(),
+    // Last: brotli and gzip copies of every built file, the service worker included.
+    precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -2,8 +2,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDir } from '../scripts/precompress';
 import { buildServer } from './app';
 import { loadSettings } from './settings';
 import type { LogEntry } from './StandInState';
@@ -161,6 +163,50 @@ describe('serving the client', () => {
     expect(response.body).toBe('console.log(1);');
     expect(response.headers['content-security-policy']).toBeUndefined();
     expect(response.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  describe('compressed and cached as a host serves a build', () => {
+    const script = `export const rows = [${Array.from({ length: 400 }, (_, index) => `'row ${String(index)}'`).join(', ')}];\n`;
+    beforeAll(() => {
+      writeFileSync(join(dist, 'assets', 'main-Ab12_d-4.js'), script);
+      writeFileSync(join(dist, 'sw.js'), script);
+      writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"tolVan"}');
+      writeFileSync(join(dist, 'assets', 'tolVanLogoLight.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+      precompressDir(dist);
+    });
+
+    it.each([
+      ['brotli', 'br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body)],
+      ['gzip', 'gzip, deflate', 'gzip', (body: Buffer) => gunzipSync(body)],
+      ['nothing', 'identity', undefined, (body: Buffer) => body],
+    ])('sends a hashed script encoded with %s when the browser accepts it, kept for a year', async (_case, accepted, encoding, decode) => {
+      app = await start();
+      const response = await app.inject({ url: '/assets/main-Ab12_d-4.js', headers: { 'accept-encoding': accepted } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/^text\/javascript|^application\/javascript/);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(decode(response.rawPayload).toString()).toBe(script);
+    });
+
+    it.each([
+      ['the page', '/', 'text/html'],
+      ['the page of a route', '/login', 'text/html'],
+      ['the service worker', '/sw.js', '*/*'],
+      ['the web manifest', '/manifest.webmanifest', '*/*'],
+      ['a logo under a fixed name', '/assets/tolVanLogoLight.svg', '*/*'],
+    ])('has %s checked again at each use', async (_case, url, accept) => {
+      app = await start();
+      const response = await app.inject({ url, headers: { accept, 'accept-encoding': 'br' } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['cache-control']).toBe('no-cache');
+    });
+
+    it('keeps config.json out of every cache', async () => {
+      app = await start();
+      const response = await app.inject({ url: '/config.json', headers: { 'accept-encoding': 'br' } });
+      expect(response.headers['cache-control']).toBe('no-store');
+    });
   });
 
   it.each([

@@ -37,6 +37,18 @@ export function addSecurityHeaders(app: FastifyInstance, settings: ServerSetting
   });
 }
 
+/** A built file whose name carries its content's hash (`assets/name-1a2B3c4D.js`, or its compressed copy). */
+const hashedAsset = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.[a-z0-9]+(\.(br|gz))?$/i;
+
+/**
+ * Hashed files never change under their name, so they are kept for a year; every other file
+ * (index.html, sw.js, the manifest, icons and logos under fixed names) is checked again at
+ * each use, so that a new build is picked up at the next start.
+ */
+export function cacheControlFor(path: string): string {
+  return hashedAsset.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The built client, its run-time config.json, and the history fallback to index.html. */
 export async function registerClientRoutes(app: FastifyInstance, settings: ServerSettings): Promise<void> {
   const root = resolve(settings.distDir);
@@ -56,8 +68,10 @@ export async function registerClientRoutes(app: FastifyInstance, settings: Serve
   await app.register(fastifyStatic, {
     root,
     wildcard: true,
+    // The build writes brotli and gzip copies beside its files; the one the browser accepts is sent.
+    preCompressed: true,
     setHeaders: (reply, path) => {
-      if (path.includes('/assets/')) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      reply.header('cache-control', cacheControlFor(path));
     },
   });
 

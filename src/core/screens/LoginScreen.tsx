@@ -98,7 +98,10 @@ const LoginScreen = observer(function LoginScreen() {
         src={theme.brightness === 'dark' ? 'assets/tolVanLogoDark.svg' : 'assets/tolVanLogoLight.svg'}
         alt="tolVan"
         data-logo={theme.brightness}
-        sx={{ width, maxHeight: 120, objectFit: 'contain' }}
+        // The logo's own size (its view box), so that its place is kept before it has loaded.
+        width={320}
+        height={96}
+        sx={{ width, height: 'auto', aspectRatio: '320 / 96', maxHeight: 120, objectFit: 'contain' }}
       />
       <Box sx={{ width }}>
         <InputField controller={userId} label={t('core.userId')} />
