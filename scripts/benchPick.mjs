@@ -1,7 +1,49 @@
-// The largest pick set, for npm run bench: the client time from the last reply of opening a set
-// of 300 lines to its To Do page drawn (server time excluded), and the frames while the picker
-// scrolls that page from its top to its end, CPU slowed four times.
+// The largest pick sets, for npm run bench: the client time from the last reply of opening a
+// set to its To Do page drawn (server time excluded), the frames while the picker scrolls that
+// page from its top to its end, and the heap and DOM nodes after the first screen of lines and
+// at the end of the scroll, CPU slowed four times. The stand-in's largest set has 300 lines;
+// a larger set is the same set with its replies grown in the page's network layer (lines of
+// made-up items, each with its own item record), so that the stand-in keeps its data as it is.
 import { openFromDashboard, swipeRight } from './benchLogin.mjs';
+
+/** The lines of the stand-in's largest set. */
+export const standInLines = 300;
+
+/** Grows the first pick of a `get_package` reply to `lines` lines, and the items of a `get_additional_info` reply with them. */
+async function growReplies(page, lines) {
+  const grownCode = (code, copy) => `${code}~${copy}`;
+  await page.route('**/wms/', async (route) => {
+    const request = route.request();
+    let body;
+    try {
+      body = JSON.parse(request.postData() ?? '');
+    } catch {
+      body = undefined;
+    }
+    if (body?.entity !== 'pick' || (body.action !== 'get_package' && body.action !== 'get_additional_info')) return route.continue();
+    const response = await route.fetch();
+    const reply = await response.json();
+    const result = reply.results?.[0];
+    if (result === undefined) return route.fulfill({ response, json: reply });
+    if (body.action === 'get_package') {
+      const pick = result.picks?.[0];
+      const own = pick?.pick_lines ?? [];
+      const grown = [...own];
+      for (let index = own.length; index < lines; index += 1) {
+        const line = own[index % own.length];
+        grown.push({ ...line, inventory_code: grownCode(line.inventory_code, Math.floor(index / own.length)), pick_line_number: index + 1 });
+      }
+      if (pick) pick.pick_lines = grown;
+    } else {
+      const own = result.inventories ?? [];
+      const grown = [...own];
+      const copies = Math.ceil(lines / Math.max(1, own.length));
+      for (let copy = 1; copy < copies; copy += 1) for (const item of own) grown.push({ ...item, inventory_code: grownCode(item.inventory_code, copy) });
+      result.inventories = grown;
+    }
+    return route.fulfill({ response, json: reply });
+  });
+}
 
 /** Opens the set: milliseconds from the end of its last reply to the frame with its first lines. */
 async function timeOpening(page) {
@@ -25,7 +67,7 @@ async function timeOpening(page) {
   return drawn - replyEnd;
 }
 
-/** Scrolls the To Do page to its end a screen at a time, one step a frame: the frame times and the lines drawn at the end. */
+/** Scrolls the To Do page to its end half a screen a frame: the frame times and the lines in the page at the end. */
 function scrollToEnd(page) {
   return page.evaluate(
     () =>
@@ -50,27 +92,58 @@ function scrollToEnd(page) {
   );
 }
 
-/** Logs in, opens the outbound hub, then opens and scrolls the set of 300 lines `rounds` times. */
-export async function timePickSet(browser, url, { rounds, cpuSlowdown }) {
+/** The heap in use after a full collection, and the DOM nodes of the page. */
+async function memory(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+}
+
+/** Waits two frames: what a draw scheduled by the last one has drawn too. */
+function settle(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Logs in, opens the outbound hub, then opens the largest set, grown to `lines` lines, and
+ * scrolls it `rounds` times; the memory figures are those of the first round.
+ */
+export async function timePickSet(browser, url, { rounds, cpuSlowdown, lines = standInLines }) {
   const { context, page } = await openFromDashboard(browser, url, 'outgoing');
   try {
+    if (lines > standInLines) await growReplies(page, lines);
     await page.locator('[data-route="/outgoing/home"] [data-pick-set="SET-LARGE"]').waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const openings = [];
     const frames = [];
-    let lines = 0;
+    let linesInPage = 0;
+    let firstScreen;
+    let end;
+    let counted = 0;
     for (let round = 1; round <= rounds; round += 1) {
       const opening = await timeOpening(page);
+      if (round === 1) {
+        await settle(page);
+        firstScreen = await memory(cdp);
+        counted = Number(/\((\d+)\)/.exec(await page.locator('[data-route="/outgoing/pick"] [data-page="to-do"] [data-header] h2').first().innerText())?.[1] ?? 0);
+      }
       const scrolled = await scrollToEnd(page);
+      if (round === 1) {
+        await settle(page);
+        end = await memory(cdp);
+      }
       openings.push(opening);
       frames.push(...scrolled.frames);
-      lines = scrolled.lines;
+      linesInPage = scrolled.lines;
       console.log(`  round ${String(round).padStart(2)}: opened in ${opening.toFixed(0).padStart(5)} ms, scrolled in ${scrolled.frames.length} frames, slowest ${Math.max(...scrolled.frames).toFixed(0)} ms`);
       await page.locator('[data-route="/outgoing/pick"]').getByRole('button', { name: 'Back' }).first().click();
       await page.locator('[data-route="/outgoing/home"][data-top="true"] [data-pick-set="SET-LARGE"]').waitFor({ timeout: 30_000 });
     }
-    return { openings, frames, lines };
+    if (lines > standInLines && counted <= standInLines) throw new Error(`The set opened with ${counted} lines to do: its replies were not grown to ${lines}`);
+    return { openings, frames, linesToDo: counted, linesInPage, firstScreen, end };
   } finally {
     await context.close();
   }

@@ -53,12 +53,16 @@ export class ReceivingPage {
   }
 
   /** Scrolls the list shown until the card is drawn (long lists draw a page at a time). */
+  /** Scrolls the list a screen at a time, as a user looks down it, until the card is drawn (a long list draws only the rows in view). */
   async findCard(card: Locator): Promise<Locator> {
-    for (let attempt = 0; attempt < 60 && (await card.count()) === 0; attempt++) {
-      await this.screen.locator('[data-refresh-list]').first().evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
+    for (let attempt = 0; attempt < 200 && (await card.count()) === 0; attempt++) {
+      const moved = await this.screen.locator('[data-refresh-list]').first().evaluate((list) => {
+        const before = list.scrollTop;
+        list.scrollTop += list.clientHeight;
+        return list.scrollTop !== before;
       });
       await this.page.waitForTimeout(50);
+      if (!moved && (await card.count()) === 0) break;
     }
     return card;
   }

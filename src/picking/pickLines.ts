@@ -301,6 +301,8 @@ export function derivePick(pickPackage: JsonMap, context: DerivationContext): Pi
   };
   const fields: PickFields = {};
   const rows: PickRow[] = [];
+  // The rows by item code, then by pick instructions: the first row of each pair takes the lines that merge into it.
+  const rowsByCode = new Map<unknown, Map<unknown, PickRow>>();
   picks.forEach((source, index) => {
     fields.pickSetName = source.pick_set_name;
     fields.pickSetId = source.pick_set_id;
@@ -318,14 +320,18 @@ export function derivePick(pickPackage: JsonMap, context: DerivationContext): Pi
       const item = itemOf(line.inventory_code);
       // Against the line's own instructions: a row completed with an item note never takes
       // a line without one.
-      const merged = rows.find((row) => row.inventory_code === line.inventory_code && row.instructions_pick === line.instructions_pick);
+      const merged = rowsByCode.get(line.inventory_code)?.get(line.instructions_pick);
       if (merged) {
         for (const key of quantityKeys) merged[key] = quantity(merged, key) + quantity(line, key);
         merged.documents = `${textOf(merged, 'documents')}, ${textOf(source, 'document_key')}`;
         (merged.allocations as PickRow[]).push(allocationOf(line, line.document_type, line.document_key));
         continue;
       }
-      rows.push(lineToPick({ line, pick: source, item, substitutes }));
+      const row = lineToPick({ line, pick: source, item, substitutes });
+      rows.push(row);
+      const ofCode = rowsByCode.get(row.inventory_code) ?? new Map<unknown, PickRow>();
+      rowsByCode.set(row.inventory_code, ofCode);
+      if (!ofCode.has(row.instructions_pick)) ofCode.set(row.instructions_pick, row);
     }
   });
 
