@@ -1,21 +1,33 @@
-// npm run bench: the start-up budgets, measured on a fresh build served by the stand-in.
-//   (a) the gzipped JavaScript fetched before the first screen, against 170 KiB, file by file;
+// npm run bench: the budgets, measured on a fresh build served by the stand-in. Every figure
+// with a budget prints "within" or "OVER"; any OVER (or a measurement that fails) exits with 1.
+//   (a) the gzipped JavaScript fetched before the first screen, against 150 KiB, file by file;
 //   (b) navigation to the first screen in headless chromium with the CPU slowed four times,
 //       interleaved with a reference page (the same React and MUI runtime drawing one
 //       button, on the same server), so that the ratio of the two holds under machine load;
-//   (c) the inventory search's list of 1,000 results drawn, with the CPU slowed four times;
-//   (d) a pick set of 300 lines opened and scrolled to its end, with the CPU slowed four times.
+//   (c) the inventory search's list of 1,000 results drawn, and the same list covered by an
+//       item screen, with the CPU slowed four times;
+//   (d) pick sets of 300 and 3,000 lines opened and scrolled to their end, with the CPU slowed
+//       four times, with the heap and DOM nodes before and after the scroll;
+//   (e) a hardware scan to the updated Scan Anything screen;
+//   (f) Lighthouse's performance score of the login screen.
 // Plain JavaScript and only node: imports at the top, so that it runs on a fresh clone.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { inventoryRows, timeInventoryList } from './benchInventory.mjs';
-import { timePickSet } from './benchPick.mjs';
+import { auditLoginScreen, lighthouseBudget } from './benchLighthouse.mjs';
+import { standInLines, timePickSet } from './benchPick.mjs';
 import { measureScanToScreen, scanBudgetMs } from './benchScan.mjs';
 import { bin, ensureInstalled, findChromium, root, run } from './workspace.mjs';
 
-const budgetKiB = 170;
+const budgetKiB = 150;
+const ratioBudget = 1.5;
+const listBudgetMs = 300;
+const openBudgetMs = { 300: 300, 3000: 500 };
+const frameBudgetMs = 50;
+const memoryGrowthBudget = 1.5;
+const largestLines = 3000;
 const rounds = Number(process.env.BENCH_ROUNDS ?? '') || 11;
 const cpuSlowdown = 4;
 const firstScreenMark = 'tolvan:first-screen';
@@ -93,6 +105,23 @@ function startStandIn() {
     server.on('error', reject);
     server.on('exit', (code) => reject(new Error(`The stand-in exited early (code ${code})\n${output}`)));
   });
+}
+
+let exitCode = 0;
+
+/** "within" or "OVER" for a figure against its budget; an OVER fails the bench. */
+function verdict(within) {
+  if (!within) exitCode = 1;
+  return within ? 'within' : 'OVER';
+}
+
+function percentile95(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+}
+
+function mebibytes(bytes) {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 }
 
 function median(values) {
@@ -183,7 +212,6 @@ const entries = initialScripts(readFileSync(join(dist, 'index.html'), 'utf8')).m
 const sources = sourcesByFile();
 
 const { server, url } = await startStandIn();
-let exitCode = 0;
 try {
   console.log(`\n=== First screen (CPU slowed ${cpuSlowdown}x, ${rounds} interleaved rounds, ${url}) ===`);
   const result = await interleavedTimes(url, `${url}/${referenceDir}/index.html`, executablePath);
@@ -191,8 +219,6 @@ try {
   fetched.sort((a, b) => b.bytes - a.bytes);
   const fetchedBytes = fetched.reduce((sum, entry) => sum + entry.bytes, 0);
   const entryBytes = entries.reduce((sum, file) => sum + gzipBytes(file), 0);
-  const withinBudget = fetchedBytes / 1024 <= budgetKiB;
-  if (!withinBudget) exitCode = 1;
 
   console.log('\n=== Results ===');
   console.log(`First screen: ${result.firstRoute ?? 'unknown'}`);
@@ -200,30 +226,33 @@ try {
   for (const { file, bytes } of fetched) console.log(`  ${kib(bytes).padStart(6)} KiB  ${file}  (${sources.get(file) ?? '?'})`);
   console.log(`JavaScript index.html loads: ${kib(entryBytes)} KiB gzip in ${entries.length} file(s)`);
   console.log(
-    `JavaScript before the first screen: ${kib(fetchedBytes)} KiB gzip in ${fetched.length} file(s), budget ${budgetKiB} KiB: ${withinBudget ? 'within' : 'OVER'}`,
+    `JavaScript before the first screen: ${kib(fetchedBytes)} KiB gzip in ${fetched.length} file(s), budget ${budgetKiB} KiB: ${verdict(fetchedBytes / 1024 <= budgetKiB)}`,
   );
   const appMedian = median(result.app);
   const referenceMedian = median(result.reference);
   console.log(`Navigation to first screen: median ${appMedian.toFixed(0)} ms`);
   console.log(`Reference page (one button): median ${referenceMedian.toFixed(0)} ms`);
-  console.log(`Ratio app / reference: ${(appMedian / referenceMedian).toFixed(2)}`);
+  const ratio = appMedian / referenceMedian;
+  console.log(`Ratio app / reference: ${ratio.toFixed(2)}, budget ${ratioBudget}: ${verdict(ratio <= ratioBudget)}`);
 } catch (error) {
   console.error(`\nThe first-screen measurement failed: ${error instanceof Error ? error.message : String(error)}`);
   exitCode = 1;
 }
 
 // --- The inventory search's list of 1,000 results (its own section: scripts/benchInventory.mjs) ---
-const listBudgetMs = 300;
 const rowCount = inventoryRows.toLocaleString('en');
 try {
   console.log(`\n=== Inventory search, ${rowCount} results (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
   try {
-    const { times, rowsDrawn } = await timeInventoryList(browser, url, { rounds: Math.min(rounds, 7), cpuSlowdown });
+    const { times, rowsDrawn, covered } = await timeInventoryList(browser, url, { rounds: Math.min(rounds, 7), cpuSlowdown });
     const listMedian = median(times);
     console.log(
-      `Inventory list of ${rowCount} results, reply to drawn (${rowsDrawn} cards drawn in that frame): median ${listMedian.toFixed(0)} ms, budget ${listBudgetMs} ms: ${listMedian <= listBudgetMs ? 'within' : 'OVER'}`,
+      `Inventory list of ${rowCount} results, reply to drawn (${rowsDrawn} cards drawn in that frame): median ${listMedian.toFixed(0)} ms, budget ${listBudgetMs} ms: ${verdict(listMedian <= listBudgetMs)}`,
+    );
+    console.log(
+      `The list covered by an item screen: ${covered.covered} elements as it is covered, ${covered.later} ${covered.seconds} s later, budget unchanged: ${verdict(covered.later === covered.covered)}`,
     );
   } finally {
     await browser.close();
@@ -233,23 +262,38 @@ try {
   exitCode = 1;
 }
 
-// --- The pick set of 300 lines (its own section: scripts/benchPick.mjs) ---
-try {
-  console.log(`\n=== Pick set of 300 lines, opened and scrolled (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+// --- The pick sets of 300 and 3,000 lines (their own section: scripts/benchPick.mjs) ---
+for (const lines of [standInLines, largestLines]) {
+  const size = lines.toLocaleString('en');
   try {
-    const { openings, frames, lines } = await timePickSet(browser, url, { rounds: Math.min(rounds, 5), cpuSlowdown });
-    const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-    console.log(`Pick set of 300 lines, last reply to To Do drawn: median ${median(openings).toFixed(0)} ms, budget 300 ms`);
-    console.log(`Scrolling it to its end (${lines} lines drawn): ${frames.length} frames, 95th percentile ${p95.toFixed(0)} ms, slowest ${(sorted.at(-1) ?? 0).toFixed(0)} ms`);
-  } finally {
-    await browser.close();
+    console.log(`\n=== Pick set of ${size} lines, opened and scrolled (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
+    const { chromium } = await import('playwright-core');
+    const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+    try {
+      const setRounds = lines > standInLines ? Math.min(rounds, 3) : Math.min(rounds, 5);
+      const { openings, frames, linesToDo, linesInPage, firstScreen, end } = await timePickSet(browser, url, { rounds: setRounds, cpuSlowdown, lines });
+      const opened = median(openings);
+      const p95 = percentile95(frames);
+      const slowest = Math.max(...frames);
+      console.log(`Pick set of ${size} lines (${linesToDo} to do), last reply to To Do drawn: median ${opened.toFixed(0)} ms, budget ${openBudgetMs[lines]} ms: ${verdict(opened <= openBudgetMs[lines])}`);
+      console.log(
+        `Scrolling it to its end (${linesInPage} lines in the page at the end): ${frames.length} frames, 95th percentile ${p95.toFixed(0)} ms, slowest ${slowest.toFixed(0)} ms, budget ${frameBudgetMs} ms (95th): ${verdict(p95 <= frameBudgetMs)}`,
+      );
+      const heapGrowth = end.heap / firstScreen.heap;
+      const nodeGrowth = end.nodes / firstScreen.nodes;
+      console.log(
+        `Heap after the first screen of lines ${mebibytes(firstScreen.heap)}, at the end of the scroll ${mebibytes(end.heap)}: ${heapGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(heapGrowth <= memoryGrowthBudget)}`,
+      );
+      console.log(
+        `DOM nodes after the first screen of lines ${firstScreen.nodes}, at the end of the scroll ${end.nodes}: ${nodeGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(nodeGrowth <= memoryGrowthBudget)}`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } catch (error) {
+    console.error(`\nThe pick set measurement (${size} lines) failed: ${error instanceof Error ? error.message : String(error)}`);
+    exitCode = 1;
   }
-} catch (error) {
-  console.error(`\nThe pick set measurement failed: ${error instanceof Error ? error.message : String(error)}`);
-  exitCode = 1;
 }
 
 // --- Scan to screen (its own section: scripts/benchScan.mjs) ---
@@ -264,13 +308,24 @@ try {
     await browser.close();
   }
   const scanMedian = median(times);
-  const withinScanBudget = scanMedian <= scanBudgetMs;
-  if (!withinScanBudget) exitCode = 1;
   console.log(
-    `Hardware scan to updated screen: median ${scanMedian.toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms, budget ${scanBudgetMs} ms: ${withinScanBudget ? 'within' : 'OVER'}`,
+    `Hardware scan to updated screen: median ${scanMedian.toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms, budget ${scanBudgetMs} ms: ${verdict(scanMedian <= scanBudgetMs)}`,
   );
 } catch (error) {
   console.error(`\nThe scan measurement failed: ${error instanceof Error ? error.message : String(error)}`);
+  exitCode = 1;
+}
+
+// --- Lighthouse on the login screen (its own section: scripts/benchLighthouse.mjs) ---
+try {
+  console.log(`\n=== Lighthouse on the login screen (mobile, its default throttling, ${url}/login) ===`);
+  const audit = await auditLoginScreen(`${url}/login`, executablePath);
+  for (const warning of audit.warnings) console.log(`  warning: ${warning}`);
+  for (const { label, value } of audit.figures) console.log(`  ${label}: ${value}`);
+  const score = audit.score ?? 0;
+  console.log(`Lighthouse performance: ${audit.score === null ? 'no score' : score.toFixed(2)}, budget ${lighthouseBudget}: ${verdict(audit.score !== null && score >= lighthouseBudget)}`);
+} catch (error) {
+  console.error(`\nThe Lighthouse audit failed: ${error instanceof Error ? error.message : String(error)}`);
   exitCode = 1;
 } finally {
   server.removeAllListeners('exit');

@@ -2,7 +2,7 @@
 // reply of 1,000 rows to the list drawn on screen (server time excluded), CPU slowed four times.
 // The stand-in answers a search with at most TOLVAN_SEARCH_LIMIT rows; the bench starts it
 // with `inventoryRows`, so that the empty search answers that many.
-import { openFromDashboard } from './benchLogin.mjs';
+import { openFromDashboard, swipeRight } from './benchLogin.mjs';
 
 /** The rows the bench's search answers: the long list the budget speaks of. */
 export const inventoryRows = 1000;
@@ -45,7 +45,31 @@ async function timeOneList(page) {
   return { time: drawn - replyEnd, rows };
 }
 
-/** Logs in, opens the search from the dashboard, then times `rounds` searches of `inventoryRows` rows. */
+/** How long the covered list is watched: long enough for a hidden list to have filled itself. */
+const coveredMs = 5000;
+
+/** The elements of the search's screen. */
+function listNodes(page) {
+  return page.evaluate(() => document.querySelector('[data-route="/inventory/home"]')?.getElementsByTagName('*').length ?? 0);
+}
+
+/**
+ * Opens the first result's item over the list of `inventoryRows` rows, then counts the list
+ * screen's elements as the item screen is drawn and again `coveredMs` later: a covered list
+ * draws nothing more.
+ */
+async function coveredList(page) {
+  await swipeRight(page, page.locator('[data-route="/inventory/home"] [data-inventory-card]').first());
+  await page.locator('[data-route="/inventory/item"][data-top="true"]').waitFor({ timeout: 30_000 });
+  const covered = await listNodes(page);
+  await page.waitForTimeout(coveredMs);
+  const later = await listNodes(page);
+  await page.locator('[data-route="/inventory/item"]').getByRole('button', { name: 'Back' }).first().click();
+  await page.locator('[data-route="/inventory/home"][data-top="true"]').waitFor({ timeout: 30_000 });
+  return { covered, later, seconds: coveredMs / 1000 };
+}
+
+/** Logs in, opens the search from the dashboard, then times `rounds` searches of `inventoryRows` rows, and covers the list with an item. */
 export async function timeInventoryList(browser, url, { rounds, cpuSlowdown }) {
   const { context, page } = await openFromDashboard(browser, url, 'inventory');
   try {
@@ -61,7 +85,7 @@ export async function timeInventoryList(browser, url, { rounds, cpuSlowdown }) {
       rows = result.rows;
       console.log(`  round ${String(round).padStart(2)}: ${result.time.toFixed(0).padStart(5)} ms`);
     }
-    return { times, rowsDrawn: rows };
+    return { times, rowsDrawn: rows, covered: await coveredList(page) };
   } finally {
     await context.close();
   }

@@ -13,7 +13,7 @@ import { loadClientSettings } from './platform/clientSettings';
 import { BrowserConnectivity, CapacitorConnectivity, originProbe } from './platform/connectivity';
 import { inNativeShell } from './platform/nativeShell';
 import { CapacitorDeviceInfo } from './platform/device';
-import { WebLocks } from './platform/exclusiveLock';
+import { DeferredLocks } from './platform/deferredLocks';
 import { CapacitorGeolocation } from './platform/geolocation';
 import { windowScanners } from './platform/hardwareScanners';
 import { FetchHttpClient } from './platform/http';
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
     device: new CapacitorDeviceInfo(firstScreenDrawn),
     geolocation: new CapacitorGeolocation(),
     orientation,
-    locks: new WebLocks(),
+    locks: new DeferredLocks(),
     scanners: windowScanners(),
     barcodes: new DetectorRecognition(),
     storage: new BrowserStoragePersistence(),
