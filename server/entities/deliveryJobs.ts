@@ -1,4 +1,5 @@
 import type { Row } from '../data';
+import { vanSalePickLine } from '../fixtures/manifests';
 import { fail, isJsonMap, ok } from '../protocol';
 import type { EntityHandler, HandlerContext } from './EntityHandler';
 import { onHand as warehouseOnHand } from './onHand';
@@ -147,22 +148,7 @@ export const vanSaleLine: EntityHandler = {
       const number = lines.reduce((max, row) => Math.max(max, Number(row.pick_line_number)), 0) + 1;
       const item = ctx.dataSet.rows('inventory').find((row) => row.inventory_code === line.entity_key);
       const quantity = Number(line.quantity_uom);
-      lines.push({
-        pick_id: found.job.pick_id,
-        pick_line_number: number,
-        document_type: 'sales_order',
-        document_key: found.job.document_key,
-        inventory_code: line.entity_key,
-        inventory_description: item?.description ?? '',
-        quantity_allocated: quantity,
-        quantity_required: quantity,
-        quantity_supplied: 0,
-        quantity_cancelled: 0,
-        allow_over_supply: false,
-        allow_short_supply: true,
-        serial_batch: '',
-        instructions_pick: '',
-      });
+      lines.push(vanSalePickLine({ pickId: found.job.pick_id, number, orderId: found.job.document_key, inventoryCode: line.entity_key, description: item?.description ?? '', quantity }));
       found.job.pick_lines = lines;
       const problem = moveVanStock(ctx, { ...pick, pick_id: found.job.pick_id, pick_line_number: number }, 1);
       return problem ? fail('Pick Failed', problem) : ok();
