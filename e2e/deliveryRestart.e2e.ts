@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeliveryPage } from './pages/DeliveryPage';
 import { logInToHome } from './pages/HomePage';
 import { loggedRequests, sentData } from './support/requestLog';
+import { pollTicking } from './support/clock';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -42,15 +43,7 @@ describe('a delivery run across a restart', () => {
     const before = await count('location/add');
     // The started-offline app takes the server as reachable once a probe of it is answered
     // (within a probe interval), so the clock goes on tick by tick until a position is posted.
-    await expect
-      .poll(
-        async () => {
-          await context.clock.fastForward(tick);
-          return count('location/add');
-        },
-        { timeout: 15_000, interval: 1_000 },
-      )
-      .toBeGreaterThan(before);
+    await pollTicking(context, tick, () => count('location/add')).toBeGreaterThan(before);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DeliveryPage } from './pages/DeliveryPage';
 import { logInToHome, swipeRight } from './pages/HomePage';
 import { loggedRequests } from './support/requestLog';
+import { pollTicking } from './support/clock';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -115,15 +116,7 @@ describe('a whole delivery run, offline in the middle', () => {
     // Back online, the replay sends every queued event once, in the order the driver worked.
     // The page may see the reconnection after a tick has passed: the clock goes on tick by tick.
     await context.setOffline(false);
-    await expect
-      .poll(
-        async () => {
-          await context.clock.fastForward(replayTick);
-          return (await standInRun()).locations[1]?.status;
-        },
-        { timeout: 20_000, interval: 1_000 },
-      )
-      .toBe('complete');
+    await pollTicking(context, replayTick, async () => (await standInRun()).locations[1]?.status, 20_000).toBe('complete');
     await expect.poll(async () => (await runEvents()).length, { timeout: 15_000 }).toBe(online.length + 5);
     expect((await runEvents()).slice(online.length)).toEqual([
       'outgoing_manifest_location/arrived',

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDataSet, type DataSet, type Row } from '../data';
-import { parseEnvelope, type JsonMap, type Reply } from '../protocol';
-import { loadSettings } from '../settings';
+import type { JsonMap, Reply } from '../protocol';
 import { vanSaleShowcase } from '../fixtures/manifests';
 import { vanSalePick } from './deliveryJobs';
 import type { EntityHandler } from './EntityHandler';
+import { sendAction } from './sendAction';
 import { outgoingManifestLocationEvent } from './outgoingManifest';
 
 let dataSet: DataSet;
@@ -14,12 +14,7 @@ beforeEach(() => {
   dataSet.sessions.set('S-DEMO', { session_id: 'S-DEMO', user_id: 'demo' });
 });
 
-async function send(handler: EntityHandler, action: string, data: JsonMap): Promise<Reply> {
-  const envelope = parseEnvelope({ entity: handler.entity, action, data, session_id: 'S-DEMO' });
-  const run = handler.actions[action];
-  if (envelope === undefined || run === undefined) throw new Error(`no ${handler.entity}/${action}`);
-  return run({ envelope, data: envelope.data, dataSet, settings: loadSettings({}) });
-}
+const send = (handler: EntityHandler, action: string, data: JsonMap): Promise<Reply> => sendAction(dataSet, handler, action, data, 'S-DEMO');
 
 const rowsOf = (row: Row | undefined, key: string) => (Array.isArray(row?.[key]) ? (row[key] as Row[]) : []);
 const error = (reply: Reply) => reply.errors[0]?.error ?? '';
