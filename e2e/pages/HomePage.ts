@@ -107,6 +107,12 @@ export function swipeLeft(page: Page, card: Locator): Promise<void> {
 
 /** Pulls the content down from its top, as a finger refreshes a list. */
 export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
+  // A list pulls down only from its top: an earlier swipe may have scrolled a card to the middle.
+  await content.evaluate((node) => {
+    for (let element = node.parentElement; element !== null; element = element.parentElement) {
+      if (element.scrollTop > 0) element.scrollTop = 0;
+    }
+  });
   const box = await content.boundingBox();
   if (box === null) throw new Error('the content is not on screen');
   const x = box.x + box.width / 2;
