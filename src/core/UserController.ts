@@ -17,7 +17,7 @@ import { appNavigator } from './navigation/appNavigator';
 import { overlay } from './overlay/OverlayService';
 import { find } from './registry';
 import type { Reply } from './replies';
-import { textOrEmpty } from './replies';
+import { firstResult, textOrEmpty } from './replies';
 import { SiteController } from './SiteController';
 import { StoreKey } from './storeKeys';
 
@@ -39,12 +39,8 @@ export interface UserSettingItem {
   value: string | boolean;
 }
 
-/** The first result of a reply when it is a map. */
-export function firstResult(reply: Reply): JsonMap | undefined {
-  const results = reply.results;
-  const first: unknown = Array.isArray(results) ? results[0] : undefined;
-  return isJsonMap(first) ? first : undefined;
-}
+// Kept here for the controllers that take it from the user's module.
+export { firstResult } from './replies';
 
 /** Whether a reply came back from the server without errors. */
 export function replyAccepted(reply: Reply): boolean {

@@ -9,6 +9,12 @@ export function resultRows(reply: Reply): JsonMap[] {
   return Array.isArray(reply.results) ? reply.results.filter(isJsonMap) : [];
 }
 
+/** The first result of a reply when it is a map. */
+export function firstResult(reply: Reply): JsonMap | undefined {
+  const first: unknown = Array.isArray(reply.results) ? reply.results[0] : undefined;
+  return isJsonMap(first) ? first : undefined;
+}
+
 export const noSiteReply = (): Reply => ({});
 
 export const queuedReply = (): Reply => ({ results: [], offline: true });

@@ -25,7 +25,7 @@ import { PickAttemptController } from './PickAttemptController';
 import { PickHeaderController } from './PickHeaderController';
 import { WaveController } from './WaveController';
 import { matchScannedItem, notRelated, scannedBatch } from './pickScan';
-import { replyFailure, type Reply } from '../core/replies';
+import { firstResult, replyFailure, type Reply } from '../core/replies';
 import { locationOptions, type LocationOption } from './pickLocations';
 import { recipeLineToPick, recipeListRoute } from './pickRecipes';
 import { askForItemCode, askForParkReason, askForPhysicalLocation, askForPickLocation, askForPickReason, askForSubstitute } from './pickScreens';
@@ -57,11 +57,6 @@ const destinations: readonly PickDestination[] = [
 ];
 
 const pageOfMode: Partial<Record<PickViewMode, number>> = { overview: pickPages.overview, pick: pickPages.toDo, packs: pickPages.packs, short: pickPages.short };
-
-function firstMap(results: unknown): JsonMap | undefined {
-  const first: unknown = Array.isArray(results) ? results[0] : undefined;
-  return isJsonMap(first) ? first : undefined;
-}
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -235,10 +230,10 @@ export class PickController {
     await this.helpers.startActivity('pick');
     this.app.setLoadingMessage('Getting Pick Data ...');
     const packageReply = await this.api.makeRequest({ entity: 'pick', action: 'get_package', data: { pick_ids: pickIds, refresh: true } });
-    const pickPackage = firstMap(packageReply.results);
+    const pickPackage = firstResult(packageReply);
     this.app.setLoadingMessage('Getting Additional Info ...');
     const infoReply = await this.api.makeRequest({ entity: 'pick', action: 'get_additional_info', data: { pick_ids: pickIds } });
-    const info = firstMap(infoReply.results);
+    const info = firstResult(infoReply);
     // Another set was opened meanwhile: its own load decides.
     if (load !== this.loading) return true;
     this.setStatus('success');
@@ -297,7 +292,7 @@ export class PickController {
     const load = this.loading;
     this.app.setLoadingMessage('Refreshing Pick Data ...');
     const reply = await this.api.makeRequest({ entity: 'pick', action: 'get_package', data: { pick_ids: this.pickIds, refresh: true } });
-    const pickPackage = firstMap(reply.results);
+    const pickPackage = firstResult(reply);
     if (pickPackage !== undefined && load === this.loading) this.refreshItem(pickPackage);
     return true;
   }
