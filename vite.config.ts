@@ -7,6 +7,7 @@ import { offlineShell } from './scripts/offlineShell.ts';
 import { pagePolicy } from './scripts/pagePolicy.ts';
 import { precompress } from './scripts/precompress.ts';
 import { startPathGuard } from './scripts/startPathGuard.ts';
+import { themeWithoutCssVariables } from './scripts/themeWithoutCssVariables.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -15,6 +16,7 @@ export default defineConfig({
   // screen's code is fetched beside the entry: it is the first screen of nearly every start.
   plugins: [
     react(),
+    themeWithoutCssVariables(),
     VitePWA(offlineShell),
     firstScreenPreload('/src/core/screens/LoginScreen.tsx'),
     // Feature controllers and the feature screens' routes load after the first screen, however
