@@ -2,7 +2,6 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { offlineShell } from './scripts/offlineShell.ts';
 import { pagePolicy } from './scripts/pagePolicy.ts';
 import { precompress } from './scripts/precompress.ts';
@@ -13,12 +12,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   // The offline shell: the app starts with no connection during a delivery run. The login
-  // screen's code is fetched beside the entry: it is the first screen of nearly every start.
+  // screen is built into the entry: it is the first screen of nearly every start.
   plugins: [
     react(),
     themeWithoutCssVariables(),
     VitePWA(offlineShell),
-    firstScreenPreload('/src/core/screens/LoginScreen.tsx'),
     // Feature controllers and the feature screens' routes load after the first screen, however
     // many there are; the start path stays within its budget (the bench measures it too).
     startPathGuard({

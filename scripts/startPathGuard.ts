@@ -14,7 +14,7 @@ export interface ChunkFacts {
 
 /**
  * The chunks fetched before the first screen: the entry chunks, the first screen's chunk
- * (preloaded beside the entry), and every chunk they import statically.
+ * when it has one of its own, and every chunk they import statically.
  */
 export function startChunks(chunks: readonly ChunkFacts[], firstScreenSuffix: string): ChunkFacts[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));

@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiRequestType } from './core/ApiRequest';
 import { afterFirstScreen } from './core/navigation/firstScreen';
-import { StartRoutes } from './core/navigation/startRoutes';
 import { overlay } from './core/overlay/OverlayService';
 import { TolvanApp, whenStarted } from './core/TolvanApp';
 import { DetectorRecognition } from './platform/barcodeRecognition';
@@ -31,8 +30,6 @@ const missingSettings: ClientSettings = { serverUrl: '', apiKey: '', clientPlatf
 async function main(): Promise<void> {
   // The settings' request goes out first: its answer is the one start-up waits for.
   const loadingSettings = loadClientSettings();
-  // Fetched while the stores open and the session is checked, so it is there when the first route opens.
-  StartRoutes.preloadFirstScreen();
   const [{ settings, reached }, keyValue] = await Promise.all([loadingSettings, openPreferencesStore()]);
   keyValue.onPersistError((error) => {
     overlay.showMessageBar({ tone: 'error', title: 'Storage Error', text: `A setting could not be saved on the device: ${String(error)}` });

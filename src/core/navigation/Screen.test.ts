@@ -17,11 +17,12 @@ async function withEnglishPending() {
 }
 
 describe('screens and the English table', () => {
-  it('draws a screen only once the full English table is there, the first screen without waiting for it', async () => {
+  it('draws a screen only once the full English table is there, the first screen at once, without waiting for it', async () => {
     const { lazyScreen, startScreen, localization, arrive } = await withEnglishPending();
-    const first = startScreen(() => Promise.resolve(blank));
+    const first = startScreen(blank.default);
     const later = lazyScreen(() => Promise.resolve(blank));
     void later.load();
+    expect(first.loaded).toBe(blank.default);
     await expect(first.load()).resolves.toBe(blank.default);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(later.loaded).toBeUndefined();

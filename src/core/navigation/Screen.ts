@@ -32,11 +32,11 @@ export function lazyScreen(importer: () => Promise<{ default: ScreenComponent }>
 }
 
 /**
- * The first screen: drawn with the start texts alone, so that it waits for no more than its
- * code; it finds only root controllers.
+ * The first screen: built into the entry and drawn at once with the start texts alone; it
+ * finds only root controllers.
  */
-export function startScreen(importer: () => Promise<{ default: ScreenComponent }>): Screen {
-  return loadOnce(() => importer().then((module) => module.default));
+export function startScreen(component: ScreenComponent): Screen {
+  return { loaded: component, load: () => Promise.resolve(component) };
 }
 
 /** A screen pushed without a route name: drawn by this function while it is on the stack. */

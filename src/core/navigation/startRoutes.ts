@@ -1,11 +1,15 @@
 import { AuthService } from '../AuthService';
 import { find } from '../registry';
+import LoginScreen from '../screens/LoginScreen';
 import { AuthGuard } from './AuthGuard';
 import type { RouteDefinition } from './routeResolver';
 import { lazyScreen, startScreen, type Screen } from './Screen';
 
-/** The first screen of every start but an offline one with a stored session. */
-const loginScreen = startScreen(() => import('../screens/LoginScreen'));
+/**
+ * The first screen of every start but an offline one with a stored session: its code is
+ * part of the entry, so that no start waits for a second fetch before drawing it.
+ */
+const loginScreen = startScreen(LoginScreen);
 
 /** The home page: the first screen of an offline start with a stored session. */
 const homeScreen = lazyScreen(() => import('../../shell/screens/Home'));
@@ -22,11 +26,5 @@ export const StartRoutes = {
       { path: '/', screen: homeScreen, guard: () => guard.redirect(), transition: 'platform' },
       { path: '/login', screen: loginScreen, transition: 'fade' },
     ];
-  },
-  /** Starts fetching the first screen's code, so that it is there when the first route opens. */
-  preloadFirstScreen(): void {
-    loginScreen.load().catch(() => {
-      // Its route loads it again and shows the failure.
-    });
   },
 };
