@@ -20,10 +20,10 @@ export default defineConfig({
     // Feature controllers and the feature screens' routes load after the first screen, however
     // many there are; the start path stays within its budget (the bench measures it too).
     startPathGuard({
-      featureBindings: '/src/core/bindings/initialBinding.ts',
-      featureRoutes: '/src/core/navigation/routes.ts',
-      rootBindings: '/src/core/bindings/rootBindings.ts',
-      firstScreen: '/src/core/screens/LoginScreen.tsx',
+      featureBindings: '/src/app/initialBinding.ts',
+      featureRoutes: '/src/app/routes.ts',
+      rootBindings: '/src/app/rootBindings.ts',
+      firstScreen: '/src/shell/screens/LoginScreen.tsx',
       budgetKiB: 170,
     }),
     pagePolicy(),

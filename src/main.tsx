@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { apiRequestType } from './core/ApiRequest';
 import { afterFirstScreen } from './core/navigation/firstScreen';
 import { overlay } from './core/overlay/OverlayService';
-import { TolvanApp, whenStarted } from './core/TolvanApp';
+import { TolvanApp, whenStarted } from './app/TolvanApp';
 import { DetectorRecognition } from './platform/barcodeRecognition';
 import { IndexedDbBoxStore } from './platform/boxStore';
 import { BrowserCamera } from './platform/camera';
@@ -70,7 +70,7 @@ async function main(): Promise<void> {
   });
   if (typeof settings === 'string') overlay.showMessageBar({ tone: 'error', title: 'Settings Error', text: settings });
   // Loaded only when the stand-in's test control surface is on; never on the start path.
-  if (typeof settings !== 'string' && settings.testHooks === true) void import('./core/testHooks').then(({ installTestHooks }) => {
+  if (typeof settings !== 'string' && settings.testHooks === true) void import('./app/testHooks').then(({ installTestHooks }) => {
     installTestHooks();
   });
 

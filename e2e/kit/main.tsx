@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../../src/core/navigation/appNavigator';
 import { browserHistory } from '../../src/core/navigation/Navigator';
-import { NavigatorView } from '../../src/core/navigation/NavigatorView';
+import { NavigatorView } from '../../src/ui/NavigatorView';
 import { lazyScreen } from '../../src/core/navigation/Screen';
 import { overlay } from '../../src/core/overlay/OverlayService';
 import { setLanguage } from '../../src/translations';

@@ -185,7 +185,7 @@ export class SiteController {
     this.setPrestartRequired(required);
     this.setPrestartForm(form);
     // The sheet of the day, then the work and lists of the site before, in their order.
-    const work = await featureModule(() => import('./siteWork'));
+    const work = await featureModule(() => import('../app/siteWork'));
     await work.refreshDailySheet();
     work.clearSiteWork();
     work.reloadSiteLists();

@@ -1,4 +1,4 @@
-import { webPictureAddress } from '../ui/webAddress';
+import { webPictureAddress } from './webAddress';
 
 /** Opens addresses outside the app: the device's browser, its maps application, its phone dialler. */
 export interface Launcher {

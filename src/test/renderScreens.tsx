@@ -2,7 +2,7 @@ import { act, render, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../core/navigation/appNavigator';
-import { NavigatorView } from '../core/navigation/NavigatorView';
+import { NavigatorView } from '../ui/NavigatorView';
 import { lazyScreen } from '../core/navigation/Screen';
 import { overlay } from '../core/overlay/OverlayService';
 import { put } from '../core/registry';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { webPictureAddress } from './webAddress';
+import { webPictureAddress } from '../platform/webAddress';
 
 export interface WebPictureProps {
   /** The picture's web address; only http(s) addresses are loaded. */
@@ -8,6 +8,11 @@ export interface WebPictureProps {
   alt: string;
   height?: number | string;
   width?: number | string;
+}
+
+/** Whether a WebPicture loads anything from the address: an http(s) address. */
+export function isWebPictureAddress(src: unknown): boolean {
+  return webPictureAddress(src) !== undefined;
 }
 
 /** A picture loaded from a web address; one that cannot be loaded shows nothing in its place. */

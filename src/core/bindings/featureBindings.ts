@@ -1,12 +1,12 @@
 import { afterFirstScreen } from '../navigation/firstScreen';
-import type * as InitialBinding from './initialBinding';
+import type * as InitialBinding from '../../app/initialBinding';
 
 type InitialBindingModule = typeof InitialBinding;
 
 let started = false;
 let registered = false;
 let registering: Promise<void> | undefined;
-let loadBindings: () => Promise<InitialBindingModule> = () => import('./initialBinding');
+let loadBindings: () => Promise<InitialBindingModule> = () => import('../../app/initialBinding');
 
 function register(): Promise<void> {
   registering ??= loadBindings().then(
@@ -69,5 +69,5 @@ export function resetFeatureBindingsForTests(load?: () => Promise<InitialBinding
   started = false;
   registered = false;
   registering = undefined;
-  loadBindings = load ?? (() => import('./initialBinding'));
+  loadBindings = load ?? (() => import('../../app/initialBinding'));
 }

@@ -1,4 +1,4 @@
-import { webPictureAddress } from '../../ui/webAddress';
+import { webPictureAddress } from '../webAddress';
 import { dialAddress, mapsAddress, type Launcher } from '../launcher';
 
 /** Records the addresses it was asked to open. */

@@ -5,8 +5,7 @@ import { SiteController } from '../../core/SiteController';
 import { Responsive } from '../../ui/Responsive';
 import { SizeConfig } from '../../ui/SizeConfig';
 import { useController } from '../../ui/useController';
-import { webPictureAddress } from '../../ui/webAddress';
-import { WebPicture } from '../../ui/WebPicture';
+import { isWebPictureAddress, WebPicture } from '../../ui/WebPicture';
 import { siteBrandLogo } from '../siteSettings';
 
 /** The current site's logo, or its name where the site has no logo to load. */
@@ -17,7 +16,7 @@ export const SiteLogo = observer(function SiteLogo() {
   const logo = siteBrandLogo(site.settings);
   return (
     <Box sx={{ width: boxWidth, maxWidth: '100%' }} data-site-logo="">
-      {webPictureAddress(logo) !== undefined ? (
+      {isWebPictureAddress(logo) ? (
         <WebPicture src={logo} alt={site.siteName} height={90} />
       ) : (
         <Typography variant="h3" component="p" sx={{ fontSize: 'clamp(1.5rem, 9vw, 3rem)', hyphens: 'none', overflowWrap: 'normal' }}>

@@ -1,9 +1,9 @@
-import { AuthService } from '../AuthService';
-import { find } from '../registry';
-import LoginScreen from '../screens/LoginScreen';
-import { AuthGuard } from './AuthGuard';
-import type { RouteDefinition } from './routeResolver';
-import { lazyScreen, startScreen, type Screen } from './Screen';
+import { AuthService } from '../core/AuthService';
+import { find } from '../core/registry';
+import { AuthGuard } from '../core/navigation/AuthGuard';
+import type { RouteDefinition } from '../core/navigation/routeResolver';
+import { lazyScreen, startScreen, type Screen } from '../core/navigation/Screen';
+import LoginScreen from '../shell/screens/LoginScreen';
 
 /**
  * The first screen of every start but an offline one with a stored session: its code is
@@ -12,7 +12,7 @@ import { lazyScreen, startScreen, type Screen } from './Screen';
 const loginScreen = startScreen(LoginScreen);
 
 /** The home page: the first screen of an offline start with a stored session. */
-const homeScreen = lazyScreen(() => import('../../shell/screens/Home'));
+const homeScreen = lazyScreen(() => import('../shell/screens/Home'));
 
 /**
  * The routes a start opens: "/" behind the session guard, and the login screen. The feature

@@ -17,7 +17,7 @@ import { PickHeaderController } from '../picking/PickHeaderController';
 import { PurchaseOrderController } from '../receiving/PurchaseOrderController';
 import { CheckRequestController } from '../stock-checks/CheckRequestController';
 import { MoveRequestController } from '../stock/MoveRequestController';
-import { find } from './registry';
+import { find } from '../core/registry';
 
 // What a site set-up does to the feature controllers. The site controller loads it with
 // `featureModule`, so it stays off the start path with the controllers it uses.

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useReducer, useState } from 'react';
-import { ErrorBoundary } from '../../ui/ErrorPage';
-import { firstScreenDrawn } from './firstScreen';
-import type { Navigator, StackEntry } from './Navigator';
-import type { PushedScreen, Screen, ScreenProps } from './Screen';
-import { ScreenTopContext } from './ScreenTop';
+import { ErrorBoundary } from './ErrorPage';
+import { firstScreenDrawn } from '../core/navigation/firstScreen';
+import type { Navigator, StackEntry } from '../core/navigation/Navigator';
+import type { PushedScreen, Screen, ScreenProps } from '../core/navigation/Screen';
+import { ScreenTopContext } from '../core/navigation/ScreenTop';
 
 /** Reports the first screen drawn: for the bench, and for the work that waits for it. */
 function FirstScreenMark() {

@@ -1,5 +1,5 @@
-import { loadOnce } from '../helpers/loadOnce';
-import { appNavigator } from './appNavigator';
+import { loadOnce } from '../core/helpers/loadOnce';
+import { appNavigator } from '../core/navigation/appNavigator';
 
 /** The route table of the feature screens, added to the navigator once its chunk is here. */
 const featureRoutes = loadOnce(() =>

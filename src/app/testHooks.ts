@@ -1,10 +1,10 @@
 import type { JsonMap } from '../platform/json';
-import { ApiProvider } from './ApiProvider';
-import { featureModule } from './bindings/featureBindings';
-import { Helpers } from './Helpers';
-import { ThemeController } from './ThemeController';
-import { find } from './registry';
-import type { Reply } from './replies';
+import { ApiProvider } from '../core/ApiProvider';
+import { featureModule } from '../core/bindings/featureBindings';
+import { Helpers } from '../core/Helpers';
+import { ThemeController } from '../core/ThemeController';
+import { find } from '../core/registry';
+import type { Reply } from '../core/replies';
 
 /** What the browser tests reach of the running app: the steps a flow takes that no screen offers yet. */
 export interface TestHooks {

@@ -1,23 +1,23 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { featuresRegistered, resetFeatureBindingsForTests } from './bindings/featureBindings';
+import { featuresRegistered, resetFeatureBindingsForTests } from '../core/bindings/featureBindings';
 import { FormController } from '../forms/FormController';
 import { installTestPlatform, sessionStore } from '../test/harness';
-import { ApiProvider } from './ApiProvider';
-import { AppController } from './AppController';
-import { AuthController } from './AuthController';
-import { AuthProvider } from './AuthProvider';
-import { AuthService } from './AuthService';
-import { BackgroundService } from './BackgroundService';
-import { LanguageController } from './LanguageController';
-import { appNavigator } from './navigation/appNavigator';
-import { find, registeredCount, resetRegistryForTests } from './registry';
+import { ApiProvider } from '../core/ApiProvider';
+import { AppController } from '../core/AppController';
+import { AuthController } from '../core/AuthController';
+import { AuthProvider } from '../core/AuthProvider';
+import { AuthService } from '../core/AuthService';
+import { BackgroundService } from '../core/BackgroundService';
+import { LanguageController } from '../core/LanguageController';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { find, registeredCount, resetRegistryForTests } from '../core/registry';
 import { ScanAnythingController } from '../scanning/ScanAnythingController';
 import { ScanController } from '../scanning/ScanController';
-import { ThemeController } from './ThemeController';
+import { ThemeController } from '../core/ThemeController';
 import { TolvanApp, whenStarted } from './TolvanApp';
-import { SiteController } from './SiteController';
-import { UserController } from './UserController';
+import { SiteController } from '../core/SiteController';
+import { UserController } from '../core/UserController';
 import { DashboardController } from '../shell/DashboardController';
 import { BreakTypeController } from '../forms/BreakTypeController';
 import { CourierServiceController } from '../forms/CourierServiceController';
@@ -39,7 +39,7 @@ function heldFeatureChunk() {
   resetFeatureBindingsForTests(async () => {
     asked += 1;
     await arrived;
-    return import('./bindings/initialBinding');
+    return import('./initialBinding');
   });
   return { arrive, asked: () => asked };
 }

@@ -1,25 +1,25 @@
-import { BreakTypeController } from '../../forms/BreakTypeController';
-import { CourierServiceController } from '../../forms/CourierServiceController';
-import { FormController } from '../../forms/FormController';
-import { PackTypeController } from '../../forms/PackTypeController';
-import { ParkReasonController } from '../../forms/ParkReasonController';
-import { PrinterSetController } from '../../forms/PrinterSetController';
-import { ReasonCodeController } from '../../forms/ReasonCodeController';
-import { ShiftController } from '../../forms/ShiftController';
-import { StorageController } from '../../packs/StorageController';
-import { StorageGroupController } from '../../packs/StorageGroupController';
-import { ApiProvider } from '../ApiProvider';
-import { AppController } from '../AppController';
-import { AuthController } from '../AuthController';
-import { AuthProvider } from '../AuthProvider';
-import { AuthService } from '../AuthService';
-import { BackgroundService } from '../BackgroundService';
-import { LanguageController } from '../LanguageController';
-import { put } from '../registry';
-import { ScanController } from '../../scanning/ScanController';
-import { DashboardController } from '../../shell/DashboardController';
-import { SiteController } from '../SiteController';
-import { UserController } from '../UserController';
+import { BreakTypeController } from '../forms/BreakTypeController';
+import { CourierServiceController } from '../forms/CourierServiceController';
+import { FormController } from '../forms/FormController';
+import { PackTypeController } from '../forms/PackTypeController';
+import { ParkReasonController } from '../forms/ParkReasonController';
+import { PrinterSetController } from '../forms/PrinterSetController';
+import { ReasonCodeController } from '../forms/ReasonCodeController';
+import { ShiftController } from '../forms/ShiftController';
+import { StorageController } from '../packs/StorageController';
+import { StorageGroupController } from '../packs/StorageGroupController';
+import { ApiProvider } from '../core/ApiProvider';
+import { AppController } from '../core/AppController';
+import { AuthController } from '../core/AuthController';
+import { AuthProvider } from '../core/AuthProvider';
+import { AuthService } from '../core/AuthService';
+import { BackgroundService } from '../core/BackgroundService';
+import { LanguageController } from '../core/LanguageController';
+import { put } from '../core/registry';
+import { ScanController } from '../scanning/ScanController';
+import { DashboardController } from '../shell/DashboardController';
+import { SiteController } from '../core/SiteController';
+import { UserController } from '../core/UserController';
 
 /**
  * The root registrations, in start-up order: creating each runs its `onInit` at once, so a

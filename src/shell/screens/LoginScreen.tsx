@@ -14,10 +14,10 @@ import { Responsive } from '../../ui/Responsive';
 import type { TextHolder } from '../../ui/TextController';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
-import { AppController } from '../AppController';
-import { AuthController } from '../AuthController';
-import { put } from '../registry';
-import { ThemeController } from '../ThemeController';
+import { AppController } from '../../core/AppController';
+import { AuthController } from '../../core/AuthController';
+import { put } from '../../core/registry';
+import { ThemeController } from '../../core/ThemeController';
 
 /** A field's view of one of the form's inputs, made once per screen. */
 function useInput(read: () => string, write: (text: string) => void): TextHolder {

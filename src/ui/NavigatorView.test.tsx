@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, pushScreen } from './appNavigator';
-import { Navigator } from './Navigator';
+import { appNavigator, pushScreen } from '../core/navigation/appNavigator';
+import { Navigator } from '../core/navigation/Navigator';
 import { NavigatorView } from './NavigatorView';
-import type { RouteDefinition } from './routeResolver';
-import { lazyScreen, type PushedScreen, type Screen } from './Screen';
+import type { RouteDefinition } from '../core/navigation/routeResolver';
+import { lazyScreen, type PushedScreen, type Screen } from '../core/navigation/Screen';
 
 const pageModule = (text: string) => ({ default: () => <p>{text}</p> });
 const page = (text: string) => lazyScreen(() => Promise.resolve(pageModule(text)));

@@ -4,8 +4,8 @@ import { Suspense } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '../../translations';
 import { startCore } from '../../test/harness';
-import { put } from '../registry';
-import { ThemeController } from '../ThemeController';
+import { put } from '../../core/registry';
+import { ThemeController } from '../../core/ThemeController';
 import LoginScreen from './LoginScreen';
 
 type Core = ReturnType<typeof startCore>;

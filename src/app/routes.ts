@@ -1,0 +1,86 @@
+import type { RouteDefinition } from '../core/navigation/routeResolver';
+import { lazyScreen, type Screen } from '../core/navigation/Screen';
+
+/**
+ * Builds the route table of the feature screens; routes join it as their screens are built.
+ * It is fetched with the feature registrations, after the first screen: "/" and the login
+ * screen are in `startRoutes.ts`.
+ */
+function buildRoutes(): RouteDefinition<Screen>[] {
+  const siteList = lazyScreen(() => import('../shell/screens/SiteList'));
+  return [
+    { path: '/site_list', screen: siteList, transition: 'fade' },
+    { path: '/store_view', screen: lazyScreen(() => import('../shell/screens/StoreView')), transition: 'fade' },
+    { path: '/site/select', screen: siteList, transition: 'fade' },
+    // The Scan page on its own, beside the home page's Scan tab.
+    { path: '/scan', screen: lazyScreen(() => import('../scanning/screens/ScanHome')), transition: 'fade' },
+    { path: '/inventory/home', screen: lazyScreen(() => import('../inventory/screens/InventoryList')), transition: 'platform' },
+    { path: '/inventory/item', screen: lazyScreen(() => import('../inventory/screens/Inventory')), transition: 'platform' },
+    { path: '/incoming/home', screen: lazyScreen(() => import('../receiving/screens/IncomingHome')), transition: 'platform' },
+    { path: '/incoming/incoming_consignment', screen: lazyScreen(() => import('../receiving/screens/IncomingConsignment')), transition: 'platform' },
+    { path: '/incoming/purchase_order/item', screen: lazyScreen(() => import('../receiving/screens/PurchaseOrder')), transition: 'platform' },
+    { path: '/carts/home', screen: lazyScreen(() => import('../orders/screens/CartHome')), transition: 'fade' },
+    { path: '/carts/item', screen: lazyScreen(() => import('../orders/screens/Cart')), transition: 'fade' },
+    { path: '/explore/sales_orders', screen: lazyScreen(() => import('../orders/screens/SalesOrderHeaderHome')), transition: 'fade' },
+    { path: '/sales_order/item', screen: lazyScreen(() => import('../orders/screens/SalesOrder')), transition: 'fade' },
+    { path: '/explore/outgoing_consignments', screen: lazyScreen(() => import('../orders/screens/OutgoingConsignmentHome')), transition: 'fade' },
+    { path: '/outgoing/outgoing_consignments/item', screen: lazyScreen(() => import('../orders/screens/OutgoingConsignment')), transition: 'fade' },
+    { path: '/outgoing/consign', screen: lazyScreen(() => import('../orders/screens/Consign')), transition: 'fade' },
+    { path: '/transport/home', screen: lazyScreen(() => import('../manifests/screens/TransportPage')), transition: 'fade' },
+    { path: '/transport/collection', screen: lazyScreen(() => import('../manifests/screens/PickupList')), transition: 'fade' },
+    { path: '/transport/collection/item', screen: lazyScreen(() => import('../manifests/screens/Pickup')), transition: 'fade' },
+    { path: '/inventory/inventory_capture', screen: lazyScreen(() => import('../inventory/screens/InventoryCapture')), transition: 'platform' },
+    { path: '/warehouse_location/list', screen: lazyScreen(() => import('../packs/screens/WarehouseLocationList')), transition: 'platform' },
+    { path: '/warehouse_location/home', screen: lazyScreen(() => import('../packs/screens/WarehouseLocationHome')), transition: 'platform' },
+    { path: '/warehouse_location/item', screen: lazyScreen(() => import('../packs/screens/WarehouseLocation')), transition: 'platform' },
+    { path: '/outgoing/home', screen: lazyScreen(() => import('../picking/screens/OutgoingHome')), transition: 'platform' },
+    { path: '/outgoing/pick', screen: lazyScreen(() => import('../picking/screens/Pick')), transition: 'platform' },
+    { path: '/outgoing/pick/recipe_list', screen: lazyScreen(() => import('../picking/screens/RecipeLineList')), transition: 'platform' },
+    { path: '/wms', screen: lazyScreen(() => import('../picking/screens/PickDashboard')), transition: 'platform' },
+    { path: '/outgoing/pick_attempt', screen: lazyScreen(() => import('../picking/screens/PickAttempt')), transition: 'platform' },
+    { path: '/service_order/list', screen: lazyScreen(() => import('../production/screens/ServiceOrderList')), transition: 'platform' },
+    { path: '/service_order/item', screen: lazyScreen(() => import('../production/screens/ServiceOrder')), transition: 'platform' },
+    { path: '/production/home', screen: lazyScreen(() => import('../production/screens/ProductionHome')), transition: 'platform' },
+    { path: '/production/list', screen: lazyScreen(() => import('../production/screens/ProductionList')), transition: 'platform' },
+    { path: '/production/item', screen: lazyScreen(() => import('../production/screens/Production')), transition: 'platform' },
+    { path: '/production/receipt', screen: lazyScreen(() => import('../production/screens/ProductionReceipt')), transition: 'platform' },
+    { path: '/outgoing/check', screen: lazyScreen(() => import('../packing/screens/Check')), transition: 'platform' },
+    { path: '/outgoing/pack', screen: lazyScreen(() => import('../packing/screens/Pack')), transition: 'platform' },
+    { path: '/outgoing/pack_attempt', screen: lazyScreen(() => import('../packing/screens/PackAttempt')), transition: 'platform' },
+    { path: '/outgoing/pack_contents', screen: lazyScreen(() => import('../packing/screens/PackContents')), transition: 'platform' },
+    { path: '/outgoing/wave', screen: lazyScreen(() => import('../picking/screens/WaveList')), transition: 'platform' },
+    { path: '/outgoing/wave/item', screen: lazyScreen(() => import('../picking/screens/Wave')), transition: 'platform' },
+    { path: '/check_request/home', screen: lazyScreen(() => import('../stock-checks/screens/CheckRequestHome')), transition: 'platform' },
+    { path: '/check_request/inventory/list', screen: lazyScreen(() => import('../stock-checks/screens/CheckRequestInventoryList')), transition: 'platform' },
+    { path: '/check_request/inventory/home', screen: lazyScreen(() => import('../stock-checks/screens/CheckRequestInventoryHome')), transition: 'platform' },
+    { path: '/check_request/stocktake/list', screen: lazyScreen(() => import('../stock-checks/screens/CheckRequestStocktakeList')), transition: 'platform' },
+    { path: '/check_request/stocktake/home', screen: lazyScreen(() => import('../stock-checks/screens/CheckRequestStocktakeHome')), transition: 'platform' },
+    { path: '/check_request/stocktake/location/home', screen: lazyScreen(() => import('../stock-checks/screens/CheckRequestStocktakeLocationHome')), transition: 'platform' },
+    // Opened by no screen: the location check of a check request and its line list.
+    { path: '/check_request/item', screen: lazyScreen(() => import('../stock-checks/screens/CheckRequest')), transition: 'platform' },
+    { path: '/check_request/line/list', screen: lazyScreen(() => import('../stock-checks/screens/CheckRequestLineList')), transition: 'platform' },
+    { path: '/move_attempt', screen: lazyScreen(() => import('../stock/screens/MoveAttempt')), transition: 'platform' },
+    { path: '/transport/create_manifest', screen: lazyScreen(() => import('../manifests/screens/CreateManifestSummaryList')), transition: 'fade' },
+    { path: '/transport/delivery', screen: lazyScreen(() => import('../delivery/screens/Delivery')), transition: 'fade' },
+    { path: '/transport/delivery/manifest', screen: lazyScreen(() => import('../delivery/screens/DeliveryManifest')), transition: 'fade' },
+    {
+      path: '/transport/delivery/manifest/location/event',
+      screen: lazyScreen(() => import('../delivery/screens/DeliveryManifestLocationEvent')),
+      transition: 'fade',
+    },
+    { path: '/transport/vehicle/home', screen: lazyScreen(() => import('../delivery/screens/VehicleHome')), transition: 'fade' },
+    { path: '/move_request/home', screen: lazyScreen(() => import('../stock/screens/MoveRequestList')), transition: 'platform' },
+    { path: '/packages/home', screen: lazyScreen(() => import('../packs/screens/PackagesHome')), transition: 'platform' },
+    { path: '/packages/item', screen: lazyScreen(() => import('../packs/screens/Package')), transition: 'platform' },
+  ];
+}
+
+let table: RouteDefinition<Screen>[] | undefined;
+
+export const Routes = {
+  /** Built on first read; fixed afterwards. */
+  get routes(): readonly RouteDefinition<Screen>[] {
+    table ??= buildRoutes();
+    return table;
+  },
+};
