@@ -4,7 +4,6 @@ import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
 import { settingAt } from '../core/helpers/settingLookups';
-import type { MenuOptionsModel } from '../core/MenuOptionsModel';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { ListFilters } from '../core/ListFilters';
@@ -20,42 +19,49 @@ import { platform } from '../platform/platform';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import { canReceive, consignmentTab, matchScannedLine, receiveRefusal, type ConsignmentRecord, type ConsignmentViewMode } from './consignmentRules';
+import { consignmentStatusOptions, lacksDateRange, listRequestData, unlockRequestData } from './consignmentList';
+import {
+  canReceive,
+  consignmentTab,
+  emptyHeaderForm,
+  headerForm,
+  linesMatching,
+  matchScannedLine,
+  receiveRefusal,
+  refreshedTab,
+  type ConsignmentRecord,
+  type ConsignmentViewMode,
+  type HeaderKey,
+} from './consignmentRules';
 import { PurchaseOrderController } from './PurchaseOrderController';
 import { ReceiptAttemptController } from './ReceiptAttemptController';
 import { chooseReceiveAllLocation } from './receiptAttemptScreen';
 import { consignmentLifeCycle, consignmentRecords, receiveAll, withModule } from './receivingModules';
 import { lockGranted, resultRows } from './receivingReplies';
+import { ScreenVisit } from './screenVisit';
 
 export const incomingConsignmentRoute = '/incoming/incoming_consignment';
 
 /** Which flow opened the consignment: the list, a purchase order's consignment, one just created from a purchase order. */
 export type ConsignmentCallingContext = 'incoming_consignment' | 'purchase_order' | 'receive';
 
-/** The header keys of the consignment form, one text field each. */
-export const headerKeys = [
-  'incoming_consignment_id',
-  'description',
-  'shipping_company',
-  'tracking_link',
-  'incoming_consignment_type',
-  'registration',
-  'consignment_note',
-  'date_despatched',
-  'tracking_status',
-  'timestamp_expected',
-] as const;
+/** The lists derived from the consignment record. */
+type RecordListKey = 'expectedLines' | 'receivedLines' | 'documents' | 'packs' | 'onHand' | 'inventories' | 'lookups';
 
-export type HeaderKey = (typeof headerKeys)[number];
-
-const emptyForm = (): Record<HeaderKey, string> => Object.fromEntries(headerKeys.map((key) => [key, ''])) as Record<HeaderKey, string>;
-
+/** The print documents, set to print purchase-order-line labels. */
+function lineLabels(): PrintDocumentController {
+  const printing = find(PrintDocumentController);
+  printing.setEntity('purchase_order_line');
+  printing.setAction('print');
+  return printing;
+}
 
 /**
  * The incoming consignment being worked, and the consignment list: the list with its
  * filters, opening a consignment under its record lock, its record and the lists derived
  * from it, the tab shown, and a scan to an expected line. The header form, the status
- * steps and the documents load with the consignment screen (`consignmentLifeCycle`).
+ * steps and the documents load with the consignment screen (`consignmentLifeCycle`); the
+ * rules are in `consignmentRules`, `consignmentList` and `consignmentRecords`.
  */
 export class IncomingConsignmentController extends ListFilters {
   status: ControllerStatus = 'success';
@@ -76,7 +82,7 @@ export class IncomingConsignmentController extends ListFilters {
   selectedLine: ConsignmentRecord | undefined = undefined;
   searchTerm = '';
   /** The ten header texts of the form. */
-  form: Record<HeaderKey, string> = emptyForm();
+  form: Record<HeaderKey, string> = emptyHeaderForm();
   viewMode: ConsignmentViewMode = 'overview';
   currentPageIndex: number = consignmentTab.overview;
   callingContext: ConsignmentCallingContext = 'incoming_consignment';
@@ -87,15 +93,7 @@ export class IncomingConsignmentController extends ListFilters {
   editing = false;
   adding = false;
   receiptCloseInProgress = false;
-  /** The dashboard filter choices of the list; the keys are the server's. */
-  readonly statusOptions: readonly MenuOptionsModel[] = [
-    { key: '', value: 'All' },
-    { key: 'open', value: 'Open (Not Started)' },
-    { key: 'confirmed', value: 'Confirmed' },
-    { key: 'on_site', value: 'On Site' },
-    { key: 'closed', value: 'Closed (awaiting put away)' },
-    { key: 'in_progress', value: 'Being Received' },
-  ];
+  readonly statusOptions = consignmentStatusOptions;
   /** The text field of the To Receive search. */
   readonly searchField: FieldText = textHolder(
     () => this.searchTerm,
@@ -103,9 +101,8 @@ export class IncomingConsignmentController extends ListFilters {
       this.setSearchTerm(text);
     },
   );
-  /** Counts the openings of the screen; the last one left is remembered, so leaving runs once. */
-  private opening = 0;
-  private left = 0;
+  /** The consignment screen; leaving it, whichever way, runs `afterLeaving` once. */
+  private readonly visit = new ScreenVisit(incomingConsignmentRoute, () => this.afterLeaving());
 
   constructor() {
     super();
@@ -136,13 +133,7 @@ export class IncomingConsignmentController extends ListFilters {
       setItemRecord: action,
       patchItem: action,
       setItems: action,
-      setLookups: action,
-      setInventories: action,
-      setExpectedLines: action,
-      setReceivedLines: action,
-      setPacks: action,
-      setDocuments: action,
-      setOnHand: action,
+      setLists: action,
       setFilteredItems: action,
       setSelectedLine: action,
       setSearchTerm: action,
@@ -171,22 +162,6 @@ export class IncomingConsignmentController extends ListFilters {
 
   private get scan(): ScanController {
     return find(ScanController);
-  }
-
-  private get printing(): PrintDocumentController {
-    return find(PrintDocumentController);
-  }
-
-  private get onHandStock(): InventoryOnHandController {
-    return find(InventoryOnHandController);
-  }
-
-  private get purchaseOrders(): PurchaseOrderController {
-    return find(PurchaseOrderController);
-  }
-
-  private get receipts(): ReceiptAttemptController {
-    return find(ReceiptAttemptController);
   }
 
   onInit(): void {
@@ -237,7 +212,7 @@ export class IncomingConsignmentController extends ListFilters {
 
   /** A receipt attempt of the line with its item; nothing starts while another is starting or being sent. */
   startReceiptAttempt(line: ConsignmentRecord): boolean {
-    return this.receipts.startReceiptAttempt(this.item, this.inventories, line);
+    return find(ReceiptAttemptController).startReceiptAttempt(this.item, this.inventories, line);
   }
 
   /** Receive All is offered while the consignment takes receipts and the user's role may receive all. */
@@ -248,46 +223,25 @@ export class IncomingConsignmentController extends ListFilters {
   /** Receive All: where the goods go is asked, then every line that needs nothing more is received there. */
   async receiveAll(): Promise<void> {
     const answer = await chooseReceiveAllLocation();
-    await withModule(receiveAll, async (module) => {
-      const destination = module.receiveAllDestination(answer);
-      if (destination !== undefined) await module.autoReceiveAllLines(this, destination);
-    });
+    await withModule(receiveAll, (module) => module.receiveAllTo(this, answer));
   }
 
   /** Receives every line of the To Receive list that needs no further data, at the location type and key given. */
   async autoReceiveAllLines(locationType: string, locationKey: string): Promise<void> {
-    await withModule(receiveAll, async (module) => {
-      const destination = module.receiveAllDestination({ location_type: locationType, location_key: locationKey });
-      if (destination !== undefined) await module.autoReceiveAllLines(this, destination);
-    });
+    await withModule(receiveAll, (module) => module.receiveAllTo(this, { location_type: locationType, location_key: locationKey }));
   }
 
   // The list
 
   /** Searches the list with the filters; answers false when the filters are refused. */
   async performSearch(): Promise<boolean> {
-    if (this.includeComplete && this.dateFilter === '' && (this.fromDate === '' || this.toDate === '')) {
-      overlay.showMessageBar({
-        tone: 'error',
-        title: 'Input Error',
-        text: 'You must provide a date range / from and to date when searching through completed transactions',
-      });
+    if (lacksDateRange(this)) {
+      overlay.showMessageBar({ tone: 'error', title: 'Input Error', text: 'You must provide a date range / from and to date when searching through completed transactions' });
       return false;
     }
     this.setStatus('loading');
     this.app.setLoadingMessage('Getting Incoming Consignments ...');
-    const reply = await this.api.makeRequest({
-      entity: 'incoming_consignment',
-      action: 'list',
-      data: {
-        dashboard_filter: this.dashboardFilter,
-        date_filter: this.dateFilter,
-        from_date: this.fromDate,
-        to_date: this.toDate,
-        include_complete: this.includeComplete,
-        include_incomplete: this.includeIncomplete,
-      },
-    });
+    const reply = await this.api.makeRequest({ entity: 'incoming_consignment', action: 'list', data: listRequestData(this) });
     const rows = resultRows(reply);
     await this.setItems(rows);
     this.setStatus(rows.length > 0 ? 'success' : 'empty');
@@ -305,7 +259,6 @@ export class IncomingConsignmentController extends ListFilters {
     });
   }
 
-
   /** Whether the user's settings let them release a lock another user holds. */
   canUnlockConsignments(): boolean {
     return settingAt(find(UserController).settings, 'wms.incoming.can_unlock_incoming_consignments') === true;
@@ -313,14 +266,9 @@ export class IncomingConsignmentController extends ListFilters {
 
   /** Releases the record lock of a consignment: the lock holder's, or else the device user's, then searches the list again. */
   async unlockConsignment(row: ConsignmentRecord): Promise<void> {
-    const holder = textOf(row, 'locked_user');
     this.app.setLoadingMessage('Unlocking Incoming Consignment ...');
     this.setStatus('loading');
-    await this.api.makeRequest({
-      entity: 'entity',
-      action: 'unlock',
-      data: { entity: 'incoming_consignment', entity_key: textOf(row, 'incoming_consignment_id'), user_id: holder === '' ? find(UserController).userId : holder },
-    });
+    await this.api.makeRequest({ entity: 'entity', action: 'unlock', data: unlockRequestData(row, find(UserController).userId) });
     this.setStatus('success');
     void this.performSearch();
   }
@@ -352,13 +300,9 @@ export class IncomingConsignmentController extends ListFilters {
   /** Opens the consignment screen at once and loads the consignment the map names into it. */
   async getItem(row: ConsignmentRecord): Promise<boolean> {
     this.app.setLoadingMessage('Getting Incoming Consignment ...');
-    this.openScreen();
+    this.visit.open();
     this.setStatus('loading');
-    const reply = await this.api.makeRequest({
-      entity: 'incoming_consignment',
-      action: 'get',
-      data: { incoming_consignment_id: textOf(row, 'incoming_consignment_id') },
-    });
+    const reply = await this.api.makeRequest({ entity: 'incoming_consignment', action: 'get', data: { incoming_consignment_id: textOf(row, 'incoming_consignment_id') } });
     const [record] = resultRows(reply);
     if (record !== undefined) {
       await this.setItem(record);
@@ -366,7 +310,7 @@ export class IncomingConsignmentController extends ListFilters {
       if (instructions.length > 0) void overlay.showNotice('Operator Instructions', instructions.join('\n'));
     }
     await this.preparePrinting();
-    this.onHandStock.setCallingContext('receive');
+    find(InventoryOnHandController).setCallingContext('receive');
     await this.searchOnHand();
     this.setStatus('success');
     return true;
@@ -374,7 +318,7 @@ export class IncomingConsignmentController extends ListFilters {
 
   /** The stock held on the consignment itself (its location), whatever the item. */
   private async searchOnHand(): Promise<void> {
-    const onHand = this.onHandStock;
+    const onHand = find(InventoryOnHandController);
     onHand.setInventoryCode('');
     onHand.setLocationType('incoming_consignment');
     onHand.setLocationKey(textOf(this.item, 'incoming_consignment_id'));
@@ -386,9 +330,7 @@ export class IncomingConsignmentController extends ListFilters {
    * line cards offer printing while there are any.
    */
   async preparePrinting(): Promise<void> {
-    const printing = this.printing;
-    printing.setEntity('purchase_order_line');
-    printing.setAction('print');
+    const printing = lineLabels();
     printing.setEntities(['purchase_order_line']);
     await when(() => printing.status !== 'loading');
     this.setCanPrintLines(printing.items.length > 0);
@@ -396,10 +338,7 @@ export class IncomingConsignmentController extends ListFilters {
 
   /** Makes a line the payload of the next print; the caller shows the print documents. */
   preparePrintLine(line: ConsignmentRecord): void {
-    const printing = this.printing;
-    printing.setEntity('purchase_order_line');
-    printing.setAction('print');
-    printing.setData([line]);
+    lineLabels().setData([line]);
   }
 
   /** Stores a full record and derives every list from it; chooses the opening tab. */
@@ -410,13 +349,8 @@ export class IncomingConsignmentController extends ListFilters {
     runInAction(() => {
       this.setItemRecord(record);
       this.initialiseControllers(prepared.expectedDate);
-      this.setLookups(prepared.lookups);
-      this.setInventories(prepared.inventories);
-      this.setExpectedLines(prepared.expectedLines);
-      this.setReceivedLines(prepared.receivedLines);
-      this.setPacks(listOf(record, 'packs'));
-      this.setDocuments(prepared.documents);
-      this.setOnHand(listOf(record, 'on_hand'));
+      const { lookups, inventories, expectedLines, receivedLines, documents } = prepared;
+      this.setLists({ lookups, inventories, expectedLines, receivedLines, packs: listOf(record, 'packs'), documents, onHand: listOf(record, 'on_hand') });
       this.setSelectedLine(undefined);
       this.updateSearchTerm();
       this.setViewMode(prepared.opening.viewMode);
@@ -429,11 +363,8 @@ export class IncomingConsignmentController extends ListFilters {
     const whole = this.fullRefresh;
     this.setStatus('loading');
     this.app.setLoadingMessage('Refreshing Incoming Consignment ...');
-    const reply = await this.api.makeRequest({
-      entity: 'incoming_consignment',
-      action: 'get',
-      data: { incoming_consignment_id: textOf(this.item, 'incoming_consignment_id'), refresh: !whole },
-    });
+    const data = { incoming_consignment_id: textOf(this.item, 'incoming_consignment_id'), refresh: !whole };
+    const reply = await this.api.makeRequest({ entity: 'incoming_consignment', action: 'get', data });
     const [record] = resultRows(reply);
     if (record !== undefined) {
       if (whole) {
@@ -453,16 +384,10 @@ export class IncomingConsignmentController extends ListFilters {
     const prepared = await withModule(consignmentRecords, (module) => module.prepareRefresh(record, this.inventories));
     if (prepared === undefined) return;
     runInAction(() => {
-      this.setExpectedLines(prepared.expectedLines);
-      this.setReceivedLines(prepared.receivedLines);
-      this.setPacks(listOf(record, 'packs'));
-      this.setOnHand(listOf(record, 'on_hand'));
-      if (prepared.expectedLines.length === 0) {
-        this.setViewMode('overview');
-        this.setCurrentPageIndex(consignmentTab.overview);
-      } else {
-        this.setCurrentPageIndex(consignmentTab.toReceive);
-      }
+      this.setLists({ expectedLines: prepared.expectedLines, receivedLines: prepared.receivedLines, packs: listOf(record, 'packs'), onHand: listOf(record, 'on_hand') });
+      const tab = refreshedTab(prepared.expectedLines);
+      if (tab.viewMode !== undefined) this.setViewMode(tab.viewMode);
+      this.setCurrentPageIndex(tab.index);
       if (this.selectedLine !== undefined && !prepared.expectedLines.includes(this.selectedLine)) this.setSelectedLine(undefined);
       this.updateSearchTerm();
     });
@@ -470,20 +395,12 @@ export class IncomingConsignmentController extends ListFilters {
 
   /** The expected lines whose item code or description holds the search text, in any case. */
   updateSearchTerm(): void {
-    const text = this.searchTerm.toLowerCase();
-    this.setFilteredItems(
-      text === ''
-        ? this.expectedLines
-        : this.expectedLines.filter((line) => textOf(line, 'entity_key').toLowerCase().includes(text) || textOf(line, 'description').toLowerCase().includes(text)),
-    );
+    this.setFilteredItems(linesMatching(this.expectedLines, this.searchTerm));
   }
 
   /** The consignment screen's back arrow: leaves the screen, which releases its lock. */
-  async leaveConsignment(): Promise<void> {
-    if (this.left === this.opening) return;
-    this.left = this.opening;
-    await this.afterLeaving();
-    if (appNavigator.currentRoute === incomingConsignmentRoute) appNavigator.back();
+  leaveConsignment(): Promise<void> {
+    return this.visit.leave();
   }
 
   /**
@@ -492,28 +409,10 @@ export class IncomingConsignmentController extends ListFilters {
    * consignment's lock is released, also when it was opened from a purchase order.
    */
   private async afterLeaving(): Promise<void> {
-    this.receipts.leaveConsignment();
-    const purchaseOrders = this.purchaseOrders;
-    await purchaseOrders.performSearch();
-    const number = textOf(purchaseOrders.item, 'purchase_order');
-    const fresh = purchaseOrders.items.find((row) => textOf(row, 'purchase_order') === number);
-    if (number !== '' && fresh !== undefined) purchaseOrders.setItem(fresh);
+    find(ReceiptAttemptController).leaveConsignment();
+    await find(PurchaseOrderController).searchAgain();
     this.setCallingContext('incoming_consignment');
     void this.unlockConsignment({ incoming_consignment_id: textOf(this.item, 'incoming_consignment_id') });
-  }
-
-  private openScreen(): void {
-    // Already shown: the screen shows the consignment loaded next in place.
-    if (appNavigator.currentRoute === incomingConsignmentRoute) return;
-    const opening = ++this.opening;
-    const beneath = appNavigator.top;
-    void appNavigator.to(incomingConsignmentRoute).then(() => {
-      // Left by the device's back button rather than the back arrow. A replaced stack (a
-      // logout, a change of site) leaves the session or the site it was locked in.
-      if (this.left === opening) return;
-      this.left = opening;
-      if (appNavigator.top === beneath) void this.afterLeaving();
-    });
   }
 
   // The header form, the status steps and the documents
@@ -617,43 +516,19 @@ export class IncomingConsignmentController extends ListFilters {
 
   /** Fills the form fields from the record; the expected date as the server sent it, before its display text replaced it. */
   initialiseControllers(expectedDate: string = textOf(this.item, 'timestamp_expected')): void {
-    for (const key of headerKeys) this.form[key] = textOf(this.item, key);
-    this.form.timestamp_expected = expectedDate;
+    Object.assign(this.form, headerForm(this.item, expectedDate));
   }
 
   setFormText(key: HeaderKey, text: string): void {
     this.form[key] = text;
   }
 
-  setLookups(lookups: ConsignmentRecord[]): void {
-    this.lookups = [...lookups];
+  /** Stores each list given as a copy; the others stay. */
+  setLists(lists: Partial<Record<RecordListKey, readonly ConsignmentRecord[]>>): void {
+    for (const [key, rows] of Object.entries(lists) as [RecordListKey, readonly ConsignmentRecord[]][]) this[key] = [...rows];
   }
 
-  setInventories(inventories: ConsignmentRecord[]): void {
-    this.inventories = [...inventories];
-  }
-
-  setExpectedLines(lines: ConsignmentRecord[]): void {
-    this.expectedLines = [...lines];
-  }
-
-  setReceivedLines(lines: ConsignmentRecord[]): void {
-    this.receivedLines = [...lines];
-  }
-
-  setPacks(packs: ConsignmentRecord[]): void {
-    this.packs = [...packs];
-  }
-
-  setDocuments(documents: ConsignmentRecord[]): void {
-    this.documents = [...documents];
-  }
-
-  setOnHand(rows: ConsignmentRecord[]): void {
-    this.onHand = [...rows];
-  }
-
-  setFilteredItems(lines: ConsignmentRecord[]): void {
+  setFilteredItems(lines: readonly ConsignmentRecord[]): void {
     this.filteredItems = [...lines];
   }
 
@@ -705,12 +580,6 @@ export class IncomingConsignmentController extends ListFilters {
     this.receiptCloseInProgress = flag;
   }
 
-
-
-
-
-
-
   /** Empties the record, its lists and the form, before a consignment just created is opened. */
   clearIncomingConsignment(): void {
     this.item = {};
@@ -722,6 +591,6 @@ export class IncomingConsignmentController extends ListFilters {
     this.inventories = [];
     this.lookups = [];
     this.selectedLine = undefined;
-    this.form = emptyForm();
+    this.form = emptyHeaderForm();
   }
 }

@@ -139,6 +139,14 @@ export class PurchaseOrderController extends ListFilters {
     return true;
   }
 
+  /** Searches again; the order shown takes its fresh row where the list still holds it. */
+  async searchAgain(): Promise<void> {
+    await this.performSearch();
+    const number = textOf(this.item, 'purchase_order');
+    const fresh = this.items.find((row) => textOf(row, 'purchase_order') === number);
+    if (number !== '' && fresh !== undefined) this.setItem(fresh);
+  }
+
   /** Marks each row unchosen and writes its dates as display texts, in place; the rows replace the list. */
   setItems(rows: PurchaseOrderRecord[]): void {
     const helpers = new Helpers();

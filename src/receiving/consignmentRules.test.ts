@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canReceive, matchScannedLine, receiveRefusal } from './consignmentRules';
+import { canReceive, consignmentTab, linesMatching, matchScannedLine, receiveRefusal, refreshedTab } from './consignmentRules';
 
 describe('canReceive', () => {
   it.each([
@@ -42,5 +42,27 @@ describe('matchScannedLine', () => {
     ['nothing', '', undefined],
   ])('%s', (_case, barcode, line) => {
     expect(matchScannedLine(barcode, lines, lookups)).toBe(line);
+  });
+});
+
+describe('linesMatching', () => {
+  const widget = { entity_key: 'W1', description: 'Blue Widget' };
+  const gadget = { entity_key: 'G1', description: 'Gadget' };
+  const lines = [widget, gadget];
+
+  it.each([
+    ['nothing typed', '', lines],
+    ['the code in another case', 'w1', [widget]],
+    ['part of a description', 'BLUE', [widget]],
+    ['text in neither', 'pallet', []],
+  ])('%s', (_case, text, shown) => {
+    expect(linesMatching(lines, text)).toEqual(shown);
+  });
+});
+
+describe('refreshedTab', () => {
+  it('leaves a consignment with nothing more expected on the Overview, and one with lines on To Receive', () => {
+    expect(refreshedTab([])).toEqual({ viewMode: 'overview', index: consignmentTab.overview });
+    expect(refreshedTab([{ entity_key: 'W1' }])).toEqual({ index: consignmentTab.toReceive });
   });
 });

@@ -49,6 +49,12 @@ export function receiveAllCandidates(lines: readonly JsonMap[], inventories: rea
   });
 }
 
+/** Receive All to where the chooser's answer names; an answer that names nowhere receives nothing. */
+export async function receiveAllTo(consignments: IncomingConsignmentController, answer: unknown): Promise<void> {
+  const destination = receiveAllDestination(answer);
+  if (destination !== undefined) await autoReceiveAllLines(consignments, destination);
+}
+
 /**
  * Receives every candidate line of the To Receive list, one receipt attempt each, waiting
  * for each; a refused line (the server client has shown why) does not stop the lines after

@@ -13,7 +13,8 @@ import { colours } from '../../ui/theme';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { consignmentTypes } from '../consignmentLifeCycle';
-import { IncomingConsignmentController, type HeaderKey } from '../IncomingConsignmentController';
+import type { HeaderKey } from '../consignmentRules';
+import { IncomingConsignmentController } from '../IncomingConsignmentController';
 
 /** "Add Receipt": a new consignment in the form, pushed with its own app bar. */
 export async function openNewConsignment(consignments: IncomingConsignmentController): Promise<void> {
