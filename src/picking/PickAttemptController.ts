@@ -4,14 +4,13 @@ import { ApiProvider } from '../core/ApiProvider';
 import { Helpers } from '../core/Helpers';
 import { settingAt } from '../core/helpers/settingLookups';
 import { appNavigator } from '../core/navigation/appNavigator';
-import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
+import { resultRows } from '../core/replies';
 import { SiteController } from '../core/SiteController';
 import { UserController } from '../core/UserController';
 import { FormEntryController } from '../forms/FormEntryController';
-import { listOf, numberOf, textOf } from '../inventory/inventoryRecords';
+import { listOf, textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
-import { isJsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
@@ -21,12 +20,14 @@ import { OnHandSelectController } from '../stock/OnHandSelectController';
 import { openOnHandSelect } from '../stock/onHandSelectScreen';
 import { TextController } from '../ui/TextController';
 import { onHandGroups, type OnHandGroup } from './pickAttemptGroups';
-import { attemptItems, type SerialEntry } from './pickAttemptItems';
+import { attemptInput, attemptItems, type SerialEntry } from './pickAttemptItems';
 import { readSerialScan, serialRefusal } from './pickAttemptSerials';
 import { applySerialScan, showSerialDialog } from './serialDialog';
-import { decideStep, type PickAttemptFacts } from './pickAttemptSteps';
+import { attemptFacts, decideStep, type PickAttemptFacts } from './pickAttemptSteps';
+import { attemptStart, onHandQuery, type AttemptSet, type AttemptStart } from './pickAttemptStart';
+import { showOverPick, showPickIssue } from './pickDialogs';
 import { PickController } from './PickController';
-import { quantity, quantityToPick, type PickRow } from './pickLines';
+import { openAllocations, quantityToPick, type PickRow } from './pickLines';
 
 export const pickAttemptRoute = '/outgoing/pick_attempt';
 
@@ -73,7 +74,7 @@ export class PickAttemptController {
   private sending = false;
 
   constructor() {
-    makeObservable<PickAttemptController, 'setStatus'>(this, {
+    makeObservable<PickAttemptController, 'setStatus' | 'begin'>(this, {
       status: observable,
       inventory: observableRef,
       pickLine: observableRef,
@@ -102,15 +103,11 @@ export class PickAttemptController {
       setPickLocation: action,
       setPickFromPackId: action,
       setBatch: action,
-      setPackId: action,
-      setAllowedBatches: action,
       setItems: action,
       setOnHandSelected: action,
       setQuantity: action,
       setFormEntryIdNow: action,
-      setEntity: action,
-      setEntityKey: action,
-      setSupplyLocationId: action,
+      begin: action,
       removeSerialNo: action,
       insertSerial: action,
     });
@@ -228,26 +225,6 @@ export class PickAttemptController {
     if (batch !== null && batch !== undefined) this.batch = batch;
   }
 
-  setPackId(packId: string | null | undefined): void {
-    if (packId !== null && packId !== undefined) this.packId = packId;
-  }
-
-  setEntity(entity: string | null | undefined): void {
-    if (entity !== null && entity !== undefined) this.entity = entity;
-  }
-
-  setEntityKey(entityKey: string | null | undefined): void {
-    if (entityKey !== null && entityKey !== undefined) this.entityKey = entityKey;
-  }
-
-  setSupplyLocationId(supplyLocationId: string | null | undefined): void {
-    if (supplyLocationId !== null && supplyLocationId !== undefined) this.supplyLocationId = supplyLocationId;
-  }
-
-  setAllowedBatches(batches: string[] | null | undefined): void {
-    if (batches) this.allowedBatches = batches;
-  }
-
   setOnHandSelected(): void {
     this.onHandSelected = true;
   }
@@ -277,15 +254,10 @@ export class PickAttemptController {
   async performSearch(): Promise<boolean> {
     this.setLoadingMessage('Pick Attempt ...');
     this.setStatus('loading');
-    const data: JsonMap = { inventory_code: this.inventory.inventory_code, location_type: this.locationType };
-    if (this.locationType === 'wave') data.location_key = this.locationKey;
-    else if (textOf(this.pickLine, 'pick_face') !== '') {
-      if (this.locationKey === '') this.setLocationKey(textOf(this.pickLine, 'pick_face'));
-      data.location_key = this.locationKey;
-    }
-    if (this.allowedBatches.length > 0) data.serial_batches = this.allowedBatches;
+    const { data, locationKey } = onHandQuery(this);
+    this.setLocationKey(locationKey);
     const reply = await this.api.makeRequest({ entity: 'on_hand', action: 'list', data });
-    this.setItems(Array.isArray(reply.results) ? reply.results.filter(isJsonMap) : []);
+    this.setItems(resultRows(reply));
     this.setStatus('success');
     return true;
   }
@@ -294,32 +266,8 @@ export class PickAttemptController {
     this.onHandItems = onHandGroups(rows);
   }
 
-  /** The pick form is still to fill in. */
-  formRequired(): boolean {
-    return this.formEntryId === '' && textOf(this.inventory, 'form_pick') !== '';
-  }
-
-  /** Items scanned one unit at a time: the line's allocation is within the item's threshold. */
-  incrementalScan(): boolean {
-    const threshold = numberOf(this.inventory, 'incremental_scan_threshold');
-    const allocated = numberOf(this.pickLine, 'quantity_allocated');
-    return threshold !== undefined && threshold !== 0 && allocated !== undefined && allocated <= threshold;
-  }
-
   private facts(): PickAttemptFacts {
-    return {
-      tracking: textOf(this.inventory, 'tracking'),
-      trackMode: textOf(this.inventory, 'track_mode'),
-      serialCount: this.serialNumbers.length,
-      batch: this.batch,
-      quantity: this.quantity,
-      choiceNeeded: !this.onHandSelected && (this.onHandItems.some((group) => textOf(group, 'pack_id') !== '') || this.onHandItems.length > 1),
-      autoPickOne: settingAt(this.user.settings, 'wms.picking.auto_pick_one') === true,
-      oneAllocated: this.pickLine.quantity_allocated === 1,
-      formRequired: this.formRequired(),
-      formPostponed: this.formPostponed,
-      incrementalScan: this.incrementalScan(),
-    };
+    return attemptFacts(this, { formPostponed: this.formPostponed, autoPickOne: settingAt(this.user.settings, 'wms.picking.auto_pick_one') === true });
   }
 
   /** The step decision: asks for what the attempt still lacks, or sends it. */
@@ -441,6 +389,21 @@ export class PickAttemptController {
 
   // The attempt's screen
 
+  /** Starts an attempt of a line of the open set and opens its screen; none while an attempt is being sent. */
+  async start(line: PickRow, set: AttemptSet): Promise<void> {
+    if (this.pickAttemptInProgress) return;
+    this.scan.setScanContext('pick_attempt');
+    this.clearPickAttempt();
+    this.begin(attemptStart(line, set));
+    await this.open();
+    await this.performSearch();
+    await this.setViewMode();
+  }
+
+  private begin(start: AttemptStart): void {
+    Object.assign(this, start);
+  }
+
   /** Opens the attempt's screen; however it closes, the pick takes scans again. */
   open(): Promise<void> {
     const attempt = ++this.attempt;
@@ -477,21 +440,7 @@ export class PickAttemptController {
     const key = helpers.getUniqueIdentifier();
     const location = this.pickLocation !== '' ? this.pickLocation : this.locationKey;
     if (this.pickLocation !== '') runInAction(() => (this.pickLocation = ''));
-    const items = attemptItems({
-      line: this.pickLine,
-      tracking: textOf(this.inventory, 'tracking'),
-      trackMode: textOf(this.inventory, 'track_mode'),
-      serials: this.serialNumbers,
-      onHandGroups: this.onHandItems,
-      quantity: this.quantity,
-      batch: this.batch,
-      locationType: this.locationType,
-      location,
-      pickFromPackId: this.pickFromPackId,
-      packId: this.packId,
-      formEntryId: this.formEntryId,
-      newKey: () => helpers.getUniqueIdentifier(),
-    });
+    const items = attemptItems(attemptInput(this, location, () => helpers.getUniqueIdentifier()));
     // Nothing to send: the attempt stays open as it is.
     if (items.length === 0) {
       this.setStatus('success');
@@ -512,9 +461,7 @@ export class PickAttemptController {
       void this.pick.refreshPackage();
       return true;
     }
-    const first: unknown = errors[0];
-    const message = isJsonMap(first) && typeof first.message === 'string' && first.message !== '' ? first.message : 'There was a problem picking the item';
-    await overlay.showDialog({ title: 'Pick Issue', message: '', paragraphs: [message], buttons: [{ text: 'Got it', colour: 'red' }], dismissible: false });
+    await showPickIssue(errors);
     this.scan.setScanContext('pick');
     this.pickAttemptInProgress = false;
     void this.pick.refreshPackage();
@@ -534,7 +481,7 @@ export class PickAttemptController {
     this.setLoadingMessage('Sending Short Supply ...');
     this.setStatus('loading');
     const helpers = this.helpers;
-    const items = listOf(line, 'allocations').filter((allocation) => quantity(allocation, 'quantity_allocated') > quantity(allocation, 'quantity_supplied'));
+    const items = openAllocations(line);
     for (const allocation of items) {
       allocation.move_attempt_id = helpers.getUniqueIdentifier();
       allocation.reason_code = line.reason_code;
@@ -551,9 +498,7 @@ export class PickAttemptController {
     this.setLoadingMessage('Clearing Short Supply ...');
     this.setStatus('loading');
     const helpers = this.helpers;
-    const items = listOf(line, 'allocations')
-      .filter((allocation) => quantity(allocation, 'quantity_allocated') > quantity(allocation, 'quantity_supplied'))
-      .map((allocation) => ({ ...allocation, move_attempt_id: helpers.getUniqueIdentifier(), reason_code: '' }));
+    const items = openAllocations(line).map((allocation) => ({ ...allocation, move_attempt_id: helpers.getUniqueIdentifier(), reason_code: '' }));
     await this.api.makeRequest({ entity: 'pick', action: 'clear_short_supply', data: { items } });
     await this.pick.refreshPackage();
     this.setStatus('success');
@@ -635,7 +580,7 @@ export class PickAttemptController {
   /** The serial page's "Finished": too many serials are refused, else the attempt goes on. */
   async finishSerials(): Promise<void> {
     if (this.serialNumbers.length > quantityToPick(this.pickLine)) {
-      overlay.showMessageBar({ tone: 'error', title: 'Over Pick Error', text: 'You Cannot over Supply this item. Please select the correct number of Serials' });
+      showOverPick();
       return;
     }
     await this.setViewMode();

@@ -3,7 +3,6 @@ import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
-import { overlay } from '../core/overlay/OverlayService';
 import { settingAt } from '../core/helpers/settingLookups';
 import { find } from '../core/registry';
 import { UserController } from '../core/UserController';
@@ -18,9 +17,12 @@ import { isJsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import { t } from '../translations';
 import { TextController } from '../ui/TextController';
-import { applyPickAttempt, derivePick, emptyPickState, filterRows, type PickedQuantity, type PickRow, type PickState } from './pickLines';
+import { applyPickAttempt, derivePick, emptyPickState, filterRows, type PickedQuantity, type PickFields, type PickRow, type PickState } from './pickLines';
+import { addAdditionalInfo, followDerivation, itemsWithImages, pickerInstructions, pickSetFields } from './pickPackage';
+import { pickDestinations, pickPages, pickView, type PickCallingContext, type PickDestination, type PickViewMode } from './pickPages';
+import { completeCardLine, depickItem, itemCodes, lineOfRow, mayExitPick, substitutionItems } from './pickSetRules';
+import { showCannotUsePack, showLocationNotAssigned, showNoActivePack, showNoPickFace, showPackEmpty, showPackNotOpen, showPickerInstructions, showPleaseScan, showScanIssue } from './pickDialogs';
 import { PickAttemptController } from './PickAttemptController';
 import { PickHeaderController } from './PickHeaderController';
 import { WaveController } from './WaveController';
@@ -32,38 +34,19 @@ import { askForItemCode, askForParkReason, askForPhysicalLocation, askForPickLoc
 
 export const pickRoute = '/outgoing/pick';
 
-/** The views of the open set; the page shown follows all but "pack_contents". */
-export type PickViewMode = 'overview' | 'pick' | 'short' | 'packs' | 'pack_contents';
-
-/** Which flow opened the set. */
-export type PickCallingContext = 'pick' | 'wave';
-
-/** The Pick screen's pages, by their place on the navigation bar. */
-export const pickPages = { overview: 0, toDo: 1, packs: 2, picked: 3, short: 4, print: 5 } as const;
-
-/** One entry of the Pick screen's navigation bar. */
-export interface PickDestination {
-  label: string;
-  icon: 'home' | 'shopping_cart_checkout' | 'gradient' | 'warning' | 'print';
-}
-
-const destinations: readonly PickDestination[] = [
-  { label: 'Overview', icon: 'home' },
-  { label: 'To Do', icon: 'shopping_cart_checkout' },
-  { label: 'Packs', icon: 'gradient' },
-  { label: 'Picked', icon: 'shopping_cart_checkout' },
-  { label: 'Short', icon: 'warning' },
-  { label: 'Print', icon: 'print' },
-];
-
-const pageOfMode: Partial<Record<PickViewMode, number>> = { overview: pickPages.overview, pick: pickPages.toDo, packs: pickPages.packs, short: pickPages.short };
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+export { pickPages, type PickCallingContext, type PickDestination, type PickViewMode } from './pickPages';
 
 /**
  * The one open pick set: its package's reference data (items, barcode lookups, substitutes,
  * courier service), the lists derived from it, and the Pick screen's state (view mode, page,
  * calling context, search text, the set's locations).
+ *
+ * Longer than 600 lines because the Pick screen's six pages, their cards and sheets, the
+ * packing station and the item screen call some sixty of its methods by name. Each is thin:
+ * the rules sit in the pure modules beside it (`pickLines`, `pickPackage`, `pickPages`,
+ * `pickSetRules`, `pickScan`, `pickLocations`, `pickRecipes`), the dialogs in `pickDialogs`,
+ * and an attempt is prepared by `PickAttemptController.start`. Splitting it further would
+ * move those callers, not rules.
  */
 export class PickController {
   status: 'loading' | 'success' = 'success';
@@ -211,7 +194,7 @@ export class PickController {
 
   /** The six pages of the Pick screen, always in this order. */
   getDestinations(): readonly PickDestination[] {
-    return destinations;
+    return pickDestinations;
   }
 
   /** Hands over the ids of the set to open and starts loading its package; completes at once. */
@@ -238,7 +221,7 @@ export class PickController {
     if (load !== this.loading) return true;
     this.setStatus('success');
     if (pickPackage === undefined || info === undefined) return true;
-    for (const key of ['inventories', 'images', 'lookups', 'substitutions', 'courier_service', 'pick_mode']) pickPackage[key] = info[key];
+    addAdditionalInfo(pickPackage, info);
     this.setItem(pickPackage);
     return true;
   }
@@ -249,20 +232,15 @@ export class PickController {
     this.setCourierService(isJsonMap(pickPackage.courier_service) ? pickPackage.courier_service : {});
     // The pack tiles follow the courier service of the work in hand.
     find(PackController).setCourierService(this.courierService);
-    const inventories = listOf(pickPackage, 'inventories');
-    for (const item of inventories) item.images = [];
-    const itemOf = byInventoryCode(inventories);
-    for (const image of listOf(pickPackage, 'images')) {
-      const item = itemOf.get(image.inventory_code);
-      if (item) (item.images as JsonMap[]).push(image);
-    }
+    const inventories = itemsWithImages(pickPackage);
     this.setLookups(listOf(pickPackage, 'lookups'));
     this.setSubstitutes(listOf(pickPackage, 'substitutions'));
     this.setInventories(inventories);
     this.documents = listOf(pickPackage, 'documents');
     this.preparePrinting();
     this.refreshItem(pickPackage);
-    this.showPickerInstructions();
+    const instructions = pickerInstructions(this.documents);
+    if (instructions.length > 0) showPickerInstructions(instructions);
   }
 
   /** What the Print page offers: the documents of picks and their lines, printed for the set's picks. */
@@ -272,19 +250,6 @@ export class PickController {
     printing.setEntities(['pick', 'pick_line']);
     printing.setAction('print');
     printing.setData({ pick_ids: this.pickIds });
-  }
-
-  private showPickerInstructions(): void {
-    const instructions = this.documents.map((document) => document.instructions_pick).filter((value): value is string => typeof value === 'string' && value !== '');
-    if (instructions.length === 0) return;
-    void overlay.showDialog({
-      title: 'Picker Instructions',
-      message: '',
-      paragraphs: instructions,
-      paragraphLines: 10,
-      buttons: [{ text: 'Got it', colour: 'green' }],
-      dismissible: false,
-    });
   }
 
   /** Reloads the package of the open set and derives the lists again against the reference data held. */
@@ -305,23 +270,10 @@ export class PickController {
     this.setViewMode(this.pick.park_reason !== '' ? 'overview' : '');
   }
 
-  private applyDerivation(pick: PickState, fields: ReturnType<typeof derivePick>['fields']): void {
-    const name = text(fields.pickSetName);
-    if (name !== undefined) this.pickSetName = name;
-    const setId = text(fields.pickSetId);
-    if (setId !== undefined) this.pickSetId = setId;
-    if (fields.locationType !== undefined) this.setLocationType(text(fields.locationType) ?? '');
-    if (fields.locationKey !== undefined) this.setLocationKey(fields.locationKey);
-    if (fields.entity !== undefined) this.entity = text(fields.entity) ?? '';
-    if (fields.entityKey !== undefined) this.entityKey = text(fields.entityKey) ?? '';
-    if (fields.supplyLocationId !== undefined) this.supplyLocationId = text(fields.supplyLocationId) ?? '';
+  private applyDerivation(pick: PickState, fields: PickFields): void {
+    Object.assign(this, pickSetFields(fields));
     this.pick = pick;
-    const packId = this.packId;
-    if (packId !== '') this.currentPack = pick.packs.find((pack) => pack.pack_id === packId) ?? this.currentPack;
-    if (Object.keys(this.activeRecipe).length > 0) {
-      const recipe = pick.to_pick.find((row) => row.inventory_code === this.activeRecipe.inventory_code);
-      if (recipe) this.activeRecipe = recipe;
-    }
+    Object.assign(this, followDerivation(pick, this));
   }
 
   /** Returns the set's state to its defaults; the page, view mode, calling context and pick ids stay. */
@@ -351,16 +303,10 @@ export class PickController {
 
   /** Sets the view; "" shows To Do while anything is left to pick, else the overview. */
   setViewMode(mode: PickViewMode | ''): void {
-    if (mode === '') {
-      const anything = this.pick.to_pick.length > 0;
-      this.viewMode = anything ? 'pick' : 'overview';
-      this.currentPageIndex = anything ? pickPages.toDo : pickPages.overview;
-      return;
-    }
-    this.viewMode = mode;
+    const { viewMode, page } = pickView(mode, this.pick.to_pick.length > 0);
+    this.viewMode = viewMode;
     // The packing station's contents page shows its current pack over the Pick screen.
-    if (mode === 'pack_contents') void appNavigator.to(packContentsRoute);
-    const page = pageOfMode[mode];
+    if (viewMode === 'pack_contents') void appNavigator.to(packContentsRoute);
     if (page !== undefined) this.currentPageIndex = page;
   }
 
@@ -425,7 +371,7 @@ export class PickController {
   /** The pack tile's left swipe: the current pack's contents on the packing station's contents page, or a note that it is empty. */
   viewPackContents(): void {
     if (listOf(this.currentPack, 'contents').length === 0) {
-      overlay.showMessageBar({ tone: 'info', title: t('core.packEmpty'), text: t('core.packEmptyDescription'), durationMs: 8000 });
+      showPackEmpty();
       return;
     }
     this.viewContentsOf(this.currentPack);
@@ -525,7 +471,7 @@ export class PickController {
           this.setPackId(barcode);
           return;
         }
-        overlay.showMessageBar({ tone: 'error', title: 'Cannot use Pack', text: 'This pack cannot be used as it is in use for another order' });
+        showCannotUsePack();
       }
     }
     const match = matchScannedItem(
@@ -534,7 +480,7 @@ export class PickController {
       message,
     );
     if ('message' in match) {
-      await overlay.showDialog({ title: 'Scan Issue', message: match.message, paragraphs: ['Try again!'], buttons: [{ text: 'Got it', colour: 'red' }], dismissible: false });
+      await showScanIssue(match.message);
       return;
     }
     const batch = scannedBatch(barcode, scanText(scan, 'batch'));
@@ -557,45 +503,13 @@ export class PickController {
   async startPickAttempt(line: PickRow): Promise<void> {
     const attempt = this.pickAttempt;
     if (this.pickAndPack && this.packId === '' && Object.keys(this.activeRecipe).length === 0) {
-      await overlay.showDialog({
-        title: 'Scan Issue',
-        message: 'No active Pack. Please swipe the Pack card or scan a licence plate',
-        buttons: [
-          {
-            text: 'Got it',
-            colour: 'red',
-            onPress: () => {
-              attempt.setPickAttemptInProgress();
-            },
-          },
-        ],
-        dismissible: false,
+      await showNoActivePack(() => {
+        attempt.setPickAttemptInProgress();
       });
       return;
     }
-    if (attempt.pickAttemptInProgress) return;
-    this.scan.setScanContext('pick_attempt');
-    attempt.clearPickAttempt();
-    const item = this.inventoryByCode.get(line.inventory_code);
-    if (item) attempt.setInventory(item);
-    if (textOf(line, 'location_type') !== '') attempt.setLocationType(textOf(line, 'location_type'));
-    if (textOf(line, 'location_key') !== '') attempt.setLocationKey(textOf(line, 'location_key'));
-    attempt.setPickLine(line);
-    attempt.setEntity(this.entity);
-    attempt.setEntityKey(this.entityKey);
-    attempt.setSupplyLocationId(this.supplyLocationId);
-    attempt.setPackId(this.packId);
-    if (typeof line.batch === 'string') attempt.setBatch(line.batch);
-    if (listOf(line, 'allocations').length > 0) {
-      attempt.setAllowedBatches(listOf(line, 'batch_allocations').map((allocation) => textOf(allocation, 'serial_batch')).filter((batch) => batch !== ''));
-    }
-    if (this.locationType === 'wave') {
-      attempt.setLocationType('wave');
-      attempt.setLocationKey(this.locationKey);
-    }
-    await attempt.open();
-    await attempt.performSearch();
-    await attempt.setViewMode();
+    const set = { entity: this.entity, entityKey: this.entityKey, supplyLocationId: this.supplyLocationId, packId: this.packId, locationType: this.locationType, locationKey: this.locationKey };
+    await attempt.start(line, { ...set, item: this.inventoryByCode.get(line.inventory_code) });
   }
 
   /** Filters the lists by the search box's text. */
@@ -615,9 +529,7 @@ export class PickController {
 
   /** Whether the set may be left or completed: not while picked goods wait for a location the courier demands. */
   canExitPick(): boolean {
-    if (this.courierService.require_pick_location !== true) return true;
-    if (this.pick.physical_location_key !== '') return true;
-    return this.pick.picked.length === 0;
+    return mayExitPick(this.courierService, this.pick);
   }
 
   /** Changes fields of the derived set, so that the pages redraw. */
@@ -634,13 +546,7 @@ export class PickController {
    */
   async completePick(): Promise<void> {
     if (!this.canExitPick()) {
-      await overlay.showDialog({
-        title: 'Location not Assigned',
-        message: '',
-        paragraphs: ['You must assign a valid warehouse location for this order.', 'Use the "Set Location" tile'],
-        buttons: [{ text: 'Got it', colour: 'red' }],
-        dismissible: false,
-      });
+      await showLocationNotAssigned('completing');
       return;
     }
     await this.setPickComplete();
@@ -732,12 +638,7 @@ export class PickController {
     const packId = textOf(row, 'pack_id');
     const pack = packId === '' ? undefined : this.pick.packs.find((entry) => entry.pack_id === packId);
     if (pack !== undefined && pack.status === 'closed') {
-      await overlay.showDialog({
-        title: 'This Pack is not Open',
-        message: `This Pack is currently ${textOf(pack, 'status')} - If you want to make changes then please reopen this pack first`,
-        buttons: [{ text: 'Got It', colour: 'green' }],
-        dismissible: false,
-      });
+      await showPackNotOpen(pack);
       return;
     }
     await this.depick(row);
@@ -749,12 +650,7 @@ export class PickController {
       this.app.setLoadingMessage('De-picking ...');
       this.setStatus('loading');
     }
-    const item: JsonMap = {};
-    for (const key of ['pick_id', 'pick_line_number', 'quantity', 'inventory_code', 'pack_id', 'serial_batch']) item[key] = row[key] ?? '';
-    if (this.locationKey !== '') {
-      item.location_type = this.locationType;
-      item.location_key = this.locationKey;
-    }
+    const item = depickItem(row, this.locationType, this.locationKey);
     await this.api.makeRequest({ entity: 'pick', action: 'depick', data: { supply_id: row.supply_id ?? '', move_attempt_id: this.helpers.getUniqueIdentifier(), items: [item] } });
     if (updatePackage) {
       await this.refreshPackage();
@@ -801,7 +697,7 @@ export class PickController {
     this.pickAttempt.setPickLocation(locationKey);
     this.pickAttempt.setLocationKey(locationKey);
     line.location_key = locationKey;
-    const toPick = this.pick.to_pick.find((row) => row.inventory_code === line.inventory_code && row.instructions_pick === line.instructions_pick);
+    const toPick = lineOfRow(this.pick.to_pick, line);
     if (toPick) toPick.location_key = locationKey;
   }
 
@@ -817,8 +713,7 @@ export class PickController {
   async addSubstituteLine(line: PickRow): Promise<boolean> {
     this.setStatus('loading');
     this.app.setLoadingMessage('Substituting Item ...');
-    const items = listOf(line, 'allocations').map((allocation) => ({ pick_id: allocation.pick_id, pick_line_number: allocation.pick_line_number, inventory_code: line.inventory_code_2 }));
-    await this.api.makeRequest({ entity: 'pick', action: 'substitute', data: { items } });
+    await this.api.makeRequest({ entity: 'pick', action: 'substitute', data: { items: substitutionItems(line) } });
     await this.getPackage();
     this.setStatus('success');
     return true;
@@ -844,15 +739,7 @@ export class PickController {
    * storage, whether stock is kept, and whether the line must be scanned before it is picked.
    */
   cardLine(row: PickRow): PickRow {
-    const code = row.inventory_code;
-    const item = this.inventoryByCode.get(code);
-    if (item) {
-      row.quantity_pick_face = item.quantity_pick_face;
-      row.quantity_storage = item.quantity_storage;
-      row.process_on_hand = item.process_on_hand;
-    }
-    row.force_scan = settingAt(this.user.settings, 'wms.picking.force_scan') === true && this.lookups.some((lookup) => lookup.inventory_code === code);
-    return row;
+    return completeCardLine(row, this.inventoryByCode.get(row.inventory_code), settingAt(this.user.settings, 'wms.picking.force_scan') === true, this.lookups);
   }
 
   /**
@@ -862,28 +749,22 @@ export class PickController {
   async pickLine(row: PickRow): Promise<void> {
     if (row.force_scan === true) {
       const code = textOf(row, 'inventory_code');
-      const accepted = [code, ...this.lookups.filter((lookup) => lookup.inventory_code === code).map((lookup) => textOf(lookup, 'lookup_code'))];
       const matched = await askForItemCode({
         title: code,
         description: textOf(row, 'inventory_description'),
         prompt: 'Please enter the inventory code or any associated barcode',
-        acceptableResponses: accepted,
+        acceptableResponses: itemCodes(code, this.lookups),
       });
       if (!matched) {
-        await overlay.showNotice('Please Scan', 'You must scan the item to validate as it has a barcode registered', 'red');
+        await showPleaseScan();
         return;
       }
     }
-    const line = this.pick.to_pick.find((candidate) => candidate.inventory_code === row.inventory_code && candidate.instructions_pick === row.instructions_pick) ?? row;
     if (textOf(row, 'pick_face') === '') {
-      await overlay.showNotice(
-        'Pick Face Issue',
-        'There is no pick face assigned! You cannot pick this item. Please go to the inventory section and assign a pick face before coming back',
-        'red',
-      );
+      await showNoPickFace();
       return;
     }
-    await this.startPickAttempt(line);
+    await this.startPickAttempt(lineOfRow(this.pick.to_pick, row) ?? row);
   }
 
   /** A line card's short supply: the reason chosen for picking goes onto the line, which is then short-supplied. */
@@ -909,7 +790,7 @@ export class PickController {
   /** A recipe line card's pick: the item must be scanned when it has a barcode and the user must scan. */
   async pickRecipeLine(row: PickRow): Promise<void> {
     if (row.force_scan === true) {
-      await overlay.showNotice('Please Scan', 'You must scan the item to validate as it has a barcode registered', 'red');
+      await showPleaseScan();
       return;
     }
     await this.startPickAttempt(recipeLineToPick(this.activeRecipe, row));
@@ -954,13 +835,7 @@ export class PickController {
     // An attempt stuck in sending no longer blocks the next one, whether or not the set is left.
     this.pickAttempt.setPickAttemptInProgress();
     if (this.canExitPick()) return true;
-    void overlay.showDialog({
-      title: 'Location not Assigned',
-      message: '',
-      paragraphs: ['You must assign a valid warehouse location for this order', 'Use the "Set Location" tile on the Overview screen'],
-      buttons: [{ text: 'Got it', colour: 'red' }],
-      dismissible: false,
-    });
+    void showLocationNotAssigned('leaving');
     return false;
   }
 

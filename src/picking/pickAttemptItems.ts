@@ -29,6 +29,39 @@ export interface AttemptInput {
   newKey: () => string;
 }
 
+/** What an attempt holds that its items are made of. */
+export interface AttemptHeld {
+  pickLine: JsonMap;
+  inventory: JsonMap;
+  serialNumbers: SerialEntry[];
+  onHandItems: readonly OnHandGroup[];
+  quantity: number;
+  batch: string;
+  locationType: string;
+  pickFromPackId: string;
+  packId: string;
+  formEntryId: string;
+}
+
+/** The input of an attempt's items: what it holds, the location it is sent with, and the maker of new keys. */
+export function attemptInput(held: AttemptHeld, location: string, newKey: () => string): AttemptInput {
+  return {
+    line: held.pickLine,
+    tracking: textOf(held.inventory, 'tracking'),
+    trackMode: textOf(held.inventory, 'track_mode'),
+    serials: held.serialNumbers,
+    onHandGroups: held.onHandItems,
+    quantity: held.quantity,
+    batch: held.batch,
+    locationType: held.locationType,
+    location,
+    pickFromPackId: held.pickFromPackId,
+    packId: held.packId,
+    formEntryId: held.formEntryId,
+    newKey,
+  };
+}
+
 /** The item's head: its key, the item and the allocation, where the stock comes from and where it goes. */
 function head(input: AttemptInput, allocation: JsonMap): JsonMap {
   const item: JsonMap = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decideStep, type PickAttemptFacts } from './pickAttemptSteps';
+import type { JsonMap } from '../platform/json';
+import { attemptFacts, decideStep, type AttemptState, type PickAttemptFacts } from './pickAttemptSteps';
 
 const facts = (extra: Partial<PickAttemptFacts> = {}): PickAttemptFacts => ({
   tracking: 'none',
@@ -44,5 +45,45 @@ describe('the step decision of a pick attempt', () => {
     ['', 'serial_use'],
   ])('opens the serial page of track mode %j', (trackMode, viewMode) => {
     expect(decideStep(facts({ tracking: 'serial', trackMode })).next).toEqual({ step: 'serial_page', viewMode });
+  });
+});
+
+describe('the facts of an attempt', () => {
+  const state = (inventory: JsonMap, pickLine: JsonMap, extra: Partial<AttemptState> = {}): AttemptState => ({
+    inventory,
+    pickLine,
+    serialNumbers: [],
+    batch: '',
+    quantity: 0,
+    onHandSelected: false,
+    onHandItems: [],
+    formEntryId: '',
+    ...extra,
+  });
+  const held = { formPostponed: false, autoPickOne: false };
+
+  it.each<[string, JsonMap, JsonMap, boolean]>([
+    ['an allocation within the threshold', { incremental_scan_threshold: 5 }, { quantity_allocated: 5 }, true],
+    ['an allocation above it', { incremental_scan_threshold: 5 }, { quantity_allocated: 6 }, false],
+    ['a threshold of 0', { incremental_scan_threshold: 0 }, { quantity_allocated: 1 }, false],
+    ['no threshold', {}, { quantity_allocated: 1 }, false],
+    ['no allocation', { incremental_scan_threshold: 5 }, {}, false],
+  ])('scans one unit at a time with %s: %j', (_case, inventory, pickLine, incremental) => {
+    expect(attemptFacts(state(inventory, pickLine), held).incrementalScan).toBe(incremental);
+  });
+
+  it.each<[string, Partial<AttemptState>, boolean]>([
+    ['one loose group', { onHandItems: [{ pack_id: '' }] }, false],
+    ['one licence plate', { onHandItems: [{ pack_id: 'TOLV000001' }] }, true],
+    ['two groups', { onHandItems: [{ pack_id: '' }, { pack_id: '' }] }, true],
+    ['two groups, one chosen', { onHandItems: [{ pack_id: '' }, { pack_id: '' }], onHandSelected: true }, false],
+  ])('asks which stock for %s: %j', (_case, extra, choice) => {
+    expect(attemptFacts(state({}, {}, extra), held).choiceNeeded).toBe(choice);
+  });
+
+  it('requires the pick form until its entry is known', () => {
+    expect(attemptFacts(state({ form_pick: 'F1' }, {}), held).formRequired).toBe(true);
+    expect(attemptFacts(state({ form_pick: 'F1' }, {}, { formEntryId: 'E1' }), held).formRequired).toBe(false);
+    expect(attemptFacts(state({}, {}), held).formRequired).toBe(false);
   });
 });

@@ -1,3 +1,6 @@
+import { numberOf, textOf } from '../inventory/inventoryRecords';
+import type { JsonMap } from '../platform/json';
+
 /** What a pick attempt does next. */
 export type PickAttemptStep =
   | { step: 'serial_page'; viewMode: 'serial' | 'serial_use' }
@@ -24,6 +27,41 @@ export interface PickAttemptFacts {
   /** The form was asked for first and left without completing it: it is asked again only before the send. */
   formPostponed: boolean;
   incrementalScan: boolean;
+}
+
+/** What an attempt holds that the facts are read from. */
+export interface AttemptState {
+  inventory: JsonMap;
+  pickLine: JsonMap;
+  serialNumbers: readonly unknown[];
+  batch: string;
+  quantity: number;
+  onHandSelected: boolean;
+  onHandItems: readonly JsonMap[];
+  formEntryId: string;
+}
+
+/**
+ * The facts of an attempt. Stock must be chosen while none is and there is a licence plate or
+ * more than one group; the pick form is required until its entry is known; an item is scanned
+ * one unit at a time when the line's allocation is within its threshold (0 for none).
+ */
+export function attemptFacts(state: AttemptState, { formPostponed, autoPickOne }: { formPostponed: boolean; autoPickOne: boolean }): PickAttemptFacts {
+  const threshold = numberOf(state.inventory, 'incremental_scan_threshold');
+  const allocated = numberOf(state.pickLine, 'quantity_allocated');
+  return {
+    tracking: textOf(state.inventory, 'tracking'),
+    trackMode: textOf(state.inventory, 'track_mode'),
+    serialCount: state.serialNumbers.length,
+    batch: state.batch,
+    quantity: state.quantity,
+    choiceNeeded: !state.onHandSelected && (state.onHandItems.some((group) => textOf(group, 'pack_id') !== '') || state.onHandItems.length > 1),
+    autoPickOne,
+    oneAllocated: state.pickLine.quantity_allocated === 1,
+    formRequired: state.formEntryId === '' && textOf(state.inventory, 'form_pick') !== '',
+    formPostponed,
+    incrementalScan: threshold !== undefined && threshold !== 0 && allocated !== undefined && allocated <= threshold,
+  };
 }
 
 /** The decision, and the quantity it settles on where it takes one unit without asking. */

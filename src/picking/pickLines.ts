@@ -71,6 +71,11 @@ export function quantityToPick(record: JsonMap): number {
   return quantity(record, 'quantity_allocated') - (quantity(record, 'quantity_supplied') + quantity(record, 'quantity_cancelled'));
 }
 
+/** The allocations of a line still open: allocated more than supplied, whatever was cancelled. */
+export function openAllocations(line: PickRow): PickRow[] {
+  return listOf(line, 'allocations').filter((allocation) => quantity(allocation, 'quantity_allocated') > quantity(allocation, 'quantity_supplied'));
+}
+
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 const quantityKeys = ['quantity_allocated', 'quantity_required', 'quantity_supplied', 'quantity_cancelled'] as const;
