@@ -5,19 +5,15 @@ import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
 import { settingAt } from '../core/helpers/settingLookups';
+import { ListFilters } from '../core/ListFilters';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import type { Reply } from '../core/replies';
-import { notKept, textOrEmpty } from '../core/replies';
+import { notKept, replyFailure, resultRows, textOrEmpty } from '../core/replies';
 import { SiteController } from '../core/SiteController';
 import { StoreKey } from '../core/storeKeys';
 import { firstResult, UserController } from '../core/UserController';
-import { listRows, storedList } from '../forms/CachedReferenceList';
-import { FormEntryController } from '../forms/FormEntryController';
-import { ReasonCodeController } from '../forms/ReasonCodeController';
 import type { JsonMap } from '../platform/json';
-import { isJsonMap } from '../platform/json';
 import { platform } from '../platform/platform';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
@@ -30,31 +26,37 @@ import { DeliveryLocationController } from './DeliveryLocationController';
 import { DeliveryLocationEventController } from './DeliveryLocationEventController';
 import { pickRunVehicle } from './deliveryPages';
 import type { RunRecord } from './deliveryRecords';
-import { allDrops, numberOf, present, recordOf, recordsOf, textOf } from './deliveryRecords';
-import { mergeByKey, runFormIds } from './formPrefetch';
+import { present, recordOf, recordsOf, textOf } from './deliveryRecords';
+import { runFormIds } from './formPrefetch';
 import type { LoadInfo } from './loadList';
-import { buildLoadList, loadedSequenceOffset, loadInfo, loadRequired, matchLoadScan, samePackage } from './loadList';
+import { buildLoadList, loadInfo, loadRequired, markLoaded, markUnloaded, matchLoadScan } from './loadList';
+import { setUpLoadMove } from './loadMove';
 import type { ManifestViewMode } from './manifestTabs';
 import { deliveryListRoute, deliveryManifestRoute, listTab, listTabs, manifestPage, manifestTabs, todayTab } from './manifestTabs';
 import type { PodRecord } from './manifestRules';
-import { additionalPrestartOutstanding, findDrop, findJob, normaliseManifest, vehiclePrestartOutstanding } from './manifestRules';
+import { additionalPrestartOutstanding, findDrop, findJob, normaliseManifest, resequence } from './manifestRules';
 import type { GateRefusal, OverviewShows, RunState } from './runRules';
 import { canStart, gateTexts, isPrestartRequired, overviewShows, runGate } from './runRules';
-import { eraseRun, keepRun, readRun } from './runStore';
+import { manifestOf, packageFlags } from './runPackage';
+import { cacheReasonCodes, cacheRunForms } from './runPrefetch';
+import {
+  loadPackageRequest,
+  manifestActionRequest,
+  manifestCheckRequest,
+  manifestListRequest,
+  odometerRequest,
+  onHandRequest,
+  packageRequest,
+  sequenceRequest,
+  unloadPackageRequest,
+  vehicleChoiceRequest,
+  vehicleSheetStartRequest,
+} from './runRequests';
+import { eraseRun, keepRun, keptPackage, readRun } from './runStore';
 import { VehicleController } from './VehicleController';
 
 /** How long a package applied just before its screen opens waits for the screen before it asks for a vehicle. */
 const screenWaitMs = 10_000;
-
-function manifestOf(runPackage: JsonMap): RunRecord | undefined {
-  const manifests = runPackage.outgoing_manifests;
-  const first: unknown = Array.isArray(manifests) ? manifests[0] : undefined;
-  return isJsonMap(first) ? first : undefined;
-}
-
-function hasErrors(reply: Reply): boolean {
-  return Array.isArray(reply.errors) && reply.errors.length > 0;
-}
 
 /**
  * The driver's run of one outgoing manifest: the manifest list, the manifest package with
@@ -63,17 +65,11 @@ function hasErrors(reply: Reply): boolean {
  * is open the device queues what it cannot send, posts its position, and keeps the run so
  * that a restart comes back to it.
  */
-export class DeliveryController {
+export class DeliveryController extends ListFilters {
   status: ControllerStatus = 'success';
   // The manifest list.
   items: RunRecord[] = [];
   currentListPageIndex = 0;
-  dashboardFilter = '';
-  dateFilter = '';
-  fromDate = '';
-  toDate = '';
-  includeComplete = false;
-  includeIncomplete = true;
   // The run.
   outgoingManifestId = '';
   manifest: RunRecord = {};
@@ -113,16 +109,11 @@ export class DeliveryController {
   private searchSerial = 0;
 
   constructor() {
+    super();
     makeObservable<DeliveryController, 'applyLoadList'>(this, {
       status: observable,
       items: observableRef,
       currentListPageIndex: observable,
-      dashboardFilter: observable,
-      dateFilter: observable,
-      fromDate: observable,
-      toDate: observable,
-      includeComplete: observable,
-      includeIncomplete: observable,
       outgoingManifestId: observable,
       manifest: observable,
       vehicle: observable,
@@ -147,26 +138,11 @@ export class DeliveryController {
       setStatus: action,
       setItems: action,
       setCurrentListPageIndex: action,
-      setDashboardFilter: action,
-      setDateFilter: action,
-      setFromDate: action,
-      setToDate: action,
-      setIncludeComplete: action,
-      setIncludeIncomplete: action,
       setOutgoingManifestId: action,
       setCurrentPageIndex: action,
       setViewMode: action,
       updateManifest: action,
       clear: action,
-      setLoadFormRequired: action,
-      setVehiclePrestartRequired: action,
-      setAdditionalVehiclePrestartRequired: action,
-      setPrestartRequired: action,
-      setPrestartComplete: action,
-      setPreStartFormId: action,
-      setLoadFormId: action,
-      setTrackOdometer: action,
-      setLoadItems: action,
       applyLoadList: action,
       addToPods: action,
       updateAdditionalVehicle: action,
@@ -251,20 +227,13 @@ export class DeliveryController {
     // Today's date filter stays for the later searches of every tab, until a clear or the filter card changes it.
     if (tabIndex === todayTab) this.setDateFilter('today');
     this.setDashboardFilter(listTab(tabIndex).dashboardFilter);
-    const data = {
-      dashboard_filter: this.dashboardFilter,
-      date_filter: this.dateFilter,
-      from_date: this.fromDate,
-      to_date: this.toDate,
-      include_incomplete: this.includeIncomplete,
-      include_complete: this.includeComplete,
-    };
+    const request = manifestListRequest(this);
     const serial = ++this.searchSerial;
     this.setStatus('loading');
     this.app.setLoadingMessage('Loading Deliveries ...');
-    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'list', data }, { neverQueue: true });
+    const reply = await this.api.makeRequest(request, { neverQueue: true });
     if (serial !== this.searchSerial) return true;
-    const rows = Array.isArray(reply.results) ? reply.results.filter(isJsonMap) : [];
+    const rows = resultRows(reply);
     this.setStatus(rows.length > 0 ? 'success' : 'empty');
     this.setItems(rows);
     return true;
@@ -279,30 +248,6 @@ export class DeliveryController {
   setCurrentListPageIndex(index: number): void {
     this.currentListPageIndex = index;
     void this.performSearch();
-  }
-
-  setDashboardFilter(value: string | undefined): void {
-    if (value !== undefined) this.dashboardFilter = value;
-  }
-
-  setDateFilter(value: string | undefined): void {
-    if (value !== undefined) this.dateFilter = value;
-  }
-
-  setFromDate(value: string | undefined): void {
-    if (value !== undefined) this.fromDate = value;
-  }
-
-  setToDate(value: string | undefined): void {
-    if (value !== undefined) this.toDate = value;
-  }
-
-  setIncludeComplete(value: boolean | undefined): void {
-    if (value !== undefined) this.includeComplete = value;
-  }
-
-  setIncludeIncomplete(value: boolean | undefined): void {
-    if (value !== undefined) this.includeIncomplete = value;
   }
 
   getListDestinations() {
@@ -375,13 +320,13 @@ export class DeliveryController {
     // The queue of the run must survive storage pressure.
     void this.app.requestPersistentStorage();
     this.setStatus('loading');
-    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'get_package', data: { outgoing_manifests: [manifestId] } }, { neverQueue: true });
+    const reply = await this.api.makeRequest(packageRequest(manifestId, false), { neverQueue: true });
     this.setStatus('success');
     const runPackage = firstResult(reply);
     if (!runPackage || !manifestOf(runPackage)) {
       // A manifest that never opened leaves no activity running; an open run keeps its own.
       if (!this.runOpen) this.endRunActivity();
-      if (!hasErrors(reply)) overlay.showMessageBar({ tone: 'error', title: 'Delivery Package', text: 'The manifest could not be loaded. Try again.' });
+      if (replyFailure(reply) === undefined) overlay.showMessageBar({ tone: 'error', title: 'Delivery Package', text: 'The manifest could not be loaded. Try again.' });
       return false;
     }
     void this.setItem(runPackage);
@@ -421,17 +366,12 @@ export class DeliveryController {
       this.additionalVehiclePrestartRequired = additionalPrestartOutstanding(this.additionalVehicles);
     });
     if (vehicle) this.vehicles.setItem(vehicle);
-    this.setLoadItems(recordsOf(runPackage, 'load_items'));
+    runInAction(() => {
+      this.loadItems = recordsOf(runPackage, 'load_items');
+    });
     this.setOnHand(recordsOf(runPackage, 'on_hand'));
     runInAction(() => {
-      this.loadFormId = textOf(runPackage, 'load_form_id');
-      this.preStartFormId = textOf(runPackage, 'vehicle_prestart_id');
-      this.prestartRequired = runPackage.prestart_required === true;
-      this.prestartComplete = runPackage.prestart_complete !== false;
-      if (usesVehicle) {
-        if (vehicle && vehiclePrestartOutstanding(vehicle)) this.vehiclePrestartRequired = true;
-        this.loadFormRequired = this.loadFormId !== '' && !present(runPackage, 'form_load');
-      }
+      Object.assign(this, packageFlags(runPackage, vehicle, usesVehicle));
     });
     if (!offline) {
       await this.getDailySheet();
@@ -497,10 +437,7 @@ export class DeliveryController {
     const manifestId = this.outgoingManifestId;
     this.app.setLoadingMessage('Refreshing Delivery Package ...');
     this.setStatus('loading');
-    const reply = await this.api.makeRequest(
-      { entity: 'outgoing_manifest', action: 'get_package', data: { outgoing_manifests: [manifestId], refresh: true } },
-      { neverQueue: true },
-    );
+    const reply = await this.api.makeRequest(packageRequest(manifestId, true), { neverQueue: true });
     const runPackage = firstResult(reply);
     // A reply for a run left meanwhile changes nothing.
     if (runPackage && manifestId === this.outgoingManifestId && this.runOpen) this.refreshItem(runPackage);
@@ -517,7 +454,7 @@ export class DeliveryController {
 
   /** The chosen vehicle is sent, and the package is taken in again with it. */
   async setVehicleId(vehicleId: string): Promise<true> {
-    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'check', data: { items: [{ outgoing_manifest_id: this.outgoingManifestId, vehicle_id: vehicleId }] } });
+    await this.api.makeRequest(vehicleChoiceRequest(this.outgoingManifestId, vehicleId));
     await this.getPackage();
     return true;
   }
@@ -526,32 +463,12 @@ export class DeliveryController {
   async getForms(): Promise<void> {
     // The load compliance form and the package's pre-start form are opened by the Overview's
     // tiles; each is fetched too when the run's own ids do not name it.
-    const ids = runFormIds(this.manifest, this.courierService, [this.loadFormId, this.preStartFormId]);
-    const definitions: JsonMap[] = [];
-    for (const formId of ids) {
-      const reply = await this.api.makeRequest({ entity: 'form', action: 'get', data: { form_id: formId } }, { neverQueue: true });
-      const definition = firstResult(reply);
-      if (definition) definitions.push(definition);
-    }
-    if (definitions.length > 0) find(FormEntryController).cacheForms(definitions);
+    await cacheRunForms(this.api, runFormIds(this.manifest, this.courierService, [this.loadFormId, this.preStartFormId]));
   }
 
   /** Keeps the reason codes on the device, merged by code; a list that does not come keeps the one kept. */
   async getReasonCodes(): Promise<void> {
-    const reply = await this.api.makeRequest({ entity: 'reason_code', action: 'list', data: {} }, { neverQueue: true });
-    const rows = listRows(reply);
-    if (!rows) return;
-    let cached: RunRecord[];
-    try {
-      cached = storedList(StoreKey.reasonCodes);
-    } catch {
-      cached = [];
-    }
-    const merged = mergeByKey(cached, rows, 'reason_code') as JsonMap[];
-    this.store.write(StoreKey.reasonCodes, JSON.stringify(merged));
-    const reasonCodes = find(ReasonCodeController);
-    reasonCodes.setItems(merged);
-    reasonCodes.setStatus(merged.length > 0 ? 'success' : 'empty');
+    await cacheReasonCodes(this.api, this.store);
   }
 
   /** Empties the run before another manifest is opened; the list's date filter and include flags start again. */
@@ -574,42 +491,6 @@ export class DeliveryController {
     if (typeof filter === 'string') this.dateFilter = filter;
     this.includeComplete = false;
     this.includeIncomplete = true;
-  }
-
-  setLoadFormRequired(value: boolean): void {
-    this.loadFormRequired = value;
-  }
-
-  setVehiclePrestartRequired(value: boolean): void {
-    this.vehiclePrestartRequired = value;
-  }
-
-  setAdditionalVehiclePrestartRequired(value: boolean): void {
-    this.additionalVehiclePrestartRequired = value;
-  }
-
-  setPrestartRequired(value: boolean): void {
-    this.prestartRequired = value;
-  }
-
-  setPrestartComplete(value: boolean): void {
-    this.prestartComplete = value;
-  }
-
-  setPreStartFormId(value: string): void {
-    this.preStartFormId = value;
-  }
-
-  setLoadFormId(value: string): void {
-    this.loadFormId = value;
-  }
-
-  setTrackOdometer(value: boolean): void {
-    this.trackOdometer = value;
-  }
-
-  setLoadItems(list: RunRecord[]): void {
-    this.loadItems = list;
   }
 
   setCurrentPageIndex(index: number): void {
@@ -679,10 +560,10 @@ export class DeliveryController {
     const vehicleId = textOf(this.vehicle, 'vehicle_id');
     if (vehicleId === '') return false;
     this.setStatus('loading');
-    const reply = await this.api.makeRequest({ entity: 'on_hand', action: 'list', data: { location_type: 'vehicle', location_key: vehicleId } }, { neverQueue: true });
+    const reply = await this.api.makeRequest(onHandRequest(vehicleId), { neverQueue: true });
     this.setStatus('success');
-    const failed = hasErrors(reply) || !Array.isArray(reply.results);
-    this.setOnHand(failed ? this.vehicleStock : (reply.results as unknown[]).filter(isJsonMap));
+    const failed = replyFailure(reply) !== undefined || !Array.isArray(reply.results);
+    this.setOnHand(failed ? this.vehicleStock : resultRows(reply));
     this.keepRun();
     return true;
   }
@@ -706,50 +587,18 @@ export class DeliveryController {
 
   /** Loads a package onto the vehicle; the change stands whatever the server answers. */
   async loadPackage(row: RunRecord): Promise<void> {
-    await this.api.makeRequest({
-      entity: 'outgoing_manifest_location_event',
-      action: 'load_package',
-      data: {
-        outgoing_manifest_id: row.outgoing_manifest_id ?? '',
-        supply_location_id: row.supply_location_id ?? '',
-        document_type: row.location_type ?? '',
-        document_key: row.location_key ?? '',
-        package_reference: row.package_reference ?? '',
-      },
-    });
+    await this.api.makeRequest(loadPackageRequest(row));
     this.change(() => {
-      for (const item of samePackage(this.loadItems, row)) {
-        if (numberOf(item, 'quantity_loaded') === 0) item.sequence = numberOf(item, 'sequence') + loadedSequenceOffset;
-        item.quantity_loaded = 1;
-      }
-      const rows = this.onHand.filter((candidate) => candidate !== row);
-      for (const candidate of samePackage(rows, row)) candidate.quantity_loaded = 1;
-      row.quantity_loaded = 1;
-      this.onHand = [...rows, row];
+      this.onHand = markLoaded(this.loadItems, this.onHand, row);
     });
     this.keepRun();
   }
 
   /** Takes a package off the vehicle; the change stands whatever the server answers. */
   async unloadPackage(row: RunRecord): Promise<void> {
-    await this.api.makeRequest({
-      entity: 'outgoing_manifest_location_event',
-      action: 'unload_package',
-      data: {
-        outgoing_manifest_id: row.outgoing_manifest_id ?? '',
-        package_reference: row.package_reference ?? '',
-        supply_location_id: row.supply_location_id ?? '',
-        document_type: row.document_type ?? '',
-        document_key: row.document_key ?? '',
-      },
-    });
+    await this.api.makeRequest(unloadPackageRequest(row));
     this.change(() => {
-      const affected = new Set([...samePackage(this.loadItems, row), ...samePackage(this.onHand, row), row]);
-      for (const item of affected) {
-        if (numberOf(item, 'quantity_loaded') > 0) item.sequence = numberOf(item, 'sequence') - loadedSequenceOffset;
-        item.quantity_loaded = 0;
-      }
-      this.onHand = [...this.onHand].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
+      this.onHand = markUnloaded(this.loadItems, this.onHand, row);
     });
     this.keepRun();
   }
@@ -762,23 +611,7 @@ export class DeliveryController {
   async startLoadAttempt(row: RunRecord): Promise<void> {
     this.app.setOfflineQueueing(false);
     const wizard = find(MoveAttemptController);
-    wizard.clear();
-    wizard.setMoveAttemptType('movement');
-    wizard.setSerialBatch('');
-    const item = this.inventories.find((record) => textOf(record, 'inventory_code') === textOf(row, 'inventory_code'));
-    if (item) {
-      wizard.setInventory(item);
-      wizard.setStockingFactors(recordsOf(item, 'stocking_factors'));
-      wizard.setFromLocationKey(textOf(item, 'pick_face'));
-      wizard.setAllowNegative(item.allow_negative === true);
-    }
-    wizard.setFromLocationType('warehouse_location');
-    wizard.setToLocationType('vehicle');
-    wizard.setToLocationKey(textOf(this.vehicles.item, 'vehicle_id'));
-    wizard.setToLocationKeyDisplay(textOf(this.vehicles.item, 'registration'));
-    wizard.setQtyRequired(Math.max(0, numberOf(row, 'quantity_total') - numberOf(row, 'quantity')));
-    wizard.setCallingContext('delivery');
-    wizard.setQtyMaximum(0);
+    setUpLoadMove(wizard, row, this.inventories, this.vehicles.item);
     const closed = openMoveAttempt();
     await wizard.setViewMode('');
     this.app.setOfflineQueueing(false);
@@ -795,7 +628,7 @@ export class DeliveryController {
       this.manifest.load_complete = true;
     });
     this.keepRun();
-    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'load_complete', data: { outgoing_manifest_id: this.manifest.outgoing_manifest_id ?? '' } });
+    await this.api.makeRequest(manifestActionRequest('load_complete', this.manifest));
     return true;
   }
 
@@ -853,7 +686,7 @@ export class DeliveryController {
   /** Starts the run: shown once the request is sent or queued; a request the device could not keep starts nothing. */
   async startManifest(): Promise<true> {
     const timestamp = new Helpers().getCurrentTimeString('local', 'timestamp');
-    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'start', data: { outgoing_manifest_id: this.manifest.outgoing_manifest_id ?? '', timestamp } });
+    const reply = await this.api.makeRequest(manifestActionRequest('start', this.manifest, timestamp));
     if (notKept(reply)) return true;
     this.change(() => {
       this.manifest.tracking_status = 'inProgress';
@@ -882,7 +715,7 @@ export class DeliveryController {
 
   /** Sends a reading for the run's vehicle; the vehicle shows it once the server has taken it. */
   async odometerReading(reading: number): Promise<true> {
-    const reply = await this.api.makeRequest({ entity: 'vehicle', action: 'update_odometer', data: { vehicle_id: this.manifest.vehicle_id ?? '', odometer: reading } });
+    const reply = await this.api.makeRequest(odometerRequest(this.manifest, reading));
     if (reply.success === true) {
       const today = new Helpers().getCurrentTimeString('local', 'date');
       this.change(() => {
@@ -895,9 +728,7 @@ export class DeliveryController {
 
   /** Sends the manifest's editable keys. */
   async updateItem(): Promise<true> {
-    const keys = ['outgoing_manifest_id', 'vehicle_id', 'user_assigned', 'odometer_start', 'odometer_end', 'courier_id', 'courier_service', 'form_prestart', 'form_load', 'date_despatch'];
-    const item = Object.fromEntries(keys.map((key) => [key, this.manifest[key] ?? null]));
-    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'check', data: { items: [item] } });
+    await this.api.makeRequest(manifestCheckRequest(this.manifest));
     return true;
   }
 
@@ -929,8 +760,8 @@ export class DeliveryController {
   async setComplete(): Promise<boolean> {
     this.app.setLoadingMessage('Completing Delivery ...');
     this.setStatus('loading');
-    const data = { outgoing_manifest_id: this.manifest.outgoing_manifest_id ?? '', timestamp: new Helpers().getCurrentTimeString('local', 'timestamp') };
-    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'complete', data }, { addToBackgroundRequests: true });
+    const request = manifestActionRequest('complete', this.manifest, new Helpers().getCurrentTimeString('local', 'timestamp'));
+    const reply = await this.api.makeRequest(request, { addToBackgroundRequests: true });
     this.setStatus('success');
     if (notKept(reply)) return false;
     this.change(() => {
@@ -967,11 +798,7 @@ export class DeliveryController {
 
   /** Starts the vehicle's daily sheet with its pre-start entry. */
   async vehiclePrestart(row: RunRecord): Promise<true> {
-    await this.api.makeRequest({
-      entity: 'vehicle_daily_sheet',
-      action: 'start',
-      data: { vehicle_id: row.vehicle_id ?? '', date_sheet: new Helpers().getCurrentTimeString('local', 'date'), prestart_form_id: row.form_prestart ?? '' },
-    });
+    await this.api.makeRequest(vehicleSheetStartRequest(row, new Helpers().getCurrentTimeString('local', 'date')));
     return true;
   }
 
@@ -984,24 +811,14 @@ export class DeliveryController {
 
   /** Moves a drop among those still to do and numbers them all again from 1. */
   reorderItems(oldIndex: number, newIndex: number): void {
-    const locations = [...recordsOf(this.manifest, 'locations')];
-    const [moved] = locations.splice(oldIndex, 1);
-    if (!moved) return;
-    locations.splice(newIndex > oldIndex ? newIndex - 1 : newIndex, 0, moved);
-    locations.forEach((drop, index) => {
-      drop.sequence = index + 1;
-    });
+    const locations = resequence(recordsOf(this.manifest, 'locations'), oldIndex, newIndex);
+    if (!locations) return;
     this.manifest.locations = locations;
     this.keepRun();
   }
 
   async updateSequence(): Promise<true> {
-    const items = recordsOf(this.manifest, 'locations').map((drop) => ({
-      outgoing_manifest_id: drop.outgoing_manifest_id ?? '',
-      supply_location_id: drop.supply_location_id ?? '',
-      sequence: drop.sequence ?? null,
-    }));
-    await this.api.makeRequest({ entity: 'outgoing_manifest', action: 'update_sequence', data: { items } });
+    await this.api.makeRequest(sequenceRequest(recordsOf(this.manifest, 'locations')));
     return true;
   }
 
@@ -1015,22 +832,12 @@ export class DeliveryController {
   /** Keeps the open run, with what the driver has done, for a restart. */
   keepRun(): void {
     if (!this.runOpen || !this.appliedPackage) return;
-    const manifest = toJS(this.manifest);
-    manifest.locations = allDrops(manifest);
-    delete manifest.complete_locations;
+    const records = { manifest: toJS(this.manifest), vehicle: toJS(this.vehicle), additionalVehicles: toJS(this.additionalVehicles), loadItems: toJS(this.loadItems), onHand: toJS(this.vehicleStock) };
     keepRun(this.store, {
       user_id: this.user.userId,
       site_id: textOrEmpty(this.store.read(StoreKey.currentSite)),
       outgoing_manifest_id: this.outgoingManifestId,
-      package: {
-        ...this.appliedPackage,
-        outgoing_manifests: [manifest],
-        vehicle: toJS(this.vehicle),
-        additional_vehicles: toJS(this.additionalVehicles),
-        load_items: toJS(this.loadItems),
-        on_hand: toJS(this.vehicleStock),
-        ...(present(manifest, 'form_load') ? { form_load: manifest.form_load } : {}),
-      },
+      package: keptPackage(this.appliedPackage, records),
       pods: toJS(this.pods),
     });
   }

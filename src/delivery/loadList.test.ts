@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RunRecord } from './deliveryRecords';
-import { buildLoadList, itemRowShade, loadInfo, loadRequired, matchLoadScan } from './loadList';
+import { buildLoadList, itemRowShade, loadInfo, loadRequired, markLoaded, markUnloaded, matchLoadScan } from './loadList';
 
 const vehicle = { vehicle_id: 'VEH-1' };
 const pack = (reference: string, fields: RunRecord = {}): RunRecord => ({ package_reference: reference, package_barcode: '', delivered: false, contents_description: reference, ...fields });
@@ -129,5 +129,29 @@ describe('matchLoadScan', () => {
     ['a supplier code', 'SUP-1', ''],
   ])('starts one load of an item scanned by %s, with the packages carrying that barcode', (_case, barcode, gtin) => {
     expect(matchLoadScan(rows, lookups, barcode, gtin)).toEqual({ kind: 'item', row: itemA, packages: [p1] });
+  });
+});
+
+describe('markLoaded and markUnloaded', () => {
+  it('raises a load item in the sequence only when it is first loaded, and lowers it again only when it was loaded', () => {
+    // A package row is its load item itself.
+    const row = packageItem('P1', 'D1', { package_reference: 'P1', sequence: 1 });
+    const again = packageItem('P1', 'D1', { sequence: 10_001, quantity_loaded: 1 });
+    const other = packageItem('P3', 'D2', { package_reference: 'P3', sequence: 2 });
+    const loadItems = [row, again, other];
+    const loaded = markLoaded(loadItems, [row, other], row);
+    expect(loaded).toEqual([other, row]);
+    expect(loadItems.map((item) => [item.sequence, item.quantity_loaded])).toEqual([
+      [10_001, 1],
+      [10_001, 1],
+      [2, 0],
+    ]);
+
+    expect(markUnloaded(loadItems, loaded, row)).toEqual([row, other]);
+    expect(loadItems.map((item) => [item.sequence, item.quantity_loaded])).toEqual([
+      [1, 0],
+      [1, 0],
+      [2, 0],
+    ]);
   });
 });

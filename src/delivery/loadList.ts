@@ -252,3 +252,32 @@ export function samePackage(rows: readonly RunRecord[], row: RunRecord): RunReco
 function packageReference(row: RunRecord): string {
   return textOf(row, 'package_reference') || textOf(row, 'entity_key');
 }
+
+/**
+ * A package loaded, in place: its load items (raised in the sequence when first loaded) and
+ * the rows of the same package count it loaded. Answers the load list with the row last.
+ */
+export function markLoaded(loadItems: readonly RunRecord[], onHand: readonly RunRecord[], row: RunRecord): RunRecord[] {
+  for (const item of samePackage(loadItems, row)) {
+    if (numberOf(item, 'quantity_loaded') === 0) item.sequence = numberOf(item, 'sequence') + loadedSequenceOffset;
+    item.quantity_loaded = 1;
+  }
+  const rows = onHand.filter((candidate) => candidate !== row);
+  for (const candidate of samePackage(rows, row)) candidate.quantity_loaded = 1;
+  row.quantity_loaded = 1;
+  return [...rows, row];
+}
+
+/**
+ * A package taken off, in place: its load items and rows (the row itself included) count
+ * nothing loaded, and those that were loaded drop back in the sequence. Answers the load
+ * list sorted by sequence.
+ */
+export function markUnloaded(loadItems: readonly RunRecord[], onHand: readonly RunRecord[], row: RunRecord): RunRecord[] {
+  const affected = new Set([...samePackage(loadItems, row), ...samePackage(onHand, row), row]);
+  for (const item of affected) {
+    if (numberOf(item, 'quantity_loaded') > 0) item.sequence = numberOf(item, 'sequence') - loadedSequenceOffset;
+    item.quantity_loaded = 0;
+  }
+  return [...onHand].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RunRecord } from './deliveryRecords';
 import { recordsOf } from './deliveryRecords';
-import { normaliseManifest } from './manifestRules';
+import { normaliseManifest, resequence } from './manifestRules';
 
 const job = (fields: RunRecord): RunRecord => ({ document_type: 'outgoing_consignment', document_key: 'OC-1', ...fields });
 /** The jobs of the manifest's drop at `index`. */
@@ -68,5 +68,18 @@ describe('normaliseManifest', () => {
       ['E-9', 'complete', true],
       [undefined, 'inProgress', undefined],
     ]);
+  });
+});
+
+describe('resequence', () => {
+  const drops = () => ['A', 'B', 'C'].map((id, index) => ({ supply_location_id: id, sequence: index + 5 }));
+  it.each<[string, number, number, string[] | undefined]>([
+    ['a drop moved down stands before the one it was dropped on', 0, 2, ['B', 'A', 'C']],
+    ['past the last it ends the list', 0, 3, ['B', 'C', 'A']],
+    ['a drop moved up stands at its new place', 2, 0, ['C', 'A', 'B']],
+    ['no drop at the old place changes nothing', 3, 0, undefined],
+  ])('%s', (_case, oldIndex, newIndex, order) => {
+    const reordered = resequence(drops(), oldIndex, newIndex);
+    expect(reordered?.map((drop) => [drop.supply_location_id, drop.sequence])).toEqual(order?.map((id, index) => [id, index + 1]));
   });
 });

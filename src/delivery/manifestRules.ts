@@ -126,3 +126,18 @@ export function vehiclePrestartOutstanding(vehicle: RunRecord | undefined): bool
   return vehicle !== undefined && present(vehicle, 'vehicle_prestart_id') && !present(vehicle, 'form_prestart');
 }
 
+
+/**
+ * The drops with the one at `oldIndex` moved to stand before the one at `newIndex` (at the
+ * end past the last), numbered again from 1 in place; undefined when no drop is at `oldIndex`.
+ */
+export function resequence(drops: readonly RunRecord[], oldIndex: number, newIndex: number): RunRecord[] | undefined {
+  const reordered = [...drops];
+  const [moved] = reordered.splice(oldIndex, 1);
+  if (!moved) return undefined;
+  reordered.splice(newIndex > oldIndex ? newIndex - 1 : newIndex, 0, moved);
+  reordered.forEach((drop, index) => {
+    drop.sequence = index + 1;
+  });
+  return reordered;
+}

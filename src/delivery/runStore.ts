@@ -2,6 +2,8 @@ import { StoreKey } from '../core/storeKeys';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap, tryParse } from '../platform/json';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { RunRecord } from './deliveryRecords';
+import { allDrops, present } from './deliveryRecords';
 import type { PodRecord } from './manifestRules';
 
 /**
@@ -40,4 +42,32 @@ export function keepRun(store: KeyValueStore, run: StoredRun): void {
 
 export function eraseRun(store: KeyValueStore): void {
   if (store.read(StoreKey.deliveryPackage) !== undefined) store.write(StoreKey.deliveryPackage, '');
+}
+
+/** Plain copies of the run's records as the driver has changed them. */
+export interface RunRecords {
+  manifest: RunRecord;
+  vehicle: RunRecord;
+  additionalVehicles: RunRecord[];
+  loadItems: RunRecord[];
+  /** The vehicle's on-hand rows as last received. */
+  onHand: RunRecord[];
+}
+
+/**
+ * The package to keep: the one last applied with the run's records in place of its own,
+ * the manifest holding every drop in `locations`, and the load form recorded on the device.
+ */
+export function keptPackage(applied: JsonMap, run: RunRecords): JsonMap {
+  const manifest: RunRecord = { ...run.manifest, locations: allDrops(run.manifest) };
+  delete manifest.complete_locations;
+  return {
+    ...applied,
+    outgoing_manifests: [manifest],
+    vehicle: run.vehicle,
+    additional_vehicles: run.additionalVehicles,
+    load_items: run.loadItems,
+    on_hand: run.onHand,
+    ...(present(manifest, 'form_load') ? { form_load: manifest.form_load } : {}),
+  };
 }
