@@ -1,26 +1,17 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction, toJS, when } from 'mobx';
-import { ApiProvider } from '../core/ApiProvider';
 import { featuresRegistered } from '../core/bindings/featureBindings';
-import type { ControllerStatus } from '../core/AppController';
-import { AppController } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
 import { settingAt } from '../core/helpers/settingLookups';
-import { ListFilters } from '../core/ListFilters';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { notKept, replyFailure, resultRows, textOrEmpty } from '../core/replies';
+import { replyFailure, textOrEmpty } from '../core/replies';
 import { SiteController } from '../core/SiteController';
 import { StoreKey } from '../core/storeKeys';
 import { firstResult, UserController } from '../core/UserController';
 import type { JsonMap } from '../platform/json';
 import { platform } from '../platform/platform';
 import { ScanController } from '../scanning/ScanController';
-import type { ScanRecord } from '../scanning/ScanRecord';
-import { scanText } from '../scanning/ScanRecord';
-import { MoveAttemptController } from '../stock/MoveAttemptController';
-import { openMoveAttempt } from '../stock/moveAttemptScreen';
-import { t } from '../translations';
 import { DailySheetController } from './DailySheetController';
 import { DeliveryLocationController } from './DeliveryLocationController';
 import { DeliveryLocationEventController } from './DeliveryLocationEventController';
@@ -29,48 +20,31 @@ import type { RunRecord } from './deliveryRecords';
 import { present, recordOf, recordsOf, textOf } from './deliveryRecords';
 import { runFormIds } from './formPrefetch';
 import type { LoadInfo } from './loadList';
-import { buildLoadList, loadInfo, loadRequired, markLoaded, markUnloaded, matchLoadScan } from './loadList';
-import { setUpLoadMove } from './loadMove';
-import type { ManifestViewMode } from './manifestTabs';
-import { deliveryListRoute, deliveryManifestRoute, listTab, listTabs, manifestPage, manifestTabs, todayTab } from './manifestTabs';
+import { ManifestList } from './ManifestList';
 import type { PodRecord } from './manifestRules';
 import { additionalPrestartOutstanding, findDrop, findJob, normaliseManifest, resequence } from './manifestRules';
-import type { GateRefusal, OverviewShows, RunState } from './runRules';
-import { canStart, gateTexts, isPrestartRequired, overviewShows, runGate } from './runRules';
+import type { ManifestViewMode } from './manifestTabs';
+import { deliveryManifestRoute, manifestPage, manifestTabs } from './manifestTabs';
+import { RunOverview } from './RunOverview';
 import { manifestOf, packageFlags } from './runPackage';
 import { cacheReasonCodes, cacheRunForms } from './runPrefetch';
-import {
-  loadPackageRequest,
-  manifestActionRequest,
-  manifestCheckRequest,
-  manifestListRequest,
-  odometerRequest,
-  onHandRequest,
-  packageRequest,
-  sequenceRequest,
-  unloadPackageRequest,
-  vehicleChoiceRequest,
-  vehicleSheetStartRequest,
-} from './runRequests';
+import { packageRequest, sequenceRequest, vehicleChoiceRequest } from './runRequests';
 import { eraseRun, keepRun, keptPackage, readRun } from './runStore';
 import { VehicleController } from './VehicleController';
+import { VehicleLoading } from './VehicleLoading';
 
 /** How long a package applied just before its screen opens waits for the screen before it asks for a vehicle. */
 const screenWaitMs = 10_000;
 
 /**
- * The driver's run of one outgoing manifest: the manifest list, the manifest package with
- * its drops, jobs, vehicle and load list, the load by scan, the run's start, odometer and
- * completion, and the re-sequencing of drops. It holds at most one manifest. While a run
- * is open the device queues what it cannot send, posts its position, and keeps the run so
- * that a restart comes back to it.
+ * The driver's run of one outgoing manifest, opened from the manifest list it extends: the
+ * manifest package with its drops, jobs and vehicle, the tabs of the manifest screen, the
+ * proofs of delivery recorded on the device and the re-sequencing of drops. Its Overview
+ * (`overview`) and the loading of its vehicle (`load`) are parts of their own. It holds at
+ * most one manifest. While a run is open the device queues what it cannot send, posts its
+ * position, and keeps the run so that a restart comes back to it.
  */
-export class DeliveryController extends ListFilters {
-  status: ControllerStatus = 'success';
-  // The manifest list.
-  items: RunRecord[] = [];
-  currentListPageIndex = 0;
-  // The run.
+export class DeliveryController extends ManifestList {
   outgoingManifestId = '';
   manifest: RunRecord = {};
   courierService: RunRecord = {};
@@ -78,86 +52,47 @@ export class DeliveryController extends ListFilters {
   inventories: RunRecord[] = [];
   lookups: RunRecord[] = [];
   additionalVehicles: RunRecord[] = [];
-  loadItems: RunRecord[] = [];
-  /** The load list of the vehicle (Vehicle loading). */
-  onHand: RunRecord[] = [];
   pods: PodRecord[] = [];
-  preStartFormId = '';
-  loadFormId = '';
-  prestartRequired = false;
-  prestartComplete = true;
-  vehiclePrestartRequired = false;
-  additionalVehiclePrestartRequired = false;
-  loadFormRequired = false;
-  trackOdometer = false;
   viewMode: ManifestViewMode = 'overview';
   currentPageIndex = 0;
   userSheetRequired = false;
   reorderingLocations = false;
+  readonly overview = new RunOverview(this);
+  readonly load = new VehicleLoading(this);
 
   /** The package as last applied, as the server sent it; the run's snapshot is built over it. */
   private appliedPackage: JsonMap | undefined;
-  /** The vehicle's on-hand rows as last received; an on-hand refresh that fails keeps them. */
-  private vehicleStock: RunRecord[] = [];
   /** The manifest screen is open for the run. */
   private runOpen = false;
   /** The manifest whose delivery activity is running; "" when none is. */
   private activityManifestId = '';
   /** Counts the runs left, so that a package still being applied when its run is left stops. */
   private leftRuns = 0;
-  /** Counts the list searches, so that only the last one's rows are shown. */
-  private searchSerial = 0;
 
   constructor() {
     super();
-    makeObservable<DeliveryController, 'applyLoadList'>(this, {
-      status: observable,
-      items: observableRef,
-      currentListPageIndex: observable,
+    makeObservable(this, {
       outgoingManifestId: observable,
       manifest: observable,
       vehicle: observable,
       inventories: observable,
       lookups: observableRef,
       additionalVehicles: observable,
-      loadItems: observable,
-      onHand: observable,
       pods: observable,
-      preStartFormId: observable,
-      loadFormId: observable,
-      prestartRequired: observable,
-      prestartComplete: observable,
-      vehiclePrestartRequired: observable,
-      additionalVehiclePrestartRequired: observable,
-      loadFormRequired: observable,
-      trackOdometer: observable,
       viewMode: observable,
       currentPageIndex: observable,
       userSheetRequired: observable,
       reorderingLocations: observable,
-      setStatus: action,
-      setItems: action,
-      setCurrentListPageIndex: action,
       setOutgoingManifestId: action,
       setCurrentPageIndex: action,
       setViewMode: action,
       updateManifest: action,
       clear: action,
-      applyLoadList: action,
       addToPods: action,
-      updateAdditionalVehicle: action,
       reorderItems: action,
       toggleReorderingLocations: action,
       change: action,
     });
-  }
-
-  private get api(): ApiProvider {
-    return find(ApiProvider);
-  }
-
-  private get app(): AppController {
-    return find(AppController);
   }
 
   private get scan(): ScanController {
@@ -194,7 +129,7 @@ export class DeliveryController extends ListFilters {
 
   onInit(): void {
     this.scan.subscribe((record) => {
-      this.checkBarcodeScan(record);
+      this.load.checkBarcodeScan(record);
     });
     // A run kept from before a restart is taken up once the user is set up and home. Taking
     // it up reaches the drop and job controllers, registered after this one: it waits for
@@ -210,58 +145,18 @@ export class DeliveryController extends ListFilters {
     });
   }
 
-  setStatus(status: ControllerStatus): void {
-    this.status = status;
-  }
-
   /** Runs a change of the run's records as one step, so that every screen redraws once. */
   change(apply: () => void): void {
     apply();
-  }
-
-  // The manifest list
-
-  /** Searches the manifests of the list's tab with its filters. Answers true. */
-  async performSearch(): Promise<true> {
-    const tabIndex = this.currentListPageIndex;
-    // Today's date filter stays for the later searches of every tab, until a clear or the filter card changes it.
-    if (tabIndex === todayTab) this.setDateFilter('today');
-    this.setDashboardFilter(listTab(tabIndex).dashboardFilter);
-    const request = manifestListRequest(this);
-    const serial = ++this.searchSerial;
-    this.setStatus('loading');
-    this.app.setLoadingMessage('Loading Deliveries ...');
-    const reply = await this.api.makeRequest(request, { neverQueue: true });
-    if (serial !== this.searchSerial) return true;
-    const rows = resultRows(reply);
-    this.setStatus(rows.length > 0 ? 'success' : 'empty');
-    this.setItems(rows);
-    return true;
-  }
-
-  setItems(rows: RunRecord[]): void {
-    const helpers = new Helpers();
-    for (const row of rows) row.display_date = helpers.getDateDisplayString(row.date_despatch, 'pretty');
-    this.items = rows;
-  }
-
-  setCurrentListPageIndex(index: number): void {
-    this.currentListPageIndex = index;
-    void this.performSearch();
-  }
-
-  getListDestinations() {
-    return listTabs;
   }
 
   getDestinations() {
     return manifestTabs;
   }
 
-  /** The driver's deliveries, as the transport menu opens them: the list is searched and shown. */
-  openList(): void {
-    void this.performSearch();
-    void appNavigator.to(deliveryListRoute);
+  /** Whether the manifest screen is open for the run. */
+  get isOpen(): boolean {
+    return this.runOpen;
   }
 
   /** The card's swipe: the manifest is taken in and its screen opens; a package that did not come leaves the list shown. */
@@ -360,19 +255,15 @@ export class DeliveryController extends ListFilters {
     runInAction(() => {
       this.inventories = inventories;
       this.lookups = recordsOf(runPackage, 'lookups');
-      this.trackOdometer = runPackage.track_odometer === true;
+      this.overview.trackOdometer = runPackage.track_odometer === true;
       this.vehicle = vehicle ?? {};
       this.additionalVehicles = recordsOf(runPackage, 'additional_vehicles');
-      this.additionalVehiclePrestartRequired = additionalPrestartOutstanding(this.additionalVehicles);
+      this.overview.additionalVehiclePrestartRequired = additionalPrestartOutstanding(this.additionalVehicles);
     });
     if (vehicle) this.vehicles.setItem(vehicle);
-    runInAction(() => {
-      this.loadItems = recordsOf(runPackage, 'load_items');
-    });
-    this.setOnHand(recordsOf(runPackage, 'on_hand'));
-    runInAction(() => {
-      Object.assign(this, packageFlags(runPackage, vehicle, usesVehicle));
-    });
+    this.load.setLoadItems(recordsOf(runPackage, 'load_items'));
+    this.load.setOnHand(recordsOf(runPackage, 'on_hand'));
+    this.overview.setFlags(packageFlags(runPackage, vehicle, usesVehicle));
     if (!offline) {
       await this.getDailySheet();
       await this.getForms();
@@ -463,7 +354,7 @@ export class DeliveryController extends ListFilters {
   async getForms(): Promise<void> {
     // The load compliance form and the package's pre-start form are opened by the Overview's
     // tiles; each is fetched too when the run's own ids do not name it.
-    await cacheRunForms(this.api, runFormIds(this.manifest, this.courierService, [this.loadFormId, this.preStartFormId]));
+    await cacheRunForms(this.api, runFormIds(this.manifest, this.courierService, [this.overview.loadFormId, this.overview.preStartFormId]));
   }
 
   /** Keeps the reason codes on the device, merged by code; a list that does not come keeps the one kept. */
@@ -475,17 +366,9 @@ export class DeliveryController extends ListFilters {
   clear(): void {
     this.items = [];
     this.manifest = {};
-    this.prestartRequired = false;
-    this.prestartComplete = true;
-    this.additionalVehiclePrestartRequired = false;
-    this.vehiclePrestartRequired = false;
-    this.loadFormRequired = false;
-    this.loadFormId = '';
-    this.preStartFormId = '';
-    this.onHand = [];
-    this.loadItems = [];
+    this.overview.clear();
+    this.load.clear();
     this.pods = [];
-    this.vehicleStock = [];
     this.appliedPackage = undefined;
     const filter = settingAt(this.user.settings, 'site.general.delivery_date_filter');
     if (typeof filter === 'string') this.dateFilter = filter;
@@ -543,263 +426,46 @@ export class DeliveryController extends ListFilters {
     }
   }
 
-  // Vehicle loading
+  // What the other controllers and the tests call on the run itself of its parts
 
-  /** Builds the load list from the vehicle's on-hand rows and the run's load items. */
+  get onHand(): RunRecord[] {
+    return this.load.onHand;
+  }
+
   setOnHand(rows: RunRecord[]): void {
-    this.vehicleStock = rows;
-    this.applyLoadList(rows);
+    this.load.setOnHand(rows);
   }
 
-  private applyLoadList(rows: RunRecord[]): void {
-    this.onHand = buildLoadList({ onHand: rows, loadItems: this.loadItems, manifest: this.manifest, vehicle: this.vehicle, inventories: this.inventories });
+  refreshOnHand(): Promise<boolean> {
+    return this.load.refreshOnHand();
   }
 
-  /** Reloads the stock on board; without a vehicle nothing is sent (false). A failed read keeps the stock held. */
-  async refreshOnHand(): Promise<boolean> {
-    const vehicleId = textOf(this.vehicle, 'vehicle_id');
-    if (vehicleId === '') return false;
-    this.setStatus('loading');
-    const reply = await this.api.makeRequest(onHandRequest(vehicleId), { neverQueue: true });
-    this.setStatus('success');
-    const failed = replyFailure(reply) !== undefined || !Array.isArray(reply.results);
-    this.setOnHand(failed ? this.vehicleStock : resultRows(reply));
-    this.keepRun();
-    return true;
-  }
-
-  /** A scan on the load list loads the package it names, or starts loading the item it names. */
-  checkBarcodeScan(record: ScanRecord): void {
-    if (!this.scan.isContext('delivery_manifest_on_hand')) return;
-    const outcome = matchLoadScan(this.onHand, this.lookups, scanText(record, 'barcode'), scanText(record, 'gtin'));
-    const packages = outcome.kind === 'packages' ? outcome.rows : outcome.packages;
-    for (const row of packages) void this.loadPackage(row);
-    if (outcome.kind === 'item') void this.startLoadAttempt(outcome.row);
-    if (outcome.kind === 'none') {
-      void overlay.showDialog({
-        title: 'Scan Issue',
-        message: 'The barcode Scanned does not relate to any inventory or pack. Try again!',
-        buttons: [{ text: 'Got it', colour: 'red' }],
-        dismissible: false,
-      });
-    }
-  }
-
-  /** Loads a package onto the vehicle; the change stands whatever the server answers. */
-  async loadPackage(row: RunRecord): Promise<void> {
-    await this.api.makeRequest(loadPackageRequest(row));
-    this.change(() => {
-      this.onHand = markLoaded(this.loadItems, this.onHand, row);
-    });
-    this.keepRun();
-  }
-
-  /** Takes a package off the vehicle; the change stands whatever the server answers. */
-  async unloadPackage(row: RunRecord): Promise<void> {
-    await this.api.makeRequest(unloadPackageRequest(row));
-    this.change(() => {
-      this.onHand = markUnloaded(this.loadItems, this.onHand, row);
-    });
-    this.keepRun();
-  }
-
-  /**
-   * Loads loose stock onto the vehicle: the move wizard moves it from the item's pick face
-   * onto the vehicle, and reads the stock on board again once the move is made. Queueing is
-   * off meanwhile, so the wizard's reads and the move are sent, not kept for later.
-   */
-  async startLoadAttempt(row: RunRecord): Promise<void> {
-    this.app.setOfflineQueueing(false);
-    const wizard = find(MoveAttemptController);
-    setUpLoadMove(wizard, row, this.inventories, this.vehicles.item);
-    const closed = openMoveAttempt();
-    await wizard.setViewMode('');
-    this.app.setOfflineQueueing(false);
-    // The stock on board is current while the wizard is open; queueing is on again once it has come.
-    void this.refreshOnHand().then(() => {
-      if (this.runOpen) this.app.setOfflineQueueing(true);
-    });
-    await closed;
-  }
-
-  /** The driver declares the loading finished. */
-  async setLoadComplete(): Promise<true> {
-    this.change(() => {
-      this.manifest.load_complete = true;
-    });
-    this.keepRun();
-    await this.api.makeRequest(manifestActionRequest('load_complete', this.manifest));
-    return true;
-  }
-
-  loadRequired(): boolean {
-    return loadRequired(this.courierService, this.manifest, this.onHand);
+  loadPackage(row: RunRecord): Promise<void> {
+    return this.load.loadPackage(row);
   }
 
   getLoadInfo(): LoadInfo {
-    return loadInfo(this.loadItems, this.manifest);
+    return this.load.getLoadInfo();
   }
 
-  // The run overview
-
-  /** What decides the Overview's tiles and the run gate, read now. */
-  get runState(): RunState {
-    return {
-      manifest: this.manifest,
-      courierService: this.courierService,
-      vehiclePrestartRequired: this.vehiclePrestartRequired,
-      additionalVehiclePrestartRequired: this.additionalVehiclePrestartRequired,
-      prestartRequired: this.prestartRequired,
-      prestartComplete: this.prestartComplete,
-      loadFormRequired: this.loadFormRequired,
-      trackOdometer: this.trackOdometer,
-      loadRequired: this.loadRequired(),
-    };
-  }
-
-  canStart(): boolean {
-    return canStart(this.runState);
-  }
-
-  isPrestartRequired(): boolean {
-    return isPrestartRequired(this.runState);
-  }
-
-  overviewShows(): OverviewShows {
-    return overviewShows(this.runState);
-  }
-
-  /** The run gate: answers whether drops may be opened, showing why not when they may not. */
-  passRunGate(): boolean {
-    const refusal: GateRefusal = runGate(this.runState);
-    if (refusal === undefined) return true;
-    const texts = gateTexts[refusal];
-    overlay.showMessageBar({ tone: 'notice', icon: 'error', title: t(texts.title), text: t(texts.message), durationMs: 8000 });
-    return false;
-  }
-
-  /** The Upcoming Jobs card: the Upcoming tab once the gate is open. */
-  openUpcoming(): void {
-    if (this.passRunGate()) this.showTab(manifestPage.upcoming, 'jobs');
-  }
-
-  /** Starts the run: shown once the request is sent or queued; a request the device could not keep starts nothing. */
-  async startManifest(): Promise<true> {
-    const timestamp = new Helpers().getCurrentTimeString('local', 'timestamp');
-    const reply = await this.api.makeRequest(manifestActionRequest('start', this.manifest, timestamp));
-    if (notKept(reply)) return true;
-    this.change(() => {
-      this.manifest.tracking_status = 'inProgress';
-    });
-    this.keepRun();
-    return true;
+  startManifest(): Promise<true> {
+    return this.overview.startManifest();
   }
 
   updateOdometerStart(reading: number): void {
-    this.recordOdometer('odometer_start', reading);
+    this.overview.updateOdometerStart(reading);
   }
 
-  /** The end reading; no rule relates it to the start reading. */
   updateOdometerEnd(reading: number): void {
-    this.recordOdometer('odometer_end', reading);
+    this.overview.updateOdometerEnd(reading);
   }
 
-  private recordOdometer(key: 'odometer_start' | 'odometer_end', reading: number): void {
-    this.change(() => {
-      this.manifest[key] = reading;
-    });
-    this.keepRun();
-    void this.odometerReading(reading);
-    void this.updateItem();
+  cancelRemainingJobs(): Promise<void> {
+    return this.overview.cancelRemainingJobs();
   }
 
-  /** Sends a reading for the run's vehicle; the vehicle shows it once the server has taken it. */
-  async odometerReading(reading: number): Promise<true> {
-    const reply = await this.api.makeRequest(odometerRequest(this.manifest, reading));
-    if (reply.success === true) {
-      const today = new Helpers().getCurrentTimeString('local', 'date');
-      this.change(() => {
-        this.vehicle.odometer = reading;
-        this.vehicle.last_odometer_reading_date = today;
-      });
-    }
-    return true;
-  }
-
-  /** Sends the manifest's editable keys. */
-  async updateItem(): Promise<true> {
-    await this.api.makeRequest(manifestCheckRequest(this.manifest));
-    return true;
-  }
-
-  /** The vehicle pre-start form was completed with this entry. */
-  vehiclePrestartDone(formEntryId: string): void {
-    this.change(() => {
-      this.manifest.form_prestart = formEntryId;
-      this.vehicle.form_prestart = formEntryId;
-      this.vehiclePrestartRequired = false;
-    });
-    this.keepRun();
-    void this.updateItem();
-  }
-
-  /** The load compliance form was completed with this entry. */
-  loadFormDone(formEntryId: string): void {
-    this.change(() => {
-      this.manifest.form_load = formEntryId;
-      this.loadFormRequired = false;
-    });
-    this.keepRun();
-    void this.updateItem();
-  }
-
-  /**
-   * Completes the run: always queued, sent by the replay; position posting stops. A request
-   * the device could not keep leaves the run as it was. Answers whether it was kept.
-   */
-  async setComplete(): Promise<boolean> {
-    this.app.setLoadingMessage('Completing Delivery ...');
-    this.setStatus('loading');
-    const request = manifestActionRequest('complete', this.manifest, new Helpers().getCurrentTimeString('local', 'timestamp'));
-    const reply = await this.api.makeRequest(request, { addToBackgroundRequests: true });
-    this.setStatus('success');
-    if (notKept(reply)) return false;
-    this.change(() => {
-      this.manifest.tracking_status = 'complete';
-    });
-    this.keepRun();
-    this.app.setTrackLocation(false);
-    return true;
-  }
-
-  /** Cancel Remaining Jobs: the run is completed and stays on its screen. */
-  async cancelRemainingJobs(): Promise<void> {
-    await this.setComplete();
-  }
-
-  /** Complete: the run is completed, the list searched again and the screen closed, which ends the run. */
-  async completeAndClose(): Promise<void> {
-    if (!(await this.setComplete())) return;
-    if (appNavigator.currentRoute === deliveryManifestRoute) appNavigator.back();
-  }
-
-  // Additional vehicles
-
-  /** An additional vehicle's pre-start was completed: the row records it and its daily sheet starts. */
-  updateAdditionalVehicle(row: RunRecord): void {
-    const entry = this.additionalVehicles.find((candidate) => textOf(candidate, 'vehicle_id') === textOf(row, 'vehicle_id'));
-    if (entry) {
-      entry.form_prestart = row.form_prestart;
-      void this.vehiclePrestart(row);
-    }
-    this.additionalVehiclePrestartRequired = additionalPrestartOutstanding(this.additionalVehicles);
-    this.keepRun();
-  }
-
-  /** Starts the vehicle's daily sheet with its pre-start entry. */
-  async vehiclePrestart(row: RunRecord): Promise<true> {
-    await this.api.makeRequest(vehicleSheetStartRequest(row, new Helpers().getCurrentTimeString('local', 'date')));
-    return true;
+  completeAndClose(): Promise<void> {
+    return this.overview.completeAndClose();
   }
 
   // Re-sequencing
@@ -832,7 +498,7 @@ export class DeliveryController extends ListFilters {
   /** Keeps the open run, with what the driver has done, for a restart. */
   keepRun(): void {
     if (!this.runOpen || !this.appliedPackage) return;
-    const records = { manifest: toJS(this.manifest), vehicle: toJS(this.vehicle), additionalVehicles: toJS(this.additionalVehicles), loadItems: toJS(this.loadItems), onHand: toJS(this.vehicleStock) };
+    const records = { manifest: toJS(this.manifest), vehicle: toJS(this.vehicle), additionalVehicles: toJS(this.additionalVehicles), ...this.load.keptRecords() };
     keepRun(this.store, {
       user_id: this.user.userId,
       site_id: textOrEmpty(this.store.read(StoreKey.currentSite)),

@@ -304,7 +304,7 @@ export class DeliveryLocationController {
 
   /** Opens the drop's page after the run gate; a completed drop opens without it. */
   openDrop(drop: RunRecord, withGate: boolean): boolean {
-    if (withGate && !this.delivery.passRunGate()) return false;
+    if (withGate && !this.delivery.overview.passRunGate()) return false;
     this.setItem(drop);
     this.setViewMode();
     return true;

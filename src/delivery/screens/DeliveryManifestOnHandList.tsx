@@ -37,15 +37,15 @@ export const DeliveryManifestOnHandList = observer(function DeliveryManifestOnHa
               color={colours.green}
               textColor="#fff"
               onPressed={async () => {
-                await delivery.setLoadComplete();
+                await delivery.load.setLoadComplete();
                 delivery.setViewMode('');
               }}
             />
           ) : null}
           <PullToRefreshList
-            items={delivery.onHand}
+            items={delivery.load.onHand}
             itemKey={(row) => (isPackageRow(row) ? `package-${textOf(row, 'package_reference')}-${textOf(row, 'supply_location_id')}` : `item-${textOf(row, 'inventory_code')}`)}
-            onRefresh={() => delivery.refreshOnHand()}
+            onRefresh={() => delivery.load.refreshOnHand()}
             renderItem={(row) => {
               if (isPackageRow(row)) {
                 const loaded = numberOf(row, 'quantity_loaded') > 0;
@@ -55,11 +55,11 @@ export const DeliveryManifestOnHandList = observer(function DeliveryManifestOnHa
                     caption={loaded ? 'core.unload' : 'core.load'}
                     color={loaded ? colours.green : undefined}
                     lightText={loaded}
-                    onSwipe={() => (loaded ? delivery.unloadPackage(row) : delivery.loadPackage(row))}
+                    onSwipe={() => (loaded ? delivery.load.unloadPackage(row) : delivery.load.loadPackage(row))}
                   />
                 );
               }
-              return <DeliveryManifestOnHandItemCard row={row} caption="core.load" color={shades[itemRowShade(row)]} onSwipe={() => delivery.startLoadAttempt(row)} />;
+              return <DeliveryManifestOnHandItemCard row={row} caption="core.load" color={shades[itemRowShade(row)]} onSwipe={() => delivery.load.startLoadAttempt(row)} />;
             }}
           />
         </>

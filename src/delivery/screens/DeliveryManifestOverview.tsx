@@ -27,12 +27,12 @@ const cancelText =
 export const DeliveryManifestOverview = observer(function DeliveryManifestOverview() {
   const delivery = useController(DeliveryController);
   if (delivery.status === 'loading') return <LoadingIndicator />;
-  const { manifest, vehicle, courierService } = delivery;
-  const shows = delivery.overviewShows();
+  const { manifest, vehicle, courierService, overview } = delivery;
+  const shows = overview.overviewShows();
   const vehicleLine = `${textOf(vehicle, 'registration')} - ${textOf(vehicle, 'make')} / ${textOf(vehicle, 'model')}`;
   const endOdometer = shows.endOdometer ? (
     <DeliveryManifestOdometerCard vehicle={vehicle} title={t('transport.odometerEnd')} onUpdate={(reading) => {
-        delivery.updateOdometerEnd(reading);
+        overview.updateOdometerEnd(reading);
       }} />
   ) : null;
   const tiles = [
@@ -45,16 +45,16 @@ export const DeliveryManifestOverview = observer(function DeliveryManifestOvervi
         key="vehicle-prestart"
         title="Vehicle Pre-Start Form"
         subtitle={vehicleLine}
-        formId={delivery.preStartFormId}
+        formId={overview.preStartFormId}
         entity="vehicle"
         entityKey={textOf(vehicle, 'vehicle_id')}
         incidents={recordsOf(vehicle, 'incidents')}
         onComplete={(formEntryId) => {
-          delivery.vehiclePrestartDone(formEntryId);
+          overview.vehiclePrestartDone(formEntryId);
         }}
       />
     ) : null,
-    delivery.additionalVehiclePrestartRequired ? (
+    overview.additionalVehiclePrestartRequired ? (
       <DashboardCard key="additional" icon={<SwipeRight />} title="Additional Vehicles" swipeText="" onSwipe={() => openAdditionalVehicles()} />
     ) : null,
     shows.loadForm ? (
@@ -62,11 +62,11 @@ export const DeliveryManifestOverview = observer(function DeliveryManifestOvervi
         key="load-form"
         title="Load Compliance Form"
         subtitle="Complete Load Acceptance Form"
-        formId={delivery.loadFormId}
+        formId={overview.loadFormId}
         entity="vehicle"
         entityKey={textOf(vehicle, 'vehicle_id')}
         onComplete={(formEntryId) => {
-          delivery.loadFormDone(formEntryId);
+          overview.loadFormDone(formEntryId);
         }}
       />
     ) : null,
@@ -76,20 +76,20 @@ export const DeliveryManifestOverview = observer(function DeliveryManifestOvervi
         vehicle={vehicle}
         title={t('transport.odometerStart')}
         onUpdate={(reading) => {
-          delivery.updateOdometerStart(reading);
+          overview.updateOdometerStart(reading);
         }}
       />
     ) : null,
     shows.loadCard ? (
       <DeliveryLoadHeaderCard
         key="load"
-        info={delivery.getLoadInfo()}
+        info={delivery.load.getLoadInfo()}
         onOpen={() => {
           delivery.showTab(manifestPage.onHand, 'on_hand');
         }}
       />
     ) : null,
-    shows.startButton ? <TolvanButton key="start" text={t('core.start')} color={colours.green} textColor="#fff" onPressed={() => delivery.startManifest()} /> : null,
+    shows.startButton ? <TolvanButton key="start" text={t('core.start')} color={colours.green} textColor="#fff" onPressed={() => overview.startManifest()} /> : null,
     shows.upcoming ? (
       <DashboardCard
         key="upcoming"
@@ -97,21 +97,21 @@ export const DeliveryManifestOverview = observer(function DeliveryManifestOvervi
         title={t('transport.upcomingJobs')}
         value={String(recordsOf(manifest, 'locations').length)}
         onSwipe={() => {
-          delivery.openUpcoming();
+          overview.openUpcoming();
         }}
       />
     ) : null,
     shows.complete ? (
       <Box key="complete" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {endOdometer}
-        <TolvanButton text={t('core.complete')} color={colours.green} textColor="#fff" onPressed={() => delivery.completeAndClose()} />
+        <TolvanButton text={t('core.complete')} color={colours.green} textColor="#fff" onPressed={() => overview.completeAndClose()} />
       </Box>
     ) : null,
     shows.cancel ? (
       <Box key="cancel" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} data-cancel-block="">
         <HtmlView html={cancelText} />
         {endOdometer}
-        <TolvanButton text={t('Cancel Remaining Jobs')} color={colours.amber} textColor="#000" onPressed={() => delivery.cancelRemainingJobs()} />
+        <TolvanButton text={t('Cancel Remaining Jobs')} color={colours.amber} textColor="#000" onPressed={() => overview.cancelRemainingJobs()} />
       </Box>
     ) : null,
     shows.completeJobs ? (

@@ -13,7 +13,7 @@ import { present, textOf } from '../deliveryRecords';
 export const DeliveryManifestVehicleList = observer(function DeliveryManifestVehicleList() {
   const delivery = useController(DeliveryController);
   // A row without a form of its own takes the run's vehicle pre-start form.
-  const fallbackForm = textOf(delivery.manifest, 'vehicle_prestart_id') || delivery.preStartFormId;
+  const fallbackForm = textOf(delivery.manifest, 'vehicle_prestart_id') || delivery.overview.preStartFormId;
   return (
     <Box data-screen="additional-vehicles" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
@@ -34,7 +34,7 @@ export const DeliveryManifestVehicleList = observer(function DeliveryManifestVeh
               entityKey={textOf(row, 'vehicle_id')}
               done={row.form_prestart !== '' && present(row, 'vehicle_id')}
               onComplete={(formEntryId) => {
-                delivery.updateAdditionalVehicle({ ...row, form_prestart: formEntryId });
+                delivery.overview.updateAdditionalVehicle({ ...row, form_prestart: formEntryId });
               }}
             />
           )}
