@@ -24,7 +24,7 @@ export default defineConfig({
       featureRoutes: '/src/app/routes.ts',
       rootBindings: '/src/app/rootBindings.ts',
       firstScreen: '/src/shell/screens/LoginScreen.tsx',
-      budgetKiB: 170,
+      budgetKiB: 150,
     }),
     pagePolicy(),
     // Last: brotli and gzip copies of every built file, the service worker included.
@@ -33,6 +33,11 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     target: 'es2022',
+    // index.html preloads what the entry imports. A dynamic import fetches its chunk's imports as
+    // the browser finds them, without the preload helper on the start path and the task after the
+    // first screen in which it added a link for every chunk the feature registrations import.
+    // Every browser the app runs in knows modulepreload: no polyfill.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     sourcemap: false,
     chunkSizeWarningLimit: 700,
   },
