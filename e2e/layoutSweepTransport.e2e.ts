@@ -48,6 +48,22 @@ describe('layout sweep: the transport screens', () => {
     ]);
   });
 
+  it('holds the complete drops of a run on the road whole', async () => {
+    await session.page.setViewportSize(phone);
+    // The run's driver: a run on the road opens for its own driver only.
+    await logInToHome(session, { user: 'ann', password: 'pick-4-ann' });
+    const delivery = new DeliveryPage(session.page);
+    await sweep(session.page, [
+      ['delivery list Active', () => delivery.openDeliveries().then(() => delivery.listTab('Active')).then(() => delivery.manifestCard('OM-1003').waitFor())],
+      ['delivery complete drops', async () => {
+        await delivery.openManifest('OM-1003');
+        await delivery.waitForManifest();
+        await delivery.runTab('Complete');
+        await session.page.locator('[data-top="true"] [data-complete-drops] [data-drop-status="complete"]').first().waitFor();
+      }],
+    ]);
+  });
+
   it('holds the service orders and each tab of one whole', async () => {
     await session.page.setViewportSize(phone);
     await logInToHome(session);

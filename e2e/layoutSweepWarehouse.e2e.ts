@@ -20,7 +20,15 @@ describe('layout sweep: the warehouse screens', () => {
       ['pick list', () => pick.openHub().then(() => pick.setCard('SET-DEMO').waitFor())],
       ['pick instructions', () => pick.openSet('SET-DEMO').then(() => pick.dialog('Picker Instructions').waitFor())],
       ['pick To Do', () => pick.closeDialog('Picker Instructions').then(() => pick.waitForToDo())],
-      ['pick Overview', () => pick.openPage('Overview')],
+      ['pick On Hand Locations', async () => {
+        await pick.line('WIDGET-01').locator('[data-location-button]').click();
+        await pick.screen.locator('[data-screen="pick-location-list"] [data-location-option]').first().waitFor();
+      }],
+      ['pick Overview', async () => {
+        await session.page.locator('[data-top="true"]').getByRole('button', { name: 'Back' }).first().click();
+        await session.app.waitForRoute('/outgoing/pick');
+        await pick.openPage('Overview');
+      }],
       ['pick Packs', () => pick.openPage('Packs')],
       ['pick Picked', () => pick.openPage('Picked')],
       ['pick Short', () => pick.openPage('Short')],

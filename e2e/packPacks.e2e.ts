@@ -30,7 +30,7 @@ describe('the Packs and Cartons pages', () => {
     await pack.pressOnPage(pack.packsPage, 'Add Packs');
     await expect.poll(() => pack.tileIds()).toHaveLength(1);
     const [packId = ''] = await pack.tileIds();
-    expect(await pack.tile(packId).locator('h3').first().innerText()).toBe(`Pack: ${String(Number(packId.slice(4)))}`);
+    expect(await pack.tile(packId).locator('h2').first().innerText()).toBe(`Pack: ${String(Number(packId.slice(4)))}`);
     expect(await pack.rowValue(packId, 'quantity')).toBe('1');
 
     await pack.enterValue(packId, 'quantity', 'Quantity', '3');

@@ -26,14 +26,14 @@ beforeEach(async () => {
 
 describe('picking into packs', () => {
   it('makes a pack from the tile, refuses another order’s plate, picks into the pack and takes its plate by scan', async () => {
-    expect(await tile().locator('h6').innerText()).toBe('Scan or Swipe to Select Pack');
+    expect(await tile().locator('h2').innerText()).toBe('Scan or Swipe to Select Pack');
     // A left swipe on an empty pack says so.
     await swipeLeft(session.page, tile());
     await expect.poll(async () => (await new MessageBar(session.page).title())).toBe('Empty Pack');
     await swipeRight(session.page, tile());
     await expect.poll(() => tile().getAttribute('data-pick-pack-tile')).toMatch(/^TOLV\d+$/);
     const packId = (await tile().getAttribute('data-pick-pack-tile')) ?? '';
-    expect(await tile().locator('h6').innerText()).toBe(`Pack: ${String(Number(packId.slice(4)))}`);
+    expect(await tile().locator('h2').innerText()).toBe(`Pack: ${String(Number(packId.slice(4)))}`);
     // The packing station's plate belongs to another order.
     await pick.scan('TOLV900001');
     await pick.dialog('Scan Issue').waitFor();

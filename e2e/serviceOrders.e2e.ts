@@ -28,7 +28,7 @@ describe('a service order', () => {
     await session.app.waitForRoute('/service_order/item');
     expect((await sent('entity', 'lock')).at(-1)).toMatchObject({ entity: 'service_order', entity_key: 'SRV-900001' });
     await orders.section('start').waitFor();
-    expect(await orders.screen.locator('[data-header] h2').first().innerText()).toBe('Harbour Hardware Pty Ltd');
+    expect(await orders.screen.locator('[data-header] h1').first().innerText()).toBe('Harbour Hardware Pty Ltd');
     expect(await orders.statusShown()).toBe('Not Set');
 
     // Start moves it into progress and shows its assets.

@@ -34,7 +34,7 @@ describe('the on-hand picker', () => {
   it('offers the stock with quantity, oldest first in green, split into units, and hands back the swiped row', async () => {
     await top().getByRole('button', { name: 'Choose Stock' }).click();
     await top().locator('[data-screen="on-hand-select"]').waitFor();
-    expect(await top().locator('[data-header] h2').innerText()).toBe('WDG-01');
+    expect(await top().locator('[data-header] h1').innerText()).toBe('WDG-01');
     const cards = top().locator('[data-on-hand-card]');
     expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-on-hand-card')))).toEqual(['recommended', 'quarantine', 'okToUse']);
     expect(await cards.first().innerText()).toMatch(/Pack:\s+42[\s\S]*LOT-2[\s\S]*BOX\s+2\s+EA\s+6/);

@@ -20,7 +20,7 @@ async function timeOneList(page) {
           const drawn = performance.now();
           const replies = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('/wms/'));
           // The heading counts the rows of the reply: "Inventory (1000)".
-          const counted = /\((\d+)\)/.exec(screen.querySelector('[data-header] h2')?.textContent ?? '');
+          const counted = /\((\d+)\)/.exec(screen.querySelector('[data-header] h1')?.textContent ?? '');
           resolve({
             drawn,
             replyEnd: replies.at(-1)?.responseEnd ?? drawn,

@@ -128,7 +128,7 @@ export async function timePickSet(browser, url, { rounds, cpuSlowdown, lines = s
       if (round === 1) {
         await settle(page);
         firstScreen = await memory(cdp);
-        counted = Number(/\((\d+)\)/.exec(await page.locator('[data-route="/outgoing/pick"] [data-page="to-do"] [data-header] h2').first().innerText())?.[1] ?? 0);
+        counted = Number(/\((\d+)\)/.exec(await page.locator('[data-route="/outgoing/pick"] [data-page="to-do"] [data-header] h1').first().innerText())?.[1] ?? 0);
       }
       const scrolled = await scrollToEnd(page);
       if (round === 1) {

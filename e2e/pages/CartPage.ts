@@ -52,7 +52,7 @@ export class CartPage {
   }
 
   heading(): Promise<string> {
-    return this.screen.locator('[data-header] h2').first().innerText();
+    return this.screen.locator('[data-header] h1').first().innerText();
   }
 
   async swipe(card: Locator, direction: 'right' | 'left' = 'right'): Promise<void> {

@@ -35,7 +35,7 @@ export class HomePage {
 
   /** The header title of the tab's page. */
   pageTitle(): Promise<string> {
-    return this.screen.locator('[data-tab-page] [data-header] h2').innerText();
+    return this.screen.locator('[data-tab-page] [data-header] h1').innerText();
   }
 
   /** The two lines of the app bar: who and where. */
@@ -147,12 +147,12 @@ async function swipe(page: Page, card: Locator, direction: 'right' | 'left'): Pr
   await page.mouse.up();
 }
 
-/** Logs the demo user in and waits for the home page's tabs. */
-export async function logInToHome(session: BrowserSession): Promise<HomePage> {
+/** Logs the demo user (or the user given) in and waits for the home page's tabs. */
+export async function logInToHome(session: BrowserSession, as?: { user: string; password: string }): Promise<HomePage> {
   const home = new HomePage(session.page);
   await session.app.open('/');
   await session.app.waitForRoute('/login');
-  await new LoginPage(session.page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
+  await new LoginPage(session.page).logIn(as?.user ?? session.standIn.demoUser, as?.password ?? session.standIn.demoPassword);
   await session.app.waitForRoute('/');
   await home.waitForTabs();
   return home;

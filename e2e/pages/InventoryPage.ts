@@ -33,11 +33,11 @@ export class InventoryPage {
 
   /** The display codes of the result cards, in order. */
   async resultCodes(): Promise<string[]> {
-    return (await this.screen.locator('[data-inventory-card] h3').allInnerTexts()).map((text) => text.trim());
+    return (await this.screen.locator('[data-inventory-card] h2').allInnerTexts()).map((text) => text.trim());
   }
 
   heading(): Promise<string> {
-    return this.screen.locator('[data-header] h2').first().innerText();
+    return this.screen.locator('[data-header] h1').first().innerText();
   }
 
   card(inventoryCode: string): Locator {
@@ -73,7 +73,7 @@ export class InventoryPage {
 
   /** The barcodes of the Barcodes tab, in order. */
   async lookupCodes(): Promise<string[]> {
-    return (await this.screen.locator('[data-lookup-card] h3').allInnerTexts()).map((text) => text.trim());
+    return (await this.screen.locator('[data-lookup-card] h2').allInnerTexts()).map((text) => text.trim());
   }
 
   lookupCard(code: string): Locator {
@@ -91,6 +91,6 @@ export class InventoryPage {
   }
 
   async conversionOutputs(): Promise<string[]> {
-    return (await this.screen.locator('[data-conversion-card] h3').allInnerTexts()).map((text) => text.trim());
+    return (await this.screen.locator('[data-conversion-card] h2').allInnerTexts()).map((text) => text.trim());
   }
 }

@@ -41,7 +41,7 @@ export class LocationPage {
   /** The stock rows of the location screen, each as "DISPLAY-CODE QUANTITY". */
   async stock(): Promise<string[]> {
     return this.screen.locator('[data-location-on-hand]').evaluateAll((nodes) =>
-      nodes.map((node) => `${node.querySelector('h3')?.textContent.trim() ?? ''} ${node.querySelector('[data-quantity]')?.textContent.trim() ?? ''}`.trim()),
+      nodes.map((node) => `${node.querySelector('h2')?.textContent.trim() ?? ''} ${node.querySelector('[data-quantity]')?.textContent.trim() ?? ''}`.trim()),
     );
   }
 
@@ -50,6 +50,6 @@ export class LocationPage {
   }
 
   heading(): Promise<string> {
-    return this.screen.locator('[data-header] h2').first().innerText();
+    return this.screen.locator('[data-header] h1').first().innerText();
   }
 }

@@ -16,7 +16,7 @@ export class OnHandPage {
     const cards = this.screen.locator('[data-on-hand-view="location"] [data-on-hand-location]');
     return cards.evaluateAll((nodes) =>
       nodes.map((node) => {
-        const title = node.querySelector('h3')?.textContent.trim() ?? '';
+        const title = node.querySelector('h2')?.textContent.trim() ?? '';
         const quantity = node.querySelector('[data-quantity]')?.textContent.trim() ?? '';
         return `${title} ${quantity} ${node.getAttribute('data-colour') ?? ''}`;
       }),
@@ -29,7 +29,7 @@ export class OnHandPage {
     return entries.evaluateAll((nodes) =>
       nodes.map((node) =>
         node.hasAttribute('data-on-hand-pack')
-          ? [...node.querySelectorAll('h3, p')].map((line) => line.textContent.trim()).join(' / ')
+          ? [...node.querySelectorAll('h2, p')].map((line) => line.textContent.trim()).join(' / ')
           : `${node.getAttribute('data-on-hand-line') ?? ''} ${node.getAttribute('data-colour') ?? ''}`,
       ),
     );

@@ -16,7 +16,7 @@ export class PackOverviewPage extends PackPage {
 
   /** The titles, or for the untitled completion block its name, of the blocks shown, in order. */
   async blocks(): Promise<string[]> {
-    return this.overview.locator('[data-block]').evaluateAll((nodes) => nodes.map((node) => node.querySelector('h3')?.textContent ?? node.getAttribute('data-block') ?? ''));
+    return this.overview.locator('[data-block]').evaluateAll((nodes) => nodes.map((node) => node.querySelector('h2')?.textContent ?? node.getAttribute('data-block') ?? ''));
   }
 
   status(): Promise<string> {

@@ -55,7 +55,7 @@ export class PackPacksPage extends PackPage {
 
   /** Swipes the tile itself (on its title, clear of the location card inside it). */
   async swipeTile(packId: string, direction: 'right' | 'left'): Promise<void> {
-    const title = this.tile(packId).locator('h3').first();
+    const title = this.tile(packId).locator('h2').first();
     await (direction === 'right' ? swipeRight(this.page, title) : swipeLeft(this.page, title));
   }
 

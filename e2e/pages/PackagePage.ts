@@ -36,7 +36,7 @@ export class PackagePage {
   }
 
   heading(): Promise<string> {
-    return this.screen.locator('[data-header] h2').first().innerText();
+    return this.screen.locator('[data-header] h1').first().innerText();
   }
 
   description(): Promise<string> {

@@ -28,7 +28,7 @@ export class PickPage {
   }
 
   heading(): Promise<string> {
-    return this.screen.locator('[data-header] h2').first().innerText();
+    return this.screen.locator('[data-header] h1').first().innerText();
   }
 
   async openTab(label: string): Promise<void> {

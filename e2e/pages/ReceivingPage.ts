@@ -113,7 +113,7 @@ export class ReceivingPage {
 
   /** The header title of the tab shown. */
   heading(): Promise<string> {
-    return this.screen.locator('[data-header] h2').first().innerText();
+    return this.screen.locator('[data-header] h1').first().innerText();
   }
 
   lineCard(code: string): Locator {

@@ -20,7 +20,7 @@ export class SalesOrderPage {
   }
 
   heading(): Promise<string> {
-    return this.screen.locator('[data-header] h2').first().innerText();
+    return this.screen.locator('[data-header] h1').first().innerText();
   }
 
   /** The order numbers of the cards, in order. */

@@ -65,7 +65,7 @@ export class SerialBatchPage {
 
   /** The batch numbers of the list's cards, in order. */
   async batchNumbers(): Promise<string[]> {
-    return (await this.screen.locator('[data-serial-batch-card] h3').allInnerTexts()).map((text) => text.trim());
+    return (await this.screen.locator('[data-serial-batch-card] h2').allInnerTexts()).map((text) => text.trim());
   }
 
   batchCard(number: string): Locator {

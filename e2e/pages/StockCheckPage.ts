@@ -37,7 +37,7 @@ export class StockCheckPage {
   }
 
   heading(): Promise<string> {
-    return this.tabOrScreen().locator('[data-header] h2').first().innerText();
+    return this.tabOrScreen().locator('[data-header] h1').first().innerText();
   }
 
   private tabOrScreen(): Locator {
@@ -114,7 +114,7 @@ export class StockCheckPage {
   /** The descriptions of the reason codes the picker offers. */
   async reasons(): Promise<string[]> {
     await this.page.locator(`${top} [data-reference-picker]`).waitFor();
-    return (await this.screen.locator('[data-swipe-card] h6, [data-swipe-card] p.MuiTypography-h6').allInnerTexts()).map((text) => text.trim());
+    return (await this.screen.locator('[data-swipe-card] .MuiTypography-h6').allInnerTexts()).map((text) => text.trim());
   }
 
   /** The titles of the overview's action panels. */

@@ -94,7 +94,10 @@ function geometryFaults(page: Page): Promise<string[]> {
   );
 }
 
-/** The serious and critical findings of axe-core on the screen shown. */
+/** Moderate rules held as strictly as the serious ones: the outline and the landmarks. */
+const heldModerate = new Set(['page-has-heading-one', 'heading-order', 'region', 'landmark-one-main']);
+
+/** The serious and critical findings of axe-core on the screen shown, and those of `heldModerate`. */
 async function accessibilityFaults(page: Page): Promise<string[]> {
   // Evaluated, not added as a script tag: the page's policy allows no inline script.
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
@@ -105,7 +108,7 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
     return result.violations;
   });
   return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical' || heldModerate.has(violation.id))
     .map((violation) => `${violation.impact ?? ''} ${violation.id} (${violation.help}): ${violation.nodes.map((node) => JSON.stringify(node.target)).slice(0, 6).join(', ')}`);
 }
 
@@ -136,8 +139,9 @@ async function settled(page: Page): Promise<void> {
 /**
  * Checks the screen shown at the phone's size: nothing past the right edge, every button, tab
  * and swipe card at least 48 px each way and not covered at its centre, and no serious or
- * critical axe-core finding in the light theme or the dark one. Screenshots of both go to
- * $LAYOUT_SHOTS when it is set. Fails with every fault found.
+ * critical axe-core finding, nor one on the outline or the landmarks, in the light theme or
+ * the dark one. Screenshots of both go to $LAYOUT_SHOTS when it is set. Fails with every
+ * fault found.
  */
 export async function checkScreen(page: Page, screen: string): Promise<void> {
   // Soft: a journey goes on to its next screens and reports the faults of all of them.

@@ -36,7 +36,7 @@ export const DashboardCard = fenced(observer(function DashboardCard({ icon, titl
         {icon ? <Box sx={{ display: 'inline-flex', fontSize: 35, '& svg': { fontSize: 35 } }}>{icon}</Box> : null}
         <Box sx={{ flex: 1 }} />
         {title ? (
-          <Typography variant="headlineMedium" component="h3" sx={{ textAlign: 'right', ...lineClamp(2) }}>
+          <Typography variant="headlineMedium" component="h2" sx={{ textAlign: 'right', ...lineClamp(2) }}>
             {title}
           </Typography>
         ) : null}

@@ -22,6 +22,15 @@ describe('Header', () => {
     expect(screen.queryByRole('textbox', { name: 'Search' }) !== null).toBe(shown);
   });
 
+  it.each([
+    [undefined, 1],
+    [2, 2],
+    [3, 3],
+  ] as const)('given the level %s titles at level %d', (level, expected) => {
+    render(<Header title="Picks" description="Open picks" level={level} />);
+    expect(screen.getByRole('heading', { name: 'Picks' })).toHaveProperty('tagName', `H${String(expected)}`);
+  });
+
   it('shows an HTML description as sanitised markup, a plain one as text', () => {
     const html = '<b>Gate 4</b><script>alert(1)</script>';
     const { rerender, container } = render(<Header title="Drop" description={html} isHtml />);

@@ -16,14 +16,21 @@ export interface HeaderProps {
   description: string;
   /** The description is server HTML, shown through the sanitising view. */
   isHtml?: boolean;
+  /**
+   * The heading's level: 1 for the screen's own title, 2 for a section's or a card's (the
+   * level of card titles), 3 beneath one of those. The outline changes, not the look.
+   */
+  level?: 1 | 2 | 3;
 }
 
+const headingTags = { 1: 'h1', 2: 'h2', 3: 'h3' } as const;
+
 /** The title block of a screen or section; on a desktop-wide screen a search box shares its row. */
-export const Header = fenced(observer(function Header({ title, description, isHtml = false }: HeaderProps) {
+export const Header = fenced(observer(function Header({ title, description, isHtml = false, level = 1 }: HeaderProps) {
   const theme = useTheme();
   const block = (
     <Box data-header="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
-      <Typography variant="h6" component="h2">
+      <Typography variant="h6" component={headingTags[level]}>
         {title}
       </Typography>
       {isHtml ? (

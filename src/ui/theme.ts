@@ -51,6 +51,13 @@ export function buildTheme(palette: PaletteOptions = { primary: { main: '#1565c0
       labelLarge: { fontSize: '0.875rem', lineHeight: 1.43, fontWeight: 500, letterSpacing: '0.1px' },
     },
     components: {
+      // A text styled as a heading is no heading unless it names its level (`component`): the
+      // outline holds the screen's title, its sections and its cards' titles only.
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: { h1: 'div', h2: 'div', h3: 'div', h4: 'div', h5: 'div', h6: 'div', subtitle1: 'div', subtitle2: 'div' },
+        },
+      },
       MuiButton: { styleOverrides: { root: { minHeight: touchTarget } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
       MuiToggleButton: { styleOverrides: { root: { minHeight: touchTarget } } },

@@ -40,7 +40,7 @@ export const DeliveryManifestJobCard = observer(function DeliveryManifestJobCard
       onSwipeLeft={onNonEffective}
       child={
         <Box data-drop-card={textOf(drop, 'supply_location_id')} data-drop-status={textOf(drop, 'status')}>
-          <Typography variant="h5" component="h3" sx={lineClamp(2)}>
+          <Typography variant="h5" component="h2" sx={lineClamp(2)}>
             {textOf(drop, 'entity_name')}
           </Typography>
           {present(drop, 'display_name') ? (

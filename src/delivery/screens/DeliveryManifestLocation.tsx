@@ -116,7 +116,7 @@ const OnSiteColumn = observer(function OnSiteColumn({ drop }: { drop: RunRecord 
         onSwipeRight={() => {
           void drops.openCreditRequests();
         }}
-        child={<Header title={t('core.creditRequest')} description="View and add Customer Credit Requests" />}
+        child={<Header level={2} title={t('core.creditRequest')} description="View and add Customer Credit Requests" />}
       />
     </>
   );

@@ -38,7 +38,7 @@ export const DeliveryManifestOverview = observer(function DeliveryManifestOvervi
   const tiles = [
     <Header key="header" title={textOf(courierService, 'courier_service_name')} description={textOf(manifest, 'outgoing_manifest_id')} />,
     present(manifest, 'vehicle_id') ? (
-      <Header key="vehicle" title={textOf(vehicle, 'registration')} description={`${textOf(vehicle, 'make')} / ${textOf(vehicle, 'model')}`} />
+      <Header key="vehicle" level={2} title={textOf(vehicle, 'registration')} description={`${textOf(vehicle, 'make')} / ${textOf(vehicle, 'model')}`} />
     ) : null,
     shows.vehiclePrestart ? (
       <FormEntryTile

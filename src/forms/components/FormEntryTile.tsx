@@ -37,7 +37,7 @@ export const FormEntryTile = observer(function FormEntryTile(props: FormEntryTil
   const forms = useController(FormEntryController);
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }} data-form-tile={props.formId}>
-      <Typography variant="headlineMedium" component="h3" sx={lineClamp(2)}>
+      <Typography variant="headlineMedium" component="h2" sx={lineClamp(2)}>
         {title}
       </Typography>
       {subtitle === '' ? null : <Typography variant="body1">{subtitle}</Typography>}

@@ -15,7 +15,7 @@ export function PartnerCard({ record, nameKey }: { record: Record<string, unknow
       }}
       child={
         <div data-partner={textOf(record.display_code)}>
-          <Header title={textOf(record[nameKey])} description={textOf(record.display_code)} />
+          <Header level={2} title={textOf(record[nameKey])} description={textOf(record.display_code)} />
         </div>
       }
     />

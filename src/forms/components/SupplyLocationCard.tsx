@@ -23,7 +23,7 @@ export function SupplyLocationCard({ record }: { record: Record<string, unknown>
       }}
       child={
         <Box sx={{ display: 'flex', flexDirection: 'column' }} data-supply-location={textOf(record.supply_location_code)}>
-          <Header title={textOf(record.supply_location_name)} description={textOf(record.supply_location_code)} />
+          <Header level={2} title={textOf(record.supply_location_name)} description={textOf(record.supply_location_code)} />
           <Typography>{textOf(record.address_1)}</Typography>
           {second === '' ? null : <Typography>{second}</Typography>}
           <Typography sx={lineClamp(2)}>{`${textOf(record.suburb)}, ${textOf(record.state)} ${textOf(record.postcode)}`}</Typography>

@@ -49,10 +49,10 @@ export function FormEntryView({ record }: { record: RecordMap }) {
         {lines.map((line, index) => (
           <ListRow key={index} record={line}>
             <Card sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }} data-entry-line={index + 1}>
-              <Typography variant="h6" component="h3">
+              <Typography variant="h6" component="h2">
                 {textOf(line.heading)}
               </Typography>
-              <Header title={textOf(line.label)} description={textOf(line.description)} isHtml />
+              <Header level={3} title={textOf(line.label)} description={textOf(line.description)} isHtml />
               <Answer line={line} />
             </Card>
           </ListRow>

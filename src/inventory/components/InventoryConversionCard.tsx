@@ -22,7 +22,7 @@ export const InventoryConversionCard = observer(function InventoryConversionCard
       onSwipeRight={() => conversions.choose(conversion)}
       child={
         <Box data-conversion-card={textOf(conversion, 'inventory_code_output')} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography variant="h6" component="h3" sx={lineClamp(3)}>
+          <Typography variant="h6" component="h2" sx={lineClamp(3)}>
             {textOf(conversion, 'inventory_code_output')}
           </Typography>
           <Typography variant="body1" sx={lineClamp(3)}>

@@ -15,7 +15,7 @@ export function InventoryHeading({ item, codeAlign = 'start' }: { item: Inventor
     <>
       <div style={codeRowStyle}>
         {logo === '' ? null : <LogoCard brandLogo={logo} />}
-        <Typography variant="h6" component="h3" style={codeStyle[codeAlign]}>
+        <Typography variant="h6" component="h2" style={codeStyle[codeAlign]}>
           {textOf(item, 'display_code')}
         </Typography>
       </div>

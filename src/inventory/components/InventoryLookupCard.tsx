@@ -22,7 +22,7 @@ export const InventoryLookupCard = observer(function InventoryLookupCard({ looku
       onSwipeLeft={onDelete}
       child={
         <Box data-lookup-card={textOf(lookup, 'lookup_code')}>
-          <Typography variant="h6" component="h3" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="h6" component="h2" sx={{ overflowWrap: 'anywhere' }}>
             {textOf(lookup, 'lookup_code')}
           </Typography>
           <LabelledLine label="GS1 AI" value={kind} lines={4} />

@@ -46,7 +46,7 @@ export const InventorySerialCard = observer(function InventorySerialCard({
       onSwipeLeft={onRemove}
       child={
         <Box data-inventory-serial-card={textOf(row, 'serial_batch')} data-highlighted={highlighted ? 'true' : 'false'} sx={{ color: textColour }}>
-          <Typography variant="h5" component="h3" sx={numberSx}>
+          <Typography variant="h5" component="h2" sx={numberSx}>
             {textOf(row, 'serial_batch')}
           </Typography>
           <Box sx={lineSx}>

@@ -20,7 +20,7 @@ export const InventorySerialUseCard = observer(function InventorySerialUseCard({
       swipeLeftText={onRemove ? removeLabel : undefined}
       onSwipeLeft={onRemove}
       child={
-        <Typography variant="h5" component="h3" sx={numberSx} data-inventory-serial-use-card={textOf(row, 'serial_batch')}>
+        <Typography variant="h5" component="h2" sx={numberSx} data-inventory-serial-use-card={textOf(row, 'serial_batch')}>
           {textOf(row, 'serial_batch')}
         </Typography>
       }

@@ -16,7 +16,7 @@ export interface InventoryUnitsCardProps {
 export const InventoryUnitsCard = observer(function InventoryUnitsCard({ stockingFactors, committed }: InventoryUnitsCardProps) {
   return (
     <Card data-inventory-units="" sx={{ p: 1.5, width: '100%' }}>
-      <Typography variant="subtitle1" component="h3">
+      <Typography variant="subtitle1" component="h2">
         {t('inventory.unitsOfMeasure')}
       </Typography>
       {stockingFactors.map((factor, index) => (

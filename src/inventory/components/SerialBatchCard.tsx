@@ -24,7 +24,7 @@ export const SerialBatchCard = observer(function SerialBatchCard({ row, onSelect
       onSwipeRight={onSelect}
       child={
         <Box data-serial-batch-card={textOf(row, 'serial_batch')}>
-          <Typography variant="h6" component="h3" sx={oneLine}>
+          <Typography variant="h6" component="h2" sx={oneLine}>
             {textOf(row, 'serial_batch')}
           </Typography>
           <Typography variant="body1" sx={oneLine}>

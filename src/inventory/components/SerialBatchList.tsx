@@ -56,7 +56,7 @@ export const SerialBatchList = observer(function SerialBatchList({ item, onSelec
     <Box data-serial-batch-list="" sx={{ display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Header title={textOf(item, 'display_code')} description={textOf(item, 'description')} />
-        <Typography variant="h6" component="h3">
+        <Typography variant="h6" component="h2">
           {title}
         </Typography>
         <Typography variant="body1" sx={descriptionSx}>

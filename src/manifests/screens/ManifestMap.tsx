@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { t } from '../../translations';
 import { useController } from '../../ui/useController';
+import { visuallyHidden } from '../../ui/visuallyHidden';
 import { CentredProgress } from '../components/CentredProgress';
 import { RouteMap } from '../components/RouteMap';
 import { CreateManifestController } from '../CreateManifestController';
@@ -19,6 +21,10 @@ export const ManifestMap = observer(function ManifestMap() {
   const { markers, unplaced } = builder.getMarkers();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, p: '8px', gap: 1 }} data-manifest-map="">
+      {/* The map fills the tab: its title is for the outline only, the tab names it on screen. */}
+      <Typography component="h1" sx={visuallyHidden}>
+        {t('core.map')}
+      </Typography>
       {markers.length === 0 ? <Typography variant="body1">No positions to show yet: choose consignments on the Select tab.</Typography> : <RouteMap markers={markers} />}
       {unplaced > 0 ? <Typography variant="body2">{`${String(unplaced)} drops have no position and are not shown`}</Typography> : null}
     </Box>

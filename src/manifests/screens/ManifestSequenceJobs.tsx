@@ -19,7 +19,7 @@ export const ManifestSequenceJobs = observer(function ManifestSequenceJobs() {
   const viewRoute = t('transport.viewRoute');
   return (
     <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: 1 }} data-manifest-sequence="">
-      <Typography variant="h5">{t('core.sequence')}</Typography>
+      <Typography variant="h5" component="h1">{t('core.sequence')}</Typography>
       <Typography variant="body2" sx={lineClamp(4)}>
         {`You can Drag and drop to reorder the jobs or press "${optimise}" to use Google to suggest the best route. Press "${viewRoute}" to see the estimated times`}
       </Typography>

@@ -40,7 +40,7 @@ export const PickupOverview = observer(function PickupOverview() {
         </PageSection>
       ) : (
         <PageSection gap={8}>
-          <Typography variant="headlineMedium" component="h3" sx={lineClamp(2)}>
+          <Typography variant="headlineMedium" component="h2" sx={lineClamp(2)}>
             {t('Actions')}
           </Typography>
           <Typography variant="body1" sx={lineClamp(3)}>

@@ -5,7 +5,7 @@ import { lineClamp } from '../../ui/lineClamp';
 export function CardHeading({ title, subtitle, small = false }: { title: string; subtitle: string; small?: boolean }) {
   return (
     <>
-      <Typography variant="h6" component="h3" sx={lineClamp(2)}>
+      <Typography variant="h6" component="h2" sx={lineClamp(2)}>
         {title}
       </Typography>
       <Typography variant={small ? 'caption' : 'body2'} component="p" sx={lineClamp(3)}>

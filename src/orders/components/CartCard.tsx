@@ -21,7 +21,7 @@ export const CartCard = observer(function CartCard({ cart }: { cart: OrderRecord
       onSwipeLeft={() => carts.deleteCard(cart)}
       child={
         <Box data-cart-card={textOf(cart, 'cart_id')}>
-          <Header title={textOf(cart, 'entity_name')} description={textOf(cart, 'cart_id')} />
+          <Header level={2} title={textOf(cart, 'entity_name')} description={textOf(cart, 'cart_id')} />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Typography variant="body2">{textOf(cart, 'suburb')}</Typography>
             <Typography variant="body2">{`${textOf(cart, 'state')} ${textOf(cart, 'postcode')}`}</Typography>

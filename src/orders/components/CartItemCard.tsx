@@ -20,7 +20,7 @@ export const CartItemCard = observer(function CartItemCard({ line }: { line: Ord
       onSwipeLeft={() => lines.deleteCartItem(line)}
       child={
         <div data-cart-line={textOf(line, 'item_key')}>
-          <Header title={textOf(line, 'item_key')} description={textOf(line, 'item_description')} />
+          <Header level={2} title={textOf(line, 'item_key')} description={textOf(line, 'item_description')} />
           <LabelledLine label={t('core.unitOfMeasure')} value={textOf(line, 'unit_of_measure')} />
           <LabelledLine label={t('core.quantity')} value={numberDisplay(line.quantity_uom)} />
         </div>

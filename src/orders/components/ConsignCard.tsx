@@ -42,7 +42,7 @@ export const ConsignCard = observer(function ConsignCard({ row, onConsign, onFor
               </Card>
             </Box>
           ) : null}
-          <Typography variant="h6" component="h3" sx={lineClamp(3)}>
+          <Typography variant="h6" component="h2" sx={lineClamp(3)}>
             {textOf(row, 'entity_name')}
           </Typography>
           <Typography variant="body1" sx={lineClamp(3)}>{`Orders: ${textOf(row, 'our_reference')}`}</Typography>

@@ -20,7 +20,7 @@ export const ConsignmentPackCard = observer(function ConsignmentPackCard({ pack 
       }}
       child={
         <Box data-package={textOf(pack, 'package_reference')}>
-          <Typography variant="h6" component="h3">
+          <Typography variant="h6" component="h2">
             {packTitle(textOf(pack, 'package_reference'))}
           </Typography>
           <Typography variant="body2">{has(pack, 'content_description') ? textOf(pack, 'content_description') : 'Mixed Contents'}</Typography>

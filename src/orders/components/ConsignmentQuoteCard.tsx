@@ -19,7 +19,7 @@ export const ConsignmentQuoteCard = observer(function ConsignmentQuoteCard({ quo
       child={
         <Box data-quote={`${textOf(quote, 'courier_id')}/${textOf(quote, 'courier_service')}`}>
           {brandLogo === '' ? (
-            <Typography variant="h6" component="h3">
+            <Typography variant="h6" component="h2">
               {textOf(quote, 'courier_name')}
             </Typography>
           ) : (

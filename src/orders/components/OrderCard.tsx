@@ -44,7 +44,7 @@ export const OrderCard = observer(function OrderCard({ record, title, subtitle, 
       onSwipeRight={onSelect}
       child={
         <Box data-order-card={subtitle} data-tone={tone} sx={light ? { color: '#fff', '& *': { color: 'inherit' } } : undefined}>
-          <Typography variant="h6" component="h3" sx={lineClamp(2)}>
+          <Typography variant="h6" component="h2" sx={lineClamp(2)}>
             {title}
           </Typography>
           <Typography variant="body2" sx={lineClamp(3)}>

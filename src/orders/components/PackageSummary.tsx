@@ -9,7 +9,7 @@ import { filled, packTitle, type ConsignmentRecord } from '../outgoingConsignmen
 export function PackageSummary({ pack }: { pack: ConsignmentRecord }) {
   return (
     <>
-      <Typography variant="h6" component="h3">
+      <Typography variant="h6" component="h2">
         {packTitle(textOf(pack, 'package_reference'))}
       </Typography>
       <Typography variant="body2" sx={lineClamp(3)}>

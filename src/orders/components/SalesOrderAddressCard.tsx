@@ -9,7 +9,7 @@ export function SalesOrderAddressCard({ order }: { order: OrderRecord }) {
     <SwipeCard
       child={
         <>
-          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
             Address
           </Typography>
           <AddressLines record={order} />

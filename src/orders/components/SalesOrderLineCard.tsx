@@ -12,7 +12,7 @@ export function SalesOrderLineCard({ line }: { line: OrderRecord }) {
     <SwipeCard
       child={
         <div data-order-line={textOf(line, 'entity_key')}>
-          <Typography variant="h6" component="h3" sx={lineClamp(2)}>
+          <Typography variant="h6" component="h2" sx={lineClamp(2)}>
             {textOf(line, 'description')}
           </Typography>
           <Typography variant="body2" sx={lineClamp(3)}>

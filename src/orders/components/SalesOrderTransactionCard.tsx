@@ -12,7 +12,7 @@ export function SalesOrderTransactionCard({ transaction }: { transaction: OrderR
     <SwipeCard
       child={
         <div data-transaction="">
-          <Typography variant="subtitle1" component="h3" sx={lineClamp(2)}>
+          <Typography variant="subtitle1" component="h2" sx={lineClamp(2)}>
             {textOf(transaction, 'description')}
           </Typography>
           <Typography variant="body2" sx={lineClamp(3)}>

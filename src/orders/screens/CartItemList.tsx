@@ -23,7 +23,7 @@ export const CartItemList = observer(function CartItemList() {
   if (textOf(cart, 'cart_id') === '') {
     return (
       <Box data-no-header="" sx={{ p: 1 }}>
-        <Typography variant="h6" component="h2">
+        <Typography variant="h6" component="h1">
           Cart Lines
         </Typography>
         <Typography variant="body1">

@@ -17,7 +17,7 @@ const CartList = observer(function CartList({ title, addCaption, appBar = false 
   const carts = useController(CartController);
   const list = (
     <Box data-cart-list="" sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
-      <Typography variant="h5" component="h2" sx={{ flexShrink: 0 }}>
+      <Typography variant="h5" component="h1" sx={{ flexShrink: 0 }}>
         {t(title ?? 'core.carts')}
       </Typography>
       <Box sx={{ flexShrink: 0 }}>

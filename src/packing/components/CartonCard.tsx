@@ -26,7 +26,7 @@ export function CartonCard({ carton }: CartonCardProps) {
     <SwipeCard
       child={
         <Box data-carton={textOf(carton, 'description')} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography variant="subtitle1" component="h3" sx={lineClamp(2)}>
+          <Typography variant="subtitle1" component="h2" sx={lineClamp(2)}>
             {textOf(carton, 'description')}
           </Typography>
           {rows.map(([label, key]) => (

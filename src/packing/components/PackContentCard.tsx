@@ -19,7 +19,7 @@ export function PackContentCard({ row }: PackContentCardProps) {
     <SwipeCard
       child={
         <Box data-pack-content={textOf(row, 'display_code')} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography variant="subtitle1" component="h3" sx={lineClamp(4)}>
+          <Typography variant="subtitle1" component="h2" sx={lineClamp(4)}>
             {textOf(row, 'display_code')}
           </Typography>
           <Typography variant="body2" sx={lineClamp(4)}>

@@ -150,7 +150,7 @@ export const PackSelectCard = observer(function PackSelectCard({ pack, swipeRigh
   const rows = packTileRows(service, packing.packMode);
   const content = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography variant="h6" component="h3">
+      <Typography variant="h6" component="h2">
         {getPackString(pack)}
       </Typography>
       <Typography variant="body2" data-pack-description="" sx={lineClamp(3)}>

@@ -19,7 +19,7 @@ function Block({ name, title, text, children }: { name: string; title?: string; 
   return (
     <Box data-block={name} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {title === undefined ? null : (
-        <Typography variant="h6" component="h3">
+        <Typography variant="h6" component="h2">
           {title}
         </Typography>
       )}

@@ -26,7 +26,7 @@ export function LocationOnHandCard({ row, onSelect }: LocationOnHandCardProps) {
       onSwipeRight={onSelect}
       child={
         <Box data-location-on-hand={textOf(row, 'inventory_code')} data-pick-face={atPickFace(row) ? 'true' : 'false'}>
-          <Typography variant="h6" component="h3" sx={{ textAlign: 'end' }}>
+          <Typography variant="h6" component="h2" sx={{ textAlign: 'end' }}>
             {textOf(row, 'display_code')}
           </Typography>
           <Typography variant="body2" sx={lineClamp(3)}>

@@ -28,7 +28,7 @@ export const PackPhysicalLocationCard = observer(function PackPhysicalLocationCa
       lightText={isSet}
       child={
         <Box data-pack-physical-location={physicalLocation} sx={{ textAlign: 'center', color: isSet ? '#fff' : undefined }}>
-          <Typography variant="subtitle1" component="h3" sx={lineClamp(2)}>
+          <Typography variant="subtitle1" component="h2" sx={lineClamp(2)}>
             Pack Physical Location
           </Typography>
           {isSet ? (

@@ -27,7 +27,7 @@ export const PackWarehouseLocationCard = observer(function PackWarehouseLocation
       onSwipeRight={move}
       child={
         <Box data-pack-location={locationKey} sx={{ textAlign: 'center' }}>
-          <Typography variant="subtitle1" component="h3" sx={lineClamp(2)}>
+          <Typography variant="subtitle1" component="h2" sx={lineClamp(2)}>
             {incoming ? 'Incoming Consignment' : 'Current Location'}
           </Typography>
           <Typography variant="h5" component="p">

@@ -52,7 +52,7 @@ export const PackageCard = observer(function PackageCard({ pack, onView }: Packa
       onSwipeRight={onView}
       child={
         <Box data-package-card={packText(pack, 'pack_id')}>
-          <Typography variant="h6" component="h3" sx={largeSx}>
+          <Typography variant="h6" component="h2" sx={largeSx}>
             {packText(pack, 'pack_number')}
           </Typography>
           {description === '' ? null : (

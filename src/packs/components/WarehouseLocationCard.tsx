@@ -16,7 +16,7 @@ export function WarehouseLocationCard({ location, onSelect }: WarehouseLocationC
     <SwipeCard
       onSwipeRight={onSelect}
       child={
-        <Typography variant="h5" component="h3" noWrap data-location-card={key}>
+        <Typography variant="h5" component="h2" noWrap data-location-card={key}>
           {key}
         </Typography>
       }

@@ -58,7 +58,7 @@ function DeliveryAddress({ pack }: { pack: PackRecord }) {
   const second = packText(pack, 'address_2');
   return (
     <Card data-package-address="" sx={{ p: 1.5 }}>
-      <Typography variant="subtitle1" component="h3">
+      <Typography variant="subtitle1" component="h2">
         Delivery Address
       </Typography>
       <Typography>{packText(pack, 'address_1')}</Typography>
@@ -100,7 +100,7 @@ export const PackageOverview = observer(function PackageOverview() {
         {packText(pack, 'address_1') === '' ? null : <DeliveryAddress pack={pack} />}
         {packs.packActions.length === 0 ? null : (
           <Card data-package-to-do="" sx={{ p: 1.5 }}>
-            <Typography variant="subtitle1" component="h3">
+            <Typography variant="subtitle1" component="h2">
               To Do
             </Typography>
             {packs.packActions.map((text) => (

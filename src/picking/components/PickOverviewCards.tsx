@@ -33,7 +33,7 @@ export const PickOverviewCard = observer(function PickOverviewCard() {
   return (
     <Card sx={{ width: '100%' }} data-pick-overview="">
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Typography variant="headlineMedium" component="h3" sx={lineClamp(2)}>
+        <Typography variant="headlineMedium" component="h2" sx={lineClamp(2)}>
           {pickSetName}
         </Typography>
         <SummaryRow label="Orders" value={pick.documents} />
@@ -65,7 +65,7 @@ export const PickParkReasonCard = observer(function PickParkReasonCard() {
             <LoadingIndicator />
           ) : (
             <Box>
-              <Typography variant="h6" component="h3">
+              <Typography variant="h6" component="h2">
                 {parked ? 'Un Park' : t('Park')}
               </Typography>
               <Typography data-park-reason="">{parked ? controller.pick.park_reason : t('Park Order')}</Typography>
@@ -94,7 +94,7 @@ export const PickPhysicalLocationCard = observer(function PickPhysicalLocationCa
             <LoadingIndicator />
           ) : (
             <Box>
-              <Typography variant="h6" component="h3">
+              <Typography variant="h6" component="h2">
                 {location !== '' ? 'Change' : t('Set Location')}
               </Typography>
               <Typography variant="subtitle2">{t('Pick Physical Location')}</Typography>

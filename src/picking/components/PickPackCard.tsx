@@ -26,7 +26,7 @@ export const PickPackCard = observer(function PickPackCard() {
         }}
         child={
           <Box sx={{ textAlign: 'center', py: 1 }}>
-            <Typography variant="h6" sx={lineClamp(2)}>
+            <Typography variant="h6" component="h2" sx={lineClamp(2)}>
               {t(text)}
             </Typography>
           </Box>

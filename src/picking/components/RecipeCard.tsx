@@ -31,7 +31,7 @@ export const RecipeCard = observer(function RecipeCard({ recipe, onOpen }: Recip
           {instructions}
         </Typography>
       ) : null}
-      <Typography variant="headlineMedium" component="h3" sx={lineClamp(4)}>
+      <Typography variant="headlineMedium" component="h2" sx={lineClamp(4)}>
         {textOf(recipe, 'display_code')}
       </Typography>
       <Typography>{showDescription ? textOf(recipe, 'inventory_description') : '\u00a0'}</Typography>

@@ -34,7 +34,7 @@ export function WaveCard({ row, onOpen }: { row: WaveRow; onOpen: () => unknown 
       onSwipeRight={onOpen}
       child={
         <Box data-wave={textOf(row, 'wave_id')} sx={light ? lightSx : undefined}>
-          <Typography variant="h6" component="h3" sx={clamp3}>
+          <Typography variant="h6" component="h2" sx={clamp3}>
             {textOf(row, 'display_name')}
           </Typography>
           <Typography variant="body2">{`Age: ${textOf(row, 'pick_age')}`}</Typography>
@@ -85,7 +85,7 @@ export const WavePickHeaderCard = observer(function WavePickHeaderCard(props: Wa
   return (
     <WavePickSwipe {...props} kind="wave_pick">
       <Box data-wave-pick={textOf(row, 'pick_id')}>
-        <Typography variant="h6" component="h3" sx={clamp3}>
+        <Typography variant="h6" component="h2" sx={clamp3}>
           {textOf(row, 'display_name')}
         </Typography>
         <LabelledLine label={t('Storage')} value={textOf(row, 'storage')} />
@@ -103,7 +103,7 @@ export const WavePickSubPickCard = observer(function WavePickSubPickCard(props: 
   return (
     <WavePickSwipe {...props} kind="sub_pick">
       <Box data-sub-pick={textOf(row, 'documents')} data-pick-ids={Array.isArray(row.pick_ids) ? row.pick_ids.join(' ') : ''}>
-        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600, ...clamp3 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, ...clamp3 }}>
           {textOf(row, 'display_name')}
         </Typography>
         <Typography variant="body2" sx={clamp3}>{`Storage Group: ${textOf(row, 'storage_group_name')}`}</Typography>
@@ -127,7 +127,7 @@ export function WavePickSubPackingCard({ row, onPack }: { row: WaveRow; onPack?:
       onSwipeRight={onPack}
       child={
         <Box data-packing-task={textOf(row, 'supply_id')}>
-          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600, ...clamp3 }}>
+          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, ...clamp3 }}>
             {textOf(row, 'display_name')}
           </Typography>
           <LabelledLine label={t('Document')} value={textOf(row, 'document_key')} />

@@ -36,7 +36,7 @@ const RecipeLineList = observer(function RecipeLineList() {
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, px: 1, pt: 1 }}>
           <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Header title={pick.pickSetName} description={`Orders: ${pick.pick.documents}`} />
-            <Header title={textOf(recipe, 'display_code')} description={textOf(recipe, 'inventory_description')} />
+            <Header level={2} title={textOf(recipe, 'display_code')} description={textOf(recipe, 'inventory_description')} />
             {canCompleteRecipe(recipe) ? <TolvanButton text={t('Complete')} onPressed={() => pick.completeRecipe()} /> : null}
           </Box>
           {lines.length > 0 ? (

@@ -35,7 +35,7 @@ export const ServiceOrderAssetList = observer(function ServiceOrderAssetList() {
   } else {
     content = (
       <Box sx={{ p: 2, textAlign: 'center' }} data-not-started="">
-        <Typography variant="h5" component="h2">
+        <Typography variant="h5" component="h1">
           Service Not Started
         </Typography>
         <Typography variant="body1">You need to move the service into progress from the overview screen</Typography>

@@ -56,7 +56,7 @@ export const ServiceOrderOverview = observer(function ServiceOrderOverview() {
             ) : null}
             {!started ? (
               <Card variant="outlined" sx={sectionSx} data-section="start">
-                <Typography variant="h6" component="h3">
+                <Typography variant="h6" component="h2">
                   Start the Service
                 </Typography>
                 <Typography variant="body2">Press the Start button to move the Service Order to in Progress</Typography>
@@ -78,7 +78,7 @@ export const ServiceOrderOverview = observer(function ServiceOrderOverview() {
             ) : null}
             {status === 'inProgress' ? (
               <Card variant="outlined" sx={sectionSx} data-section="in-progress">
-                <Typography variant="h6" component="h3">
+                <Typography variant="h6" component="h2">
                   Complete the Service
                 </Typography>
                 <Typography variant="body2">The service order can be completed at any time by pressing the Complete button below.</Typography>
@@ -87,7 +87,7 @@ export const ServiceOrderOverview = observer(function ServiceOrderOverview() {
                   textOf(item, key) === '' ? null : (
                     <PageSection key={key}>
                       <Card variant="outlined" sx={{ p: 1 }} data-note={key}>
-                        <Typography variant="subtitle1" component="h4" sx={{ fontWeight: 600 }}>
+                        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600 }}>
                           {title}
                         </Typography>
                         <HtmlView html={textOf(item, key)} />

@@ -36,7 +36,7 @@ export function IncomingConsignmentCard({ row, onOpen, onUnlock }: IncomingConsi
       onSwipeLeft={onUnlock}
       child={
         <Box data-consignment-card={id} data-status={textOf(row, 'status')} data-locked={locked ? 'true' : 'false'} sx={{ '& p': { color: 'inherit' } }}>
-          <Typography variant="h6" component="h3">
+          <Typography variant="h6" component="h2">
             {id}
           </Typography>
           <Typography variant="body1" sx={lineClamp(2)}>

@@ -31,7 +31,7 @@ export function PurchaseOrderHeaderCard({ record, swipeText, onSwipe, contrast =
         <Box data-purchase-order-card={textOf(record, 'purchase_order')} sx={{ color: contrast ? '#fff' : 'text.primary', '& p, & h3': { color: 'inherit' } }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
             <Typography variant="body2">{t('core.purchaseOrder')}</Typography>
-            <Typography variant="h6" component="h3" sx={{ flex: 1, textAlign: 'right', ...lineClamp(3) }}>
+            <Typography variant="h6" component="h2" sx={{ flex: 1, textAlign: 'right', ...lineClamp(3) }}>
               {textOf(record, 'purchase_order')}
             </Typography>
           </Box>

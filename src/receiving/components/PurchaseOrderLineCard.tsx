@@ -28,7 +28,7 @@ export function PurchaseOrderLineCard({ line }: { line: PurchaseOrderRecord }) {
               {reference}
             </Typography>
           ) : null}
-          <Typography variant="h6" component="h3" sx={lineClamp(2)}>
+          <Typography variant="h6" component="h2" sx={lineClamp(2)}>
             {display}
           </Typography>
           <LabelledLine label={t('core.quantityOrdered')} value={orderedText(line)} />

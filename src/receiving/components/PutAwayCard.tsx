@@ -26,7 +26,7 @@ export function PutAwayCard({ row, label, onOpen }: PutAwayCardProps) {
       onSwipeRight={onOpen}
       child={
         <Box data-put-away-pack={textOf(row, 'pack_id')}>
-          <Typography variant="h6" component="h3">
+          <Typography variant="h6" component="h2">
             {`${t('core.pack')}: ${packNumberText({ pack_id: textOf(row, 'pack_id') })}`}
           </Typography>
           <Typography variant="body1">{textOf(row, 'description')}</Typography>

@@ -26,7 +26,7 @@ export function PutAwayItemCard({ row, onPutAway }: PutAwayItemCardProps) {
       onSwipeRight={onPutAway}
       child={
         <Box data-put-away-item={textOf(row, 'display_code')} data-location={textOf(row, 'location_key')}>
-          <Typography variant="h6" component="h3" sx={lineClamp(2)}>
+          <Typography variant="h6" component="h2" sx={lineClamp(2)}>
             {textOf(row, 'description')}
           </Typography>
           <Typography variant="h6" component="p" sx={lineClamp(2)}>

@@ -36,7 +36,7 @@ export const IncomingConsignmentOverview = observer(function IncomingConsignment
         <IncomingConsignmentCard row={item} />
         {instructions.length > 0 ? (
           <PageSection gap={4}>
-            <Typography variant="h6" component="h3">
+            <Typography variant="h6" component="h2">
               {t('Instructions')}
             </Typography>
             {instructions.map((text) => (

@@ -25,7 +25,7 @@ function ChoiceCard({ choice }: { choice: Choice }) {
       onSwipeRight={choice.choose}
       child={
         <Box data-receive-all-choice={choice.title}>
-          <Typography variant="h6" component="h3">
+          <Typography variant="h6" component="h2">
             {t(choice.title)}
           </Typography>
           <Typography variant="body2">{t(choice.description)}</Typography>

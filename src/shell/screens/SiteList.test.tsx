@@ -14,7 +14,7 @@ const sites = [
   { site_id: 'WEST', site_name: 'Westgate Dc', brand_logo: '' },
 ];
 
-const shownSites = () => [...document.querySelectorAll('[data-site-list] h3')].map((title) => title.textContent);
+const shownSites = () => [...document.querySelectorAll('[data-site-list] h2')].map((title) => title.textContent);
 
 describe('SiteList', () => {
   let core: ReturnType<typeof startCore>;

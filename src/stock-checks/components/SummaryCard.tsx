@@ -25,7 +25,7 @@ export function SummaryCard({ rows, children }: { rows: readonly [string, string
 export function CheckNote({ title, text }: { title: string; text: string }) {
   return (
     <div data-note={title}>
-      <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 500, mt: 1 }}>
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500, mt: 1 }}>
         {title}
       </Typography>
       <Typography variant="body2">{text}</Typography>

@@ -30,7 +30,7 @@ interface Panel {
 function ActionPanel({ panel }: { panel: Panel }) {
   return (
     <Box data-panel={panel.title} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography variant="h6" component="h3">
+      <Typography variant="h6" component="h2">
         {panel.title}
       </Typography>
       <Typography variant="body2">{panel.explanation}</Typography>

@@ -30,7 +30,7 @@ export const GeneralLedgerList = observer(function GeneralLedgerList({ title, de
     <Box data-move-panel="general_ledger" sx={{ flex: 1, minHeight: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Header title={textOf(item, 'display_code')} description={textOf(item, 'description')} />
-        <Typography variant="h6" component="h3">
+        <Typography variant="h6" component="h2">
           {title}
         </Typography>
         <Typography variant="body1" sx={lineClamp(4)}>

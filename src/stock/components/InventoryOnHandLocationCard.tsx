@@ -33,7 +33,7 @@ export function InventoryOnHandLocationCard({ record, onAction, label }: Invento
       child={
         <Box data-on-hand-location={key} data-colour={textOf(record, 'colour')}>
           <Box sx={titleRowSx}>
-            <Typography variant="h6" component="h3" sx={{ flex: 1 }}>
+            <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
               {title}
             </Typography>
             <Typography variant="h6" component="p" data-quantity="">

@@ -21,7 +21,7 @@ export function InventoryOnHandPackCard({ group, onView }: InventoryOnHandPackCa
       swipeRightText={onView ? 'View' : undefined}
       child={
         <Box data-on-hand-pack={textOf(group, 'pack_id')}>
-          <Typography variant="h6" component="h3">{`Pack: ${packNumberText(group)}`}</Typography>
+          <Typography variant="h6" component="h2">{`Pack: ${packNumberText(group)}`}</Typography>
           <Typography variant="body2">{rows.length === 1 && only !== undefined ? textOf(only, 'description') : `${rows.length} Items`}</Typography>
         </Box>
       }

@@ -78,7 +78,7 @@ export const InventoryQuantityCard = fenced(function InventoryQuantityCard({
         if (event.target !== field.current) field.current?.blur();
       }}
     >
-      <Typography variant="h6" component="h3">
+      <Typography variant="h6" component="h2">
         {title}
       </Typography>
       {quantityRequired > 0 ? <LabelledLine label={requiredCaption} value={numberDisplay(quantityRequired)} /> : null}

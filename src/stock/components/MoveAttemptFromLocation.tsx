@@ -23,7 +23,7 @@ export const MoveAttemptFromLocation = observer(function MoveAttemptFromLocation
     <Box data-move-panel="warehouse_location_from" sx={{ flex: 1, minHeight: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Header title={textOf(item, 'display_code')} description={textOf(item, 'description')} />
-        <Typography variant="h6" component="h3">
+        <Typography variant="h6" component="h2">
           {t('move.from_warehouse_location')}
         </Typography>
         <Typography variant="body1" sx={lineClamp(4)}>
