@@ -29,7 +29,9 @@ const headingTags = { 1: 'h1', 2: 'h2', 3: 'h3' } as const;
 export const Header = fenced(observer(function Header({ title, description, isHtml = false, level = 1 }: HeaderProps) {
   const theme = useTheme();
   const block = (
-    <Box data-header="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
+    // It fills the width of a row; in a screen's column it keeps the height of its text, so
+    // that the list below takes the free space, not a band under the header.
+    <Box data-header="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0, maxHeight: 'max-content' }}>
       <Typography variant="h6" component={headingTags[level]}>
         {title}
       </Typography>

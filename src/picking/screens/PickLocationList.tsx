@@ -46,10 +46,7 @@ export const PickLocationList = observer(function PickLocationList({ inventoryCo
     <Box data-screen="pick-location-list" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {/* Its own height: the cards follow the header without a band between. */}
-        <Box sx={{ flexShrink: 0 }}>
-          <Header title={inventoryCode !== '' ? inventoryCode : t('Location List')} description={t(subtitle)} />
-        </Box>
+        <Header title={inventoryCode !== '' ? inventoryCode : t('Location List')} description={t(subtitle)} />
         {pick.locationOptions.map((option) => (
           <PickLocationCard
             key={option.location_key}
