@@ -49,7 +49,7 @@ export function ReferencePicker(props: ReferencePickerProps) {
       {appBar ? <TolvanAppBar icon={<ArrowBack />} /> : null}
       <Box sx={{ px: '20px', pt: '20px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         {typeof heading === 'string' ? (
-          <Typography variant="h6" component="h2">
+          <Typography variant="h6" component="h1">
             {heading}
           </Typography>
         ) : (

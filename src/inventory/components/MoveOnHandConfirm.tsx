@@ -15,7 +15,7 @@ export function MoveOnHandConfirm() {
     <Box data-pick-face-step="move_on_hand" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography variant="h6" component="h2">
+        <Typography variant="h6" component="h1">
           {t('core.moveOnHandConfirm')}
         </Typography>
         <Typography variant="body1" sx={lineClamp(4)}>
