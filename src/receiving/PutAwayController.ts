@@ -225,19 +225,18 @@ export class PutAwayController {
   async getQuantity(): Promise<void> {
     const row = this.putAwayItem;
     const [first = {}] = Array.isArray(row.contents) ? row.contents.filter(isJsonMap) : [];
-    const page = this.quantityEntry;
-    page.clear();
-    page.setInventoryCode(textOf(row, 'display_code'));
-    page.setDescription(textOf(row, 'description'));
-    page.setStockingFactors([{ inventory_code: textOf(first, 'inventory_code'), unit_of_measure: textOf(first, 'unit_of_measure'), pack_size: 1 }]);
-    page.setSerialBatch(textOf(first, 'serial_batch'));
-    page.setDateCode(textOf(first, 'date_code'));
-    page.setLocation(textOf(row, 'location_key'));
-    page.setLocationName(textOf(row, 'location_key'));
-    page.setQuantityRequiredText('Quantity To Move');
     const required = numberOf(first, 'quantity') ?? 0;
-    page.setQuantityRequired(required);
-    page.setMaxQuantity(required);
+    this.quantityEntry.setUp({
+      inventoryCode: textOf(row, 'display_code'),
+      description: textOf(row, 'description'),
+      units: [{ inventory_code: textOf(first, 'inventory_code'), unit_of_measure: textOf(first, 'unit_of_measure'), pack_size: 1 }],
+      serialBatch: textOf(first, 'serial_batch'),
+      dateCode: textOf(first, 'date_code'),
+      location: textOf(row, 'location_key'),
+      requiredText: 'Quantity To Move',
+      required,
+      maximum: required,
+    });
     const result = await openInventoryQuantity();
     if (result === undefined || this.putAwayItem !== row) return;
     if (result.quantity > 0) this.setQuantity(result.quantity);

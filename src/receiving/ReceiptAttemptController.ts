@@ -282,29 +282,24 @@ export class ReceiptAttemptController {
    * attempt; an answer of 0 asks again.
    */
   async getQuantity(): Promise<void> {
-    const page = this.quantityEntry;
     const line = this.incomingConsignmentLine;
     const limit = receiptLimit(line);
-    page.clear();
-    page.setInventoryCode(textOf(this.inventory, 'display_code') || textOf(line, 'entity_key'));
-    page.setDescription(textOf(line, 'description'));
-    page.setStockingFactors(entryUnits(this.inventory, line));
-    page.setSerialBatch(this.batch || textOf(this.inventory, 'serial_batch'));
-    page.setDateCode(this.dateCode || textOf(this.inventory, 'date_code'));
-    page.setLocation(textOf(line, 'location_key'));
-    page.setLocationName(textOf(line, 'location_key'));
-    page.setQuantityRequiredText('Quantity Expected');
-    page.setInstructions(textOf(line, 'instructions_operator'));
-    page.setQuantityRequired(limit.remaining);
-    // Before the maximum: it clears the maximum.
-    page.setNoMaximum(limit.allowOverReceipt);
-    if (limit.allowOverReceipt) {
-      page.setWarnOverQuantity();
-    } else {
-      page.setAllowNegative(false);
+    this.quantityEntry.setUp({
+      inventoryCode: textOf(this.inventory, 'display_code') || textOf(line, 'entity_key'),
+      description: textOf(line, 'description'),
+      units: entryUnits(this.inventory, line),
+      serialBatch: this.batch || textOf(this.inventory, 'serial_batch'),
+      dateCode: this.dateCode || textOf(this.inventory, 'date_code'),
+      location: textOf(line, 'location_key'),
+      requiredText: 'Quantity Expected',
+      instructions: textOf(line, 'instructions_operator'),
+      required: limit.remaining,
+      noMaximum: limit.allowOverReceipt,
+      warnOverQuantity: limit.allowOverReceipt,
       // Random-weight items too: the line's remaining quantity is its one limit.
-      if (limit.remaining > 0) page.setMaxQuantity(limit.remaining);
-    }
+      maximum: !limit.allowOverReceipt && limit.remaining > 0 ? limit.remaining : undefined,
+      allowNegative: false,
+    });
     this.quantityPageOpen = true;
     const result = await openInventoryQuantity();
     this.quantityPageOpen = false;

@@ -26,6 +26,25 @@ export interface QuantityEntryResult {
 
 const defaultAllowance = 1.25;
 
+/** What a flow shows on the quantity page; a value not given keeps the cleared page's. */
+export interface QuantitySetUp {
+  inventoryCode: string;
+  description: string;
+  /** The flow's own unit maps: the page writes its shares and counts into them. */
+  units: QuantityRow[];
+  serialBatch: string;
+  dateCode: string;
+  /** The place the quantity is at, also shown as its name. */
+  location: string;
+  requiredText?: string;
+  instructions?: string;
+  required: number;
+  noMaximum?: boolean;
+  warnOverQuantity?: boolean;
+  maximum?: number;
+  allowNegative?: boolean;
+}
+
 /** Asks whether an entry above the required quantity stands; a closed dialog without "Confirmed" says no. */
 function confirmOverQuantity(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -97,6 +116,7 @@ export class InventoryQuantityController {
       packId: observable,
       instructions: observable,
       clear: action,
+      setUp: action,
       setStockingFactors: action,
       setQuantityRequired: action,
       setMaxQuantity: action,
@@ -148,6 +168,25 @@ export class InventoryQuantityController {
     this.dateCode = '';
     this.packId = '';
     this.instructions = '';
+  }
+
+  /** Clears the page and sets it up for one entry; the maximum after "no maximum", which clears it. */
+  setUp(setUp: QuantitySetUp): void {
+    this.clear();
+    this.setInventoryCode(setUp.inventoryCode);
+    this.setDescription(setUp.description);
+    this.setStockingFactors(setUp.units);
+    this.setSerialBatch(setUp.serialBatch);
+    this.setDateCode(setUp.dateCode);
+    this.setLocation(setUp.location);
+    this.setLocationName(setUp.location);
+    if (setUp.requiredText !== undefined) this.setQuantityRequiredText(setUp.requiredText);
+    if (setUp.instructions !== undefined) this.setInstructions(setUp.instructions);
+    this.setQuantityRequired(setUp.required);
+    if (setUp.noMaximum !== undefined) this.setNoMaximum(setUp.noMaximum);
+    if (setUp.warnOverQuantity === true) this.setWarnOverQuantity();
+    if (setUp.maximum !== undefined) this.setMaxQuantity(setUp.maximum);
+    if (setUp.allowNegative !== undefined) this.setAllowNegative(setUp.allowNegative);
   }
 
   /** The units to enter by; without a list, those of the item loaded in the catalogue. An empty list changes nothing else. */

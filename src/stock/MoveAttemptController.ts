@@ -13,18 +13,26 @@ import { listOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import type { JsonMap } from '../platform/json';
-import { ProductionController } from '../production/ProductionController';
-import { ServiceOrderController } from '../production/ServiceOrderController';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
-import { DeliveryController } from '../delivery/DeliveryController';
 import { InventoryOnHandController } from './InventoryOnHandController';
-import { LocationOnHandManagerController } from './LocationOnHandManagerController';
 import { InventoryQuantityController } from './InventoryQuantityController';
 import { openInventoryQuantity } from './inventoryQuantityScreen';
-import { conversionItem, moveAttemptItems, writeOnItem, type NewKey, type SerialEntry } from './moveAttemptItems';
-import { capturesSerials, isSerialInFull, maximumFromSource, nextMoveStep, sendKind, type MoveAttemptStep, type MoveAttemptType } from './moveAttemptSteps';
+import { conversionItem, moveAttemptItems, writeOnItem, type MoveAttempt, type NewKey, type SerialEntry } from './moveAttemptItems';
+import {
+  capturesSerials,
+  isSerialInFull,
+  nextMoveStep,
+  quantityUnits,
+  sendKind,
+  serialRefusal,
+  sourceMaximum,
+  stepStateOf,
+  type MoveAttemptStep,
+  type MoveAttemptType,
+} from './moveAttemptSteps';
 import { isPackGroup, quantityOf, type OnHandGroup } from './onHandGrouping';
+import { refreshOpener } from './openerRefresh';
 
 export const moveAttemptRoute = '/move_attempt';
 
@@ -36,16 +44,14 @@ export type MoveAttemptResult = true;
 
 const serialOf = (entry: JsonMap): string => textOf(entry, 'serial_batch');
 
-/** A unit of one base unit, for an item that names none. */
-const baseUnit = (inventoryCode: string): JsonMap => ({ inventory_code: inventoryCode, unit_of_measure: 'EA', pack_size: 1 });
-
 /**
  * The stock move wizard's engine: it holds what the opener and the steps have given, works
  * out the next step from it, asks for the quantity, sends the move (a move, a write on or a
- * conversion), refreshes the opener's view and closes. One instance for the whole run; only
- * the next opener's `clear` resets it.
+ * conversion), refreshes the opener's view (`openerRefresh`) and closes. One instance for
+ * the whole run; only the next opener's `clear` resets it. The rules of its steps and the
+ * items it sends are in `moveAttemptSteps` and `moveAttemptItems`.
  */
-export class MoveAttemptController {
+export class MoveAttemptController implements MoveAttempt {
   viewMode: MoveAttemptStep = '';
   moveAttemptType: MoveAttemptType = 'movement';
   entity = 'move_attempt';
@@ -116,32 +122,8 @@ export class MoveAttemptController {
     return find(ScanController);
   }
 
-  private get catalogue(): InventoryController {
-    return find(InventoryController);
-  }
-
-  private get catalogueFactors(): InventoryStockingFactorController {
-    return find(InventoryStockingFactorController);
-  }
-
   private get onHand(): InventoryOnHandController {
     return find(InventoryOnHandController);
-  }
-
-  private get quantityPage(): InventoryQuantityController {
-    return find(InventoryQuantityController);
-  }
-
-  private get reasonCodes(): ReasonCodeController {
-    return find(ReasonCodeController);
-  }
-
-  private get serviceOrders(): ServiceOrderController {
-    return find(ServiceOrderController);
-  }
-
-  private get locations(): WarehouseLocationController {
-    return find(WarehouseLocationController);
   }
 
   onInit(): void {
@@ -224,8 +206,8 @@ export class MoveAttemptController {
       this.inventory = { ...record };
       this.stockingFactors = listOf(record, 'stocking_factors');
     } else {
-      this.inventory = { ...this.catalogue.item };
-      this.stockingFactors = this.catalogueFactors.stockingFactors;
+      this.inventory = { ...find(InventoryController).item };
+      this.stockingFactors = find(InventoryStockingFactorController).stockingFactors;
     }
     this.setOnHand();
   }
@@ -319,17 +301,12 @@ export class MoveAttemptController {
 
   /** Whether the item is counted by serial in full: its serials are chosen from the stock on hand. */
   get serialInFull(): boolean {
-    return isSerialInFull({ tracking: textOf(this.inventory, 'tracking'), trackMode: textOf(this.inventory, 'track_mode') });
+    return isSerialInFull(stepStateOf(this));
   }
 
   /** Whether this move names its serials one by one. */
   get namesSerials(): boolean {
-    return capturesSerials({
-      tracking: textOf(this.inventory, 'tracking'),
-      trackMode: textOf(this.inventory, 'track_mode'),
-      captureSerialsOnUse: this.captureSerialsOnUse,
-      fromLocationType: this.fromLocationType,
-    });
+    return capturesSerials(stepStateOf(this));
   }
 
   /** The loose stock of the last on-hand query: the source step's places and the serial step's serials. */
@@ -345,12 +322,9 @@ export class MoveAttemptController {
   addSerialNo(entry: SerialEntry): boolean {
     const serial = serialOf(entry);
     if (serial === '') return false;
-    if (textOf(this.inventory, 'track_mode') === 'full' && !this.onHandLines.some((line) => serialOf(line) === serial)) {
-      void overlay.showNotice('Serial Number not found', 'This serial does not exist in the on hands in this warehouse.');
-      return false;
-    }
-    if (this.serials.some((chosen) => serialOf(chosen) === serial)) {
-      void overlay.showNotice('Serial Number already selected', '');
+    const refusal = serialRefusal(serial, textOf(this.inventory, 'track_mode'), this.onHandLines, this.serials);
+    if (refusal !== undefined) {
+      void overlay.showNotice(refusal.title, refusal.message);
       return false;
     }
     runInAction(() => {
@@ -391,12 +365,7 @@ export class MoveAttemptController {
     onHand.setLocationType(this.fromLocationType);
     onHand.setLocationKey(this.fromLocationKey);
     onHand.setSerialBatch(this.serialBatch);
-    this.qtyMaximum = 0;
-    for (const group of onHand.locations) {
-      // The type is not compared: the on-hand lists hold warehouse locations only.
-      if (textOf(group, 'location_key') !== this.fromLocationKey) continue;
-      this.qtyMaximum = maximumFromSource(this.moveAttemptType) ? quantityOf(group) : 0;
-    }
+    this.qtyMaximum = sourceMaximum(this.moveAttemptType, onHand.locations, this.fromLocationKey);
     onHand.setLocationType('warehouse_location');
   }
 
@@ -428,7 +397,7 @@ export class MoveAttemptController {
 
   /** The reason codes offered on the ledger step: those for its use that name a ledger. */
   get ledgerChoices(): ReferenceRecord[] {
-    return reasonCodesFor(this.reasonCodes.items, this.ledgerUse).filter((code) => textOf(code, 'general_ledger') !== '');
+    return reasonCodesFor(find(ReasonCodeController).items, this.ledgerUse).filter((code) => textOf(code, 'general_ledger') !== '');
   }
 
   /** A ledger step's choice: the reason code's ledger is the key of where the stock comes from (write on) or goes to (write off). */
@@ -468,19 +437,7 @@ export class MoveAttemptController {
       });
       return;
     }
-    const decision = nextMoveStep({
-      moveAttemptType: this.moveAttemptType,
-      tracking: textOf(this.inventory, 'tracking'),
-      trackMode: textOf(this.inventory, 'track_mode'),
-      fromLocationType: this.fromLocationType,
-      fromLocationKey: this.fromLocationKey,
-      toLocationKey: this.toLocationKey,
-      serialBatch: this.serialBatch,
-      serialCount: this.serials.length,
-      quantity: this.quantity,
-      captureSerialsOnUse: this.captureSerialsOnUse,
-      bypassConfirm: this.bypassConfirm,
-    });
+    const decision = nextMoveStep(stepStateOf(this));
     if (decision === 'quantity') {
       await this.getQuantity();
       return;
@@ -497,7 +454,7 @@ export class MoveAttemptController {
 
   /** A destination in a storage group or storage: the picker searches there and offers no pick face. */
   private narrowDestination(): void {
-    const locations = this.locations;
+    const locations = find(WarehouseLocationController);
     if (this.toStorageGroup !== '') {
       locations.setStorageGroup(this.toStorageGroup);
       locations.setShowPickFaceTile();
@@ -512,21 +469,17 @@ export class MoveAttemptController {
 
   /** The quantity step: the quantity page over the wizard; left without an entry, the wizard closes too. */
   async getQuantity(): Promise<void> {
-    const page = this.quantityPage;
-    const code = textOf(this.inventory, 'inventory_code');
-    page.clear();
-    page.setInventoryCode(textOf(this.inventory, 'display_code'));
-    page.setDescription(textOf(this.inventory, 'description'));
-    // Copies: the page writes its counts into the units it is given.
-    const units = this.stockingFactors.length > 0 ? this.stockingFactors : [baseUnit(code)];
-    page.setStockingFactors(units.map((unit) => ({ ...unit })));
-    page.setSerialBatch(this.serialBatch);
-    page.setDateCode(this.dateCode);
-    page.setLocation(this.fromLocationKey);
-    page.setLocationName(this.fromLocationKey);
-    page.setQuantityRequired(this.qtyRequired);
-    page.setMaxQuantity(this.qtyMaximum);
-    page.setAllowNegative(this.allowNegative);
+    find(InventoryQuantityController).setUp({
+      inventoryCode: textOf(this.inventory, 'display_code'),
+      description: textOf(this.inventory, 'description'),
+      units: quantityUnits(this.stockingFactors, textOf(this.inventory, 'inventory_code')),
+      serialBatch: this.serialBatch,
+      dateCode: this.dateCode,
+      location: this.fromLocationKey,
+      required: this.qtyRequired,
+      maximum: this.qtyMaximum,
+      allowNegative: this.allowNegative,
+    });
     const result = await openInventoryQuantity();
     if (result === undefined) {
       this.close();
@@ -550,57 +503,25 @@ export class MoveAttemptController {
 
   /** Sends the move; once the server took it, refreshes the opener's view and closes. */
   async moveInventory(): Promise<boolean> {
-    const input = {
-      moveAttemptType: this.moveAttemptType,
-      inventoryCode: textOf(this.inventory, 'inventory_code'),
-      trackMode: textOf(this.inventory, 'track_mode'),
-      serialBatch: this.serialBatch,
-      serials: this.serials,
-      fromLocationType: this.fromLocationType,
-      fromLocationKey: this.fromLocationKey,
-      toLocationType: this.toLocationType,
-      toLocationKey: this.toLocationKey,
-      documentType: this.documentType,
-      documentKey: this.documentKey,
-      documentKeyLine: this.documentKeyLine,
-      quantity: this.quantity,
-    };
     // Refused or not, the opener shows the stock as the server has it and the wizard closes.
-    await this.sendItems(this.entity, this.action, (newKey) => moveAttemptItems(input, newKey), 'Move Inventory Error', false);
-    this.refreshCallingContext();
+    await this.sendItems(this.entity, this.action, (newKey) => moveAttemptItems(this, newKey), 'Move Inventory Error', false);
+    this.setCallingContext(refreshOpener(this.callingContext));
     this.close(true);
     return true;
   }
 
   /** Brings stock onto the destination from the general ledger; the opener's view is not refreshed. */
   async writeOnInventory(): Promise<boolean> {
-    const input = {
-      warehouse: new Helpers().getCurrentWarehouse(),
-      inventoryCode: textOf(this.inventory, 'inventory_code'),
-      generalLedger: this.fromLocationKey,
-      toLocationKey: this.toLocationKey,
-      serialBatch: this.serialBatch,
-      dateCode: this.dateCode,
-      quantity: this.quantity,
-    };
-    if (await this.sendItems('move_attempt', 'write_on', (newKey) => [writeOnItem(input, newKey)], 'Write On Error', true)) this.close(true);
+    const warehouse = new Helpers().getCurrentWarehouse();
+    if (await this.sendItems('move_attempt', 'write_on', (newKey) => [writeOnItem(this, warehouse, newKey)], 'Write On Error', true)) this.close(true);
     return true;
   }
 
   /** Converts the quantity at the source into the conversion's item. */
   async convertInventory(): Promise<boolean> {
-    const input = {
-      warehouse: new Helpers().getCurrentWarehouse(),
-      moveAttemptType: this.moveAttemptType,
-      inventoryCodeInput: textOf(this.inventory, 'inventory_code'),
-      inventoryCodeOutput: this.conversionInventory,
-      serialBatch: this.serialBatch,
-      fromLocationType: this.fromLocationType,
-      fromLocationKey: this.fromLocationKey,
-      quantityInput: this.quantity,
-    };
+    const warehouse = new Helpers().getCurrentWarehouse();
     // The server client has shown any errors; the wizard closes whatever the reply.
-    await this.sendItems('inventory_conversion', 'convert', (newKey) => [conversionItem(input, newKey)], '', false);
+    await this.sendItems('inventory_conversion', 'convert', (newKey) => [conversionItem(this, warehouse, newKey)], '', false);
     this.close(true);
     return true;
   }
@@ -631,43 +552,6 @@ export class MoveAttemptController {
     if (failure === undefined) return true;
     if (errorTitle !== '') overlay.showMessageBar({ tone: 'error', title: errorTitle, text: failure.message });
     return false;
-  }
-
-  /** After a move: the opener's view shows the stock as it now lies. Nothing is awaited. */
-  private refreshCallingContext(): void {
-    const onHand = this.onHand;
-    switch (this.callingContext) {
-      case 'inventory':
-        void onHand.showItemPlaces();
-        return;
-      case 'service_order': {
-        const serviceOrders = this.serviceOrders;
-        void serviceOrders.getPackage();
-        serviceOrders.setScanContext();
-        this.setCallingContext('');
-        return;
-      }
-      case 'delivery':
-        void find(DeliveryController).refreshOnHand();
-        this.setCallingContext('');
-        return;
-      case 'production_order': {
-        const production = find(ProductionController);
-        void production.getPackage();
-        production.setScanContext();
-        this.setCallingContext('');
-        return;
-      }
-      case 'location_on_hand_manager': {
-        const manager = find(LocationOnHandManagerController);
-        manager.setScanContext();
-        void manager.returnCallingContext();
-        return;
-      }
-      case '':
-        void onHand.performSearch();
-        return;
-    }
   }
 
   /** The back arrow: the opener gets its scan context back, and the wizard closes without sending. */

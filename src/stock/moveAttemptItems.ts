@@ -1,3 +1,4 @@
+import { textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
 
 /** Makes a new client unique key. */
@@ -6,12 +7,13 @@ export type NewKey = () => string;
 /** A serial named on a move: an on-hand line, or a map holding only `serial_batch`. */
 export type SerialEntry = JsonMap & { serial_batch?: unknown };
 
-/** What a move's items are made from. */
-export interface MoveItemsInput {
+/** What the move wizard holds, as its step and its requests are worked out from it. */
+export interface MoveAttempt {
   moveAttemptType: string;
-  inventoryCode: string;
-  trackMode: string;
+  /** The item moved: its code, tracking and track mode. */
+  inventory: JsonMap;
   serialBatch: string;
+  dateCode: string;
   serials: readonly SerialEntry[];
   fromLocationType: string;
   fromLocationKey: string;
@@ -22,6 +24,10 @@ export interface MoveItemsInput {
   documentKeyLine: number;
   /** Base units. */
   quantity: number;
+  /** The item a conversion makes. */
+  conversionInventory: string;
+  captureSerialsOnUse: boolean;
+  bypassConfirm: boolean;
 }
 
 const serialOf = (entry: SerialEntry): string => (typeof entry.serial_batch === 'string' ? entry.serial_batch : '');
@@ -31,75 +37,54 @@ const serialOf = (entry: SerialEntry): string => (typeof entry.serial_batch === 
  * per serial named (one unit each; a serial tracked in full leaves its place unnamed, the
  * server knows where it lies), else one item of the batch and quantity.
  */
-export function moveAttemptItems(input: MoveItemsInput, newKey: NewKey): JsonMap[] {
+export function moveAttemptItems(move: MoveAttempt, newKey: NewKey): JsonMap[] {
   const item = (serialBatch: string, fromLocationKey: string, quantity: number): JsonMap => ({
     move_attempt_id: newKey(),
-    move_attempt_type: input.moveAttemptType,
-    inventory_code: input.inventoryCode,
+    move_attempt_type: move.moveAttemptType,
+    inventory_code: textOf(move.inventory, 'inventory_code'),
     serial_batch: serialBatch,
-    from_location_type: input.fromLocationType,
-    to_location_type: input.toLocationType === '' ? 'warehouse_location' : input.toLocationType,
+    from_location_type: move.fromLocationType,
+    to_location_type: move.toLocationType === '' ? 'warehouse_location' : move.toLocationType,
     from_location_key: fromLocationKey,
-    to_location_key: input.toLocationKey,
-    document_type: input.documentType,
-    document_key: input.documentKey,
-    document_key_line: input.documentKeyLine,
+    to_location_key: move.toLocationKey,
+    document_type: move.documentType,
+    document_key: move.documentKey,
+    document_key_line: move.documentKeyLine,
     quantity,
   });
-  if (input.serials.length === 0) return [item(input.serialBatch, input.fromLocationKey, input.quantity)];
-  const fromKey = input.trackMode === 'full' ? '' : input.fromLocationKey;
-  return input.serials.map((entry) => item(serialOf(entry), fromKey, 1));
+  if (move.serials.length === 0) return [item(move.serialBatch, move.fromLocationKey, move.quantity)];
+  const fromKey = textOf(move.inventory, 'track_mode') === 'full' ? '' : move.fromLocationKey;
+  return move.serials.map((entry) => item(serialOf(entry), fromKey, 1));
 }
 
-/** Stock brought onto a warehouse location from a general ledger. */
-export interface WriteOnInput {
-  warehouse: string;
-  inventoryCode: string;
-  generalLedger: string;
-  toLocationKey: string;
-  serialBatch: string;
-  dateCode: string;
-  quantity: number;
-}
-
-export function writeOnItem(input: WriteOnInput, newKey: NewKey): JsonMap {
+/** Stock brought onto a warehouse location from a general ledger, the move's source key. */
+export function writeOnItem(move: MoveAttempt, warehouse: string, newKey: NewKey): JsonMap {
   return {
     move_attempt_id: newKey(),
-    warehouse: input.warehouse,
-    inventory_code: input.inventoryCode,
+    warehouse,
+    inventory_code: textOf(move.inventory, 'inventory_code'),
     from_location_type: 'general_ledger',
-    from_location_key: input.generalLedger,
+    from_location_key: move.fromLocationKey,
     to_location_type: 'warehouse_location',
-    to_location_key: input.toLocationKey,
-    serial_batch: input.serialBatch,
-    date_code: input.dateCode,
-    quantity: input.quantity,
+    to_location_key: move.toLocationKey,
+    serial_batch: move.serialBatch,
+    date_code: move.dateCode,
+    quantity: move.quantity,
   };
 }
 
-/** A quantity of one item turned into another where it lies. */
-export interface ConversionInput {
-  warehouse: string;
-  moveAttemptType: string;
-  inventoryCodeInput: string;
-  inventoryCodeOutput: string;
-  serialBatch: string;
-  fromLocationType: string;
-  fromLocationKey: string;
-  quantityInput: number;
-}
-
-export function conversionItem(input: ConversionInput, newKey: NewKey): JsonMap {
+/** The quantity at the source turned into the conversion's item where it lies. */
+export function conversionItem(move: MoveAttempt, warehouse: string, newKey: NewKey): JsonMap {
   return {
     move_attempt_id: newKey(),
-    warehouse: input.warehouse,
-    move_attempt_type: input.moveAttemptType,
-    inventory_code_input: input.inventoryCodeInput,
-    inventory_code_output: input.inventoryCodeOutput,
-    serial_batch: input.serialBatch,
-    from_location_type: input.fromLocationType,
-    from_location_key: input.fromLocationKey,
-    quantity_input: input.quantityInput,
+    warehouse,
+    move_attempt_type: move.moveAttemptType,
+    inventory_code_input: textOf(move.inventory, 'inventory_code'),
+    inventory_code_output: move.conversionInventory,
+    serial_batch: move.serialBatch,
+    from_location_type: move.fromLocationType,
+    from_location_key: move.fromLocationKey,
+    quantity_input: move.quantity,
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextMoveStep, type MoveStepDecision, type MoveStepState } from './moveAttemptSteps';
+import { nextMoveStep, quantityUnits, sourceMaximum, type MoveStepDecision, type MoveStepState } from './moveAttemptSteps';
 
 const base: MoveStepState = {
   moveAttemptType: 'movement',
@@ -40,5 +40,27 @@ describe('the move wizard\'s next step (tracking × mode × what is set)', () =>
     ['a write off with its ledger', { moveAttemptType: 'write_off', quantity: 5, toLocationKey: '5100' }, 'confirm'],
   ])('%s', (_case, given, step) => {
     expect(nextMoveStep({ ...base, ...given })).toBe(step);
+  });
+});
+
+describe('sourceMaximum', () => {
+  const place = (location_key: string, quantity: number) => ({ location_key, quantity });
+
+  it.each<[string, ReturnType<typeof place>[], number]>([
+    ['no group of the source', [place('A01-01', 10)], 0],
+    ['the source among others', [place('A01-01', 10), place('B01-01', 30)], 30],
+    ['the source twice: the last group', [place('B01-01', 30), place('B01-01', 6)], 6],
+  ])('%s', (_case, groups, maximum) => {
+    expect(sourceMaximum('movement', groups, 'B01-01')).toBe(maximum);
+  });
+});
+
+describe('quantityUnits', () => {
+  it('copies the item\'s units, and gives an item without any one base unit', () => {
+    const units = [{ unit_of_measure: 'BOX', pack_size: 12 }];
+    const copies = quantityUnits(units, 'W1');
+    expect(copies).toEqual(units);
+    expect(copies[0]).not.toBe(units[0]);
+    expect(quantityUnits([], 'W1')).toEqual([{ inventory_code: 'W1', unit_of_measure: 'EA', pack_size: 1 }]);
   });
 });

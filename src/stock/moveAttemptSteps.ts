@@ -1,3 +1,8 @@
+import { textOf } from '../inventory/inventoryRecords';
+import type { JsonMap } from '../platform/json';
+import type { MoveAttempt, SerialEntry } from './moveAttemptItems';
+import { quantityOf, type OnHandGroup } from './onHandGrouping';
+
 /** A step of the move wizard that has a panel of its own; "" shows none. */
 export type MoveAttemptStep =
   | ''
@@ -38,6 +43,23 @@ export interface MoveStepState {
   quantity: number;
   captureSerialsOnUse: boolean;
   bypassConfirm: boolean;
+}
+
+/** The step state of what the wizard holds. */
+export function stepStateOf(move: MoveAttempt): MoveStepState {
+  return {
+    moveAttemptType: move.moveAttemptType,
+    tracking: textOf(move.inventory, 'tracking'),
+    trackMode: textOf(move.inventory, 'track_mode'),
+    fromLocationType: move.fromLocationType,
+    fromLocationKey: move.fromLocationKey,
+    toLocationKey: move.toLocationKey,
+    serialBatch: move.serialBatch,
+    serialCount: move.serials.length,
+    quantity: move.quantity,
+    captureSerialsOnUse: move.captureSerialsOnUse,
+    bypassConfirm: move.bypassConfirm,
+  };
 }
 
 /** The next step: a panel, the quantity page, or sending the move at once. */
@@ -84,4 +106,35 @@ const boundedBySource: ReadonlySet<string> = new Set(['movement', 'write_off', '
 
 export function maximumFromSource(moveAttemptType: MoveAttemptType): boolean {
   return boundedBySource.has(moveAttemptType);
+}
+
+/** The most that may be moved from the source: the stock of its place in the on-hand groups (the last such group), for a type bounded by it; else 0. */
+export function sourceMaximum(moveAttemptType: MoveAttemptType, locations: readonly OnHandGroup[], fromLocationKey: string): number {
+  let maximum = 0;
+  for (const group of locations) {
+    // The type is not compared: the on-hand lists hold warehouse locations only.
+    if (textOf(group, 'location_key') !== fromLocationKey) continue;
+    maximum = maximumFromSource(moveAttemptType) ? quantityOf(group) : 0;
+  }
+  return maximum;
+}
+
+/** The units the quantity is entered in, as copies (the page writes its counts into them); an item that names none has one base unit. */
+export function quantityUnits(stockingFactors: readonly JsonMap[], inventoryCode: string): JsonMap[] {
+  const units = stockingFactors.length > 0 ? stockingFactors : [{ inventory_code: inventoryCode, unit_of_measure: 'EA', pack_size: 1 }];
+  return units.map((unit) => ({ ...unit }));
+}
+
+const serialOf = (entry: JsonMap): string => textOf(entry, 'serial_batch');
+
+/**
+ * Why a serial may not join the move: one tracked in full must be among the stock on hand,
+ * and one already named is refused. Undefined when it may.
+ */
+export function serialRefusal(serial: string, trackMode: string, onHand: readonly OnHandGroup[], chosen: readonly SerialEntry[]): { title: string; message: string } | undefined {
+  if (trackMode === 'full' && !onHand.some((line) => serialOf(line) === serial)) {
+    return { title: 'Serial Number not found', message: 'This serial does not exist in the on hands in this warehouse.' };
+  }
+  if (chosen.some((entry) => serialOf(entry) === serial)) return { title: 'Serial Number already selected', message: '' };
+  return undefined;
 }
