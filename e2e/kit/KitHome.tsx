@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { pushScreen } from '../../src/core/navigation/appNavigator';
 import { overlay } from '../../src/core/overlay/OverlayService';
 import { FilterCard } from '../../src/ui/FilterCard';
-import type { FilterParameters } from '../../src/ui/filterValues';
+import type { FilterParameters } from '../../src/core/ListFilters';
 import { PopupBox } from '../../src/ui/PopupBox';
 import { ResponseScreen } from '../../src/ui/ResponseScreen';
 import { TolvanButton } from '../../src/ui/TolvanButton';

@@ -10,11 +10,14 @@ import { overlay } from '../../src/core/overlay/OverlayService';
 import { setLanguage } from '../../src/translations';
 import { buildAppTheme, startPalette } from '../../src/ui/appTheme';
 import { OverlayHost } from '../../src/ui/OverlayHost';
+import { installScreenBar } from '../../src/ui/screenBar';
+import { TolvanAppBar } from '../../src/shell/components/TolvanAppBar';
 import '../../src/index.css';
 
 // The shared pieces on a page of their own, drawn as the app draws its screens: the
 // navigator mirrored into browser history, the overlay host and the theme.
 setLanguage('en');
+installScreenBar(TolvanAppBar);
 appNavigator.install(
   [
     { path: '/kit', screen: lazyScreen(() => import('./KitHome')), transition: 'platform' },

@@ -41,7 +41,7 @@ function setUpApplication(): Promise<void> {
     setLanguage(find(LanguageController).getLocale());
     // In their own chunk, registered once it is here: the login screen does not wait for
     // them, every other screen and every hardware scan does.
-    startFeatureBindings();
+    startFeatureBindings(() => import('./initialBinding'));
     const routes = StartRoutes.build();
     await find(AuthService).sessionChecked;
     appNavigator.install(

@@ -48,6 +48,7 @@ import { ProductionController } from '../production/ProductionController';
 import { ProductionLineController } from '../production/ProductionLineController';
 import { ProductionReceiptController } from '../production/ProductionReceiptController';
 import { BottomNavController } from '../shell/BottomNavController';
+import { TolvanAppBar } from '../shell/components/TolvanAppBar';
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { MoveAttemptController } from '../stock/MoveAttemptController';
@@ -72,6 +73,7 @@ import { CreateManifestController } from '../manifests/CreateManifestController'
 import { OutgoingConsignmentSummaryController } from '../manifests/OutgoingConsignmentSummaryController';
 import { WaypointController } from '../manifests/WaypointController';
 import { put } from '../core/registry';
+import { installScreenBar } from '../ui/screenBar';
 
 /**
  * The feature registrations, run once after the root registrations. Each feature subsystem
@@ -98,7 +100,9 @@ import { put } from '../core/registry';
  * parser).
  */
 export function registerInitialBinding(): void {
-  // First: subscribes to the scans ScanController publishes and reads the camera list.
+  // The app's bar over the kit's own full screens, which only feature screens open.
+  installScreenBar(TolvanAppBar);
+  // First of the controllers: subscribes to the scans ScanController publishes and reads the camera list.
   put(new ScanAnythingController());
   put(new NotificationController());
   put(new SupplyLocationController());

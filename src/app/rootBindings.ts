@@ -14,12 +14,14 @@ import { AuthController } from '../core/AuthController';
 import { AuthProvider } from '../core/AuthProvider';
 import { AuthService } from '../core/AuthService';
 import { BackgroundService } from '../core/BackgroundService';
+import { installCoreHooks } from '../core/coreHooks';
 import { LanguageController } from '../core/LanguageController';
 import { put } from '../core/registry';
 import { ScanController } from '../scanning/ScanController';
 import { DashboardController } from '../shell/DashboardController';
 import { SiteController } from '../core/SiteController';
 import { UserController } from '../core/UserController';
+import { appCoreHooks } from './coreHooks';
 
 /**
  * The root registrations, in start-up order: creating each runs its `onInit` at once, so a
@@ -27,6 +29,9 @@ import { UserController } from '../core/UserController';
  * subsystems not built yet join their rows here in this order.
  */
 export function registerRootBindings(): void {
+  // What the core controllers below hand on to the features and the home page.
+  installCoreHooks(appCoreHooks);
+
   // #region application core
   put(new ApiProvider());
   put(new LanguageController());

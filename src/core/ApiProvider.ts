@@ -4,6 +4,7 @@ import { isJsonMap } from '../platform/json';
 import { AppController } from './AppController';
 import { BackgroundService } from './BackgroundService';
 import type { ApiRequestMap } from './envelope';
+import { coreHooks } from './coreHooks';
 import { completeEnvelope, currentSite } from './envelope';
 import { appNavigator } from './navigation/appNavigator';
 import { overlay } from './overlay/OverlayService';
@@ -14,8 +15,7 @@ import { UserController } from './UserController';
 
 async function openBreakScreen(): Promise<void> {
   try {
-    const { openBreakScreen: open } = await import('../shell/breakScreen');
-    open();
+    await coreHooks.openBreakScreen();
   } catch (error) {
     overlay.showMessageBar({ tone: 'error', title: 'Break', text: `The break screen could not be opened: ${String(error)}` });
   }

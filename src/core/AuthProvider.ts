@@ -3,9 +3,9 @@ import { isSuccessStatus } from '../platform/http';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { platform } from '../platform/platform';
-import { DashboardController } from '../shell/DashboardController';
 import { AuthController } from './AuthController';
 import { AuthService } from './AuthService';
+import { coreHooks } from './coreHooks';
 import { storedDeviceInfo, storedPosition } from './envelope';
 import { appNavigator } from './navigation/appNavigator';
 import { overlay } from './overlay/OverlayService';
@@ -118,7 +118,7 @@ export class AuthProvider {
   private async startSession(session: LoginSession): Promise<void> {
     this.updateAuthenticated(true);
     // The home page waits until the user set-up below has run.
-    find(DashboardController).setLoading();
+    coreHooks.dashboard().setLoading();
     this.store.write(StoreKey.userId, session.userId);
     this.user.setCurrentSite(session.currentSite);
     this.user.setDisplayName(session.displayName);
@@ -133,7 +133,7 @@ export class AuthProvider {
     this.form.setPassword('');
     appNavigator.off('/');
     await this.user.setupUser();
-    find(DashboardController).setStatus('success');
+    coreHooks.dashboard().setStatus('success');
     await this.store.flush();
   }
 

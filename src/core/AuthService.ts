@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
-import { DashboardController } from '../shell/DashboardController';
 import { AppController } from './AppController';
+import { coreHooks } from './coreHooks';
 import { find } from './registry';
 import { StoreKey } from './storeKeys';
 import { UserController } from './UserController';
@@ -19,10 +19,6 @@ export class AuthService {
 
   private get app(): AppController {
     return find(AppController);
-  }
-
-  private get dashboard(): DashboardController {
-    return find(DashboardController);
   }
 
   private get user(): UserController {
@@ -55,11 +51,11 @@ export class AuthService {
     const loggedIn =
       this.app.connectionStatus === 'offline' && present(StoreKey.userId) && present(StoreKey.currentSite) && present(StoreKey.sessionId);
     if (loggedIn) {
-      this.dashboard.setLoading();
+      coreHooks.dashboard().setLoading();
       // Rebuilds the user, the site and the lists from the store; the first route does not
       // wait for it, and the home page shows its loading state until the user's status is back.
       void this.user.setUserFromStore();
-      this.dashboard.setStatus('success');
+      coreHooks.dashboard().setStatus('success');
     }
     this.authenticated = loggedIn;
   }

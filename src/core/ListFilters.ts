@@ -1,5 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { FilterParameters } from '../ui/filterValues';
+
+/** What the filter hands to its list's controller after every change. */
+export interface FilterParameters {
+  search_term: string;
+  date_filter: string;
+  from_date: string;
+  to_date: string;
+  dashboard_filter: string;
+  include_incomplete: boolean;
+  include_complete: boolean;
+}
 
 /**
  * The filters a list sends with its search, as its filter screen sets them: a dashboard

@@ -2,18 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { JsonMap, JsonValue } from '../platform/json';
 import { isJsonMap, tryParse } from '../platform/json';
 import { platform } from '../platform/platform';
-import { BreakTypeController } from '../forms/BreakTypeController';
-import { CourierServiceController } from '../forms/CourierServiceController';
-import { PackTypeController } from '../forms/PackTypeController';
-import { ParkReasonController } from '../forms/ParkReasonController';
-import { PrinterSetController } from '../forms/PrinterSetController';
-import { ReasonCodeController } from '../forms/ReasonCodeController';
-import { ShiftController } from '../forms/ShiftController';
-import { StorageGroupController } from '../packs/StorageGroupController';
 import { ApiProvider } from './ApiProvider';
-import { featureModule } from './bindings/featureBindings';
 import { AppController } from './AppController';
 import type { ControllerStatus } from './AppController';
+import { coreHooks } from './coreHooks';
 import { find } from './registry';
 import { textOrEmpty } from './replies';
 import { StoreKey } from './storeKeys';
@@ -185,7 +177,7 @@ export class SiteController {
     this.setPrestartRequired(required);
     this.setPrestartForm(form);
     // The sheet of the day, then the work and lists of the site before, in their order.
-    const work = await featureModule(() => import('../app/siteWork'));
+    const work = await coreHooks.siteWork();
     await work.refreshDailySheet();
     work.clearSiteWork();
     work.reloadSiteLists();
@@ -209,14 +201,7 @@ export class SiteController {
       this.setDailySheet(sheet);
       this.setPrestartRequired(required);
       this.setPrestartForm(form);
-      find(StorageGroupController).loadStore();
-      find(PrinterSetController).loadStore();
-      find(ReasonCodeController).loadStore();
-      find(ParkReasonController).loadStore();
-      find(BreakTypeController).loadStore();
-      find(PackTypeController).loadStore();
-      find(ShiftController).loadStore();
-      find(CourierServiceController).loadStore();
+      for (const list of coreHooks.storedLists()) list.loadStore();
     } catch {
       // Something needed was not kept: set the site up from the server instead.
       await this.setupSite();

@@ -2,12 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap, tryParse } from '../platform/json';
 import { platform } from '../platform/platform';
-import { StorageController } from '../packs/StorageController';
-import { DashboardController } from '../shell/DashboardController';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
-import { featureModule } from './bindings/featureBindings';
 import type { ControllerStatus } from './AppController';
+import { coreHooks } from './coreHooks';
 import { parseDateTime } from './helpers/dateFormats';
 import { ageText } from './helpers/durations';
 import type { SettingsDocument } from './helpers/settingsDocument';
@@ -138,10 +136,6 @@ export class UserController {
     return find(SiteController);
   }
 
-  private get storageList(): StorageController {
-    return find(StorageController);
-  }
-
   private get store() {
     return platform().keyValue;
   }
@@ -256,15 +250,10 @@ export class UserController {
         return false;
       }
       // The searches of the old site are no use on the new one.
-      const [{ InventoryController }, { SalesOrderHeaderController }] = await Promise.all([
-        featureModule(() => import('../inventory/InventoryController')),
-        featureModule(() => import('../orders/SalesOrderHeaderController')),
-      ]);
-      find(InventoryController).clear();
-      find(SalesOrderHeaderController).clear();
+      (await coreHooks.siteWork()).clearSiteSearches();
       this.setCurrentSite(siteId);
       await this.setupUser();
-      find(DashboardController).setViewMode();
+      coreHooks.dashboard().setViewMode();
       appNavigator.offAll('/');
       return true;
     } finally {
@@ -353,8 +342,9 @@ export class UserController {
     this.writeSetting('storage_group', storageGroup);
     let storage = '';
     if (storageGroup !== '') {
-      await this.storageList.performSearch();
-      const storages = this.storageList.items;
+      const storageList = coreHooks.storageList();
+      await storageList.performSearch();
+      const storages = storageList.items;
       if (storages.length === 1) storage = textOrEmpty(storages[0]?.storage);
     }
     this.setStorage(storage);
@@ -408,8 +398,7 @@ export class UserController {
     this.setBreakType('');
     await this.api.makeRequest(request);
     // The sheet of the day now holds the break.
-    const { DailySheetController } = await featureModule(() => import('../delivery/DailySheetController'));
-    await find(DailySheetController).getUserSheet();
+    await (await coreHooks.siteWork()).refreshDailySheet();
   }
 
   /** Runs the one break clock exactly while on a break; null counts as not on a break. */

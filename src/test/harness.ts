@@ -5,6 +5,10 @@ import { AuthController } from '../core/AuthController';
 import { AuthProvider } from '../core/AuthProvider';
 import { AuthService } from '../core/AuthService';
 import { BackgroundService } from '../core/BackgroundService';
+import { installCoreHooks } from '../core/coreHooks';
+import { appCoreHooks } from '../app/coreHooks';
+import { TolvanAppBar } from '../shell/components/TolvanAppBar';
+import { installScreenBar } from '../ui/screenBar';
 import { appNavigator } from '../core/navigation/appNavigator';
 import type { RouteDefinition } from '../core/navigation/routeResolver';
 import { lazyScreen, type Screen } from '../core/navigation/Screen';
@@ -130,13 +134,15 @@ export function testRoutes(guard: () => string | undefined = () => undefined): R
   ];
 }
 
-/** Fresh registry, overlays and navigator, then the core registrations in start-up order. */
+/** Fresh registry, overlays and navigator, the app's hooks, then the core registrations in start-up order. */
 export function startCore(options: Parameters<typeof installTestPlatform>[0] = {}) {
   resetRegistryForTests();
   overlay.clear();
   const test = installTestPlatform(options);
   appNavigator.install(testRoutes());
   appNavigator.offAll('/');
+  installCoreHooks(appCoreHooks);
+  installScreenBar(TolvanAppBar);
   const api = put(new ApiProvider());
   const app = put(new AppController());
   const dashboard = put(new DashboardController());

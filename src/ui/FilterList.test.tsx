@@ -9,7 +9,7 @@ import { renderScreens, waysBack } from '../test/renderScreens';
 import { setLanguage } from '../translations';
 import { FilterCard } from './FilterCard';
 import { FilterList, type FilterProps } from './FilterList';
-import type { FilterParameters } from './filterValues';
+import type { FilterParameters } from '../core/ListFilters';
 
 const stackNames = () => appNavigator.stack.map((entry) => entry.name);
 

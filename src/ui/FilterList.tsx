@@ -9,9 +9,10 @@ import { CheckboxInput } from './CheckboxInput';
 import { DateField } from './DateField';
 import { DateFilterSelect } from './DateFilterSelect';
 import { dateRangeKey } from '../core/helpers/dateFilterOptions';
-import { filterIsComplete, filterParameters, filterSubtitle, settleFilter, type FilterParameters, type FilterValues } from './filterValues';
-import { TolvanAppBar } from '../shell/components/TolvanAppBar';
+import { filterIsComplete, filterParameters, filterSubtitle, settleFilter, type FilterValues } from './filterValues';
+import type { FilterParameters } from '../core/ListFilters';
 import { Header } from './Header';
+import { ScreenBar } from './screenBar';
 import type { MenuOptionsModel } from '../core/MenuOptionsModel';
 import { SelectComponent } from './SelectComponent';
 import { SizeConfig } from './SizeConfig';
@@ -73,7 +74,7 @@ export const FilterList = observer(function FilterList(props: FilterProps) {
   const gap = `${2 * SizeConfig.blockSizeVertical}px`;
   return (
     <Box data-filter-list="" sx={{ minHeight: '100%', overflowY: 'auto' }}>
-      <TolvanAppBar
+      <ScreenBar
         icon={<ArrowBack />}
         onPressed={() => {
           appNavigator.back(false);

@@ -4,9 +4,9 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
-import { TolvanAppBar } from '../shell/components/TolvanAppBar';
 import { Header } from './Header';
 import { InputField } from './InputField';
+import { ScreenBar } from './screenBar';
 import { SizeConfig } from './SizeConfig';
 import { useTextController } from './TextController';
 import { TolvanButton } from './TolvanButton';
@@ -37,7 +37,7 @@ export const ResponseScreen = observer(function ResponseScreen({ title, descript
   const gap = `${SizeConfig.blockSizeVertical}px`;
   return (
     <Box data-response-screen="">
-      <TolvanAppBar
+      <ScreenBar
         icon={<ArrowBack />}
         onPressed={() => {
           appNavigator.back(false);

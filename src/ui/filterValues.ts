@@ -1,4 +1,5 @@
 import { dateFilterMenuOptions, dateRangeKey } from '../core/helpers/dateFilterOptions';
+import type { FilterParameters } from '../core/ListFilters';
 import type { MenuOptionsModel } from '../core/MenuOptionsModel';
 
 /** A list's filter as the filter screen edits it. */
@@ -12,17 +13,6 @@ export interface FilterValues {
   toDate: string;
   /** The chosen dashboard-filter key, or "". */
   dashboardFilter: string;
-}
-
-/** What the filter hands to its list's controller after every change. */
-export interface FilterParameters {
-  search_term: string;
-  date_filter: string;
-  from_date: string;
-  to_date: string;
-  dashboard_filter: string;
-  include_incomplete: boolean;
-  include_complete: boolean;
 }
 
 /** The one-line summary of a filter, as its card and its screen show it. */

@@ -1,15 +1,20 @@
 import { afterFirstScreen } from '../navigation/firstScreen';
-import type * as InitialBinding from '../../app/initialBinding';
 
-type InitialBindingModule = typeof InitialBinding;
+/** The module of the feature registrations (the app's `initialBinding.ts`). */
+export interface FeatureRegistrations {
+  registerInitialBinding(): void;
+}
+
+/** Fetches the module of the feature registrations, a chunk of its own. */
+export type FeatureRegistrationsLoader = () => Promise<FeatureRegistrations>;
 
 let started = false;
 let registered = false;
 let registering: Promise<void> | undefined;
-let loadBindings: () => Promise<InitialBindingModule> = () => import('../../app/initialBinding');
+let loadBindings: FeatureRegistrationsLoader | undefined;
 
-function register(): Promise<void> {
-  registering ??= loadBindings().then(
+function register(load: FeatureRegistrationsLoader): Promise<void> {
+  registering ??= load().then(
     (module) => {
       module.registerInitialBinding();
       registered = true;
@@ -25,15 +30,16 @@ function register(): Promise<void> {
 
 /**
  * Start-up, right after the root registrations: the feature registrations follow in their
- * own chunk, fetched once the first screen has drawn, or at once when something asks for
- * them earlier (a route other than the login screen, a hardware scan, a feature module
- * reached from start-up code).
+ * own chunk (fetched by `load`), once the first screen has drawn, or at once when something
+ * asks for them earlier (a route other than the login screen, a hardware scan, a feature
+ * module reached from start-up code). A loader a test has put in place is kept.
  */
-export function startFeatureBindings(): void {
+export function startFeatureBindings(load?: FeatureRegistrationsLoader): void {
   if (started) return;
   started = true;
+  loadBindings ??= load;
   afterFirstScreen(() => {
-    register().catch(() => {
+    featuresRegistered().catch(() => {
       // Whatever needs them asks again and shows the failure.
     });
   });
@@ -42,11 +48,12 @@ export function startFeatureBindings(): void {
 /**
  * Resolves once every feature controller is registered, fetching their chunk if it has not
  * been asked for yet; rejects when the fetch fails (the next call tries again). Before
- * start-up has begun (a unit test that registers what it needs itself) it resolves at once.
+ * start-up has begun, or without a loader (a unit test that registers what it needs itself),
+ * it resolves at once.
  */
 export function featuresRegistered(): Promise<void> {
-  if (registered || !started) return Promise.resolve();
-  return register();
+  if (registered || !started || !loadBindings) return Promise.resolve();
+  return register(loadBindings);
 }
 
 /**
@@ -65,9 +72,9 @@ export async function featureModule<Module>(importer: () => Promise<Module>): Pr
 }
 
 /** Tests only: start-up with this loader in place of the feature chunk, or back to before start-up. */
-export function resetFeatureBindingsForTests(load?: () => Promise<InitialBindingModule>): void {
+export function resetFeatureBindingsForTests(load?: FeatureRegistrationsLoader): void {
   started = false;
   registered = false;
   registering = undefined;
-  loadBindings = load ?? (() => import('../../app/initialBinding'));
+  loadBindings = load;
 }

@@ -1,0 +1,39 @@
+import { featureModule } from '../core/bindings/featureBindings';
+import type { CoreHooks } from '../core/coreHooks';
+import { find } from '../core/registry';
+import { BreakTypeController } from '../forms/BreakTypeController';
+import { CourierServiceController } from '../forms/CourierServiceController';
+import { PackTypeController } from '../forms/PackTypeController';
+import { ParkReasonController } from '../forms/ParkReasonController';
+import { PrinterSetController } from '../forms/PrinterSetController';
+import { ReasonCodeController } from '../forms/ReasonCodeController';
+import { ShiftController } from '../forms/ShiftController';
+import { StorageController } from '../packs/StorageController';
+import { StorageGroupController } from '../packs/StorageGroupController';
+import { DashboardController } from '../shell/DashboardController';
+
+/**
+ * What core's user, site, session and server-client controllers do to the features and the
+ * home page; the root registrations install it first. The controllers found here are root
+ * registrations; the feature controllers are reached through `siteWork.ts`, which loads with
+ * them, so that they stay off the start path.
+ */
+export const appCoreHooks: CoreHooks = {
+  dashboard: () => find(DashboardController),
+  storageList: () => find(StorageController),
+  storedLists: () => [
+    find(StorageGroupController),
+    find(PrinterSetController),
+    find(ReasonCodeController),
+    find(ParkReasonController),
+    find(BreakTypeController),
+    find(PackTypeController),
+    find(ShiftController),
+    find(CourierServiceController),
+  ],
+  siteWork: () => featureModule(() => import('./siteWork')),
+  async openBreakScreen() {
+    const { openBreakScreen } = await import('../shell/breakScreen');
+    openBreakScreen();
+  },
+};
