@@ -35,12 +35,19 @@ interface RowProps<T> {
 }
 
 /**
+ * Each row is laid out and painted on its own, so that a row drawn or dropped as the list
+ * scrolls leaves the others' layout and painting alone; the clip margin lets a card's shadow
+ * show past the row's edge as before.
+ */
+const rowStyle = { contain: 'content', overflowClipMargin: 8 } as const;
+
+/**
  * One fenced row. Drawn again only when its record, its place or the list's `renderItem`
  * change, so that a new page, a pull or a refresh spinner leaves the rows already drawn alone.
  */
 const Row = memo(function Row<T>({ item, index, renderItem, measure }: RowProps<T>) {
   return (
-    <div role="listitem" data-index={index} ref={measure}>
+    <div role="listitem" data-index={index} ref={measure} style={rowStyle}>
       <ListRow record={item}>{renderItem(item, index)}</ListRow>
     </div>
   );

@@ -37,10 +37,19 @@ const fillStyle = { flex: 1 } as const;
 
 /** The theme inside a filled card: its texts take the fill's on-colour, secondary ones too. */
 function surfaceTheme(on: string) {
+  // One theme object for every card under the same outer theme: the components inside keep
+  // their styles worked out for it, instead of working them out again for each card.
+  const made = new WeakMap<Theme, Theme>();
   return (outer: Theme): Theme => {
     // Outside the app's theme (a component drawn on its own) there is no palette to adjust.
     const palette = (outer as Partial<Theme>).palette;
-    return palette === undefined ? outer : { ...outer, palette: { ...palette, text: { ...palette.text, primary: on, secondary: on } } };
+    if (palette === undefined) return outer;
+    let theme = made.get(outer);
+    if (theme === undefined) {
+      theme = { ...outer, palette: { ...palette, text: { ...palette.text, primary: on, secondary: on } } };
+      made.set(outer, theme);
+    }
+    return theme;
   };
 }
 // Made once: a stable theme function lets the provider keep its merged theme between draws.
@@ -173,6 +182,24 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
 
   const hintStyle = { color: hintColour } as const;
   const hintTextStyle = { color: hintColour, ...lineClamp(2) } as const;
+  const hint =
+    hasRightText || hasLeftText ? (
+      <div data-swipe-hint="" style={{ display: 'flex', alignItems: 'center', marginTop: `${SizeConfig.blockSizeVertical}px` }}>
+        {hasRightText ? <SwipeRight style={hintStyle} /> : null}
+        <div style={{ width: 2 * blockH, flexShrink: 0 }} />
+        <Typography variant="body2" style={hintTextStyle}>
+          {swipeRightText ?? ''}
+        </Typography>
+        <div style={fillStyle} />
+        {hasLeftText ? (
+          <Typography variant="body2" style={hintTextStyle}>
+            {swipeLeftText}
+          </Typography>
+        ) : null}
+        {onSwipeLeft ? <div style={{ width: 3 * blockH, flexShrink: 0 }} /> : null}
+        {hasLeftText ? <SwipeLeft /> : null}
+      </div>
+    ) : null;
   return (
     <div ref={rootRef} data-swipe-card="" style={rootStyle}>
       {background ? <SwipeBackground side={background} {...props} /> : null}
@@ -198,24 +225,18 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
         }}
         style={{ position: 'relative', padding: '5px', minHeight: touchTarget, backgroundColor: color ?? theme.palette.background.paper, color: onFill, touchAction: 'pan-y' }}
       >
-        {fillTheme === undefined ? child : <ThemeProvider theme={fillTheme}>{child}</ThemeProvider>}
-        {hasRightText || hasLeftText ? (
-          <div data-swipe-hint="" style={{ display: 'flex', alignItems: 'center', marginTop: `${SizeConfig.blockSizeVertical}px` }}>
-            {hasRightText ? <SwipeRight style={hintStyle} /> : null}
-            <div style={{ width: 2 * blockH, flexShrink: 0 }} />
-            <Typography variant="body2" style={hintTextStyle}>
-              {swipeRightText ?? ''}
-            </Typography>
-            <div style={fillStyle} />
-            {hasLeftText ? (
-              <Typography variant="body2" style={hintTextStyle}>
-                {swipeLeftText}
-              </Typography>
-            ) : null}
-            {onSwipeLeft ? <div style={{ width: 3 * blockH, flexShrink: 0 }} /> : null}
-            {hasLeftText ? <SwipeLeft /> : null}
-          </div>
-        ) : null}
+        {/* The hint sits in the fill's theme too: one theme for everything a card draws inside it. */}
+        {fillTheme === undefined ? (
+          <>
+            {child}
+            {hint}
+          </>
+        ) : (
+          <ThemeProvider theme={fillTheme}>
+            {child}
+            {hint}
+          </ThemeProvider>
+        )}
       </Card>
     </div>
   );

@@ -33,13 +33,19 @@ export function contrastRatio(first: string, second: string): number | undefined
   return (light + 0.05) / (dark + 0.05);
 }
 
+// A list draws the same few fills over and over: each is read once.
+const onColours = new Map<string, string | undefined>();
+
 /**
  * The text colour for a surface filled with `fill`, whatever the theme: the dark or the light
  * tone, whichever stands out more (at least 4.5:1 on any fill). Undefined for a fill it cannot read.
  */
 export function onColourOf(fill: string): string | undefined {
+  if (onColours.has(fill)) return onColours.get(fill);
   const onDark = contrastRatio(fill, lightOnColour);
   const onLight = contrastRatio(fill, darkOnColour);
-  if (onDark === undefined || onLight === undefined) return undefined;
-  return onDark >= onLight ? lightOnColour : darkOnColour;
+  const on = onDark === undefined || onLight === undefined ? undefined : onDark >= onLight ? lightOnColour : darkOnColour;
+  // Fills come from themes and settings, a handful in all; the bound keeps odd ones from piling up.
+  if (onColours.size < 256) onColours.set(fill, on);
+  return on;
 }

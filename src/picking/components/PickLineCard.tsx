@@ -1,9 +1,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { styled, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { numberDisplay } from '../../core/helpers/numberDisplay';
@@ -12,6 +10,7 @@ import { UserController } from '../../core/UserController';
 import { listOf, textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
+import { stylesOfTheme, textClass, textStyle } from '../../ui/plainText';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { colours } from '../../ui/theme';
 import { TolvanButton } from '../../ui/TolvanButton';
@@ -35,17 +34,34 @@ export interface PickLineCardProps {
   onShortSupply?: () => unknown;
 }
 
-// Made once: a long set draws many cards.
-const instructionsSx = { fontSize: 23, fontWeight: 600, ...lineClamp(100) } as const;
-const cardSx = { display: 'flex', flexDirection: 'column', gap: 0.5 } as const;
-const rowSx = { display: 'flex', alignItems: 'baseline', gap: 1 } as const;
-const centredRowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
-const codeSx = { flex: 1, ...lineClamp(4) } as const;
-const labelSx = { color: 'text.secondary' } as const;
-const quantitySx = { whiteSpace: 'pre' } as const;
-const locationSx = { alignSelf: 'center', fontSize: 22, px: 3, py: 1, minHeight: 48, border: 1, borderColor: 'divider', borderRadius: 1 } as const;
-const onHandSx = { display: 'flex', gap: 1 } as const;
-const boldSx = { fontWeight: 600 } as const;
+// One styled element per card, its parts styled by class: a long set mounts its cards as it
+// scrolls, and each MUI text or box would work out its own style as it mounts.
+const LineBody = styled('div')(
+  stylesOfTheme((theme) => ({
+    display: 'flex',
+    flexDirection: 'column',
+    gap: theme.spacing(0.5),
+    '& .PickLine-instructions': { ...textStyle(theme, 'body1'), fontSize: 23, fontWeight: 600, ...lineClamp(100), color: theme.palette.error.main },
+    '& .PickLine-row': { display: 'flex', alignItems: 'baseline', gap: theme.spacing(1) },
+    '& .PickLine-code': { ...textStyle(theme, 'h6'), flex: 1, ...lineClamp(4) },
+    '& .PickLine-face': textStyle(theme, 'subtitle1'),
+    '& .PickLine-text': textStyle(theme, 'body2'),
+    '& .PickLine-label': { ...textStyle(theme, 'body2'), color: theme.palette.text.secondary },
+    '& .PickLine-centred': { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
+    '& .PickLine-quantity': { ...textStyle(theme, 'h6'), whiteSpace: 'pre' },
+    '& .PickLine-location': {
+      alignSelf: 'center',
+      fontSize: 22,
+      padding: theme.spacing(1, 3),
+      minHeight: 48,
+      border: '1px solid',
+      borderColor: theme.palette.divider,
+      borderRadius: theme.shape.borderRadius,
+    },
+    '& .PickLine-onHand': { display: 'flex', gap: theme.spacing(1) },
+    '& .PickLine-bold': { ...textStyle(theme, 'body2'), fontWeight: 600 },
+  })),
+);
 
 /** One line still to pick: what, how much is left and picked, where from; and the line's options. */
 export const PickLineCard = observer(function PickLineCard({ line, onPick, leftLabel, onLeft, informationButton, onShortSupply }: PickLineCardProps) {
@@ -72,28 +88,26 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
       swipeLeftText={leftLabel}
       onSwipeLeft={onLeft}
       child={
-        <Box data-pick-line={textOf(line, 'inventory_code')} data-progress={progress} sx={cardSx}>
+        <LineBody data-pick-line={textOf(line, 'inventory_code')} data-progress={progress}>
           {instructions !== '' ? (
-            <Typography data-instructions="" sx={{ ...instructionsSx, color: theme.palette.error.main }}>
+            <p data-instructions="" className={textClass('body1', 'PickLine-instructions')}>
               {instructions}
-            </Typography>
+            </p>
           ) : null}
-          <Box sx={rowSx}>
-            <Typography variant="h6" component="p" data-display-code="" sx={codeSx}>
+          <div className="PickLine-row">
+            <p data-display-code="" className={textClass('h6', 'PickLine-code')}>
               {textOf(line, 'display_code')}
-            </Typography>
-            {options.pickFace ? <Typography variant="subtitle1">{textOf(line, 'pick_face')}</Typography> : null}
-          </Box>
-          <Typography variant="body2">{options.description ? textOf(line, 'inventory_description') : ''}</Typography>
+            </p>
+            {options.pickFace ? <h6 className={textClass('subtitle1', 'PickLine-face')}>{textOf(line, 'pick_face')}</h6> : null}
+          </div>
+          <p className={textClass('body2', 'PickLine-text')}>{options.description ? textOf(line, 'inventory_description') : ''}</p>
           {remaining > 0 ? (
-            <Box>
-              <Typography variant="body2" sx={labelSx}>
-                Required Quantity:
-              </Typography>
-              <Box sx={centredRowSx}>
-                <Typography variant="h6" component="p" data-required="" sx={quantitySx}>
+            <div>
+              <p className={textClass('body2', 'PickLine-label')}>Required Quantity:</p>
+              <div className="PickLine-centred">
+                <p data-required="" className={textClass('h6', 'PickLine-quantity')}>
                   {requiredText(line, user.settings)}
-                </Typography>
+                </p>
                 {informationButton ? (
                   <IconButton
                     aria-label="Inventory Information"
@@ -105,23 +119,21 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
                     <InfoOutlined />
                   </IconButton>
                 ) : null}
-              </Box>
-            </Box>
+              </div>
+            </div>
           ) : null}
           {supplied > 0 ? (
-            <Box>
-              <Typography variant="body2" sx={labelSx}>
-                {t('pick.quantitySupplied')}
-              </Typography>
-              <Typography variant="h6" component="p" data-supplied="" sx={quantitySx}>
+            <div>
+              <p className={textClass('body2', 'PickLine-label')}>{t('pick.quantitySupplied')}</p>
+              <p data-supplied="" className={textClass('h6', 'PickLine-quantity')}>
                 {suppliedText(line)}
-              </Typography>
-            </Box>
+              </p>
+            </div>
           ) : null}
           {options.alternateLocation ? (
             <ButtonBase
               data-location-button=""
-              sx={locationSx}
+              className="PickLine-location"
               onClick={() => {
                 void pick.chooseLocation(line).then((changed) => {
                   if (changed) redraw((count) => count + 1);
@@ -131,21 +143,21 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
               {textOf(line, 'location_key')}
             </ButtonBase>
           ) : options.onHand ? (
-            <Box sx={onHandSx}>
-              <Typography variant="body2">Qty in Location</Typography>
+            <div className="PickLine-onHand">
+              <p className={textClass('body2', 'PickLine-text')}>Qty in Location</p>
               {locationText !== undefined ? (
-                <Typography variant="body2" data-location-quantity="" sx={boldSx}>
+                <p data-location-quantity="" className={textClass('body2', 'PickLine-bold')}>
                   {locationText}
-                </Typography>
+                </p>
               ) : null}
-            </Box>
+            </div>
           ) : pick.callingContext === 'wave' ? (
             listOf(line, 'on_hand').map((row, index) => (
               // The rows of one line never reorder while it is shown.
-              <Box key={index} sx={onHandSx}>
-                <Typography variant="body2">{packText(row.pack_id)}</Typography>
-                <Typography variant="body2">{numberDisplay(row.quantity)}</Typography>
-              </Box>
+              <div key={index} className="PickLine-onHand">
+                <p className={textClass('body2', 'PickLine-text')}>{packText(row.pack_id)}</p>
+                <p className={textClass('body2', 'PickLine-text')}>{numberDisplay(row.quantity)}</p>
+              </div>
             ))
           ) : null}
           {options.replenish ? <TolvanButton text={t('core.replenish')} onPressed={() => pick.viewInventory(line)} /> : null}
@@ -160,7 +172,7 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
               }}
             />
           ) : null}
-        </Box>
+        </LineBody>
       }
     />
   );
