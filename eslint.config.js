@@ -2,9 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './scripts/lintLayers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.test-results/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'scripts/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -32,6 +33,14 @@ export default tseslint.config(
         ],
       }],
     },
+  },
+  {
+    // The layers: platform → translations → core → ui → features → app, each importing only
+    // those before it; features import each other only in the pairs listed (scripts/lintLayers.mjs).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
   },
   {
     files: ['**/*.mjs', '**/*.js'],
