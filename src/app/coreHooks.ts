@@ -15,8 +15,9 @@ import { DashboardController } from '../shell/DashboardController';
 /**
  * What core's user, site, session and server-client controllers do to the features and the
  * home page; the root registrations install it first. The controllers found here are root
- * registrations; the feature controllers are reached through `siteWork.ts`, which loads with
- * them, so that they stay off the start path.
+ * registrations; the feature controllers are reached through `featureModule`, so that they
+ * stay off the start path: the site set-up's with the whole of `siteWork.ts`, a site change's
+ * and a break's end with just the controllers they use.
  */
 export const appCoreHooks: CoreHooks = {
   dashboard: () => find(DashboardController),
@@ -32,6 +33,18 @@ export const appCoreHooks: CoreHooks = {
     find(CourierServiceController),
   ],
   siteWork: () => featureModule(() => import('./siteWork')),
+  async clearSiteSearches() {
+    const [{ InventoryController }, { SalesOrderHeaderController }] = await Promise.all([
+      featureModule(() => import('../inventory/InventoryController')),
+      featureModule(() => import('../orders/SalesOrderHeaderController')),
+    ]);
+    find(InventoryController).clear();
+    find(SalesOrderHeaderController).clear();
+  },
+  async refreshDailySheet() {
+    const { DailySheetController } = await featureModule(() => import('../delivery/DailySheetController'));
+    await find(DailySheetController).getUserSheet();
+  },
   async openBreakScreen() {
     const { openBreakScreen } = await import('../shell/breakScreen');
     openBreakScreen();

@@ -19,8 +19,8 @@ import { CheckRequestController } from '../stock-checks/CheckRequestController';
 import { MoveRequestController } from '../stock/MoveRequestController';
 import { find } from '../core/registry';
 
-// What a site set-up, a site change and a break do to the feature controllers. The core
-// hooks load it with `featureModule`, so it stays off the start path with the controllers it uses.
+// What a site set-up does to the feature controllers. The core hooks load it with
+// `featureModule`, so it stays off the start path with the controllers it uses.
 
 /** Reloads the user's sheet of the day, which the delivery run's report shows. */
 export async function refreshDailySheet(): Promise<void> {
@@ -55,10 +55,4 @@ export function reloadSiteLists(): void {
   void find(MoveRequestController).performSearch();
   void find(VehicleController).performSearch();
   void find(CourierServiceController).performSearch();
-}
-
-/** A site change: the searches of the old site are no use on the new one. */
-export function clearSiteSearches(): void {
-  find(InventoryController).clear();
-  find(SalesOrderHeaderController).clear();
 }

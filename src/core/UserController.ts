@@ -250,7 +250,7 @@ export class UserController {
         return false;
       }
       // The searches of the old site are no use on the new one.
-      (await coreHooks.siteWork()).clearSiteSearches();
+      await coreHooks.clearSiteSearches();
       this.setCurrentSite(siteId);
       await this.setupUser();
       coreHooks.dashboard().setViewMode();
@@ -398,7 +398,7 @@ export class UserController {
     this.setBreakType('');
     await this.api.makeRequest(request);
     // The sheet of the day now holds the break.
-    await (await coreHooks.siteWork()).refreshDailySheet();
+    await coreHooks.refreshDailySheet();
   }
 
   /** Runs the one break clock exactly while on a break; null counts as not on a break. */

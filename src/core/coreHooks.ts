@@ -1,15 +1,13 @@
 import type { JsonMap } from '../platform/json';
 
-/** What the site and user controllers do to the feature controllers, in a module that loads with them. */
+/** The feature work of an online site set-up, in a module that loads with the feature controllers. */
 export interface SiteWork {
-  /** Reloads the user's sheet of the day (a site set-up, the end of a break). */
+  /** Reloads the user's sheet of the day. */
   refreshDailySheet(): Promise<void>;
-  /** Forgets the work of the site before (a site set-up). */
+  /** Forgets the work of the site before. */
   clearSiteWork(): void;
   /** Starts every list load of a site set-up; none is waited for. */
   reloadSiteLists(): void;
-  /** Forgets the searches of the site before (a site change). */
-  clearSiteSearches(): void;
 }
 
 /**
@@ -23,8 +21,12 @@ export interface CoreHooks {
   storageList(): { performSearch(): Promise<unknown>; readonly items: readonly JsonMap[] };
   /** The reference lists an offline start reads from the store, in their order. */
   storedLists(): readonly { loadStore(): void }[];
-  /** The feature controllers' part of a site set-up, a site change and a break, once they are registered. */
+  /** The feature work of an online site set-up, once the feature controllers are registered. */
   siteWork(): Promise<SiteWork>;
+  /** Forgets the searches of the site before (a site change), once their controllers are registered. */
+  clearSiteSearches(): Promise<void>;
+  /** Reloads the user's sheet of the day (the end of a break), once its controller is registered. */
+  refreshDailySheet(): Promise<void>;
   /** Opens the break screen; rejects when its code cannot be fetched. */
   openBreakScreen(): Promise<void>;
 }

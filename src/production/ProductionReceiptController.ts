@@ -8,6 +8,7 @@ import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { replyFailure } from '../core/replies';
 import type { FieldText } from '../core/textHolder';
+import { FormEntryController } from '../forms/FormEntryController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import type { JsonMap } from '../platform/json';
@@ -264,7 +265,6 @@ export class ProductionReceiptController implements ReceiptStepHost {
 
   /** The item's receive form, filed against the order; completing it goes on with the receipt. */
   private async getReceiveForm(): Promise<void> {
-    const { FormEntryController } = await import('../forms/FormEntryController');
     await find(FormEntryController).openForm({
       formId: textOf(this.inventory, 'form_receive'),
       entity: 'production_order',

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import type { BottomTab } from '../core/BottomTab';
 import { settingAt, settingFlag } from '../core/helpers/settingLookups';
 import { featureModule } from '../core/bindings/featureBindings';
-import { find } from '../core/registry';
 
 export type HomeTabId = 'wms' | 'tms' | 'scan' | 'explore' | 'print';
 
@@ -50,8 +49,8 @@ export const homeTabRows: readonly HomeTabRow[] = [
     page: () => import('../forms/screens/PrintHome'),
     onSelected: () => {
       // The table is on the start path (the dashboard controller holds it); the print controller is not.
-      void featureModule(() => import('../forms/PrintDocumentController')).then(({ PrintDocumentController }) => {
-        find(PrintDocumentController).prepareGeneralPrinting();
+      void featureModule(() => import('../forms/printTab')).then(({ printTabSelected }) => {
+        printTabSelected();
       });
     },
   },
