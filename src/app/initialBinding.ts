@@ -72,8 +72,10 @@ import { CourtesyCallTypeController } from '../manifests/CourtesyCallTypeControl
 import { CreateManifestController } from '../manifests/CreateManifestController';
 import { OutgoingConsignmentSummaryController } from '../manifests/OutgoingConsignmentSummaryController';
 import { WaypointController } from '../manifests/WaypointController';
+import { installSiteWork } from '../core/coreHooks';
 import { put } from '../core/registry';
 import { installScreenBar } from '../ui/screenBar';
+import * as siteWork from './siteWork';
 
 /**
  * The feature registrations, run once after the root registrations. Each feature subsystem
@@ -100,7 +102,9 @@ import { installScreenBar } from '../ui/screenBar';
  * parser).
  */
 export function registerInitialBinding(): void {
-  // The app's bar over the kit's own full screens, which only feature screens open.
+  // What core does to the feature controllers, and the app's bar over the kit's own full
+  // screens (which only feature screens open).
+  installSiteWork(siteWork);
   installScreenBar(TolvanAppBar);
   // First of the controllers: subscribes to the scans ScanController publishes and reads the camera list.
   put(new ScanAnythingController());

@@ -19,10 +19,10 @@ import { CheckRequestController } from '../stock-checks/CheckRequestController';
 import { MoveRequestController } from '../stock/MoveRequestController';
 import { find } from '../core/registry';
 
-// What a site set-up does to the feature controllers. The core hooks load it with
-// `featureModule`, so it stays off the start path with the controllers it uses.
+// What a site set-up, a site change and a break's end do to the feature controllers. The
+// feature registrations install it, so it stays off the start path with the controllers it uses.
 
-/** Reloads the user's sheet of the day, which the delivery run's report shows. */
+/** Reloads the user's sheet of the day, which the delivery run's report shows (and which holds the breaks). */
 export async function refreshDailySheet(): Promise<void> {
   await find(DailySheetController).getUserSheet();
 }
@@ -55,4 +55,10 @@ export function reloadSiteLists(): void {
   void find(MoveRequestController).performSearch();
   void find(VehicleController).performSearch();
   void find(CourierServiceController).performSearch();
+}
+
+/** Forgets the searches that are of no use on another site. */
+export function clearSiteSearches(): void {
+  find(InventoryController).clear();
+  find(SalesOrderHeaderController).clear();
 }

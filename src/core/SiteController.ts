@@ -5,7 +5,7 @@ import { platform } from '../platform/platform';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
 import type { ControllerStatus } from './AppController';
-import { coreHooks } from './coreHooks';
+import { coreHooks, siteWork } from './coreHooks';
 import { find } from './registry';
 import { textOrEmpty } from './replies';
 import { StoreKey } from './storeKeys';
@@ -177,7 +177,7 @@ export class SiteController {
     this.setPrestartRequired(required);
     this.setPrestartForm(form);
     // The sheet of the day, then the work and lists of the site before, in their order.
-    const work = await coreHooks.siteWork();
+    const work = await siteWork();
     await work.refreshDailySheet();
     work.clearSiteWork();
     work.reloadSiteLists();

@@ -5,7 +5,7 @@ import { platform } from '../platform/platform';
 import { ApiProvider } from './ApiProvider';
 import { AppController } from './AppController';
 import type { ControllerStatus } from './AppController';
-import { coreHooks } from './coreHooks';
+import { coreHooks, siteWork } from './coreHooks';
 import { parseDateTime } from './helpers/dateFormats';
 import { ageText } from './helpers/durations';
 import type { SettingsDocument } from './helpers/settingsDocument';
@@ -250,7 +250,7 @@ export class UserController {
         return false;
       }
       // The searches of the old site are no use on the new one.
-      await coreHooks.clearSiteSearches();
+      (await siteWork()).clearSiteSearches();
       this.setCurrentSite(siteId);
       await this.setupUser();
       coreHooks.dashboard().setViewMode();
@@ -398,7 +398,7 @@ export class UserController {
     this.setBreakType('');
     await this.api.makeRequest(request);
     // The sheet of the day now holds the break.
-    await coreHooks.refreshDailySheet();
+    await (await siteWork()).refreshDailySheet();
   }
 
   /** Runs the one break clock exactly while on a break; null counts as not on a break. */

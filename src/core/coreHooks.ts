@@ -1,18 +1,9 @@
 import type { JsonMap } from '../platform/json';
-
-/** The feature work of an online site set-up, in a module that loads with the feature controllers. */
-export interface SiteWork {
-  /** Reloads the user's sheet of the day. */
-  refreshDailySheet(): Promise<void>;
-  /** Forgets the work of the site before. */
-  clearSiteWork(): void;
-  /** Starts every list load of a site set-up; none is waited for. */
-  reloadSiteLists(): void;
-}
+import { featuresRegistered } from './bindings/featureBindings';
 
 /**
- * What core hands on to the feature controllers and the home page. Core imports neither:
- * the app fills these in (`app/coreHooks.ts`) before it creates the root controllers.
+ * What core hands on to the root controllers of the home page and the reference lists. Core
+ * imports neither: the app fills these in (`app/coreHooks.ts`) before it creates them.
  */
 export interface CoreHooks {
   /** The home page: loading while a login or a start from the store sets the user up, its home view after a site change. */
@@ -21,12 +12,6 @@ export interface CoreHooks {
   storageList(): { performSearch(): Promise<unknown>; readonly items: readonly JsonMap[] };
   /** The reference lists an offline start reads from the store, in their order. */
   storedLists(): readonly { loadStore(): void }[];
-  /** The feature work of an online site set-up, once the feature controllers are registered. */
-  siteWork(): Promise<SiteWork>;
-  /** Forgets the searches of the site before (a site change), once their controllers are registered. */
-  clearSiteSearches(): Promise<void>;
-  /** Reloads the user's sheet of the day (the end of a break), once its controller is registered. */
-  refreshDailySheet(): Promise<void>;
   /** Opens the break screen; rejects when its code cannot be fetched. */
   openBreakScreen(): Promise<void>;
 }
@@ -37,4 +22,32 @@ export let coreHooks: CoreHooks;
 /** Start-up (and the test harness): fills the hooks in, before the root controllers are created. */
 export function installCoreHooks(hooks: CoreHooks): void {
   coreHooks = hooks;
+}
+
+/**
+ * What a site set-up, a site change and a break's end do to the feature controllers. The
+ * feature registrations install it (`app/siteWork.ts`), so it stays off the start path.
+ */
+export interface SiteWork {
+  /** Reloads the user's sheet of the day. */
+  refreshDailySheet(): Promise<void>;
+  /** Forgets the work of the site before (a site set-up). */
+  clearSiteWork(): void;
+  /** Starts every list load of a site set-up; none is waited for. */
+  reloadSiteLists(): void;
+  /** Forgets the searches that are of no use on another site (a site change). */
+  clearSiteSearches(): void;
+}
+
+let installedWork: SiteWork;
+
+/** The feature registrations (and the test harness): fills the site work in. */
+export function installSiteWork(work: SiteWork): void {
+  installedWork = work;
+}
+
+/** The site work, once the feature controllers are registered; rejects when their chunk cannot be fetched. */
+export async function siteWork(): Promise<SiteWork> {
+  await featuresRegistered();
+  return installedWork;
 }

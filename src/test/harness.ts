@@ -5,8 +5,9 @@ import { AuthController } from '../core/AuthController';
 import { AuthProvider } from '../core/AuthProvider';
 import { AuthService } from '../core/AuthService';
 import { BackgroundService } from '../core/BackgroundService';
-import { installCoreHooks } from '../core/coreHooks';
+import { installCoreHooks, installSiteWork } from '../core/coreHooks';
 import { appCoreHooks } from '../app/coreHooks';
+import * as siteWork from '../app/siteWork';
 import { TolvanAppBar } from '../shell/components/TolvanAppBar';
 import { installScreenBar } from '../ui/screenBar';
 import { appNavigator } from '../core/navigation/appNavigator';
@@ -142,6 +143,7 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   appNavigator.install(testRoutes());
   appNavigator.offAll('/');
   installCoreHooks(appCoreHooks);
+  installSiteWork(siteWork);
   installScreenBar(TolvanAppBar);
   const api = put(new ApiProvider());
   const app = put(new AppController());
