@@ -58,7 +58,7 @@ describe('layout sweep: the transport screens', () => {
       ['delivery complete drops', async () => {
         await delivery.openManifest('OM-1003');
         await delivery.waitForManifest();
-        await delivery.runTab('Complete');
+        await delivery.swipe('Complete Jobs');
         await session.page.locator('[data-top="true"] [data-complete-drops] [data-drop-status="complete"]').first().waitFor();
       }],
     ]);

@@ -68,12 +68,15 @@ export function buildTheme(palette: PaletteOptions = { primary: { main: '#1565c0
       MuiSwitch: { styleOverrides: { root: { width: 68, height: touchTarget, padding: 17 }, switchBase: { padding: 14 } } },
       MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
       MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+      // Flat: no dark-mode elevation overlay (a clear gradient at elevation 0), so a card's and
+      // the app bar's fill is one colour that contrast checks can read.
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { margin: 1, borderRadius: 8, border: '0.5px solid #000', boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)' },
+          root: { margin: 1, borderRadius: 8, border: '0.5px solid #000', boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)', backgroundImage: 'none' },
         },
       },
+      MuiAppBar: { styleOverrides: { root: { backgroundImage: 'none' } } },
     },
   });
 }
