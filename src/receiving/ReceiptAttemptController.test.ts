@@ -4,7 +4,8 @@ import { overlay } from '../core/overlay/OverlayService';
 import type { JsonMap } from '../platform/json';
 import { settle } from '../test/harness';
 import { sentRequests } from '../test/inventoryHarness';
-import { startReceiving, type ReceivingReplies } from '../test/receivingHarness';
+import { openedConsignment, startReceiving, type ReceivingReplies } from '../test/receivingHarness';
+import { sentReceiptItem } from '../test/receivingFixtures';
 import { incomingConsignmentRoute } from './IncomingConsignmentController';
 
 type Core = ReturnType<typeof startReceiving>;
@@ -67,13 +68,8 @@ afterEach(() => {
   overlay.clear();
 });
 
-async function opened(extra: ReceivingReplies = {}, record: JsonMap = consignment()): Promise<Core> {
-  const core = startReceiving({ 'incoming_consignment/get': [record], ...extra });
-  await core.consignments.getItem({ incoming_consignment_id: 'IC1' });
-  await settle();
-  overlay.clear();
-  core.test.http.sent.length = 0;
-  return core;
+function opened(extra: ReceivingReplies = {}, record: JsonMap = consignment()): Promise<Core> {
+  return openedConsignment({ 'incoming_consignment/get': [record], ...extra });
 }
 
 const lineOf = (core: Core, code: string): JsonMap => core.consignments.expectedLines.find((row) => row.entity_key === code) ?? {};
@@ -142,22 +138,8 @@ describe('an untracked line', () => {
     expect(core.receipts.viewMode).toBe('location');
     core.receipts.checkBarcodeScan({ barcode: 'B07-03' });
     await settle();
-    const item = (documentKey: string, documentLine: number, quantity: number): JsonMap => ({
-      move_attempt_id: expect.any(String) as unknown,
-      incoming_consignment_id: 'IC1',
-      document_type: 'purchase_order',
-      document_key: documentKey,
-      document_line: documentLine,
-      inventory_code: 'W1',
-      location_type: 'warehouse_location',
-      location_key: 'B07-03',
-      serial_batch: '',
-      pack_id: '',
-      quantity,
-      warehouse: '',
-      date_code: '',
-      form_entry_id: '',
-    });
+    const item = (documentKey: string, documentLine: number, quantity: number): JsonMap =>
+      sentReceiptItem({ document_key: documentKey, document_line: documentLine, location_key: 'B07-03', quantity });
     expect(receipts(core).map((sent) => sent.data)).toEqual([{ items: [item('PO1', 1, 5), item('PO2', 2, 6)] }]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../platform/json';
+import { sentReceiptItem } from '../test/receivingFixtures';
 import { receiptItems, splitQuantity, splitSerials, type Split } from './receiptItems';
 
 /** Document lines by outstanding quantity; null for a line whose quantities are not numbers. */
@@ -56,22 +57,8 @@ describe('the receipt attempt items', () => {
     if ('refusal' in split) throw new Error(split.refusal);
     let key = 0;
     const items = receiptItems(split.shares, values, () => `K${String(++key)}`);
-    const item = (moveAttemptId: string, documentKey: string, documentLine: number, serial: string): JsonMap => ({
-      move_attempt_id: moveAttemptId,
-      incoming_consignment_id: 'IC1',
-      document_type: 'purchase_order',
-      document_key: documentKey,
-      document_line: documentLine,
-      inventory_code: 'W1',
-      location_type: 'warehouse_location',
-      location_key: '',
-      serial_batch: serial,
-      pack_id: 'TOLV000009',
-      quantity: 1,
-      warehouse: 'MAIN',
-      date_code: '2030-01-01',
-      form_entry_id: 'E1',
-    });
+    const item = (moveAttemptId: string, documentKey: string, documentLine: number, serial: string): JsonMap =>
+      sentReceiptItem({ move_attempt_id: moveAttemptId, document_key: documentKey, document_line: documentLine, serial_batch: serial, pack_id: 'TOLV000009', quantity: 1, warehouse: 'MAIN', date_code: '2030-01-01', form_entry_id: 'E1' });
     expect(items).toEqual([item('K1', 'PO1', 1, 'S1'), item('K2', 'PO2', 2, 'S2')]);
   });
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
 import type { JsonMap } from '../platform/json';
-import { settle } from '../test/harness';
 import { sentRequests } from '../test/inventoryHarness';
-import { startReceiving, type ReceivingReplies } from '../test/receivingHarness';
+import { openedConsignment, type ReceivingReplies } from '../test/receivingHarness';
+import { sentReceiptItem } from '../test/receivingFixtures';
 import { receiveAllCandidates, receiveAllDestination } from './receiveAll';
 
 const item = (code: string, extra: JsonMap = {}): JsonMap => ({ inventory_code: code, tracking: 'none', track_mode: 'full', form_receive: '', pick_face: `PF-${code}`, ...extra });
@@ -61,14 +61,7 @@ describe('autoReceiveAllLines', () => {
     ...extra,
   });
 
-  async function opened(replies: ReceivingReplies = {}, consignment: JsonMap = record()) {
-    const core = startReceiving({ 'incoming_consignment/get': [consignment], ...replies });
-    await core.consignments.getItem({ incoming_consignment_id: 'IC1' });
-    await settle();
-    overlay.clear();
-    core.test.http.sent.length = 0;
-    return core;
-  }
+  const opened = (replies: ReceivingReplies = {}, consignment: JsonMap = record()) => openedConsignment({ 'incoming_consignment/get': [consignment], ...replies });
 
   const receipts = (core: Awaited<ReturnType<typeof opened>>) =>
     sentRequests(core.test.http.sent)
@@ -97,24 +90,7 @@ describe('autoReceiveAllLines', () => {
     const sent = sentRequests(core.test.http.sent).filter((request) => request.request === 'receipt_attempt/add');
     expect(sent.map((request) => request.data)).toEqual(
       [['A', 2], ['B', 6], ['C', 3]].map(([code, quantity]) => ({
-        items: [
-          {
-            move_attempt_id: expect.any(String) as unknown,
-            incoming_consignment_id: 'IC1',
-            document_type: 'purchase_order',
-            document_key: 'PO1',
-            document_line: code,
-            inventory_code: code,
-            location_type: 'warehouse_location',
-            location_key: sentKey,
-            serial_batch: '',
-            pack_id: '',
-            quantity,
-            warehouse: '',
-            date_code: '',
-            form_entry_id: '',
-          },
-        ],
+        items: [sentReceiptItem({ document_line: code, inventory_code: code, location_key: sentKey, quantity })],
       })),
     );
   });
@@ -146,24 +122,7 @@ describe('autoReceiveAllLines', () => {
     const sent = sentRequests(core.test.http.sent).filter((request) => request.request === 'receipt_attempt/add');
     expect(sent.map((request) => request.data)).toEqual(
       [['A', 2, ''], ['B', 3, 'PF-B']].map(([code, quantity, location]) => ({
-        items: [
-          {
-            move_attempt_id: expect.any(String) as unknown,
-            incoming_consignment_id: 'IC1',
-            document_type: 'purchase_order',
-            document_key: 'PO1',
-            document_line: code,
-            inventory_code: code,
-            location_type: 'warehouse_location',
-            location_key: location,
-            serial_batch: '',
-            pack_id: '',
-            quantity,
-            warehouse: '',
-            date_code: '',
-            form_entry_id: '',
-          },
-        ],
+        items: [sentReceiptItem({ document_line: code, inventory_code: code, location_key: location, quantity })],
       })),
     );
   });

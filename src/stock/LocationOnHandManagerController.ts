@@ -239,6 +239,15 @@ export class LocationOnHandManagerController {
     void this.wizard.setViewMode('');
   }
 
+  /** A move made from here: back to the manager afterwards, under the place's document and move type. */
+  private setMoveOfPlace(wizard: MoveAttemptController): void {
+    wizard.setCallingContext('location_on_hand_manager');
+    wizard.setDocumentType(this.documentType);
+    wizard.setDocumentKey(this.documentKey);
+    wizard.setDocumentKeyLine(0);
+    wizard.setMoveAttemptType(this.moveAttemptType);
+  }
+
   /**
    * Starts the move that brings the item to the place, from where the wizard asks (an
    * item not held per place from its pick face). Without a code, the item is chosen first.
@@ -251,12 +260,8 @@ export class LocationOnHandManagerController {
     this.onHand.clear();
     const item = await this.loadItem(code);
     if (item === undefined) return;
-    wizard.setCallingContext('location_on_hand_manager');
+    this.setMoveOfPlace(wizard);
     wizard.setCaptureSerialsOnUse(this.captureSerialsOnUse);
-    wizard.setDocumentType(this.documentType);
-    wizard.setDocumentKey(this.documentKey);
-    wizard.setDocumentKeyLine(0);
-    wizard.setMoveAttemptType(this.moveAttemptType);
     wizard.setInventory(item);
     wizard.setStockingFactors(this.stockingFactors.stockingFactors);
     const onHand = this.onHand;
@@ -282,11 +287,7 @@ export class LocationOnHandManagerController {
     wizard.clear();
     const item = await this.loadItem(textOf(row, 'inventory_code'));
     if (item === undefined) return;
-    wizard.setCallingContext('location_on_hand_manager');
-    wizard.setDocumentType(this.documentType);
-    wizard.setDocumentKey(this.documentKey);
-    wizard.setDocumentKeyLine(0);
-    wizard.setMoveAttemptType(this.moveAttemptType);
+    this.setMoveOfPlace(wizard);
     wizard.setInventory();
     wizard.setStockingFactors(this.stockingFactors.stockingFactors);
     wizard.setFromLocationType(this.locationType);

@@ -1,5 +1,6 @@
 import { appNavigator } from '../core/navigation/appNavigator';
 import { lazyScreen } from '../core/navigation/Screen';
+import { overlay } from '../core/overlay/OverlayService';
 import { put } from '../core/registry';
 import type { SentPost } from '../platform/fakes/FakeHttpClient';
 import type { HttpResult } from '../platform/http';
@@ -12,7 +13,7 @@ import { ReceiptAttemptController } from '../receiving/ReceiptAttemptController'
 import { FormEntryController } from '../forms/FormEntryController';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { setLanguage } from '../translations';
-import { sessionStore, startCore, testRoutes } from './harness';
+import { sessionStore, settle, startCore, testRoutes } from './harness';
 
 /** Canned replies by "entity/action": a list is the reply's `results`, a map the whole reply, a function answers from the data. */
 export type ReceivingReplies = Record<string, JsonMap[] | JsonMap | ((data: JsonMap) => JsonMap)>;
@@ -52,4 +53,17 @@ export function startReceiving(replies: ReceivingReplies = {}) {
   const putAway = put(new PutAwayController());
   core.test.http.respondWith(cannedReplies(replies));
   return { ...core, purchaseOrderLines, incoming, consignments, forms, quantityEntry, receipts, putAway };
+}
+
+/**
+ * The receiving core with consignment IC1 loaded from the canned record, as the list opens
+ * it; the dialogs and requests of the opening are cleared.
+ */
+export async function openedConsignment(replies: ReceivingReplies) {
+  const core = startReceiving(replies);
+  await core.consignments.getItem({ incoming_consignment_id: 'IC1' });
+  await settle();
+  overlay.clear();
+  core.test.http.sent.length = 0;
+  return core;
 }
