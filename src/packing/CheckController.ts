@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ControllerStatus } from '../core/AppController';
-import { AppController } from '../core/AppController';
-import { ApiProvider } from '../core/ApiProvider';
-import { Helpers } from '../core/Helpers';
+import { LockedRecordController } from '../core/LockedRecordController';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { resultRows } from '../core/replies';
-import { firstResult, replyAccepted } from '../core/UserController';
+import { firstResult } from '../core/replies';
+import { replyAccepted } from '../core/UserController';
 import { listOf } from '../inventory/inventoryRecords';
 import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
@@ -44,8 +41,7 @@ const destinations: readonly CheckDestination[] = [
  * Scans in the "checking" context check a line of the open supply, or search the list when
  * none is open.
  */
-export class CheckController {
-  status: ControllerStatus = 'success';
+export class CheckController extends LockedRecordController {
   items: JsonMap[] = [];
   /** The supply package being checked; empty while none is open. */
   item: JsonMap = {};
@@ -57,12 +53,10 @@ export class CheckController {
   readonly searchController = new TextController();
   /** A check or uncheck on its way: scans wait for none, they are dropped. */
   private sending = false;
-  /** Each opened supply's number; a load overtaken by another supply is dropped. */
-  private opening = 0;
 
   constructor() {
-    makeObservable<CheckController, 'setStatus'>(this, {
-      status: observable,
+    super();
+    makeObservable(this, {
       items: observableRef,
       item: observableRef,
       supplyId: observable,
@@ -70,7 +64,6 @@ export class CheckController {
       lookups: observableRef,
       inventories: observableRef,
       courierService: observableRef,
-      setStatus: action,
       setItems: action,
       setSupplyIdNow: action,
       setLookups: action,
@@ -84,35 +77,12 @@ export class CheckController {
     });
   }
 
-  private get api(): ApiProvider {
-    return find(ApiProvider);
-  }
-
-  private get app(): AppController {
-    return find(AppController);
-  }
-
-  private get scan(): ScanController {
+  protected get scan(): ScanController {
     return find(ScanController);
-  }
-
-  private get helpers(): Helpers {
-    return new Helpers();
-  }
-
-  onInit(): void {
-    this.status = 'success';
-    this.scan.subscribe((scan) => {
-      this.checkBarcodeScan(scan);
-    });
   }
 
   onClose(): void {
     this.clear();
-  }
-
-  private setStatus(status: ControllerStatus): void {
-    this.status = status;
   }
 
   /** Whether a supply is open. */
@@ -135,10 +105,7 @@ export class CheckController {
 
   /** Loads the checking tasks matching the search text. */
   async performSearch(): Promise<boolean> {
-    this.setStatus('loading');
-    this.app.setLoadingMessage('Getting Checking Tasks ...');
-    const reply = await this.api.makeRequest({ entity: 'checking', action: 'list', data: { search_term: this.searchController.text } });
-    const rows = resultRows(reply);
+    const rows = await this.fetchList('Getting Checking Tasks ...', { entity: 'checking', action: 'list', data: { search_term: this.searchController.text } });
     this.setItems(rows);
     this.setStatus(rows.length === 0 ? 'empty' : 'success');
     return true;
@@ -168,12 +135,8 @@ export class CheckController {
 
   /** Loads the open supply's package under a new "check" activity; shows the checker instructions. */
   async getPackage(): Promise<boolean> {
-    const opening = ++this.opening;
-    await this.helpers.startActivity('check');
-    this.setStatus('loading');
-    this.app.setLoadingMessage('Getting Data ...');
-    const reply = await this.api.makeRequest({ entity: 'checking', action: 'get_package', data: { supply_id: this.supplyId } });
-    if (opening !== this.opening) return true;
+    const { reply, current } = await this.loadPackage('check', 'Getting Data ...', { entity: 'checking', action: 'get_package', data: { supply_id: this.supplyId } });
+    if (!current) return true;
     const supply = firstResult(reply);
     // Nothing came back (the server client has shown why): the pages say there is nothing to show.
     this.setStatus(supply === undefined ? 'empty' : 'success');
@@ -185,27 +148,15 @@ export class CheckController {
     this.setInventories(inventories);
     this.setCourierService(isJsonMap(supply.courier_service) ? supply.courier_service : {});
     this.setItem(supply);
-    const instructions = checkerInstructions(supply);
-    if (instructions.length > 0) {
-      void overlay.showDialog({
-        title: 'Checker Instructions',
-        message: '',
-        paragraphs: instructions,
-        paragraphLines: 10,
-        buttons: [{ text: 'Got it', colour: 'green' }],
-        dismissible: false,
-      });
-    }
+    this.showInstructions('Checker Instructions', checkerInstructions(supply));
     return true;
   }
 
   /** Reloads the open supply's package quietly, keeping its reference data. */
   async refreshPackage(): Promise<boolean> {
-    const opening = this.opening;
-    const reply = await this.api.makeRequest({ entity: 'checking', action: 'get_package', data: { supply_id: this.supplyId, refresh: true } });
-    const supply = firstResult(reply);
+    const supply = await this.reloadPackage({ entity: 'checking', action: 'get_package', data: { supply_id: this.supplyId, refresh: true } });
     // A supply left or replaced meanwhile keeps what it has.
-    if (supply !== undefined && opening === this.opening && this.supplyId !== '') this.setItem(supply);
+    if (supply !== undefined && this.supplyId !== '') this.setItem(supply);
     return true;
   }
 
@@ -346,10 +297,7 @@ export class CheckController {
   startChecking(supplyId: string): void {
     void this.setSupplyId(supplyId);
     this.setScanContext();
-    const beneath = appNavigator.top;
-    void appNavigator.to(checkRoute).then(() => {
-      // A replaced stack (a site change, a logout) leaves nothing to reload.
-      if (appNavigator.top !== beneath) return;
+    this.openRecordScreen(checkRoute, () => {
       this.leaveSupply();
     });
   }
@@ -374,7 +322,7 @@ export class CheckController {
 
   /** Forgets the open supply and the list; the lookups stay until the next package. */
   clear(): void {
-    this.opening++;
+    this.forgetOpening();
     this.items = [];
     this.inventories = [];
     this.item = {};

@@ -1,13 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ControllerStatus } from '../core/AppController';
-import { AppController } from '../core/AppController';
-import { ApiProvider } from '../core/ApiProvider';
-import { Helpers } from '../core/Helpers';
+import { LockedRecordController } from '../core/LockedRecordController';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { replyFailure, resultRows, type Reply } from '../core/replies';
-import { firstResult } from '../core/UserController';
+import { firstResult, replyFailure, type Reply } from '../core/replies';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
@@ -66,8 +62,7 @@ export interface PackDestination {
  * filled and the page shown. Scans in the "pack" context make a licence plate current or
  * start a pack attempt of a to-pack line.
  */
-export class PackController {
-  status: ControllerStatus = 'success';
+export class PackController extends LockedRecordController {
   item: JsonMap = {};
   supplyId = '';
   viewMode = 'supply_documents';
@@ -90,14 +85,12 @@ export class PackController {
    */
   revision = 0;
   readonly searchController = new TextController();
-  /** Each opened supply's number; a load overtaken by another supply is dropped. */
-  private opening = 0;
   /** The packing screen is open. */
   private packing = false;
 
   constructor() {
-    makeObservable<PackController, 'setStatus'>(this, {
-      status: observable,
+    super();
+    makeObservable(this, {
       item: observableRef,
       supplyId: observable,
       viewMode: observable,
@@ -112,7 +105,6 @@ export class PackController {
       items: observableRef,
       callingContext: observable,
       revision: observable,
-      setStatus: action,
       redraw: action,
       setSupplyIdNow: action,
       setItem: action,
@@ -131,35 +123,12 @@ export class PackController {
     });
   }
 
-  private get api(): ApiProvider {
-    return find(ApiProvider);
-  }
-
-  private get app(): AppController {
-    return find(AppController);
-  }
-
-  private get scan(): ScanController {
+  protected get scan(): ScanController {
     return find(ScanController);
-  }
-
-  private get helpers(): Helpers {
-    return new Helpers();
-  }
-
-  onInit(): void {
-    this.status = 'success';
-    this.scan.subscribe((scan) => {
-      void this.checkBarcodeScan(scan);
-    });
   }
 
   onClose(): void {
     this.clear();
-  }
-
-  private setStatus(status: ControllerStatus): void {
-    this.status = status;
   }
 
   /** Shows what was changed in place in the package's maps. */
@@ -209,12 +178,8 @@ export class PackController {
   /** Loads the supply's package under a new "pack" activity; shows the packer instructions. */
   async getPackage(): Promise<boolean> {
     this.clear();
-    const opening = ++this.opening;
-    await this.helpers.startActivity('pack');
-    this.setStatus('loading');
-    this.app.setLoadingMessage('Getting Data ...');
-    const reply = await this.api.makeRequest({ entity: 'packing', action: 'get_package', data: { supply_id: this.supplyId } });
-    if (opening !== this.opening) return true;
+    const { reply, current } = await this.loadPackage('pack', 'Getting Data ...', { entity: 'packing', action: 'get_package', data: { supply_id: this.supplyId } });
+    if (!current) return true;
     this.setStatus('success');
     const supply = firstResult(reply);
     if (supply === undefined) {
@@ -227,26 +192,14 @@ export class PackController {
     this.setInventories(listOf(supply, 'inventories'));
     this.setPackMode(textOf(supply, 'pack_mode'));
     this.setItem(supply);
-    const instructions = packerInstructions(supply);
-    if (instructions.length > 0) {
-      void overlay.showDialog({
-        title: 'Packer Instructions',
-        message: '',
-        paragraphs: instructions,
-        paragraphLines: 10,
-        buttons: [{ text: 'Got it', colour: 'green' }],
-        dismissible: false,
-      });
-    }
+    this.showInstructions('Packer Instructions', packerInstructions(supply));
     return true;
   }
 
   /** Reloads the package quietly; a reply without one, or one for a supply left meanwhile, changes nothing. */
   async refreshPackage(): Promise<boolean> {
-    const opening = this.opening;
-    const reply = await this.api.makeRequest({ entity: 'packing', action: 'get_package', data: { supply_id: this.supplyId, refresh: true } });
-    const supply = firstResult(reply);
-    if (supply !== undefined && opening === this.opening) this.setItem(supply);
+    const supply = await this.reloadPackage({ entity: 'packing', action: 'get_package', data: { supply_id: this.supplyId, refresh: true } });
+    if (supply !== undefined) this.setItem(supply);
     return true;
   }
 
@@ -325,10 +278,7 @@ export class PackController {
 
   /** Loads the packing tasks into the station. */
   async performSearch(): Promise<boolean> {
-    this.setStatus('loading');
-    this.app.setLoadingMessage('Getting Packing Tasks ...');
-    const reply = await this.api.makeRequest({ entity: 'packing', action: 'list', data: {} });
-    this.setItems(resultRows(reply));
+    this.setItems(await this.fetchList('Getting Packing Tasks ...', { entity: 'packing', action: 'list', data: {} }));
     this.setStatus('success');
     return true;
   }
@@ -723,16 +673,13 @@ export class PackController {
   /** Opens the packing screen over the current one; leaving it by any way closes the supply. */
   openScreen(): void {
     this.packing = true;
-    const beneath = appNavigator.top;
-    void appNavigator.to(packRoute).then(() => {
-      // A replaced stack (a site change, a logout) leaves nothing to reload.
-      if (appNavigator.top !== beneath) return;
+    this.openRecordScreen(packRoute, () => {
       this.leaveSupply();
     });
   }
 
   clear(): void {
-    this.opening++;
+    this.forgetOpening();
     this.viewMode = 'to_pack';
     this.currentPack = {};
     this.lastViewMode = '';

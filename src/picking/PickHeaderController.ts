@@ -1,20 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ControllerStatus } from '../core/AppController';
-import { AppController } from '../core/AppController';
-import { ApiProvider } from '../core/ApiProvider';
-import { Helpers } from '../core/Helpers';
+import { LockedRecordController } from '../core/LockedRecordController';
 import { settingAt } from '../core/helpers/settingLookups';
 import type { MenuOptionsModel } from '../core/MenuOptionsModel';
-import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { UserController } from '../core/UserController';
 import { textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
-import { isJsonMap } from '../platform/json';
+import { resultRows } from '../core/replies';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import { t } from '../translations';
 import { TextController } from '../ui/TextController';
 import { PickController } from './PickController';
 import { askForPickReason } from './pickScreens';
@@ -32,17 +27,12 @@ export const dashboardFilterOptions: readonly MenuOptionsModel[] = [
   { key: 'new_and_in_progress', value: 'All in Progress' },
 ];
 
-function resultRows(results: unknown): JsonMap[] {
-  return Array.isArray(results) ? results.filter(isJsonMap) : [];
-}
-
 /**
  * The pick list: the picking work of the user's storage group, shift and storage, grouped
  * into pick sets, with its filters. Opens a set once every pick of it is locked for the user,
  * unlocks sets another user holds, and short-supplies a whole set.
  */
-export class PickHeaderController {
-  status: ControllerStatus = 'success';
+export class PickHeaderController extends LockedRecordController {
   items: PickSet[] = [];
   dashboardData: JsonMap = {};
   dashboardFilter = '';
@@ -59,8 +49,8 @@ export class PickHeaderController {
   private searches = 0;
 
   constructor() {
-    makeObservable<PickHeaderController, 'setStatus'>(this, {
-      status: observable,
+    super();
+    makeObservable(this, {
       items: observableRef,
       dashboardData: observableRef,
       dashboardFilter: observable,
@@ -71,7 +61,6 @@ export class PickHeaderController {
       toDate: observable,
       includeComplete: observable,
       includeIncomplete: observable,
-      setStatus: action,
       setItemsNow: action,
       setDashboardData: action,
       setDashboardFilter: action,
@@ -85,15 +74,7 @@ export class PickHeaderController {
     });
   }
 
-  private get api(): ApiProvider {
-    return find(ApiProvider);
-  }
-
-  private get app(): AppController {
-    return find(AppController);
-  }
-
-  private get scan(): ScanController {
+  protected get scan(): ScanController {
     return find(ScanController);
   }
 
@@ -103,21 +84,6 @@ export class PickHeaderController {
 
   private get user(): UserController {
     return find(UserController);
-  }
-
-  private get helpers(): Helpers {
-    return new Helpers();
-  }
-
-  onInit(): void {
-    this.status = 'success';
-    this.scan.subscribe((scan) => {
-      this.checkBarcodeScan(scan);
-    });
-  }
-
-  private setStatus(status: ControllerStatus): void {
-    this.status = status;
   }
 
   setScanContext(): void {
@@ -133,14 +99,7 @@ export class PickHeaderController {
 
   /** Loads the list with the filters; false when the date guard refuses to search. */
   async performSearch(): Promise<boolean> {
-    if (this.includeComplete && this.dateFilter === '' && (this.fromDate === '' || this.toDate === '')) {
-      overlay.showMessageBar({
-        tone: 'error',
-        title: t('Input Error'),
-        text: t('You must provide a date range / from and to date when searching through completed picks'),
-      });
-      return false;
-    }
+    if (this.completedWithoutDates(this, 'picks')) return false;
     const setting = (name: string) => settingAt(this.user.settings, `site.general.${name}`) ?? null;
     const request = {
       entity: 'pick',
@@ -163,15 +122,12 @@ export class PickHeaderController {
       },
     };
     const search = ++this.searches;
-    this.setStatus('loading');
-    this.app.setLoadingMessage('Getting Picking Tasks ...');
-    const reply = await this.api.makeRequest(request);
+    const rows = await this.fetchList('Getting Picking Tasks ...', request);
     runInAction(() => {
       this.salesOrder = '';
     });
     // A search overtaken by a newer one leaves the list to the newer one.
     if (search !== this.searches) return true;
-    const rows = resultRows(reply.results);
     this.setStatus(rows.length > 0 ? 'success' : 'empty');
     this.setItems(rows);
     return true;
@@ -197,7 +153,7 @@ export class PickHeaderController {
     this.app.setLoadingMessage('Getting Outgoing Summary ...');
     this.setStatus('loading');
     const reply = await this.api.makeRequest({ entity: 'pick', action: 'dashboard', data: {} });
-    const [first] = resultRows(reply.results);
+    const [first] = resultRows(reply);
     if (first !== undefined) this.setDashboardData(first);
     this.setStatus('success');
     return true;
@@ -258,11 +214,6 @@ export class PickHeaderController {
     this.searchField.setText('');
   }
 
-  /** Whether the user may release picks another user holds. */
-  canUnlockPicks(): boolean {
-    return settingAt(this.user.settings, 'wms.picking.can_unlock_picks') === true;
-  }
-
   /**
    * The card's right swipe: locks every pick of the set, one after another, and opens the set
    * only when every lock was granted. A refused lock releases the locks granted before it.
@@ -278,8 +229,7 @@ export class PickHeaderController {
   async lockPicks(pickIds: readonly string[]): Promise<boolean> {
     let refused = false;
     for (const pickId of pickIds) {
-      const reply = await this.helpers.lockEntity('pick', pickId);
-      if (Array.isArray(reply.errors) && reply.errors.length > 0) refused = true;
+      if (!(await this.lock('pick', pickId))) refused = true;
     }
     if (!refused) return true;
     // The refusals are shown by the server client; nothing of the set stays locked.
@@ -300,10 +250,7 @@ export class PickHeaderController {
   /** The card's left swipe: unlocks a set another user holds, else short-supplies it when it may be. */
   async unlockOrShortSupply(set: PickSet): Promise<void> {
     if (textOf(set, 'locked_user') !== '') {
-      if (!this.canUnlockPicks()) {
-        await overlay.showNotice('Permission Error', "You don't have permission to unlock picks. Please see a supervisor", 'red');
-        return;
-      }
+      if (!(await this.mayRelease('picks'))) return;
       void this.unlockPick(set);
       set.locked_user = '';
       this.setItemsNow([...this.items]);
@@ -320,7 +267,7 @@ export class PickHeaderController {
   async unlockPick(row: JsonMap): Promise<void> {
     this.setStatus('loading');
     this.app.setLoadingMessage('Unlocking Pick ...');
-    await this.api.makeRequest({ entity: 'entity', action: 'unlock', data: { entity: 'pick', user_id: row.locked_user } });
+    await this.releaseHolder('pick', row.locked_user);
     this.setStatus('success');
     void this.performSearch();
   }

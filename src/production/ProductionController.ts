@@ -1,14 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ControllerStatus } from '../core/AppController';
-import { AppController } from '../core/AppController';
-import { ApiProvider } from '../core/ApiProvider';
-import { Helpers } from '../core/Helpers';
-import { settingAt } from '../core/helpers/settingLookups';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { replyFailure, resultRows } from '../core/replies';
-import { firstResult, UserController } from '../core/UserController';
+import { firstResult, replyFailure } from '../core/replies';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { InventoryController } from '../inventory/InventoryController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
@@ -23,9 +17,8 @@ import { scanText } from '../scanning/ScanRecord';
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { MoveAttemptController, moveAttemptRoute } from '../stock/MoveAttemptController';
 import { askReasonCode } from '../stock-checks/checkPickers';
-import { t } from '../translations';
-import { TextController } from '../ui/TextController';
-import { attachStock, automaticPage, barcodesOf, deriveToPick, filterProductionOrders, isLocked, matchProductionScan, type ProductionRow } from './productionRecords';
+import { LockedOrderController } from './LockedOrderController';
+import { attachStock, automaticPage, barcodesOf, deriveToPick, filterProductionOrders, matchProductionScan, type ProductionRow } from './productionRecords';
 import { ProductionReceiptController } from './ProductionReceiptController';
 
 export const productionHomeRoute = '/production/home';
@@ -56,46 +49,27 @@ export type ProductionViewMode = 'overview' | 'pick' | 'inputs' | 'outputs' | 'p
  * order's start, forms, completion and cancel. Scans in the "production" context issue a
  * line's stock through the move wizard.
  */
-export class ProductionController {
-  status: ControllerStatus = 'success';
-  item: ProductionRow = {};
-  items: ProductionRow[] = [];
-  inventories: JsonMap[] = [];
-  substitutes: JsonMap[] = [];
-  lookups: JsonMap[] = [];
-  dashboardFilter = '';
+export class ProductionController extends LockedOrderController {
   productionOrder = '';
-  fromDate = '';
-  toDate = '';
-  includeComplete = false;
-  dateFilter = '';
-  filteredItems: ProductionRow[] = [];
-  currentPageIndex: number = productionPages.overview;
   prestartFormId = '';
   completeFormId = '';
   prestartFormEntryId = '';
   completeFormEntryId = '';
-  readonly searchTerm = new TextController();
   viewMode: ProductionViewMode = 'overview';
   /** Counts the marks the user writes into the to-pick lines (a substitute chosen), so the cards redraw. */
   lineMarks = 0;
 
   constructor() {
-    makeObservable<ProductionController, 'setStatus'>(this, {
-      status: observable,
-      item: observableRef,
-      items: observableRef,
-      inventories: observableRef,
-      substitutes: observableRef,
-      lookups: observableRef,
-      dashboardFilter: observable,
+    super({
+      entity: 'production_order',
+      records: 'production orders',
+      listMessage: 'Getting Production Orders ...',
+      refreshMessage: 'Refreshing Production Data ..',
+      dateKey: 'date_required',
+      search: filterProductionOrders,
+    });
+    makeObservable(this, {
       productionOrder: observable,
-      fromDate: observable,
-      toDate: observable,
-      includeComplete: observable,
-      dateFilter: observable,
-      filteredItems: observableRef,
-      currentPageIndex: observable,
       prestartFormId: observable,
       completeFormId: observable,
       prestartFormEntryId: observable,
@@ -103,133 +77,30 @@ export class ProductionController {
       viewMode: observable,
       lineMarks: observable,
       markLine: action,
-      setStatus: action,
-      setItems: action,
-      updateSearchTerm: action,
-      setFilteredItems: action,
-      setDateFilter: action,
-      setFromDate: action,
-      setToDate: action,
-      setIncludeComplete: action,
       setProductionOrder: action,
       refreshItem: action,
       setLookups: action,
       setSubstitutes: action,
       setInventories: action,
       setViewMode: action,
-      setCurrentPageIndex: action,
       recordForm: action,
-      clear: action,
     });
   }
 
-  private get api(): ApiProvider {
-    return find(ApiProvider);
-  }
-
-  private get app(): AppController {
-    return find(AppController);
-  }
-
-  private get scan(): ScanController {
+  protected get scan(): ScanController {
     return find(ScanController);
   }
 
-  private get helpers(): Helpers {
-    return new Helpers();
+  protected get orderKey(): string {
+    return this.productionOrder;
   }
 
-  onInit(): void {
-    this.status = 'success';
-    this.scan.subscribe((scan) => {
-      this.checkBarcodeScan(scan);
-    });
+  protected openKey(productionOrder: string): void {
+    this.setProductionOrder(productionOrder);
   }
 
-  private setStatus(status: ControllerStatus): void {
-    this.status = status;
-  }
-
-  // The list
-
-  /** Loads the user's production orders with the filters; false when completed ones are asked for without dates. */
-  async performSearch(): Promise<boolean> {
-    if (this.includeComplete && this.dateFilter === '' && (this.fromDate === '' || this.toDate === '')) {
-      overlay.showMessageBar({ tone: 'error', title: t('Input Error'), text: t('You must provide a date range / from and to date when searching through completed production orders') });
-      return false;
-    }
-    const request = {
-      entity: 'production_order',
-      action: 'list',
-      data: { dashboard_filter: this.dashboardFilter, date_filter: this.dateFilter, my_picks: true, from_date: this.fromDate, to_date: this.toDate, include_complete: this.includeComplete },
-    };
-    this.setStatus('loading');
-    this.app.setLoadingMessage('Getting Production Orders ...');
-    const reply = await this.api.makeRequest(request);
-    const rows = resultRows(reply);
-    this.setStatus(rows.length > 0 ? 'success' : 'empty');
-    this.setItems(rows);
-    return true;
-  }
-
-  setItems(rows: ProductionRow[]): void {
-    const helpers = this.helpers;
-    for (const row of rows) row.date_required = helpers.getPrettyDateString(textOf(row, 'date_required'));
-    this.items = rows;
-    this.updateSearchTerm();
-  }
-
-  updateSearchTerm(): void {
-    this.filteredItems = filterProductionOrders(this.items, this.searchTerm.text);
-  }
-
-  setFilteredItems(rows: ProductionRow[]): void {
-    this.filteredItems = rows;
-  }
-
-  setDashboardFilter(filter: string): void {
-    this.dashboardFilter = filter;
-  }
-
-  setDateFilter(text: string): void {
-    this.dateFilter = text;
-  }
-
-  setFromDate(text: string): void {
-    this.fromDate = text;
-  }
-
-  setToDate(text: string): void {
-    this.toDate = text;
-  }
-
-  setIncludeComplete(include: boolean): void {
-    this.includeComplete = include;
-  }
-
-  /** The card's Open swipe: the order opens once the server grants this user its lock. */
-  async openOrder(row: ProductionRow): Promise<void> {
-    const reply = await this.helpers.lockEntity('production_order', textOf(row, 'production_order'));
-    if (replyFailure(reply) !== undefined) return;
-    this.setProductionOrder(textOf(row, 'production_order'));
-  }
-
-  /** The card's left swipe: releases another user's lock, or keeps a short-supply reason on the row. */
-  async unlockOrReason(row: ProductionRow): Promise<void> {
-    if (isLocked(row)) {
-      if (settingAt(find(UserController).settings, 'wms.picking.can_unlock_picks') !== true) {
-        await overlay.showNotice('Permission Error', "You don't have permission to unlock production orders. Please see a supervisor", 'red');
-        return;
-      }
-      await this.api.makeRequest({ entity: 'entity', action: 'unlock', data: { entity: 'production_order', user_id: row.locked_user } });
-      runInAction(() => {
-        row.locked_user = '';
-        this.filteredItems = [...this.filteredItems];
-      });
-      void this.performSearch();
-      return;
-    }
-    if (row.allow_short_supply !== true) return;
+  /** A short-supply reason chosen for production; going back leaves none. */
+  protected async takeReason(row: ProductionRow): Promise<void> {
     const chosen = await askReasonCode('production');
     row.reason_code = chosen === undefined ? '' : textOf(chosen, 'reason_code');
   }
@@ -243,11 +114,7 @@ export class ProductionController {
 
   /** Loads the order's package under a new activity and opens its page; a package that does not come opens nothing. */
   async getPackage(): Promise<boolean> {
-    this.clear();
-    this.setStatus('loading');
-    await this.helpers.startActivity('production_order');
-    this.app.setLoadingMessage('Fetching Production Order ..');
-    const reply = await this.api.makeRequest({ entity: 'production_order', action: 'get_package', data: { production_order: this.productionOrder } });
+    const reply = await this.fetchPackage('Fetching Production Order ..');
     this.setStatus('success');
     const productionPackage = firstResult(reply);
     if (productionPackage === undefined || !isJsonMap(productionPackage.production_order)) return true;
@@ -268,17 +135,6 @@ export class ProductionController {
     printing.setData({ production_order: isJsonMap(record) ? textOf(record, 'production_order') : '' });
     this.refreshItem(productionPackage);
     if (appNavigator.currentRoute !== productionRoute) void appNavigator.to(productionRoute);
-  }
-
-  /** Loads the package again for the page shown: only the record is replaced. */
-  async refreshPackage(): Promise<boolean> {
-    this.app.setLoadingMessage('Refreshing Production Data ..');
-    this.setStatus('loading');
-    const reply = await this.api.makeRequest({ entity: 'production_order', action: 'get_package', data: { production_order: this.productionOrder } });
-    const productionPackage = firstResult(reply);
-    if (productionPackage !== undefined && isJsonMap(productionPackage.production_order)) this.refreshItem(productionPackage);
-    this.setStatus('success');
-    return true;
   }
 
   /** Derives the lines left to pick from the package's stock, shows the record and its tab; any receipt in progress ends. */
@@ -321,29 +177,8 @@ export class ProductionController {
     this.setCurrentPageIndex(chosen.page);
   }
 
-  setCurrentPageIndex(index: number): void {
-    this.currentPageIndex = index;
-  }
-
   getDestinations(): readonly ProductionDestination[] {
     return destinations;
-  }
-
-  /** Forgets the open order; the order key, filters, search text, tab and forms stay. */
-  clear(): void {
-    this.item = {};
-    this.items = [];
-    this.inventories = [];
-    this.substitutes = [];
-    this.lookups = [];
-    this.filteredItems = [];
-  }
-
-  /** The page's back arrow: this user's production locks go, and the list is searched again. */
-  leave(): void {
-    void this.helpers.unLockEntity('production_order');
-    void this.performSearch();
-    appNavigator.back();
   }
 
   // The overview

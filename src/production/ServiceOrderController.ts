@@ -1,14 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ControllerStatus } from '../core/AppController';
-import { AppController } from '../core/AppController';
-import { ApiProvider } from '../core/ApiProvider';
-import { Helpers } from '../core/Helpers';
-import { settingAt } from '../core/helpers/settingLookups';
+import { action, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { replyFailure } from '../core/replies';
-import { UserController } from '../core/UserController';
+import { firstResult, replyFailure } from '../core/replies';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { joinPackageLookups } from '../inventory/lookupJoin';
@@ -19,9 +13,8 @@ import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { askReasonCode } from '../stock-checks/checkPickers';
 import { LocationOnHandManagerController } from '../stock/LocationOnHandManagerController';
-import { t } from '../translations';
-import { TextController } from '../ui/TextController';
-import { attachOnHand, deriveLines, filterServiceOrders, isLocked, type ServiceOrderRow } from './serviceOrderRecords';
+import { LockedOrderController } from './LockedOrderController';
+import { attachOnHand, deriveLines, filterServiceOrders, type ServiceOrderRow } from './serviceOrderRecords';
 
 export const serviceOrderListRoute = '/service_order/list';
 export const serviceOrderRoute = '/service_order/item';
@@ -42,15 +35,6 @@ const destinations: readonly ServiceOrderDestination[] = [
   { label: 'Print', icon: 'print' },
 ];
 
-function firstMap(results: unknown): JsonMap | undefined {
-  const first: unknown = Array.isArray(results) ? results[0] : undefined;
-  return isJsonMap(first) ? first : undefined;
-}
-
-function rowsOf(results: unknown): JsonMap[] {
-  return Array.isArray(results) ? results.filter(isJsonMap) : [];
-}
-
 /** The package's parts that must be lists; undefined when one is not. */
 function packageLists(servicePackage: JsonMap): { lookups: JsonMap[]; substitutions: JsonMap[]; inventories: JsonMap[]; statuses: JsonMap[] } | undefined {
   const parts = ['lookups', 'substitutions', 'inventories', 'service_order_statuses'] as const;
@@ -68,70 +52,35 @@ function packageLists(servicePackage: JsonMap): { lookups: JsonMap[]; substituti
  * package (items, barcodes, statuses, stock), and the order's start, status, completion and
  * status check. Scans in the "service_order" context fill the list's search text.
  */
-export class ServiceOrderController {
-  status: ControllerStatus = 'success';
-  items: ServiceOrderRow[] = [];
-  filteredItems: ServiceOrderRow[] = [];
-  readonly searchTerm = new TextController();
+export class ServiceOrderController extends LockedOrderController {
   serviceOrder = '';
-  item: JsonMap = {};
-  lookups: JsonMap[] = [];
-  substitutes: JsonMap[] = [];
-  inventories: JsonMap[] = [];
   serviceOrderStatuses: JsonMap[] = [];
-  currentPageIndex = 0;
-  dashboardFilter = '';
-  dateFilter = '';
-  fromDate = '';
-  toDate = '';
-  includeComplete = false;
 
   constructor() {
-    makeObservable<ServiceOrderController, 'setStatus'>(this, {
-      status: observable,
-      items: observableRef,
-      filteredItems: observableRef,
+    super({
+      entity: 'service_order',
+      records: 'service orders',
+      listMessage: 'Getting Service Orders ...',
+      refreshMessage: 'Refreshing Service Order Data ..',
+      dateKey: 'date_scheduled',
+      search: filterServiceOrders,
+    });
+    makeObservable(this, {
       serviceOrder: observable,
-      item: observableRef,
-      lookups: observableRef,
-      substitutes: observableRef,
-      inventories: observableRef,
       serviceOrderStatuses: observableRef,
-      currentPageIndex: observable,
-      dashboardFilter: observable,
-      dateFilter: observable,
-      fromDate: observable,
-      toDate: observable,
-      includeComplete: observable,
-      setStatus: action,
-      setItems: action,
-      updateSearchTerm: action,
-      setFilteredItems: action,
       setServiceOrder: action,
       refreshItem: action,
       setLookups: action,
       setSubstitutes: action,
       setServiceOrderStatuses: action,
       setInventories: action,
-      setCurrentPageIndex: action,
-      clear: action,
+      setCurrentPageIndex: override,
+      clear: override,
     });
   }
 
-  private get api(): ApiProvider {
-    return find(ApiProvider);
-  }
-
-  private get app(): AppController {
-    return find(AppController);
-  }
-
-  private get scan(): ScanController {
+  protected get scan(): ScanController {
     return find(ScanController);
-  }
-
-  private get user(): UserController {
-    return find(UserController);
   }
 
   private get usedItems(): LocationOnHandManagerController {
@@ -140,21 +89,6 @@ export class ServiceOrderController {
 
   private get printing(): PrintDocumentController {
     return find(PrintDocumentController);
-  }
-
-  private get helpers(): Helpers {
-    return new Helpers();
-  }
-
-  onInit(): void {
-    this.status = 'success';
-    this.scan.subscribe((scan) => {
-      this.checkBarcodeScan(scan);
-    });
-  }
-
-  private setStatus(status: ControllerStatus): void {
-    this.status = status;
   }
 
   setScanContext(): void {
@@ -170,81 +104,16 @@ export class ServiceOrderController {
     this.updateSearchTerm();
   }
 
-  /** Loads the user's service orders with the list filters; false when completed orders are asked for without dates. */
-  async performSearch(): Promise<boolean> {
-    if (this.includeComplete && this.dateFilter === '' && (this.fromDate === '' || this.toDate === '')) {
-      overlay.showMessageBar({
-        tone: 'error',
-        title: t('Input Error'),
-        text: t('You must provide a date range / from and to date when searching through completed service orders'),
-      });
-      return false;
-    }
-    const request = {
-      entity: 'service_order',
-      action: 'list',
-      data: {
-        dashboard_filter: this.dashboardFilter,
-        date_filter: this.dateFilter,
-        my_picks: true,
-        from_date: this.fromDate,
-        to_date: this.toDate,
-        include_complete: this.includeComplete,
-      },
-    };
-    this.setStatus('loading');
-    this.app.setLoadingMessage('Getting Service Orders ...');
-    const reply = await this.api.makeRequest(request);
-    const rows = rowsOf(reply.results);
-    this.setStatus(rows.length > 0 ? 'success' : 'empty');
-    this.setItems(rows);
-    return true;
+  protected get orderKey(): string {
+    return this.serviceOrder;
   }
 
-  /** Shows each row's scheduled date as a display text ("" when unreadable), keeps the rows and filters them. */
-  setItems(rows: ServiceOrderRow[]): void {
-    const helpers = this.helpers;
-    for (const row of rows) row.date_scheduled = helpers.getPrettyDateString(textOf(row, 'date_scheduled'));
-    this.items = rows;
-    this.updateSearchTerm();
+  protected openKey(serviceOrder: string): void {
+    this.setServiceOrder(serviceOrder);
   }
 
-  updateSearchTerm(): void {
-    this.filteredItems = filterServiceOrders(this.items, this.searchTerm.text);
-  }
-
-  setFilteredItems(rows: ServiceOrderRow[]): void {
-    this.filteredItems = rows;
-  }
-
-  /** Whether the user may release the orders another user holds. */
-  canUnlockPicks(): boolean {
-    return settingAt(this.user.settings, 'wms.picking.can_unlock_picks') === true;
-  }
-
-  /** The card's Open swipe: locks the order for this user and opens it; a refused lock (shown by the server client) opens nothing. */
-  async openOrder(row: ServiceOrderRow): Promise<void> {
-    const reply = await this.helpers.lockEntity('service_order', textOf(row, 'service_order'));
-    if (replyFailure(reply) !== undefined) return;
-    this.setServiceOrder(textOf(row, 'service_order'));
-  }
-
-  /** The card's end-to-start swipe: releases another user's lock, or keeps a short-supply reason on the row. */
-  async unlockOrReason(row: ServiceOrderRow): Promise<void> {
-    if (isLocked(row)) {
-      if (!this.canUnlockPicks()) {
-        await overlay.showNotice('Permission Error', "You don't have permission to unlock service orders. Please see a supervisor", 'red');
-        return;
-      }
-      await this.api.makeRequest({ entity: 'entity', action: 'unlock', data: { entity: 'service_order', user_id: row.locked_user } });
-      runInAction(() => {
-        row.locked_user = '';
-        this.filteredItems = [...this.filteredItems];
-      });
-      void this.performSearch();
-      return;
-    }
-    if (row.allow_short_supply !== true) return;
+  /** A short-supply reason chosen for service orders; going back keeps the row's. */
+  protected async takeReason(row: ServiceOrderRow): Promise<void> {
     const chosen = await askReasonCode('service_order');
     if (chosen !== undefined) row.reason_code = textOf(chosen, 'reason_code');
   }
@@ -256,15 +125,11 @@ export class ServiceOrderController {
 
   /** Loads the order's package under a new activity and opens the order screen with it. */
   async getPackage(): Promise<boolean> {
-    this.clear();
-    this.setStatus('loading');
-    await this.helpers.startActivity('service_order');
-    this.app.setLoadingMessage('Fetching Service Order Data ..');
-    const reply = await this.api.makeRequest({ entity: 'service_order', action: 'get_package', data: { service_order: this.serviceOrder } });
+    const reply = await this.fetchPackage('Fetching Service Order Data ..');
     this.setStatus('success');
     // Scans add used items until another tab is chosen.
     this.usedItems.setScanContext();
-    const servicePackage = firstMap(reply.results);
+    const servicePackage = firstResult(reply);
     if (servicePackage === undefined || !this.setItem(servicePackage)) {
       this.setStatus('success');
       // The server client shows the reply's own errors; a reply without any still failed.
@@ -322,17 +187,6 @@ export class ServiceOrderController {
     this.item = record;
   }
 
-  /** Loads the package again for the open screen: a new record, nothing else. */
-  async refreshPackage(): Promise<boolean> {
-    this.app.setLoadingMessage('Refreshing Service Order Data ..');
-    this.setStatus('loading');
-    const reply = await this.api.makeRequest({ entity: 'service_order', action: 'get_package', data: { service_order: this.serviceOrder } });
-    const servicePackage = firstMap(reply.results);
-    if (servicePackage !== undefined) this.refreshItem(servicePackage);
-    this.setStatus('success');
-    return true;
-  }
-
   setLookups(lookups: JsonMap[] | null | undefined): void {
     if (lookups) this.lookups = lookups;
   }
@@ -352,13 +206,8 @@ export class ServiceOrderController {
     this.inventories = inventories;
   }
 
-  clear(): void {
-    this.item = {};
-    this.items = [];
-    this.filteredItems = [];
-    this.inventories = [];
-    this.substitutes = [];
-    this.lookups = [];
+  override clear(): void {
+    super.clear();
     this.serviceOrderStatuses = [];
   }
 
@@ -367,8 +216,8 @@ export class ServiceOrderController {
   }
 
   /** Shows a tab; the Items tab routes scans to the used items, every other tab to the list's search. */
-  setCurrentPageIndex(index: number): void {
-    this.currentPageIndex = index;
+  override setCurrentPageIndex(index: number): void {
+    super.setCurrentPageIndex(index);
     if (index === serviceOrderPages.items) this.usedItems.setScanContext();
     else this.setScanContext();
   }
@@ -433,10 +282,8 @@ export class ServiceOrderController {
   }
 
   /** The order screen's back arrow: releases this user's service order locks and returns to a fresh list. */
-  leave(): void {
-    void this.helpers.unLockEntity('service_order');
+  override leave(): void {
     this.setScanContext();
-    void this.performSearch();
-    appNavigator.back();
+    super.leave();
   }
 }
