@@ -1,47 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
 import { swipeRight } from './HomePage';
-
-const top = '[data-top="true"]';
+import { StationPage } from './StationPage';
 
 /** The checking station as a checker works it: the Check tab of the outbound hub and the check screen. */
-export class CheckPage {
-  constructor(
-    private readonly page: Page,
-    private readonly app: AppPage,
-  ) {}
-
-  get screen(): Locator {
-    return this.page.locator(top);
-  }
-
-  /** A hardware scan, at least 600 ms after the last one. */
-  scan(code: string): Promise<void> {
-    return this.app.spacedScan(code);
+export class CheckPage extends StationPage<'Overview' | 'To Check' | 'Checked'> {
+  constructor(page: Page, app: AppPage) {
+    super(page, app, 'Check');
   }
 
   /** The hub's Check tab, once its tasks are listed. */
-  async openCheckTab(): Promise<void> {
-    await this.screen.getByRole('navigation', { name: 'Outgoing' }).getByRole('button', { name: 'Check', exact: true }).click();
-    await this.screen.locator('[data-screen="check-list"] [data-check-task]').first().waitFor({ timeout: 10_000 });
+  openCheckTab(): Promise<void> {
+    return this.openStationTab();
   }
 
-  async taskIds(): Promise<string[]> {
-    const ids = await this.screen.locator('[data-check-task]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-check-task')));
-    return ids.filter((id): id is string => id !== null);
-  }
-
-  task(supplyId: string): Locator {
-    return this.screen.locator(`[data-check-task="${supplyId}"]`);
-  }
-
-  async startChecking(supplyId: string): Promise<void> {
-    await swipeRight(this.page, this.task(supplyId));
-    await this.app.waitForRoute('/outgoing/check');
-  }
-
-  async openPage(label: 'Overview' | 'To Check' | 'Checked'): Promise<void> {
-    await this.screen.getByRole('navigation', { name: 'Check' }).getByRole('button', { name: label, exact: true }).click();
+  startChecking(supplyId: string): Promise<void> {
+    return this.startTask(supplyId);
   }
 
   /** The item codes of the page's line cards, in order, once no progress bar shows. */
@@ -69,15 +43,5 @@ export class CheckPage {
 
   block(name: string): Locator {
     return this.screen.locator(`[data-page="overview"] [data-block="${name}"]`);
-  }
-
-  dialog(title: string): Locator {
-    return this.page.getByRole('dialog').filter({ hasText: title });
-  }
-
-  async closeDialog(title: string): Promise<void> {
-    const dialog = this.dialog(title);
-    await dialog.getByRole('button', { name: 'Got it' }).click();
-    await dialog.waitFor({ state: 'detached' });
   }
 }

@@ -1,47 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
 import { swipeRight } from './HomePage';
-
-const top = '[data-top="true"]';
+import { StationPage } from './StationPage';
 
 /** The packing station as a packer works it: the Pack tab of the outbound hub and the packing screen. */
-export class PackPage {
-  constructor(
-    protected readonly page: Page,
-    private readonly app: AppPage,
-  ) {}
-
-  get screen(): Locator {
-    return this.page.locator(top);
-  }
-
-  /** A hardware scan, at least 600 ms after the last one. */
-  scan(code: string): Promise<void> {
-    return this.app.spacedScan(code);
+export class PackPage extends StationPage<'Overview' | 'To Do' | 'Packs' | 'Cartons'> {
+  constructor(page: Page, app: AppPage) {
+    super(page, app, 'Pack');
   }
 
   /** The hub's Pack tab, once its tasks are listed. */
-  async openPackTab(): Promise<void> {
-    await this.screen.getByRole('navigation', { name: 'Outgoing' }).getByRole('button', { name: 'Pack', exact: true }).click();
-    await this.screen.locator('[data-screen="pack-list"] [data-pack-task]').first().waitFor({ timeout: 10_000 });
+  openPackTab(): Promise<void> {
+    return this.openStationTab();
   }
 
-  async taskIds(): Promise<string[]> {
-    const ids = await this.screen.locator('[data-pack-task]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pack-task')));
-    return ids.filter((id): id is string => id !== null);
-  }
-
-  task(supplyId: string): Locator {
-    return this.screen.locator(`[data-pack-task="${supplyId}"]`);
-  }
-
-  async startPacking(supplyId: string): Promise<void> {
-    await swipeRight(this.page, this.task(supplyId));
-    await this.app.waitForRoute('/outgoing/pack');
-  }
-
-  async openPage(label: 'Overview' | 'To Do' | 'Packs' | 'Cartons'): Promise<void> {
-    await this.screen.getByRole('navigation', { name: 'Pack' }).getByRole('button', { name: label, exact: true }).click();
+  startPacking(supplyId: string): Promise<void> {
+    return this.startTask(supplyId);
   }
 
   /** The To Do page's lines as "code serial: quantity", once no progress bar shows. */
@@ -90,15 +64,5 @@ export class PackPage {
   /** The packing screen's back arrow. */
   async leave(): Promise<void> {
     await this.screen.getByRole('button', { name: 'Back' }).first().click();
-  }
-
-  dialog(title: string): Locator {
-    return this.page.getByRole('dialog').filter({ hasText: title });
-  }
-
-  async closeDialog(title: string): Promise<void> {
-    const dialog = this.dialog(title);
-    await dialog.getByRole('button', { name: 'Got it' }).click();
-    await dialog.waitFor({ state: 'detached' });
   }
 }

@@ -2,31 +2,20 @@ import type { Locator, Page } from 'playwright-core';
 import type { BrowserSession } from '../support/session';
 import type { AppPage } from './AppPage';
 import { logInToHome, pullToRefresh, swipeLeft, swipeRight } from './HomePage';
-
-const top = '[data-route][data-top="true"]';
+import { RecordPage } from './RecordPage';
 
 /** The production order list and the order page with its tabs, as a production operator works them. */
-export class ProductionPage {
-  constructor(
-    private readonly page: Page,
-    private readonly app: AppPage,
-  ) {}
-
-  get screen(): Locator {
-    return this.page.locator(top);
+export class ProductionPage extends RecordPage {
+  constructor(page: Page, app: AppPage) {
+    super(page, app, '[data-route][data-top="true"]');
   }
 
-  scan(code: string): Promise<void> {
-    return this.app.spacedScan(code);
+  openFromDashboard(): Promise<void> {
+    return this.openTile('production', '/production/list');
   }
 
-  async openFromDashboard(): Promise<void> {
-    await swipeRight(this.page, this.screen.locator('[data-tile="production"]'));
-    await this.app.waitForRoute('/production/list');
-  }
-
-  async orderNumbers(): Promise<string[]> {
-    return this.screen.locator('[data-production-order]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-production-order') ?? ''));
+  orderNumbers(): Promise<string[]> {
+    return this.keysOf('data-production-order');
   }
 
   /** Narrows the list by recipe or description. */

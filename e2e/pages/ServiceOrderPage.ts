@@ -1,32 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
 import { swipeLeft, swipeRight } from './HomePage';
-
-const top = '[data-route][data-top="true"]';
+import { RecordPage } from './RecordPage';
 
 /** The service order list and the order screen with its tabs, as a technician works them. */
-export class ServiceOrderPage {
-  constructor(
-    private readonly page: Page,
-    private readonly app: AppPage,
-  ) {}
-
-  get screen(): Locator {
-    return this.page.locator(top);
+export class ServiceOrderPage extends RecordPage {
+  constructor(page: Page, app: AppPage) {
+    super(page, app, '[data-route][data-top="true"]');
   }
 
-  scan(code: string): Promise<void> {
-    return this.app.spacedScan(code);
-  }
-
-  async openFromDashboard(): Promise<void> {
-    await swipeRight(this.page, this.screen.locator('[data-tile="service"]'));
-    await this.app.waitForRoute('/service_order/list');
+  openFromDashboard(): Promise<void> {
+    return this.openTile('service', '/service_order/list');
   }
 
   /** The order numbers of the list's cards, in order. */
-  async orderNumbers(): Promise<string[]> {
-    return this.screen.locator('[data-service-order]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-service-order') ?? ''));
+  orderNumbers(): Promise<string[]> {
+    return this.keysOf('data-service-order');
   }
 
   card(serviceOrder: string): Locator {

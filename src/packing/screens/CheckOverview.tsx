@@ -1,33 +1,18 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Helpers } from '../../core/Helpers';
 import { FormEntryTile } from '../../forms/components/FormEntryTile';
 import { listOf, textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { OverviewBlock } from '../../ui/OverviewBlock';
 import { PanelWrap } from '../../ui/PanelWrap';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { colours } from '../../ui/theme';
 import { useController } from '../../ui/useController';
 import { CheckController } from '../CheckController';
-
-function Block({ name, title, text, children }: { name: string; title?: string; text: string; children?: ReactNode }) {
-  return (
-    <Box data-block={name} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {title === undefined ? null : (
-        <Typography variant="h6" component="h2">
-          {title}
-        </Typography>
-      )}
-      <Typography variant="body2">{text}</Typography>
-      {children}
-    </Box>
-  );
-}
 
 /** The check screen's first page: what is left before checking can be completed, and completing it. */
 export const CheckOverview = observer(function CheckOverview() {
@@ -46,23 +31,23 @@ export const CheckOverview = observer(function CheckOverview() {
         <Header title={textOf(supply, 'display_name')} description={`Order: ${textOf(supply, 'entity_key')}`} />
         <PanelWrap>
           {check.canCompleteChecking() ? (
-            <Block name="complete" text="All Checking has been done and you are ready to finalise, to move to the next stage press the Complete button below">
+            <OverviewBlock name="complete" text="All Checking has been done and you are ready to finalise, to move to the next stage press the Complete button below">
               <TolvanButton text={t('core.complete')} color={colours.green} textColor="#fff" onPressed={complete} />
-            </Block>
+            </OverviewBlock>
           ) : null}
           {supply.outstanding_picks === true ? (
-            <Block name="picking" title="Picking to Do" text="There are still picks to do for this order, Checking can only be completed once all picking has been done" />
+            <OverviewBlock name="picking" title="Picking to Do" text="There are still picks to do for this order, Checking can only be completed once all picking has been done" />
           ) : null}
           {supply.outstanding_picks === false && linesLeft ? (
-            <Block name="reopen" title="Re-open Picks" text="If there are issues with the checking, you can reopen the pick to resolve">
+            <OverviewBlock name="reopen" title="Re-open Picks" text="If there are issues with the checking, you can reopen the pick to resolve">
               <TolvanButton text="Re-open Pick" onPressed={() => check.reopenPicks()} />
-            </Block>
+            </OverviewBlock>
           ) : null}
           {linesLeft ? (
-            <Block name="checking" title="Checking to Do" text={'There are still items which need to be checked. To to the "To Check" tab to complete all checking'} />
+            <OverviewBlock name="checking" title="Checking to Do" text={'There are still items which need to be checked. To to the "To Check" tab to complete all checking'} />
           ) : null}
           {check.showCheckForm() ? (
-            <Block name="form" title="Complete Check Form" text="Once all checking has been completed you need to fill in a completion form">
+            <OverviewBlock name="form" title="Complete Check Form" text="Once all checking has been completed you need to fill in a completion form">
               <FormEntryTile
                 title={t('Check Form')}
                 subtitle="Check Complete Form"
@@ -71,7 +56,7 @@ export const CheckOverview = observer(function CheckOverview() {
                 entityKey={textOf(supply, 'supply_id')}
                 onComplete={(formEntryId) => check.recordCheckForm(formEntryId)}
               />
-            </Block>
+            </OverviewBlock>
           ) : null}
         </PanelWrap>
       </Box>

@@ -1,14 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Gradient from '@mui/icons-material/Gradient';
 import Home from '@mui/icons-material/Home';
 import Inbox from '@mui/icons-material/Inbox';
 import Inventory from '@mui/icons-material/Inventory';
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { BottomNavBar, bottomNavBarHeight } from '../../shell/components/BottomNavBar';
-import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
-import { ErrorBoundary } from '../../ui/ErrorPage';
+import { bottomNavBarHeight } from '../../shell/components/BottomNavBar';
+import { RecordTabsScreen } from '../../shell/components/RecordTabsScreen';
 import { useController } from '../../ui/useController';
 import { PackController, type PackDestination } from '../PackController';
 import { packPages } from '../packRules';
@@ -24,44 +21,15 @@ const icons: Record<PackDestination['icon'], ReactNode> = {
   inbox: <Inbox />,
 };
 
+/** The pages, by position as `packPages` numbers them. */
+const pages: readonly ReactNode[] = [<PackOverview />, <PackItemList bottomInset={bottomNavBarHeight} />, <PackSelect bottomInset={bottomNavBarHeight} />, <CartonList bottomInset={bottomNavBarHeight} />];
+
 /** One supply being packed: its overview, the lines still to pack, its packs and cartons, behind a navigation bar. */
 const Pack = observer(function Pack() {
   const pack = useController(PackController);
-  const tabs = pack.getDestinations().map((destination, position) => ({ label: destination.label, icon: destination.icon, viewMode: String(position) }));
   // A page the bar does not offer (the Cartons page once no cartons are left) gives way to the overview.
-  const page = pack.currentPageIndex < tabs.length ? pack.currentPageIndex : packPages.overview;
-  return (
-    <Box data-screen="pack" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TolvanAppBar
-        icon={<ArrowBack />}
-        onPressed={() => {
-          pack.leave();
-        }}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }} data-pack-page={page}>
-        <ErrorBoundary resetKeys={[page]}>
-          {page === packPages.overview ? (
-            <PackOverview />
-          ) : page === packPages.toPack ? (
-            <PackItemList bottomInset={bottomNavBarHeight} />
-          ) : page === packPages.packs ? (
-            <PackSelect bottomInset={bottomNavBarHeight} />
-          ) : (
-            <CartonList bottomInset={bottomNavBarHeight} />
-          )}
-        </ErrorBoundary>
-      </Box>
-      <BottomNavBar
-        label="Pack"
-        tabs={tabs}
-        selectedTab={page}
-        icons={icons}
-        onTabSelected={(viewMode) => {
-          pack.setCurrentPageIndex(Number(viewMode));
-        }}
-      />
-    </Box>
-  );
+  const page = pack.currentPageIndex < pack.getDestinations().length ? pack.currentPageIndex : packPages.overview;
+  return <RecordTabsScreen name="pack" pageAttribute="data-pack-page" label="Pack" record={pack} icons={icons} pages={pages} page={page} scrolls />;
 });
 
 export default Pack;

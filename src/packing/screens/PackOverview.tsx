@@ -1,32 +1,17 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { listOf, textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { OverviewBlock } from '../../ui/OverviewBlock';
 import { PanelWrap } from '../../ui/PanelWrap';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { colours } from '../../ui/theme';
 import { useController } from '../../ui/useController';
 import { PackController } from '../PackController';
-
-function Block({ name, title, text, children }: { name: string; title?: string; text: string; children?: ReactNode }) {
-  return (
-    <Box data-block={name} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {title === undefined ? null : (
-        <Typography variant="h6" component="h2">
-          {title}
-        </Typography>
-      )}
-      <Typography variant="body2">{text}</Typography>
-      {children}
-    </Box>
-  );
-}
 
 /** The packing screen's first page: the supply's status and what still stands before packing is done. */
 export const PackOverview = observer(function PackOverview() {
@@ -47,37 +32,37 @@ export const PackOverview = observer(function PackOverview() {
         />
         <LabelledLine label={t('core.status')} value={supply.pick_complete === false ? 'Picking' : textOf(supply, 'packing_status')} />
         <PanelWrap>
-          {pack.packingToBeDone() ? <Block name="packing" title="Packing to Do" text={'There are still items which need to be packed. To to the "To Pack" tab to complete all packing'} /> : null}
+          {pack.packingToBeDone() ? <OverviewBlock name="packing" title="Packing to Do" text={'There are still items which need to be packed. To to the "To Pack" tab to complete all packing'} /> : null}
           {pack.packsToBeCreated() ? (
-            <Block name="create-packs" title="Packs Need Creating" text={'There have been no nominated Packs. Please go to the "Packs" tab and create at least 1 pack'} />
+            <OverviewBlock name="create-packs" title="Packs Need Creating" text={'There have been no nominated Packs. Please go to the "Packs" tab and create at least 1 pack'} />
           ) : null}
           {pack.pickingInProgress() ? (
-            <Block name="picking" title="Picking In Progress" text="Picking has not been completed on this order, Packing can only be completed once all picking and packing has been done" />
+            <OverviewBlock name="picking" title="Picking In Progress" text="Picking has not been completed on this order, Packing can only be completed once all picking and packing has been done" />
           ) : null}
           {supply.outstanding_picks === false && supply.packing_status !== 'complete' ? (
-            <Block name="reopen" title="Re-open Picks" text="If there are issues with the packing, you can reopen the pick to resolve">
+            <OverviewBlock name="reopen" title="Re-open Picks" text="If there are issues with the packing, you can reopen the pick to resolve">
               <TolvanButton text="Re-open Picks" color={colours.amber} textColor="#000" onPressed={() => pack.reopenPicks()} />
-            </Block>
+            </OverviewBlock>
           ) : null}
           {pack.packsNeedClosing() ? (
-            <Block name="close-packs" title="Packs to Close" text="There are still packs that need to be closed. Navigate to the Packs tab end close each pack" />
+            <OverviewBlock name="close-packs" title="Packs to Close" text="There are still packs that need to be closed. Navigate to the Packs tab end close each pack" />
           ) : null}
           {pack.packsNeedLocating() ? (
-            <Block name="locate-packs" title="Set Pack Location" text="There are packs with no location. On the Packs screen make sure you set the location of each pack" />
+            <OverviewBlock name="locate-packs" title="Set Pack Location" text="There are packs with no location. On the Packs screen make sure you set the location of each pack" />
           ) : null}
           {pack.cartonsToBeCreated() ? (
-            <Block name="cartons" title="Cartons to Create" text={'There are cartons to be converted to packs. Go to the "Cartons" tab and press the "Generate Packs" button.'} />
+            <OverviewBlock name="cartons" title="Cartons to Create" text={'There are cartons to be converted to packs. Go to the "Cartons" tab and press the "Generate Packs" button.'} />
           ) : cartons ? (
-            <Block
+            <OverviewBlock
               name="optional-cartons"
               title="Optional Cartons to Create"
               text={'There are cartons which could be converted to packs. Go to the "Cartons" tab and press the "Generate Packs" button if you want to create them.'}
             />
           ) : null}
           {pack.canCompletePacking() ? (
-            <Block name="complete" text="All Packing has been done and you are ready to finalise the Packing, to move to the next stage press the Complete button below">
+            <OverviewBlock name="complete" text="All Packing has been done and you are ready to finalise the Packing, to move to the next stage press the Complete button below">
               <TolvanButton text={t('Complete Packing')} color={colours.green} textColor="#fff" onPressed={() => pack.finishPacking()} />
-            </Block>
+            </OverviewBlock>
           ) : null}
         </PanelWrap>
       </Box>
