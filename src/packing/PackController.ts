@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LockedRecordController } from '../core/LockedRecordController';
 import { appNavigator } from '../core/navigation/appNavigator';
-import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { firstResult, replyFailure, type Reply } from '../core/replies';
 import { listOf, textOf } from '../inventory/inventoryRecords';
@@ -11,38 +10,16 @@ import { isJsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import { t } from '../translations';
 import { TextController } from '../ui/TextController';
 import { PickController } from '../picking/PickController';
 import { PickHeaderController } from '../picking/PickHeaderController';
 import { WaveController } from '../picking/WaveController';
-import { matchCheckLine } from './checkLines';
+import { confirmOptionalCartons, showNoPackSelected, showNotInPackingList, showPlateInUse } from './packDialogs';
+import { dropPack, heldPack, lineOnHand, moveHeldPack, packScanTarget, setPackStatus, setPickPacksStatus } from './packEdits';
 import { PackHeaderController } from './PackHeaderController';
 import { PackAttemptController, packAttemptRoute } from './PackAttemptController';
-import {
-  allPacksClosed,
-  canCompletePacking,
-  cartonsToBeCreated,
-  closingFields,
-  filterPackLines,
-  isLicencePlate,
-  offersCartons,
-  openPackMap,
-  optionalCartonsLeft,
-  packerInstructions,
-  packingToBeDone,
-  packNumber,
-  packPages,
-  packsNeedClosing,
-  packsNeedLocating,
-  packsToBeCreated,
-  packViewMode,
-  pageOfViewMode,
-  pickingInProgress,
-  preparePackage,
-  supplyPickIds,
-  type PackLine,
-} from './packRules';
+import { closingFields, filterPackLines, openPackMap, optionalCartonsLeft, packDestinations, packDue, packerInstructions, packNumber, packPages, packViewMode, pageOfViewMode } from './packRules';
+import { preparePackage, supplyPickIds, type PackDestination, type PackDue, type PackLine } from './packRules';
 
 /** Whether the server took a request: its reply carries no errors. */
 const accepted = (reply: Reply): boolean => replyFailure(reply) === undefined;
@@ -51,11 +28,6 @@ export const packRoute = '/outgoing/pack';
 export const packContentsRoute = '/outgoing/pack_contents';
 
 export type PackCallingContext = 'pack' | 'pick' | 'wave';
-
-export interface PackDestination {
-  label: string;
-  icon: 'home' | 'gradient' | 'inventory' | 'inbox';
-}
 
 /**
  * The packing station: the supply package being packed, its to-pack lines, the pack being
@@ -207,10 +179,8 @@ export class PackController extends LockedRecordController {
   setItem(supply: JsonMap): void {
     this.item = supply;
     const packId = textOf(this.currentPack, 'pack_id');
-    if (packId !== '') {
-      const reloaded = listOf(supply, 'packs').find((pack) => pack.pack_id === packId);
-      if (reloaded !== undefined) this.setCurrentPack(reloaded);
-    }
+    const reloaded = packId === '' ? undefined : heldPack(supply, packId);
+    if (reloaded !== undefined) this.setCurrentPack(reloaded);
     preparePackage(supply, this.inventories);
     // The pack check names this supply, so another customer's plate never passes.
     this.entity = textOf(supply, 'entity');
@@ -289,60 +259,19 @@ export class PackController extends LockedRecordController {
   }
 
   getDestinations(): PackDestination[] {
-    const destinations: PackDestination[] = [
-      { label: 'Overview', icon: 'home' },
-      { label: 'To Do', icon: 'gradient' },
-      { label: 'Packs', icon: 'inventory' },
-    ];
-    if (offersCartons(this.item, this.courierService)) destinations.push({ label: 'Cartons', icon: 'inbox' });
-    return destinations;
+    return packDestinations(this.item, this.courierService);
   }
 
-  pickingInProgress(): boolean {
-    return pickingInProgress(this.item);
-  }
-
-  allPacksClosed(): boolean {
-    return allPacksClosed(this.item);
-  }
-
-  cartonsToBeCreated(): boolean {
-    return cartonsToBeCreated(this.item, this.courierService);
-  }
-
-  packingToBeDone(): boolean {
-    return packingToBeDone(this.item);
-  }
-
-  packsToBeCreated(): boolean {
-    return packsToBeCreated(this.item);
-  }
-
-  packsNeedClosing(): boolean {
-    return packsNeedClosing(this.item);
-  }
-
-  packsNeedLocating(): boolean {
-    return packsNeedLocating(this.item, this.courierService);
-  }
-
-  canCompletePacking(): boolean {
-    return canCompletePacking(this.item, this.courierService);
-  }
-
-  /** The package's own pack with this id. */
-  private heldPack(packId: unknown): JsonMap | undefined {
-    return listOf(this.item, 'packs').find((pack) => pack.pack_id === packId);
+  /** What still stands before packing completes. */
+  get due(): PackDue {
+    return packDue(this.item, this.courierService);
   }
 
   /** The open pick's packs with this id take the status; a closed one is no longer the pick's current pack. */
   private updatePickPacks(packId: unknown, status: 'open' | 'closed'): void {
     const picks = find(PickController);
     if (status === 'closed' && picks.packId !== '' && picks.packId === packId) picks.setPackId('');
-    const packs = picks.pick.packs.filter((pack) => pack.pack_id === packId);
-    if (packs.length === 0) return;
-    for (const pack of packs) pack.status = status;
-    picks.setPickState({ packs: [...picks.pick.packs] });
+    if (setPickPacksStatus(picks.pick.packs, packId, status)) picks.setPickState({ packs: [...picks.pick.packs] });
   }
 
   /**
@@ -375,9 +304,7 @@ export class PackController extends LockedRecordController {
     });
     if (!closed) return false;
     Object.assign(pack, fields);
-    pack.status = 'closed';
-    const held = this.heldPack(pack.pack_id);
-    if (held !== undefined) held.status = 'closed';
+    setPackStatus(this.item, pack, 'closed');
     this.updatePickPacks(pack.pack_id, 'closed');
     this.redraw();
     return true;
@@ -386,9 +313,7 @@ export class PackController extends LockedRecordController {
   /** Reopens a closed pack; once the server has taken it, it reads open here and in the open pick. */
   async reopenPack(pack: JsonMap): Promise<boolean> {
     if (!(await this.sendBusy('Reopening Pack', { entity: 'pack', action: 'reopen', data: { items: [pack] } }))) return false;
-    pack.status = 'open';
-    const held = this.heldPack(pack.pack_id);
-    if (held !== undefined) held.status = 'open';
+    setPackStatus(this.item, pack, 'open');
     this.updatePickPacks(pack.pack_id, 'open');
     this.redraw();
     return true;
@@ -400,9 +325,7 @@ export class PackController extends LockedRecordController {
    */
   async deletePack(pack: JsonMap): Promise<boolean> {
     if (!(await this.sendBusy('Deleting Pack', { entity: 'pack', action: 'delete', data: { items: [pack] } }))) return false;
-    const packs = listOf(this.item, 'packs');
-    if (packs.includes(pack)) {
-      this.item.packs = packs.filter((held) => held !== pack);
+    if (dropPack(this.item, pack)) {
       if (this.currentPack === pack) this.setCurrentPack({});
       this.redraw();
     }
@@ -430,8 +353,7 @@ export class PackController extends LockedRecordController {
 
   /** The package's pack takes the location the pack tile has already sent. */
   changePackPhysicalLocation(pack: JsonMap): void {
-    const held = this.heldPack(pack.pack_id);
-    if (held !== undefined) held.physical_location_key = pack.physical_location_key;
+    moveHeldPack(this.item, pack);
     this.redraw();
   }
 
@@ -502,25 +424,14 @@ export class PackController extends LockedRecordController {
       await this.completeAndReturn();
       return;
     }
-    await overlay.showDialog({
-      title: 'Warning',
-      message: 'Cartons are Optional on this service and you have not converted cartons to packs, please confirm this is OK.',
-      dismissible: false,
-      buttons: [
-        { text: 'Cancel', colour: 'red' },
-        { text: 'Complete', colour: 'primary', onPress: () => this.completeAndReturn() },
-      ],
-    });
+    await confirmOptionalCartons(() => this.completeAndReturn());
   }
 
   /** Completion and the way back; a refused completion stays on the supply. */
   private async completeAndReturn(): Promise<boolean> {
     if (!(await this.completePacking())) return false;
     if (this.callingContext === 'wave') {
-      const waves = find(WaveController);
-      void waves.performSearch();
-      void waves.getSubPicks();
-      void waves.getSubPacking();
+      this.reloadWave(true);
       this.closePackingScreen();
       this.setCallingContext('pick');
     } else {
@@ -531,6 +442,14 @@ export class PackController extends LockedRecordController {
     void this.helpers.endActivity();
     this.clear();
     return true;
+  }
+
+  /** The wave's lists reload: its orders and packing, and with `waves` the waves themselves first. */
+  private reloadWave(waves: boolean): void {
+    const wave = find(WaveController);
+    if (waves) void wave.performSearch();
+    void wave.getSubPicks();
+    void wave.getSubPacking();
   }
 
   /** Closes the top screen without the reloads of leaving, which the caller does itself. */
@@ -544,42 +463,32 @@ export class PackController extends LockedRecordController {
     if (!this.scan.isContext('pack')) return;
     const barcode = scanText(scan, 'barcode');
     if (barcode === '') return;
-    if (isLicencePlate(barcode)) {
-      const held = listOf(this.item, 'packs').find((pack) => pack.pack_id === barcode);
-      if (held !== undefined) {
-        this.setCurrentPack(held);
-        return;
-      }
-      if (await this.checkPackOk(barcode)) {
-        this.setCurrentPack(openPackMap(barcode));
-        return;
-      }
+    const target = packScanTarget({ barcode, gtin: scanText(scan, 'gtin') }, this.item, this.toPack, this.lookups);
+    if (target === 'none') {
+      showNotInPackingList();
+    } else if ('held' in target) {
+      this.setCurrentPack(target.held);
+    } else if ('line' in target) {
+      await this.startPackAttempt(target.line);
+    } else if (await this.checkPackOk(target.plate)) {
+      this.setCurrentPack(openPackMap(target.plate));
+    } else {
       this.setCurrentPack(openPackMap(''));
-      overlay.showMessageBar({ tone: 'error', title: 'Cannot use Pack', text: 'This pack cannot be used as it is in use for another Customer', durationMs: 8000 });
-      return;
+      showPlateInUse();
     }
-    const line = matchCheckLine(barcode, scanText(scan, 'gtin'), this.toPack, this.lookups);
-    if (line === undefined) {
-      overlay.showMessageBar({ tone: 'error', title: t('Inventory Not Found'), text: t('The scanned barcode is not for a product in the packing list'), durationMs: 8000 });
-      return;
-    }
-    await this.startPackAttempt(line);
   }
 
   /** Whether the plate may be used for this supply; a reply without an answer counts as no. */
   async checkPackOk(packId: string): Promise<boolean> {
-    const reply = await this.api.makeRequest({
-      entity: 'pack',
-      action: 'check_ok',
-      data: { pack_id: packId, entity: this.entity, entity_key: this.entityKey, supply_location_id: this.supplyLocationId },
-    });
+    const data = { pack_id: packId, entity: this.entity, entity_key: this.entityKey, supply_location_id: this.supplyLocationId };
+    const reply = await this.api.makeRequest({ entity: 'pack', action: 'check_ok', data });
     return Array.isArray(reply.results) && reply.results[0] === true;
   }
 
   /** Hands a to-pack line to the pack attempt, which packs it into the current pack. */
   async startPackAttempt(line: PackLine): Promise<void> {
     if (textOf(this.currentPack, 'pack_id') === '') {
-      overlay.showMessageBar({ tone: 'info', title: t('core.noPackSelected'), text: t('core.selectPackInstructions'), durationMs: 8000 });
+      showNoPackSelected();
       return;
     }
     const attempt = find(PackAttemptController);
@@ -588,7 +497,7 @@ export class PackController extends LockedRecordController {
     const inventory = this.inventories.find((record) => record.inventory_code === line.inventory_code);
     if (inventory !== undefined) attempt.setInventory(inventory);
     attempt.setBatch(typeof line.serial_batch === 'string' ? line.serial_batch : '');
-    attempt.setItems(listOf(this.item, 'on_hand').filter((row) => row.inventory_code === line.inventory_code && textOf(row, 'serial_batch') === textOf(line, 'serial_batch')));
+    attempt.setItems(lineOnHand(this.item, line));
     void appNavigator.to(packAttemptRoute);
     attempt.setPack(this.currentPack);
     await attempt.setViewMode();
@@ -612,10 +521,7 @@ export class PackController extends LockedRecordController {
     }
     this.packing = false;
     if (this.callingContext === 'wave') {
-      const waves = find(WaveController);
-      void waves.performSearch();
-      void waves.getSubPicks();
-      void waves.getSubPacking();
+      this.reloadWave(true);
       appNavigator.back();
       this.setCallingContext('pick');
     } else {
@@ -638,9 +544,7 @@ export class PackController extends LockedRecordController {
     void this.helpers.endActivity();
     void this.performSearch();
     if (this.callingContext === 'wave') {
-      const waves = find(WaveController);
-      void waves.getSubPicks();
-      void waves.getSubPacking();
+      this.reloadWave(false);
       this.setCallingContext('pick');
     } else if (this.callingContext === 'pick') {
       const picks = find(PickHeaderController);

@@ -48,6 +48,22 @@ export function offersCartons(supply: JsonMap, courierService: JsonMap): boolean
   return (supply.pack_mode === 'PD' || cartonMode === 'force' || cartonMode === 'optional') && listOf(supply, 'cartons').length > 0;
 }
 
+export interface PackDestination {
+  label: string;
+  icon: 'home' | 'gradient' | 'inventory' | 'inbox';
+}
+
+/** The packing screen's tabs: a Cartons tab only where cartons are offered. */
+export function packDestinations(supply: JsonMap, courierService: JsonMap): PackDestination[] {
+  const destinations: PackDestination[] = [
+    { label: 'Overview', icon: 'home' },
+    { label: 'To Do', icon: 'gradient' },
+    { label: 'Packs', icon: 'inventory' },
+  ];
+  if (offersCartons(supply, courierService)) destinations.push({ label: 'Cartons', icon: 'inbox' });
+  return destinations;
+}
+
 /**
  * The page an empty view mode stands for, worked out from the package; first match wins.
  * Cartons choose their page only where the screen offers it.
@@ -124,6 +140,30 @@ export function canCompletePacking(supply: JsonMap, courierService: JsonMap): bo
     packsNeedLocating(supply, courierService) ||
     supply.status === 'complete'
   );
+}
+
+/** What still stands before packing completes, as the overview and the Packs page show it. */
+export interface PackDue {
+  packing: boolean;
+  createPacks: boolean;
+  picking: boolean;
+  closePacks: boolean;
+  locatePacks: boolean;
+  createCartons: boolean;
+  /** Packing may be completed now. */
+  complete: boolean;
+}
+
+export function packDue(supply: JsonMap, courierService: JsonMap): PackDue {
+  return {
+    packing: packingToBeDone(supply),
+    createPacks: packsToBeCreated(supply),
+    picking: pickingInProgress(supply),
+    closePacks: packsNeedClosing(supply),
+    locatePacks: packsNeedLocating(supply, courierService),
+    createCartons: cartonsToBeCreated(supply, courierService),
+    complete: canCompletePacking(supply, courierService),
+  };
 }
 
 /**

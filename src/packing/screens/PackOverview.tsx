@@ -18,6 +18,7 @@ export const PackOverview = observer(function PackOverview() {
   const pack = useController(PackController);
   if (pack.status === 'loading') return <LoadingIndicator />;
   const supply = pack.item;
+  const due = pack.due;
   const order = textOf(supply, 'entity_key');
   const cartons = listOf(supply, 'cartons').length > 0;
   return (
@@ -32,11 +33,11 @@ export const PackOverview = observer(function PackOverview() {
         />
         <LabelledLine label={t('core.status')} value={supply.pick_complete === false ? 'Picking' : textOf(supply, 'packing_status')} />
         <PanelWrap>
-          {pack.packingToBeDone() ? <OverviewBlock name="packing" title="Packing to Do" text={'There are still items which need to be packed. To to the "To Pack" tab to complete all packing'} /> : null}
-          {pack.packsToBeCreated() ? (
+          {due.packing ? <OverviewBlock name="packing" title="Packing to Do" text={'There are still items which need to be packed. To to the "To Pack" tab to complete all packing'} /> : null}
+          {due.createPacks ? (
             <OverviewBlock name="create-packs" title="Packs Need Creating" text={'There have been no nominated Packs. Please go to the "Packs" tab and create at least 1 pack'} />
           ) : null}
-          {pack.pickingInProgress() ? (
+          {due.picking ? (
             <OverviewBlock name="picking" title="Picking In Progress" text="Picking has not been completed on this order, Packing can only be completed once all picking and packing has been done" />
           ) : null}
           {supply.outstanding_picks === false && supply.packing_status !== 'complete' ? (
@@ -44,13 +45,13 @@ export const PackOverview = observer(function PackOverview() {
               <TolvanButton text="Re-open Picks" color={colours.amber} textColor="#000" onPressed={() => pack.reopenPicks()} />
             </OverviewBlock>
           ) : null}
-          {pack.packsNeedClosing() ? (
+          {due.closePacks ? (
             <OverviewBlock name="close-packs" title="Packs to Close" text="There are still packs that need to be closed. Navigate to the Packs tab end close each pack" />
           ) : null}
-          {pack.packsNeedLocating() ? (
+          {due.locatePacks ? (
             <OverviewBlock name="locate-packs" title="Set Pack Location" text="There are packs with no location. On the Packs screen make sure you set the location of each pack" />
           ) : null}
-          {pack.cartonsToBeCreated() ? (
+          {due.createCartons ? (
             <OverviewBlock name="cartons" title="Cartons to Create" text={'There are cartons to be converted to packs. Go to the "Cartons" tab and press the "Generate Packs" button.'} />
           ) : cartons ? (
             <OverviewBlock
@@ -59,7 +60,7 @@ export const PackOverview = observer(function PackOverview() {
               text={'There are cartons which could be converted to packs. Go to the "Cartons" tab and press the "Generate Packs" button if you want to create them.'}
             />
           ) : null}
-          {pack.canCompletePacking() ? (
+          {due.complete ? (
             <OverviewBlock name="complete" text="All Packing has been done and you are ready to finalise the Packing, to move to the next stage press the Complete button below">
               <TolvanButton text={t('Complete Packing')} color={colours.green} textColor="#fff" onPressed={() => pack.finishPacking()} />
             </OverviewBlock>

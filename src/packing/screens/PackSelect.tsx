@@ -40,7 +40,7 @@ export const PackSelect = observer(function PackSelect({ bottomInset = 0 }: Pack
           <Header title={textOf(supply, 'display_name')} description={order === '' ? '' : `Order: ${order}`} />
           {button !== undefined ? <TolvanButton text={t(button)} onPressed={generate} /> : null}
           {supply.pack_mode === 'PN' && packs.length === 0 ? <Typography>You need to create packs in order to complete it</Typography> : null}
-          {pack.canCompletePacking() ? (
+          {pack.due.complete ? (
             <>
               <Typography>Packing is completed and you can now move to the next stage. Press the Complete button</Typography>
               <TolvanButton text={t('Complete Packing')} color={colours.green} onPressed={() => pack.finishPacking()} />
