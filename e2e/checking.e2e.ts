@@ -19,7 +19,7 @@ beforeEach(async () => {
   check = new CheckPage(session.page, session.app);
   await logInToHome(session);
   await new PickPage(session.page, session.app).openHub();
-  await check.openCheckTab();
+  await check.openTab();
 });
 
 describe('the checking station', () => {
@@ -28,7 +28,7 @@ describe('the checking station', () => {
     expect((await check.taskIds()).slice(0, 2)).toEqual(['SUP-CHK-1', 'SUP-CHK-2']);
     expect(await check.task('SUP-CHK-1').innerText()).toMatch(/Priority 1[\s\S]*Acme Building Supplies[\s\S]*DESP-01[\s\S]*SO300001[\s\S]*Own Fleet Artic/);
 
-    await check.startChecking('SUP-CHK-1');
+    await check.startTask('SUP-CHK-1');
     expect(await check.dialog('Checker Instructions').innerText()).toContain('Count every carton twice');
     await check.closeDialog('Checker Instructions');
     // The line of nothing picked is on neither page; twelve blue widgets show as two boxes.
@@ -80,7 +80,7 @@ describe('the checking station', () => {
   });
 
   it('re-opens the picks of a supply, and leaving by the back button closes it so scans search the list again', async () => {
-    await check.startChecking('SUP-CHK-3');
+    await check.startTask('SUP-CHK-3');
     await expect.poll(() => check.lineCodes('to-check')).toEqual(['WIDGET-02', 'WIDGET-02']);
     // Two lines of one item: each scan checks the next.
     await check.scan('5990000000023');

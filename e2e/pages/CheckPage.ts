@@ -9,15 +9,6 @@ export class CheckPage extends StationPage<'Overview' | 'To Check' | 'Checked'> 
     super(page, app, 'Check');
   }
 
-  /** The hub's Check tab, once its tasks are listed. */
-  openCheckTab(): Promise<void> {
-    return this.openStationTab();
-  }
-
-  startChecking(supplyId: string): Promise<void> {
-    return this.startTask(supplyId);
-  }
-
   /** The item codes of the page's line cards, in order, once no progress bar shows. */
   async lineCodes(page: 'to-check' | 'checked'): Promise<string[]> {
     const list = this.screen.locator(`[data-page="${page}"]`);

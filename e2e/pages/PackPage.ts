@@ -11,7 +11,7 @@ export class PackPage extends StationPage<'Overview' | 'To Do' | 'Packs' | 'Cart
 
   /** The hub's Pack tab, once its tasks are listed. */
   openPackTab(): Promise<void> {
-    return this.openStationTab();
+    return this.openTab();
   }
 
   startPacking(supplyId: string): Promise<void> {

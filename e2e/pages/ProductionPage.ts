@@ -2,20 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 import type { BrowserSession } from '../support/session';
 import type { AppPage } from './AppPage';
 import { logInToHome, pullToRefresh, swipeLeft, swipeRight } from './HomePage';
-import { RecordPage } from './RecordPage';
+import { OrderListPage } from './RecordPage';
 
 /** The production order list and the order page with its tabs, as a production operator works them. */
-export class ProductionPage extends RecordPage {
+export class ProductionPage extends OrderListPage {
   constructor(page: Page, app: AppPage) {
-    super(page, app, '[data-route][data-top="true"]');
-  }
-
-  openFromDashboard(): Promise<void> {
-    return this.openTile('production', '/production/list');
-  }
-
-  orderNumbers(): Promise<string[]> {
-    return this.keysOf('data-production-order');
+    super(page, app, { tile: 'production', route: '/production/list', key: 'data-production-order' });
   }
 
   /** Narrows the list by recipe or description. */

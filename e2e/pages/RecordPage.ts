@@ -44,3 +44,23 @@ export class RecordPage {
     await dialog.waitFor({ state: 'detached' });
   }
 }
+
+/** The list of one kind of order, opened from its dashboard tile, its cards keyed by their order numbers. */
+export class OrderListPage extends RecordPage {
+  constructor(
+    page: Page,
+    app: AppPage,
+    private readonly list: { tile: string; route: string; key: `data-${string}` },
+  ) {
+    super(page, app, '[data-route][data-top="true"]');
+  }
+
+  openFromDashboard(): Promise<void> {
+    return this.openTile(this.list.tile, this.list.route);
+  }
+
+  /** The order numbers of the list's cards, in order. */
+  orderNumbers(): Promise<string[]> {
+    return this.keysOf(this.list.key);
+  }
+}

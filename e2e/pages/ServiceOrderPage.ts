@@ -1,21 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
 import { swipeLeft, swipeRight } from './HomePage';
-import { RecordPage } from './RecordPage';
+import { OrderListPage } from './RecordPage';
 
 /** The service order list and the order screen with its tabs, as a technician works them. */
-export class ServiceOrderPage extends RecordPage {
+export class ServiceOrderPage extends OrderListPage {
   constructor(page: Page, app: AppPage) {
-    super(page, app, '[data-route][data-top="true"]');
-  }
-
-  openFromDashboard(): Promise<void> {
-    return this.openTile('service', '/service_order/list');
-  }
-
-  /** The order numbers of the list's cards, in order. */
-  orderNumbers(): Promise<string[]> {
-    return this.keysOf('data-service-order');
+    super(page, app, { tile: 'service', route: '/service_order/list', key: 'data-service-order' });
   }
 
   card(serviceOrder: string): Locator {

@@ -19,7 +19,7 @@ export class StationPage<Label extends string> extends RecordPage {
   }
 
   /** The hub's tab of the station, once its tasks are listed. */
-  protected async openStationTab(): Promise<void> {
+  async openTab(): Promise<void> {
     await this.screen.getByRole('navigation', { name: 'Outgoing' }).getByRole('button', { name: this.station, exact: true }).click();
     await this.screen.locator(`[data-screen="${this.kind}-list"] [data-${this.kind}-task]`).first().waitFor({ timeout: 10_000 });
   }
@@ -33,7 +33,7 @@ export class StationPage<Label extends string> extends RecordPage {
   }
 
   /** Swipes the task open and waits for the station's screen. */
-  protected async startTask(supplyId: string): Promise<void> {
+  async startTask(supplyId: string): Promise<void> {
     await swipeRight(this.page, this.task(supplyId));
     await this.app.waitForRoute(`/outgoing/${this.kind}`);
   }
