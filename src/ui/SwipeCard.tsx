@@ -1,16 +1,16 @@
-import SwipeLeft from '@mui/icons-material/SwipeLeft';
-import SwipeRight from '@mui/icons-material/SwipeRight';
+import { ThemeContext } from '@emotion/react';
 import Card from '@mui/material/Card';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { styled, THEME_ID, useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { lineClamp } from './lineClamp';
+import { stylesOfTheme, textClass, textStyle } from './plainText';
 import { SizeConfig } from './SizeConfig';
 import { releaseVelocity, slop, swipeOutcome, type PointerSample, type SwipeDirection } from './swipeGesture';
 import { fenced } from './ErrorPage';
 import { colours, touchTarget } from './theme';
-import { darkOnColour, lightOnColour, onColourOf } from './onColour';
+import { onColourOf } from './onColour';
 
 export interface SwipeCardProps {
   child: ReactNode;
@@ -35,28 +35,74 @@ const springBackMs = 200;
 const rootStyle = { position: 'relative', width: '100%' } as const;
 const fillStyle = { flex: 1 } as const;
 
-/** The theme inside a filled card: its texts take the fill's on-colour, secondary ones too. */
-function surfaceTheme(on: string) {
-  // One theme object for every card under the same outer theme: the components inside keep
-  // their styles worked out for it, instead of working them out again for each card.
-  const made = new WeakMap<Theme, Theme>();
-  return (outer: Theme): Theme => {
-    // Outside the app's theme (a component drawn on its own) there is no palette to adjust.
-    const palette = (outer as Partial<Theme>).palette;
-    if (palette === undefined) return outer;
-    let theme = made.get(outer);
-    if (theme === undefined) {
-      theme = { ...outer, palette: { ...palette, text: { ...palette.text, primary: on, secondary: on } } };
-      made.set(outer, theme);
-    }
-    return theme;
-  };
+/**
+ * The theme inside a filled card: the outer one with its texts in the fill's on-colour,
+ * secondary ones too. It is provided the way Material's own provider nests a theme, as one
+ * context object per outer theme and on-colour: the cards of a list share it, so the
+ * components inside keep the styles they worked out for it, and a card mounts no provider
+ * tree of its own.
+ */
+const surfaces = new WeakMap<object, Map<string, object>>();
+function surfaceContext(outerContext: object, outer: Theme, on: string): object {
+  let byColour = surfaces.get(outerContext);
+  if (byColour === undefined) {
+    byColour = new Map();
+    surfaces.set(outerContext, byColour);
+  }
+  let context = byColour.get(on);
+  if (context === undefined) {
+    const { palette } = outer;
+    context = { ...outerContext, [THEME_ID]: { ...outer, palette: { ...palette, text: { ...palette.text, primary: on, secondary: on } } } };
+    byColour.set(on, context);
+  }
+  return context;
 }
-// Made once: a stable theme function lets the provider keep its merged theme between draws.
-const surfaceThemes: Readonly<Record<string, (outer: Theme) => Theme>> = {
-  [darkOnColour]: surfaceTheme(darkOnColour),
-  [lightOnColour]: surfaceTheme(lightOnColour),
-};
+
+function FillTheme({ on, children }: { on: string; children: ReactNode }) {
+  const outerContext = useContext(ThemeContext);
+  const outer = useTheme();
+  return <ThemeContext.Provider value={surfaceContext(outerContext, outer, on)}>{children}</ThemeContext.Provider>;
+}
+
+// The hint's texts and icons are plain elements styled by the hint itself, as `Typography`
+// and `SvgIcon` style theirs: a list mounts its cards as it scrolls.
+const Hint = styled('div')(
+  stylesOfTheme((theme) => ({
+    '& .SwipeCard-hint': { ...textStyle(theme, 'body2'), ...lineClamp(2) },
+    '& .SwipeCard-icon': {
+      userSelect: 'none',
+      width: '1em',
+      height: '1em',
+      display: 'inline-block',
+      flexShrink: 0,
+      transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+      fill: 'currentColor',
+      fontSize: theme.typography.pxToRem(24),
+    },
+  })),
+);
+
+/** The swipe icons of Material's set ("SwipeRight", "SwipeLeft"). */
+const swipeRightPath =
+  'm19.98 16.82-.63 4.46c-.14.99-.99 1.72-1.98 1.72h-6.16c-.53 0-1.29-.21-1.66-.59L5 17.62l.83-.84c.24-.24.58-.35.92-.28l3.25.74V6.5c0-.83.67-1.5 1.5-1.5s1.5.67 1.5 1.5v6h.91c.31 0 .62.07.89.21l4.09 2.04c.77.39 1.21 1.22 1.09 2.07M19.91 5.5H17V7h5V2h-1.5v2.02C18.18 2.13 15.22 1 12 1 6.51 1 2.73 4.12 2 7h1.57C4.33 5.02 7.26 2.5 12 2.5c3.03 0 5.79 1.14 7.91 3';
+const swipeLeftPath =
+  'm19.98 16.82-.63 4.46c-.14.99-.99 1.72-1.98 1.72h-6.16c-.53 0-1.29-.21-1.66-.59L5 17.62l.83-.84c.24-.24.58-.35.92-.28l3.25.74V6.5c0-.83.67-1.5 1.5-1.5s1.5.67 1.5 1.5v6h.91c.31 0 .62.07.89.21l4.09 2.04c.77.39 1.21 1.22 1.09 2.07M12 2.5c4.74 0 7.67 2.52 8.43 4.5H22c-.73-2.88-4.51-6-10-6-3.22 0-6.18 1.13-8.5 3.02V2H2v5h5V5.5H4.09c2.12-1.86 4.88-3 7.91-3';
+
+function HintIcon({ name, path, style }: { name: string; path: string; style?: CSSProperties }) {
+  return (
+    <svg
+      className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium SwipeCard-icon"
+      focusable="false"
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      // Named in development builds as Material's icons are.
+      data-testid={import.meta.env.DEV ? `${name}Icon` : undefined}
+      style={style}
+    >
+      <path d={path} />
+    </svg>
+  );
+}
 
 /** The background a drag toward `direction` uncovers. */
 function backgroundFor(direction: SwipeDirection, props: SwipeCardProps): SwipeDirection | undefined {
@@ -175,30 +221,28 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
   // A filled card takes the text colour its fill needs in either theme.
   const onFill = color === undefined ? undefined : onColourOf(color);
   const hintColour = onFill ?? (lightText ? theme.palette.background.paper : theme.palette.text.primary);
-  const fillTheme = onFill === undefined ? undefined : surfaceThemes[onFill];
   const hasRightText = Boolean(swipeRightText);
   const hasLeftText = Boolean(swipeLeftText);
   const blockH = SizeConfig.blockSizeHorizontal;
 
   const hintStyle = { color: hintColour } as const;
-  const hintTextStyle = { color: hintColour, ...lineClamp(2) } as const;
   const hint =
     hasRightText || hasLeftText ? (
-      <div data-swipe-hint="" style={{ display: 'flex', alignItems: 'center', marginTop: `${SizeConfig.blockSizeVertical}px` }}>
-        {hasRightText ? <SwipeRight style={hintStyle} /> : null}
+      <Hint data-swipe-hint="" style={{ display: 'flex', alignItems: 'center', marginTop: `${SizeConfig.blockSizeVertical}px` }}>
+        {hasRightText ? <HintIcon name="SwipeRight" path={swipeRightPath} style={hintStyle} /> : null}
         <div style={{ width: 2 * blockH, flexShrink: 0 }} />
-        <Typography variant="body2" style={hintTextStyle}>
+        <p className={textClass('body2', 'SwipeCard-hint')} style={hintStyle}>
           {swipeRightText ?? ''}
-        </Typography>
+        </p>
         <div style={fillStyle} />
         {hasLeftText ? (
-          <Typography variant="body2" style={hintTextStyle}>
+          <p className={textClass('body2', 'SwipeCard-hint')} style={hintStyle}>
             {swipeLeftText}
-          </Typography>
+          </p>
         ) : null}
         {onSwipeLeft ? <div style={{ width: 3 * blockH, flexShrink: 0 }} /> : null}
-        {hasLeftText ? <SwipeLeft /> : null}
-      </div>
+        {hasLeftText ? <HintIcon name="SwipeLeft" path={swipeLeftPath} /> : null}
+      </Hint>
     ) : null;
   return (
     <div ref={rootRef} data-swipe-card="" style={rootStyle}>
@@ -226,16 +270,16 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
         style={{ position: 'relative', padding: '5px', minHeight: touchTarget, backgroundColor: color ?? theme.palette.background.paper, color: onFill, touchAction: 'pan-y' }}
       >
         {/* The hint sits in the fill's theme too: one theme for everything a card draws inside it. */}
-        {fillTheme === undefined ? (
+        {onFill === undefined ? (
           <>
             {child}
             {hint}
           </>
         ) : (
-          <ThemeProvider theme={fillTheme}>
+          <FillTheme on={onFill}>
             {child}
             {hint}
-          </ThemeProvider>
+          </FillTheme>
         )}
       </Card>
     </div>
