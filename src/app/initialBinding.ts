@@ -79,7 +79,10 @@ import * as siteWork from './siteWork';
 
 /**
  * The feature registrations, run once after the root registrations. Each feature subsystem
- * adds its rows here (an import and a `put`), at its place in start-up order.
+ * adds its rows here (an import and a `() => put(...)` step), at its place in start-up order.
+ * They run in this order, as many in one task as fit a few milliseconds, so that the browser
+ * draws and takes input in between; nothing that waits for the registrations runs before
+ * the last.
  *
  * This module and everything it imports form a chunk of their own, off the start path: it
  * is fetched once the login screen has drawn, or at once when something needs it sooner,
@@ -101,106 +104,110 @@ import * as siteWork from './siteWork';
  * state and thin methods, and load heavy logic on first use (as `ScanController` loads its
  * parser).
  */
-export function registerInitialBinding(): void {
+export const initialBindingSteps: readonly (() => unknown)[] = [
   // What core does to the feature controllers, and the app's bar over the kit's own full
   // screens (which only feature screens open).
-  installSiteWork(siteWork);
-  installScreenBar(TolvanAppBar);
+  () => {
+    installSiteWork(siteWork);
+  },
+  () => {
+    installScreenBar(TolvanAppBar);
+  },
   // First of the controllers: subscribes to the scans ScanController publishes and reads the camera list.
-  put(new ScanAnythingController());
-  put(new NotificationController());
-  put(new SupplyLocationController());
-  put(new CustomerController());
-  put(new SupplierController());
-  put(new AuditNoteController());
-  put(new FormEntryController());
-  put(new PrintDocumentController());
-  put(new FileCabinetController());
+  () => put(new ScanAnythingController()),
+  () => put(new NotificationController()),
+  () => put(new SupplyLocationController()),
+  () => put(new CustomerController()),
+  () => put(new SupplierController()),
+  () => put(new AuditNoteController()),
+  () => put(new FormEntryController()),
+  () => put(new PrintDocumentController()),
+  () => put(new FileCabinetController()),
   // A second registration of the audit notes, kept from the start-up order: it has no effect.
-  put(new AuditNoteController());
-  put(new IncidentController());
-  put(new AddressController());
-  put(new BottomNavController());
+  () => put(new AuditNoteController()),
+  () => put(new IncidentController()),
+  () => put(new AddressController()),
+  () => put(new BottomNavController()),
   // Warehouse locations and licence plates: both subscribe to scans.
-  put(new WarehouseLocationController());
-  put(new LocationOnHandController());
-  put(new PackageController());
+  () => put(new WarehouseLocationController()),
+  () => put(new LocationOnHandController()),
+  () => put(new PackageController()),
   // Stock checks.
-  put(new CheckRequestController());
-  put(new CheckRequestLineController());
-  put(new CheckRequestLocationController());
-  put(new CheckRequestInventoryController());
-  put(new CheckRequestStocktakeController());
-  put(new CheckRequestStocktakeLocationController());
+  () => put(new CheckRequestController()),
+  () => put(new CheckRequestLineController()),
+  () => put(new CheckRequestLocationController()),
+  () => put(new CheckRequestInventoryController()),
+  () => put(new CheckRequestStocktakeController()),
+  () => put(new CheckRequestStocktakeLocationController()),
   // Order entry: carts and their lines, the sales order search and screen.
-  put(new CartController());
-  put(new CartItemController());
-  put(new SalesOrderHeaderController());
-  put(new SalesOrderController());
+  () => put(new CartController()),
+  () => put(new CartItemController()),
+  () => put(new SalesOrderHeaderController()),
+  () => put(new SalesOrderController()),
   // Stock movement: the move wizard subscribes to scans.
-  put(new MoveAttemptController());
-  put(new MoveRequestController());
+  () => put(new MoveAttemptController()),
+  () => put(new MoveRequestController()),
   // The location on-hand manager adds the items scanned while it is shown.
-  put(new LocationOnHandManagerController());
+  () => put(new LocationOnHandManagerController()),
   // Purchase orders: subscribes to the scans.
-  put(new PurchaseOrderController());
-  put(new PurchaseOrderLineController());
+  () => put(new PurchaseOrderController()),
+  () => put(new PurchaseOrderLineController()),
   // Service orders: subscribes to the scans.
-  put(new ServiceOrderController());
+  () => put(new ServiceOrderController()),
   // Inventory catalogue, with the quantity entry, the on-hand picker and the item's on hand between its rows.
-  put(new InventoryController());
-  put(new InventoryQuantityController());
-  put(new OnHandSelectController());
-  put(new InventoryConversionController());
+  () => put(new InventoryController()),
+  () => put(new InventoryQuantityController()),
+  () => put(new OnHandSelectController()),
+  () => put(new InventoryConversionController()),
   // Subscribes to scans.
-  put(new InventoryOnHandController());
-  put(new InventoryAllocationController());
-  put(new InventoryStockingFactorController());
-  put(new InventoryLookupController());
-  put(new BatchController());
-  put(new ChangePickFaceController());
-  put(new SerialBatchController());
-  put(new InventoryCaptureController());
+  () => put(new InventoryOnHandController()),
+  () => put(new InventoryAllocationController()),
+  () => put(new InventoryStockingFactorController()),
+  () => put(new InventoryLookupController()),
+  () => put(new BatchController()),
+  () => put(new ChangePickFaceController()),
+  () => put(new SerialBatchController()),
+  () => put(new InventoryCaptureController()),
   // Receiving: the consignment controller subscribes to the scans and reads the stored settings.
-  put(new IncomingController());
-  put(new IncomingConsignmentController());
+  () => put(new IncomingController()),
+  () => put(new IncomingConsignmentController()),
   // Put-away: subscribes to the scans.
-  put(new PutAwayController());
+  () => put(new PutAwayController()),
   // Picking: the open set, the pick list and the outbound hub; the pick list and the open set
   // subscribe to the published scans.
-  put(new PickController());
-  put(new PickAttemptController());
-  put(new PickHeaderController());
-  put(new OutgoingController());
+  () => put(new PickController()),
+  () => put(new PickAttemptController()),
+  () => put(new PickHeaderController()),
+  () => put(new OutgoingController()),
   // The checking station: subscribes to the scans.
-  put(new CheckController());
-  put(new PackHeaderController());
-  put(new PackController());
-  put(new PackAttemptController());
+  () => put(new CheckController()),
+  () => put(new PackHeaderController()),
+  () => put(new PackController()),
+  () => put(new PackAttemptController()),
   // Delivery run: the run's controller subscribes to scans and takes up a run kept across a restart.
-  put(new DeliveryController());
-  put(new DeliveryLocationController());
-  put(new DeliveryLocationEventController());
+  () => put(new DeliveryController()),
+  () => put(new DeliveryLocationController()),
+  () => put(new DeliveryLocationEventController()),
   // Subscribes to scans: the serials of a van sale.
-  put(new VanSaleSerialController());
-  put(new DailySheetController());
-  put(new VehicleController());
-  put(new WaveController());
+  () => put(new VanSaleSerialController()),
+  () => put(new DailySheetController()),
+  () => put(new VehicleController()),
+  () => put(new WaveController()),
   // Consigning and the outgoing consignment enquiry; ConsignController subscribes to scans.
-  put(new ConsignController());
-  put(new OutgoingConsignmentController());
+  () => put(new ConsignController()),
+  () => put(new OutgoingConsignmentController()),
   // Customer collections.
-  put(new PickupController());
+  () => put(new PickupController()),
   // Manifest planning: the summary, the builder and its reference lists.
-  put(new OutgoingConsignmentSummaryController());
-  put(new CreateManifestController());
-  put(new CourtesyCallController());
-  put(new CourtesyCallTypeController());
-  put(new WaypointController());
+  () => put(new OutgoingConsignmentSummaryController()),
+  () => put(new CreateManifestController()),
+  () => put(new CourtesyCallController()),
+  () => put(new CourtesyCallTypeController()),
+  () => put(new WaypointController()),
   // The receipt attempts, last of the start-up order: subscribes to the scans.
-  put(new ReceiptAttemptController());
+  () => put(new ReceiptAttemptController()),
   // Production orders: the order and the receipt of its output subscribe to the scans.
-  put(new ProductionController());
-  put(new ProductionLineController());
-  put(new ProductionReceiptController());
-}
+  () => put(new ProductionController()),
+  () => put(new ProductionLineController()),
+  () => put(new ProductionReceiptController()),
+];

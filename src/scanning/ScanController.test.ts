@@ -174,9 +174,11 @@ describe('publication', () => {
     resetFeatureBindingsForTests(async () => {
       await arrived;
       return {
-        registerInitialBinding: () => {
-          scan.subscribe((record) => feature.push(String(record.barcode)));
-        },
+        initialBindingSteps: [
+          () => {
+            scan.subscribe((record) => feature.push(String(record.barcode)));
+          },
+        ],
       };
     });
     try {

@@ -13,9 +13,11 @@ function fakeChunk(failures = 0) {
     chunk.fetched += 1;
     if (chunk.fetched <= failures) return Promise.reject(new Error('offline'));
     return Promise.resolve({
-      registerInitialBinding: () => {
-        chunk.registered += 1;
-      },
+      initialBindingSteps: [
+        () => {
+          chunk.registered += 1;
+        },
+      ],
     });
   });
   return chunk;
@@ -55,6 +57,24 @@ describe('the feature registrations', () => {
     expect(chunk.registered).toBe(0);
     await featuresRegistered();
     expect(chunk).toEqual({ fetched: 2, registered: 1 });
+  });
+
+  it('run their steps in order, as many in a task as fit its time, and are registered only after the last', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const seen: string[] = [];
+    // Each step takes 2 ms: the first three share a task, the next three the one after.
+    const steps = [1, 2, 3, 4, 5, 6].map((step) => () => {
+      seen.push(`step ${String(step)}`);
+      clock += 2;
+      if (step === 1) setTimeout(() => seen.push('a task between'), 0);
+    });
+    resetFeatureBindingsForTests(() => Promise.resolve({ initialBindingSteps: steps }));
+    startFeatureBindings();
+    const registered = featuresRegistered().then(() => seen.push('registered'));
+    await expect(featuresRegistered()).resolves.toBeUndefined();
+    await registered;
+    expect(seen).toEqual(['step 1', 'step 2', 'step 3', 'a task between', 'step 4', 'step 5', 'step 6', 'registered']);
   });
 
   it('answer a feature module only once the feature controllers are registered', async () => {

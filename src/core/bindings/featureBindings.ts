@@ -2,7 +2,8 @@ import { afterFirstScreen } from '../navigation/firstScreen';
 
 /** The module of the feature registrations (the app's `initialBinding.ts`). */
 export interface FeatureRegistrations {
-  registerInitialBinding(): void;
+  /** The registrations in start-up order, one step each. */
+  initialBindingSteps: readonly (() => unknown)[];
 }
 
 /** Fetches the module of the feature registrations, a chunk of its own. */
@@ -13,10 +14,28 @@ let registered = false;
 let registering: Promise<void> | undefined;
 let loadBindings: FeatureRegistrationsLoader | undefined;
 
+/** The longest run of registrations in one task, in milliseconds. */
+const sliceMs = 6;
+
+/** Lets the browser draw and take input between two runs of registrations. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+}
+
 function register(load: FeatureRegistrationsLoader): Promise<void> {
   registering ??= load().then(
-    (module) => {
-      module.registerInitialBinding();
+    async (module) => {
+      // In start-up order, in runs of a few milliseconds: no long task after the first screen.
+      let sliceStart = performance.now();
+      for (const step of module.initialBindingSteps) {
+        if (performance.now() - sliceStart >= sliceMs) {
+          await nextTask();
+          sliceStart = performance.now();
+        }
+        step();
+      }
       registered = true;
     },
     (error: unknown) => {
