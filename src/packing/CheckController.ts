@@ -1,19 +1,16 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LockedRecordController } from '../core/LockedRecordController';
+import { action, makeObservable } from 'mobx';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
-import { find } from '../core/registry';
 import { firstResult } from '../core/replies';
 import { replyAccepted } from '../core/UserController';
 import { listOf } from '../inventory/inventoryRecords';
 import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
-import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { t } from '../translations';
-import { TextController } from '../ui/TextController';
+import { SupplyStation } from './SupplyStation';
 import { checkerInstructions, checkFormDue, checkingCompletable, matchCheckLine, splitCheckLines, supplyPickIds, type CheckLine } from './checkLines';
 
 export const checkRoute = '/outgoing/check';
@@ -41,53 +38,20 @@ const destinations: readonly CheckDestination[] = [
  * Scans in the "checking" context check a line of the open supply, or search the list when
  * none is open.
  */
-export class CheckController extends LockedRecordController {
-  items: JsonMap[] = [];
-  /** The supply package being checked; empty while none is open. */
-  item: JsonMap = {};
-  supplyId = '';
-  currentPageIndex: number = checkPages.overview;
-  lookups: JsonMap[] = [];
-  inventories: JsonMap[] = [];
-  courierService: JsonMap = {};
-  readonly searchController = new TextController();
+export class CheckController extends SupplyStation {
   /** A check or uncheck on its way: scans wait for none, they are dropped. */
   private sending = false;
 
   constructor() {
     super();
     makeObservable(this, {
-      items: observableRef,
-      item: observableRef,
-      supplyId: observable,
-      currentPageIndex: observable,
-      lookups: observableRef,
-      inventories: observableRef,
-      courierService: observableRef,
       setItems: action,
-      setSupplyIdNow: action,
-      setLookups: action,
       setInventories: action,
-      setCourierService: action,
       setItem: action,
-      setCurrentPageIndex: action,
       recordCheckForm: action,
       markPicksOutstanding: action,
       clear: action,
     });
-  }
-
-  protected get scan(): ScanController {
-    return find(ScanController);
-  }
-
-  onClose(): void {
-    this.clear();
-  }
-
-  /** Whether a supply is open. */
-  get isOpen(): boolean {
-    return Object.keys(this.item).length > 0;
   }
 
   setScanContext(): void {
@@ -129,10 +93,6 @@ export class CheckController extends LockedRecordController {
     await this.getPackage();
   }
 
-  setSupplyIdNow(supplyId: string): void {
-    this.supplyId = supplyId;
-  }
-
   /** Loads the open supply's package under a new "check" activity; shows the checker instructions. */
   async getPackage(): Promise<boolean> {
     const { reply, current } = await this.loadPackage('check', 'Getting Data ...', { entity: 'checking', action: 'get_package', data: { supply_id: this.supplyId } });
@@ -160,16 +120,8 @@ export class CheckController extends LockedRecordController {
     return true;
   }
 
-  setLookups(lookups: readonly JsonMap[]): void {
-    this.lookups = [...lookups];
-  }
-
   setInventories(inventories: readonly JsonMap[]): void {
     this.inventories = [...inventories];
-  }
-
-  setCourierService(courierService: JsonMap): void {
-    this.courierService = courierService;
   }
 
   /** Holds a package: its lines split into those to check and those checked; the page follows what is left. */
@@ -179,10 +131,6 @@ export class CheckController extends LockedRecordController {
     supply.checked = checked;
     this.item = supply;
     this.currentPageIndex = toCheck.length === 0 ? checkPages.overview : checkPages.toCheck;
-  }
-
-  setCurrentPageIndex(index: number): void {
-    this.currentPageIndex = index;
   }
 
   /** The lines still to check, or those checked, of the open supply. */

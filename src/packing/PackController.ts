@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { LockedRecordController } from '../core/LockedRecordController';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { firstResult, replyFailure, type Reply } from '../core/replies';
@@ -7,18 +6,17 @@ import { listOf, textOf } from '../inventory/inventoryRecords';
 import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
-import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import { TextController } from '../ui/TextController';
 import { PickController } from '../picking/PickController';
 import { PickHeaderController } from '../picking/PickHeaderController';
 import { WaveController } from '../picking/WaveController';
 import { confirmOptionalCartons, showNoPackSelected, showNotInPackingList, showPlateInUse } from './packDialogs';
 import { dropPack, heldPack, lineOnHand, moveHeldPack, packScanTarget, setPackStatus, setPickPacksStatus } from './packEdits';
 import { PackHeaderController } from './PackHeaderController';
+import { SupplyStation } from './SupplyStation';
 import { PackAttemptController, packAttemptRoute } from './PackAttemptController';
-import { closingFields, filterPackLines, openPackMap, optionalCartonsLeft, packDestinations, packDue, packerInstructions, packNumber, packPages, packViewMode, pageOfViewMode } from './packRules';
+import { closingFields, filterPackLines, openPackMap, optionalCartonsLeft, packDestinations, packDue, packerInstructions, packNumber, packViewMode, pageOfViewMode } from './packRules';
 import { preparePackage, supplyPickIds, type PackDestination, type PackDue, type PackLine } from './packRules';
 
 /** Whether the server took a request: its reply carries no errors. */
@@ -34,19 +32,12 @@ export type PackCallingContext = 'pack' | 'pick' | 'wave';
  * filled and the page shown. Scans in the "pack" context make a licence plate current or
  * start a pack attempt of a to-pack line.
  */
-export class PackController extends LockedRecordController {
-  item: JsonMap = {};
-  supplyId = '';
+export class PackController extends SupplyStation {
   viewMode = 'supply_documents';
   lastViewMode = '';
-  currentPageIndex: number = packPages.overview;
   currentPack: JsonMap = {};
-  courierService: JsonMap = {};
   packMode = '';
-  inventories: JsonMap[] = [];
-  lookups: JsonMap[] = [];
   filteredItems: PackLine[] = [];
-  items: JsonMap[] = [];
   callingContext: PackCallingContext = 'pick';
   entity = '';
   entityKey = '';
@@ -56,51 +47,31 @@ export class PackController extends LockedRecordController {
    * a view that shows such a map reads it to redraw after each.
    */
   revision = 0;
-  readonly searchController = new TextController();
   /** The packing screen is open. */
   private packing = false;
 
   constructor() {
     super();
     makeObservable(this, {
-      item: observableRef,
-      supplyId: observable,
       viewMode: observable,
       lastViewMode: observable,
-      currentPageIndex: observable,
       currentPack: observableRef,
-      courierService: observableRef,
       packMode: observable,
-      inventories: observableRef,
-      lookups: observableRef,
       filteredItems: observableRef,
-      items: observableRef,
       callingContext: observable,
       revision: observable,
       redraw: action,
-      setSupplyIdNow: action,
       setItem: action,
-      setCourierService: action,
-      setLookups: action,
       setInventories: action,
       setPackMode: action,
       setCallingContext: action,
       setViewMode: action,
-      setCurrentPageIndex: action,
       setLastViewMode: action,
       setCurrentPack: action,
       setFilteredItems: action,
       setItems: action,
       clear: action,
     });
-  }
-
-  protected get scan(): ScanController {
-    return find(ScanController);
-  }
-
-  onClose(): void {
-    this.clear();
   }
 
   /** Shows what was changed in place in the package's maps. */
@@ -120,11 +91,6 @@ export class PackController extends LockedRecordController {
     }
   }
 
-  /** Whether a package is held. */
-  get isOpen(): boolean {
-    return Object.keys(this.item).length > 0;
-  }
-
   /** The held package's to-pack lines. */
   get toPack(): PackLine[] {
     return listOf(this.item, 'to_pack');
@@ -141,10 +107,6 @@ export class PackController extends LockedRecordController {
   async setSupplyId(supplyId: string): Promise<void> {
     this.setSupplyIdNow(supplyId);
     await this.getPackage();
-  }
-
-  setSupplyIdNow(supplyId: string): void {
-    this.supplyId = supplyId;
   }
 
   /** Loads the supply's package under a new "pack" activity; shows the packer instructions. */
@@ -190,14 +152,6 @@ export class PackController extends LockedRecordController {
     this.updateSearchTerm();
   }
 
-  setCourierService(courierService: JsonMap): void {
-    this.courierService = courierService;
-  }
-
-  setLookups(lookups: readonly JsonMap[]): void {
-    this.lookups = [...lookups];
-  }
-
   /** Stores the items with the barcode lookups attached to their units. */
   setInventories(inventories: readonly JsonMap[]): void {
     joinPackageLookups(inventories, this.lookups);
@@ -222,10 +176,6 @@ export class PackController extends LockedRecordController {
     }
     const page = pageOfViewMode(this.viewMode);
     if (page !== undefined) this.setCurrentPageIndex(page);
-  }
-
-  setCurrentPageIndex(index: number): void {
-    this.currentPageIndex = index;
   }
 
   setLastViewMode(): void {

@@ -1,13 +1,22 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LockedRecordController } from '../core/LockedRecordController';
 import { firstResult } from '../core/replies';
+import { find } from '../core/registry';
 import { textOf } from '../inventory/inventoryRecords';
+import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
+import { ScanController } from '../scanning/ScanController';
+import { scanText, type ScanRecord } from '../scanning/ScanRecord';
+import { askReasonCode } from '../stock-checks/checkPickers';
 import { TextController } from '../ui/TextController';
 
 /** What sets one kind of order apart: its entity, the words its messages use, the date its cards show and its local search. */
 export interface OrderKind {
   entity: 'production_order' | 'service_order';
+  /** The scan context whose scans the controller takes. */
+  scanContext: 'production' | 'service_order';
+  /** The reason codes a short supply chooses from, and whether going back from them clears the row's reason. */
+  reasons: { codes: 'production' | 'service_order'; backClears: boolean };
   /** The orders as the messages name them: "production orders". */
   records: string;
   listMessage: string;
@@ -23,6 +32,8 @@ export interface OrderKind {
  * and the lock released on leaving.
  */
 export abstract class LockedOrderController extends LockedRecordController {
+  /** The open order's number. */
+  orderKey = '';
   items: JsonMap[] = [];
   filteredItems: JsonMap[] = [];
   readonly searchTerm = new TextController();
@@ -40,6 +51,7 @@ export abstract class LockedOrderController extends LockedRecordController {
   constructor(private readonly kind: OrderKind) {
     super();
     makeObservable(this, {
+      orderKey: observable,
       items: observableRef,
       filteredItems: observableRef,
       item: observableRef,
@@ -52,6 +64,7 @@ export abstract class LockedOrderController extends LockedRecordController {
       fromDate: observable,
       toDate: observable,
       includeComplete: observable,
+      openOrderKey: action,
       setItems: action,
       updateSearchTerm: action,
       setFilteredItems: action,
@@ -59,19 +72,31 @@ export abstract class LockedOrderController extends LockedRecordController {
       setFromDate: action,
       setToDate: action,
       setIncludeComplete: action,
+      setLookups: action,
+      setSubstitutes: action,
+      setInventories: action,
       setCurrentPageIndex: action,
       clear: action,
     });
   }
 
-  /** The open order's number. */
-  protected abstract get orderKey(): string;
+  protected get scan(): ScanController {
+    return find(ScanController);
+  }
 
-  /** Opens the order with this number. */
-  protected abstract openKey(orderKey: string): void;
+  setScanContext(): void {
+    this.scan.setScanContext(this.kind.scanContext);
+  }
 
-  /** Keeps a short-supply reason on a row that allows one. */
-  protected abstract takeReason(row: JsonMap): Promise<void>;
+  /** A scan's barcode, in the controller's scan context, goes to `takeScan`. */
+  checkBarcodeScan(scan: ScanRecord): void {
+    if (!this.scan.isContext(this.kind.scanContext)) return;
+    const barcode = scanText(scan, 'barcode');
+    if (barcode !== '') this.takeScan(barcode);
+  }
+
+  protected abstract takeScan(barcode: string): void;
+
 
   /** Shows a reloaded package's record. */
   abstract refreshItem(orderPackage: JsonMap): void;
@@ -130,7 +155,7 @@ export abstract class LockedOrderController extends LockedRecordController {
   /** The card's Open swipe: the order opens once the server grants this user its lock (a refusal is shown by the server client). */
   async openOrder(row: JsonMap): Promise<void> {
     const orderKey = textOf(row, this.kind.entity);
-    if (await this.lock(this.kind.entity, orderKey)) this.openKey(orderKey);
+    if (await this.lock(this.kind.entity, orderKey)) this.openOrderKey(orderKey);
   }
 
   /** The card's left swipe: releases another user's lock, or keeps a short-supply reason on the row. */
@@ -141,10 +166,22 @@ export abstract class LockedOrderController extends LockedRecordController {
       });
       return;
     }
-    if (row.allow_short_supply === true) await this.takeReason(row);
+    if (row.allow_short_supply !== true) return;
+    const chosen = await askReasonCode(this.kind.reasons.codes);
+    if (chosen !== undefined) row.reason_code = textOf(chosen, 'reason_code');
+    else if (this.kind.reasons.backClears) row.reason_code = '';
   }
 
   // The open order
+
+  /** Opens the order with this number: its package loads. */
+  openOrderKey(orderKey: string): void {
+    this.orderKey = orderKey;
+    void this.getPackage();
+  }
+
+  /** Loads the order's package and shows it. */
+  abstract getPackage(): Promise<boolean>;
 
   protected packageRequest() {
     return { entity: this.kind.entity, action: 'get_package', data: { [this.kind.entity]: this.orderKey } };
@@ -166,6 +203,21 @@ export abstract class LockedOrderController extends LockedRecordController {
     if (orderPackage !== undefined) this.refreshItem(orderPackage);
     this.setStatus('success');
     return true;
+  }
+
+  setLookups(lookups: JsonMap[] | null | undefined): void {
+    if (lookups) this.lookups = lookups;
+  }
+
+  setSubstitutes(substitutes: JsonMap[] | null | undefined): void {
+    if (substitutes) this.substitutes = substitutes;
+  }
+
+  /** Gives each item's stocking factors their barcode lookups, then keeps the items. */
+  setInventories(inventories: JsonMap[] | null | undefined): void {
+    if (!inventories) return;
+    joinPackageLookups(inventories, this.lookups);
+    this.inventories = inventories;
   }
 
   setCurrentPageIndex(index: number): void {

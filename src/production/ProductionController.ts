@@ -6,19 +6,15 @@ import { firstResult, replyFailure } from '../core/replies';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { InventoryController } from '../inventory/InventoryController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
-import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { PickAttemptController } from '../picking/PickAttemptController';
 import { askForItemCode, askForSubstitute } from '../picking/pickScreens';
-import { ScanController } from '../scanning/ScanController';
-import type { ScanRecord } from '../scanning/ScanRecord';
-import { scanText } from '../scanning/ScanRecord';
 import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import { MoveAttemptController, moveAttemptRoute } from '../stock/MoveAttemptController';
 import { askReasonCode } from '../stock-checks/checkPickers';
 import { LockedOrderController } from './LockedOrderController';
-import { attachStock, automaticPage, barcodesOf, deriveToPick, filterProductionOrders, matchProductionScan, type ProductionRow } from './productionRecords';
+import { attachStock, automaticPage, barcodesOf, deriveToPick, filterProductionOrders, matchProductionScan } from './productionRecords';
 import { ProductionReceiptController } from './ProductionReceiptController';
 
 export const productionHomeRoute = '/production/home';
@@ -50,7 +46,6 @@ export type ProductionViewMode = 'overview' | 'pick' | 'inputs' | 'outputs' | 'p
  * line's stock through the move wizard.
  */
 export class ProductionController extends LockedOrderController {
-  productionOrder = '';
   prestartFormId = '';
   completeFormId = '';
   prestartFormEntryId = '';
@@ -62,6 +57,8 @@ export class ProductionController extends LockedOrderController {
   constructor() {
     super({
       entity: 'production_order',
+      scanContext: 'production',
+      reasons: { codes: 'production', backClears: true },
       records: 'production orders',
       listMessage: 'Getting Production Orders ...',
       refreshMessage: 'Refreshing Production Data ..',
@@ -69,7 +66,6 @@ export class ProductionController extends LockedOrderController {
       search: filterProductionOrders,
     });
     makeObservable(this, {
-      productionOrder: observable,
       prestartFormId: observable,
       completeFormId: observable,
       prestartFormEntryId: observable,
@@ -77,39 +73,19 @@ export class ProductionController extends LockedOrderController {
       viewMode: observable,
       lineMarks: observable,
       markLine: action,
-      setProductionOrder: action,
       refreshItem: action,
-      setLookups: action,
-      setSubstitutes: action,
-      setInventories: action,
       setViewMode: action,
       recordForm: action,
     });
   }
 
-  protected get scan(): ScanController {
-    return find(ScanController);
+  /** The open order's number. */
+  get productionOrder(): string {
+    return this.orderKey;
   }
-
-  protected get orderKey(): string {
-    return this.productionOrder;
-  }
-
-  protected openKey(productionOrder: string): void {
-    this.setProductionOrder(productionOrder);
-  }
-
-  /** A short-supply reason chosen for production; going back leaves none. */
-  protected async takeReason(row: ProductionRow): Promise<void> {
-    const chosen = await askReasonCode('production');
-    row.reason_code = chosen === undefined ? '' : textOf(chosen, 'reason_code');
-  }
-
-  // The open order
 
   setProductionOrder(productionOrder: string): void {
-    this.productionOrder = productionOrder;
-    void this.getPackage();
+    this.openOrderKey(productionOrder);
   }
 
   /** Loads the order's package under a new activity and opens its page; a package that does not come opens nothing. */
@@ -150,20 +126,6 @@ export class ProductionController extends LockedOrderController {
     if (record.form_entry_id_complete != null) this.completeFormEntryId = textOf(record, 'form_entry_id_complete');
     this.setViewMode('');
     find(ProductionReceiptController).clearReceiptAttempt();
-  }
-
-  setLookups(lookups: JsonMap[]): void {
-    this.lookups = lookups;
-  }
-
-  setSubstitutes(substitutes: JsonMap[]): void {
-    this.substitutes = substitutes;
-  }
-
-  /** Gives each item's stocking factors their barcode lookups, then keeps the items. */
-  setInventories(inventories: JsonMap[]): void {
-    joinPackageLookups(inventories, this.lookups);
-    this.inventories = inventories;
   }
 
   /** An explicit step keeps the tab; any other text chooses the tab by the order's state. */
@@ -259,15 +221,8 @@ export class ProductionController extends LockedOrderController {
 
   // Lines to pick and scans
 
-  setScanContext(): void {
-    this.scan.setScanContext('production');
-  }
-
   /** A scan of a line's item code or barcode issues stock to it. */
-  checkBarcodeScan(scan: ScanRecord): void {
-    if (!this.scan.isContext('production')) return;
-    const barcode = scanText(scan, 'barcode');
-    if (barcode === '') return;
+  protected takeScan(barcode: string): void {
     const line = matchProductionScan(barcode, listOf(this.item, 'to_pick'), this.lookups);
     if (line === undefined) {
       void overlay.showDialog({

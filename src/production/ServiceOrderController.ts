@@ -1,20 +1,15 @@
-import { action, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, override, runInAction } from 'mobx';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { firstResult, replyFailure } from '../core/replies';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
-import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
-import { ScanController } from '../scanning/ScanController';
-import type { ScanRecord } from '../scanning/ScanRecord';
-import { scanText } from '../scanning/ScanRecord';
-import { askReasonCode } from '../stock-checks/checkPickers';
 import { LocationOnHandManagerController } from '../stock/LocationOnHandManagerController';
 import { LockedOrderController } from './LockedOrderController';
-import { attachOnHand, deriveLines, filterServiceOrders, type ServiceOrderRow } from './serviceOrderRecords';
+import { attachOnHand, deriveLines, filterServiceOrders } from './serviceOrderRecords';
 
 export const serviceOrderListRoute = '/service_order/list';
 export const serviceOrderRoute = '/service_order/item';
@@ -53,12 +48,13 @@ function packageLists(servicePackage: JsonMap): { lookups: JsonMap[]; substituti
  * status check. Scans in the "service_order" context fill the list's search text.
  */
 export class ServiceOrderController extends LockedOrderController {
-  serviceOrder = '';
   serviceOrderStatuses: JsonMap[] = [];
 
   constructor() {
     super({
       entity: 'service_order',
+      scanContext: 'service_order',
+      reasons: { codes: 'service_order', backClears: false },
       records: 'service orders',
       listMessage: 'Getting Service Orders ...',
       refreshMessage: 'Refreshing Service Order Data ..',
@@ -66,21 +62,12 @@ export class ServiceOrderController extends LockedOrderController {
       search: filterServiceOrders,
     });
     makeObservable(this, {
-      serviceOrder: observable,
       serviceOrderStatuses: observableRef,
-      setServiceOrder: action,
       refreshItem: action,
-      setLookups: action,
-      setSubstitutes: action,
       setServiceOrderStatuses: action,
-      setInventories: action,
       setCurrentPageIndex: override,
       clear: override,
     });
-  }
-
-  protected get scan(): ScanController {
-    return find(ScanController);
   }
 
   private get usedItems(): LocationOnHandManagerController {
@@ -91,36 +78,23 @@ export class ServiceOrderController extends LockedOrderController {
     return find(PrintDocumentController);
   }
 
-  setScanContext(): void {
-    this.scan.setScanContext('service_order');
-  }
-
   /** A scan on the list (or on a tab that routes scans to it) becomes the search text, filtered at once. */
-  checkBarcodeScan(scan: ScanRecord): void {
-    if (!this.scan.isContext('service_order')) return;
-    const barcode = scanText(scan, 'barcode');
-    if (barcode === '') return;
+  protected takeScan(barcode: string): void {
     this.searchTerm.setText(barcode);
     this.updateSearchTerm();
   }
 
-  protected get orderKey(): string {
-    return this.serviceOrder;
+  /** The open order's number. */
+  get serviceOrder(): string {
+    return this.orderKey;
   }
 
-  protected openKey(serviceOrder: string): void {
-    this.setServiceOrder(serviceOrder);
-  }
-
-  /** A short-supply reason chosen for service orders; going back keeps the row's. */
-  protected async takeReason(row: ServiceOrderRow): Promise<void> {
-    const chosen = await askReasonCode('service_order');
-    if (chosen !== undefined) row.reason_code = textOf(chosen, 'reason_code');
+  set serviceOrder(serviceOrder: string) {
+    this.orderKey = serviceOrder;
   }
 
   setServiceOrder(serviceOrder: string): void {
-    this.serviceOrder = serviceOrder;
-    void this.getPackage();
+    this.openOrderKey(serviceOrder);
   }
 
   /** Loads the order's package under a new activity and opens the order screen with it. */
@@ -187,23 +161,8 @@ export class ServiceOrderController extends LockedOrderController {
     this.item = record;
   }
 
-  setLookups(lookups: JsonMap[] | null | undefined): void {
-    if (lookups) this.lookups = lookups;
-  }
-
-  setSubstitutes(substitutes: JsonMap[] | null | undefined): void {
-    if (substitutes) this.substitutes = substitutes;
-  }
-
   setServiceOrderStatuses(statuses: JsonMap[] | null | undefined): void {
     if (statuses) this.serviceOrderStatuses = statuses;
-  }
-
-  /** Gives each item's stocking factors their barcode lookups, then keeps the items. */
-  setInventories(inventories: JsonMap[] | null | undefined): void {
-    if (!inventories) return;
-    joinPackageLookups(inventories, this.lookups);
-    this.inventories = inventories;
   }
 
   override clear(): void {
