@@ -25,12 +25,14 @@ describe('layout sweep: the home page and the stock screens', () => {
     ]);
   });
 
-  it('holds the pre-start gate whole', async () => {
+  it('holds the login screen and the pre-start gate whole', async () => {
     await session.page.setViewportSize(phone);
     await session.app.open('/');
     await session.app.waitForRoute('/login');
-    await new LoginPage(session.page).logIn('nora', 'north-5-nora');
-    await sweep(session.page, [['pre-start', () => session.page.locator('[data-user-prestart]').waitFor()]]);
+    await sweep(session.page, [
+      ['login', () => Promise.resolve()],
+      ['pre-start', () => new LoginPage(session.page).logIn('nora', 'north-5-nora').then(() => session.page.locator('[data-user-prestart]').waitFor())],
+    ]);
   });
 
   it('holds the packages home and a licence plate whole', async () => {

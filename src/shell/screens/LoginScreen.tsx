@@ -93,16 +93,19 @@ const LoginScreen = observer(function LoginScreen() {
         paddingBottom: 'max(32px, env(safe-area-inset-bottom))',
       }}
     >
-      <Box
-        component="img"
-        src={theme.brightness === 'dark' ? 'assets/tolVanLogoDark.svg' : 'assets/tolVanLogoLight.svg'}
-        alt="tolVan"
-        data-logo={theme.brightness}
-        // The logo's own size (its view box), so that its place is kept before it has loaded.
-        width={320}
-        height={96}
-        sx={{ width, height: 'auto', aspectRatio: '320 / 96', maxHeight: 120, objectFit: 'contain' }}
-      />
+      {/* The logo is the screen's title. */}
+      <Box component="h1" sx={{ width, m: 0, display: 'flex' }}>
+        <Box
+          component="img"
+          src={theme.brightness === 'dark' ? 'assets/tolVanLogoDark.svg' : 'assets/tolVanLogoLight.svg'}
+          alt="tolVan"
+          data-logo={theme.brightness}
+          // The logo's own size (its view box), so that its place is kept before it has loaded.
+          width={320}
+          height={96}
+          sx={{ width: '100%', height: 'auto', aspectRatio: '320 / 96', maxHeight: 120, objectFit: 'contain' }}
+        />
+      </Box>
       <Box sx={{ width }}>
         <InputField controller={userId} label={t('core.userId')} />
       </Box>
