@@ -39,19 +39,18 @@ export interface LineCountEntry {
 
 /** The quantity entry of a count; the entered quantity in base units, or undefined when it was left. */
 export async function enterLineCount(entry: LineCountEntry): Promise<number | undefined> {
-  const quantity = find(InventoryQuantityController);
-  quantity.clear();
-  quantity.setInventoryCode(entry.inventoryCode);
-  quantity.setDescription(entry.description);
-  quantity.setSerialBatch(entry.serialBatch);
-  quantity.setDateCode(entry.dateCode);
-  quantity.setStockingFactors(entry.stockingFactors);
-  quantity.setLocation(entry.locationKey);
-  quantity.setLocationName(entry.locationKey);
-  if (entry.requiredCaption !== undefined) quantity.setQuantityRequiredText(entry.requiredCaption);
-  if (entry.packId !== undefined) quantity.setPackId(entry.packId);
-  quantity.setNoMaximum(true);
-  quantity.setQuantityRequired(entry.required);
+  find(InventoryQuantityController).setUp({
+    inventoryCode: entry.inventoryCode,
+    description: entry.description,
+    units: entry.stockingFactors,
+    serialBatch: entry.serialBatch,
+    dateCode: entry.dateCode,
+    location: entry.locationKey,
+    packId: entry.packId,
+    requiredText: entry.requiredCaption,
+    required: entry.required,
+    noMaximum: true,
+  });
   const result = await openInventoryQuantity();
   return result?.quantity;
 }

@@ -36,6 +36,7 @@ export interface QuantitySetUp {
   dateCode: string;
   /** The place the quantity is at, also shown as its name. */
   location: string;
+  packId?: string;
   requiredText?: string;
   instructions?: string;
   required: number;
@@ -180,6 +181,7 @@ export class InventoryQuantityController {
     this.setDateCode(setUp.dateCode);
     this.setLocation(setUp.location);
     this.setLocationName(setUp.location);
+    if (setUp.packId !== undefined) this.setPackId(setUp.packId);
     if (setUp.requiredText !== undefined) this.setQuantityRequiredText(setUp.requiredText);
     if (setUp.instructions !== undefined) this.setInstructions(setUp.instructions);
     this.setQuantityRequired(setUp.required);
