@@ -1,16 +1,40 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
+import { lineClamp } from '../../ui/lineClamp';
+import { LogoCard } from '../../ui/LogoCard';
+import { stylesOfTheme, textClass, textStyle } from '../../ui/plainText';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { cardOnHandText, isTracked, saleUnitText, textOf, trackingText, type InventoryRecord } from '../inventoryRecords';
-import { InventoryHeading } from './InventoryHeading';
-import { LabelledLine } from './LabelledLine';
 
 export interface InventoryCardProps {
   item: InventoryRecord;
   /** The list's choice of this record, started by a right swipe. */
   onSelect: () => unknown;
+}
+
+// One styled element per card, its parts styled by class: a search of a thousand rows mounts
+// its cards as it scrolls, and each MUI text would work out its own style as it mounts. It
+// draws what `InventoryHeading` and `LabelledLine` draw, in the same elements.
+const CardBody = styled('div')(
+  stylesOfTheme((theme) => ({
+    '& .InventoryCard-codeRow': { display: 'flex', alignItems: 'center', gap: 8 },
+    '& .InventoryCard-code': { ...textStyle(theme, 'h6'), ...lineClamp(2) },
+    '& .InventoryCard-description': { ...textStyle(theme, 'body1'), ...lineClamp(3) },
+    '& .InventoryCard-line': { display: 'flex', gap: 8, alignItems: 'baseline' },
+    '& .InventoryCard-label': { ...textStyle(theme, 'body2'), flexShrink: 0, color: theme.palette.text.secondary },
+    '& .InventoryCard-value': { ...textStyle(theme, 'body2'), flex: 1, textAlign: 'right', fontWeight: 500, ...lineClamp(2) },
+  })),
+);
+
+/** A label and its value on one row, as `LabelledLine` draws it. */
+function CardLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="InventoryCard-line">
+      <p className={textClass('body2', 'InventoryCard-label')}>{label}</p>
+      <p className={textClass('body2', 'InventoryCard-value')}>{value}</p>
+    </div>
+  );
 }
 
 /** One item of the search list. */
@@ -20,20 +44,24 @@ export const InventoryCard = observer(function InventoryCard({ item, onSelect }:
   // The theme has no inverse-primary colour; its light primary stands in.
   const color = selected ? theme.palette.primary.light : theme.palette.background.paper;
   const saleUnit = saleUnitText(item);
-  const pickFace = textOf(item, 'pick_face');
+  const logo = textOf(item, 'brand_logo');
   return (
     <SwipeCard
       color={color}
       swipeRightText={t('core.view')}
       onSwipeRight={onSelect}
       child={
-        <Box data-inventory-card={textOf(item, 'inventory_code')} data-selected={selected ? 'true' : 'false'}>
-          <InventoryHeading item={item} />
-          {isTracked(item) ? <LabelledLine label="Tracking" value={trackingText(item)} /> : null}
-          <LabelledLine label={t('core.pickFace')} value={pickFace} />
-          {saleUnit === undefined ? null : <LabelledLine label={t('inventory.saleUnit')} value={saleUnit} />}
-          <LabelledLine label="On Hand" value={cardOnHandText(item)} />
-        </Box>
+        <CardBody data-inventory-card={textOf(item, 'inventory_code')} data-selected={selected ? 'true' : 'false'}>
+          <div className="InventoryCard-codeRow">
+            {logo === '' ? null : <LogoCard brandLogo={logo} />}
+            <h2 className={textClass('h6', 'InventoryCard-code')}>{textOf(item, 'display_code')}</h2>
+          </div>
+          <p className={textClass('body1', 'InventoryCard-description')}>{textOf(item, 'description')}</p>
+          {isTracked(item) ? <CardLine label="Tracking" value={trackingText(item)} /> : null}
+          <CardLine label={t('core.pickFace')} value={textOf(item, 'pick_face')} />
+          {saleUnit === undefined ? null : <CardLine label={t('inventory.saleUnit')} value={saleUnit} />}
+          <CardLine label="On Hand" value={cardOnHandText(item)} />
+        </CardBody>
       }
     />
   );
