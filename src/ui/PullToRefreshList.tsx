@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ListRow } from './RecordList';
 import { useWindowedRows } from './useWindowedRows';
@@ -40,6 +39,13 @@ interface RowProps<T> {
  * show past the row's edge as before.
  */
 const rowStyle = { contain: 'content', overflowClipMargin: 8 } as const;
+
+// Plain styles, made once: the list draws again on every scroll that brings in other rows.
+// The scroller is scrolled by the compositor whatever the screen's density: otherwise a
+// low-density screen scrolls it on the main thread, and every frame paints the rows again.
+const scrollerStyle = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', willChange: 'scroll-position' } as const;
+const indicatorStyle = { overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
+const rowsStyle = { display: 'flex', flexDirection: 'column' } as const;
 
 /**
  * One fenced row. Drawn again only when its record, its place or the list's `renderItem`
@@ -116,7 +122,7 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
   };
 
   return (
-    <Box
+    <div
       ref={scroller}
       data-refresh-list=""
       // A keyboard can scroll it too.
@@ -129,12 +135,9 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
       onPointerMove={onPointerMove}
       onPointerUp={end}
       onPointerLeave={end}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+      style={scrollerStyle}
     >
-      <Box
-        aria-hidden={!refreshing}
-        sx={{ height: indicator, overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: 'center', transition: pull === 0 ? 'height 150ms' : 'none' }}
-      >
+      <div aria-hidden={!refreshing} style={{ ...indicatorStyle, height: indicator, transition: pull === 0 ? 'height 150ms' : 'none' }}>
         {indicator > 0 ? (
           <CircularProgress
             size={24}
@@ -143,16 +146,16 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
             value={Math.min(100, (pull / pullThreshold) * 100)}
           />
         ) : null}
-      </Box>
+      </div>
       {items.length === 0 ? (
         (empty ?? null)
       ) : (
-        <Box ref={rowsBox} role="list" sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }} style={{ paddingTop: before, paddingBottom: after + 16 }}>
+        <div ref={rowsBox} role="list" style={{ ...rowsStyle, gap, paddingTop: before, paddingBottom: after + 16 }}>
           {rows.map(({ index, key }) => (
             <Row key={key} item={items[index] as T} index={index} renderItem={renderItem} measure={measure} />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -74,14 +74,18 @@ function observePlaceInWindow(listen: { current: (() => void) | undefined }) {
 
 /**
  * Heights come from the rows' resize observer only: a row is never read on its own while it
- * is drawn (a forced layout for each), and a row on a hidden screen keeps its height.
+ * is drawn (a forced layout for each), and a row on a hidden screen keeps its height. The
+ * last height measured is the estimate of the rows not drawn yet: in a list of like rows a
+ * row drawn as the list scrolls then measures as estimated, and the list need not draw again.
  */
-function rowHeight(hidden: { current: boolean }) {
+function rowHeight(hidden: { current: boolean }, lastHeight: { current: number }) {
   return (element: HTMLElement, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number => {
     const cached = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
     if (entry === undefined || hidden.current) return cached ?? instance.options.estimateSize(0);
     const size = measureElement(element, entry, instance);
-    return size === 0 && cached !== undefined ? cached : size;
+    if (size === 0) return cached ?? size;
+    lastHeight.current = size;
+    return size;
   };
 }
 
@@ -95,6 +99,7 @@ export function useWindowedRows<T>({ items, itemKey, element, gap }: WindowedRow
   const placeChanged = useRef<(() => void) | undefined>(undefined);
   const hidden = useRef(!top);
   hidden.current = !top;
+  const lastHeight = useRef(estimatedRowHeight);
   const windowed = canMeasureRows;
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
@@ -111,7 +116,7 @@ export function useWindowedRows<T>({ items, itemKey, element, gap }: WindowedRow
     enabled: windowed,
     getScrollElement: element,
     getItemKey: rowKey,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => lastHeight.current,
     gap,
     overscan,
     useFlushSync: false,
@@ -120,7 +125,7 @@ export function useWindowedRows<T>({ items, itemKey, element, gap }: WindowedRow
     observeElementOffset: observePlaceInWindow(placeChanged),
     // Whatever scrolls the list keeps the rows seen in place as heights change (the browser's scroll anchoring).
     scrollToFn: () => undefined,
-    measureElement: rowHeight(hidden),
+    measureElement: rowHeight(hidden, lastHeight),
   });
 
   const drawn = useRef<WindowedRows | undefined>(undefined);
