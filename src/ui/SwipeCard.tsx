@@ -1,16 +1,16 @@
 import { ThemeContext } from '@emotion/react';
 import Card from '@mui/material/Card';
-import { styled, THEME_ID, useTheme, type Theme } from '@mui/material/styles';
+import { THEME_ID, useTheme, type CSSObject, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { lineClamp } from './lineClamp';
-import { stylesOfTheme, textClass, textStyle } from './plainText';
+import { textClass, textStyle, themeClass } from './plainText';
 import { SizeConfig } from './SizeConfig';
 import { releaseVelocity, slop, swipeOutcome, type PointerSample, type SwipeDirection } from './swipeGesture';
 import { fenced } from './ErrorPage';
 import { colours, touchTarget } from './theme';
 import { onColourOf } from './onColour';
+import { iconStyle, PlainIcon } from './PlainIcon';
 
 export interface SwipeCardProps {
   child: ReactNode;
@@ -34,6 +34,26 @@ const springBackMs = 200;
 // Plain styles, made once: lists draw many cards, and an `sx` is worked out again on every draw.
 const rootStyle = { position: 'relative', width: '100%' } as const;
 const fillStyle = { flex: 1 } as const;
+
+/**
+ * The card's face: Material's card of the theme (its paper, the theme's own card overrides),
+ * drawn as one plain element with its classes, as a long list mounts its cards as it scrolls.
+ */
+const useCardClass = themeClass((theme) => ({
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  transition: theme.transitions.create('box-shadow'),
+  '--Paper-shadow': theme.shadows[0],
+  borderRadius: theme.shape.borderRadius,
+  boxShadow: 'none',
+  overflow: 'hidden',
+  ...(theme.components?.MuiCard?.styleOverrides?.root as CSSObject | undefined),
+  position: 'relative',
+  padding: 5,
+  minHeight: touchTarget,
+  touchAction: 'pan-y',
+}));
+const cardClasses = 'MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation0 MuiCard-root';
 
 /**
  * The theme inside a filled card: the outer one with its texts in the fill's on-colour,
@@ -65,44 +85,22 @@ function FillTheme({ on, children }: { on: string; children: ReactNode }) {
 }
 
 // The hint's texts and icons are plain elements styled by the hint itself, as `Typography`
-// and `SvgIcon` style theirs: a list mounts its cards as it scrolls.
-const Hint = styled('div')(
-  stylesOfTheme((theme) => ({
-    '& .SwipeCard-hint': { ...textStyle(theme, 'body2'), ...lineClamp(2) },
-    '& .SwipeCard-icon': {
-      userSelect: 'none',
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
-      transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
-      fill: 'currentColor',
-      fontSize: theme.typography.pxToRem(24),
-    },
-  })),
-);
+// and `SvgIcon` style theirs. Its spaces are shares of the screen's width, as `SizeConfig` counts them.
+const useHintClass = themeClass((theme) => ({
+  display: 'flex',
+  alignItems: 'center',
+  marginTop: '1vh',
+  '& .SwipeCard-hint': { ...textStyle(theme, 'body2'), ...lineClamp(2) },
+  '& .SwipeCard-icon': iconStyle(theme),
+  '& .SwipeCard-space': { width: '2vw', flexShrink: 0 },
+  '& .SwipeCard-leftSpace': { width: '3vw', flexShrink: 0 },
+}));
 
 /** The swipe icons of Material's set ("SwipeRight", "SwipeLeft"). */
 const swipeRightPath =
   'm19.98 16.82-.63 4.46c-.14.99-.99 1.72-1.98 1.72h-6.16c-.53 0-1.29-.21-1.66-.59L5 17.62l.83-.84c.24-.24.58-.35.92-.28l3.25.74V6.5c0-.83.67-1.5 1.5-1.5s1.5.67 1.5 1.5v6h.91c.31 0 .62.07.89.21l4.09 2.04c.77.39 1.21 1.22 1.09 2.07M19.91 5.5H17V7h5V2h-1.5v2.02C18.18 2.13 15.22 1 12 1 6.51 1 2.73 4.12 2 7h1.57C4.33 5.02 7.26 2.5 12 2.5c3.03 0 5.79 1.14 7.91 3';
 const swipeLeftPath =
   'm19.98 16.82-.63 4.46c-.14.99-.99 1.72-1.98 1.72h-6.16c-.53 0-1.29-.21-1.66-.59L5 17.62l.83-.84c.24-.24.58-.35.92-.28l3.25.74V6.5c0-.83.67-1.5 1.5-1.5s1.5.67 1.5 1.5v6h.91c.31 0 .62.07.89.21l4.09 2.04c.77.39 1.21 1.22 1.09 2.07M12 2.5c4.74 0 7.67 2.52 8.43 4.5H22c-.73-2.88-4.51-6-10-6-3.22 0-6.18 1.13-8.5 3.02V2H2v5h5V5.5H4.09c2.12-1.86 4.88-3 7.91-3';
-
-function HintIcon({ name, path, style }: { name: string; path: string; style?: CSSProperties }) {
-  return (
-    <svg
-      className="MuiSvgIcon-root MuiSvgIcon-fontSizeMedium SwipeCard-icon"
-      focusable="false"
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      // Named in development builds as Material's icons are.
-      data-testid={import.meta.env.DEV ? `${name}Icon` : undefined}
-      style={style}
-    >
-      <path d={path} />
-    </svg>
-  );
-}
 
 /** The background a drag toward `direction` uncovers. */
 function backgroundFor(direction: SwipeDirection, props: SwipeCardProps): SwipeDirection | undefined {
@@ -116,9 +114,11 @@ function backgroundFor(direction: SwipeDirection, props: SwipeCardProps): SwipeD
  * window listeners exist only while a drag is in progress, and the drag moves the card
  * through its style without redrawing it.
  */
-export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProps) {
+export const SwipeCard = fenced(function SwipeCard(props: SwipeCardProps) {
   const { child, swipeRightText, swipeLeftText, onSwipeLeft, color, lightText = false } = props;
   const theme = useTheme();
+  const cardClass = useCardClass();
+  const hintClass = useHintClass();
   const rootRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -223,14 +223,13 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
   const hintColour = onFill ?? (lightText ? theme.palette.background.paper : theme.palette.text.primary);
   const hasRightText = Boolean(swipeRightText);
   const hasLeftText = Boolean(swipeLeftText);
-  const blockH = SizeConfig.blockSizeHorizontal;
 
   const hintStyle = { color: hintColour } as const;
   const hint =
     hasRightText || hasLeftText ? (
-      <Hint data-swipe-hint="" style={{ display: 'flex', alignItems: 'center', marginTop: `${SizeConfig.blockSizeVertical}px` }}>
-        {hasRightText ? <HintIcon name="SwipeRight" path={swipeRightPath} style={hintStyle} /> : null}
-        <div style={{ width: 2 * blockH, flexShrink: 0 }} />
+      <div data-swipe-hint="" className={hintClass}>
+        {hasRightText ? <PlainIcon name="SwipeRight" path={swipeRightPath} className="SwipeCard-icon" style={hintStyle} /> : null}
+        <div className="SwipeCard-space" />
         <p className={textClass('body2', 'SwipeCard-hint')} style={hintStyle}>
           {swipeRightText ?? ''}
         </p>
@@ -240,15 +239,16 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
             {swipeLeftText}
           </p>
         ) : null}
-        {onSwipeLeft ? <div style={{ width: 3 * blockH, flexShrink: 0 }} /> : null}
-        {hasLeftText ? <HintIcon name="SwipeLeft" path={swipeLeftPath} /> : null}
-      </Hint>
+        {onSwipeLeft ? <div className="SwipeCard-leftSpace" /> : null}
+        {hasLeftText ? <PlainIcon name="SwipeLeft" path={swipeLeftPath} className="SwipeCard-icon" /> : null}
+      </div>
     ) : null;
   return (
     <div ref={rootRef} data-swipe-card="" style={rootStyle}>
       {background ? <SwipeBackground side={background} {...props} /> : null}
-      <Card
+      <div
         ref={cardRef}
+        className={`${cardClasses} ${cardClass}`}
         data-swipe-foreground=""
         onPointerDown={onPointerDown}
         onClickCapture={(event) => {
@@ -267,7 +267,7 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
         onTransitionCancel={(event) => {
           if (event.target === event.currentTarget) settle();
         }}
-        style={{ position: 'relative', padding: '5px', minHeight: touchTarget, backgroundColor: color ?? theme.palette.background.paper, color: onFill, touchAction: 'pan-y' }}
+        style={color === undefined ? undefined : { backgroundColor: color, color: onFill }}
       >
         {/* The hint sits in the fill's theme too: one theme for everything a card draws inside it. */}
         {onFill === undefined ? (
@@ -281,10 +281,10 @@ export const SwipeCard = fenced(observer(function SwipeCard(props: SwipeCardProp
             {hint}
           </FillTheme>
         )}
-      </Card>
+      </div>
     </div>
   );
-}));
+});
 
 function SwipeBackground({ side, swipeRightText, swipeLeftText, swipeRightIcon, swipeLeftIcon }: SwipeCardProps & { side: SwipeDirection }) {
   const text = side === 'right' ? swipeRightText : swipeLeftText;

@@ -1,4 +1,8 @@
-import type { CSSObject, Theme, TypographyVariant } from '@mui/material/styles';
+import { __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
+import { serializeStyles, type CSSInterpolation, type SerializedStyles } from '@emotion/serialize';
+import { insertStyles } from '@emotion/utils';
+import { useTheme, type CSSObject, type Theme, type TypographyVariant } from '@mui/material/styles';
+import { useInsertionEffect } from 'react';
 
 /**
  * The classes a `Typography` of `variant` carries, for a plain text element drawn in its
@@ -26,5 +30,29 @@ export function stylesOfTheme(make: (theme: Theme) => CSSObject): (props: { them
       made.set(theme, styles);
     }
     return styles;
+  };
+}
+
+/**
+ * A class for styles worked out and serialised once per theme, for the elements a long list
+ * mounts as it scrolls: a `styled` element serialises its styles again on every draw. The
+ * returned hook gives the class and inserts its rule before the element is painted.
+ */
+export function themeClass(make: (theme: Theme) => CSSObject): () => string {
+  const made = new WeakMap<Theme, SerializedStyles>();
+  return function useThemeClass() {
+    const theme = useTheme();
+    // A browser page always has one: emotion makes a page-wide cache where no provider gives one.
+    const cache = useEmotionCache() as NonNullable<ReturnType<typeof useEmotionCache>>;
+    let styles = made.get(theme);
+    if (styles === undefined) {
+      styles = serializeStyles([make(theme) as CSSInterpolation]);
+      made.set(theme, styles);
+    }
+    const serialized = styles;
+    useInsertionEffect(() => {
+      insertStyles(cache, serialized, false);
+    });
+    return `${cache.key}-${serialized.name}`;
   };
 }

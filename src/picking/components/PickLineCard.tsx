@@ -1,16 +1,16 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { styled, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { numberDisplay } from '../../core/helpers/numberDisplay';
 import { SiteController } from '../../core/SiteController';
 import { UserController } from '../../core/UserController';
 import { listOf, textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
-import { stylesOfTheme, textClass, textStyle } from '../../ui/plainText';
+import { iconStyle, PlainIcon } from '../../ui/PlainIcon';
+import { textClass, textStyle, themeClass } from '../../ui/plainText';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { colours } from '../../ui/theme';
 import { TolvanButton } from '../../ui/TolvanButton';
@@ -34,10 +34,9 @@ export interface PickLineCardProps {
   onShortSupply?: () => unknown;
 }
 
-// One styled element per card, its parts styled by class: a long set mounts its cards as it
-// scrolls, and each MUI text or box would work out its own style as it mounts.
-const LineBody = styled('div')(
-  stylesOfTheme((theme) => ({
+// One class per card, its parts styled by class: a long set mounts its cards as it scrolls,
+// and each MUI text or box would work out its own style as it mounts.
+const useLineClass = themeClass((theme) => ({
     display: 'flex',
     flexDirection: 'column',
     gap: theme.spacing(0.5),
@@ -60,8 +59,17 @@ const LineBody = styled('div')(
     },
     '& .PickLine-onHand': { display: 'flex', gap: theme.spacing(1) },
     '& .PickLine-bold': { ...textStyle(theme, 'body2'), fontWeight: 600 },
-  })),
-);
+    '& .PickLine-icon': iconStyle(theme),
+}));
+
+/** Material's "InfoOutlined". */
+const informationPath =
+  'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8';
+
+/** The card's body, styled in the theme of the card's fill. */
+function LineBody(props: ComponentProps<'div'>) {
+  return <div className={useLineClass()} {...props} />;
+}
 
 /** One line still to pick: what, how much is left and picked, where from; and the line's options. */
 export const PickLineCard = observer(function PickLineCard({ line, onPick, leftLabel, onLeft, informationButton, onShortSupply }: PickLineCardProps) {
@@ -116,7 +124,7 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
                       setSheetOpen(true);
                     }}
                   >
-                    <InfoOutlined />
+                    <PlainIcon name="InfoOutlined" path={informationPath} className="PickLine-icon" />
                   </IconButton>
                 ) : null}
               </div>
