@@ -37,6 +37,42 @@ describe('the outbound hub', () => {
   });
 });
 
+describe('a long pick set', () => {
+  it('draws only the lines near the screen, from the first to the last as the picker scrolls through them', async () => {
+    await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-LARGE');
+    await pick.openSet('SET-LARGE');
+    await pick.waitForToDo();
+    const total = Number(/\((\d+)\)$/.exec(await pick.heading())?.[1]);
+    expect(total).toBeGreaterThanOrEqual(300);
+    const list = pick.screen.locator('[data-page="to-do"] [data-refresh-list]');
+    const row = (index: number) => list.locator(`[role="listitem"][data-index="${index}"] [data-pick-line]`);
+    expect(await row(0).count()).toBe(1);
+    const drawn = await pick.lines.count();
+    expect(drawn).toBeLessThan(40);
+
+    // The list grows as the rows it draws are measured: scrolled to its end until the last line is there.
+    const scrollTo = (end: boolean) =>
+      list.evaluate((element, toEnd) => {
+        element.scrollTop = toEnd ? element.scrollHeight : 0;
+      }, end);
+    await expect
+      .poll(async () => {
+        await scrollTo(true);
+        return row(total - 1).count();
+      }, { timeout: 20_000 })
+      .toBe(1);
+    expect(await row(total - 1).isVisible()).toBe(true);
+    expect(await row(0).count()).toBe(0);
+    expect(await pick.lines.count()).toBeLessThan(40);
+
+    await scrollTo(false);
+    await row(0).waitFor();
+    expect(await row(0).isVisible()).toBe(true);
+    expect(await pick.lines.count()).toBeLessThan(40);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
 describe('opening a pick set', () => {
   it('locks both picks of a set and shows its merged lines with their units and how far each has got', async () => {
     await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-DEMO');
