@@ -13,16 +13,21 @@ export interface InventoryCardProps {
   onSelect: () => unknown;
 }
 
-// One styled element per card, its parts styled by class: a search of a thousand rows mounts
-// its cards as it scrolls, and each MUI text would work out its own style as it mounts. It
-// draws what `InventoryHeading` and `LabelledLine` draw, in the same elements.
-const CardBody = styled('div')(
+/**
+ * The parts of the cards, styled by class once for the list that holds them: a search of a
+ * thousand rows mounts its cards as it scrolls, and a styled element or a MUI text in each
+ * card would work out its style again as it mounts. It draws what `InventoryHeading` and
+ * `LabelledLine` draw, in the same elements. A card's texts take the colour its fill gives
+ * them, as the card is always filled; the holder itself takes no box.
+ */
+export const InventoryCardStyles = styled('div')(
   stylesOfTheme((theme) => ({
+    display: 'contents',
     '& .InventoryCard-codeRow': { display: 'flex', alignItems: 'center', gap: 8 },
     '& .InventoryCard-code': { ...textStyle(theme, 'h6'), ...lineClamp(2) },
     '& .InventoryCard-description': { ...textStyle(theme, 'body1'), ...lineClamp(3) },
     '& .InventoryCard-line': { display: 'flex', gap: 8, alignItems: 'baseline' },
-    '& .InventoryCard-label': { ...textStyle(theme, 'body2'), flexShrink: 0, color: theme.palette.text.secondary },
+    '& .InventoryCard-label': { ...textStyle(theme, 'body2'), flexShrink: 0 },
     '& .InventoryCard-value': { ...textStyle(theme, 'body2'), flex: 1, textAlign: 'right', fontWeight: 500, ...lineClamp(2) },
   })),
 );
@@ -37,7 +42,7 @@ function CardLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One item of the search list. */
+/** One item of the search list, drawn inside `InventoryCardStyles`. */
 export const InventoryCard = observer(function InventoryCard({ item, onSelect }: InventoryCardProps) {
   const theme = useTheme();
   const selected = typeof item.selected_quantity === 'number' && item.selected_quantity > 0;
@@ -51,7 +56,7 @@ export const InventoryCard = observer(function InventoryCard({ item, onSelect }:
       swipeRightText={t('core.view')}
       onSwipeRight={onSelect}
       child={
-        <CardBody data-inventory-card={textOf(item, 'inventory_code')} data-selected={selected ? 'true' : 'false'}>
+        <div data-inventory-card={textOf(item, 'inventory_code')} data-selected={selected ? 'true' : 'false'}>
           <div className="InventoryCard-codeRow">
             {logo === '' ? null : <LogoCard brandLogo={logo} />}
             <h2 className={textClass('h6', 'InventoryCard-code')}>{textOf(item, 'display_code')}</h2>
@@ -61,7 +66,7 @@ export const InventoryCard = observer(function InventoryCard({ item, onSelect }:
           <CardLine label={t('core.pickFace')} value={textOf(item, 'pick_face')} />
           {saleUnit === undefined ? null : <CardLine label={t('inventory.saleUnit')} value={saleUnit} />}
           <CardLine label="On Hand" value={cardOnHandText(item)} />
-        </CardBody>
+        </div>
       }
     />
   );

@@ -8,7 +8,7 @@ import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { InventoryController } from '../InventoryController';
 import { textOf, type InventoryRecord } from '../inventoryRecords';
-import { InventoryCard } from './InventoryCard';
+import { InventoryCard, InventoryCardStyles } from './InventoryCard';
 
 export interface InventorySearchResultsProps {
   onChoose: (record: InventoryRecord) => unknown;
@@ -23,7 +23,7 @@ export const InventorySearchResults = observer(function InventorySearchResults({
   // Scans on these screens search the catalogue, also once they are back on top.
   useScanContext('inventory');
   return (
-    <>
+    <InventoryCardStyles>
       <SearchField controller={inventory.searchText} label={t('core.inventorySearchTerm')} onSearch={() => void search()} />
       {inventory.status === 'loading' ? (
         <LoadingIndicator />
@@ -36,6 +36,6 @@ export const InventorySearchResults = observer(function InventorySearchResults({
           renderItem={(item) => <InventoryCard item={item} onSelect={() => onChoose(item)} />}
         />
       )}
-    </>
+    </InventoryCardStyles>
   );
 });
