@@ -70,6 +70,39 @@ describe('merging the lines of a pick set', () => {
     expect(state.to_pick.map((row) => row.instructions_pick)).toEqual(instructions);
   });
 
+  it('merges a line into the first row of its item and instructions, past rows of other instructions and items', () => {
+    const lines = [
+      line('A', { quantity_allocated: 1 }),
+      line('A', { pick_line_number: 2, instructions_pick: 'Top shelf', quantity_allocated: 2 }),
+      line('B', { pick_line_number: 3, quantity_allocated: 3 }),
+      line('A', { pick_line_number: 4, quantity_allocated: 4 }),
+      line('A', { pick_line_number: 5, instructions_pick: 'Top shelf', quantity_allocated: 5 }),
+    ];
+    const { pick: state } = derive([pick('P1', lines)]);
+    expect(state.to_pick.map((row) => [row.inventory_code, row.instructions_pick, row.quantity_allocated, (row.allocations as PickRow[]).map((entry) => entry.pick_line_number)])).toEqual([
+      ['A', '', 5, [1, 4]],
+      ['A', 'Top shelf', 7, [2, 5]],
+      ['B', '', 3, [3]],
+    ]);
+  });
+
+  it('offers the first substitute of a line’s item, and none for an item without one', () => {
+    const substitutes = [
+      { inventory_code_1: 'A', inventory_code_2: 'A2' },
+      { inventory_code_1: 'A', inventory_code_2: 'A3' },
+      { inventory_code_1: 'C', inventory_code_2: 'C2' },
+    ];
+    const { pick: state } = derivePick({ picks: [pick('P1', [line('A'), line('B', { pick_line_number: 2 })])], supply: [], on_hand: [] }, { inventories: [item('A'), item('B')], substitutes });
+    expect(state.to_pick.map((row) => (row.substitutes as JsonMap[]).map((entry) => entry.inventory_code_2))).toEqual([['A2'], []]);
+  });
+
+  it('keeps the order the rows were built in among rows of one sequence', () => {
+    const lines = [line('C'), line('A', { pick_line_number: 2 }), line('B', { pick_line_number: 3 }), line('D', { pick_line_number: 4 })];
+    const inventories = [item('A', { sequence: 5 }), item('B', { sequence: 1 }), item('C', { sequence: 5 }), item('D', { sequence: 1 })];
+    const { pick: state } = derive([pick('P1', lines)], inventories);
+    expect(state.to_pick.map((row) => row.inventory_code)).toEqual(['B', 'D', 'C', 'A']);
+  });
+
   it('joins an item note and the line note', () => {
     const { pick: state } = derive([pick('P1', [line('A', { instructions_pick: 'Wrap it' })])], [item('A', { instructions_outgoing: 'Heavy' })]);
     expect(state.to_pick[0]?.instructions_pick).toBe('Item Note: Heavy / Line Note: Wrap it');
@@ -160,6 +193,17 @@ describe('the set-level values', () => {
     if (row) row.location_key = 'B05-03';
     const { pick: state } = derive([pick('P1', [line('A')])], undefined, {}, first.to_pick);
     expect(state.to_pick[0]?.location_key).toBe('B05-03');
+  });
+
+  it.each([
+    ['the first row of the item and instructions whose location differs', [['A', '', 'PF-A'], ['A', '', 'B05-03'], ['A', '', 'B06-01']], 'B05-03'],
+    ['not a row of other instructions', [['A', 'Top shelf', 'B05-03']], 'PF-A'],
+    ['not a row of another item', [['B', '', 'B05-03']], 'PF-A'],
+    ['nothing when no row was shown before', [], 'PF-A'],
+  ])('takes on a reload the location of %s', (_case, previous, expected) => {
+    const previousToPick = previous.map(([code, instructions, location]) => ({ inventory_code: code, instructions_pick: instructions, location_key: location }));
+    const { pick: state } = derive([pick('P1', [line('A')])], undefined, {}, previousToPick);
+    expect(state.to_pick[0]?.location_key).toBe(expected);
   });
 });
 

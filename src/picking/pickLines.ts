@@ -202,13 +202,14 @@ interface RowSource {
   line: JsonMap;
   pick: JsonMap;
   item: JsonMap | undefined;
-  substitutes: readonly JsonMap[];
+  /** The first substitute offered for an item code. */
+  substituteOf: ReadonlyMap<unknown, JsonMap>;
 }
 
 /** The keys a line to pick and a recipe line share, before the item completes them. */
-function baseRow({ line, pick, substitutes }: RowSource): PickRow {
+function baseRow({ line, pick, substituteOf }: RowSource): PickRow {
   const code = line.inventory_code;
-  const substitute = substitutes.find((entry) => entry.inventory_code_1 === code);
+  const substitute = substituteOf.get(code);
   const row: PickRow = {
     inventory_code: code,
     inventory_description: line.inventory_description,
@@ -221,14 +222,17 @@ function baseRow({ line, pick, substitutes }: RowSource): PickRow {
     documents: textOf(pick, 'document_key'),
     allocations: [allocationOf(line, pick.document_type, pick.document_key)],
     batch_allocations: Array.isArray(line.allocations) ? line.allocations : [],
+    quantity_allocated: quantity(line, 'quantity_allocated'),
+    quantity_required: quantity(line, 'quantity_required'),
+    quantity_supplied: quantity(line, 'quantity_supplied'),
+    quantity_cancelled: quantity(line, 'quantity_cancelled'),
   };
-  for (const key of quantityKeys) row[key] = quantity(line, key);
   row.quantity_remaining = quantityToPick(row);
   return row;
 }
 
-function recipeLine(entry: JsonMap, parent: JsonMap, pick: JsonMap, item: JsonMap | undefined, substitutes: readonly JsonMap[]): PickRow {
-  const row = baseRow({ line: entry, pick, item, substitutes });
+function recipeLine(entry: JsonMap, parent: JsonMap, pick: JsonMap, item: JsonMap | undefined, substituteOf: ReadonlyMap<unknown, JsonMap>): PickRow {
+  const row = baseRow({ line: entry, pick, item, substituteOf });
   row.allow_short_supply = entry.allow_short_supply;
   row.allow_over_supply = entry.allow_over_supply;
   row.recipe_complete = parent.recipe_complete;
@@ -277,7 +281,23 @@ function settleStatus(row: PickRow): 'open' | 'finished' | 'short' {
   return row.reason_code === '' ? 'open' : 'short';
 }
 
-const bySequence = (a: PickRow, b: PickRow) => quantity(a, 'sequence') - quantity(b, 'sequence');
+/** The rows in sequence, each row's sequence read once; rows of one sequence keep their order. */
+function inSequence(rows: readonly PickRow[]): PickRow[] {
+  const keyed = rows.map((row) => ({ row, sequence: quantity(row, 'sequence') }));
+  keyed.sort((a, b) => a.sequence - b.sequence);
+  return keyed.map(({ row }) => row);
+}
+
+/** The rows by item code, each code's rows in their order. */
+function rowsByItem(rows: readonly PickRow[]): Map<unknown, PickRow[]> {
+  const byCode = new Map<unknown, PickRow[]>();
+  for (const row of rows) {
+    const own = byCode.get(row.inventory_code);
+    if (own) own.push(row);
+    else byCode.set(row.inventory_code, [row]);
+  }
+  return byCode;
+}
 
 /** Joins a text to a list text with ", ". */
 const joined = (list: string, entry: string, first: boolean) => (first ? entry : `${list}, ${entry}`);
@@ -288,8 +308,10 @@ const joined = (list: string, entry: string, first: boolean) => (first ? entry :
  * and the items; the rows of every list are shared, not copied.
  */
 export function derivePick(pickPackage: JsonMap, context: DerivationContext): PickDerivation {
-  const { inventories, substitutes } = context;
+  const { inventories } = context;
   const byCode = byInventoryCode(inventories);
+  const substituteOf = new Map<unknown, JsonMap>();
+  for (const substitute of context.substitutes) if (!substituteOf.has(substitute.inventory_code_1)) substituteOf.set(substitute.inventory_code_1, substitute);
   const itemOf = (code: unknown) => byCode.get(code);
   const picks = listOf(pickPackage, 'picks');
   const supplies = listOf(pickPackage, 'supply');
@@ -306,8 +328,8 @@ export function derivePick(pickPackage: JsonMap, context: DerivationContext): Pi
   };
   const fields: PickFields = {};
   const rows: PickRow[] = [];
-  // The rows by item code, then by pick instructions: the first row of each pair takes the lines that merge into it.
-  const rowsByCode = new Map<unknown, Map<unknown, PickRow>>();
+  // The rows by item code, in order: the first row of a code and pick instructions takes the lines that merge into it.
+  const rowsByCode = new Map<unknown, PickRow[]>();
   picks.forEach((source, index) => {
     fields.pickSetName = source.pick_set_name;
     fields.pickSetId = source.pick_set_id;
@@ -321,42 +343,41 @@ export function derivePick(pickPackage: JsonMap, context: DerivationContext): Pi
     for (const line of listOf(source, 'pick_lines')) {
       if (!filled(line.instructions_pick)) line.instructions_pick = textOf(line, 'instructions_pick');
       settleKit(line);
-      line.recipe_lines = listOf(line, 'recipe_lines').map((entry) => recipeLine(entry, line, source, itemOf(entry.inventory_code), substitutes));
+      line.recipe_lines = listOf(line, 'recipe_lines').map((entry) => recipeLine(entry, line, source, itemOf(entry.inventory_code), substituteOf));
       const item = itemOf(line.inventory_code);
       // Against the line's own instructions: a row completed with an item note never takes
       // a line without one.
-      const merged = rowsByCode.get(line.inventory_code)?.get(line.instructions_pick);
+      const merged = rowsByCode.get(line.inventory_code)?.find((row) => row.instructions_pick === line.instructions_pick);
       if (merged) {
         for (const key of quantityKeys) merged[key] = quantity(merged, key) + quantity(line, key);
         merged.documents = `${textOf(merged, 'documents')}, ${textOf(source, 'document_key')}`;
         (merged.allocations as PickRow[]).push(allocationOf(line, line.document_type, line.document_key));
         continue;
       }
-      const row = lineToPick({ line, pick: source, item, substitutes });
+      const row = lineToPick({ line, pick: source, item, substituteOf });
       rows.push(row);
-      const ofCode = rowsByCode.get(row.inventory_code) ?? new Map<unknown, PickRow>();
-      rowsByCode.set(row.inventory_code, ofCode);
-      if (!ofCode.has(row.instructions_pick)) ofCode.set(row.instructions_pick, row);
+      const ofCode = rowsByCode.get(row.inventory_code);
+      if (ofCode) ofCode.push(row);
+      else rowsByCode.set(row.inventory_code, [row]);
     }
   });
 
-  const toPick: PickRow[] = [];
+  const open: PickRow[] = [];
   for (const row of rows) {
     const status = settleStatus(row);
     if (status === 'short') pick.short.push(row);
     for (const entry of listOf(row, 'recipe_lines')) if (settleStatus(entry) === 'short') pick.short.push(entry);
-    if (status === 'open') toPick.push(row);
+    if (status === 'open') open.push(row);
   }
-  // A stable sort: rows of one sequence keep the order they were built in.
-  toPick.sort(bySequence);
+  // Rows of one sequence keep the order they were built in.
+  const toPick = inSequence(open);
   for (const row of toPick) {
     const recipe = listOf(row, 'recipe_lines');
-    if (recipe.length > 0) row.recipe_lines = recipe.sort(bySequence);
+    if (recipe.length > 0) row.recipe_lines = inSequence(recipe);
   }
+  const previousOf = rowsByItem(context.previousToPick ?? []);
   for (const row of toPick) {
-    const chosen = context.previousToPick?.find(
-      (before) => before.inventory_code === row.inventory_code && before.instructions_pick === row.instructions_pick && before.location_key !== row.location_key,
-    );
+    const chosen = previousOf.get(row.inventory_code)?.find((before) => before.instructions_pick === row.instructions_pick && before.location_key !== row.location_key);
     if (chosen) row.location_key = chosen.location_key;
   }
   pick.to_pick = toPick;
