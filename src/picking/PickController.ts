@@ -21,7 +21,7 @@ import { TextController } from '../ui/TextController';
 import { applyPickAttempt, derivePick, emptyPickState, filterRows, type PickedQuantity, type PickFields, type PickRow, type PickState } from './pickLines';
 import { addAdditionalInfo, followDerivation, itemsWithImages, pickerInstructions, pickSetFields } from './pickPackage';
 import { pickDestinations, pickPages, pickView, type PickCallingContext, type PickDestination, type PickViewMode } from './pickPages';
-import { completeCardLine, depickItem, itemCodes, lineOfRow, mayExitPick, substitutionItems } from './pickSetRules';
+import { completeCardLine, depickItem, itemCodes, lineOfRow, lookupItemCodes, mayExitPick, substitutionItems } from './pickSetRules';
 import { showCannotUsePack, showLocationNotAssigned, showNoActivePack, showNoPickFace, showPackEmpty, showPackNotOpen, showPickerInstructions, showPleaseScan, showScanIssue } from './pickDialogs';
 import { PickAttemptController } from './PickAttemptController';
 import { PickHeaderController } from './PickHeaderController';
@@ -81,6 +81,8 @@ export class PickController {
   readonly searchField = new TextController();
   /** Counts the loads of a package; a reply for an earlier set is dropped. */
   private loading = 0;
+  /** The item codes of `lookups` that have a lookup, for the cards. */
+  private lookupCodes: { of: readonly JsonMap[] | undefined; codes: ReadonlySet<unknown> } = { of: undefined, codes: new Set() };
   /** The Pick screen is closing after a completion, which reloads the lists itself. */
   private completedLeaving = false;
 
@@ -739,7 +741,13 @@ export class PickController {
    * storage, whether stock is kept, and whether the line must be scanned before it is picked.
    */
   cardLine(row: PickRow): PickRow {
-    return completeCardLine(row, this.inventoryByCode.get(row.inventory_code), settingAt(this.user.settings, 'wms.picking.force_scan') === true, this.lookups);
+    return completeCardLine(row, this.inventoryByCode.get(row.inventory_code), settingAt(this.user.settings, 'wms.picking.force_scan') === true, this.itemsWithLookups());
+  }
+
+  /** The item codes with a barcode lookup, made again only when the lookups are replaced. */
+  private itemsWithLookups(): ReadonlySet<unknown> {
+    if (this.lookupCodes.of !== this.lookups) this.lookupCodes = { of: this.lookups, codes: lookupItemCodes(this.lookups) };
+    return this.lookupCodes.codes;
   }
 
   /**

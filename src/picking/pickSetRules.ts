@@ -12,19 +12,23 @@ export function itemCodes(code: string, lookups: readonly JsonMap[]): string[] {
   return [code, ...lookups.filter((lookup) => lookup.inventory_code === code).map((lookup) => textOf(lookup, 'lookup_code'))];
 }
 
+/** The item codes that have a barcode lookup, made once for a package's lookups so that each card asks without a search. */
+export function lookupItemCodes(lookups: readonly JsonMap[]): ReadonlySet<unknown> {
+  return new Set(lookups.map((lookup) => lookup.inventory_code));
+}
+
 /**
  * Completes a row from its item for its card: the stock at the pick face and in storage,
  * whether stock is kept; and whether it must be scanned before it is picked (the user must
- * scan and the item has a barcode).
+ * scan and the item has a barcode, `withLookups` from `lookupItemCodes`).
  */
-export function completeCardLine(row: PickRow, item: JsonMap | undefined, mustScan: boolean, lookups: readonly JsonMap[]): PickRow {
-  const code = row.inventory_code;
+export function completeCardLine(row: PickRow, item: JsonMap | undefined, mustScan: boolean, withLookups: ReadonlySet<unknown>): PickRow {
   if (item) {
     row.quantity_pick_face = item.quantity_pick_face;
     row.quantity_storage = item.quantity_storage;
     row.process_on_hand = item.process_on_hand;
   }
-  row.force_scan = mustScan && lookups.some((lookup) => lookup.inventory_code === code);
+  row.force_scan = mustScan && withLookups.has(row.inventory_code);
   return row;
 }
 
