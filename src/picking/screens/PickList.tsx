@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
 import { settingAt } from '../../core/helpers/settingLookups';
 import { SiteController } from '../../core/SiteController';
 import { textOf } from '../../inventory/inventoryRecords';
@@ -14,6 +15,7 @@ import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { PickHeaderCard } from '../components/PickHeaderCard';
+import type { PickSet } from '../pickSets';
 import { OutgoingController, outgoingTabs } from '../OutgoingController';
 import { dashboardFilterOptions, PickHeaderController } from '../PickHeaderController';
 
@@ -31,6 +33,18 @@ export const PickList = observer(function PickList({ bottomInset = 0 }: PickList
   const parked = outgoing.currentPageIndex === outgoingTabs.parked;
   const search = () => pickList.performSearch();
   const showCartonSplit = settingAt(site.settings, 'user_interface.pick_header_card.show_carton_split');
+  // The same function while its values are, so that the list's rows are not drawn again when
+  // only the screen changes (covered by the set it opens, shown again).
+  const drawSet = useCallback(
+    (set: PickSet) => (
+      <PickHeaderCard set={set} showCartonSplit={showCartonSplit} onOpen={() => pickList.openSet(set)} onUnlockOrShortSupply={() => pickList.unlockOrShortSupply(set)} />
+    ),
+    [pickList, showCartonSplit],
+  );
+  // The set's screen loads with the list, so that opening a set waits for its data alone.
+  useEffect(() => {
+    import('./Pick').catch(() => undefined);
+  }, []);
   return (
     <Box data-screen="pick-list" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, px: 1, pt: 1 }}>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -65,14 +79,7 @@ export const PickList = observer(function PickList({ bottomInset = 0 }: PickList
           itemKey={(set, index) => `${textOf(set, 'pick_set_id')}-${index}`}
           onRefresh={search}
           empty={pickList.status === 'empty' ? <NoDataMessage title={t(parked ? 'No Parked Picks' : 'No Picking to Do')} message="Pull down to refresh" /> : null}
-          renderItem={(set) => (
-            <PickHeaderCard
-              set={set}
-              showCartonSplit={showCartonSplit}
-              onOpen={() => pickList.openSet(set)}
-              onUnlockOrShortSupply={() => pickList.unlockOrShortSupply(set)}
-            />
-          )}
+          renderItem={drawSet}
         />
       )}
       <ScanButton context="picking" bottom={16 + bottomInset} />
