@@ -1,5 +1,4 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { LogoCard } from '../../ui/LogoCard';
@@ -7,8 +6,35 @@ import { stylesOfTheme, textClass, textStyle } from '../../ui/plainText';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { cardOnHandText, isTracked, saleUnitText, textOf, trackingText, type InventoryRecord } from '../inventoryRecords';
 
+/** What the cards of one list share: texts in the current language and the theme's fills. */
+export interface InventoryCardLook {
+  viewText: string;
+  pickFaceLabel: string;
+  saleUnitLabel: string;
+  /** The fill of a card whose item is among the cart's lines. */
+  selectedFill: string;
+  fill: string;
+}
+
+/**
+ * The cards' look, worked out once per draw of the list, which observes the language for
+ * them: a card itself observes nothing, and a change of language draws the list again.
+ */
+export function useInventoryCardLook(): InventoryCardLook {
+  const theme = useTheme();
+  return {
+    viewText: t('core.view'),
+    pickFaceLabel: t('core.pickFace'),
+    saleUnitLabel: t('inventory.saleUnit'),
+    // The theme has no inverse-primary colour; its light primary stands in.
+    selectedFill: theme.palette.primary.light,
+    fill: theme.palette.background.paper,
+  };
+}
+
 export interface InventoryCardProps {
   item: InventoryRecord;
+  look: InventoryCardLook;
   /** The list's choice of this record, started by a right swipe. */
   onSelect: () => unknown;
 }
@@ -33,7 +59,7 @@ export const InventoryCardStyles = styled('div')(
 );
 
 /** A label and its value on one row, as `LabelledLine` draws it. */
-function CardLine({ label, value }: { label: string; value: string }) {
+function cardLine(label: string, value: string) {
   return (
     <div className="InventoryCard-line">
       <p className={textClass('body2', 'InventoryCard-label')}>{label}</p>
@@ -43,17 +69,14 @@ function CardLine({ label, value }: { label: string; value: string }) {
 }
 
 /** One item of the search list, drawn inside `InventoryCardStyles`. */
-export const InventoryCard = observer(function InventoryCard({ item, onSelect }: InventoryCardProps) {
-  const theme = useTheme();
+export function InventoryCard({ item, look, onSelect }: InventoryCardProps) {
   const selected = typeof item.selected_quantity === 'number' && item.selected_quantity > 0;
-  // The theme has no inverse-primary colour; its light primary stands in.
-  const color = selected ? theme.palette.primary.light : theme.palette.background.paper;
   const saleUnit = saleUnitText(item);
   const logo = textOf(item, 'brand_logo');
   return (
     <SwipeCard
-      color={color}
-      swipeRightText={t('core.view')}
+      color={selected ? look.selectedFill : look.fill}
+      swipeRightText={look.viewText}
       onSwipeRight={onSelect}
       child={
         <div data-inventory-card={textOf(item, 'inventory_code')} data-selected={selected ? 'true' : 'false'}>
@@ -62,12 +85,12 @@ export const InventoryCard = observer(function InventoryCard({ item, onSelect }:
             <h2 className={textClass('h6', 'InventoryCard-code')}>{textOf(item, 'display_code')}</h2>
           </div>
           <p className={textClass('body1', 'InventoryCard-description')}>{textOf(item, 'description')}</p>
-          {isTracked(item) ? <CardLine label="Tracking" value={trackingText(item)} /> : null}
-          <CardLine label={t('core.pickFace')} value={textOf(item, 'pick_face')} />
-          {saleUnit === undefined ? null : <CardLine label={t('inventory.saleUnit')} value={saleUnit} />}
-          <CardLine label="On Hand" value={cardOnHandText(item)} />
+          {isTracked(item) ? cardLine('Tracking', trackingText(item)) : null}
+          {cardLine(look.pickFaceLabel, textOf(item, 'pick_face'))}
+          {saleUnit === undefined ? null : cardLine(look.saleUnitLabel, saleUnit)}
+          {cardLine('On Hand', cardOnHandText(item))}
         </div>
       }
     />
   );
-});
+}

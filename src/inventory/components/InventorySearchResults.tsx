@@ -8,7 +8,7 @@ import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { InventoryController } from '../InventoryController';
 import { textOf, type InventoryRecord } from '../inventoryRecords';
-import { InventoryCard, InventoryCardStyles } from './InventoryCard';
+import { InventoryCard, InventoryCardStyles, useInventoryCardLook } from './InventoryCard';
 
 export interface InventorySearchResultsProps {
   onChoose: (record: InventoryRecord) => unknown;
@@ -20,6 +20,7 @@ export interface InventorySearchResultsProps {
 export const InventorySearchResults = observer(function InventorySearchResults({ onChoose, showEmptyMessage }: InventorySearchResultsProps) {
   const inventory = useController(InventoryController);
   const search = () => inventory.performSearch();
+  const look = useInventoryCardLook();
   // Scans on these screens search the catalogue, also once they are back on top.
   useScanContext('inventory');
   return (
@@ -33,7 +34,7 @@ export const InventorySearchResults = observer(function InventorySearchResults({
           itemKey={(item, index) => `${textOf(item, 'inventory_code')}-${index}`}
           onRefresh={search}
           empty={showEmptyMessage && inventory.status === 'empty' ? <NoDataMessage title="No Inventories Matched you search" message="" /> : null}
-          renderItem={(item) => <InventoryCard item={item} onSelect={() => onChoose(item)} />}
+          renderItem={(item) => <InventoryCard item={item} look={look} onSelect={() => onChoose(item)} />}
         />
       )}
     </InventoryCardStyles>
