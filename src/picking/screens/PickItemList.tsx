@@ -44,9 +44,6 @@ const ToDoLine = observer(function ToDoLine({ row }: { row: PickRow }) {
   );
 });
 
-/** Draws a row of the To Do page; the same function on every draw, so that a redraw of the page leaves its rows alone. */
-const drawToDoLine = (row: PickRow) => <ToDoLine row={row} />;
-
 /** The To Do page: the lines still to pick, searchable; a right swipe picks a line, a left swipe short-supplies it. */
 export const PickItemList = observer(function PickItemList({ bottomInset }: PickItemListProps) {
   const pick = useController(PickController);
@@ -62,7 +59,7 @@ export const PickItemList = observer(function PickItemList({ bottomInset }: Pick
           items={pick.filteredItems}
           itemKey={(row, index) => `${textOf(row, 'inventory_code')}-${index}`}
           onRefresh={() => pick.refreshPackage()}
-          renderItem={drawToDoLine}
+          renderItem={(row) => <ToDoLine row={row} />}
         />
       )}
       <ScanButton context="pick" bottom={16 + bottomInset} />

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { settingAt } from '../../core/helpers/settingLookups';
 import { SiteController } from '../../core/SiteController';
 import { textOf } from '../../inventory/inventoryRecords';
@@ -15,7 +15,6 @@ import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { PickHeaderCard } from '../components/PickHeaderCard';
-import type { PickSet } from '../pickSets';
 import { OutgoingController, outgoingTabs } from '../OutgoingController';
 import { dashboardFilterOptions, PickHeaderController } from '../PickHeaderController';
 
@@ -24,29 +23,30 @@ export interface PickListProps {
   bottomInset?: number;
 }
 
+/**
+ * Scans go to the pick list whenever its screen is on top. A component of its own, so that the
+ * list is not drawn again, every card with it, each time a set's screen covers it or goes.
+ */
+function PickListScanContext() {
+  useScanContext('picking');
+  return null;
+}
+
 /** The pick sets to do (or the parked ones, on the hub's Parked tab); a swipe opens, unlocks or short-supplies a set. */
 export const PickList = observer(function PickList({ bottomInset = 0 }: PickListProps) {
   const pickList = useController(PickHeaderController);
   const outgoing = useController(OutgoingController);
   const site = useController(SiteController);
-  useScanContext('picking');
   const parked = outgoing.currentPageIndex === outgoingTabs.parked;
   const search = () => pickList.performSearch();
   const showCartonSplit = settingAt(site.settings, 'user_interface.pick_header_card.show_carton_split');
-  // The same function while its values are, so that the list's rows are not drawn again when
-  // only the screen changes (covered by the set it opens, shown again).
-  const drawSet = useCallback(
-    (set: PickSet) => (
-      <PickHeaderCard set={set} showCartonSplit={showCartonSplit} onOpen={() => pickList.openSet(set)} onUnlockOrShortSupply={() => pickList.unlockOrShortSupply(set)} />
-    ),
-    [pickList, showCartonSplit],
-  );
   // The set's screen loads with the list, so that opening a set waits for its data alone.
   useEffect(() => {
     import('./Pick').catch(() => undefined);
   }, []);
   return (
     <Box data-screen="pick-list" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, px: 1, pt: 1 }}>
+      <PickListScanContext />
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Header
           title={`${parked ? 'Parked Picks (' : 'Picks to do ('}${String(pickList.items.length)})`}
@@ -79,7 +79,14 @@ export const PickList = observer(function PickList({ bottomInset = 0 }: PickList
           itemKey={(set, index) => `${textOf(set, 'pick_set_id')}-${index}`}
           onRefresh={search}
           empty={pickList.status === 'empty' ? <NoDataMessage title={t(parked ? 'No Parked Picks' : 'No Picking to Do')} message="Pull down to refresh" /> : null}
-          renderItem={drawSet}
+          renderItem={(set) => (
+            <PickHeaderCard
+              set={set}
+              showCartonSplit={showCartonSplit}
+              onOpen={() => pickList.openSet(set)}
+              onUnlockOrShortSupply={() => pickList.unlockOrShortSupply(set)}
+            />
+          )}
         />
       )}
       <ScanButton context="picking" bottom={16 + bottomInset} />
