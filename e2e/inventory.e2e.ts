@@ -28,9 +28,23 @@ describe('the inventory search', () => {
     expect(await inventory.facts(inventory.card('WIDGET-01'))).toEqual(['Pick Face: A01-01', 'Sale Unit: BOX (6)', 'On Hand: 25 BOX']);
     expect((await sent('inventory', 'list')).at(-1)).toMatchObject({ search_term: 'demo widget', include_on_hand: true });
 
+    // The list beneath the item screen stays as drawn while the item loads: no spinner, no card dropped.
+    await session.page.evaluate(() => {
+      const list = document.querySelector('[data-route="/inventory/home"]');
+      const changes = { removed: 0 };
+      (window as unknown as { coveredList: typeof changes }).coveredList = changes;
+      new MutationObserver((records) => {
+        for (const record of records) for (const node of record.removedNodes) if (node instanceof Element && (node.matches('[data-inventory-card], [role=listitem]') || node.querySelector('[data-inventory-card]'))) changes.removed += 1;
+      }).observe(list as Element, { childList: true, subtree: true });
+    });
     await inventory.view('WIDGET-02');
     await session.app.waitForRoute('/inventory/item');
     await expect.poll(() => inventory.heading()).toBe('WDG-02');
+    // Loaded: its tabs' lists are asked for once the item is.
+    await expect.poll(async () => (await sent('inventory_conversion', 'list')).length).toBeGreaterThan(0);
+    await expect.poll(() => session.page.locator('[data-route="/inventory/item"] [role=status]').count()).toBe(0);
+    expect(await session.page.evaluate(() => (window as unknown as { coveredList: { removed: number } }).coveredList.removed)).toBe(0);
+    expect(await session.page.locator('[data-route="/inventory/home"] [data-inventory-card]').count()).toBe(2);
     await inventory.back();
     await session.app.waitForRoute('/inventory/home');
     await expect.poll(async () => (await sent('inventory', 'list')).map((data) => data.search_term)).toEqual(['', 'demo widget', 'demo widget']);

@@ -133,6 +133,27 @@ describe('InventoryController.performSearch', () => {
     expect(empty.inventory.items).toEqual([]);
   });
 
+  it('keeps its own state while an item opened from its results loads, so the list beneath stays as drawn', async () => {
+    const { inventory } = startInventory({ 'inventory/list': [widget, gadget] });
+    const searching = inventory.performSearch();
+    expect(inventory.searchStatus).toBe('loading');
+    await searching;
+    expect(inventory.searchStatus).toBe('success');
+    const seen: string[] = [];
+    const stop = reaction(() => inventory.searchStatus, (status) => seen.push(status));
+    inventory.openFromList(gadget);
+    expect(inventory.status).toBe('loading');
+    await settle();
+    stop();
+    expect(routeStack()).toEqual(['/', '/inventory/item']);
+    expect(seen).toEqual([]);
+    expect(inventory.searchStatus).toBe('success');
+
+    const empty = startInventory({ 'inventory/list': [] });
+    await empty.inventory.performSearch();
+    expect(empty.inventory.searchStatus).toBe('empty');
+  });
+
   it('with autoOpen off only loads a single match', async () => {
     const { inventory, test } = startInventory(catalogue);
     inventory.setAutoOpen(false);

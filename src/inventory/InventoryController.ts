@@ -48,6 +48,11 @@ export const inventoryItemRoute = '/inventory/item';
 export class InventoryController {
   /** Success with no rows until the first search, so the list shows no spinner before it. */
   status: ControllerStatus = 'success';
+  /**
+   * The state of the last search alone, which the result list shows: loading an item opened
+   * from the list leaves the list beneath the item screen as it is.
+   */
+  searchStatus: ControllerStatus = 'success';
   /** The results of the last request. */
   value: JsonMap[] = [];
   items: JsonMap[] = [];
@@ -73,6 +78,7 @@ export class InventoryController {
   constructor() {
     makeObservable(this, {
       status: observable,
+      searchStatus: observable,
       value: observableRef,
       items: observableShallow,
       selectedItems: observableRef,
@@ -174,6 +180,7 @@ export class InventoryController {
   /** Searches by the search text; a single match is shown (or, while `autoOpen` is off, only loaded). */
   async performSearch(): Promise<boolean> {
     this.setStatus('loading', []);
+    this.setSearchStatus('loading');
     this.app.setLoadingMessage('Searching Inventories ...');
     const reply = await this.api.makeRequest({
       entity: 'inventory',
@@ -183,8 +190,15 @@ export class InventoryController {
     const results = resultRows(reply.results);
     if (results.length > 0) this.setStatus('success', results);
     else this.setStatus('empty');
+    this.setSearchStatus(results.length > 0 ? 'success' : 'empty');
     this.setItems(results);
     return true;
+  }
+
+  private setSearchStatus(status: ControllerStatus): void {
+    runInAction(() => {
+      this.searchStatus = status;
+    });
   }
 
   /** Marks each result with the quantity of the same item among `selectedItems`, stores them, shows a single one. */

@@ -26,14 +26,14 @@ export const InventorySearchResults = observer(function InventorySearchResults({
   return (
     <InventoryCardStyles>
       <SearchField controller={inventory.searchText} label={t('core.inventorySearchTerm')} onSearch={() => void search()} />
-      {inventory.status === 'loading' ? (
+      {inventory.searchStatus === 'loading' ? (
         <LoadingIndicator />
       ) : (
         <PullToRefreshList
           items={inventory.items}
           itemKey={(item, index) => `${textOf(item, 'inventory_code')}-${index}`}
           onRefresh={search}
-          empty={showEmptyMessage && inventory.status === 'empty' ? <NoDataMessage title="No Inventories Matched you search" message="" /> : null}
+          empty={showEmptyMessage && inventory.searchStatus === 'empty' ? <NoDataMessage title="No Inventories Matched you search" message="" /> : null}
           renderItem={(item) => <InventoryCard item={item} look={look} onSelect={() => onChoose(item)} />}
         />
       )}
