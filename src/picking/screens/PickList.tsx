@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { settingAt } from '../../core/helpers/settingLookups';
 import { SiteController } from '../../core/SiteController';
 import { textOf } from '../../inventory/inventoryRecords';
@@ -40,10 +39,6 @@ export const PickList = observer(function PickList({ bottomInset = 0 }: PickList
   const parked = outgoing.currentPageIndex === outgoingTabs.parked;
   const search = () => pickList.performSearch();
   const showCartonSplit = settingAt(site.settings, 'user_interface.pick_header_card.show_carton_split');
-  // The set's screen loads with the list, so that opening a set waits for its data alone.
-  useEffect(() => {
-    import('./Pick').catch(() => undefined);
-  }, []);
   return (
     <Box data-screen="pick-list" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 1, px: 1, pt: 1 }}>
       <PickListScanContext />
