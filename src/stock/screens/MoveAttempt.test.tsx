@@ -28,6 +28,7 @@ beforeEach(() => {
 });
 
 describe('the wizard screens', () => {
+  // The first test to load the wizard's screen, and it types a good deal: slow on a loaded machine.
   it('serials captured on use: typed, refused twice, removed by position; the confirm shows their count and sends one item each', async () => {
     const { wizard, test } = await start();
     wizard.clear();
@@ -68,7 +69,6 @@ describe('the wizard screens', () => {
     const move = test.http.sent.find((post) => post.body.action === 'move');
     expect(move?.body.data).toMatchObject({ items: [expect.objectContaining({ serial_batch: 'AB-1', from_location_type: 'service_order', from_location_key: 'SO-1', quantity: 1 })] });
     expect(appNavigator.stack).toHaveLength(1);
-    // The first to load the wizard's screen, and typing is slow on a loaded machine.
   }, 30_000);
 
   it('the serial step will not go on without a serial; Cancel on the confirm leaves and sends nothing', async () => {
