@@ -21,6 +21,11 @@ export interface PullToRefreshListProps<T> {
   empty?: ReactNode;
   /** Space between rows, in pixels. */
   gap?: number;
+  /**
+   * About one row's height in pixels, for the rows not measured yet: the first frame draws
+   * the rows that fill the screen by it (the list's own default is a small card's).
+   */
+  rowHeight?: number;
 }
 
 /** How far the list must be pulled to refresh. */
@@ -65,7 +70,7 @@ const Row = memo(function Row<T>({ item, index, renderItem, measure }: RowProps<
  * row is fenced, so a card that fails to draw leaves its neighbours. The rows that fill the
  * screen are drawn before the first frame is painted.
  */
-export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, empty, gap = 4 }: PullToRefreshListProps<T>) {
+export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, empty, gap = 4, rowHeight }: PullToRefreshListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -77,7 +82,7 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
   });
   const indicator = refreshing ? pullThreshold / 2 + 16 : pull;
   const rowsBox = useRef<HTMLDivElement>(null);
-  const { rows, before, after, measure } = useWindowedRows({ items, itemKey, element: () => rowsBox.current, gap });
+  const { rows, before, after, measure } = useWindowedRows({ items, itemKey, element: () => rowsBox.current, gap, estimate: rowHeight });
 
   const begin = (y: number) => {
     if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;

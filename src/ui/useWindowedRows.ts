@@ -15,6 +15,8 @@ export interface WindowedRowsOptions<T> {
   element: () => HTMLElement | null;
   /** Space between rows, in pixels (the rows' own flex gap). */
   gap: number;
+  /** The height a row is taken to have before any is measured: about one of the list's cards. */
+  estimate?: number;
 }
 
 export interface WindowedRows {
@@ -94,12 +96,12 @@ function rowHeight(hidden: { current: boolean }, lastHeight: { current: number }
  * and whatever scrolls it. The rows that fill the window are drawn before the first frame.
  * On a hidden screen the drawn rows stay as they are until it is on top again.
  */
-export function useWindowedRows<T>({ items, itemKey, element, gap }: WindowedRowsOptions<T>): WindowedRows {
+export function useWindowedRows<T>({ items, itemKey, element, gap, estimate = estimatedRowHeight }: WindowedRowsOptions<T>): WindowedRows {
   const top = useIsTopScreen();
   const placeChanged = useRef<(() => void) | undefined>(undefined);
   const hidden = useRef(!top);
   hidden.current = !top;
-  const lastHeight = useRef(estimatedRowHeight);
+  const lastHeight = useRef(estimate);
   const windowed = canMeasureRows;
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;

@@ -39,6 +39,9 @@ export interface InventoryCardProps {
   onSelect: () => unknown;
 }
 
+/** About a card's height on a handheld, in pixels: the list's estimate for cards not drawn yet. */
+export const inventoryCardHeight = 170;
+
 /**
  * The parts of the cards, styled by class once for the list that holds them: a search of a
  * thousand rows mounts its cards as it scrolls, and a styled element or a MUI text in each

@@ -8,7 +8,7 @@ import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { InventoryController } from '../InventoryController';
 import { textOf, type InventoryRecord } from '../inventoryRecords';
-import { InventoryCard, InventoryCardStyles, useInventoryCardLook } from './InventoryCard';
+import { InventoryCard, inventoryCardHeight, InventoryCardStyles, useInventoryCardLook } from './InventoryCard';
 
 export interface InventorySearchResultsProps {
   onChoose: (record: InventoryRecord) => unknown;
@@ -35,6 +35,7 @@ export const InventorySearchResults = observer(function InventorySearchResults({
           onRefresh={search}
           empty={showEmptyMessage && inventory.searchStatus === 'empty' ? <NoDataMessage title="No Inventories Matched you search" message="" /> : null}
           renderItem={(item) => <InventoryCard item={item} look={look} onSelect={() => onChoose(item)} />}
+          rowHeight={inventoryCardHeight}
         />
       )}
     </InventoryCardStyles>

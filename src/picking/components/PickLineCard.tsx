@@ -21,6 +21,9 @@ import { lineCardOptions, lineProgress, locationQuantityText, pickSwipeText, req
 import { quantity, quantityToPick, type PickRow } from '../pickLines';
 import { PickInventorySheet } from './PickInventorySheet';
 
+/** About a card's height on a handheld, in pixels: the list's estimate for cards not drawn yet. */
+export const pickLineCardHeight = 206;
+
 export interface PickLineCardProps {
   line: PickRow;
   /** The right swipe: the host's pick of the line. */

@@ -5,7 +5,7 @@ import { ScanButton } from '../../scanning/components/ScanButton';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { useController } from '../../ui/useController';
-import { PickLineCard } from '../components/PickLineCard';
+import { PickLineCard, pickLineCardHeight } from '../components/PickLineCard';
 import { PickPackCard } from '../components/PickPackCard';
 import { PickSetSearchHeader } from '../components/PickSetSearchHeader';
 import { RecipeCard } from '../components/RecipeCard';
@@ -60,6 +60,7 @@ export const PickItemList = observer(function PickItemList({ bottomInset }: Pick
           itemKey={(row, index) => `${textOf(row, 'inventory_code')}-${index}`}
           onRefresh={() => pick.refreshPackage()}
           renderItem={(row) => <ToDoLine row={row} />}
+          rowHeight={pickLineCardHeight}
         />
       )}
       <ScanButton context="pick" bottom={16 + bottomInset} />
