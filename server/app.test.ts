@@ -171,7 +171,7 @@ describe('serving the client', () => {
       writeFileSync(join(dist, 'assets', 'main-Ab12_d-4.js'), script);
       writeFileSync(join(dist, 'sw.js'), script);
       writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"tolVan"}');
-      writeFileSync(join(dist, 'assets', 'tolVanLogoLight.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+      writeFileSync(join(dist, 'assets', 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
       precompressDir(dist);
     });
 
@@ -194,7 +194,7 @@ describe('serving the client', () => {
       ['the page of a route', '/login', 'text/html'],
       ['the service worker', '/sw.js', '*/*'],
       ['the web manifest', '/manifest.webmanifest', '*/*'],
-      ['a logo under a fixed name', '/assets/tolVanLogoLight.svg', '*/*'],
+      ['an icon under a fixed name', '/assets/icon.svg', '*/*'],
     ])('has %s checked again at each use', async (_case, url, accept) => {
       app = await start();
       const response = await app.inject({ url, headers: { accept, 'accept-encoding': 'br' } });

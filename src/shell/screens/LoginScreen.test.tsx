@@ -64,10 +64,10 @@ describe('LoginScreen', () => {
   it('chooses the logo by brightness and shows the versions', async () => {
     core.app.setAppDetails({ appVersion: '2.1.0', newAppVersion: '2.1.0', appUrl: '', canUpdate: false });
     show();
-    expect(screen.getByRole('img', { name: 'tolVan' })).toHaveAttribute('src', 'assets/tolVanLogoLight.svg');
+    expect(screen.getByRole('img', { name: 'tolVan' })).toHaveAttribute('src', 'assets/tolVanLogoLight.png');
     expect(screen.getAllByText('2.1.0')).toHaveLength(2);
     expect(screen.getByLabelText('no')).toBeInTheDocument();
     await act(() => put(new ThemeController()).setThemeMode('dark'));
-    expect(screen.getByRole('img', { name: 'tolVan' })).toHaveAttribute('src', 'assets/tolVanLogoDark.svg');
+    expect(screen.getByRole('img', { name: 'tolVan' })).toHaveAttribute('src', 'assets/tolVanLogoDark.png');
   });
 });

@@ -97,10 +97,10 @@ const LoginScreen = observer(function LoginScreen() {
       <Box component="h1" sx={{ width, m: 0, display: 'flex' }}>
         <Box
           component="img"
-          src={theme.brightness === 'dark' ? 'assets/tolVanLogoDark.svg' : 'assets/tolVanLogoLight.svg'}
+          src={theme.brightness === 'dark' ? 'assets/tolVanLogoDark.png' : 'assets/tolVanLogoLight.png'}
           alt="tolVan"
           data-logo={theme.brightness}
-          // The logo's own size (its view box), so that its place is kept before it has loaded.
+          // The logo's size on the page (the picture has three times as many pixels), so that its place is kept before it has loaded.
           width={320}
           height={96}
           sx={{ width: '100%', height: 'auto', aspectRatio: '320 / 96', maxHeight: 120, objectFit: 'contain' }}
