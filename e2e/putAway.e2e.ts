@@ -40,7 +40,7 @@ describe('put-away', () => {
     await receiving.enterQuantity('EA', 3);
     await receiving.screen.locator('[data-screen="put-away-location"]').waitFor();
     await receiving.scan('NOWHERE-1');
-    await session.page.getByRole('alert').filter({ hasText: 'Put Away Error' }).first().waitFor();
+    await session.page.getByRole('alert').filter({ hasText: 'Receipt Attempt Create Error' }).first().waitFor();
     await receiving.screen.locator('[data-screen="put-away-list"]').waitFor();
     expect(await waiting('WIDGET-02', 'IC-DEMO-1')).toBe(10);
 

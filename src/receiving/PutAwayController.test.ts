@@ -166,7 +166,7 @@ describe('putting away loose stock', () => {
     await answerQuantity(2);
     core.putAway.setLocation('B07-03');
     await settle();
-    expect(overlay.bars.map((bar) => [bar.title, bar.text])).toContainEqual(['Put Away Error', 'B07-03 is full']);
+    expect(overlay.bars.map((bar) => [bar.title, bar.text])).toContainEqual(['Receipt Attempt Create Error', 'B07-03 is full']);
     expect(core.putAway.viewMode).toBe('list');
     expect(core.putAway.hasItem).toBe(false);
     expect(sent(core).at(-1)?.request).toBe('put_away/list');

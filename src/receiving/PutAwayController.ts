@@ -22,7 +22,8 @@ import { resultRows } from './receivingReplies';
 /** The step the put-away screen shows: the list, the keypad, or the location picker. */
 export type PutAwayViewMode = 'list' | 'quantity' | 'location';
 
-const putAwayErrorTitle = 'Put Away Error';
+// A move that fails is titled as a failed receipt attempt is.
+const putAwayErrorTitle = 'Receipt Attempt Create Error';
 
 /** A licence plate's scan: a plate number, or a GS1 shipping container code. */
 function packScan(scan: ScanRecord): { barcode: string; sscc: string } | undefined {
