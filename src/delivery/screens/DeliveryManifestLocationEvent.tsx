@@ -44,7 +44,7 @@ const JobItems = observer(function JobItems({ items, render }: { items: readonly
   return <PullToRefreshList items={items} itemKey={itemKey} renderItem={render} onRefresh={() => delivery.refreshPackage()} />;
 });
 
-const JobOverview = observer(function JobOverview() {
+const DeliveryManifestLocationEventOverview = observer(function DeliveryManifestLocationEventOverview() {
   const jobs = useController(DeliveryLocationEventController);
   const delivery = useController(DeliveryController);
   const drops = useController(DeliveryLocationController);
@@ -96,7 +96,7 @@ const JobOverview = observer(function JobOverview() {
   );
 });
 
-const ToDeliverList = observer(function ToDeliverList() {
+const DeliveryManifestLocationEventToDeliverList = observer(function DeliveryManifestLocationEventToDeliverList() {
   const jobs = useController(DeliveryLocationEventController);
   const delivery = useController(DeliveryController);
   const consignment = isConsignmentJob(jobs.item);
@@ -123,7 +123,7 @@ const ToDeliverList = observer(function ToDeliverList() {
   );
 });
 
-const DeliveredList = observer(function DeliveredList() {
+const DeliveryManifestLocationEventDeliveredList = observer(function DeliveryManifestLocationEventDeliveredList() {
   const jobs = useController(DeliveryLocationEventController);
   const consignment = isConsignmentJob(jobs.item);
   return (
@@ -163,7 +163,9 @@ const DeliveryManifestLocationEvent = observer(function DeliveryManifestLocation
     <Box data-screen="delivery-job" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ErrorBoundary resetKeys={[index]}>{index === 1 ? <ToDeliverList /> : index === 2 ? <DeliveredList /> : <JobOverview />}</ErrorBoundary>
+        <ErrorBoundary resetKeys={[index]}>
+          {index === 1 ? <DeliveryManifestLocationEventToDeliverList /> : index === 2 ? <DeliveryManifestLocationEventDeliveredList /> : <DeliveryManifestLocationEventOverview />}
+        </ErrorBoundary>
       </Box>
       <BottomNavBar
         label="Job tabs"

@@ -8,7 +8,7 @@ import { bottomNavBarHeight } from '../../shell/components/BottomNavBar';
 import { RecordTabsScreen } from '../../shell/components/RecordTabsScreen';
 import { useController } from '../../ui/useController';
 import { CheckController, type CheckDestination } from '../CheckController';
-import { CheckLines } from './CheckLines';
+import { CheckedItemList, CheckItemList } from './CheckLines';
 import { CheckOverview } from './CheckOverview';
 
 const icons: Record<CheckDestination['icon'], ReactNode> = {
@@ -18,7 +18,7 @@ const icons: Record<CheckDestination['icon'], ReactNode> = {
 };
 
 /** The pages, by position as `checkPages` numbers them. */
-const pages: readonly ReactNode[] = [<CheckOverview />, <CheckLines which="to_check" bottomInset={bottomNavBarHeight} />, <CheckLines which="checked" bottomInset={bottomNavBarHeight} />];
+const pages: readonly ReactNode[] = [<CheckOverview />, <CheckItemList bottomInset={bottomNavBarHeight} />, <CheckedItemList bottomInset={bottomNavBarHeight} />];
 
 /** One supply being checked: its overview, the lines to check and those checked. */
 const Check = observer(function Check() {

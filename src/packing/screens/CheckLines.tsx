@@ -54,3 +54,13 @@ export const CheckLines = observer(function CheckLines({ which, bottomInset = 0 
     />
   );
 });
+
+/** The To Check page: the lines still to check. */
+export function CheckItemList({ bottomInset }: { bottomInset?: number }) {
+  return <CheckLines which="to_check" bottomInset={bottomInset} />;
+}
+
+/** The Checked page: the lines checked so far. */
+export function CheckedItemList({ bottomInset }: { bottomInset?: number }) {
+  return <CheckLines which="checked" bottomInset={bottomInset} />;
+}

@@ -33,3 +33,13 @@ export const ProductionTransactionCard = observer(function ProductionTransaction
     />
   );
 });
+
+/** An input issued to the order; the left swipe removes it. */
+export function ProductionOnHandCard({ row, onRemove }: { row: JsonMap; onRemove: () => unknown }) {
+  return <ProductionTransactionCard row={row} kind="input" onRemove={onRemove} />;
+}
+
+/** An output the order has made. */
+export function ProductionOutputCard({ row, onRemove }: { row: JsonMap; onRemove: () => unknown }) {
+  return <ProductionTransactionCard row={row} kind="output" onRemove={onRemove} />;
+}

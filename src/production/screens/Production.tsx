@@ -11,7 +11,7 @@ import { useController } from '../../ui/useController';
 import { ProductionController, type ProductionDestination } from '../ProductionController';
 import { ProductionLineList } from './ProductionLineList';
 import { ProductionOverview } from './ProductionOverview';
-import { ProductionTransactionList } from './ProductionTransactionList';
+import { ProductionOnHandList, ProductionOutputList } from './ProductionTransactionList';
 
 const icons: Record<ProductionDestination['icon'], ReactNode> = {
   home: <Home />,
@@ -25,8 +25,8 @@ const icons: Record<ProductionDestination['icon'], ReactNode> = {
 const pages: readonly ReactNode[] = [
   <ProductionOverview />,
   <ProductionLineList />,
-  <ProductionTransactionList kind="input" />,
-  <ProductionTransactionList kind="output" />,
+  <ProductionOnHandList />,
+  <ProductionOutputList />,
   <PrintDocumentList title="Print Documents" subTitle="List of Print Documents" />,
 ];
 

@@ -25,6 +25,20 @@ function FormBlock({ name, title, instructions, formId, entityKey, onComplete }:
   );
 }
 
+/** The order's status, full width. */
+function ProductionOrderOverviewCard({ status }: { status: string }) {
+  return (
+    <Card data-block="status">
+      <CardContent>
+        <Typography variant="caption">{t('Status')}</Typography>
+        <Typography variant="h5" component="p" sx={lineClamp(3)} data-status>
+          {status}
+        </Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
 /** The order's first tab: its status, and the forms, start, completion and cancel its state allows. */
 export const ProductionOverview = observer(function ProductionOverview() {
   const production = useController(ProductionController);
@@ -36,14 +50,7 @@ export const ProductionOverview = observer(function ProductionOverview() {
       <Box data-page="production-overview" sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Header title={textOf(record, 'description')} description={key} />
         <PanelWrap>
-          <Card data-block="status">
-            <CardContent>
-              <Typography variant="caption">{t('Status')}</Typography>
-              <Typography variant="h5" component="p" sx={lineClamp(3)} data-status>
-                {textOf(record, 'status')}
-              </Typography>
-            </CardContent>
-          </Card>
+          <ProductionOrderOverviewCard status={textOf(record, 'status')} />
           {rules.showCheck ? <TolvanButton text={t('core.check')} color={colours.green} textColor="#fff" onPressed={() => undefined} /> : null}
           {rules.canCancel ? (
             <Box data-block="cancel">

@@ -11,7 +11,7 @@ import { DashboardCard } from '../../ui/DashboardCard';
 import { Header } from '../../ui/Header';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { useController } from '../../ui/useController';
-import { ProductionTransactionCard } from '../components/ProductionTransactionCard';
+import { ProductionOnHandCard, ProductionOutputCard } from '../components/ProductionTransactionCard';
 import { ProductionController } from '../ProductionController';
 import { ProductionLineController } from '../ProductionLineController';
 import SwipeRight from '@mui/icons-material/SwipeRight';
@@ -39,15 +39,25 @@ export const ProductionTransactionList = observer(function ProductionTransaction
         onRefresh={() => production.refreshPackage()}
         empty={inputs || !Array.isArray(record.outputs) ? <Typography sx={{ p: 2 }}>No Lines? Really?</Typography> : null}
         renderItem={(row) => (
-          <ProductionTransactionCard
-            row={row}
-            kind={kind}
+          inputs ? (
+            <ProductionOnHandCard row={row} onRemove={() => find(ProductionLineController).sendInputRemove(row)} />
+          ) : (
             // An output's "Remove" has no operation behind it: reversing an output is not defined.
-            onRemove={inputs ? () => find(ProductionLineController).sendInputRemove(row) : () => undefined}
-          />
+            <ProductionOutputCard row={row} onRemove={() => undefined} />
+          )
         )}
       />
       <ScanButton context={inputs ? 'production' : 'production_output'} bottom={16 + bottomNavBarHeight} />
     </Box>
   );
 });
+
+/** The Inputs tab: the stock issued to the order. */
+export function ProductionOnHandList() {
+  return <ProductionTransactionList kind="input" />;
+}
+
+/** The Outputs tab: what the order has made, and Create Receipt. */
+export function ProductionOutputList() {
+  return <ProductionTransactionList kind="output" />;
+}
