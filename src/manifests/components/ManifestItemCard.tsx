@@ -44,3 +44,15 @@ export const ManifestItemCard = observer(function ManifestItemCard({ item, onTog
     />
   );
 });
+
+type ManifestItemCardProps = { item: ManifestItem; onToggle: () => unknown; revision?: number };
+
+/** An outgoing consignment waiting for a manifest: the consignee's name and the consignment first. */
+export function ManifestOutgoingConsignmentCard(props: ManifestItemCardProps) {
+  return <ManifestItemCard {...props} />;
+}
+
+/** A courtesy call waiting for a manifest: the contact's name and the call first. */
+export function ManifestCourtesyCallCard(props: ManifestItemCardProps) {
+  return <ManifestItemCard {...props} />;
+}

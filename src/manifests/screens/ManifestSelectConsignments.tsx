@@ -11,7 +11,7 @@ import { SearchField } from '../../ui/SearchField';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { addCourtesyCall } from '../components/manifestPages';
-import { ManifestItemCard } from '../components/ManifestItemCard';
+import { ManifestCourtesyCallCard, ManifestOutgoingConsignmentCard } from '../components/ManifestItemCard';
 import { CreateManifestController } from '../CreateManifestController';
 import { itemIdentity } from '../manifestDrops';
 
@@ -33,7 +33,10 @@ export const ManifestSelectConsignments = observer(function ManifestSelectConsig
         <PullToRefreshList
           items={builder.filteredManifestItems}
           itemKey={(item, index) => `${itemIdentity(item).key}:${itemIdentity(item).value}:${String(index)}`}
-          renderItem={(item) => <ManifestItemCard item={item} revision={revision} onToggle={() => { builder.toggleItem(item); }} />}
+          renderItem={(item) => {
+            const Card = item.event_type === 'courtesy_call' ? ManifestCourtesyCallCard : ManifestOutgoingConsignmentCard;
+            return <Card item={item} revision={revision} onToggle={() => { builder.toggleItem(item); }} />;
+          }}
           onRefresh={() => builder.getManifestItems()}
         />
       )}
