@@ -64,7 +64,7 @@ const DrawerHeader = observer(function DrawerHeader({ onLeave }: { onLeave: () =
 });
 
 /** The storage group and, once one is chosen, its storage. */
-const StorageRows = observer(function StorageRows() {
+const StorageContextSelect = observer(function StorageContextSelect() {
   const user = useController(UserController);
   const groups = useController(StorageGroupController);
   const storages = useController(StorageController);
@@ -95,12 +95,17 @@ const StorageRows = observer(function StorageRows() {
   );
 });
 
+/** The language of every text; choosing one redraws every screen in it. */
+const LanguageSelect = observer(function LanguageSelect() {
+  const language = useController(LanguageController);
+  return <SettingSelect label={t('core.language')} options={languageOptions} initial={language.currentLanguage} onChanged={(key) => language.updateLanguage(key)} />;
+});
+
 /** The settings drawer of the home page: the user's settings, changed on the spot, and the device's look. */
 export const ContextDrawer = observer(function ContextDrawer({ onLeave }: { onLeave: () => void }) {
   const user = useController(UserController);
   const shifts = useController(ShiftController);
   const printerSets = useController(PrinterSetController);
-  const language = useController(LanguageController);
   const theme = useController(ThemeController);
   return (
     <Box sx={{ width: 320, maxWidth: '85vw' }} data-context-drawer="">
@@ -147,8 +152,8 @@ export const ContextDrawer = observer(function ContextDrawer({ onLeave }: { onLe
             user.setPrinterSet(key);
           }}
         />
-        <StorageRows />
-        <SettingSelect label={t('core.language')} options={languageOptions} initial={language.currentLanguage} onChanged={(key) => language.updateLanguage(key)} />
+        <StorageContextSelect />
+        <LanguageSelect />
         <SettingSelect label={t('Colour Scheme')} options={theme.colourOptions} initial={theme.colourName} onChanged={(key) => theme.setThemeColour(key)} />
         <SettingSelect label={t('settings.theme')} options={theme.themeModeOptions} initial={theme.themeMode} onChanged={(key) => theme.setThemeMode(key)} />
       </List>
