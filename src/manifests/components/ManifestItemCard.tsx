@@ -7,11 +7,13 @@ import { SwipeCard } from '../../ui/SwipeCard';
 import { colours } from '../../ui/theme';
 import { keyText, type ManifestItem } from '../manifestRecords';
 
+type ManifestItemCardProps = { item: ManifestItem; onToggle: () => unknown; revision?: number };
+
 /**
  * A consignment or a courtesy call waiting for a manifest: green while it is on a drop;
  * swiping right chooses or unchooses it. `revision` redraws the card when its mark changes.
  */
-export const ManifestItemCard = observer(function ManifestItemCard({ item, onToggle }: { item: ManifestItem; onToggle: () => unknown; revision?: number }) {
+export const ManifestItemCard = observer(function ManifestItemCard({ item, onToggle }: ManifestItemCardProps) {
   const selected = item.selected === true;
   const call = item.event_type === 'courtesy_call';
   const address2 = keyText(item.address_2);
@@ -44,8 +46,6 @@ export const ManifestItemCard = observer(function ManifestItemCard({ item, onTog
     />
   );
 });
-
-type ManifestItemCardProps = { item: ManifestItem; onToggle: () => unknown; revision?: number };
 
 /** An outgoing consignment waiting for a manifest: the consignee's name and the consignment first. */
 export function ManifestOutgoingConsignmentCard(props: ManifestItemCardProps) {
