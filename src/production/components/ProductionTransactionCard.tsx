@@ -39,7 +39,7 @@ export function ProductionOnHandCard({ row, onRemove }: { row: JsonMap; onRemove
   return <ProductionTransactionCard row={row} kind="input" onRemove={onRemove} />;
 }
 
-/** An output the order has made. */
-export function ProductionOutputCard({ row, onRemove }: { row: JsonMap; onRemove: () => unknown }) {
-  return <ProductionTransactionCard row={row} kind="output" onRemove={onRemove} />;
+/** An output the order has made. Its "Remove" has no operation behind it: reversing an output is not defined. */
+export function ProductionOutputCard({ row }: { row: JsonMap }) {
+  return <ProductionTransactionCard row={row} kind="output" onRemove={() => undefined} />;
 }

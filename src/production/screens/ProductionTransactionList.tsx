@@ -42,8 +42,7 @@ export const ProductionTransactionList = observer(function ProductionTransaction
           inputs ? (
             <ProductionOnHandCard row={row} onRemove={() => find(ProductionLineController).sendInputRemove(row)} />
           ) : (
-            // An output's "Remove" has no operation behind it: reversing an output is not defined.
-            <ProductionOutputCard row={row} onRemove={() => undefined} />
+            <ProductionOutputCard row={row} />
           )
         )}
       />
