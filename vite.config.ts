@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { compileHints } from './scripts/compileHints.ts';
 import { offlineShell } from './scripts/offlineShell.ts';
 import { pagePolicy } from './scripts/pagePolicy.ts';
 import { precompress } from './scripts/precompress.ts';
@@ -26,6 +27,8 @@ export default defineConfig({
       firstScreen: '/src/shell/screens/LoginScreen.tsx',
       budgetKiB: 150,
     }),
+    // The start path compiles off the main thread as it downloads.
+    compileHints({ firstScreen: '/src/shell/screens/LoginScreen.tsx' }),
     pagePolicy(),
     // Last: brotli and gzip copies of every built file, the service worker included.
     precompress(),

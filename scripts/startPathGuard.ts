@@ -160,7 +160,7 @@ export function startPathGuard(options: {
   };
 }
 
-function chunkFacts(bundle: Rolldown.OutputBundle): ChunkFacts[] {
+export function chunkFacts(bundle: Rolldown.OutputBundle): ChunkFacts[] {
   return Object.values(bundle).flatMap((output): ChunkFacts[] =>
     output.type === 'chunk'
       ? [{ fileName: output.fileName, isEntry: output.isEntry, imports: output.imports, moduleIds: Object.keys(output.modules), facadeModuleId: output.facadeModuleId }]
