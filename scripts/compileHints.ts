@@ -8,14 +8,10 @@ import { chunkFacts, startChunks } from './startPathGuard.ts';
  */
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-/** The chunks that get the hint: those fetched before the first screen (the code they hold nearly all runs for it). */
-export function hintedChunks(...args: Parameters<typeof startChunks>): string[] {
-  return startChunks(...args).map((chunk) => chunk.fileName);
-}
-
 /**
- * Marks the start path's chunks for eager compilation. Chunks loaded later are left to V8's
- * lazy compilation: most of a feature chunk's functions never run in a session.
+ * Marks the start path's chunks (those fetched before the first screen, whose code nearly all
+ * runs for it) for eager compilation. Chunks loaded later are left to V8's lazy compilation:
+ * most of a feature chunk's functions never run in a session.
  */
 export function compileHints(options: { firstScreen: string }): Plugin {
   return {
@@ -25,7 +21,7 @@ export function compileHints(options: { firstScreen: string }): Plugin {
       // After the other plugins have finished the chunks' code.
       order: 'post',
       handler(_output, bundle) {
-        for (const fileName of hintedChunks(chunkFacts(bundle), options.firstScreen)) {
+        for (const { fileName } of startChunks(chunkFacts(bundle), options.firstScreen)) {
           const chunk = bundle[fileName];
           if (chunk?.type === 'chunk' && !chunk.code.startsWith(compileHint)) chunk.code = compileHint + chunk.code;
         }
