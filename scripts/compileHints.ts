@@ -9,9 +9,10 @@ import { chunkFacts, startChunks } from './startPathGuard.ts';
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the start path's chunks (those fetched before the first screen, whose code nearly all
- * runs for it) for eager compilation. Chunks loaded later are left to V8's lazy compilation:
- * most of a feature chunk's functions never run in a session.
+ * Marks the start path's chunks (those fetched before the first screen) for eager compilation.
+ * About half of their functions run for the first screen, and the main thread is then left
+ * its own work; the rest cost a background thread and their bytecode. Chunks loaded later
+ * are left to V8's lazy compilation: most of a feature chunk's functions never run in a session.
  */
 export function compileHints(options: { firstScreen: string }): Plugin {
   return {
