@@ -9,6 +9,9 @@ import { precompress } from './scripts/precompress.ts';
 import { startPathGuard } from './scripts/startPathGuard.ts';
 import { themeWithoutCssVariables } from './scripts/themeWithoutCssVariables.ts';
 
+/** The screen of nearly every start, built into the entry. */
+const firstScreen = '/src/shell/screens/LoginScreen.tsx';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
@@ -24,11 +27,11 @@ export default defineConfig({
       featureBindings: '/src/app/initialBinding.ts',
       featureRoutes: '/src/app/routes.ts',
       rootBindings: '/src/app/rootBindings.ts',
-      firstScreen: '/src/shell/screens/LoginScreen.tsx',
+      firstScreen,
       budgetKiB: 150,
     }),
     // The start path compiles off the main thread as it downloads.
-    compileHints({ firstScreen: '/src/shell/screens/LoginScreen.tsx' }),
+    compileHints({ firstScreen }),
     pagePolicy(),
     // Last: brotli and gzip copies of every built file, the service worker included.
     precompress(),
