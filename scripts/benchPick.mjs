@@ -3,13 +3,17 @@
 // page from its top to its end, and the heap and DOM nodes after the first screen of lines and
 // at the end of the scroll, CPU slowed four times. The stand-in's largest set has 300 lines;
 // a larger set is the same set with its replies grown in the page's network layer (lines of
-// made-up items, each with its own item record), so that the stand-in keeps its data as it is.
+// made-up items, each with its own item record and stock), so that the stand-in keeps its
+// data as it is.
 import { openFromDashboard, swipeRight } from './benchLogin.mjs';
 
 /** The lines of the stand-in's largest set. */
 export const standInLines = 300;
 
-/** Grows the first pick of a `get_package` reply to `lines` lines, and the items of a `get_additional_info` reply with them. */
+/**
+ * Grows the first pick of a `get_package` reply to `lines` lines and its on-hand rows with
+ * them, and the items of a `get_additional_info` reply likewise.
+ */
 async function growReplies(page, lines) {
   const grownCode = (code, copy) => `${code}~${copy}`;
   await page.route('**/wms/', async (route) => {
@@ -34,6 +38,15 @@ async function growReplies(page, lines) {
         grown.push({ ...line, inventory_code: grownCode(line.inventory_code, Math.floor(index / own.length)), pick_line_number: index + 1 });
       }
       if (pick) pick.pick_lines = grown;
+      // Each made-up item holds the stock its original holds: without its on-hand rows every
+      // copy would be out of stock, and its card would offer a short supply the set's own lines do not.
+      if (Array.isArray(result.on_hand)) {
+        const onHand = result.on_hand;
+        const copies = Math.ceil(lines / Math.max(1, own.length));
+        const grownOnHand = [...onHand];
+        for (let copy = 1; copy < copies; copy += 1) for (const row of onHand) grownOnHand.push({ ...row, inventory_code: grownCode(row.inventory_code, copy) });
+        result.on_hand = grownOnHand;
+      }
     } else {
       const own = result.inventories ?? [];
       const grown = [...own];
