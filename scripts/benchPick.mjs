@@ -16,6 +16,13 @@ export const standInLines = 300;
  */
 async function growReplies(page, lines) {
   const grownCode = (code, copy) => `${code}~${copy}`;
+  // `rows` and copies of them for the made-up items, enough for `lines` lines of `perCopy` each.
+  const withCopies = (rows, perCopy) => {
+    const grown = [...rows];
+    const copies = Math.ceil(lines / Math.max(1, perCopy));
+    for (let copy = 1; copy < copies; copy += 1) for (const row of rows) grown.push({ ...row, inventory_code: grownCode(row.inventory_code, copy) });
+    return grown;
+  };
   await page.route('**/wms/', async (route) => {
     const request = route.request();
     let body;
@@ -40,19 +47,10 @@ async function growReplies(page, lines) {
       if (pick) pick.pick_lines = grown;
       // Each made-up item holds the stock its original holds: without its on-hand rows every
       // copy would be out of stock, and its card would offer a short supply the set's own lines do not.
-      if (Array.isArray(result.on_hand)) {
-        const onHand = result.on_hand;
-        const copies = Math.ceil(lines / Math.max(1, own.length));
-        const grownOnHand = [...onHand];
-        for (let copy = 1; copy < copies; copy += 1) for (const row of onHand) grownOnHand.push({ ...row, inventory_code: grownCode(row.inventory_code, copy) });
-        result.on_hand = grownOnHand;
-      }
+      if (Array.isArray(result.on_hand)) result.on_hand = withCopies(result.on_hand, own.length);
     } else {
       const own = result.inventories ?? [];
-      const grown = [...own];
-      const copies = Math.ceil(lines / Math.max(1, own.length));
-      for (let copy = 1; copy < copies; copy += 1) for (const item of own) grown.push({ ...item, inventory_code: grownCode(item.inventory_code, copy) });
-      result.inventories = grown;
+      result.inventories = withCopies(own, own.length);
     }
     return route.fulfill({ response, json: reply });
   });
