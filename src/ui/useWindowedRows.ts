@@ -5,8 +5,12 @@ import { useIsTopScreen } from '../core/navigation/ScreenTop';
 /** A row's height before it is measured: about one card. */
 export const estimatedRowHeight = 96;
 
-/** Rows drawn beyond each end of the visible part, so that a fling shows drawn rows. */
-const overscan = 6;
+/**
+ * How far beyond each end of the visible part rows are drawn, in pixels, so that a fling
+ * shows drawn rows: six rows of the default estimate, fewer of a list's taller cards. Every
+ * drawn row is painted again as the list scrolls, so each row more ahead slows each frame.
+ */
+const overscanPixels = 6 * estimatedRowHeight;
 
 export interface WindowedRowsOptions<T> {
   items: readonly T[];
@@ -15,7 +19,7 @@ export interface WindowedRowsOptions<T> {
   element: () => HTMLElement | null;
   /** Space between rows, in pixels (the rows' own flex gap). */
   gap: number;
-  /** The height a row is taken to have before any is measured: about one of the list's cards. */
+  /** The height a row is taken to have before any is measured: about one of the list's cards. Taller cards have fewer rows drawn ahead. */
   estimate?: number;
 }
 
@@ -120,7 +124,7 @@ export function useWindowedRows<T>({ items, itemKey, element, gap, estimate = es
     getItemKey: rowKey,
     estimateSize: () => lastHeight.current,
     gap,
-    overscan,
+    overscan: Math.ceil(overscanPixels / estimate),
     useFlushSync: false,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeWindowHeight,
