@@ -5,7 +5,7 @@ import globals from 'globals';
 import { layersPlugin } from './scripts/lintLayers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'scripts/fixtures/**'] },
+  { ignores: ['dist/**', 'dist-next/**', 'node_modules/**', '.test-results/**', 'scripts/fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -1,4 +1,3 @@
-import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,32 +11,16 @@ import { browserSession } from './support/session';
 const session = browserSession();
 const root = fileURLToPath(new URL('..', import.meta.url));
 const buildA = join(root, 'dist');
-let buildB: string;
+const buildB = join(root, 'dist-next');
 
 /**
- * Build B: the same sources built again with other file names, as a new release has. Built
- * in a child process at a low priority, so that the browser tests running beside it keep
- * the machine.
+ * Build B: the same sources built again with other file names, as a new release has
+ * (`scripts/buildNext.mjs`, which `npm test` runs after the build).
  */
-beforeAll(async () => {
-  buildB = mkdtempSync(join(tmpdir(), 'tolvan-build-b-'));
-  const names = { entryFileNames: 'assets/[name]-b-[hash].js', chunkFileNames: 'assets/[name]-b-[hash].js', assetFileNames: 'assets/[name]-b-[hash][extname]' };
-  const options = { root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir: buildB, emptyOutDir: true, rolldownOptions: { output: names } } };
-  const script = `import { build } from 'vite'; await build(${JSON.stringify(options)});`;
-  await run('nice', ['-n', '15', process.execPath, '--input-type=module', '-e', script], root);
-}, 120_000);
-
-function run(command: string, args: string[], cwd: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    execFile(command, args, { cwd, maxBuffer: 16 * 1024 * 1024 }, (error, _stdout, stderr) => {
-      if (error) reject(new Error(`${error.message}\n${stderr}`));
-      else resolve();
-    });
-  });
-}
-
-afterAll(() => {
-  rmSync(buildB, { recursive: true, force: true });
+beforeAll(() => {
+  if (!existsSync(join(buildB, 'index.html'))) {
+    throw new Error(`The next release is not built (no ${join(buildB, 'index.html')}): run "node scripts/buildNext.mjs" first.`);
+  }
 });
 
 /** Serves `from` in the folder the stand-in reads, in place of what it held. */

@@ -31,6 +31,8 @@ const steps = [
   { name: 'Lint', command: bin('eslint'), args: ['.'] },
   { name: 'Unit tests', command: bin('vitest'), args: vitestArgs('unit.json'), results: 'unit.json' },
   { name: 'Build', command: bin('vite'), args: ['build'] },
+  // The same sources under other file names, as the next release: the update's browser test serves it.
+  { name: 'Build of the next release', command: process.execPath, args: [join(root, 'scripts', 'buildNext.mjs')], needs: 'Build' },
   {
     name: 'Browser tests',
     command: bin('vitest'),
