@@ -87,7 +87,7 @@ export class UserController {
   private breakClock: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    makeObservable<UserController, 'applyGeneralSettings' | 'finishSetup' | 'writeSetting'>(this, {
+    makeObservable<UserController, 'applyGeneralSettings' | 'finishSetup' | 'writeSetting' | 'applyStorageGroup'>(this, {
       status: observable,
       packageState: observable,
       packageError: observable,
@@ -121,6 +121,13 @@ export class UserController {
       applyGeneralSettings: action,
       finishSetup: action,
       writeSetting: action,
+      setWarehouse: action,
+      setPrinterSet: action,
+      setLeftHanded: action,
+      setShift: action,
+      setShowScanButton: action,
+      setStorage: action,
+      applyStorageGroup: action,
     });
   }
 
@@ -338,8 +345,7 @@ export class UserController {
    * storage-group controller holds.
    */
   async setStorageGroup(storageGroup: string): Promise<void> {
-    this.storageGroup = storageGroup;
-    this.writeSetting('storage_group', storageGroup);
+    this.applyStorageGroup(storageGroup);
     let storage = '';
     if (storageGroup !== '') {
       const storageList = coreHooks.storageList();
@@ -348,6 +354,11 @@ export class UserController {
       if (storages.length === 1) storage = textOrEmpty(storages[0]?.storage);
     }
     this.setStorage(storage);
+  }
+
+  private applyStorageGroup(storageGroup: string): void {
+    this.storageGroup = storageGroup;
+    this.writeSetting('storage_group', storageGroup);
   }
 
   /**
