@@ -50,4 +50,18 @@ describe('registry', () => {
     expect(isRegistered(Plain)).toBe(false);
     expect(() => find(Plain)).toThrow('Plain is not registered');
   });
+
+  it('disposes each instance a reset forgets, once, after it can no longer be found', () => {
+    const seen: boolean[] = [];
+    class Watcher {
+      onDispose(): void {
+        seen.push(isRegistered(Watcher));
+      }
+    }
+    put(new Watcher());
+    put(new Plain());
+    resetRegistryForTests();
+    resetRegistryForTests();
+    expect(seen).toEqual([false]);
+  });
 });

@@ -1,6 +1,8 @@
 /** A controller or service whose start-up work runs when it is first registered. */
 export interface Lifecycle {
   onInit?(): void;
+  /** Lets go of what the instance watches beyond itself; runs only when the registry forgets it. */
+  onDispose?(): void;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor shape identifies a type
@@ -38,7 +40,12 @@ export function registeredCount(): number {
   return instances.size;
 }
 
-/** Tests only: forget every registration. The running app never unregisters anything. */
+/**
+ * Tests only: forget every registration, each instance disposed first, so that nothing of an
+ * earlier test still reacts to the next one. The running app never unregisters anything.
+ */
 export function resetRegistryForTests(): void {
+  const forgotten = [...instances.values()] as Lifecycle[];
   instances.clear();
+  for (const instance of forgotten) instance.onDispose?.();
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction, toJS, when } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, toJS, when, type IReactionDisposer } from 'mobx';
 import { featuresRegistered } from '../core/bindings/featureBindings';
 import { Helpers } from '../core/Helpers';
 import { settingAt } from '../core/helpers/settingLookups';
@@ -68,6 +68,9 @@ export class DeliveryController extends ManifestList {
   private activityManifestId = '';
   /** Counts the runs left, so that a package still being applied when its run is left stops. */
   private leftRuns = 0;
+  /** Takes a kept run up once the user is home; stopped when the registry forgets this controller. */
+  private stopResuming: IReactionDisposer | undefined;
+  private disposed = false;
 
   constructor() {
     super();
@@ -135,7 +138,8 @@ export class DeliveryController extends ManifestList {
     // it up reaches the drop and job controllers, registered after this one: it waits for
     // every registration.
     void featuresRegistered().then(() => {
-      reaction(
+      if (this.disposed) return;
+      this.stopResuming = reaction(
         () => this.user.packageState === 'loaded' && appNavigator.currentRoute === '/',
         (home) => {
           if (home) void this.resumeRun();
@@ -143,6 +147,11 @@ export class DeliveryController extends ManifestList {
         { fireImmediately: true },
       );
     });
+  }
+
+  onDispose(): void {
+    this.disposed = true;
+    this.stopResuming?.();
   }
 
   /** Runs a change of the run's records as one step, so that every screen redraws once. */
