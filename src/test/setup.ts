@@ -10,6 +10,20 @@ configure({ asyncUtilTimeout: 5000 });
 // The app loads the full English table after its first screen; components under test read it at once.
 await localization.loadEnglishTexts();
 
+// A MobX complaint (a state change outside an action, a reaction that threw) is a fault of
+// the code under test, never noise: the test that provoked it fails.
+const mobxComplaints: string[] = [];
+for (const level of ['warn', 'error'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (/^\[mobx\]/i.test(text)) mobxComplaints.push(text.split('\n')[0] ?? text);
+    original(...args);
+  };
+}
+
 afterEach(() => {
   cleanup();
+  const complaints = mobxComplaints.splice(0);
+  if (complaints.length > 0) throw new Error(`MobX complained during the test:\n${complaints.join('\n')}`);
 });

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { describe, expect, it } from 'vitest';
 import { put } from '../../core/registry';
@@ -18,14 +18,18 @@ const CreateTab = observer(function CreateTab() {
 /** The Create tab over a builder for a service of several vehicles that does not require its primary vehicle. */
 async function createTab() {
   setLanguage('en');
-  registered.set(false);
+  runInAction(() => {
+    registered.set(false);
+  });
   const core = await renderScreens(<CreateTab />, { store: sessionStore() });
   const builder = put(new CreateManifestController());
   act(() => {
     core.lists.courierServices.setItem({ courier_id: 'OWN', courier_service: 'HGV', vehicle_mode: 'multiple', require_vehicle: false });
     builder.setCourierId('OWN');
     builder.setCourierService('HGV');
-    registered.set(true);
+    runInAction(() => {
+      registered.set(true);
+    });
   });
   return builder;
 }
