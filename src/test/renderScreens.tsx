@@ -13,13 +13,17 @@ import { startCore } from './harness';
 /**
  * Draws the app navigator and the overlays as the app does, with one route "/" showing
  * `home`, over the core controllers and those the app bar reads; resolves with the core once it
- * is drawn.
+ * is drawn. `register` puts the controllers the screen reads as it first draws.
  */
-export async function renderScreens(home: ReactNode, options: Parameters<typeof startCore>[0] = {}): Promise<ReturnType<typeof startCore>> {
+export async function renderScreens(
+  home: ReactNode,
+  { register, ...options }: Parameters<typeof startCore>[0] & { register?: () => void } = {},
+): Promise<ReturnType<typeof startCore>> {
   const Home = lazyScreen(() => Promise.resolve({ default: () => home }));
   const core = startCore(options);
   core.background.stop();
   put(new NotificationController());
+  register?.();
   overlay.clear();
   appNavigator.install([{ path: '/', screen: Home, transition: 'platform' }]);
   appNavigator.offAll('/');

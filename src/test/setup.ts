@@ -10,6 +10,9 @@ configure({ asyncUtilTimeout: 5000 });
 // The app loads the full English table after its first screen; components under test read it at once.
 await localization.loadEnglishTexts();
 
+// jsdom has no 2D canvas and says so on every call; a browser without one answers null, quietly.
+Reflect.set(HTMLCanvasElement.prototype, 'getContext', () => null);
+
 // A MobX complaint (a state change outside an action, a reaction that threw) is a fault of
 // the code under test, never noise: the test that provoked it fails.
 const mobxComplaints: string[] = [];

@@ -102,7 +102,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     >
       {refreshing || pull > 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', height: refreshing ? 48 : pull, alignItems: 'center', overflow: 'hidden' }}>
-          <CircularProgress size={28} aria-label="Refreshing" variant={refreshing ? 'indeterminate' : 'determinate'} value={(pull / pullThresholdPx) * 100} />
+          <CircularProgress size={28} aria-label="Refreshing" variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / pullThresholdPx) * 100)} />
         </Box>
       ) : null}
       {children}

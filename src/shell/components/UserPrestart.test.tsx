@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../core/registry';
 import { FormEntryController } from '../../forms/FormEntryController';
+import { ScanAnythingController } from '../../scanning/ScanAnythingController';
 import { sessionStore } from '../../test/harness';
 import { renderScreens, topScreen } from '../../test/renderScreens';
 import { measureCards, swipeCardRight } from '../../test/swipe';
@@ -12,7 +13,10 @@ import Home from '../screens/Home';
 const prestart = { form_id: 'PS', lines: [{ form_line_number: 1, type: 'confirm', label: 'Fit for work', description: '' }] };
 
 async function gatedHome() {
-  const core = await renderScreens(<Home />, { store: { ...sessionStore(), forms: JSON.stringify([prestart]) } });
+  const core = await renderScreens(<Home />, {
+    store: { ...sessionStore(), forms: JSON.stringify([prestart]) },
+    register: () => put(new ScanAnythingController()),
+  });
   put(new FormEntryController());
   core.app.updateConnectionStatus('wifi');
   act(() => {

@@ -170,7 +170,7 @@ describe('the notifications sheet', () => {
 describe('the settings drawer of the home page', () => {
   it('opens from the avatar and gives way to a screen pushed over the home page', async () => {
     setLanguage('en');
-    const core = await renderScreens(<Home />, { store: sessionStore() });
+    const core = await renderScreens(<Home />, { store: sessionStore(), register: () => put(new ScanAnythingController()) });
     core.site.setSiteName('Main Warehouse');
     put(new ThemeController());
     put(new LanguageController()).currentLanguageStore();
