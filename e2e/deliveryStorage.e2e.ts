@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DeliveryPage } from './pages/DeliveryPage';
 import { logInToHome, swipeRight } from './pages/HomePage';
+import { backOnline } from './support/connectivity';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
@@ -97,7 +98,7 @@ describe('a delivery run on a device whose storage is full', () => {
     await delivery.deliver(pack.package_reference);
 
     // Back online the replay sends each step once.
-    await context.setOffline(false);
+    await backOnline(context, page);
     await context.clock.fastForward(replayTick);
     await expect.poll(async () => (await firstDrop()).events[0]?.packages[0]?.delivered, { timeout: 20_000 }).toBe(true);
     expect((await firstDrop()).status).toBe('onSite');

@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { FormPage } from './FormPage';
 import { swipeLeft, swipeRight } from './HomePage';
+import { storeKey } from './LoginPage';
 
 const top = '[data-top="true"]';
 
@@ -35,6 +37,14 @@ export class DeliveryPage {
 
   async waitForManifest(): Promise<void> {
     await this.page.locator(`[data-route="/transport/delivery/manifest"]${top} [data-screen="delivery-manifest"]`).waitFor({ timeout: 15_000 });
+  }
+
+  /**
+   * Waits until the opened run is taken in whole: the device keeps it (its package stored)
+   * once its vehicle, forms and reason codes are in, and from then on the position is tracked.
+   */
+  async waitForRunKept(): Promise<void> {
+    await expect.poll(() => this.page.evaluate((key) => (localStorage.getItem(key) ?? '').length > 2, storeKey('delivery_package')), { timeout: 15_000 }).toBe(true);
   }
 
   async chooseVehicle(vehicleId: string): Promise<void> {
