@@ -24,6 +24,8 @@ describe('a delivery run across a restart', () => {
     await delivery.openManifest(run);
     await delivery.waitForManifest();
     await delivery.card('Vehicle Pre-Start Form').waitFor({ timeout: 15_000 });
+    // The position is tracked once the run is taken in whole; a tick before that posts none.
+    await delivery.waitForRunKept();
     const positions = await count('location/add');
     await context.clock.fastForward(tick);
     await expect.poll(() => count('location/add')).toBe(positions + 1);
