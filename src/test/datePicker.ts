@@ -9,16 +9,18 @@ export function datePicker(): HTMLElement {
 /**
  * Taps the date field, moves the picker to the month of `date` ("y-MM-dd"), selects that
  * day and presses "OK"; without a date it accepts the one the picker opened on. Plain
- * events keep the many steps quick.
+ * events, and the picker's parts found by their labels and texts rather than by role (which
+ * works out the styles of every element it passes), keep the many steps quick; the picker's
+ * own tests find its parts by role.
  */
 export function chooseDate(label: string, date?: string): void {
   fireEvent.click(screen.getByLabelText(label));
   const picker = datePicker();
   if (date !== undefined) {
     const day = parseISO(date);
-    fireEvent.change(within(picker).getByRole('combobox', { name: 'Year' }), { target: { value: String(day.getFullYear()) } });
-    fireEvent.change(within(picker).getByRole('combobox', { name: 'Month' }), { target: { value: String(day.getMonth()) } });
-    fireEvent.click(within(picker).getByRole('button', { name: format(day, 'EEEE, MMMM d, y') }));
+    fireEvent.change(within(picker).getByLabelText('Year', { selector: 'select' }), { target: { value: String(day.getFullYear()) } });
+    fireEvent.change(within(picker).getByLabelText('Month', { selector: 'select' }), { target: { value: String(day.getMonth()) } });
+    fireEvent.click(within(picker).getByLabelText(format(day, 'EEEE, MMMM d, y'), { selector: 'button' }));
   }
-  fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+  fireEvent.click(within(picker).getByText('OK', { selector: 'button' }));
 }
