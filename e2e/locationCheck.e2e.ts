@@ -50,6 +50,29 @@ describe('the location check', () => {
     await session.app.waitForRoute('/check_request/home');
   });
 
+  it('confirms an empty location for its own check request by Confirm Zero, and the card goes at once', async () => {
+    await session.page.evaluate(() => window.testHost.openLocationCheck('ST000005'));
+    await session.app.waitForRoute('/check_request/item');
+    await pullToRefresh(session.page, checks.screen.locator('[data-refresh-list]'));
+    // The spot check's first place in walking order holds nothing.
+    await expect.poll(() => checks.screen.locator('[data-check-location]').count()).toBe(3);
+    const empty = await checks.screen.locator('[data-check-location]').first().getAttribute('data-check-location');
+    if (empty === null) throw new Error('no location');
+    await checks.swipeRight(checks.screen.locator(`[data-check-location="${empty}"]`));
+    await session.app.waitForRoute('/check_request/line/list');
+    await checks.press('Start');
+    const confirm = checks.screen.locator('[data-swipe-card]').filter({ hasText: 'Confirm that this Location is empty' });
+    await checks.swipeRight(confirm);
+    await expect.poll(() => sent('check_request_line', 'confirm_zero')).toEqual([
+      { check_request_id: 'ST000005', location_type: 'warehouse_location', location_key: empty, warehouse: 'MAIN', printer_set: expect.any(String) as unknown },
+    ]);
+    await expect.poll(() => confirm.count()).toBe(0);
+    // The lines are listed again once the server has answered; it took the confirmation.
+    await expect.poll(async () => (await loggedRequests(session.standIn)).map((request) => request.name).slice(-2)).toEqual(['check_request_line/confirm_zero', 'check_request_line/list']);
+    expect((await session.standIn.rows('check_request_location')).find((row) => row.check_request_id === 'ST000005' && row.location_key === empty)?.on_hand_zero_confirmed).toBe(true);
+    expect(await session.page.getByRole('alert').count()).toBe(0);
+  });
+
   it('cancels the check at once by Cancel Check and goes to the check requests', async () => {
     await session.page.evaluate(() => window.testHost.openLocationCheck('ST000001'));
     await session.app.waitForRoute('/check_request/item');

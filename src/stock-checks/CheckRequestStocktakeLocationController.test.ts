@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
+import type { SentPost } from '../platform/fakes/FakeHttpClient';
+import type { HttpResult } from '../platform/http';
 import { okReply, replyByRequest, settle } from '../test/harness';
 import { checkLine, startChecks, stocktakeLocation } from '../test/checkHarness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
@@ -12,7 +14,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   overlay.clear();
 });
-
 
 const locations = [
   stocktakeLocation('A02-01', { sequence: 2 }),
@@ -73,6 +74,43 @@ describe('freezing and confirming empty', () => {
     expect(sent[0]).toEqual({ request: 'check_request/freeze', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A02-01' } });
     expect(sent.map((request) => request.request)).toEqual(expect.arrayContaining(['check_request/list', 'check_request_line/list', 'check_request_location/list']));
     expect(scan.scanContext).toBe('check_request_stocktake_location');
+  });
+
+  it('keeps taking location scans when the stocktake\'s reload answers after the location\'s own refresh', async () => {
+    const { stocktakeLocations, stocktakes, test, scan } = await onStocktake([checkLine({ location_key: 'A02-01' })]);
+    // The stocktake's reload is held back until everything else of the freeze has answered.
+    const answer = replyByRequest({
+      'check_request_location/list': okReply(locations),
+      'check_request_line/list': okReply([checkLine({ location_key: 'A02-01' })]),
+      'check_request/list': okReply([{ check_request_id: 'ST1', check_request_type: 'stocktake', completed: false, blind_count: true, status: 'inProgress' }]),
+      'check_request/freeze': okReply([stocktakeLocation('A02-01', { timestamp_started: 'now' })]),
+    });
+    let releaseStocktake: () => void = () => undefined;
+    const held = (post: SentPost) =>
+      new Promise<HttpResult>((resolve) => {
+        releaseStocktake = () => {
+          resolve(answer(post));
+        };
+      });
+    test.http.respondWith((post: SentPost) => (post.body.entity === 'check_request' && post.body.action === 'list' ? held(post) : answer(post)));
+    void stocktakeLocations.openLocation(stocktakeLocation('A02-01'));
+    await settle();
+    test.http.sent.length = 0;
+    const freezing = stocktakeLocations.freezeItem();
+    await settle();
+    const location = { location_type: 'warehouse_location', location_key: 'A02-01', check_request_id: 'ST1' };
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'check_request/freeze', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A02-01' } },
+      { request: 'check_request/list', data: { check_request_id: 'ST1' } },
+      { request: 'check_request_line/list', data: location },
+      { request: 'check_request_location/list', data: { check_request_id: 'ST1' } },
+      { request: 'check_request_line/list', data: location },
+    ]);
+    expect(scan.scanContext).toBe('check_request_stocktake_location');
+    releaseStocktake();
+    expect(await freezing).toBe(true);
+    await settle();
+    expect([scan.scanContext, stocktakeLocations.status, stocktakes.item.status]).toEqual(['check_request_stocktake_location', 'success', 'inProgress']);
   });
 
   it('goes no further when the server refuses the freeze', async () => {
