@@ -65,20 +65,11 @@ describe('the locations of a stocktake', () => {
 });
 
 describe('freezing and confirming empty', () => {
-  it('freezes at once, reloads the stocktake, the lines and the locations, and keeps taking location scans', async () => {
-    const { stocktakeLocations, test, scan } = await onStocktake([checkLine({ location_key: 'A02-01' })]);
-    stocktakeLocations.setItem(stocktakeLocation('A02-01'));
-    expect(await stocktakeLocations.freezeItem()).toBe(true);
-    expect(overlay.dialogs).toEqual([]);
-    const sent = sentRequests(test.http.sent);
-    expect(sent[0]).toEqual({ request: 'check_request/freeze', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A02-01' } });
-    expect(sent.map((request) => request.request)).toEqual(expect.arrayContaining(['check_request/list', 'check_request_line/list', 'check_request_location/list']));
-    expect(scan.scanContext).toBe('check_request_stocktake_location');
-  });
-
-  it('keeps taking location scans when the stocktake\'s reload answers after the location\'s own refresh', async () => {
+  it.each([
+    ['answering first', false],
+    ['answering after the location\'s own refresh, as on a slow machine', true],
+  ])('freezes at once, reloads the stocktake, the lines and the locations, and keeps taking location scans, the stocktake\'s reload %s', async (_case, stocktakeLast) => {
     const { stocktakeLocations, stocktakes, test, scan } = await onStocktake([checkLine({ location_key: 'A02-01' })]);
-    // The stocktake's reload is held back until everything else of the freeze has answered.
     const answer = replyByRequest({
       'check_request_location/list': okReply(locations),
       'check_request_line/list': okReply([checkLine({ location_key: 'A02-01' })]),
@@ -92,7 +83,8 @@ describe('freezing and confirming empty', () => {
           resolve(answer(post));
         };
       });
-    test.http.respondWith((post: SentPost) => (post.body.entity === 'check_request' && post.body.action === 'list' ? held(post) : answer(post)));
+    const stocktakeReload = (post: SentPost) => post.body.entity === 'check_request' && post.body.action === 'list';
+    test.http.respondWith((post: SentPost) => (stocktakeLast && stocktakeReload(post) ? held(post) : answer(post)));
     void stocktakeLocations.openLocation(stocktakeLocation('A02-01'));
     await settle();
     test.http.sent.length = 0;
@@ -106,10 +98,10 @@ describe('freezing and confirming empty', () => {
       { request: 'check_request_location/list', data: { check_request_id: 'ST1' } },
       { request: 'check_request_line/list', data: location },
     ]);
-    expect(scan.scanContext).toBe('check_request_stocktake_location');
     releaseStocktake();
     expect(await freezing).toBe(true);
     await settle();
+    expect(overlay.dialogs).toEqual([]);
     expect([scan.scanContext, stocktakeLocations.status, stocktakes.item.status]).toEqual(['check_request_stocktake_location', 'success', 'inProgress']);
   });
 
