@@ -120,7 +120,7 @@ describe('scans on the list', () => {
     await settle();
     expect(overlay.dialogs).toEqual([]);
     expect(sentRequests(test.http.sent).slice(0, 2)).toEqual([
-      { request: 'scan/anything', data: expect.any(Object) as unknown },
+      { request: 'scan/anything', data: { barcode: '5990000000023' } },
       { request: 'check_request/create', data: { inventories: ['WIDGET-02'], user_assigned: 'demo' } },
     ]);
     expect(inventoryChecks.checkRequestId).toBe('CR9');
@@ -282,7 +282,7 @@ describe('cancelling and leaving', () => {
     test.http.reply({ results: [], errors: [{ error: 'Record Locked', message: 'held by ann' }], info: [] });
     expect(await inventoryChecks.deleteCheckRequest()).toBe(false);
     await settle();
-    expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['check_request/delete']);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'check_request/delete', data: { check_request_id: 'CR1' } }]);
   });
 
   it('goes from a line tab to the overview, and from there asks before leaving an open check', async () => {
@@ -307,8 +307,10 @@ describe('cancelling and leaving', () => {
     await pressDialogButton('Yes Cancel');
     await leaving;
     await settle();
-    expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['check_request/delete', 'check_request/list']);
-    expect(sentRequests(test.http.sent)[1]?.data).toEqual({ check_request_type: 'inventory' });
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'check_request/delete', data: { check_request_id: 'CR1' } },
+      { request: 'check_request/list', data: { check_request_type: 'inventory' } },
+    ]);
     expect(inventoryChecks.isOpen).toBe(false);
   });
 

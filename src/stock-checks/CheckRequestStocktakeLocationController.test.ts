@@ -137,7 +137,10 @@ describe('scans', () => {
     await settle();
     expect(stocktakeLocations.item.location_key).toBe('A02-01');
     expect(routeStack()).toEqual(['/', stocktakeRoute, stocktakeLocationRoute]);
-    expect(sentRequests(test.http.sent).map((request) => request.request)).toEqual(['check_request_line/list', 'scan/anything']);
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'check_request_line/list', data: { location_type: 'warehouse_location', location_key: 'A02-01', check_request_id: 'ST1' } },
+      { request: 'scan/anything', data: { barcode: 'A02-01' } },
+    ]);
     expect(scan.scanContext).toBe('check_request_stocktake_location');
   });
 
@@ -168,7 +171,7 @@ describe('scans', () => {
     test.http.sent.length = 0;
     const counted = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(undefined);
     await stocktakeLocations.checkBarcodeScan({ barcode: '5990000000016' });
-    expect(sentRequests(test.http.sent).map((request) => request.request)).toEqual(['scan/anything']);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'scan/anything', data: { barcode: '5990000000016' } }]);
     expect(counted).toHaveBeenCalledTimes(1);
   });
 
