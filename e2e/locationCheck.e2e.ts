@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { logInToHome, pullToRefresh } from './pages/HomePage';
 import { StockCheckPage } from './pages/StockCheckPage';
 import { startHostStandIn } from './support/hostApp';
+import { envelopeKeys, lineOf, serialCount, storedLines } from './support/checkLines';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
@@ -28,23 +29,25 @@ describe('the location check', () => {
     expect(await sent('check_request_location', 'list')).toEqual([]);
     await pullToRefresh(session.page, checks.screen.locator('[data-refresh-list]'));
     await expect.poll(async () => (await checks.screen.locator('[data-check-location]').count()) > 0).toBe(true);
-    expect(await sent('check_request_location', 'list')).toEqual([{ check_request_id: 'ST000001', items: [], warehouse: 'MAIN', printer_set: expect.any(String) as unknown }]);
+    expect(await sent('check_request_location', 'list')).toEqual([{ check_request_id: 'ST000001', items: [], ...envelopeKeys }]);
 
     await checks.swipeRight(checks.screen.locator('[data-check-location="A03-01"]'));
     await session.app.waitForRoute('/check_request/line/list');
     await checks.screen.getByText('The stock in this location has not yet been frozen. Press the "Start" button.').waitFor();
     await checks.press('Start');
     await expect.poll(() => checks.screen.locator('[data-serial-batch="SN-0001"]').count()).toBe(1);
-    expect((await sent('check_request', 'freeze')).at(0)).toEqual(expect.objectContaining({ check_request_id: 'ST000001', location_key: 'A03-01', items: [] }));
+    const freeze = (locationKey: string) => ({ check_request_id: 'ST000001', location_type: 'warehouse_location', location_key: locationKey, items: [], ...envelopeKeys });
+    expect(await sent('check_request', 'freeze')).toEqual([freeze('A03-01')]);
 
-    // The item's barcode counts its first line still to count: a serial, as 1.
+    // The item's barcode counts its first line still to count: a serial, as 1, the whole line sent back.
+    const listed = await storedLines(session.standIn, 'ST000001');
     await checks.scan('5990000000030');
-    await expect.poll(async () => (await sent('check_request_line', 'count')).at(0)).toMatchObject({ serial_batch: 'SN-0001', quantity: 1 });
+    await expect.poll(() => sent('check_request_line', 'count')).toEqual([serialCount(lineOf(listed, { serial_batch: 'SN-0001' }), 1)]);
     await expect.poll(() => checks.screen.locator('[data-serial-batch="SN-0001"]').count()).toBe(0);
 
     await checks.press('Next');
     await expect.poll(() => checks.heading()).toBe('A03-02');
-    expect((await sent('check_request', 'freeze')).map((data) => data.location_key)).toEqual(['A03-01', 'A03-02']);
+    expect(await sent('check_request', 'freeze')).toEqual([freeze('A03-01'), freeze('A03-02')]);
 
     await checks.back();
     await session.app.waitForRoute('/check_request/home');
@@ -64,7 +67,7 @@ describe('the location check', () => {
     const confirm = checks.screen.locator('[data-swipe-card]').filter({ hasText: 'Confirm that this Location is empty' });
     await checks.swipeRight(confirm);
     await expect.poll(() => sent('check_request_line', 'confirm_zero')).toEqual([
-      { check_request_id: 'ST000005', location_type: 'warehouse_location', location_key: empty, warehouse: 'MAIN', printer_set: expect.any(String) as unknown },
+      { check_request_id: 'ST000005', location_type: 'warehouse_location', location_key: empty, ...envelopeKeys },
     ]);
     await expect.poll(() => confirm.count()).toBe(0);
     // The lines are listed again once the server has answered; it took the confirmation.
