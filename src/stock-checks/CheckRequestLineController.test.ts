@@ -73,11 +73,13 @@ describe('counting', () => {
     await started.engine.getCount(line);
     await settle();
     const checkRequests = sentRequests(started.test.http.sent).filter((sent) => sent.request.startsWith('check_request'));
-    expect(checkRequests.map((sent) => sent.request)).toEqual(['check_request_line/count', 'check_request_line/list', 'check_request/list', 'check_request_line/list']);
-    expect(sentRequests(started.test.http.sent)[0]).toEqual({
-      request: 'check_request_line/count',
-      data: countedLine({ tracking: 'serial', serial_batch: 'SN-1', quantity_expected: 1 }, expectedOne, 1),
-    });
+    const lineList = { request: 'check_request_line/list', data: { check_request_id: 'CR1' } };
+    expect(checkRequests).toEqual([
+      { request: 'check_request_line/count', data: countedLine({ tracking: 'serial', serial_batch: 'SN-1', quantity_expected: 1 }, expectedOne, 1) },
+      lineList,
+      { request: 'check_request/list', data: { check_request_id: 'CR1' } },
+      lineList,
+    ]);
   });
 
   it.each<[string, boolean, number]>([

@@ -109,7 +109,9 @@ describe('freezing and confirming empty', () => {
     const { stocktakeLocations, test } = await onStocktake([], { 'check_request/freeze': { results: [], errors: [{ error: 'Record Locked', message: 'ann' }], info: [] } });
     stocktakeLocations.setItem(stocktakeLocation('A02-01'));
     expect(await stocktakeLocations.freezeItem()).toBe(false);
-    expect(sentRequests(test.http.sent).map((request) => request.request)).toEqual(['check_request/freeze']);
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'check_request/freeze', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A02-01' } },
+    ]);
     expect(stocktakeLocations.status).toBe('success');
   });
 
