@@ -33,7 +33,9 @@ export const envelopeKeys = { warehouse: 'MAIN', printer_set: expect.any(String)
  * size 1), the quantity counted and the envelope's keys.
  */
 export function serialCount(line: Row, quantity: number): Row {
-  const factors = (line.stocking_factors as Row[]).map((factor) => ({ ...factor, quantity_uom: 0 })).sort((a, b) => Number(b.pack_size) - Number(a.pack_size));
+  const factors = (line.stocking_factors as Row[])
+    .map((factor): Row => ({ ...factor, quantity_uom: 0 }))
+    .sort((a, b) => Number(b.pack_size) - Number(a.pack_size));
   const single = factors.find((factor) => factor.pack_size === 1);
   if (single === undefined || line.quantity_expected !== 1) throw new Error('not a serial line expecting one of a unit of pack size 1');
   return {
