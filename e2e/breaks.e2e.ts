@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { logInToHome } from './pages/HomePage';
-import { loggedRequests } from './support/requestLog';
+import { loggedRequests, sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -18,7 +18,9 @@ describe('breaks', () => {
     await breakView.getByRole('button', { name: 'Start' }).click();
     await breakView.getByText('Break Time').waitFor();
     expect(await breakView.locator('[data-break-time]').innerText()).toBe('Less than a minute');
-    await expect.poll(async () => (await loggedRequests(session.standIn)).map((request) => request.name)).toContain('tolvan_user_break/start');
+    // The first break type after "Please Select": the tea break.
+    const envelopeKeys = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
+    await expect.poll(() => sentData(session.standIn, 'tolvan_user_break', 'start')).toEqual([{ break_type: 'TEA', ...envelopeKeys }]);
 
     // The device back button only repeats the break message.
     await session.page.goBack();
@@ -39,7 +41,7 @@ describe('breaks', () => {
 
     await breakView.getByRole('button', { name: 'End' }).click();
     await session.app.waitForRoute('/');
-    await expect.poll(async () => (await loggedRequests(session.standIn)).map((request) => request.name)).toContain('tolvan_user_break/end');
+    await expect.poll(() => sentData(session.standIn, 'tolvan_user_break', 'end')).toEqual([envelopeKeys]);
     await expect.poll(() => session.page.locator('[data-pushed]').count()).toBe(0);
   });
 });

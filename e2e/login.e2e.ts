@@ -75,7 +75,9 @@ describe('logging in', () => {
     );
     expect(logins).toHaveLength(1);
     expect(logins[0]?.apiKey).toBe(session.standIn.apiKey);
-    expect(logins[0]?.body).toMatchObject({
+    // The stored device facts go with the platform "app", the position as stored (none here).
+    const deviceFacts = JSON.parse(String(await stored('device_info'))) as Record<string, unknown>;
+    expect(logins[0]?.body).toEqual({
       user_id: session.standIn.demoUser,
       entity: 'user',
       action: 'login',
@@ -83,7 +85,9 @@ describe('logging in', () => {
       platform: 'app',
       session_id: '',
       activity_id: '',
-      device_info: { platform: 'app' },
+      device_info: { ...deviceFacts, platform: 'app' },
+      latitude: null,
+      longitude: null,
       data: { user_id: session.standIn.demoUser, password: session.standIn.demoPassword, platform: 'mobile' },
     });
   });

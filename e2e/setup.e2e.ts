@@ -53,7 +53,19 @@ describe('user and site set-up', () => {
     const names = requests.map((request) => request.name);
     expect(names.slice(0, 3)).toEqual(['user/login', 'user/package', 'site/package']);
     expect(names.slice(3).sort()).toEqual([...listLoads].sort());
-    expect(requests[1]?.body).toMatchObject({ site_id: 'MAIN', user_id: session.standIn.demoUser });
+    // The user package goes out with the new session and site, before any setting is known.
+    expect(requests[1]?.body).toEqual({
+      entity: 'user',
+      action: 'package',
+      data: { warehouse: '', printer_set: '' },
+      site_id: 'MAIN',
+      user_id: session.standIn.demoUser,
+      session_id: JSON.parse((await stored('session_id')) ?? '""') as unknown,
+      activity_id: '',
+      device_info: JSON.parse(JSON.parse((await stored('device_info')) ?? '""') as string) as unknown,
+      latitude: null,
+      longitude: null,
+    });
 
     // The stand-in's packages and lists are what the device keeps.
     await waitUntilListsKept();

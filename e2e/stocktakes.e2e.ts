@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logInToHome } from './pages/HomePage';
 import { StockCheckPage } from './pages/StockCheckPage';
+import { envelopeKeys, lineOf, serialCount, storedLines } from './support/checkLines';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
@@ -44,9 +45,8 @@ describe('a stocktake', () => {
     await session.app.waitForRoute('/check_request/stocktake/location/home');
     await expect.poll(() => checks.notes()).toEqual(['Start Count']);
     await checks.press('Freeze Location');
-    await expect.poll(() => sent('check_request', 'freeze')).toEqual([
-      { check_request_id: 'ST000005', location_type: 'warehouse_location', location_key: twoSerials, warehouse: 'MAIN', printer_set: expect.any(String) as unknown },
-    ]);
+    const freeze = (locationKey: string) => ({ check_request_id: 'ST000005', location_type: 'warehouse_location', location_key: locationKey, ...envelopeKeys });
+    await expect.poll(() => sent('check_request', 'freeze')).toEqual([freeze(twoSerials)]);
     expect(await session.page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => checks.tabs()).toEqual(['Overview', 'To Count', 'Counted']);
     await scanEverySerial();
@@ -61,7 +61,7 @@ describe('a stocktake', () => {
     await expect.poll(() => checks.notes()).toEqual(['Start Count', 'Empty Location']);
     expect(await session.page.getByRole('dialog').count()).toBe(0);
     expect(await sent('check_request_line', 'confirm_zero')).toEqual([
-      { check_request_id: 'ST000005', location_type: 'warehouse_location', location_key: empty, warehouse: 'MAIN', printer_set: expect.any(String) as unknown },
+      { check_request_id: 'ST000005', location_type: 'warehouse_location', location_key: empty, ...envelopeKeys },
     ]);
 
     // Back on the stocktake, a scan of the last location opens it.
@@ -73,7 +73,7 @@ describe('a stocktake', () => {
     await session.app.waitForRoute('/check_request/stocktake/location/home');
     await expect.poll(() => checks.heading()).toBe(oneSerial);
     await checks.press('Freeze Location');
-    await expect.poll(async () => (await sent('check_request', 'freeze')).length).toBe(2);
+    await expect.poll(() => sent('check_request', 'freeze')).toEqual([freeze(twoSerials), freeze(oneSerial)]);
     await scanEverySerial();
 
     await checks.back();
@@ -98,18 +98,18 @@ describe('a stocktake', () => {
     await checks.openTab('To Count');
     await expect.poll(async () => (await checks.lineSerials()).length).toBeGreaterThan(0);
     const [serial] = await checks.lineSerials();
+    const listed = await storedLines(session.standIn, 'ST000005');
 
     // Back on the stocktake screen no location is chosen; the serial still meets its line.
     await checks.back();
     await session.app.waitForRoute('/check_request/stocktake/home');
     await checks.scan(serial ?? '');
-    await expect.poll(async () => (await sent('check_request_line', 'count')).at(0)).toMatchObject({ serial_batch: serial, quantity: 1, location_key: twoSerials });
+    await expect.poll(() => sent('check_request_line', 'count')).toEqual([serialCount(lineOf(listed, { serial_batch: serial, location_key: twoSerials }), 1)]);
     expect(await session.app.currentRoute()).toBe('/check_request/stocktake/home');
 
     await checks.back();
     await session.app.waitForRoute('/check_request/stocktake/list');
-    const [first] = (await sent('check_request_location', 'list')).map((data) => data.check_request_id);
-    expect(first).toBe('ST000005');
+    expect((await sent('check_request_location', 'list')).at(0)).toEqual({ check_request_id: 'ST000005', ...envelopeKeys });
     await session.app.scanSeenToArrive('B01-01');
     expect(await session.app.currentRoute()).toBe('/check_request/stocktake/list');
   });

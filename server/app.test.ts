@@ -247,10 +247,12 @@ describe('the test control surface', () => {
     await post(envelope('location', 'add'));
     await post(envelope('location', 'add'), { 'x-api-key': 'wrong' });
     await post('<html>', undefined, '/api/wms/');
-    expect(await log()).toMatchObject([
-      { path: '/wms/', apiKey, body: { entity: 'location', action: 'add', user_id: 'demo' } },
-      { path: '/wms/', apiKey: 'wrong' },
-      { path: '/api/wms/', apiKey, body: '<html>' },
+    const posted = JSON.parse(envelope('location', 'add')) as unknown;
+    const entry = { time: expect.any(String) as unknown, idempotencyKey: null, replayed: false };
+    expect(await log()).toEqual([
+      { ...entry, path: '/wms/', apiKey, body: posted },
+      { ...entry, path: '/wms/', apiKey: 'wrong', body: posted },
+      { ...entry, path: '/api/wms/', apiKey, body: '<html>' },
     ]);
   });
 

@@ -25,6 +25,6 @@ describe('location/add', () => {
   it('keeps an unreadable position as null rather than refusing the request', () => {
     const { reply, positions } = add({ latitude: null, longitude: 12 });
     expect(reply).toEqual({ results: [], errors: [], info: [] });
-    expect(positions[0]).toMatchObject({ latitude: null, longitude: null, user_id: null });
+    expect(positions).toEqual([{ user_id: null, site_id: null, latitude: null, longitude: null, received_at: expect.any(String) as unknown }]);
   });
 });

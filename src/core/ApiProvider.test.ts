@@ -52,7 +52,18 @@ describe('ApiProvider.makeRequest', () => {
     expect(first?.timeoutMs).toBe(20_000);
     expect(second?.timeoutMs).toBe(30_000);
     expect(first?.body).toEqual(request);
-    expect(request).toMatchObject({ user_id: 'demo', site_id: 'MAIN', data: { status: 'open', warehouse: 'WH1', printer_set: 'PS1' } });
+    expect(request).toEqual({
+      entity: 'pick',
+      action: 'list',
+      data: { status: 'open', warehouse: 'WH1', printer_set: 'PS1' },
+      site_id: 'MAIN',
+      user_id: 'demo',
+      session_id: 'S-1',
+      activity_id: '',
+      device_info: { tolvan_app_version: '', platform: 'mobile', make: 'Tolvan', model: 'HT-1', name: 'ht1', software_version: '14' },
+      latitude: null,
+      longitude: null,
+    });
   });
 
   it.each<[string, boolean, ConnectionStatus, boolean, boolean, boolean]>([

@@ -56,8 +56,18 @@ describe('AuthProvider', () => {
   ])('posts the %s envelope with the client-platform word', async (action, run, data) => {
     core.authForm.setChallengeCode('123456');
     await run(core);
-    expect(core.test.http.sent[0]?.body).toMatchObject({
-      entity: 'user', action, site_id: 'GLOBAL', platform: 'test', session_id: '', activity_id: '', device_info: deviceFacts, data,
+    expect(core.test.http.sent[0]?.body).toEqual({
+      user_id: 'demo',
+      entity: 'user',
+      action,
+      site_id: 'GLOBAL',
+      platform: 'test',
+      session_id: '',
+      activity_id: '',
+      device_info: deviceFacts,
+      latitude: '-33.8688',
+      longitude: '151.0',
+      data,
     });
   });
 
@@ -176,8 +186,19 @@ describe('AuthProvider', () => {
     void appNavigator.to('/packages/item');
     core.test.http.reply({ kind: 'failure', reason: 'offline' });
     await expect(core.authProvider.logout()).resolves.toBe(true);
-    expect(core.test.http.sent[0]?.body).toMatchObject({
-      user_id: 'demo', action: 'logout', session_id: 'S-1', activity_id: 'A-1', data: { user_id: 'demo', platform: 'test' },
+    // No device facts nor position are stored here: an empty map and nulls.
+    expect(core.test.http.sent[0]?.body).toEqual({
+      user_id: 'demo',
+      entity: 'user',
+      action: 'logout',
+      site_id: 'GLOBAL',
+      platform: 'test',
+      session_id: 'S-1',
+      activity_id: 'A-1',
+      device_info: {},
+      latitude: null,
+      longitude: null,
+      data: { user_id: 'demo', platform: 'test' },
     });
     expect(core.auth.authenticated).toBe(false);
     expect(core.test.keyValue.read('language')).toBeUndefined();

@@ -123,6 +123,9 @@ describe('Helpers record locks and activities', () => {
     return core;
   };
   const bodies = (core: ReturnType<typeof start>) => core.test.http.sent.map((post) => post.body);
+  /** What a post asks for: its entity, action, activity and whole data. */
+  const requests = (core: ReturnType<typeof start>) =>
+    bodies(core).map(({ entity, action, activity_id: activityId, data }) => ({ entity, action, activity_id: activityId, data }));
 
   it('locks one record and answers the reply as it came, a refusal included', async () => {
     const core = start();
@@ -148,7 +151,7 @@ describe('Helpers record locks and activities', () => {
   it('releases the stored user\'s locks of an entity', async () => {
     const core = start();
     await new Helpers().unLockEntity('pick_set');
-    expect(bodies(core)[0]).toMatchObject({ entity: 'entity', action: 'unlock', data: { entity: 'pick_set', user_id: 'demo' } });
+    expect(requests(core)).toEqual([{ entity: 'entity', action: 'unlock', activity_id: '', data: { entity: 'pick_set', user_id: 'demo', warehouse: '', printer_set: '' } }]);
   });
 
   it('stores a new activity before its start goes out, and only "deliver" queues offline', async () => {
@@ -159,16 +162,13 @@ describe('Helpers record locks and activities', () => {
     const activityId = core.test.keyValue.read('activity_id');
     expect(activityId).toMatch(/^\d{4}-\d{2}-\d{2}-\d{2}-\d{2}-\d{2}-\d{3}-[0-9a-f-]{36}$/);
     expect(core.app.offlineQueueing).toBe(true);
-    expect(bodies(core)[0]).toMatchObject({
-      entity: 'activity',
-      action: 'start',
-      activity_id: activityId,
-      data: { items: [{ activity_id: activityId, activity_type: 'deliver' }] },
-    });
+    expect(requests(core)).toEqual([
+      { entity: 'activity', action: 'start', activity_id: activityId, data: { items: [{ activity_id: activityId, activity_type: 'deliver' }], warehouse: '', printer_set: '' } },
+    ]);
 
     await helpers.endActivity();
     expect(core.test.keyValue.read('activity_id')).toBe('');
-    expect(bodies(core)[1]).toMatchObject({ action: 'end', activity_id: '', data: { items: [{ activity_id: activityId }] } });
+    expect(requests(core)[1]).toEqual({ entity: 'activity', action: 'end', activity_id: '', data: { items: [{ activity_id: activityId }], warehouse: '', printer_set: '' } });
     // Ending a delivery leaves queueing on until an activity of another kind starts.
     expect(core.app.offlineQueueing).toBe(true);
     await helpers.startActivity('pick');
@@ -179,7 +179,7 @@ describe('Helpers record locks and activities', () => {
   it('ends no activity with the id ""', async () => {
     const core = start();
     await new Helpers().endActivity();
-    expect(bodies(core)[0]).toMatchObject({ data: { items: [{ activity_id: '' }] } });
+    expect(requests(core)).toEqual([{ entity: 'activity', action: 'end', activity_id: '', data: { items: [{ activity_id: '' }], warehouse: '', printer_set: '' } }]);
   });
 
   it('queues the start of a delivery made without a connection, and what follows it', async () => {
@@ -208,7 +208,7 @@ describe('Helpers record locks and activities', () => {
     const core = start();
     core.test.http.reply(reply);
     expect(await new Helpers().generatePackId()).toBe(packId);
-    expect(bodies(core)[0]).toMatchObject({ entity: 'pack', action: 'generate', data: { quantity: 1 } });
+    expect(requests(core)).toEqual([{ entity: 'pack', action: 'generate', activity_id: '', data: { quantity: 1, warehouse: '', printer_set: '' } }]);
     expect(overlay.bars.map((bar) => bar.title)).toEqual(barTitles);
   });
 });

@@ -62,10 +62,11 @@ describe('SiteController', () => {
     const updated = { user_id: 'demo', date_sheet: '2025-03-04', prestart_form: { form_entry_id: 'FE-1' } };
     core.test.http.reply(okReply([updated]));
     await expect(core.site.sendPrestartForm('FE-1')).resolves.toBe(true);
-    expect(core.test.http.sent[0]?.body).toMatchObject({
+    const { entity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data }).toEqual({
       entity: 'user_daily_sheet',
       action: 'prestart',
-      data: { user_id: 'demo', date_sheet: '2025-03-04', form_entry_id: 'FE-1' },
+      data: { user_id: 'demo', date_sheet: '2025-03-04', form_entry_id: 'FE-1', warehouse: '', printer_set: '' },
     });
     expect(core.site.dailySheet).toEqual(updated);
 

@@ -6,6 +6,12 @@ import { overlay } from './overlay/OverlayService';
 
 type Core = ReturnType<typeof startCore>;
 
+/** What the post at `index` (from the end when negative) asks for: its entity and action, its session and site, and its whole data. */
+function posted(core: Core, index: number): Record<string, unknown> {
+  const { entity, action, session_id: sessionId, site_id: siteId, data } = core.test.http.sent.at(index)?.body ?? {};
+  return { entity, action, session_id: sessionId, site_id: siteId, data };
+}
+
 const warehouses = [
   { warehouse: 'WH1', warehouse_name: 'Bulk Store' },
   { warehouse: 'WH2', warehouse_name: 'Pick Hall' },
@@ -103,7 +109,7 @@ describe('UserController', () => {
       await settle();
       expect(sentRequests(core.test.http)).toEqual(['user/login', 'user/package', 'site/package', 'user_daily_sheet/get', ...listRequests]);
       // The packages go out with the new session and site.
-      expect(core.test.http.sent[1]?.body).toMatchObject({ session_id: 'S-2', site_id: 'MAIN', data: {} });
+      expect(posted(core, 1)).toEqual({ entity: 'user', action: 'package', session_id: 'S-2', site_id: 'MAIN', data: { warehouse: '', printer_set: '' } });
       expect(appNavigator.currentRoute).toBe('/');
       expect(core.user).toMatchObject({ status: 'success', packageState: 'loaded', packageError: '', displayName: 'Demo User' });
       expect(core.site).toMatchObject({ packageState: 'loaded', siteId: 'MAIN', siteName: 'Main Warehouse' });
@@ -152,7 +158,7 @@ describe('UserController', () => {
       await settle();
       const sent = sentRequests(core.test.http);
       expect(sent.slice(0, 3)).toEqual(['user/login', 'user/change_site', 'user/package']);
-      expect(core.test.http.sent[1]?.body).toMatchObject({ site_id: 'GLOBAL', data: { site_id: 'MAIN' } });
+      expect(posted(core, 1)).toEqual({ entity: 'user', action: 'change_site', session_id: 'S-3', site_id: 'GLOBAL', data: { site_id: 'MAIN', warehouse: '', printer_set: '' } });
       expect(sent.filter((request) => request === 'user/package')).toHaveLength(2);
       expect(core.test.keyValue.read('current_site')).toBe('MAIN');
       expect(core.user.currentSite).toBe('MAIN');
@@ -205,7 +211,7 @@ describe('UserController', () => {
       expect(core.site.status).toBe('loading');
       await expect(change).resolves.toBe(true);
       expect(sentRequests(core.test.http).slice(0, 3)).toEqual(['user/change_site', 'user/package', 'site/package']);
-      expect(core.test.http.sent[1]?.body.site_id).toBe('NORTH');
+      expect(posted(core, 1)).toEqual({ entity: 'user', action: 'package', session_id: 'S-1', site_id: 'NORTH', data: { warehouse: '', printer_set: '' } });
       expect([core.test.keyValue.read('current_site'), core.user.currentSite, core.user.siteName]).toEqual(['NORTH', 'NORTH', 'North DC']);
       expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/']);
       expect(core.site.status).toBe('success');
@@ -272,7 +278,9 @@ describe('UserController', () => {
         { entity: 'site', category: 'general', setting: 'storage_group', value: group },
         { entity: 'site', category: 'general', setting: 'storage', value: storage },
       ]);
-      expect(core.test.http.sent.filter((post) => post.body.entity === 'storage').at(-1)?.body.data).toMatchObject({ storage_group: group });
+      // Choosing the group loads its storages, and so does the setting's storage rule.
+      const storageList = { storage_group: group, warehouse: 'WH2', printer_set: 'DESPATCH' };
+      expect(core.test.http.sent.filter((post) => post.body.entity === 'storage').map((post) => post.body.data)).toEqual([storageList, storageList]);
       expect([core.user.storageGroup, core.user.storage]).toEqual([group, storage]);
       expect((storedJson(core, 'settings') as typeof settingsDocument).site.general).toMatchObject({ storage_group: group, storage });
     });
@@ -400,7 +408,7 @@ describe('UserController', () => {
       vi.setSystemTime(new Date('2025-03-04T10:00:00Z'));
       core.user.setBreakType('TEA');
       await core.user.startBreak();
-      expect(core.test.http.sent.at(-1)?.body).toMatchObject({ entity: 'tolvan_user_break', action: 'start', data: { break_type: 'TEA' } });
+      expect(posted(core, -1)).toEqual({ entity: 'tolvan_user_break', action: 'start', session_id: 'S-1', site_id: 'MAIN', data: { break_type: 'TEA', warehouse: '', printer_set: '' } });
       expect(core.user.breakStartTime).toBe('2025-03-04T10:00:00');
       core.user.setOnBreak(true);
       vi.advanceTimersByTime(1000);
@@ -412,7 +420,7 @@ describe('UserController', () => {
       await core.user.endBreak();
       // The end is sent, then the day's sheet, which now holds the break, is read again.
       expect(sentRequests(core.test.http).slice(-2)).toEqual(['tolvan_user_break/end', 'user_daily_sheet/get']);
-      expect(core.test.http.sent.at(-2)?.body).toMatchObject({ entity: 'tolvan_user_break', action: 'end', data: {} });
+      expect(posted(core, -2)).toEqual({ entity: 'tolvan_user_break', action: 'end', session_id: 'S-1', site_id: 'MAIN', data: { warehouse: '', printer_set: '' } });
       expect([core.user.onBreak, core.user.breakType, vi.getTimerCount()]).toEqual([false, '', 0]);
     });
 

@@ -24,7 +24,9 @@ describe('completeEnvelope', () => {
     expect(Object.keys(request)).toEqual([
       'entity', 'action', 'data', 'site_id', 'user_id', 'session_id', 'activity_id', 'device_info', 'latitude', 'longitude',
     ]);
-    expect(request).toMatchObject({
+    expect(request).toEqual({
+      entity: 'pick',
+      action: 'list',
       user_id: 'demo',
       site_id: 'MAIN',
       session_id: 'S-1',
@@ -40,13 +42,35 @@ describe('completeEnvelope', () => {
     for (const device_info of [undefined, 'not json', JSON.stringify([1, 2])]) {
       const store = new MemoryKeyValueStore(device_info === undefined ? {} : { device_info });
       const request = completeEnvelope({ entity: 'e', action: 'a', data: {} }, store, 'MAIN');
-      expect(request).toMatchObject({ user_id: null, session_id: null, activity_id: null, latitude: null, longitude: null, device_info: {} });
+      expect(request).toEqual({
+        entity: 'e',
+        action: 'a',
+        data: { warehouse: '', printer_set: '' },
+        site_id: 'MAIN',
+        user_id: null,
+        session_id: null,
+        activity_id: null,
+        device_info: {},
+        latitude: null,
+        longitude: null,
+      });
     }
   });
 
   it('sends both coordinates as "" when either cannot be read as text', () => {
     const store = new MemoryKeyValueStore({ latitude: 12.5, longitude: '3.0' });
-    expect(completeEnvelope({ entity: 'e', action: 'a', data: {} }, store, 'MAIN')).toMatchObject({ latitude: '', longitude: '' });
+    expect(completeEnvelope({ entity: 'e', action: 'a', data: {} }, store, 'MAIN')).toEqual({
+      entity: 'e',
+      action: 'a',
+      data: { warehouse: '', printer_set: '' },
+      site_id: 'MAIN',
+      user_id: null,
+      session_id: null,
+      activity_id: null,
+      device_info: {},
+      latitude: '',
+      longitude: '',
+    });
   });
 });
 

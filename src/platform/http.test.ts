@@ -48,6 +48,7 @@ describe('FetchHttpClient', () => {
     const fetcher = vi.fn(() => Promise.resolve(new Response('{}')));
     vi.stubGlobal('fetch', fetcher);
     await new FetchHttpClient().postJson('http://x/wms/', { 'x-api-key': 'k' }, '{"a":1}', 1000);
-    expect(fetcher).toHaveBeenCalledWith('http://x/wms/', expect.objectContaining({ method: 'POST', headers: { 'x-api-key': 'k' }, body: '{"a":1}' }));
+    // The whole request: never answered from the cache, and cut off at its time limit.
+    expect(fetcher).toHaveBeenCalledWith('http://x/wms/', { method: 'POST', headers: { 'x-api-key': 'k' }, body: '{"a":1}', signal: expect.any(AbortSignal) as unknown, cache: 'no-store' });
   });
 });

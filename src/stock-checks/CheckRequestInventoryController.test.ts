@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { okReply, replyByRequest, settle } from '../test/harness';
-import { checkLine, inventoryCheckRow, startChecks, pressDialogButton } from '../test/checkHarness';
+import { checkLine, countedLine, expectedOne, inventoryCheckRow, startChecks, pressDialogButton } from '../test/checkHarness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
 import { reasonCodesFor } from '../forms/ReasonCodeController';
 import * as pickers from './checkPickers';
@@ -13,7 +13,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   overlay.clear();
 });
-
 
 /** A started check with its lines, loaded as the check screen shows it. */
 async function openStarted(lines: Record<string, unknown>[], check = inventoryCheckRow({ timestamp_started: '2026-01-02T09:00:00' })) {
@@ -121,7 +120,7 @@ describe('scans on the list', () => {
     await settle();
     expect(overlay.dialogs).toEqual([]);
     expect(sentRequests(test.http.sent).slice(0, 2)).toEqual([
-      { request: 'scan/anything', data: expect.any(Object) as unknown },
+      { request: 'scan/anything', data: { barcode: '5990000000023' } },
       { request: 'check_request/create', data: { inventories: ['WIDGET-02'], user_assigned: 'demo' } },
     ]);
     expect(inventoryChecks.checkRequestId).toBe('CR9');
@@ -147,19 +146,18 @@ describe('scans on the list', () => {
 });
 
 describe('scans on an open check', () => {
-  const serials = [
-    checkLine({ tracking: 'serial', serial_batch: 'SN-1', quantity_expected: 1 }),
-    checkLine({ tracking: 'serial', serial_batch: 'SN-2', quantity_expected: 1, pack_id: 'TOLV000002', pack_number: 2 }),
-  ];
+  const first = { tracking: 'serial', serial_batch: 'SN-1', quantity_expected: 1 };
+  const second = { tracking: 'serial', serial_batch: 'SN-2', quantity_expected: 1, pack_id: 'TOLV000002', pack_number: 2 };
+  const serials = [checkLine(first), checkLine(second)];
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['a serial', { barcode: '(21)SN-1', serial: 'SN-1' }, 'SN-1'],
-    ['a licence plate', { barcode: 'TOLV000002' }, 'SN-2'],
-  ])('counts the line of %s at once, a serial as 1', async (_case, scanned, serial) => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a serial', { barcode: '(21)SN-1', serial: 'SN-1' }, first],
+    ['a licence plate', { barcode: 'TOLV000002' }, second],
+  ])('counts the line of %s at once, a serial as 1', async (_case, scanned, line) => {
     const { inventoryChecks, test } = await openStarted(serials);
     await inventoryChecks.checkBarcodeScan(scanned);
     const count = sentRequests(test.http.sent).find((sent) => sent.request === 'check_request_line/count');
-    expect(count?.data).toMatchObject({ serial_batch: serial, quantity: 1, check_request_line_id: 'CRL1' });
+    expect(count?.data).toEqual(countedLine(line, expectedOne, 1));
   });
 
   it('searches the lines to count for a barcode that names no line', async () => {
@@ -173,7 +171,7 @@ describe('scans on an open check', () => {
   it('counts and searches on a completed check too', async () => {
     const { inventoryChecks, lines, test } = await openStarted(serials, inventoryCheckRow({ timestamp_started: 'x', completed: true }));
     await inventoryChecks.checkBarcodeScan({ barcode: 'SN-1', serial: 'SN-1' });
-    expect(sentRequests(test.http.sent)[0]?.request).toBe('check_request_line/count');
+    expect(sentRequests(test.http.sent)[0]).toEqual({ request: 'check_request_line/count', data: countedLine(first, expectedOne, 1) });
     await inventoryChecks.checkBarcodeScan({ barcode: 'sn-' });
     expect(lines.searchTerm.text).toBe('sn-');
   });
@@ -271,7 +269,10 @@ describe('starting, completing and updating', () => {
     await pressDialogButton('Yes Do it');
     expect(await updating).toBe(true);
     expect(overlay.dialogs).toEqual([]);
-    expect(sentRequests(test.http.sent)[0]?.request).toBe('check_request_inventory/complete');
+    expect(sentRequests(test.http.sent)[0]).toEqual({
+      request: 'check_request_inventory/complete',
+      data: { check_request_id: 'CR1', inventory_code: 'WIDGET-01', reason_code: 'LOST', general_ledger: '5210', items: [] },
+    });
   });
 });
 
@@ -281,7 +282,7 @@ describe('cancelling and leaving', () => {
     test.http.reply({ results: [], errors: [{ error: 'Record Locked', message: 'held by ann' }], info: [] });
     expect(await inventoryChecks.deleteCheckRequest()).toBe(false);
     await settle();
-    expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['check_request/delete']);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'check_request/delete', data: { check_request_id: 'CR1' } }]);
   });
 
   it('goes from a line tab to the overview, and from there asks before leaving an open check', async () => {
@@ -306,8 +307,10 @@ describe('cancelling and leaving', () => {
     await pressDialogButton('Yes Cancel');
     await leaving;
     await settle();
-    expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['check_request/delete', 'check_request/list']);
-    expect(sentRequests(test.http.sent)[1]?.data).toEqual({ check_request_type: 'inventory' });
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'check_request/delete', data: { check_request_id: 'CR1' } },
+      { request: 'check_request/list', data: { check_request_type: 'inventory' } },
+    ]);
     expect(inventoryChecks.isOpen).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
 import type { HttpResult } from '../platform/http';
 import { okReply, replyByRequest, settle } from '../test/harness';
-import { checkLine, inventoryCheckRow, startChecks } from '../test/checkHarness';
+import { checkLine, countedLine, expectedBox, expectedOne, inventoryCheckRow, startChecks } from '../test/checkHarness';
 import { sentRequests } from '../test/inventoryHarness';
 import * as pickers from './checkPickers';
 
@@ -73,21 +73,27 @@ describe('counting', () => {
     await started.engine.getCount(line);
     await settle();
     const checkRequests = sentRequests(started.test.http.sent).filter((sent) => sent.request.startsWith('check_request'));
-    expect(checkRequests.map((sent) => sent.request)).toEqual(['check_request_line/count', 'check_request_line/list', 'check_request/list', 'check_request_line/list']);
-    expect(sentRequests(started.test.http.sent)[0]?.data).toMatchObject({ quantity: 1, serial_batch: 'SN-1', quantity_expected_uom: 1 });
+    const lineList = { request: 'check_request_line/list', data: { check_request_id: 'CR1' } };
+    expect(checkRequests).toEqual([
+      { request: 'check_request_line/count', data: countedLine({ tracking: 'serial', serial_batch: 'SN-1', quantity_expected: 1 }, expectedOne, 1) },
+      lineList,
+      { request: 'check_request/list', data: { check_request_id: 'CR1' } },
+      lineList,
+    ]);
   });
 
   it.each<[string, boolean, number]>([
     ['shows the expected quantity', false, 6],
     ['shows nothing expected in a blind check', true, 0],
   ])('enters a count of any other line through the quantity entry, which %s', async (_case, blind, required) => {
-    const started = await engineWith([checkLine({ tracking: 'serial', track_mode: 'use', serial_batch: 'SN-1', pack_id: 'TOLV000007', pack_number: 7, date_code: '2026-01-01' })], { blind });
+    const fields = { tracking: 'serial', track_mode: 'use', serial_batch: 'SN-1', pack_id: 'TOLV000007', pack_number: 7, date_code: '2026-01-01' };
+    const started = await engineWith([checkLine(fields)], { blind });
     const entry = vi.spyOn(pickers, 'enterLineCount').mockResolvedValueOnce(4);
     const [line] = started.engine.items;
     if (line === undefined) throw new Error('no line');
     await started.engine.getCount(line);
     expect(entry).toHaveBeenCalledWith(expect.objectContaining({ required, requiredCaption: 'Quantity Expected', packId: '7', serialBatch: 'SN-1', dateCode: '', locationKey: 'A01-01' }));
-    expect(sentRequests(started.test.http.sent)[0]).toMatchObject({ request: 'check_request_line/count', data: { quantity: 4 } });
+    expect(sentRequests(started.test.http.sent)[0]).toEqual({ request: 'check_request_line/count', data: countedLine(fields, expectedBox, 4) });
   });
 
   it('sends nothing when the quantity entry is left', async () => {
@@ -108,8 +114,10 @@ describe('counting', () => {
     if (line === undefined) throw new Error('no line');
     await started.engine[operation](line);
     await settle();
-    expect(sentRequests(started.test.http.sent)[0]).toMatchObject({ request: 'check_request_line/count', data: { quantity } });
-    expect(sentRequests(started.test.http.sent)[1]?.request).toBe('check_request/list');
+    expect(sentRequests(started.test.http.sent).slice(0, 2)).toEqual([
+      { request: 'check_request_line/count', data: countedLine({}, expectedBox, quantity) },
+      { request: 'check_request/list', data: { check_request_id: 'CR1' } },
+    ]);
   });
 });
 
@@ -125,7 +133,10 @@ describe('scans of the location check', () => {
     expect(started.test.http.sent).toEqual([]);
     started.engine.checkBarcodeScan({ barcode: '111' });
     await settle();
-    expect(sentRequests(started.test.http.sent)[0]?.request).toBe('check_request_line/count');
+    expect(sentRequests(started.test.http.sent)[0]).toEqual({
+      request: 'check_request_line/count',
+      data: countedLine({ lookups: [{ lookup_code: '111' }], tracking: 'serial', serial_batch: 'S' }, expectedBox, 1),
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
+import type { HttpResult } from '../platform/http';
 import { okReply, replyByRequest, settle } from '../test/harness';
 import { checkLine, startChecks, stocktakeLocation, pressDialogButton } from '../test/checkHarness';
 import { sentRequests } from '../test/inventoryHarness';
@@ -9,7 +10,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   overlay.clear();
 });
-
 
 /** The location check of ST1 with its locations loaded and `lines` at the selected one. */
 async function onLocation(lines: Record<string, unknown>[], extra: Record<string, Record<string, unknown>> = {}) {
@@ -47,6 +47,24 @@ describe('the location check', () => {
     expect(asked).toHaveBeenCalledWith(use);
     expect(checkRequests.generalLedger).toBe('5210');
     expect(test.http.sent).toEqual([]);
+  });
+
+  it('confirms the location empty for its own check request, marks it at once and reloads its lines once answered', async () => {
+    const { locationCheck, lines, app, test } = await onLocation([]);
+    let answer: (result: HttpResult) => void = () => undefined;
+    test.http.reply(() => new Promise<HttpResult>((resolve) => (answer = resolve)));
+    locationCheck.confirmZero();
+    await settle();
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'check_request_line/confirm_zero', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A01-01' } },
+    ]);
+    expect([locationCheck.item.on_hand_zero_confirmed, lines.status, app.loadingMessage]).toEqual([true, 'loading', 'Confirming Zero']);
+    answer({ kind: 'body', body: okReply([]) });
+    await settle();
+    expect(sentRequests(test.http.sent).slice(1)).toEqual([
+      { request: 'check_request_line/list', data: { location_type: 'warehouse_location', location_key: 'A01-01', check_request_id: 'ST1' } },
+    ]);
+    expect(lines.status).toBe('success');
   });
 
   it('says so when no location after the selected one is left to start', async () => {

@@ -120,6 +120,15 @@ export class CheckRequestLocationController {
     this.item.on_hand_zero_confirmed = true;
   }
 
+  /**
+   * Confirm Zero: the engine confirms the listed location empty (not awaited), and the
+   * location is marked confirmed at once, before the server answers.
+   */
+  confirmZero(): void {
+    void this.lines.confirmZero();
+    this.markZeroConfirmed();
+  }
+
   /** Start: freezes the selected location and opens it again with its lines. */
   async start(): Promise<void> {
     if (!(await this.freeze(this.item))) return;

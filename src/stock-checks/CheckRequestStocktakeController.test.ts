@@ -4,16 +4,21 @@ import { startChecks } from '../test/checkHarness';
 import { sentRequests } from '../test/inventoryHarness';
 
 describe('the active stocktake batch', () => {
-  it.each<[string, Record<string, unknown>[], string[], string]>([
-    ['one batch: its stocktakes are listed', [{ check_request_batch_id: 'STB-1' }], ['check_request_batch/list', 'check_request/list'], 'success'],
-    ['no batch: nothing is listed', [], ['check_request_batch/list'], 'empty'],
-    ['two batches: none is chosen', [{ check_request_batch_id: 'STB-1' }, { check_request_batch_id: 'STB-2' }], ['check_request_batch/list'], 'success'],
+  const batchList = { request: 'check_request_batch/list', data: {} };
+  it.each<[string, Record<string, unknown>[], Record<string, unknown>[], string]>([
+    [
+      'one batch: its stocktakes are listed',
+      [{ check_request_batch_id: 'STB-1' }],
+      [batchList, { request: 'check_request/list', data: { check_request_type: 'stocktake', check_request_batch_id: 'STB-1' } }],
+      'success',
+    ],
+    ['no batch: nothing is listed', [], [batchList], 'empty'],
+    ['two batches: none is chosen', [{ check_request_batch_id: 'STB-1' }, { check_request_batch_id: 'STB-2' }], [batchList], 'success'],
   ])('%s', async (_case, batches, requests, status) => {
     const { stocktakes, test } = startChecks({ 'check_request_batch/list': batches, 'check_request/list': [{ check_request_id: 'ST1' }] });
     await stocktakes.getActiveBatch();
     await settle();
-    expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(requests);
-    if (requests.length === 2) expect(sentRequests(test.http.sent)[1]?.data).toEqual({ check_request_type: 'stocktake', check_request_batch_id: 'STB-1' });
+    expect(sentRequests(test.http.sent)).toEqual(requests);
     expect(stocktakes.status).toBe(status);
   });
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
+import type { SentPost } from '../platform/fakes/FakeHttpClient';
+import type { HttpResult } from '../platform/http';
 import { okReply, replyByRequest, settle } from '../test/harness';
 import { checkLine, startChecks, stocktakeLocation } from '../test/checkHarness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
@@ -12,7 +14,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   overlay.clear();
 });
-
 
 const locations = [
   stocktakeLocation('A02-01', { sequence: 2 }),
@@ -64,22 +65,53 @@ describe('the locations of a stocktake', () => {
 });
 
 describe('freezing and confirming empty', () => {
-  it('freezes at once, reloads the stocktake, the lines and the locations, and keeps taking location scans', async () => {
-    const { stocktakeLocations, test, scan } = await onStocktake([checkLine({ location_key: 'A02-01' })]);
-    stocktakeLocations.setItem(stocktakeLocation('A02-01'));
-    expect(await stocktakeLocations.freezeItem()).toBe(true);
+  it.each([
+    ['answering first', false],
+    ['answering after the location\'s own refresh, as on a slow machine', true],
+  ])('freezes at once, reloads the stocktake, the lines and the locations, and keeps taking location scans, the stocktake\'s reload %s', async (_case, stocktakeLast) => {
+    const { stocktakeLocations, stocktakes, test, scan } = await onStocktake([checkLine({ location_key: 'A02-01' })]);
+    const answer = replyByRequest({
+      'check_request_location/list': okReply(locations),
+      'check_request_line/list': okReply([checkLine({ location_key: 'A02-01' })]),
+      'check_request/list': okReply([{ check_request_id: 'ST1', check_request_type: 'stocktake', completed: false, blind_count: true, status: 'inProgress' }]),
+      'check_request/freeze': okReply([stocktakeLocation('A02-01', { timestamp_started: 'now' })]),
+    });
+    let releaseStocktake: () => void = () => undefined;
+    const held = (post: SentPost) =>
+      new Promise<HttpResult>((resolve) => {
+        releaseStocktake = () => {
+          resolve(answer(post));
+        };
+      });
+    const stocktakeReload = (post: SentPost) => post.body.entity === 'check_request' && post.body.action === 'list';
+    test.http.respondWith((post: SentPost) => (stocktakeLast && stocktakeReload(post) ? held(post) : answer(post)));
+    void stocktakeLocations.openLocation(stocktakeLocation('A02-01'));
+    await settle();
+    test.http.sent.length = 0;
+    const freezing = stocktakeLocations.freezeItem();
+    await settle();
+    const location = { location_type: 'warehouse_location', location_key: 'A02-01', check_request_id: 'ST1' };
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'check_request/freeze', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A02-01' } },
+      { request: 'check_request/list', data: { check_request_id: 'ST1' } },
+      { request: 'check_request_line/list', data: location },
+      { request: 'check_request_location/list', data: { check_request_id: 'ST1' } },
+      { request: 'check_request_line/list', data: location },
+    ]);
+    releaseStocktake();
+    expect(await freezing).toBe(true);
+    await settle();
     expect(overlay.dialogs).toEqual([]);
-    const sent = sentRequests(test.http.sent);
-    expect(sent[0]).toEqual({ request: 'check_request/freeze', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A02-01' } });
-    expect(sent.map((request) => request.request)).toEqual(expect.arrayContaining(['check_request/list', 'check_request_line/list', 'check_request_location/list']));
-    expect(scan.scanContext).toBe('check_request_stocktake_location');
+    expect([scan.scanContext, stocktakeLocations.status, stocktakes.item.status]).toEqual(['check_request_stocktake_location', 'success', 'inProgress']);
   });
 
   it('goes no further when the server refuses the freeze', async () => {
     const { stocktakeLocations, test } = await onStocktake([], { 'check_request/freeze': { results: [], errors: [{ error: 'Record Locked', message: 'ann' }], info: [] } });
     stocktakeLocations.setItem(stocktakeLocation('A02-01'));
     expect(await stocktakeLocations.freezeItem()).toBe(false);
-    expect(sentRequests(test.http.sent).map((request) => request.request)).toEqual(['check_request/freeze']);
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'check_request/freeze', data: { check_request_id: 'ST1', location_type: 'warehouse_location', location_key: 'A02-01' } },
+    ]);
     expect(stocktakeLocations.status).toBe('success');
   });
 
@@ -107,7 +139,10 @@ describe('scans', () => {
     await settle();
     expect(stocktakeLocations.item.location_key).toBe('A02-01');
     expect(routeStack()).toEqual(['/', stocktakeRoute, stocktakeLocationRoute]);
-    expect(sentRequests(test.http.sent).map((request) => request.request)).toEqual(['check_request_line/list', 'scan/anything']);
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'check_request_line/list', data: { location_type: 'warehouse_location', location_key: 'A02-01', check_request_id: 'ST1' } },
+      { request: 'scan/anything', data: { barcode: 'A02-01' } },
+    ]);
     expect(scan.scanContext).toBe('check_request_stocktake_location');
   });
 
@@ -138,7 +173,7 @@ describe('scans', () => {
     test.http.sent.length = 0;
     const counted = vi.spyOn(pickers, 'enterLineCount').mockResolvedValue(undefined);
     await stocktakeLocations.checkBarcodeScan({ barcode: '5990000000016' });
-    expect(sentRequests(test.http.sent).map((request) => request.request)).toEqual(['scan/anything']);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'scan/anything', data: { barcode: '5990000000016' } }]);
     expect(counted).toHaveBeenCalledTimes(1);
   });
 

@@ -76,6 +76,22 @@ export function checkLine(fields: JsonMap = {}): JsonMap {
   };
 }
 
+/** The display keys the engine gives an uncounted line of `checkLine` that expects 6 (one box of six), or 1. */
+export const expectedBox: JsonMap = { quantity_expected_unit_of_measure: 'BOX', quantity_expected_uom: 1, quantity_expected_pack_size: 6, value_expected: 6 };
+export const expectedOne: JsonMap = { quantity_expected_unit_of_measure: 'EA', quantity_expected_uom: 1, quantity_expected_pack_size: 1, value_expected: 1 };
+
+/**
+ * A line of `checkLine` as a count sends it back whole: its stocking factors sorted largest
+ * first (each with its `quantity_uom` 0), the display keys the engine added, and the quantity.
+ */
+export function countedLine(fields: JsonMap, display: JsonMap, quantity: number): JsonMap {
+  const stockingFactors = [
+    { unit_of_measure: 'BOX', pack_size: 6, quantity_uom: 0 },
+    { unit_of_measure: 'EA', pack_size: 1, quantity_uom: 0 },
+  ];
+  return { ...checkLine(fields), stocking_factors: stockingFactors, ...display, quantity };
+}
+
 /** An inventory check row as `check_request/list` sends it. */
 export function inventoryCheckRow(fields: JsonMap = {}): JsonMap {
   return {

@@ -30,6 +30,19 @@ async function pickDateFilter(shown: string) {
   await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: shown }));
 }
 
+/** The parameters of a search of open records for today, as the filter sends them. */
+const openSearch: FilterParameters = {
+  search_term: '',
+  date_filter: 'today',
+  from_date: '',
+  to_date: '',
+  dashboard_filter: '',
+  include_incomplete: true,
+  include_complete: false,
+};
+/** The same search through completed records too, over a date range not yet given. */
+const completedRange: FilterParameters = { ...openSearch, date_filter: 'date_range', include_complete: true };
+
 const dateFields = () => ['From Date', 'To Date'].filter((label) => screen.queryByLabelText(label) !== null);
 const applyFilter = () => userEvent.click(screen.getByRole('button', { name: 'Apply Filter' }));
 
@@ -46,15 +59,7 @@ describe('FilterList', () => {
   it('turns an "Include Complete" search into a date range that must be given before it applies', async () => {
     const filter = await renderFilter();
     await userEvent.click(screen.getByRole('checkbox', { name: 'Include Complete' }));
-    expect(filter.lastSent()).toEqual({
-      search_term: '',
-      date_filter: 'date_range',
-      from_date: '',
-      to_date: '',
-      dashboard_filter: '',
-      include_incomplete: true,
-      include_complete: true,
-    });
+    expect(filter.lastSent()).toEqual(completedRange);
     expect(dateFields()).toEqual(['From Date', 'To Date']);
 
     await applyFilter();
@@ -69,7 +74,7 @@ describe('FilterList', () => {
     expect(filter.onClose).not.toHaveBeenCalled();
 
     chooseDate('To Date', '2024-05-07');
-    expect(filter.lastSent()).toMatchObject({ date_filter: 'date_range', from_date: '2024-05-01', to_date: '2024-05-07' });
+    expect(filter.lastSent()).toEqual({ ...completedRange, from_date: '2024-05-01', to_date: '2024-05-07' });
     await applyFilter();
     expect(filter.onApply).toHaveBeenCalledOnce();
     await vi.waitFor(() => {
@@ -84,7 +89,7 @@ describe('FilterList', () => {
     chooseDate('From Date');
     chooseDate('To Date');
     const today = format(new Date(), 'y-MM-dd');
-    expect(filter.lastSent()).toMatchObject({ date_filter: 'date_range', from_date: today, to_date: today, include_complete: true });
+    expect(filter.lastSent()).toEqual({ ...completedRange, from_date: today, to_date: today });
     await applyFilter();
     expect(overlay.currentBar).toBeUndefined();
     expect(filter.onApply).toHaveBeenCalledOnce();
@@ -96,7 +101,7 @@ describe('FilterList', () => {
     chooseDate('From Date', '2024-05-01');
     chooseDate('To Date', '2024-05-07');
     await pickDateFilter('Tomorrow');
-    expect(filter.lastSent()).toMatchObject({ date_filter: 'tomorrow', from_date: '', to_date: '' });
+    expect(filter.lastSent()).toEqual({ ...openSearch, date_filter: 'tomorrow' });
     expect(dateFields()).toEqual([]);
     await pickDateFilter('Date Range');
     expect([screen.getByLabelText('From Date'), screen.getByLabelText('To Date')].map((field) => (field as HTMLInputElement).value)).toEqual(['', '']);
@@ -124,7 +129,7 @@ describe('FilterList', () => {
     const filter = await renderFilter({ dashboardFilterOptions: [{ key: '', value: 'All' }, { key: 'held', value: 'Held' }] });
     await userEvent.click(screen.getByRole('combobox', { name: /Dashboard Filter/ }));
     await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Held' }));
-    expect(filter.lastSent()).toMatchObject({ dashboard_filter: 'held', date_filter: 'today' });
+    expect(filter.lastSent()).toEqual({ ...openSearch, dashboard_filter: 'held' });
   });
 
   it.each(waysBack)('goes back by %s without a search, keeping what it already sent', async (_way, goBack) => {

@@ -78,8 +78,7 @@ const CheckRequestLineList = observer(function CheckRequestLineList() {
                 color={checkColours.amber}
                 swipeRightText={t('Confirm Zero')}
                 onSwipeRight={() => {
-                  void lines.confirmZero();
-                  locations.markZeroConfirmed();
+                  locations.confirmZero();
                 }}
                 child={<Typography sx={lineClamp(2)}>{t('Confirm that this Location is empty')}</Typography>}
               />
