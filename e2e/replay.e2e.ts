@@ -51,17 +51,21 @@ describe('the queued requests reach the server once', () => {
     await session.context.clock.install();
     const queued = records(1);
     const queue = await loggedInWithQueue(session.page, queued);
-    await session.standIn.script([{ match: { entity: 'location', action: 'add' }, delayMs: 3_000 }]);
+    await session.standIn.script([{ match: { entity: 'location', action: 'add' }, held: true }]);
 
     await session.context.clock.fastForward(tick);
-    await expect.poll(() => posts(queued)).toHaveLength(1);
+    const key = queued[0]?.idempotencyKey ?? '';
+    await expect.poll(() => posts(queued)).toEqual([[key, false]]);
     // The 30-second limit passes while the stand-in still holds the reply: the record stays,
     // and the next tick once that pass has ended sends it again.
     await session.context.clock.fastForward(tick);
     await queue.waitForIdle();
+    expect(await queue.size()).toBe(1);
     await session.context.clock.fastForward(tick);
-    const key = queued[0]?.idempotencyKey ?? '';
-    await expect.poll(() => posts(queued), { timeout: 10_000 }).toEqual([[key, false], [key, true]]);
+    await expect.poll(() => posts(queued)).toHaveLength(2);
+    // The first post is answered at last; the resend gets its reply and is not applied again.
+    await session.standIn.release();
+    await expect.poll(() => posts(queued)).toEqual([[key, false], [key, true]]);
     await expect.poll(() => queue.size()).toBe(0);
   });
 
@@ -70,15 +74,16 @@ describe('the queued requests reach the server once', () => {
     const queued = records(3);
     const queue = await loggedInWithQueue(session.page, queued);
     // The post under way fails while the page unloads, as an aborted post does.
-    await session.standIn.script([{ match: { entity: 'location', action: 'add' }, delayMs: 1_500, status: 502, raw: 'Bad gateway' }]);
+    await session.standIn.script([{ match: { entity: 'location', action: 'add' }, held: true, status: 502, raw: 'Bad gateway' }]);
 
     await session.context.clock.fastForward(tick);
-    await expect.poll(() => posts(queued)).toHaveLength(1);
+    const [first, second, third] = queued.map((record) => record.idempotencyKey);
+    await expect.poll(() => posts(queued)).toEqual([[first, false]]);
     // A reload, a close or a move to another page first hides the page for good.
     await session.page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: false })));
     // The pass ends once the failed post is answered, having sent nothing more.
+    await session.standIn.release();
     await queue.waitForIdle();
-    const [first, second, third] = queued.map((record) => record.idempotencyKey);
     expect(await posts(queued)).toEqual([[first, false]]);
 
     await session.page.reload();

@@ -5,6 +5,8 @@ export interface ScriptedReply {
   match?: { entity?: string; action?: string };
   /** Waits this long before answering; alone, it delays the normal answer. */
   delayMs?: number;
+  /** Waits, before answering, until the test releases the held replies (`/__test/release`). */
+  held?: boolean;
   /** Sent as the JSON reply instead of the handler's answer. */
   body?: JsonMap;
   /** Sent verbatim as a non-JSON body; wins over `body`. */
@@ -23,11 +25,12 @@ function textOrUndefined(value: unknown): string | undefined {
 function checkReply(value: unknown, index: number): ScriptedReply | string {
   const where = `replies[${index}]`;
   if (!isJsonMap(value)) return `${where} must be an object`;
-  const { match, delayMs, body, raw, status } = value;
+  const { match, delayMs, held, body, raw, status } = value;
   if (match !== undefined && !(isJsonMap(match) && optionalText(match.entity) && optionalText(match.action))) {
     return `${where}.match must be an object with text entity and action`;
   }
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) return `${where}.delayMs must be a number of 0 or more`;
+  if (held !== undefined && typeof held !== 'boolean') return `${where}.held must be true or false`;
   if (body !== undefined && !isJsonMap(body)) return `${where}.body must be an object`;
   if (raw !== undefined && typeof raw !== 'string') return `${where}.raw must be a text`;
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 200 && Number(status) <= 599)) {
@@ -36,6 +39,7 @@ function checkReply(value: unknown, index: number): ScriptedReply | string {
   return {
     match: isJsonMap(match) ? { entity: textOrUndefined(match.entity), action: textOrUndefined(match.action) } : undefined,
     delayMs: typeof delayMs === 'number' ? delayMs : undefined,
+    held: held === true ? true : undefined,
     body: isJsonMap(body) ? body : undefined,
     raw: typeof raw === 'string' ? raw : undefined,
     status: typeof status === 'number' ? status : undefined,

@@ -1,4 +1,5 @@
 import { createDataSet, type DataSet } from './data';
+import { HeldReplies } from './HeldReplies';
 import { IdempotencyStore } from './IdempotencyStore';
 import { RequestLog, standInLogBound } from './RequestLog';
 import { ScriptQueue } from './ScriptQueue';
@@ -24,6 +25,8 @@ export interface StandInState {
   /** Whole since the last reset while the test control surface reads it, else bounded. */
   log: RequestLog;
   scripts: ScriptQueue;
+  /** Scripted replies waiting for the test to release them. */
+  held: HeldReplies;
   /** The first reply to each Idempotency-Key. */
   idempotency: IdempotencyStore;
   /** Aborted when the server closes, so that scripted delays do not hold it open. */
@@ -36,6 +39,7 @@ export function createStandInState(settings: ServerSettings, fixturesDir?: strin
     dataSet: createDataSet(fixturesDir),
     log: new RequestLog(settings.testControl ? undefined : standInLogBound),
     scripts: new ScriptQueue(),
+    held: new HeldReplies(),
     idempotency: new IdempotencyStore(),
     closing: new AbortController(),
   };

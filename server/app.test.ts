@@ -294,6 +294,25 @@ describe('the test control surface', () => {
     expect((await delayed).json()).toEqual(handled);
   });
 
+  it('holds a held envelope back until the test releases it, then handles it normally; a reset releases it too', async () => {
+    app = await start({ TOLVAN_TEST_CONTROL: '1' });
+    const release = async (url: string) => (await app.inject({ method: 'POST', url })).json<unknown>();
+    for (const releaseUrl of ['/__test/release', '/__test/reset']) {
+      await script([{ match: { entity: 'location' }, held: true }]);
+      let heldAnswered = false;
+      const held = post(envelope('location', 'add')).then((response) => {
+        heldAnswered = true;
+        return response;
+      });
+      expect((await post(envelope('site', 'list'))).json()).toMatchObject({ errors: [{ error: 'Unknown Request' }] });
+      expect(heldAnswered).toBe(false);
+      const released = await release(releaseUrl);
+      if (releaseUrl === '/__test/release') expect(released).toEqual({ released: 1 });
+      expect((await held).json()).toEqual(handled);
+    }
+    expect(await release('/__test/release')).toEqual({ released: 0 });
+  });
+
   it('releases a delayed envelope when the server closes', async () => {
     app = await start({ TOLVAN_TEST_CONTROL: '1' });
     await script([{ delayMs: 600_000, body: { results: [], errors: [], info: [] } }]);
@@ -358,6 +377,7 @@ describe('the test control surface', () => {
     ['a reply that is not an object', { replies: ['x'] }],
     ['a match that is not an object', { replies: [{ match: 'location' }] }],
     ['a negative delay', { replies: [{ delayMs: -1 }] }],
+    ['a hold that is not true or false', { replies: [{ held: 'yes' }] }],
     ['a body that is a list', { replies: [{ body: [] }] }],
     ['a raw reply that is not text', { replies: [{ raw: 5 }] }],
     ['a status that is not HTTP', { replies: [{ status: 99 }] }],

@@ -58,9 +58,9 @@ type Outcome = { status: number; json: JsonMap } | { status: number; text: strin
 async function outcome(state: StandInState, parsed: { value: unknown } | undefined): Promise<Outcome> {
   const envelope = parseEnvelope(parsed?.value);
   const scripted: ScriptedReply | undefined = state.scripts.take(envelope?.entity, envelope?.action);
-  if (scripted?.delayMs !== undefined && !(await waitScripted(state, scripted.delayMs))) {
-    return { status: 503, json: fail('Unavailable', 'The stand-in is shutting down') };
-  }
+  const shuttingDown: Outcome = { status: 503, json: fail('Unavailable', 'The stand-in is shutting down') };
+  if (scripted?.delayMs !== undefined && !(await waitScripted(state, scripted.delayMs))) return shuttingDown;
+  if (scripted?.held === true && !(await state.held.wait(state.closing.signal))) return shuttingDown;
   const status = scripted?.status ?? 200;
   if (scripted?.raw !== undefined) return { status, text: scripted.raw };
   if (scripted?.body !== undefined) return { status, json: scripted.body };

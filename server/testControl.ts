@@ -3,8 +3,8 @@ import { parseScript } from './ScriptQueue';
 import type { StandInState } from './StandInState';
 
 /**
- * The control surface of the browser tests: the log of received posts, scripted replies and
- * a reset. Registered only when the settings turn it on.
+ * The control surface of the browser tests: the log of received posts, scripted replies (held
+ * ones released on request) and a reset. Registered only when the settings turn it on.
  */
 export function testControl(state: StandInState): FastifyPluginCallback {
   return (scope, _options, done) => {
@@ -24,6 +24,8 @@ export function testControl(state: StandInState): FastifyPluginCallback {
     scope.get('/__test/outbox', () => state.dataSet.outbox);
 
     scope.post('/__test/reset', () => {
+      // A reply still held from the last test is answered, so that nothing waits across tests.
+      state.held.releaseAll();
       state.log.clear();
       state.scripts.clear();
       state.idempotency.clear();
@@ -37,6 +39,9 @@ export function testControl(state: StandInState): FastifyPluginCallback {
       state.scripts.add(replies);
       return reply.send({ queued: replies.length, pending: state.scripts.pending });
     });
+
+    // Lets every held scripted reply be answered.
+    scope.post('/__test/release', () => ({ released: state.held.releaseAll() }));
 
     done();
   };

@@ -20,6 +20,8 @@ export interface StandIn {
   rows(table: string): Promise<Record<string, unknown>[]>;
   /** Queues replies for the next matching envelopes. */
   script(replies: ScriptedReply[]): Promise<void>;
+  /** Answers the scripted replies held so far (`held: true`). */
+  release(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -55,6 +57,9 @@ export async function startStandIn(env: NodeJS.ProcessEnv = {}): Promise<StandIn
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ replies }),
       });
+    },
+    release: async () => {
+      await control(`${url}/__test/release`, { method: 'POST' });
     },
     close: () => app.close(),
   };

@@ -11,7 +11,7 @@ configure({ asyncUtilTimeout: 5000 });
 await localization.loadEnglishTexts();
 
 // jsdom has no 2D canvas and says so on every call; a browser without one answers null, quietly.
-Reflect.set(HTMLCanvasElement.prototype, 'getContext', () => null);
+if (typeof HTMLCanvasElement !== 'undefined') Reflect.set(HTMLCanvasElement.prototype, 'getContext', () => null);
 
 // A MobX complaint (a state change outside an action, a reaction that threw) is a fault of
 // the code under test, never noise: the test that provoked it fails.
