@@ -159,13 +159,18 @@ describe('a keyboard-wedge scan', () => {
   });
 
   it('throws away what came more than 200 ms before the next key', async () => {
+    await session.context.clock.install();
     await session.app.open('/');
     await session.app.waitForRoute('/login');
     await login.field('User ID').click();
+    // The keys' times are the page clock's, held still so that a slow machine spaces no two
+    // keys of a burst apart; only the clock's 300 ms parts the two bursts.
+    await session.context.clock.pauseAt(Date.now() + 60_000);
     await session.page.keyboard.type('AB');
-    await session.page.waitForTimeout(300);
+    await session.context.clock.runFor(300);
     await session.page.keyboard.type('C9');
     await session.page.keyboard.press('Enter');
+    await session.context.clock.resume();
     await expect.poll(() => login.field('User ID').inputValue()).toBe('C9');
   });
 });
