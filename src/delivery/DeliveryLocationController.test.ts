@@ -12,6 +12,7 @@ import { okReply, sentRequests, settle } from '../test/harness';
 import type { RunRecord } from './deliveryRecords';
 import { VanSaleSerialController } from './VanSaleSerialController';
 import { recordsOf, textOf } from './deliveryRecords';
+import { dropButtons } from './dropRules';
 
 const quantityPage = vi.hoisted(() => ({ answer: undefined as { quantity: number; stocking_factors: [] } | undefined }));
 vi.mock('../stock/inventoryQuantityScreen', () => ({ openInventoryQuantity: () => Promise.resolve(quantityPage.answer) }));
@@ -266,7 +267,9 @@ describe('the delivery run when the device cannot keep a request', () => {
   const state = () => {
     const first = drop(core, 'D1');
     const job = recordsOf(first, 'events')[0] ?? {};
+    const call = recordsOf(drop(core, 'D2'), 'events')[1] ?? {};
     return {
+      call: [call.status, call.form_entry_id ?? '', call.complete ?? false],
       run: core.delivery.manifest.tracking_status,
       drop: [first.status, first.form_entry_id],
       done: recordsOf(core.delivery.manifest, 'complete_locations').map((row) => row.supply_location_id),
@@ -276,7 +279,7 @@ describe('the delivery run when the device cannot keep a request', () => {
     };
   };
 
-  it.each<[string, (core: DeliveryCore) => Promise<unknown>]>([
+  it.each<[string, (core: DeliveryCore) => Promise<unknown>, ((core: DeliveryCore) => void)?]>([
     ['Arrived', (c) => c.drops.setArrived()],
     ['Complete', (c) => c.drops.setComplete()],
     [
@@ -288,10 +291,20 @@ describe('the delivery run when the device cannot keep a request', () => {
     ],
     ["the drop's proof of delivery", (c) => c.drops.setPodForm('E-9')],
     ['Deliver', (c) => c.jobs.deliverPackage(c.jobs.toDeliverItems[0] ?? {})],
+    [
+      'Un-Deliver',
+      (c) => c.jobs.unDeliverPackage(c.jobs.deliveredItems[0] ?? {}),
+      (c) => {
+        const [, loose] = recordsOf(recordsOf(drop(c, 'D1'), 'events')[0], 'packages');
+        if (loose) loose.delivered = true;
+      },
+    ],
+    ["a courtesy call's form", (c) => c.drops.completeCourtesyCall(recordsOf(drop(c, 'D2'), 'events')[1] ?? {}, 'E-7')],
     ["the job's proof of delivery", (c) => c.jobs.completeProof('E-8')],
     ['Start', (c) => c.delivery.startManifest()],
     ['Complete of the run', (c) => c.delivery.completeAndClose()],
-  ])('%s shows the storage error and changes nothing', async (_case, step) => {
+  ])('%s shows the storage error and changes nothing', async (_case, step, prepare) => {
+    prepare?.(core);
     const first = drop(core, 'D1');
     core.drops.setItem(first);
     core.jobs.setItem(recordsOf(first, 'events')[0] ?? {});
@@ -314,6 +327,92 @@ describe('the delivery run when the device cannot keep a request', () => {
     await core.drops.setArrived();
     expect(first.status).toBe('onSite');
     expect(queued(core)).toEqual(['outgoing_manifest_location/arrived']);
+  });
+});
+
+describe('the delivery run while a reply is slow', () => {
+  let core: DeliveryCore;
+  beforeEach(async () => {
+    core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    const first = drop(core, 'D1');
+    const [, loose] = recordsOf(recordsOf(first, 'events')[0], 'packages');
+    if (loose) loose.delivered = true;
+    core.drops.setItem(first);
+    core.jobs.setItem(recordsOf(first, 'events')[0] ?? {});
+    core.test.http.sent.length = 0;
+  });
+
+  const call = (c: DeliveryCore) => recordsOf(drop(c, 'D2'), 'events')[1] ?? {};
+  const references = (packages: readonly RunRecord[]) => packages.map((pack) => pack.package_reference);
+
+  it.each<{ step: string; request: string; act: (c: DeliveryCore) => Promise<unknown>; shown: (c: DeliveryCore) => unknown; expected: unknown }>([
+    { step: 'Start', request: 'outgoing_manifest/start', act: (c) => c.delivery.startManifest(), shown: (c) => [c.delivery.manifest.tracking_status, c.delivery.overview.canStart()], expected: ['inProgress', false] },
+    {
+      step: 'Arrived',
+      request: 'outgoing_manifest_location/arrived',
+      act: (c) => c.drops.setArrived(),
+      shown: (c) => [c.drops.item.status, dropButtons(c.drops.item, c.delivery.courierService, 1).arrived],
+      expected: ['onSite', false],
+    },
+    {
+      step: 'Complete',
+      request: 'outgoing_manifest_location/complete',
+      act: (c) => c.drops.setComplete(),
+      shown: (c) => [c.drops.item.status, dropButtons(c.drops.item, c.delivery.courierService, 1).complete],
+      expected: ['complete', false],
+    },
+    {
+      step: 'Non Effective',
+      request: 'outgoing_manifest_location/non_effective',
+      act: (c) => {
+        c.drops.item.non_effective_reason = 'CLOSED';
+        return c.drops.setNonEffective();
+      },
+      shown: (c) => recordsOf(c.drops.item, 'events').map((job) => job.non_effective_reason),
+      expected: ['CLOSED'],
+    },
+    {
+      step: 'Deliver',
+      request: 'outgoing_manifest_location_event/deliver_package',
+      act: (c) => c.jobs.deliverPackage(c.jobs.toDeliverItems[0] ?? {}),
+      shown: (c) => [c.jobs.item.status, references(c.jobs.toDeliverItems), references(c.jobs.deliveredItems)],
+      expected: ['inProgress', [], ['PKG-2', 'TOLV000001']],
+    },
+    {
+      step: 'Un-Deliver',
+      request: 'outgoing_manifest_location_event/undeliver_package',
+      act: (c) => c.jobs.unDeliverPackage(c.jobs.deliveredItems[0] ?? {}),
+      shown: (c) => [c.jobs.item.status, references(c.jobs.toDeliverItems), references(c.jobs.deliveredItems), c.jobs.viewMode],
+      expected: ['', ['TOLV000001', 'PKG-2'], [], 'overview'],
+    },
+    {
+      step: "a courtesy call's form",
+      request: 'courtesy_call/complete',
+      act: (c) => c.drops.completeCourtesyCall(call(c), 'E-3'),
+      shown: (c) => [call(c).form_entry_id, call(c).status, call(c).complete],
+      expected: ['E-3', 'complete', true],
+    },
+  ])('$step shows on the device while its request waits for the reply, and sends it once', async ({ request, act, shown, expected }) => {
+    let release = () => {};
+    core.test.http.reply(
+      () =>
+        new Promise((resolve) => {
+          release = () => {
+            resolve({ kind: 'body', body: okReply([]) });
+          };
+        }),
+    );
+    const acting = act(core);
+    await vi.waitFor(() => {
+      expect(core.test.http.sent).toHaveLength(1);
+    });
+    expect(sentRequests(core.test.http)).toEqual([request]);
+    expect(shown(core)).toEqual(expected);
+    release();
+    await acting;
+    await settle();
+    expect(sentRequests(core.test.http).filter((sent) => sent === request)).toEqual([request]);
   });
 });
 
