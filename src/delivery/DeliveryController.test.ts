@@ -84,12 +84,17 @@ describe('DeliveryController: taking a manifest in', () => {
     expect(sent.lastIndexOf('outgoing_manifest/list')).toBeGreaterThan(sent.lastIndexOf('activity/end'));
   });
 
-  it('answers false and stays on the list when no package comes, leaving no activity running', async () => {
-    core.test.http.respondWith(() => ({ kind: 'body', body: okReply([]) }));
+  it.each([
+    ['an empty reply', okReply([]), []],
+    ['a refusal', okReply([], { errors: [{ error: 'Manifest Locked', message: 'OM-1 is open on another device' }] }), ['Manifest Locked']],
+  ])('answers false and stays on the list after %s, showing only what the server said and ending nothing', async (_case, answer, bars) => {
+    core.test.http.respondWith((post) => ({ kind: 'body', body: post.body.action === 'get_package' ? answer : okReply([]) }));
     void appNavigator.to('/transport/delivery');
+    const shown = overlay.bars.length;
     expect(await core.delivery.openManifest(listRow)).toBe(false);
     expect(appNavigator.currentRoute).toBe('/transport/delivery');
-    expect(activityIds(core, 'end')).toHaveLength(1);
+    expect(sentRequests(core.test.http)).toEqual(['activity/start', 'outgoing_manifest/get_package']);
+    expect(overlay.bars.slice(shown).map((bar) => bar.title)).toEqual(bars);
     expect(core.test.keyValue.read('delivery_package')).toBeUndefined();
   });
 

@@ -5,7 +5,7 @@ import { settingAt } from '../core/helpers/settingLookups';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { replyFailure, textOrEmpty } from '../core/replies';
+import { textOrEmpty } from '../core/replies';
 import { SiteController } from '../core/SiteController';
 import { StoreKey } from '../core/storeKeys';
 import { firstResult, UserController } from '../core/UserController';
@@ -218,19 +218,10 @@ export class DeliveryController extends ManifestList {
     const reply = await this.api.makeRequest(packageRequest(manifestId, false), { neverQueue: true });
     this.setStatus('success');
     const runPackage = firstResult(reply);
-    if (!runPackage || !manifestOf(runPackage)) {
-      // A manifest that never opened leaves no activity running; an open run keeps its own.
-      if (!this.runOpen) this.endRunActivity();
-      if (replyFailure(reply) === undefined) overlay.showMessageBar({ tone: 'error', title: 'Delivery Package', text: 'The manifest could not be loaded. Try again.' });
-      return false;
-    }
+    // Nothing is applied; the server client has shown what went wrong, if anything.
+    if (!runPackage || !manifestOf(runPackage)) return false;
     void this.setItem(runPackage);
     return true;
-  }
-
-  private endRunActivity(): void {
-    void new Helpers().endActivity();
-    this.activityManifestId = '';
   }
 
   /** Applies a package: the manifest, the vehicle (asked for when the run needs one), the load list, the forms and flags. */
