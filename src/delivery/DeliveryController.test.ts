@@ -213,19 +213,19 @@ describe('DeliveryController: the vehicle of a run without one', () => {
     expect(core.delivery.vehicle.vehicle_id).toBe('VEH-1');
   });
 
-  it('closes the manifest screen when no vehicle is chosen and applies the package without one', async () => {
+  it('searches the list and goes back when no vehicle is chosen, applying the package without one while the run goes on', async () => {
     void appNavigator.to('/transport/delivery');
     await core.delivery.openManifest(listRow);
     await vehiclePicker();
     const before = core.test.http.sent.length;
     appNavigator.back();
     await waitFor(() => {
-      expect(sentRequests(core.test.http)).toContain('reason_code/list');
+      expect(core.app.trackLocation).toBe(true);
     });
     await settle();
     expect(appNavigator.currentRoute).toBe('/transport/delivery');
+    // No activity ends: the run's goes on, and its position is posted.
     expect(sentRequests(core.test.http).slice(before)).toEqual([
-      'activity/end',
       'outgoing_manifest/list',
       'user_daily_sheet/get',
       'vehicle_daily_sheet/get',
@@ -235,9 +235,9 @@ describe('DeliveryController: the vehicle of a run without one', () => {
       'form/get',
       'reason_code/list',
     ]);
-    expect(core.delivery.vehicle).toEqual({});
-    // The run was left with its screen: nothing is tracked or kept.
-    expect([core.app.trackLocation, core.test.keyValue.read('delivery_package') ?? '']).toEqual([false, '']);
+    expect([core.delivery.vehicle, core.delivery.viewMode, core.app.offlineQueueing]).toEqual([{}, 'overview', true]);
+    // Its screen is closed: a restart does not bring it back.
+    expect(core.test.keyValue.read('delivery_package') ?? '').toBe('');
   });
 });
 

@@ -269,8 +269,9 @@ export class DeliveryController extends ManifestList {
 
   /**
    * The run has no vehicle: the driver picks one, and the package is taken in again with it.
-   * Closing the list without a choice leaves the manifest screen (the run ends with it, and
-   * the list is searched again), and the package is applied without a vehicle.
+   * Closing the list without a choice searches the manifest list again and goes back from
+   * the manifest screen, while the run goes on: its activity keeps running, and the package
+   * is applied without a vehicle, its position posted.
    */
   private async chooseVehicle(runPackage: JsonMap): Promise<'chosen' | 'none' | 'no screen'> {
     try {
@@ -281,7 +282,13 @@ export class DeliveryController extends ManifestList {
     }
     const chosen = await pickRunVehicle();
     if (chosen === false) {
-      if (appNavigator.currentRoute === deliveryManifestRoute) appNavigator.back();
+      void this.performSearch();
+      if (appNavigator.currentRoute === deliveryManifestRoute) {
+        // Going back here does not leave the run: its screen only closes, and a restart does not bring it back.
+        this.runOpen = false;
+        eraseRun(this.store);
+        appNavigator.back();
+      }
       return 'none';
     }
     runPackage.vehicle_id = chosen.vehicle_id ?? '';
