@@ -242,23 +242,36 @@ describe('DeliveryController: the vehicle of a run without one', () => {
 });
 
 describe('DeliveryController: forms and reason codes for work without a connection', () => {
-  it('merges the run forms into the cache by id, keeps those that do not come, and merges the reason codes', async () => {
+  it('replaces the forms cache by the run forms that came, in their order, and the reason codes by those answered', async () => {
     const core = startDelivery({
       'outgoing_manifest/get_package': () => okReply([runPackage()]),
-      'form/get': (data) => (data.form_id === 'POD' ? okReply([{ form_id: 'POD', lines: [1] }]) : okReply([], { errors: [{ error: 'Form Not Found', message: '' }] })),
+      'form/get': (data) => (data.form_id === 'DEM' ? okReply([], { errors: [{ error: 'Form Not Found', message: '' }] }) : okReply([{ form_id: data.form_id, lines: [1] }])),
       'reason_code/list': () => okReply([{ reason_code: 'CLOSED', description: 'Closed now' }]),
     });
-    core.test.keyValue.write('forms', JSON.stringify([{ form_id: 'DEM', lines: [] }, { form_id: 'POD', lines: [] }]));
+    core.test.keyValue.write('forms', JSON.stringify([{ form_id: 'OTHER', lines: [] }, { form_id: 'POD', lines: [] }]));
     core.test.keyValue.write('reason_codes', JSON.stringify([{ reason_code: 'CLOSED', description: 'Closed' }, { reason_code: 'DMG' }]));
     await openRun(core);
     const asked = core.test.http.sent.filter((post) => post.body.action === 'get' && post.body.entity === 'form').map((post) => (post.body.data as RunRecord).form_id);
     expect(asked).toEqual(['VEHICLE-PRESTART', 'POD', 'DEM', 'CALL']);
     expect(JSON.parse(core.test.keyValue.read('forms') as string)).toEqual([
-      { form_id: 'DEM', lines: [] },
+      { form_id: 'VEHICLE-PRESTART', lines: [1] },
       { form_id: 'POD', lines: [1] },
+      { form_id: 'CALL', lines: [1] },
     ]);
-    expect(JSON.parse(core.test.keyValue.read('reason_codes') as string)).toEqual([{ reason_code: 'CLOSED', description: 'Closed now' }, { reason_code: 'DMG' }]);
-    expect(core.lists.reasonCodes.items).toHaveLength(2);
+    expect(JSON.parse(core.test.keyValue.read('reason_codes') as string)).toEqual([{ reason_code: 'CLOSED', description: 'Closed now' }]);
+    expect(core.lists.reasonCodes.items).toEqual([{ reason_code: 'CLOSED', description: 'Closed now' }]);
+  });
+
+  it('empties both caches when nothing comes', async () => {
+    const core = startDelivery({
+      'outgoing_manifest/get_package': () => okReply([runPackage()]),
+      'form/get': () => ({ kind: 'failure', reason: 'timeout' }),
+      'reason_code/list': () => ({ kind: 'failure', reason: 'timeout' }),
+    });
+    core.test.keyValue.write('forms', JSON.stringify([{ form_id: 'POD', lines: [] }]));
+    core.test.keyValue.write('reason_codes', JSON.stringify([{ reason_code: 'DMG' }]));
+    await openRun(core);
+    expect([JSON.parse(core.test.keyValue.read('forms') as string), JSON.parse(core.test.keyValue.read('reason_codes') as string)]).toEqual([[], []]);
   });
 });
 

@@ -348,14 +348,14 @@ export class DeliveryController extends ManifestList {
     return true;
   }
 
-  /** Keeps the forms of the run on the device, each in place of its cached copy; forms that do not come keep theirs. */
+  /** Keeps the forms of the run on the device: those that come are the whole "forms" cache. */
   async getForms(): Promise<void> {
     // The load compliance form and the package's pre-start form are opened by the Overview's
     // tiles; each is fetched too when the run's own ids do not name it.
-    await cacheRunForms(this.api, runFormIds(this.manifest, this.courierService, [this.overview.loadFormId, this.overview.preStartFormId]));
+    await cacheRunForms(this.api, this.store, runFormIds(this.manifest, this.courierService, [this.overview.loadFormId, this.overview.preStartFormId]));
   }
 
-  /** Keeps the reason codes on the device, merged by code; a list that does not come keeps the one kept. */
+  /** Keeps the reason codes the server answers as the whole "reason_codes" cache. */
   async getReasonCodes(): Promise<void> {
     await cacheReasonCodes(this.api, this.store);
   }
