@@ -128,6 +128,27 @@ describe('DeliveryLocationController: refusals and hand-overs', () => {
     expect(sentRequests(core.test.http).filter((name) => name === 'outgoing_manifest/get_package')).toHaveLength(loads);
   });
 
+  it.each<[string, 'openMaps' | 'dial' | 'openUrl', (core: DeliveryCore) => void]>([
+    ['the directions to a drop', 'openMaps', (c) => {
+      c.drops.setItem(drop(c, 'D1'));
+      c.drops.getDirections();
+    }],
+    ['a phone that is not a number', 'dial', (c) => {
+      c.drops.callContact('ask at the gate');
+    }],
+    ['a document without a web address', 'openUrl', (c) => {
+      c.drops.openDocument({ file_name: 'Site map', url: '' });
+    }],
+  ])('ignores %s that the device cannot open, showing nothing', async (_case, opener, act) => {
+    const core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    const open = vi.spyOn(core.test.launcher, opener).mockReturnValue(false);
+    const bars = overlay.bars.length;
+    act(core);
+    expect(open).toHaveBeenCalledOnce();
+    expect(overlay.bars.slice(bars)).toEqual([]);
+  });
+
   it("hands the drop's customer, delivery point, courier and address to the credit-request carts", async () => {
     const core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage({}, {})]) });
     const carts = new CartController();

@@ -13,7 +13,6 @@ import type { RunRecord } from './deliveryRecords';
 import { keysAsTheyAre, recordsOf, textOf } from './deliveryRecords';
 import { creditRequestTemplate, directionsText, dropContact } from './dropRules';
 import { platform } from '../platform/platform';
-import { overlay } from '../core/overlay/OverlayService';
 
 /** The set-pod-form request of a job: by consignment, or by pick for every other job (sales orders, picks and courtesy calls). */
 export function podFormRequest(job: RunRecord, formEntryId: string): { entity: string; action: string; data: RunRecord } {
@@ -287,16 +286,14 @@ export class DeliveryLocationController {
     return true;
   }
 
-  /** Get Directions: the maps application searches for the drop's address. */
+  /** Get Directions: the maps application searches for the drop's address; a failure to open it is ignored. */
   getDirections(): void {
-    if (!platform().launcher.openMaps(directionsText(this.item))) {
-      overlay.showMessageBar({ tone: 'error', title: 'Directions', text: 'The drop has no address to search for.' });
-    }
+    platform().launcher.openMaps(directionsText(this.item));
   }
 
-  /** Rings the drop's contact. */
+  /** Rings the drop's contact; a failure to open the dialler is ignored. */
   callContact(phone: string): void {
-    if (!platform().launcher.dial(phone)) overlay.showMessageBar({ tone: 'error', title: 'Contact Phone', text: `"${phone}" is not a phone number.` });
+    platform().launcher.dial(phone);
   }
 
   /** Non Effective from the list: the drop is made current, a reason asked for, and the drop refused and completed. */
@@ -321,11 +318,9 @@ export class DeliveryLocationController {
     if (address !== false) await this.changeAddress(address);
   }
 
-  /** A courtesy call's document: its address opens in the browser when it is a web address. */
+  /** A courtesy call's document: its address opens in the browser when it is a web address; a failure to open is ignored. */
   openDocument(document: RunRecord): void {
-    if (!platform().launcher.openUrl(textOf(document, 'url'))) {
-      overlay.showMessageBar({ tone: 'error', title: textOf(document, 'file_name') || 'Document', text: 'The document has no web address to open.' });
-    }
+    platform().launcher.openUrl(textOf(document, 'url'));
   }
 
   /** The credit requests of the drop's customer: its carts of that type, where a new one starts from the drop's details. */
