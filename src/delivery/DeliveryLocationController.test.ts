@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find, put } from '../core/registry';
+import { InventoryController } from '../inventory/InventoryController';
 import { CartController } from '../orders/CartController';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { OnHandSelectController } from '../stock/OnHandSelectController';
@@ -478,6 +479,19 @@ describe('DeliveryLocationEventController: van sales', () => {
     core.drops.setItem(sale);
     core.jobs.setItem(recordsOf(sale, 'events')[0] ?? {});
     core.test.http.sent.length = 0;
+  });
+
+  it("Add Inventory lists the vehicle's items without opening one on its own", async () => {
+    const inventory = find(InventoryController);
+    inventory.setAutoOpen(true);
+    const adding = core.jobs.getInventory();
+    await waitFor(() => {
+      expect(appNavigator.top?.kind).toBe('pushed');
+    });
+    expect(inventory.autoOpen).toBe(false);
+    appNavigator.back();
+    await adding;
+    expect([core.jobs.addingLine, core.test.http.sent]).toEqual([false, []]);
   });
 
   it('asks the quantity, at most what the vehicle can give, then picks it from the vehicle and takes it back', async () => {

@@ -10,6 +10,7 @@ import { find } from '../core/registry';
 import type { Reply } from '../core/replies';
 import { notKept } from '../core/replies';
 import { firstResult, UserController } from '../core/UserController';
+import { InventoryController } from '../inventory/InventoryController';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
 import { OnHandSelectController } from '../stock/OnHandSelectController';
@@ -98,6 +99,10 @@ export class DeliveryLocationEventController {
 
   private get delivery(): DeliveryController {
     return find(DeliveryController);
+  }
+
+  private get inventories(): InventoryController {
+    return find(InventoryController);
   }
 
   setStatus(status: ControllerStatus): void {
@@ -540,6 +545,8 @@ export class DeliveryLocationEventController {
 
   /** Add Inventory: an item on board the order lacks is sold as a new line. */
   async getInventory(): Promise<void> {
+    // An item loaded while choosing is only listed, never opened on its own screen.
+    this.inventories.setAutoOpen(false);
     const row = await pickVehicleItem();
     if (row === false) return;
     if (this.items.some((line) => textOf(line, 'inventory_code') === textOf(row, 'inventory_code'))) {
