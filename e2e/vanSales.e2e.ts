@@ -167,15 +167,18 @@ describe('van sales at a drop', () => {
 });
 
 describe('re-sequencing the drops', () => {
-  it('moves a drop down the run and sends the new order once finished', async () => {
+  it('moves a drop down the run by dragging its card after a long press, and sends the new order once finished', async () => {
     const before = (await drops()).map((drop) => drop.supply_location_id);
+    const [first, second, third] = before;
+    if (first === undefined || second === undefined || third === undefined) throw new Error('the run has fewer than three drops');
     await delivery.swipe('Upcoming Jobs');
     await delivery.button('Re-Sequence').click();
-    const firstRow = session.page.locator(`${top} [data-reorder-row="${String(before[0])}"]`);
-    await firstRow.getByRole('button', { name: 'Move down' }).click();
-    await expect
-      .poll(() => session.page.locator(`${top} [data-reorder-row]`).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-reorder-row'))))
-      .toEqual([before[1], before[0], before[2]]);
+    await expect.poll(() => delivery.resequencedDrops()).toEqual(before);
+    // The cards offer no swipe while the drops are put in order.
+    expect(await session.page.locator(`${top} [data-resequence] [data-swipe-hint]`).count()).toBe(0);
+    await delivery.dragDrop(first, second);
+    await expect.poll(() => delivery.resequencedDrops()).toEqual([second, first, third]);
+    expect(await sentData(session.standIn, 'outgoing_manifest', 'update_sequence')).toEqual([]);
     await delivery.button('Finished').click();
     await delivery.button('Re-Sequence').waitFor();
     await expect.poll(async () => (await drops()).map((drop) => drop.supply_location_id)).toEqual([before[1], before[0], before[2]]);
