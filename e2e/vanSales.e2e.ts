@@ -115,6 +115,34 @@ describe('van sales at a drop', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('shows a line picked before the job was opened on the Delivered tab as a pick card, whose Depick takes the pick back', async () => {
+    await openSale();
+    await swipeRight(session.page, line('WIDGET-01'));
+    await wizard.enterQuantity('EA', '6');
+    await supplied('WIDGET-01', 6);
+    // Opened again, the job counts the picked line as delivered.
+    await session.page.locator(top).getByRole('button', { name: 'Back' }).first().click();
+    await delivery.openJob(order);
+    await session.page.locator(top).getByRole('navigation', { name: 'Job tabs' }).getByRole('button', { name: 'Delivered', exact: true }).click();
+    const card = session.page.locator(`${top} [data-delivered] [data-swipe-card]`).filter({ has: session.page.locator('[data-pick-line="WIDGET-01"]') });
+    await card.waitFor({ timeout: 15_000 });
+    // The line asks no scan of its own: its right swipe says so.
+    expect(await card.locator('[data-swipe-hint]').innerText()).toMatch(/^Can't Scan\s+Depick$/);
+    expect(await card.getByRole('button', { name: 'Inventory Information' }).count()).toBe(0);
+    await swipeLeft(session.page, card);
+    await expect.poll(() => onBoard('WIDGET-01')).toBe(20);
+    expect(await sentData(session.standIn, 'pick', 'depick')).toEqual([
+      {
+        pick_id: pickId,
+        pick_line_number: 1,
+        move_attempt_id: expect.any(String) as unknown,
+        items: [{ pick_id: pickId, pick_line_number: 1, quantity: 6, inventory_code: 'WIDGET-01', pack_id: '', serial_batch: '', location_type: 'vehicle', location_key: vehicle, location: vehicle }],
+        ...envelopeData,
+      },
+    ]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it("takes a serial-tracked line's serials on the serial page, by a swipe and by a scan, and sends one unit per serial", async () => {
     await openSale();
     await swipeRight(session.page, line('SERIAL-01'));
