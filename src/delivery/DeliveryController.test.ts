@@ -251,8 +251,8 @@ describe('DeliveryController: forms and reason codes for work without a connecti
     core.test.keyValue.write('forms', JSON.stringify([{ form_id: 'OTHER', lines: [] }, { form_id: 'POD', lines: [] }]));
     core.test.keyValue.write('reason_codes', JSON.stringify([{ reason_code: 'CLOSED', description: 'Closed' }, { reason_code: 'DMG' }]));
     await openRun(core);
-    const asked = core.test.http.sent.filter((post) => post.body.action === 'get' && post.body.entity === 'form').map((post) => (post.body.data as RunRecord).form_id);
-    expect(asked).toEqual(['VEHICLE-PRESTART', 'POD', 'DEM', 'CALL']);
+    const asked = core.test.http.sent.filter((post) => post.body.action === 'get' && post.body.entity === 'form').map((post) => post.body.data);
+    expect(asked).toEqual(['VEHICLE-PRESTART', 'POD', 'DEM', 'CALL'].map((formId) => ({ form_id: formId, warehouse: '', printer_set: '' })));
     expect(JSON.parse(core.test.keyValue.read('forms') as string)).toEqual([
       { form_id: 'VEHICLE-PRESTART', lines: [1] },
       { form_id: 'POD', lines: [1] },

@@ -184,7 +184,17 @@ describe('DeliveryLocationEventController: packages and proof of delivery', () =
     core.test.http.sent.length = 0;
   });
 
-  const deliveries = () => queuedData(core).filter((data) => 'package_reference' in data).map((data) => data.package_reference);
+  /** The data of a package's delivery request, queued while offline. */
+  const delivery = (reference: string) => ({
+    outgoing_manifest_id: 'OM-1',
+    supply_location_id: 'D1',
+    document_type: 'outgoing_consignment',
+    document_key: 'OC-1',
+    package_reference: reference,
+    timestamp: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/) as unknown,
+    warehouse: '',
+    printer_set: '',
+  });
 
   it('delivers each package on its own when they share no pack id, sending each one marked', async () => {
     const [plate, loose] = core.jobs.toDeliverItems;
@@ -193,7 +203,7 @@ describe('DeliveryLocationEventController: packages and proof of delivery', () =
     expect(core.jobs.toDeliverItems.map((pack) => pack.package_reference)).toEqual(['TOLV000001']);
     expect([job.status, loose.delivered, plate.delivered]).toEqual(['inProgress', true, false]);
     await core.jobs.deliverPackage(plate);
-    expect(deliveries()).toEqual(['PKG-2', 'TOLV000001']);
+    expect(queuedData(core)).toEqual([delivery('PKG-2'), delivery('TOLV000001')]);
     expect(core.jobs.deliveredItems.map((pack) => pack.package_reference)).toEqual(['PKG-2', 'TOLV000001']);
   });
 
@@ -204,23 +214,12 @@ describe('DeliveryLocationEventController: packages and proof of delivery', () =
     const plate = core.jobs.items.find((pack) => pack.package_reference === 'TOLV000001');
     if (!plate) throw new Error('no plate');
     await core.jobs.deliverPackage(plate);
-    expect(queuedData(core)).toEqual([
-      {
-        outgoing_manifest_id: 'OM-1',
-        supply_location_id: 'D1',
-        document_type: 'outgoing_consignment',
-        document_key: 'OC-1',
-        package_reference: 'TOLV000001',
-        timestamp: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/) as unknown,
-        warehouse: '',
-        printer_set: '',
-      },
-    ]);
+    expect(queuedData(core)).toEqual([delivery('TOLV000001')]);
     expect(core.jobs.toDeliverItems.map((pack) => pack.package_reference)).toEqual(['PKG-2']);
     expect(core.jobs.deliveredItems.map((pack) => pack.package_reference)).toEqual(['TOLV000001', 'CTN-9']);
     await core.jobs.unDeliverPackage(plate);
-    expect(queued(core).at(-1)).toBe('outgoing_manifest_location_event/undeliver_package');
-    expect(deliveries()).toEqual(['TOLV000001', 'TOLV000001']);
+    expect(queued(core)).toEqual(['outgoing_manifest_location_event/deliver_package', 'outgoing_manifest_location_event/undeliver_package']);
+    expect(queuedData(core)).toEqual([delivery('TOLV000001'), delivery('TOLV000001')]);
     expect(core.jobs.toDeliverItems.map((pack) => pack.delivered)).toEqual([false, false, false]);
   });
 
@@ -504,7 +503,25 @@ describe('DeliveryLocationEventController: van sales', () => {
     });
     expect([find(InventoryQuantityController).quantityRequired, find(InventoryQuantityController).maxQuantity]).toEqual([3, 10]);
     const pick = core.test.http.sent.find((post) => post.body.action === 'pick_attempt')?.body.data as RunRecord;
-    expect(recordsOf(pick, 'items')[0]).toMatchObject({ pick_id: 'PK-1', pick_line_number: 1, quantity: 2, location_type: 'vehicle', location: 'VEH-1' });
+    expect(pick).toEqual({
+      move_attempt_id: expect.any(String) as unknown,
+      items: [
+        {
+          move_attempt_id: expect.any(String) as unknown,
+          inventory_code: 'ITEM-A',
+          pick_id: 'PK-1',
+          pack_id: '',
+          pick_line_number: 1,
+          serial_batch: '',
+          location_type: 'vehicle',
+          instructions_pick: '',
+          location: 'VEH-1',
+          quantity: 2,
+        },
+      ],
+      warehouse: '',
+      printer_set: '',
+    });
     expect(line.quantity_supplied).toBe(2);
     const stock = () => core.delivery.onHand.find((row) => textOf(row, 'inventory_code') === 'ITEM-A')?.quantity;
     expect(stock()).toBe(8);
@@ -527,7 +544,7 @@ describe('DeliveryLocationEventController: van sales', () => {
     // A line with nothing picked is taken back with quantity 0.
     expect(await core.jobs.depick(line)).toBe(true);
     const again = core.test.http.sent.filter((post) => post.body.action === 'depick').at(-1)?.body.data as RunRecord;
-    expect(recordsOf(again, 'items')).toEqual([depickItem(0)]);
+    expect(again).toEqual({ pick_id: 'PK-1', pick_line_number: 1, move_attempt_id: expect.any(String) as unknown, items: [depickItem(0)], warehouse: '', printer_set: '' });
   });
 
   it('ends the pick when the quantity page is left, sending nothing', async () => {

@@ -63,7 +63,7 @@ describe('choosing consignments', () => {
     for (const row of pickup.items) pickup.selectConsignment(row);
     pickup.setCurrentPageIndex(2);
     expect(await pickup.getConsignments()).toBe(true);
-    expect(sentRequests(test.http.sent).slice(1).map((sent) => sent.data.outgoing_consignment_id)).toEqual(['OC-1', 'OC-GONE', 'OC-2']);
+    expect(sentRequests(test.http.sent).slice(1)).toEqual(['OC-1', 'OC-GONE', 'OC-2'].map((id) => ({ request: 'outgoing_consignment/get', data: { outgoing_consignment_id: id } })));
     expect(pickup.consignments.map((record) => record.outgoing_consignment_id)).toEqual(['OC-1', 'OC-2']);
     expect(pickup.collectionLines.map((line) => line.display_code)).toEqual(['W1', 'W2']);
     expect([pickup.requireDelivery, pickup.podFormId, pickup.packagesDelivered, pickup.currentPageIndex]).toEqual([true, 'POD', false, 0]);
@@ -127,11 +127,12 @@ describe('completing a collection', () => {
     expect(pickup.searchTerm.text).toBe('');
     await settle();
     await settle();
-    expect(sentRequests(test.http.sent).slice(1).map((sent) => `${sent.request} ${typeof sent.data.outgoing_consignment_id === 'string' ? sent.data.outgoing_consignment_id : ''}`)).toEqual([
-      'outgoing_consignment/collect OC-1',
-      'outgoing_consignment/list ',
-      'outgoing_consignment/collect OC-2',
-      'outgoing_consignment/list ',
+    const search = { request: 'outgoing_consignment/list', data: { despatch_method: 'pickup', include_manifested: true, include_complete: false, search_term: '' } };
+    expect(sentRequests(test.http.sent).slice(1)).toEqual([
+      { request: 'outgoing_consignment/collect', data: { outgoing_consignment_id: 'OC-1' } },
+      search,
+      { request: 'outgoing_consignment/collect', data: { outgoing_consignment_id: 'OC-2' } },
+      search,
     ]);
     expect([pickup.consignments, pickup.collectionPackages, pickup.requireDelivery, pickup.podFormId]).toEqual([[], [], false, '']);
   });

@@ -195,7 +195,7 @@ describe('CartController saving, converting and deleting', () => {
     const { carts, test } = start({ 'cart/check': [{ cart_id: 'CART-77' }] });
     carts.setItem({ ...complete, cart_id: '', extra: 'kept' });
     await expect(carts.saveCart()).resolves.toBe(true);
-    expect(sentRequests(test.http.sent)[0]?.data.items).toEqual([expect.objectContaining({ required_date: '2025-03-06', extra: 'kept', cart_id: '' })]);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'cart/check', data: { items: [{ ...complete, required_date: '2025-03-06', extra: 'kept', cart_id: '' }] } }]);
     expect(carts.item.cart_id).toBe('CART-77');
   });
 
@@ -219,7 +219,7 @@ describe('CartController saving, converting and deleting', () => {
     await carts.checkoutCart();
     expect(carts.item.document_key).toBe(documentKey);
     expect(carts.currentPageIndex).toBe(documentKey === undefined ? 1 : 0);
-    expect(sentRequests(test.http.sent)[0]).toEqual({ request: 'cart/convert', data: { items: [expect.objectContaining({ cart_id: 'CART-1' })] } });
+    expect(sentRequests(test.http.sent)[0]).toEqual({ request: 'cart/convert', data: { items: [{ ...complete, cart_id: 'CART-1' }] } });
     expect(carts.canCheckout()).toBe(documentKey === undefined);
   });
 
