@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logInToHome, type HomePage } from './pages/HomePage';
+import { storeKey } from './pages/LoginPage';
 import { ManifestPage } from './pages/ManifestPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
@@ -94,8 +95,15 @@ describe('creating a manifest', () => {
     await manifest.openTab('Sequence');
     await expect.poll(() => manifest.drops()).toEqual(['SL-1001-A:1', 'SL-1002-A:1', 'SL-1003-A:1']);
 
+    // The map is drawn around the position found; each drawing asks for the position again,
+    // which the next drawing shows as the user's own marker.
+    await manifest.openTab('Map');
+    await manifest.screen.locator('[data-route-map]').waitFor();
+    await expect.poll(() => session.page.evaluate((key) => localStorage.getItem(key), storeKey('latitude'))).not.toBeNull();
+    await manifest.openTab('Route');
     await manifest.openTab('Map');
     await expect.poll(() => manifest.markers()).toEqual(['Me@120', 'SL-1001-A', 'SL-1002-A', 'SL-1003-A']);
+    expect(await manifest.screen.locator('[data-marker="Me"]').getAttribute('transform')).toBe('translate(180.0 240.0)');
     await manifest.screen.locator('[data-marker="SL-1003-A"]').click();
     await expect.poll(() => manifest.screen.locator('[data-info-window]').innerText()).toContain('One Event');
 
