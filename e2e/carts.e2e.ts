@@ -7,6 +7,8 @@ import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
+const aDate = expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) as unknown;
 let carts: CartPage;
 let inventory: InventoryPage;
 
@@ -23,15 +25,17 @@ describe('a sales-order cart', () => {
   it('is deleted from the list at once by its left swipe', async () => {
     await expect.poll(() => carts.cartIds()).not.toEqual([]);
     const [first] = await carts.cartIds();
+    // The cart goes as it was listed.
+    const listed = (await session.standIn.rows('cart')).find((row) => row.cart_id === first);
     await carts.swipe(carts.cart(String(first)), 'left');
     await expect.poll(() => carts.cartIds()).not.toContain(first);
     expect(await session.page.getByRole('dialog').count()).toBe(0);
-    expect((await sent('cart', 'delete')).map((data) => (data.items as Record<string, unknown>[])[0]?.cart_id)).toEqual([first]);
+    expect(await sent('cart', 'delete')).toEqual([{ items: [listed], ...envelopeData }]);
   });
 
   it('is built for a customer by scanning items, a line edited and one deleted, and checked out as a sales order', async () => {
     await expect.poll(() => carts.cartIds()).not.toEqual([]);
-    expect((await sent('cart', 'list'))[0]).toMatchObject({ user_id: 'demo', order_type: 'sales_order', status: ['new'] });
+    expect((await sent('cart', 'list'))[0]).toEqual({ user_id: 'demo', order_type: 'sales_order', status: ['new'], ...envelopeData });
 
     await carts.swipeTile('Add Sale');
     await session.app.waitForRoute('/carts/item');
@@ -46,7 +50,7 @@ describe('a sales-order cart', () => {
     await carts.courier.getByText('VAN').waitFor({ timeout: 10_000 });
     expect(await carts.heading()).toBe('Harbour Hardware Pty Ltd');
     expect(await carts.address.innerText()).toContain('WETHERILL PARK');
-    expect((await sent('sales_order', 'determine_courier_service'))[0]).toMatchObject({ supply_location_id: 'SL-1001-A' });
+    expect(await sent('sales_order', 'determine_courier_service')).toEqual([{ supply_location_id: 'SL-1001-A', date_required: aDate, ...envelopeData }]);
 
     // The cart's address form has no title of its own. Of the postcode's two suburbs the check
     // takes the one typed, asking nothing, and the address goes back into the cart.
@@ -59,13 +63,38 @@ describe('a sales-order cart', () => {
     await expect.poll(async () => (await sent('sales_order', 'determine_courier_service')).length).toBe(2);
     await expect.poll(() => carts.address.innerText()).toContain('SMITHFIELD');
     expect(await session.page.getByRole('dialog').count()).toBe(0);
-    expect((await sent('postcode', 'validate')).map((data) => [data.suburb, data.state, data.postcode])).toEqual([['SMITHFIELD', 'NSW', '2164']]);
+    expect(await sent('postcode', 'validate')).toEqual([{ state: 'NSW', postcode: '2164', suburb: 'SMITHFIELD', ...envelopeData }]);
 
     await carts.button('Create').click();
     await carts.screen.locator('[data-swipe-tile="Add Item"]').waitFor();
     await expect.poll(async () => (await sent('cart', 'check')).length).toBe(1);
-    const [saved] = await sent('cart', 'check');
-    expect(saved?.items).toEqual([expect.objectContaining({ entity_key: 'C1001', supply_location_id: 'SL-1001-A', postcode: '2164', courier_id: 'OWN', courier_service: 'VAN' })]);
+    expect(await sent('cart', 'check')).toEqual([
+      {
+        items: [
+          {
+            cart_id: '',
+            entity: 'customer',
+            entity_key: 'C1001',
+            entity_reference: '',
+            order_type: 'sales_order',
+            warehouse: 'MAIN',
+            courier_id: 'OWN',
+            courier_service: 'VAN',
+            supply_location_id: 'SL-1001-A',
+            required_date: aDate,
+            special_instructions: '',
+            address_1: '12 Redfern St',
+            address_2: '',
+            suburb: 'SMITHFIELD',
+            state: 'NSW',
+            postcode: '2164',
+            country: 'AU',
+            entity_name: 'Harbour Hardware Pty Ltd',
+          },
+        ],
+        ...envelopeData,
+      },
+    ]);
 
     // A scan in the picker that finds one item shows it; back in the picker, the user chooses it.
     const picker = session.page.locator('[data-top="true"] [data-screen="inventory-select"]');
@@ -106,7 +135,31 @@ describe('a sales-order cart', () => {
     await carts.swipe(carts.line('WIDGET-02'), 'left');
     await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 16']);
     expect(await session.page.getByRole('dialog').count()).toBe(0);
-    expect((await sent('cart_item', 'delete')).map((data) => (data.items as Record<string, unknown>[])[0]?.item_key)).toEqual(['WIDGET-02']);
+    expect(await sent('cart_item', 'delete')).toEqual([
+      {
+        items: [
+          {
+            cart_id: expect.stringMatching(/^CART-/) as unknown,
+            cart_line: expect.any(Number) as unknown,
+            item_type: 'inventory',
+            item_key: 'WIDGET-02',
+            display_code: 'WDG-02',
+            warehouse: 'MAIN',
+            item_description: 'Demo Widget Red',
+            supply_location_id: 'SL-1001-A',
+            operator_instructions: '',
+            unit_of_measure: 'EA',
+            quantity_uom: 4,
+            unit_price: 0,
+            tax: 0,
+            total_price: 0,
+            quantity: 0,
+            required_date: aDate,
+          },
+        ],
+        ...envelopeData,
+      },
+    ]);
 
     await carts.button('Create Sales Order').click();
     await carts.partner.waitFor();
@@ -124,7 +177,23 @@ describe('a sales-order cart', () => {
     await carts.button('View Pick').click();
     await session.app.waitForRoute('/outgoing/home');
     await expect.poll(() => carts.screen.locator('[data-pick-set]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pick-set')))).toEqual([`SET-${orderNumber}`]);
-    expect((await sent('pick', 'list')).at(-1)).toMatchObject({ sales_order: orderNumber });
+    expect((await sent('pick', 'list')).at(-1)).toEqual({
+      status: [],
+      dashboard_filter: '',
+      sales_order: orderNumber,
+      parked: 'exclude',
+      storage_group: '',
+      shift: '',
+      storage: '',
+      date_filter: '',
+      my_picks: true,
+      from_date: '',
+      to_date: '',
+      include_incomplete: true,
+      include_complete: false,
+      search_term: '',
+      ...envelopeData,
+    });
     await carts.back();
 
     // The new order is in the enquiry's In Progress tab, newest first.

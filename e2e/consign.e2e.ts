@@ -6,6 +6,15 @@ import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
+
+/** The device's local date, "y-MM-dd", as the page reads it. */
+function pageToday(): Promise<string> {
+  return session.page.evaluate(() => {
+    const day = new Date();
+    return `${String(day.getFullYear())}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  });
+}
 
 async function consignRequests() {
   return (await loggedRequests(session.standIn)).filter((request) => request.name === 'consign/consign');
@@ -39,7 +48,16 @@ describe('consigning an outgoing consignment', () => {
     await booked.waitFor({ timeout: 15_000 });
     expect(await booked.innerText()).toContain('Economy 48 Hour Pallet');
     expect((await consignRequests()).map((request) => request.body.data)).toEqual([
-      expect.objectContaining({ courier_id: 'PALNET', courier_service: 'ECON', consignment_number: 'PN-77123', estimated_cost: 48.5, estimated_date: '2027-01-08', outgoing_consignment_id: 'OC-DEMO-01' }),
+      {
+        courier_id: 'PALNET',
+        courier_service: 'ECON',
+        consignment_number: 'PN-77123',
+        estimated_cost: 48.5,
+        estimated_date: '2027-01-08',
+        check_status: true,
+        outgoing_consignment_id: 'OC-DEMO-01',
+        ...envelopeData,
+      },
     ]);
 
     // Back on the hub's Consign tab, which no longer lists it; then to the enquiry, where its connote finds it.
@@ -62,6 +80,30 @@ describe('consigning an outgoing consignment', () => {
     await printing.getByRole('button', { name: 'Print', exact: true }).click();
     await printing.waitFor({ state: 'detached' });
     expect(await session.standIn.rows('print_jobs')).toMatchObject([{ entity: 'outgoing_consignment', action: 'print', print_document: 'CARTON-LABEL', quantity: 1, data: { outgoing_consignment_id: 'OC-DEMO-01' } }]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('books no delivery date when the date field is tapped and its picker cancelled, though the field shows today', async () => {
+    await logInToHome(session);
+    const consigning = new ConsignPage(session.page);
+    await consigning.openConsignList();
+    await consigning.consign('OC-DEMO-01');
+    await consigning.press('Get Quotes');
+    await consigning.chooseQuote('PALNET/ECON');
+    const connote = consigning.step('consignment_number');
+    await connote.waitFor();
+    await connote.getByLabel('Consignment Number').fill('PN-77124');
+    await connote.getByLabel('Estimated Cost').fill('48.5');
+    await connote.getByLabel('Estimated Delivery Date').click();
+    const picker = session.page.getByRole('dialog');
+    await picker.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    expect(await connote.getByLabel('Estimated Delivery Date').inputValue()).toBe(await pageToday());
+    await consigning.press('Consign');
+    await consigning.step('overview').locator('[data-consignment-number="PN-77124"]').waitFor({ timeout: 15_000 });
+    expect((await consignRequests()).map((request) => request.body.data)).toEqual([
+      { courier_id: 'PALNET', courier_service: 'ECON', consignment_number: 'PN-77124', estimated_cost: 48.5, check_status: true, outgoing_consignment_id: 'OC-DEMO-01', ...envelopeData },
+    ]);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -89,8 +131,7 @@ describe('consigning an outgoing consignment', () => {
         state: stored.state,
         postcode: stored.postcode,
         country: stored.country,
-        warehouse: 'MAIN',
-        printer_set: expect.anything() as unknown,
+        ...envelopeData,
       },
     ]);
     expect(await named('outgoing_consignment/get')).toHaveLength(loads);

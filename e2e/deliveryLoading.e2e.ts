@@ -6,6 +6,7 @@ import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
 const tick = '00:30';
 const run = 'OM-1002';
 const vehicleId = 'VEH-05';
@@ -51,10 +52,10 @@ describe('taking a manifest in and loading the vehicle', () => {
     const started = requests.filter((request) => request.name === 'activity/start');
     // Each package load starts a delivery activity of its own: the first, then the one with the vehicle.
     expect(started).toHaveLength(2);
-    expect(started.map((request) => request.body.data)).toMatchObject([{ items: [{ activity_type: 'deliver' }] }, { items: [{ activity_type: 'deliver' }] }]);
     const startedIds = started.map((request) => (request.body.data as { items: { activity_id: string }[] }).items[0]?.activity_id);
+    expect(started.map((request) => request.body.data)).toEqual(startedIds.map((id) => ({ items: [{ activity_id: id, activity_type: 'deliver' }], ...envelopeData })));
     const activityId = startedIds[1];
-    expect(requests.find((request) => request.name === 'outgoing_manifest/check')?.body.data).toMatchObject({ items: [{ outgoing_manifest_id: run, vehicle_id: vehicleId }] });
+    expect(requests.find((request) => request.name === 'outgoing_manifest/check')?.body.data).toEqual({ items: [{ outgoing_manifest_id: run, vehicle_id: vehicleId }], ...envelopeData });
     const packageLoads = requests.filter((request) => request.name === 'outgoing_manifest/get_package');
     expect(packageLoads.map((request) => request.body.activity_id)).toEqual(startedIds);
 
@@ -76,8 +77,15 @@ describe('taking a manifest in and loading the vehicle', () => {
     const load = (await loggedRequests(standIn)).find((request) => request.name === 'outgoing_manifest_location_event/load_package');
     // The package row's place names it: the outgoing dock it is loaded from.
     const loaded = load?.body.data as Record<string, unknown>;
-    expect(Object.keys(loaded).sort()).toEqual(['document_key', 'document_type', 'outgoing_manifest_id', 'package_reference', 'printer_set', 'supply_location_id', 'warehouse']);
-    expect(loaded).toMatchObject({ outgoing_manifest_id: run, document_type: 'warehouse_location', document_key: 'DOCK-OUT-1', package_reference: plate });
+    const loadItem = (toLoad as Record<string, unknown>[]).find((row) => row.entity_key === plate);
+    expect(loaded).toEqual({
+      outgoing_manifest_id: run,
+      supply_location_id: loadItem?.supply_location_id,
+      document_type: 'warehouse_location',
+      document_key: 'DOCK-OUT-1',
+      package_reference: plate,
+      ...envelopeData,
+    });
 
     // Loose stock is scanned by an item's barcode: the move wizard moves it onto the vehicle.
     const item = await barcodeOnBoard();
@@ -89,7 +97,25 @@ describe('taking a manifest in and loading the vehicle', () => {
     await wizard.button('Confirm').click();
     await page.locator('[data-top="true"] [data-screen="delivery-manifest"]').waitFor({ timeout: 15_000 });
     const move = (await loggedRequests(standIn)).find((request) => request.name === 'move_attempt/move');
-    expect(move?.body.data).toMatchObject({ items: [{ inventory_code: item.code, to_location_type: 'vehicle', to_location_key: vehicleId, quantity: 1 }] });
+    expect(move?.body.data).toEqual({
+      items: [
+        {
+          move_attempt_id: expect.any(String) as unknown,
+          move_attempt_type: 'movement',
+          inventory_code: item.code,
+          serial_batch: '',
+          from_location_type: 'warehouse_location',
+          to_location_type: 'vehicle',
+          from_location_key: expect.any(String) as unknown,
+          to_location_key: vehicleId,
+          document_type: '',
+          document_key: '',
+          document_key_line: 0,
+          quantity: 1,
+        },
+      ],
+      ...envelopeData,
+    });
     // The stock on board is read again after the move, and holds it.
     await expect.poll(() => count('on_hand/list')).toBeGreaterThan(onHandBefore);
     await expect.poll(async () => (await standIn.rows('on_hand')).filter((row) => row.location_type === 'vehicle' && row.location_key === vehicleId && row.inventory_code === item.code).map((row) => row.quantity)).toEqual([1]);
@@ -108,7 +134,7 @@ describe('taking a manifest in and loading the vehicle', () => {
     // Leaving the run ends its activity; the position is no longer posted.
     await page.locator('[data-top="true"] [data-app-bar]').getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-top="true"] [data-screen="delivery-list"]').waitFor();
-    await expect.poll(async () => (await loggedRequests(standIn)).find((request) => request.name === 'activity/end')?.body.data).toMatchObject({ items: [{ activity_id: activityId }] });
+    await expect.poll(async () => (await loggedRequests(standIn)).find((request) => request.name === 'activity/end')?.body.data).toEqual({ items: [{ activity_id: activityId }], ...envelopeData });
     await context.clock.fastForward(tick);
     await expect.poll(() => count('form_entry/add')).toBe(1);
     expect(await count('location/add')).toBe(positions + 2);

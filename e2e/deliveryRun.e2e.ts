@@ -164,3 +164,43 @@ describe('a whole delivery run, offline in the middle', () => {
     expect(session.pageErrors).toEqual([]);
   });
 });
+
+describe('a slow server during the run', () => {
+  // Each held reply adds its wait to the test's own time.
+  const slowReplyMs = 20_000;
+
+  it('shows Start and Arrived done at once while their replies are on their way, and sends each once', { timeout: 60_000 + 2 * slowReplyMs }, async () => {
+    const { page, standIn } = session;
+    await logInToHome(session);
+    const delivery = new DeliveryPage(page);
+    await delivery.openDeliveries();
+    await delivery.openManifest(run);
+    await delivery.waitForManifest();
+    const [first] = (await standInRun()).locations;
+    if (!first) throw new Error('the run has no drop');
+    await delivery.passVehiclePrestart('88000');
+    await delivery.recordOdometer('Start Odometer', '88012');
+    const sent = async (name: string) => (await loggedRequests(standIn)).filter((request) => request.name === name).length;
+
+    // The stand-in takes its time before it handles and answers the start.
+    await standIn.script([{ match: { entity: 'outgoing_manifest', action: 'start' }, delayMs: slowReplyMs }]);
+    await delivery.button('Start').click();
+    await delivery.button('Start').waitFor({ state: 'detached', timeout: 15_000 });
+    expect([(await standInRun()).tracking_status, await sent('outgoing_manifest/start')]).toEqual(['created', 1]);
+    // The run is started on the device: the gate opens to the drops.
+    await delivery.swipe('Upcoming Jobs');
+    await delivery.openDrop(first.supply_location_id);
+
+    // And the arrival.
+    await standIn.script([{ match: { entity: 'outgoing_manifest_location', action: 'arrived' }, delayMs: slowReplyMs }]);
+    await delivery.button('Arrived').click();
+    await delivery.button('Arrived').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator(`[data-top="true"] [data-drop-card="${first.supply_location_id}"][data-drop-status="onSite"]`).waitFor({ timeout: 15_000 });
+    expect([(await standInRun()).locations[0]?.status, await sent('outgoing_manifest_location/arrived')]).toEqual(['', 1]);
+
+    await expect.poll(async () => [(await standInRun()).tracking_status, (await standInRun()).locations[0]?.status], { timeout: 2 * slowReplyMs }).toEqual(['inProgress', 'onSite']);
+    expect([await sent('outgoing_manifest/start'), await sent('outgoing_manifest_location/arrived')]).toEqual([1, 1]);
+    expect(await delivery.button('Arrived').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});

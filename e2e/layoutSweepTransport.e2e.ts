@@ -83,6 +83,9 @@ describe('layout sweep: the transport screens', () => {
 
   it('holds the manifest summary and each tab of the manifest page whole', async () => {
     await session.page.setViewportSize(phone);
+    // The Map tab draws the map once the device has been found.
+    await session.context.grantPermissions(['geolocation']);
+    await session.context.setGeolocation({ latitude: -33.83, longitude: 150.95 });
     const home = await logInToHome(session);
     const manifest = new ManifestPage(session.page, session.app);
     await sweep(session.page, [

@@ -1,10 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logInToHome, type HomePage } from './pages/HomePage';
+import { storeKey } from './pages/LoginPage';
 import { ManifestPage } from './pages/ManifestPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
+
+/** A place of the run, as its drop and its courtesy call carry it. */
+interface Place {
+  id: string;
+  name: string;
+  entityKey: string;
+  latitude: number;
+  longitude: number;
+  address_1: string;
+  address_2: string;
+  suburb: string;
+  postcode: string;
+  state: string;
+}
+const wetherillPark: Place = { id: 'SL-1001-A', name: 'Pallet returns: Harbour Hardware Wetherill Park', entityKey: 'C1001', latitude: -33.99228, longitude: 150.85641, address_1: '12 Redfern St', address_2: '', suburb: 'WETHERILL PARK', postcode: '2164', state: 'NSW' };
+const richmond: Place = { id: 'SL-1002-A', name: 'Pallet returns: Summit Outdoor Melbourne', entityKey: 'C1002', latitude: -37.88887, longitude: 144.93398, address_1: '5 Swan St', address_2: '', suburb: 'RICHMOND', postcode: '3121', state: 'VIC' };
+const eagleFarm: Place = { id: 'SL-1003-A', name: 'Returns: Bayside Building Centre', entityKey: 'C1003', latitude: -27.38586, longitude: 153.06161, address_1: '201 Kingsford Smith Dr', address_2: 'Gate 3', suburb: 'EAGLE FARM', postcode: '4009', state: 'QLD' };
 let manifest: ManifestPage;
 let home: HomePage;
 
@@ -76,8 +95,15 @@ describe('creating a manifest', () => {
     await manifest.openTab('Sequence');
     await expect.poll(() => manifest.drops()).toEqual(['SL-1001-A:1', 'SL-1002-A:1', 'SL-1003-A:1']);
 
+    // The map is drawn around the position found; each drawing asks for the position again,
+    // which the next drawing shows as the user's own marker.
+    await manifest.openTab('Map');
+    await manifest.screen.locator('[data-route-map]').waitFor();
+    await expect.poll(() => session.page.evaluate((key) => localStorage.getItem(key), storeKey('latitude'))).not.toBeNull();
+    await manifest.openTab('Route');
     await manifest.openTab('Map');
     await expect.poll(() => manifest.markers()).toEqual(['Me@120', 'SL-1001-A', 'SL-1002-A', 'SL-1003-A']);
+    expect(await manifest.screen.locator('[data-marker="Me"]').getAttribute('transform')).toBe('translate(180.0 240.0)');
     await manifest.screen.locator('[data-marker="SL-1003-A"]').click();
     await expect.poll(() => manifest.screen.locator('[data-info-window]').innerText()).toContain('One Event');
 
@@ -85,21 +111,72 @@ describe('creating a manifest', () => {
     await manifest.press('Confirm');
     await session.app.waitForRoute('/transport/create_manifest');
     const [sent] = (await sentData(session.standIn, 'outgoing_manifest', 'add')).map((data) => (data.items as Record<string, unknown>[])[0]);
-    expect(sent).toMatchObject({ courier_id: 'OWN', courier_service: 'HGV', user_assigned: 'demo', vehicle_id: 'VEH-01', additional_vehicles: ['TRL-01', 'TRL-02'], waypoint: 'WP-MARSDEN', date_despatch: today() });
-    expect(Object.keys(sent ?? {})).toEqual(['courier_id', 'courier_service', 'user_assigned', 'date_despatch', 'vehicle_id', 'additional_vehicles', 'waypoint', 'dog_runs', 'locations']);
     // Each job is the chosen item itself: chosen, and a courtesy call's required date (none here) under date_despatch too.
-    const jobs = (sent?.locations as { events: Record<string, unknown>[] }[]).flatMap((drop) => drop.events);
-    expect(jobs.map((job) => [job.courtesy_call_id, job.selected, job.document_type, job.date_despatch, job.date_required])).toEqual([
-      ['CC-2007', true, 'courtesy_call', '', ''],
-      ['CC-2008', true, 'courtesy_call', '', ''],
-      ['CC-2003', true, 'courtesy_call', '', ''],
+    const drop = (place: Place, sequence: number, courtesyCallId: string) => ({
+      supply_location_id: place.id,
+      type: 'drop',
+      latitude: place.latitude,
+      longitude: place.longitude,
+      name: place.name,
+      address_1: place.address_1,
+      address_2: place.address_2,
+      suburb: place.suburb,
+      postcode: place.postcode,
+      state: place.state,
+      country: 'AU',
+      sequence,
+      new_sequence: 0,
+      events: [
+        {
+          event_type: 'courtesy_call',
+          outgoing_consignment_id: '',
+          courtesy_call_id: courtesyCallId,
+          pick_id: '',
+          supply_location_id: place.id,
+          latitude: place.latitude,
+          longitude: place.longitude,
+          entity_name: '',
+          display_name: place.name,
+          entity_key: place.entityKey,
+          entity_reference: '',
+          our_reference: '',
+          address_1: place.address_1,
+          address_2: place.address_2,
+          suburb: place.suburb,
+          state: place.state,
+          postcode: place.postcode,
+          country: 'AU',
+          date_despatch: '',
+          date_required: '',
+          no_packages: 0,
+          courier_id: 'OWN',
+          courier_service: 'HGV',
+          selected: true,
+          document_type: 'courtesy_call',
+          document_key: courtesyCallId,
+        },
+      ],
+    });
+    expect(await sentData(session.standIn, 'outgoing_manifest', 'add')).toEqual([
+      {
+        items: [
+          {
+            courier_id: 'OWN',
+            courier_service: 'HGV',
+            user_assigned: 'demo',
+            date_despatch: today(),
+            vehicle_id: 'VEH-01',
+            additional_vehicles: ['TRL-01', 'TRL-02'],
+            waypoint: 'WP-MARSDEN',
+            dog_runs: [{ index: 0, outgoing_manifest_type: 'dog_run', description: '', vehicle_id: 'VEH-02', additional_vehicles: ['TRL-01', 'TRL-02'], user_assigned: 'dan', date_despatch: today() }],
+            locations: [drop(wetherillPark, 1, 'CC-2007'), drop(richmond, 2, 'CC-2008'), drop(eagleFarm, 3, 'CC-2003')],
+          },
+        ],
+        ...envelopeData,
+      },
     ]);
-    expect((sent?.locations as Record<string, unknown>[]).map((drop) => [drop.supply_location_id, drop.sequence])).toEqual([
-      ['SL-1001-A', 1],
-      ['SL-1002-A', 2],
-      ['SL-1003-A', 3],
-    ]);
-    expect(sent?.dog_runs).toEqual([expect.objectContaining({ user_assigned: 'dan', vehicle_id: 'VEH-02', additional_vehicles: ['TRL-01', 'TRL-02'], date_despatch: today() })]);
+    // In this order of keys.
+    expect(Object.keys(sent ?? {})).toEqual(['courier_id', 'courier_service', 'user_assigned', 'date_despatch', 'vehicle_id', 'additional_vehicles', 'waypoint', 'dog_runs', 'locations']);
     expect((await sentData(session.standIn, 'outgoing_consignment', 'summary')).length).toBe(2);
 
     // The new run is in the driver's delivery list.

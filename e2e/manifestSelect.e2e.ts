@@ -6,6 +6,7 @@ import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
 let manifest: ManifestPage;
 let home: HomePage;
 
@@ -55,8 +56,33 @@ describe('choosing what goes on a manifest', () => {
     await manifest.press('Add');
     await manifest.screen.locator('[data-manifest-select]').waitFor();
     await expect.poll(() => manifest.items()).toEqual(expect.arrayContaining(['CC-2005*', 'CC-2001*', 'CC-2009']));
-    const [call] = (await sentData(session.standIn, 'courtesy_call', 'check')).map((data) => (data.items as Record<string, unknown>[])[0]);
-    expect(call).toMatchObject({ courtesy_call_type: 'SAFETY', display_name: 'Safety walk: Parramatta', date_required: '2026-12-30', courier_id: 'OWN', courier_service: 'VAN', suburb: 'PARRAMATTA', postcode: '2150' });
+    expect(await sentData(session.standIn, 'courtesy_call', 'check')).toEqual([
+      {
+        items: [
+          {
+            courtesy_call_id: '',
+            courtesy_call_type: 'SAFETY',
+            courtesy_call_type_name: 'Site Safety Inspection',
+            outgoing_manifest_id: '',
+            warehouse: '',
+            display_name: 'Safety walk: Parramatta',
+            date_required: '2026-12-30',
+            courier_id: 'OWN',
+            courier_service: 'VAN',
+            instructions: 'Check the racking tags',
+            entity: '',
+            entity_key: '',
+            supply_location_id: '',
+            address_1: '88 Church St',
+            address_2: '',
+            suburb: 'PARRAMATTA',
+            state: 'NSW',
+            postcode: '2150',
+          },
+        ],
+        ...envelopeData,
+      },
+    ]);
   });
 });
 

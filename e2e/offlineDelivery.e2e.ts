@@ -72,7 +72,13 @@ describe('a delivery run without a connection', () => {
     const sinceOffline = (await loggedRequests(standIn)).slice(before);
     const replayed = sinceOffline.filter((request) => request.body.background_process === true);
     expect(replayed.map((request) => request.name)).toEqual(['location/add', 'user_setting_value/check', 'location/add', 'activity/end']);
-    expect(replayed.map((request) => request.body.data)).toMatchObject([{ drop: 1 }, {}, { drop: 2 }, { items: [{}] }]);
+    const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
+    expect(replayed.map((request) => request.body.data)).toEqual([
+      { drop: 1, ...envelopeData },
+      { items: [{ entity: 'site', category: 'general', setting: 'shift', value: 'LATE' }], ...envelopeData },
+      { drop: 2, ...envelopeData },
+      { items: [{ activity_id: expect.any(String) as unknown }], ...envelopeData },
+    ]);
     // Nothing else went out: the offline start asked the server nothing.
     expect(sinceOffline).toHaveLength(replayed.length);
   });

@@ -7,6 +7,7 @@ import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
 let production: ProductionPage;
 let wizard: MoveAttemptPage;
 
@@ -33,7 +34,7 @@ describe('a production order', () => {
   it('is started, its lines issued by scan through the move wizard, an input removed, its output booked and the order completed after a refused completion', async () => {
     await production.open('MO-1001');
     await session.app.waitForRoute('/production/item');
-    expect((await sent('entity', 'lock')).at(-1)).toMatchObject({ entity: 'production_order', entity_key: 'MO-1001' });
+    expect(await sent('entity', 'lock')).toEqual([{ entity: 'production_order', entity_key: 'MO-1001', ...envelopeData }]);
     await expect.poll(() => production.blocks()).toEqual(['status', 'cancel', 'start']);
 
     await production.block('start').getByRole('button', { name: 'Start Production' }).click();
@@ -47,8 +48,26 @@ describe('a production order', () => {
 
     await issue('5990000000016', 'A01-01', '4');
     await expect.poll(() => production.lines()).toEqual(['WIDGET-02']);
-    expect((await sent('production_order_transaction', 'add_input'))[0]?.items).toEqual([
-      expect.objectContaining({ move_attempt_type: 'productionOrderInputAdd', inventory_code: 'WIDGET-01', from_location_key: 'A01-01', to_location_type: 'production_order', to_location_key: 'MO-1001', document_key_line: 1, quantity: 4 }),
+    expect(await sent('production_order_transaction', 'add_input')).toEqual([
+      {
+        items: [
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            move_attempt_type: 'productionOrderInputAdd',
+            inventory_code: 'WIDGET-01',
+            serial_batch: '',
+            from_location_type: 'warehouse_location',
+            to_location_type: 'production_order',
+            from_location_key: 'A01-01',
+            to_location_key: 'MO-1001',
+            document_type: 'production_order',
+            document_key: 'MO-1001',
+            document_key_line: 1,
+            quantity: 4,
+          },
+        ],
+        ...envelopeData,
+      },
     ]);
 
     // Taken off again, the stock goes back to the pick face and the line is to pick once more.
@@ -72,8 +91,31 @@ describe('a production order', () => {
     await swipeRight(session.page, production.screen.locator('[data-pick-face-card]'));
     await session.app.waitForRoute('/production/item');
     await expect.poll(() => production.transactions('output')).toHaveLength(1);
-    const [output] = (await sent('production_order_transaction', 'add_output'))[0]?.items as Record<string, unknown>[];
-    expect(output).toMatchObject({ production_order: 'MO-1001', document_type: 'production_order', quantity: 4, location_type: 'warehouse_location', pack_id: '' });
+    // The order's output, booked into its pick face.
+    const made = String((await standInOrder('MO-1001'))?.inventory_code);
+    const pickFace = (await session.standIn.rows('inventory')).find((row) => row.inventory_code === made)?.pick_face;
+    expect(await sent('production_order_transaction', 'add_output')).toEqual([
+      {
+        items: [
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            production_order: 'MO-1001',
+            document_type: 'production_order',
+            document_key: 'MO-1001',
+            inventory_code: made,
+            serial_batch: '',
+            date_code: '',
+            quantity: 4,
+            pack_id: '',
+            location_type: 'warehouse_location',
+            location_key: pickFace,
+            warehouse: 'MAIN',
+            form_entry_id: '',
+          },
+        ],
+        ...envelopeData,
+      },
+    ]);
 
     await production.openTab('Overview');
     await expect.poll(() => production.blocks()).toEqual(['status', 'complete']);

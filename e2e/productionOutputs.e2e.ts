@@ -7,6 +7,7 @@ import { loggedRequests, sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
 let production: ProductionPage;
 let wizard: MoveAttemptPage;
 
@@ -65,9 +66,40 @@ describe('a production order’s lines and outputs', () => {
     await swipeRight(session.page, production.screen.locator('[data-pick-face-card]'));
     await session.app.waitForRoute('/production/item');
     await expect.poll(() => production.outputSerials()).toEqual(['PSN-7001', 'PSN-7002']);
-    expect((await sent('production_order_transaction', 'add_output'))[0]?.items).toEqual([
-      expect.objectContaining({ production_order: 'MO-1006', inventory_code: 'SERIAL-01', serial_batch: 'PSN-7001', quantity: 1, location_key: 'A03-01' }),
-      expect.objectContaining({ production_order: 'MO-1006', inventory_code: 'SERIAL-01', serial_batch: 'PSN-7002', quantity: 1, location_key: 'A03-01' }),
+    expect(await sent('production_order_transaction', 'add_output')).toEqual([
+      {
+        items: [
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            production_order: 'MO-1006',
+            document_key: 'MO-1006',
+            inventory_code: 'SERIAL-01',
+            location_type: 'warehouse_location',
+            location_key: 'A03-01',
+            serial_batch: 'PSN-7001',
+            pack_id: '',
+            quantity: 1,
+            warehouse: 'MAIN',
+            date_code: '',
+            form_entry_id: '',
+          },
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            production_order: 'MO-1006',
+            document_key: 'MO-1006',
+            inventory_code: 'SERIAL-01',
+            location_type: 'warehouse_location',
+            location_key: 'A03-01',
+            serial_batch: 'PSN-7002',
+            pack_id: '',
+            quantity: 1,
+            warehouse: 'MAIN',
+            date_code: '',
+            form_entry_id: '',
+          },
+        ],
+        ...envelopeData,
+      },
     ]);
     await expect.poll(async () => (await standInOrder('MO-1006'))?.status).toBe('readyToComplete');
 
@@ -98,8 +130,27 @@ describe('a production order’s lines and outputs', () => {
     await production.scan('TOLV000004');
     await session.app.waitForRoute('/production/item');
     await expect.poll(() => production.outputSerials()).toEqual(['LOT-P1']);
-    expect((await sent('production_order_transaction', 'add_output'))[0]?.items).toEqual([
-      expect.objectContaining({ inventory_code: 'BATCH-01', serial_batch: 'LOT-P1', date_code: '2027-06-15', quantity: 3, pack_id: 'TOLV000004', location_key: '' }),
+    expect(await sent('production_order_transaction', 'add_output')).toEqual([
+      {
+        items: [
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            production_order: 'MO-1007',
+            document_type: 'production_order',
+            document_key: 'MO-1007',
+            inventory_code: 'BATCH-01',
+            serial_batch: 'LOT-P1',
+            date_code: '2027-06-15',
+            quantity: 3,
+            pack_id: 'TOLV000004',
+            location_type: 'warehouse_location',
+            location_key: '',
+            warehouse: 'MAIN',
+            form_entry_id: '',
+          },
+        ],
+        ...envelopeData,
+      },
     ]);
   });
 });

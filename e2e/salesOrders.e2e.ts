@@ -6,6 +6,7 @@ import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
 let orders: SalesOrderPage;
 
 beforeEach(async () => {
@@ -34,7 +35,7 @@ describe('the sales order search', () => {
     await orders.openTab('Subscribed');
     await expect.poll(() => orders.heading()).toBe('Subscribed Sales Orders');
     await expect.poll(() => orders.orderNumbers()).toEqual(['SO-900002']);
-    expect((await sent('sales_order', 'list')).at(-1)).toMatchObject({ subscribed: true, dashboard_filter: 'complete', search_term: 'so-9000' });
+    expect((await sent('sales_order', 'list')).at(-1)).toEqual({ include_complete: false, search_term: 'so-9000', dashboard_filter: 'complete', subscribed: true, newest_first: true, ...envelopeData });
 
     const searches = (await sent('sales_order', 'list')).length;
     await orders.search('');
@@ -46,7 +47,15 @@ describe('the sales order search', () => {
 
     await orders.search('no such order anywhere');
     await orders.screen.getByText('No Sales orders Match your search').waitFor({ timeout: 5_000 });
-    expect((await sent('sales_order', 'list')).at(-1)).toMatchObject({ include_complete: true, include_incomplete: false, search_term: 'no such order anywhere' });
+    expect((await sent('sales_order', 'list')).at(-1)).toEqual({
+      include_complete: true,
+      search_term: 'no such order anywhere',
+      dashboard_filter: '',
+      subscribed: false,
+      newest_first: true,
+      include_incomplete: false,
+      ...envelopeData,
+    });
   });
 });
 
@@ -98,7 +107,7 @@ describe('the sales order screen', () => {
     await dialog.getByRole('button', { name: 'Go Ahead' }).click();
     await session.app.waitForRoute('/explore/sales_orders');
     await expect.poll(() => orders.orderNumbers()).toEqual(['SO-900003', 'SO-900004']);
-    expect(await sent('sales_order', 'delete')).toEqual([expect.objectContaining({ sales_order: 'SO-900001' })]);
+    expect(await sent('sales_order', 'delete')).toEqual([{ sales_order: 'SO-900001', ...envelopeData }]);
 
     await orders.open('SO-900004');
     await orders.button('Delete').click();

@@ -7,6 +7,7 @@ import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
 let orders: ServiceOrderPage;
 
 beforeEach(async () => {
@@ -26,7 +27,7 @@ describe('a service order', () => {
 
     await orders.open('SRV-900001');
     await session.app.waitForRoute('/service_order/item');
-    expect((await sent('entity', 'lock')).at(-1)).toMatchObject({ entity: 'service_order', entity_key: 'SRV-900001' });
+    expect(await sent('entity', 'lock')).toEqual([{ entity: 'service_order', entity_key: 'SRV-900001', ...envelopeData }]);
     await orders.section('start').waitFor();
     expect(await orders.screen.locator('[data-header] h1').first().innerText()).toBe('Harbour Hardware Pty Ltd');
     expect(await orders.statusShown()).toBe('Not Set');
@@ -68,8 +69,26 @@ describe('a service order', () => {
     // The server works out the order's status from what it holds, and the order is loaded again.
     await expect.poll(async () => (await sent('service_order', 'check_status')).length).toBe(1);
     await expect.poll(async () => (await sent('service_order', 'get_package')).length).toBe(loads + 1);
-    expect((await sent('move_attempt', 'move'))[0]?.items).toEqual([
-      expect.objectContaining({ inventory_code: 'WIDGET-01', from_location_key: 'B03-02', to_location_type: 'service_order', to_location_key: 'SRV-900001', quantity: 4 }),
+    expect(await sent('move_attempt', 'move')).toEqual([
+      {
+        items: [
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            move_attempt_type: 'movement',
+            inventory_code: 'WIDGET-01',
+            serial_batch: '',
+            from_location_type: 'warehouse_location',
+            to_location_type: 'service_order',
+            from_location_key: 'B03-02',
+            to_location_key: 'SRV-900001',
+            document_type: '',
+            document_key: '',
+            document_key_line: 0,
+            quantity: 4,
+          },
+        ],
+        ...envelopeData,
+      },
     ]);
 
     await orders.openTab('Overview');
@@ -105,7 +124,7 @@ describe('a service order', () => {
     expect(await session.app.currentRoute()).toBe('/service_order/list');
 
     await orders.unlock('SRV-900003');
-    await expect.poll(async () => (await sent('entity', 'unlock')).at(-1)).toMatchObject({ entity: 'service_order', user_id: 'ann' });
+    await expect.poll(async () => (await sent('entity', 'unlock')).at(-1)).toEqual({ entity: 'service_order', user_id: 'ann', ...envelopeData });
     await expect.poll(() => orders.card('SRV-900003').getAttribute('data-shade')).toBe('started');
     await orders.open('SRV-900003');
     await session.app.waitForRoute('/service_order/item');
@@ -114,7 +133,7 @@ describe('a service order', () => {
     // The back arrow releases the order and lists the orders again.
     await orders.back();
     await session.app.waitForRoute('/service_order/list');
-    await expect.poll(async () => (await sent('entity', 'unlock')).at(-1)).toMatchObject({ entity: 'service_order', user_id: 'demo' });
+    await expect.poll(async () => (await sent('entity', 'unlock')).at(-1)).toEqual({ entity: 'service_order', user_id: 'demo', ...envelopeData });
     await expect.poll(() => orders.card('SRV-900003').getAttribute('data-shade')).toBe('started');
   });
 });

@@ -115,6 +115,34 @@ describe('van sales at a drop', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('shows a line picked before the job was opened on the Delivered tab as a pick card, whose Depick takes the pick back', async () => {
+    await openSale();
+    await swipeRight(session.page, line('WIDGET-01'));
+    await wizard.enterQuantity('EA', '6');
+    await supplied('WIDGET-01', 6);
+    // Opened again, the job counts the picked line as delivered.
+    await session.page.locator(top).getByRole('button', { name: 'Back' }).first().click();
+    await delivery.openJob(order);
+    await session.page.locator(top).getByRole('navigation', { name: 'Job tabs' }).getByRole('button', { name: 'Delivered', exact: true }).click();
+    const card = session.page.locator(`${top} [data-delivered] [data-swipe-card]`).filter({ has: session.page.locator('[data-pick-line="WIDGET-01"]') });
+    await card.waitFor({ timeout: 15_000 });
+    // The line asks no scan of its own: its right swipe says so.
+    expect(await card.locator('[data-swipe-hint]').innerText()).toMatch(/^Can't Scan\s+Depick$/);
+    expect(await card.getByRole('button', { name: 'Inventory Information' }).count()).toBe(0);
+    await swipeLeft(session.page, card);
+    await expect.poll(() => onBoard('WIDGET-01')).toBe(20);
+    expect(await sentData(session.standIn, 'pick', 'depick')).toEqual([
+      {
+        pick_id: pickId,
+        pick_line_number: 1,
+        move_attempt_id: expect.any(String) as unknown,
+        items: [{ pick_id: pickId, pick_line_number: 1, quantity: 6, inventory_code: 'WIDGET-01', pack_id: '', serial_batch: '', location_type: 'vehicle', location_key: vehicle, location: vehicle }],
+        ...envelopeData,
+      },
+    ]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it("takes a serial-tracked line's serials on the serial page, by a swipe and by a scan, and sends one unit per serial", async () => {
     await openSale();
     await swipeRight(session.page, line('SERIAL-01'));
@@ -167,15 +195,18 @@ describe('van sales at a drop', () => {
 });
 
 describe('re-sequencing the drops', () => {
-  it('moves a drop down the run and sends the new order once finished', async () => {
+  it('moves a drop down the run by dragging its card after a long press, and sends the new order once finished', async () => {
     const before = (await drops()).map((drop) => drop.supply_location_id);
+    const [first, second, third] = before;
+    if (first === undefined || second === undefined || third === undefined) throw new Error('the run has fewer than three drops');
     await delivery.swipe('Upcoming Jobs');
     await delivery.button('Re-Sequence').click();
-    const firstRow = session.page.locator(`${top} [data-reorder-row="${String(before[0])}"]`);
-    await firstRow.getByRole('button', { name: 'Move down' }).click();
-    await expect
-      .poll(() => session.page.locator(`${top} [data-reorder-row]`).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-reorder-row'))))
-      .toEqual([before[1], before[0], before[2]]);
+    await expect.poll(() => delivery.resequencedDrops()).toEqual(before);
+    // The cards offer no swipe while the drops are put in order.
+    expect(await session.page.locator(`${top} [data-resequence] [data-swipe-hint]`).count()).toBe(0);
+    await delivery.dragDrop(first, second);
+    await expect.poll(() => delivery.resequencedDrops()).toEqual([second, first, third]);
+    expect(await sentData(session.standIn, 'outgoing_manifest', 'update_sequence')).toEqual([]);
     await delivery.button('Finished').click();
     await delivery.button('Re-Sequence').waitFor();
     await expect.poll(async () => (await drops()).map((drop) => drop.supply_location_id)).toEqual([before[1], before[0], before[2]]);

@@ -80,6 +80,33 @@ export class DeliveryPage {
     return this.page.locator(`${top} [data-drop-card="${supplyLocationId}"]`).first();
   }
 
+  /** The drops of the Upcoming tab while it is re-sequenced, in their order. */
+  resequencedDrops(): Promise<string[]> {
+    return this.page.locator(`${top} [data-resequence] [data-drop-card]`).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-drop-card') ?? ''));
+  }
+
+  /**
+   * Re-sequencing: presses the drop's card until it follows the pointer, then drags it onto
+   * the card of another drop, past its middle, and lets go.
+   */
+  async dragDrop(supplyLocationId: string, ontoId: string): Promise<void> {
+    const list = this.page.locator(`${top} [data-resequence]`);
+    const card = list.locator(`[data-drop-card="${supplyLocationId}"]`);
+    const onto = list.locator(`[data-drop-card="${ontoId}"]`);
+    const from = await card.boundingBox();
+    const target = await onto.boundingBox();
+    if (!from || !target) throw new Error('the drops are not on screen');
+    const x = from.x + from.width / 2;
+    const startY = from.y + from.height / 2;
+    const endY = target.y + target.height * (target.y > from.y ? 0.8 : 0.2);
+    await this.page.mouse.move(x, startY);
+    await this.page.mouse.down();
+    // The long press: the card follows once it has been held.
+    await list.locator('[data-dragging="true"]').filter({ has: this.page.locator(`[data-drop-card="${supplyLocationId}"]`) }).waitFor({ timeout: 15_000 });
+    for (let step = 1; step <= 10; step++) await this.page.mouse.move(x, startY + ((endY - startY) * step) / 10);
+    await this.page.mouse.up();
+  }
+
   async openDrop(supplyLocationId: string): Promise<void> {
     await this.dropCard(supplyLocationId).waitFor({ timeout: 15_000 });
     await swipeRight(this.page, this.dropCard(supplyLocationId));

@@ -84,12 +84,17 @@ describe('DeliveryController: taking a manifest in', () => {
     expect(sent.lastIndexOf('outgoing_manifest/list')).toBeGreaterThan(sent.lastIndexOf('activity/end'));
   });
 
-  it('answers false and stays on the list when no package comes, leaving no activity running', async () => {
-    core.test.http.respondWith(() => ({ kind: 'body', body: okReply([]) }));
+  it.each([
+    ['an empty reply', okReply([]), []],
+    ['a refusal', okReply([], { errors: [{ error: 'Manifest Locked', message: 'OM-1 is open on another device' }] }), ['Manifest Locked']],
+  ])('answers false and stays on the list after %s, showing only what the server said and ending nothing', async (_case, answer, bars) => {
+    core.test.http.respondWith((post) => ({ kind: 'body', body: post.body.action === 'get_package' ? answer : okReply([]) }));
     void appNavigator.to('/transport/delivery');
+    const shown = overlay.bars.length;
     expect(await core.delivery.openManifest(listRow)).toBe(false);
     expect(appNavigator.currentRoute).toBe('/transport/delivery');
-    expect(activityIds(core, 'end')).toHaveLength(1);
+    expect(sentRequests(core.test.http)).toEqual(['activity/start', 'outgoing_manifest/get_package']);
+    expect(overlay.bars.slice(shown).map((bar) => bar.title)).toEqual(bars);
     expect(core.test.keyValue.read('delivery_package')).toBeUndefined();
   });
 
@@ -208,19 +213,19 @@ describe('DeliveryController: the vehicle of a run without one', () => {
     expect(core.delivery.vehicle.vehicle_id).toBe('VEH-1');
   });
 
-  it('closes the manifest screen when no vehicle is chosen and applies the package without one', async () => {
+  it('searches the list and goes back when no vehicle is chosen, applying the package without one while the run goes on', async () => {
     void appNavigator.to('/transport/delivery');
     await core.delivery.openManifest(listRow);
     await vehiclePicker();
     const before = core.test.http.sent.length;
     appNavigator.back();
     await waitFor(() => {
-      expect(sentRequests(core.test.http)).toContain('reason_code/list');
+      expect(core.app.trackLocation).toBe(true);
     });
     await settle();
     expect(appNavigator.currentRoute).toBe('/transport/delivery');
+    // No activity ends: the run's goes on, and its position is posted.
     expect(sentRequests(core.test.http).slice(before)).toEqual([
-      'activity/end',
       'outgoing_manifest/list',
       'user_daily_sheet/get',
       'vehicle_daily_sheet/get',
@@ -230,30 +235,43 @@ describe('DeliveryController: the vehicle of a run without one', () => {
       'form/get',
       'reason_code/list',
     ]);
-    expect(core.delivery.vehicle).toEqual({});
-    // The run was left with its screen: nothing is tracked or kept.
-    expect([core.app.trackLocation, core.test.keyValue.read('delivery_package') ?? '']).toEqual([false, '']);
+    expect([core.delivery.vehicle, core.delivery.viewMode, core.app.offlineQueueing]).toEqual([{}, 'overview', true]);
+    // Its screen is closed: a restart does not bring it back.
+    expect(core.test.keyValue.read('delivery_package') ?? '').toBe('');
   });
 });
 
 describe('DeliveryController: forms and reason codes for work without a connection', () => {
-  it('merges the run forms into the cache by id, keeps those that do not come, and merges the reason codes', async () => {
+  it('replaces the forms cache by the run forms that came, in their order, and the reason codes by those answered', async () => {
     const core = startDelivery({
       'outgoing_manifest/get_package': () => okReply([runPackage()]),
-      'form/get': (data) => (data.form_id === 'POD' ? okReply([{ form_id: 'POD', lines: [1] }]) : okReply([], { errors: [{ error: 'Form Not Found', message: '' }] })),
+      'form/get': (data) => (data.form_id === 'DEM' ? okReply([], { errors: [{ error: 'Form Not Found', message: '' }] }) : okReply([{ form_id: data.form_id, lines: [1] }])),
       'reason_code/list': () => okReply([{ reason_code: 'CLOSED', description: 'Closed now' }]),
     });
-    core.test.keyValue.write('forms', JSON.stringify([{ form_id: 'DEM', lines: [] }, { form_id: 'POD', lines: [] }]));
+    core.test.keyValue.write('forms', JSON.stringify([{ form_id: 'OTHER', lines: [] }, { form_id: 'POD', lines: [] }]));
     core.test.keyValue.write('reason_codes', JSON.stringify([{ reason_code: 'CLOSED', description: 'Closed' }, { reason_code: 'DMG' }]));
     await openRun(core);
-    const asked = core.test.http.sent.filter((post) => post.body.action === 'get' && post.body.entity === 'form').map((post) => (post.body.data as RunRecord).form_id);
-    expect(asked).toEqual(['VEHICLE-PRESTART', 'POD', 'DEM', 'CALL']);
+    const asked = core.test.http.sent.filter((post) => post.body.action === 'get' && post.body.entity === 'form').map((post) => post.body.data);
+    expect(asked).toEqual(['VEHICLE-PRESTART', 'POD', 'DEM', 'CALL'].map((formId) => ({ form_id: formId, warehouse: '', printer_set: '' })));
     expect(JSON.parse(core.test.keyValue.read('forms') as string)).toEqual([
-      { form_id: 'DEM', lines: [] },
+      { form_id: 'VEHICLE-PRESTART', lines: [1] },
       { form_id: 'POD', lines: [1] },
+      { form_id: 'CALL', lines: [1] },
     ]);
-    expect(JSON.parse(core.test.keyValue.read('reason_codes') as string)).toEqual([{ reason_code: 'CLOSED', description: 'Closed now' }, { reason_code: 'DMG' }]);
-    expect(core.lists.reasonCodes.items).toHaveLength(2);
+    expect(JSON.parse(core.test.keyValue.read('reason_codes') as string)).toEqual([{ reason_code: 'CLOSED', description: 'Closed now' }]);
+    expect(core.lists.reasonCodes.items).toEqual([{ reason_code: 'CLOSED', description: 'Closed now' }]);
+  });
+
+  it('empties both caches when nothing comes', async () => {
+    const core = startDelivery({
+      'outgoing_manifest/get_package': () => okReply([runPackage()]),
+      'form/get': () => ({ kind: 'failure', reason: 'timeout' }),
+      'reason_code/list': () => ({ kind: 'failure', reason: 'timeout' }),
+    });
+    core.test.keyValue.write('forms', JSON.stringify([{ form_id: 'POD', lines: [] }]));
+    core.test.keyValue.write('reason_codes', JSON.stringify([{ reason_code: 'DMG' }]));
+    await openRun(core);
+    expect([JSON.parse(core.test.keyValue.read('forms') as string), JSON.parse(core.test.keyValue.read('reason_codes') as string)]).toEqual([[], []]);
   });
 });
 

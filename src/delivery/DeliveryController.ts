@@ -5,7 +5,7 @@ import { settingAt } from '../core/helpers/settingLookups';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { replyFailure, textOrEmpty } from '../core/replies';
+import { textOrEmpty } from '../core/replies';
 import { SiteController } from '../core/SiteController';
 import { StoreKey } from '../core/storeKeys';
 import { firstResult, UserController } from '../core/UserController';
@@ -227,19 +227,10 @@ export class DeliveryController extends ManifestList {
     const reply = await this.api.makeRequest(packageRequest(manifestId, false), { neverQueue: true });
     this.setStatus('success');
     const runPackage = firstResult(reply);
-    if (!runPackage || !manifestOf(runPackage)) {
-      // A manifest that never opened leaves no activity running; an open run keeps its own.
-      if (!this.runOpen) this.endRunActivity();
-      if (replyFailure(reply) === undefined) overlay.showMessageBar({ tone: 'error', title: 'Delivery Package', text: 'The manifest could not be loaded. Try again.' });
-      return false;
-    }
+    // Nothing is applied; the server client has shown what went wrong, if anything.
+    if (!runPackage || !manifestOf(runPackage)) return false;
     void this.setItem(runPackage);
     return true;
-  }
-
-  private endRunActivity(): void {
-    void new Helpers().endActivity();
-    this.activityManifestId = '';
   }
 
   /** Applies a package: the manifest, the vehicle (asked for when the run needs one), the load list, the forms and flags. */
@@ -287,8 +278,9 @@ export class DeliveryController extends ManifestList {
 
   /**
    * The run has no vehicle: the driver picks one, and the package is taken in again with it.
-   * Closing the list without a choice leaves the manifest screen (the run ends with it, and
-   * the list is searched again), and the package is applied without a vehicle.
+   * Closing the list without a choice searches the manifest list again and goes back from
+   * the manifest screen, while the run goes on: its activity keeps running, and the package
+   * is applied without a vehicle, its position posted.
    */
   private async chooseVehicle(runPackage: JsonMap): Promise<'chosen' | 'none' | 'no screen'> {
     try {
@@ -299,7 +291,13 @@ export class DeliveryController extends ManifestList {
     }
     const chosen = await pickRunVehicle();
     if (chosen === false) {
-      if (appNavigator.currentRoute === deliveryManifestRoute) appNavigator.back();
+      void this.performSearch();
+      if (appNavigator.currentRoute === deliveryManifestRoute) {
+        // Going back here does not leave the run: its screen only closes, and a restart does not bring it back.
+        this.runOpen = false;
+        eraseRun(this.store);
+        appNavigator.back();
+      }
       return 'none';
     }
     runPackage.vehicle_id = chosen.vehicle_id ?? '';
@@ -359,14 +357,14 @@ export class DeliveryController extends ManifestList {
     return true;
   }
 
-  /** Keeps the forms of the run on the device, each in place of its cached copy; forms that do not come keep theirs. */
+  /** Keeps the forms of the run on the device: those that come are the whole "forms" cache. */
   async getForms(): Promise<void> {
     // The load compliance form and the package's pre-start form are opened by the Overview's
     // tiles; each is fetched too when the run's own ids do not name it.
-    await cacheRunForms(this.api, runFormIds(this.manifest, this.courierService, [this.overview.loadFormId, this.overview.preStartFormId]));
+    await cacheRunForms(this.api, this.store, runFormIds(this.manifest, this.courierService, [this.overview.loadFormId, this.overview.preStartFormId]));
   }
 
-  /** Keeps the reason codes on the device, merged by code; a list that does not come keeps the one kept. */
+  /** Keeps the reason codes the server answers as the whole "reason_codes" cache. */
   async getReasonCodes(): Promise<void> {
     await cacheReasonCodes(this.api, this.store);
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find, put } from '../core/registry';
+import { InventoryController } from '../inventory/InventoryController';
 import { CartController } from '../orders/CartController';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { OnHandSelectController } from '../stock/OnHandSelectController';
@@ -12,6 +13,7 @@ import { okReply, sentRequests, settle } from '../test/harness';
 import type { RunRecord } from './deliveryRecords';
 import { VanSaleSerialController } from './VanSaleSerialController';
 import { recordsOf, textOf } from './deliveryRecords';
+import { dropButtons } from './dropRules';
 
 const quantityPage = vi.hoisted(() => ({ answer: undefined as { quantity: number; stocking_factors: [] } | undefined }));
 vi.mock('../stock/inventoryQuantityScreen', () => ({ openInventoryQuantity: () => Promise.resolve(quantityPage.answer) }));
@@ -127,6 +129,27 @@ describe('DeliveryLocationController: refusals and hand-overs', () => {
     expect(sentRequests(core.test.http).filter((name) => name === 'outgoing_manifest/get_package')).toHaveLength(loads);
   });
 
+  it.each<[string, 'openMaps' | 'dial' | 'openUrl', (core: DeliveryCore) => void]>([
+    ['the directions to a drop', 'openMaps', (c) => {
+      c.drops.setItem(drop(c, 'D1'));
+      c.drops.getDirections();
+    }],
+    ['a phone that is not a number', 'dial', (c) => {
+      c.drops.callContact('ask at the gate');
+    }],
+    ['a document without a web address', 'openUrl', (c) => {
+      c.drops.openDocument({ file_name: 'Site map', url: '' });
+    }],
+  ])('ignores %s that the device cannot open, showing nothing', async (_case, opener, act) => {
+    const core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    const open = vi.spyOn(core.test.launcher, opener).mockReturnValue(false);
+    const bars = overlay.bars.length;
+    act(core);
+    expect(open).toHaveBeenCalledOnce();
+    expect(overlay.bars.slice(bars)).toEqual([]);
+  });
+
   it("hands the drop's customer, delivery point, courier and address to the credit-request carts", async () => {
     const core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage({}, {})]) });
     const carts = new CartController();
@@ -161,7 +184,17 @@ describe('DeliveryLocationEventController: packages and proof of delivery', () =
     core.test.http.sent.length = 0;
   });
 
-  const deliveries = () => queuedData(core).filter((data) => 'package_reference' in data).map((data) => data.package_reference);
+  /** The data of a package's delivery request, queued while offline. */
+  const delivery = (reference: string) => ({
+    outgoing_manifest_id: 'OM-1',
+    supply_location_id: 'D1',
+    document_type: 'outgoing_consignment',
+    document_key: 'OC-1',
+    package_reference: reference,
+    timestamp: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/) as unknown,
+    warehouse: '',
+    printer_set: '',
+  });
 
   it('delivers each package on its own when they share no pack id, sending each one marked', async () => {
     const [plate, loose] = core.jobs.toDeliverItems;
@@ -170,7 +203,7 @@ describe('DeliveryLocationEventController: packages and proof of delivery', () =
     expect(core.jobs.toDeliverItems.map((pack) => pack.package_reference)).toEqual(['TOLV000001']);
     expect([job.status, loose.delivered, plate.delivered]).toEqual(['inProgress', true, false]);
     await core.jobs.deliverPackage(plate);
-    expect(deliveries()).toEqual(['PKG-2', 'TOLV000001']);
+    expect(queuedData(core)).toEqual([delivery('PKG-2'), delivery('TOLV000001')]);
     expect(core.jobs.deliveredItems.map((pack) => pack.package_reference)).toEqual(['PKG-2', 'TOLV000001']);
   });
 
@@ -181,23 +214,12 @@ describe('DeliveryLocationEventController: packages and proof of delivery', () =
     const plate = core.jobs.items.find((pack) => pack.package_reference === 'TOLV000001');
     if (!plate) throw new Error('no plate');
     await core.jobs.deliverPackage(plate);
-    expect(queuedData(core)).toEqual([
-      {
-        outgoing_manifest_id: 'OM-1',
-        supply_location_id: 'D1',
-        document_type: 'outgoing_consignment',
-        document_key: 'OC-1',
-        package_reference: 'TOLV000001',
-        timestamp: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/) as unknown,
-        warehouse: '',
-        printer_set: '',
-      },
-    ]);
+    expect(queuedData(core)).toEqual([delivery('TOLV000001')]);
     expect(core.jobs.toDeliverItems.map((pack) => pack.package_reference)).toEqual(['PKG-2']);
     expect(core.jobs.deliveredItems.map((pack) => pack.package_reference)).toEqual(['TOLV000001', 'CTN-9']);
     await core.jobs.unDeliverPackage(plate);
-    expect(queued(core).at(-1)).toBe('outgoing_manifest_location_event/undeliver_package');
-    expect(deliveries()).toEqual(['TOLV000001', 'TOLV000001']);
+    expect(queued(core)).toEqual(['outgoing_manifest_location_event/deliver_package', 'outgoing_manifest_location_event/undeliver_package']);
+    expect(queuedData(core)).toEqual([delivery('TOLV000001'), delivery('TOLV000001')]);
     expect(core.jobs.toDeliverItems.map((pack) => pack.delivered)).toEqual([false, false, false]);
   });
 
@@ -266,7 +288,9 @@ describe('the delivery run when the device cannot keep a request', () => {
   const state = () => {
     const first = drop(core, 'D1');
     const job = recordsOf(first, 'events')[0] ?? {};
+    const call = recordsOf(drop(core, 'D2'), 'events')[1] ?? {};
     return {
+      call: [call.status, call.form_entry_id ?? '', call.complete ?? false],
       run: core.delivery.manifest.tracking_status,
       drop: [first.status, first.form_entry_id],
       done: recordsOf(core.delivery.manifest, 'complete_locations').map((row) => row.supply_location_id),
@@ -276,7 +300,7 @@ describe('the delivery run when the device cannot keep a request', () => {
     };
   };
 
-  it.each<[string, (core: DeliveryCore) => Promise<unknown>]>([
+  it.each<[string, (core: DeliveryCore) => Promise<unknown>, ((core: DeliveryCore) => void)?]>([
     ['Arrived', (c) => c.drops.setArrived()],
     ['Complete', (c) => c.drops.setComplete()],
     [
@@ -288,10 +312,20 @@ describe('the delivery run when the device cannot keep a request', () => {
     ],
     ["the drop's proof of delivery", (c) => c.drops.setPodForm('E-9')],
     ['Deliver', (c) => c.jobs.deliverPackage(c.jobs.toDeliverItems[0] ?? {})],
+    [
+      'Un-Deliver',
+      (c) => c.jobs.unDeliverPackage(c.jobs.deliveredItems[0] ?? {}),
+      (c) => {
+        const [, loose] = recordsOf(recordsOf(drop(c, 'D1'), 'events')[0], 'packages');
+        if (loose) loose.delivered = true;
+      },
+    ],
+    ["a courtesy call's form", (c) => c.drops.completeCourtesyCall(recordsOf(drop(c, 'D2'), 'events')[1] ?? {}, 'E-7')],
     ["the job's proof of delivery", (c) => c.jobs.completeProof('E-8')],
     ['Start', (c) => c.delivery.startManifest()],
     ['Complete of the run', (c) => c.delivery.completeAndClose()],
-  ])('%s shows the storage error and changes nothing', async (_case, step) => {
+  ])('%s shows the storage error and changes nothing', async (_case, step, prepare) => {
+    prepare?.(core);
     const first = drop(core, 'D1');
     core.drops.setItem(first);
     core.jobs.setItem(recordsOf(first, 'events')[0] ?? {});
@@ -314,6 +348,92 @@ describe('the delivery run when the device cannot keep a request', () => {
     await core.drops.setArrived();
     expect(first.status).toBe('onSite');
     expect(queued(core)).toEqual(['outgoing_manifest_location/arrived']);
+  });
+});
+
+describe('the delivery run while a reply is slow', () => {
+  let core: DeliveryCore;
+  beforeEach(async () => {
+    core = startDelivery({ 'outgoing_manifest/get_package': () => okReply([runPackage()]) });
+    await openRun(core);
+    const first = drop(core, 'D1');
+    const [, loose] = recordsOf(recordsOf(first, 'events')[0], 'packages');
+    if (loose) loose.delivered = true;
+    core.drops.setItem(first);
+    core.jobs.setItem(recordsOf(first, 'events')[0] ?? {});
+    core.test.http.sent.length = 0;
+  });
+
+  const call = (c: DeliveryCore) => recordsOf(drop(c, 'D2'), 'events')[1] ?? {};
+  const references = (packages: readonly RunRecord[]) => packages.map((pack) => pack.package_reference);
+
+  it.each<{ step: string; request: string; act: (c: DeliveryCore) => Promise<unknown>; shown: (c: DeliveryCore) => unknown; expected: unknown }>([
+    { step: 'Start', request: 'outgoing_manifest/start', act: (c) => c.delivery.startManifest(), shown: (c) => [c.delivery.manifest.tracking_status, c.delivery.overview.canStart()], expected: ['inProgress', false] },
+    {
+      step: 'Arrived',
+      request: 'outgoing_manifest_location/arrived',
+      act: (c) => c.drops.setArrived(),
+      shown: (c) => [c.drops.item.status, dropButtons(c.drops.item, c.delivery.courierService, 1).arrived],
+      expected: ['onSite', false],
+    },
+    {
+      step: 'Complete',
+      request: 'outgoing_manifest_location/complete',
+      act: (c) => c.drops.setComplete(),
+      shown: (c) => [c.drops.item.status, dropButtons(c.drops.item, c.delivery.courierService, 1).complete],
+      expected: ['complete', false],
+    },
+    {
+      step: 'Non Effective',
+      request: 'outgoing_manifest_location/non_effective',
+      act: (c) => {
+        c.drops.item.non_effective_reason = 'CLOSED';
+        return c.drops.setNonEffective();
+      },
+      shown: (c) => recordsOf(c.drops.item, 'events').map((job) => job.non_effective_reason),
+      expected: ['CLOSED'],
+    },
+    {
+      step: 'Deliver',
+      request: 'outgoing_manifest_location_event/deliver_package',
+      act: (c) => c.jobs.deliverPackage(c.jobs.toDeliverItems[0] ?? {}),
+      shown: (c) => [c.jobs.item.status, references(c.jobs.toDeliverItems), references(c.jobs.deliveredItems)],
+      expected: ['inProgress', [], ['PKG-2', 'TOLV000001']],
+    },
+    {
+      step: 'Un-Deliver',
+      request: 'outgoing_manifest_location_event/undeliver_package',
+      act: (c) => c.jobs.unDeliverPackage(c.jobs.deliveredItems[0] ?? {}),
+      shown: (c) => [c.jobs.item.status, references(c.jobs.toDeliverItems), references(c.jobs.deliveredItems), c.jobs.viewMode],
+      expected: ['', ['TOLV000001', 'PKG-2'], [], 'overview'],
+    },
+    {
+      step: "a courtesy call's form",
+      request: 'courtesy_call/complete',
+      act: (c) => c.drops.completeCourtesyCall(call(c), 'E-3'),
+      shown: (c) => [call(c).form_entry_id, call(c).status, call(c).complete],
+      expected: ['E-3', 'complete', true],
+    },
+  ])('$step shows on the device while its request waits for the reply, and sends it once', async ({ request, act, shown, expected }) => {
+    let release = () => {};
+    core.test.http.reply(
+      () =>
+        new Promise((resolve) => {
+          release = () => {
+            resolve({ kind: 'body', body: okReply([]) });
+          };
+        }),
+    );
+    const acting = act(core);
+    await vi.waitFor(() => {
+      expect(core.test.http.sent).toHaveLength(1);
+    });
+    expect(sentRequests(core.test.http)).toEqual([request]);
+    expect(shown(core)).toEqual(expected);
+    release();
+    await acting;
+    await settle();
+    expect(sentRequests(core.test.http).filter((sent) => sent === request)).toEqual([request]);
   });
 });
 
@@ -360,6 +480,19 @@ describe('DeliveryLocationEventController: van sales', () => {
     core.test.http.sent.length = 0;
   });
 
+  it("Add Inventory lists the vehicle's items without opening one on its own", async () => {
+    const inventory = find(InventoryController);
+    inventory.setAutoOpen(true);
+    const adding = core.jobs.getInventory();
+    await waitFor(() => {
+      expect(appNavigator.top?.kind).toBe('pushed');
+    });
+    expect(inventory.autoOpen).toBe(false);
+    appNavigator.back();
+    await adding;
+    expect([core.jobs.addingLine, core.test.http.sent]).toEqual([false, []]);
+  });
+
   it('asks the quantity, at most what the vehicle can give, then picks it from the vehicle and takes it back', async () => {
     quantityPage.answer = { quantity: 2, stocking_factors: [] };
     const [line] = core.jobs.items;
@@ -370,7 +503,25 @@ describe('DeliveryLocationEventController: van sales', () => {
     });
     expect([find(InventoryQuantityController).quantityRequired, find(InventoryQuantityController).maxQuantity]).toEqual([3, 10]);
     const pick = core.test.http.sent.find((post) => post.body.action === 'pick_attempt')?.body.data as RunRecord;
-    expect(recordsOf(pick, 'items')[0]).toMatchObject({ pick_id: 'PK-1', pick_line_number: 1, quantity: 2, location_type: 'vehicle', location: 'VEH-1' });
+    expect(pick).toEqual({
+      move_attempt_id: expect.any(String) as unknown,
+      items: [
+        {
+          move_attempt_id: expect.any(String) as unknown,
+          inventory_code: 'ITEM-A',
+          pick_id: 'PK-1',
+          pack_id: '',
+          pick_line_number: 1,
+          serial_batch: '',
+          location_type: 'vehicle',
+          instructions_pick: '',
+          location: 'VEH-1',
+          quantity: 2,
+        },
+      ],
+      warehouse: '',
+      printer_set: '',
+    });
     expect(line.quantity_supplied).toBe(2);
     const stock = () => core.delivery.onHand.find((row) => textOf(row, 'inventory_code') === 'ITEM-A')?.quantity;
     expect(stock()).toBe(8);
@@ -393,7 +544,7 @@ describe('DeliveryLocationEventController: van sales', () => {
     // A line with nothing picked is taken back with quantity 0.
     expect(await core.jobs.depick(line)).toBe(true);
     const again = core.test.http.sent.filter((post) => post.body.action === 'depick').at(-1)?.body.data as RunRecord;
-    expect(recordsOf(again, 'items')).toEqual([depickItem(0)]);
+    expect(again).toEqual({ pick_id: 'PK-1', pick_line_number: 1, move_attempt_id: expect.any(String) as unknown, items: [depickItem(0)], warehouse: '', printer_set: '' });
   });
 
   it('ends the pick when the quantity page is left, sending nothing', async () => {

@@ -10,10 +10,9 @@ import { firstResult } from '../core/UserController';
 import { CartController } from '../orders/CartController';
 import { DeliveryController } from './DeliveryController';
 import type { RunRecord } from './deliveryRecords';
-import { recordsOf, textOf } from './deliveryRecords';
+import { keysAsTheyAre, recordsOf, textOf } from './deliveryRecords';
 import { creditRequestTemplate, directionsText, dropContact } from './dropRules';
 import { platform } from '../platform/platform';
-import { overlay } from '../core/overlay/OverlayService';
 
 /** The set-pod-form request of a job: by consignment, or by pick for every other job (sales orders, picks and courtesy calls). */
 export function podFormRequest(job: RunRecord, formEntryId: string): { entity: string; action: string; data: RunRecord } {
@@ -24,9 +23,10 @@ export function podFormRequest(job: RunRecord, formEntryId: string): { entity: s
 /**
  * The drop the driver has open and every action on the drop as a whole: arrival,
  * completion, non-effective, the drop's proof of delivery and demurrage forms, courtesy
- * calls, the address and the credit-request hand-over. A change stands on the device
- * once its request is sent or queued, whatever the server answers, so a drop can be worked
- * without a connection; a request the device could not keep changes nothing.
+ * calls, the address and the credit-request hand-over. A step changes the drop on the device
+ * first and sends afterwards, so the screen answers at once and a drop can be worked without
+ * a connection; whatever the server answers, the change stands, but a request the device
+ * could not keep takes it back.
  */
 export class DeliveryLocationController {
   status: ControllerStatus = 'success';
@@ -98,59 +98,98 @@ export class DeliveryLocationController {
     return { outgoing_manifest_id: this.item.outgoing_manifest_id ?? '', supply_location_id: this.item.supply_location_id ?? '' };
   }
 
+  /** The drop's map as it stands now: the current one when a reload has replaced it meanwhile. */
+  private dropNow(drop: RunRecord): RunRecord {
+    return textOf(this.item, 'supply_location_id') === textOf(drop, 'supply_location_id') ? this.item : drop;
+  }
+
   /** A first result's status replaces the one set on the device. */
-  private takeStatus(reply: Reply): void {
+  private takeStatus(drop: RunRecord, reply: Reply): void {
     const result = firstResult(reply);
     if (result && typeof result.status === 'string') {
       const status = result.status;
       this.change(() => {
-        this.item.status = status;
+        this.dropNow(drop).status = status;
       });
     }
   }
 
-  /** The driver has arrived at the drop. */
+  /** A change the request could not be kept for is taken back; the server client has shown why. */
+  private undo(restore: () => void): void {
+    this.change(restore);
+    this.delivery.keepRun();
+  }
+
+  /** The driver has arrived at the drop: it is on site at once, and the request follows. */
   async setArrived(): Promise<true> {
+    const drop = this.item;
     const data = { ...this.keys(), timestamp: this.timestamp() };
-    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'arrived', data });
-    if (notKept(reply)) return true;
+    const restore = keysAsTheyAre(drop, ['status']);
     this.change(() => {
-      this.item.status = 'onSite';
+      drop.status = 'onSite';
     });
-    this.takeStatus(reply);
+    this.delivery.keepRun();
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'arrived', data });
+    if (notKept(reply)) {
+      this.undo(restore);
+      return true;
+    }
+    this.takeStatus(drop, reply);
     this.delivery.keepRun();
     return true;
   }
 
-  /** The drop was not delivered, for the reason in its `non_effective_reason`; it is completed as well. */
+  /**
+   * The drop was not delivered, for the reason in its `non_effective_reason`: its jobs take
+   * the reason as the request goes, and once it is answered the drop is completed as well.
+   */
   async setNonEffective(): Promise<true> {
-    const reason = this.item.non_effective_reason ?? '';
-    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'non_effective', data: { ...this.keys(), non_effective_reason: reason } });
-    if (notKept(reply)) return true;
+    const drop = this.item;
+    const jobs = [...this.events];
+    const reason = drop.non_effective_reason ?? '';
+    const restores = jobs.map((job) => keysAsTheyAre(job, ['non_effective_reason']));
     this.change(() => {
-      for (const job of this.events) job.non_effective_reason = reason;
+      for (const job of jobs) job.non_effective_reason = reason;
     });
-    this.takeStatus(reply);
+    this.delivery.keepRun();
+    const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'non_effective', data: { ...this.keys(), non_effective_reason: reason } });
+    if (notKept(reply)) {
+      this.undo(() => {
+        for (const restore of restores) restore();
+      });
+      return true;
+    }
+    this.takeStatus(drop, reply);
     void this.setComplete();
     return true;
   }
 
-  /** Completes the drop: it moves to the completed drops once the request is away, then the manifest is read again online. */
+  /**
+   * Completes the drop: complete at once, then the request; once it is answered the drop
+   * moves to the completed drops, and the manifest is read again online.
+   */
   async setComplete(): Promise<true> {
     this.setStatus('loading');
+    const drop = this.item;
     const data = { ...this.keys(), timestamp: this.timestamp() };
+    const restore = keysAsTheyAre(drop, ['status']);
+    this.change(() => {
+      drop.status = 'complete';
+    });
+    this.delivery.keepRun();
     const reply = await this.api.makeRequest({ entity: 'outgoing_manifest_location', action: 'complete', data });
     this.setStatus('success');
-    if (notKept(reply)) return true;
-    this.change(() => {
-      this.item.status = 'complete';
-    });
-    this.takeStatus(reply);
+    if (notKept(reply)) {
+      this.undo(restore);
+      return true;
+    }
+    this.takeStatus(drop, reply);
+    const completed = this.dropNow(drop);
     const manifest = this.delivery.manifest;
-    const key = textOf(this.item, 'supply_location_id');
+    const key = textOf(completed, 'supply_location_id');
     this.delivery.change(() => {
-      manifest.locations = recordsOf(manifest, 'locations').filter((drop) => textOf(drop, 'supply_location_id') !== key);
-      manifest.complete_locations = [...recordsOf(manifest, 'complete_locations').filter((drop) => drop !== this.item), this.item];
+      manifest.locations = recordsOf(manifest, 'locations').filter((candidate) => textOf(candidate, 'supply_location_id') !== key);
+      manifest.complete_locations = [...recordsOf(manifest, 'complete_locations').filter((candidate) => candidate !== completed), completed];
     });
     this.delivery.keepRun();
     await this.delivery.refreshPackage();
@@ -205,21 +244,28 @@ export class DeliveryLocationController {
     return true;
   }
 
-  /** A courtesy call's form was completed: the call is completed, and the job records it once the request is away. */
+  /**
+   * A courtesy call's form was completed: the job records the entry and is complete at once,
+   * and the call's completion is sent.
+   */
   async completeCourtesyCall(job: RunRecord, formEntryId: string): Promise<void> {
-    const reply = await this.api.makeRequest({ entity: 'courtesy_call', action: 'complete', data: { courtesy_call_id: job.courtesy_call_id ?? '', form_entry_id: formEntryId } });
-    if (notKept(reply)) return;
+    const restore = keysAsTheyAre(job, ['form_entry_id', 'status', 'complete']);
     this.change(() => {
       job.form_entry_id = formEntryId;
       job.status = 'complete';
       job.complete = true;
     });
     this.delivery.keepRun();
+    if (notKept(await this.sendCourtesyCall(job))) this.undo(restore);
   }
 
   async updateCourtesyCall(job: RunRecord): Promise<true> {
-    await this.api.makeRequest({ entity: 'courtesy_call', action: 'complete', data: { courtesy_call_id: job.courtesy_call_id ?? '', form_entry_id: job.form_entry_id ?? '' } });
+    await this.sendCourtesyCall(job);
     return true;
+  }
+
+  private sendCourtesyCall(job: RunRecord): Promise<Reply> {
+    return this.api.makeRequest({ entity: 'courtesy_call', action: 'complete', data: { courtesy_call_id: job.courtesy_call_id ?? '', form_entry_id: job.form_entry_id ?? '' } });
   }
 
   /** Takes an edited address into the drop (its country stays) and sends it. */
@@ -240,16 +286,14 @@ export class DeliveryLocationController {
     return true;
   }
 
-  /** Get Directions: the maps application searches for the drop's address. */
+  /** Get Directions: the maps application searches for the drop's address; a failure to open it is ignored. */
   getDirections(): void {
-    if (!platform().launcher.openMaps(directionsText(this.item))) {
-      overlay.showMessageBar({ tone: 'error', title: 'Directions', text: 'The drop has no address to search for.' });
-    }
+    platform().launcher.openMaps(directionsText(this.item));
   }
 
-  /** Rings the drop's contact. */
+  /** Rings the drop's contact; a failure to open the dialler is ignored. */
   callContact(phone: string): void {
-    if (!platform().launcher.dial(phone)) overlay.showMessageBar({ tone: 'error', title: 'Contact Phone', text: `"${phone}" is not a phone number.` });
+    platform().launcher.dial(phone);
   }
 
   /** Non Effective from the list: the drop is made current, a reason asked for, and the drop refused and completed. */
@@ -274,11 +318,9 @@ export class DeliveryLocationController {
     if (address !== false) await this.changeAddress(address);
   }
 
-  /** A courtesy call's document: its address opens in the browser when it is a web address. */
+  /** A courtesy call's document: its address opens in the browser when it is a web address; a failure to open is ignored. */
   openDocument(document: RunRecord): void {
-    if (!platform().launcher.openUrl(textOf(document, 'url'))) {
-      overlay.showMessageBar({ tone: 'error', title: textOf(document, 'file_name') || 'Document', text: 'The document has no web address to open.' });
-    }
+    platform().launcher.openUrl(textOf(document, 'url'));
   }
 
   /** The credit requests of the drop's customer: its carts of that type, where a new one starts from the drop's details. */

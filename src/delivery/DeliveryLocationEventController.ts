@@ -10,6 +10,7 @@ import { find } from '../core/registry';
 import type { Reply } from '../core/replies';
 import { notKept } from '../core/replies';
 import { firstResult, UserController } from '../core/UserController';
+import { InventoryController } from '../inventory/InventoryController';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
 import { OnHandSelectController } from '../stock/OnHandSelectController';
@@ -20,7 +21,7 @@ import { podFormRequest } from './DeliveryLocationController';
 import { pickVehicleItem } from './deliveryPages';
 import { deliveryJobRoute } from './manifestTabs';
 import type { RunRecord } from './deliveryRecords';
-import { numberOf, recordsOf, textOf } from './deliveryRecords';
+import { keysAsTheyAre, numberOf, recordsOf, textOf } from './deliveryRecords';
 import { deliveredSequenceOffset, isConsignmentJob, jobLists, packGroup, prepareJob } from './jobRules';
 import type { BottomTab } from '../core/BottomTab';
 import type { PickStep } from './vanSale';
@@ -39,7 +40,8 @@ export const jobTabs: readonly BottomTab[] = [
 /**
  * The job the driver has open at a drop: its packages delivered and taken back one by one,
  * its proof of delivery, its refusal with a reason, and the van-sale picks of its lines
- * from the vehicle's stock. Deliveries are shown at once and sent afterwards.
+ * from the vehicle's stock. Deliveries are shown at once and sent afterwards; one the device
+ * could not keep is taken back.
  */
 export class DeliveryLocationEventController {
   status: ControllerStatus = 'success';
@@ -97,6 +99,10 @@ export class DeliveryLocationEventController {
 
   private get delivery(): DeliveryController {
     return find(DeliveryController);
+  }
+
+  private get inventories(): InventoryController {
+    return find(InventoryController);
   }
 
   setStatus(status: ControllerStatus): void {
@@ -219,29 +225,26 @@ export class DeliveryLocationEventController {
   }
 
   /**
-   * Delivers a package, with those sharing its pack id; only the swiped package is sent.
-   * The change is made once the request is sent or queued.
+   * Delivers a package, with those sharing its pack id: delivered on the device at once,
+   * then the swiped package alone is sent. A request the device could not keep takes the
+   * delivery back.
    */
   async deliverPackage(pack: RunRecord): Promise<void> {
     this.app.setLoadingMessage('Delivering Package ...');
     this.setStatus('loading');
-    const reply = await this.sendPackage(pack, 'deliver_package');
-    if (!notKept(reply)) {
-      const group = packGroup(this.items, pack).filter((candidate) => candidate === pack || candidate.delivered !== true);
-      this.change(() => {
-        for (const member of group) {
-          member.delivered = true;
-          member.sequence = numberOf(member, 'sequence') + deliveredSequenceOffset;
-        }
-        this.items = [...this.items].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
-        this.toDeliverItems = this.toDeliverItems.filter((candidate) => !group.includes(candidate));
-        this.deliveredItems = [...this.deliveredItems.filter((candidate) => !group.includes(candidate)), ...group];
-        this.item.status = 'inProgress';
-      });
-      this.delivery.keepRun();
-      await this.delivery.refreshPackage();
-    }
-    this.setStatus('success');
+    const group = packGroup(this.items, pack).filter((candidate) => candidate === pack || candidate.delivered !== true);
+    const restore = this.listsAsTheyAre(group);
+    this.change(() => {
+      for (const member of group) {
+        member.delivered = true;
+        member.sequence = numberOf(member, 'sequence') + deliveredSequenceOffset;
+      }
+      this.items = [...this.items].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
+      this.toDeliverItems = this.toDeliverItems.filter((candidate) => !group.includes(candidate));
+      this.deliveredItems = [...this.deliveredItems.filter((candidate) => !group.includes(candidate)), ...group];
+      this.item.status = 'inProgress';
+    });
+    await this.sendDelivery(pack, 'deliver_package', restore);
   }
 
   /** The Delivered tab's Un-Deliver: refused on a complete job. */
@@ -254,31 +257,55 @@ export class DeliveryLocationEventController {
   }
 
   /**
-   * Takes a delivery back, with those sharing its pack id; only the swiped package is sent.
-   * The change is made once the request is sent or queued.
+   * Takes a delivery back, with those sharing its pack id: on the device at once, then the
+   * swiped package alone is sent. A request the device could not keep delivers it again.
    */
   async unDeliverPackage(pack: RunRecord): Promise<void> {
     this.app.setLoadingMessage('Un-Delivering Package ...');
     this.setStatus('loading');
-    const reply = await this.sendPackage(pack, 'undeliver_package');
-    if (!notKept(reply)) {
-      const group = packGroup(this.items, pack).filter((candidate) => candidate === pack || candidate.delivered === true);
-      this.change(() => {
-        for (const member of group) {
-          member.delivered = false;
-          member.sequence = numberOf(member, 'sequence') - deliveredSequenceOffset;
-        }
-        this.items = [...this.items].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
-        this.deliveredItems = this.deliveredItems.filter((candidate) => !group.includes(candidate));
-        this.toDeliverItems = [...this.toDeliverItems.filter((candidate) => !group.includes(candidate)), ...group];
-        if (this.items.some((candidate) => candidate.delivered === true)) {
-          this.item.status = 'inProgress';
-        } else {
-          this.viewMode = 'overview';
-          this.item.status = '';
-        }
-      });
+    const group = packGroup(this.items, pack).filter((candidate) => candidate === pack || candidate.delivered === true);
+    const restore = this.listsAsTheyAre(group);
+    this.change(() => {
+      for (const member of group) {
+        member.delivered = false;
+        member.sequence = numberOf(member, 'sequence') - deliveredSequenceOffset;
+      }
+      this.items = [...this.items].sort((a, b) => numberOf(a, 'sequence') - numberOf(b, 'sequence'));
+      this.deliveredItems = this.deliveredItems.filter((candidate) => !group.includes(candidate));
+      this.toDeliverItems = [...this.toDeliverItems.filter((candidate) => !group.includes(candidate)), ...group];
+      if (this.items.some((candidate) => candidate.delivered === true)) {
+        this.item.status = 'inProgress';
+      } else {
+        this.viewMode = 'overview';
+        this.item.status = '';
+      }
+    });
+    await this.sendDelivery(pack, 'undeliver_package', restore);
+  }
+
+  /** What a delivery changes on the device, as it is now: the packages, the lists, the job's status and the view. */
+  private listsAsTheyAre(group: readonly RunRecord[]): () => void {
+    const packages = group.map((member) => keysAsTheyAre(member, ['delivered', 'sequence']));
+    const job = keysAsTheyAre(this.item, ['status']);
+    const { items, toDeliverItems, deliveredItems, viewMode } = this;
+    return () => {
+      for (const restore of packages) restore();
+      job();
+      this.items = items;
+      this.toDeliverItems = toDeliverItems;
+      this.deliveredItems = deliveredItems;
+      this.viewMode = viewMode;
+    };
+  }
+
+  /** Sends the swiped package's delivery or its taking back, then reads the manifest again. */
+  private async sendDelivery(pack: RunRecord, action: 'deliver_package' | 'undeliver_package', restore: () => void): Promise<void> {
+    this.delivery.keepRun();
+    const reply = await this.sendPackage(pack, action);
+    if (notKept(reply)) {
+      this.change(restore);
       this.delivery.keepRun();
+    } else {
       await this.delivery.refreshPackage();
     }
     this.setStatus('success');
@@ -518,6 +545,8 @@ export class DeliveryLocationEventController {
 
   /** Add Inventory: an item on board the order lacks is sold as a new line. */
   async getInventory(): Promise<void> {
+    // An item loaded while choosing is only listed, never opened on its own screen.
+    this.inventories.setAutoOpen(false);
     const row = await pickVehicleItem();
     if (row === false) return;
     if (this.items.some((line) => textOf(line, 'inventory_code') === textOf(row, 'inventory_code'))) {

@@ -9,7 +9,7 @@ import { notKept } from '../core/replies';
 import { t } from '../translations';
 import type { DeliveryController } from './DeliveryController';
 import type { RunRecord } from './deliveryRecords';
-import { textOf } from './deliveryRecords';
+import { keysAsTheyAre, textOf } from './deliveryRecords';
 import { additionalPrestartOutstanding } from './manifestRules';
 import { deliveryManifestRoute, manifestPage } from './manifestTabs';
 import type { PackageFlags } from './runPackage';
@@ -112,15 +112,24 @@ export class RunOverview {
     if (this.passRunGate()) this.run.showTab(manifestPage.upcoming, 'jobs');
   }
 
-  /** Starts the run: shown once the request is sent or queued; a request the device could not keep starts nothing. */
+  /**
+   * Starts the run: in progress at once, so the Start button goes and the gate opens, then
+   * the request. A request the device could not keep takes the start back.
+   */
   async startManifest(): Promise<true> {
+    const manifest = this.run.manifest;
     const timestamp = new Helpers().getCurrentTimeString('local', 'timestamp');
-    const reply = await this.api.makeRequest(manifestActionRequest('start', this.run.manifest, timestamp));
-    if (notKept(reply)) return true;
+    const request = manifestActionRequest('start', manifest, timestamp);
+    const restore = keysAsTheyAre(manifest, ['tracking_status']);
     this.run.change(() => {
-      this.run.manifest.tracking_status = 'inProgress';
+      manifest.tracking_status = 'inProgress';
     });
     this.run.keepRun();
+    const reply = await this.api.makeRequest(request);
+    if (notKept(reply)) {
+      this.run.change(restore);
+      this.run.keepRun();
+    }
     return true;
   }
 

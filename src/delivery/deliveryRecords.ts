@@ -53,3 +53,17 @@ export function isTrue(record: RunRecord | undefined, key: string): boolean {
 export function allDrops(manifest: RunRecord): RunRecord[] {
   return [...recordsOf(manifest, 'locations'), ...recordsOf(manifest, 'complete_locations')];
 }
+
+/**
+ * Remembers what the keys of a record hold now, for a change made on the device before its
+ * request is sent: the answer puts them back as they were, a key that was absent absent again.
+ */
+export function keysAsTheyAre(record: RunRecord, keys: readonly string[]): () => void {
+  const held = keys.map((key) => ({ key, had: Object.hasOwn(record, key), value: record[key] }));
+  return () => {
+    for (const { key, had, value } of held) {
+      if (had) record[key] = value;
+      else Reflect.deleteProperty(record, key);
+    }
+  };
+}

@@ -19,14 +19,3 @@ export function runFormIds(manifest: RunRecord, courierService: RunRecord, other
   const others = otherForms.filter((id, index) => id !== '' && !ids.includes(id) && otherForms.indexOf(id) === index);
   return [...ids, ...others];
 }
-
-/** A cached list with the fresh records in place of those with the same key, and the new ones after. */
-export function mergeByKey(cached: readonly RunRecord[], fresh: readonly RunRecord[], key: string): RunRecord[] {
-  const merged = [...cached];
-  for (const record of fresh) {
-    const index = merged.findIndex((candidate) => textOf(candidate, key) === textOf(record, key));
-    if (index === -1) merged.push(record);
-    else merged[index] = record;
-  }
-  return merged;
-}

@@ -5,6 +5,7 @@ import type { JsonMap } from '../platform/json';
 import { okReply, replyByRequest, settle } from '../test/harness';
 import { sentRequests } from '../test/inventoryHarness';
 import { startManifests } from '../test/manifestHarness';
+import { CreateManifestController } from './CreateManifestController';
 import { eventsOf } from './manifestDrops';
 
 const hgv = { courier_id: 'OWN', courier_service: 'HGV', vehicle_mode: 'multiple', require_driver: true, require_vehicle: true };
@@ -237,5 +238,50 @@ describe('the route', () => {
     await builder.getRoute();
     expect([builder.routeLegs, builder.routeDistance, builder.routeTotalTime]).toEqual([[], '', '']);
     expect(builder.locations.map((drop) => drop.supply_location_id)).toEqual(['SL-B', 'SL-A']);
+  });
+});
+
+describe('the device position', () => {
+  it('is asked once, when the builder is created, with no time limit, and kept for the map', async () => {
+    const { builder, test } = builderWith();
+    await settle();
+    expect(test.geolocation.requests).toEqual([Number.POSITIVE_INFINITY]);
+    expect(builder.currentPosition).toEqual({ latitude: -33.8688, longitude: 151 });
+    builder.startManifest('OWN', 'HGV');
+    await settle();
+    expect(test.geolocation.requests).toEqual([Number.POSITIVE_INFINITY]);
+  });
+
+  it('stays unknown, and nothing is reported, when no position comes', async () => {
+    const { test } = builderWith();
+    test.geolocation.position = new Error('User denied Geolocation');
+    const builder = new CreateManifestController();
+    builder.onInit();
+    await settle();
+    expect([builder.currentPosition, overlay.bars, overlay.dialogs]).toEqual([undefined, [], []]);
+  });
+
+  it.each([
+    [{ latitude: 95, longitude: 190 }, { latitude: 90, longitude: -170 }],
+    [{ latitude: -91, longitude: -180 }, { latitude: -90, longitude: -180 }],
+    [{ latitude: 12.5, longitude: 180 }, { latitude: 12.5, longitude: -180 }],
+    [{ latitude: -33.87, longitude: 151.2 }, { latitude: -33.87, longitude: 151.2 }],
+  ])('holds %o as %o', (found, held) => {
+    const { builder } = builderWith();
+    builder.setCurrentPosition(found);
+    expect(builder.currentPosition?.latitude).toBeCloseTo(held.latitude, 9);
+    expect(builder.currentPosition?.longitude).toBeCloseTo(held.longitude, 9);
+  });
+
+  it("asks for the device's position again at each drawing of the map's markers, which show the one stored before", async () => {
+    const { builder, test } = builderWith();
+    await settle();
+    test.keyValue.write('latitude', '-33.1');
+    test.keyValue.write('longitude', '150.9');
+    test.geolocation.position = { latitude: -33.2, longitude: 151.1 };
+    expect(builder.getMarkers().markers.map((marker) => [marker.id, marker.latitude, marker.longitude])).toEqual([['Me', -33.1, 150.9]]);
+    await settle();
+    expect(test.geolocation.requests).toEqual([Number.POSITIVE_INFINITY, 5000]);
+    expect(builder.getMarkers().markers.map((marker) => [marker.id, marker.latitude, marker.longitude])).toEqual([['Me', -33.2, 151.1]]);
   });
 });

@@ -69,13 +69,10 @@ export class CreateManifestController {
   filteredManifestItems: ManifestItem[] = [];
   currentPosition: { latitude: number; longitude: number } | undefined;
   status: ControllerStatus = 'success';
-  /** While the manifest items are being loaded. */
-  itemsLoading = false;
   /** Bumped whenever a held record changes in place, so that its cards redraw. */
   revision = 0;
   /** The new manifest's Idempotency-Key, made afresh for each manifest, so that a resent add makes no second one. */
   private idempotencyKey = '';
-  private positionAsked = false;
   private itemLoads = 0;
 
   constructor() {
@@ -101,10 +98,10 @@ export class CreateManifestController {
       filteredManifestItems: observableRef,
       currentPosition: observableRef,
       status: observable,
-      itemsLoading: observable,
       revision: observable,
       idempotencyKey: false,
       setStatus: action,
+      setCurrentPosition: action,
       setDrivers: action,
       setPrimaryVehicles: action,
       setSecondaryVehicles: action,
@@ -148,8 +145,26 @@ export class CreateManifestController {
     return find(CourierServiceController);
   }
 
+  /** Asks the device where it is, once for the whole run, with the best accuracy and no time limit: the map centres on it. */
   onInit(): void {
     this.setStatus('success');
+    platform()
+      .geolocation.currentPosition(Number.POSITIVE_INFINITY)
+      .then(
+        (position) => {
+          this.setCurrentPosition(position);
+        },
+        () => {
+          // No position (no permission, no service, no fix): the map keeps waiting; nothing is reported.
+        },
+      );
+  }
+
+  /** The device's position as the map takes it: latitude held within ±90, longitude brought into -180 up to 180. */
+  setCurrentPosition(position: { latitude: number; longitude: number }): void {
+    const latitude = Math.min(90, Math.max(-90, position.latitude));
+    const longitude = ((((position.longitude + 180) % 360) + 360) % 360) - 180;
+    this.currentPosition = { latitude, longitude };
   }
 
   setStatus(status: ControllerStatus): void {
@@ -173,16 +188,6 @@ export class CreateManifestController {
     void this.getSecondaryVehicles();
     void this.getDrivers();
     this.setCurrentPageIndex(0);
-    this.requestPosition();
-  }
-
-  /** Asks for the device's position once for the whole run; the map centres on it. */
-  requestPosition(): void {
-    if (this.positionAsked) return;
-    this.positionAsked = true;
-    void this.app.determinePosition().then((answer) => {
-      if ('position' in answer) runInAction(() => (this.currentPosition = { latitude: answer.position.latitude, longitude: answer.position.longitude }));
-    });
   }
 
   clearValues(): void {
@@ -287,11 +292,9 @@ export class CreateManifestController {
     const data: JsonMap = { search_term: '' };
     if (this.courierId !== '') data.courier_id = this.courierId;
     if (this.courierService !== '') data.courier_service = this.courierService;
-    runInAction(() => (this.itemsLoading = true));
     this.app.setLoadingMessage('Getting Consignments ...');
     const reply = await this.api.makeRequest({ entity: 'outgoing', action: 'list', data });
     if (load !== this.itemLoads) return true;
-    runInAction(() => (this.itemsLoading = false));
     this.setManifestItems(listOutcome(reply).rows);
     return true;
   }
@@ -449,8 +452,12 @@ export class CreateManifestController {
 
   // Map
 
-  /** The map's markers: the user's at the stored position, then the drops'. */
+  /**
+   * The map's markers: the user's at the stored position, then the drops'. Each build of the
+   * map also asks for the device's position again, for the next build; its answer is not read.
+   */
   getMarkers(): { markers: MapMarker[]; unplaced: number } {
+    void this.app.determinePosition();
     const store = platform().keyValue;
     return mapMarkers(this.locations, { latitude: store.read(StoreKey.latitude), longitude: store.read(StoreKey.longitude) });
   }

@@ -63,7 +63,7 @@ describe('choosing consignments', () => {
     for (const row of pickup.items) pickup.selectConsignment(row);
     pickup.setCurrentPageIndex(2);
     expect(await pickup.getConsignments()).toBe(true);
-    expect(sentRequests(test.http.sent).slice(1).map((sent) => sent.data.outgoing_consignment_id)).toEqual(['OC-1', 'OC-GONE', 'OC-2']);
+    expect(sentRequests(test.http.sent).slice(1)).toEqual(['OC-1', 'OC-GONE', 'OC-2'].map((id) => ({ request: 'outgoing_consignment/get', data: { outgoing_consignment_id: id } })));
     expect(pickup.consignments.map((record) => record.outgoing_consignment_id)).toEqual(['OC-1', 'OC-2']);
     expect(pickup.collectionLines.map((line) => line.display_code)).toEqual(['W1', 'W2']);
     expect([pickup.requireDelivery, pickup.podFormId, pickup.packagesDelivered, pickup.currentPageIndex]).toEqual([true, 'POD', false, 0]);
@@ -72,19 +72,29 @@ describe('choosing consignments', () => {
 });
 
 describe('handing the packages over', () => {
-  it("marks a package of one consignment only, and counts a package without a mark as not handed over", () => {
+  it('marks a package of one consignment only, and counts a package without a mark as handed over', () => {
     const { pickup } = startOrders();
     pickup.setConsignments([structuredClone(first), structuredClone(second)]);
     const [one, two, other] = pickup.collectionPackages;
     if (one === undefined || two === undefined || other === undefined) throw new Error('no packages');
     pickup.togglePackage(one);
     expect([one.delivered, other.delivered, pickup.packagesDelivered]).toEqual([true, undefined, false]);
+    // The last package marked not delivered: the one without a mark counts as handed over.
     pickup.togglePackage(two);
-    expect(pickup.packagesDelivered).toBe(false);
+    expect([two.delivered, other.delivered, pickup.packagesDelivered]).toEqual([true, undefined, true]);
+    // A package without a mark is taken back by its swipe, and handed over by the next.
     pickup.togglePackage(other);
-    expect(pickup.packagesDelivered).toBe(true);
+    expect([other.delivered, pickup.packagesDelivered]).toEqual([false, false]);
+    pickup.togglePackage(other);
+    expect([other.delivered, pickup.packagesDelivered]).toEqual([true, true]);
     pickup.togglePackage(two);
     expect([two.delivered, pickup.packagesDelivered]).toEqual([false, false]);
+  });
+
+  it('starts with the packages not handed over when delivery is required, however they arrive', () => {
+    const { pickup } = startOrders();
+    pickup.setConsignments([{ outgoing_consignment_id: 'OC-3', require_delivery: true, packages: [{ package_reference: 'TOLV000003', delivered: true }, { package_reference: 'TOLV000004' }] }]);
+    expect(pickup.packagesDelivered).toBe(false);
   });
 
   it('needs nothing handed over when no consignment requires it', () => {
@@ -117,21 +127,26 @@ describe('completing a collection', () => {
     expect(pickup.searchTerm.text).toBe('');
     await settle();
     await settle();
-    expect(sentRequests(test.http.sent).slice(1).map((sent) => `${sent.request} ${typeof sent.data.outgoing_consignment_id === 'string' ? sent.data.outgoing_consignment_id : ''}`)).toEqual([
-      'outgoing_consignment/collect OC-1',
-      'outgoing_consignment/list ',
-      'outgoing_consignment/collect OC-2',
-      'outgoing_consignment/list ',
+    const search = { request: 'outgoing_consignment/list', data: { despatch_method: 'pickup', include_manifested: true, include_complete: false, search_term: '' } };
+    expect(sentRequests(test.http.sent).slice(1)).toEqual([
+      { request: 'outgoing_consignment/collect', data: { outgoing_consignment_id: 'OC-1' } },
+      search,
+      { request: 'outgoing_consignment/collect', data: { outgoing_consignment_id: 'OC-2' } },
+      search,
     ]);
     expect([pickup.consignments, pickup.collectionPackages, pickup.requireDelivery, pickup.podFormId]).toEqual([[], [], false, '']);
   });
 
-  it('keeps every consignment the server would not record and reports them together', async () => {
-    const { pickup } = collections([first, second], { 'outgoing_consignment/collect': (data) => (data.outgoing_consignment_id === 'OC-1' ? refused('OC-1 is still being picked') : okReply()) });
+  it('keeps every consignment the server would not record, whose refusal the server client shows', async () => {
+    const { pickup, test } = collections([first, second], { 'outgoing_consignment/collect': (data) => (data.outgoing_consignment_id === 'OC-1' ? refused('OC-1 is still being picked') : okReply()) });
     pickup.setConsignments([structuredClone(first), structuredClone(second)]);
     await pickup.setComplete();
+    expect(sentRequests(test.http.sent).filter((sent) => sent.request === 'outgoing_consignment/collect')).toEqual([
+      { request: 'outgoing_consignment/collect', data: { outgoing_consignment_id: 'OC-1' } },
+      { request: 'outgoing_consignment/collect', data: { outgoing_consignment_id: 'OC-2' } },
+    ]);
     expect(pickup.consignments.map((record) => record.outgoing_consignment_id)).toEqual(['OC-1']);
-    expect(overlay.bars).toEqual([]);
-    expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([['Collection Not Complete', 'This consignment was not recorded as collected:\nOC-1: OC-1 is still being picked']]);
+    expect(overlay.bars.map((bar) => bar.text)).toEqual([expect.stringContaining('OC-1 is still being picked')]);
+    expect(overlay.dialogs).toEqual([]);
   });
 });

@@ -5,11 +5,11 @@ import { AppController } from '../core/AppController';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
-import { listOutcome, replyFailure } from '../core/replies';
+import { listOutcome } from '../core/replies';
 import { firstResult, replyAccepted } from '../core/UserController';
-import { listOf, textOf } from '../inventory/inventoryRecords';
+import { listOf } from '../inventory/inventoryRecords';
 import { TextController } from '../ui/TextController';
-import { collectionNeeds, isDelivered, packagesHandedOver, samePackage, type PickupRecord } from './pickupRules';
+import { collectionNeeds, isDelivered, samePackage, type PickupRecord } from './pickupRules';
 
 export const pickupListRoute = '/transport/collection';
 export const pickupRoute = '/transport/collection/item';
@@ -25,12 +25,6 @@ const destinations: readonly PickupDestination[] = [
   { label: 'Packages', icon: 'gradient' },
   { label: 'Items', icon: 'inventory' },
 ];
-
-/** A consignment the server would not record as collected, and why. */
-interface FailedCollection {
-  record: PickupRecord;
-  reason: string;
-}
 
 /**
  * Customer collections: the consignments that wait for their customer, the ones chosen and
@@ -179,11 +173,12 @@ export class PickupController {
     this.collectionLines = lines;
     this.requireDelivery = needs.requireDelivery;
     this.podFormId = needs.podFormId;
-    this.packagesDelivered = packagesHandedOver(needs.requireDelivery, packages);
+    // Nothing is handed over yet; without a delivery requirement nothing needs to be.
+    this.packagesDelivered = !needs.requireDelivery;
     this.consignments = [...records];
   }
 
-  /** The package card's swipe: hands over a package not yet handed over, takes back one that was. */
+  /** The package card's swipe: hands over a package marked not delivered, takes back any other. */
   togglePackage(pack: PickupRecord): void {
     if (isDelivered(pack)) this.deSelectPackage(pack);
     else this.selectPackage(pack);
@@ -197,11 +192,12 @@ export class PickupController {
     this.markPackage(pack, false);
   }
 
+  /** Marks the package (and its own copies); with delivery required, the collection is ready once every package counts as handed over. */
   private markPackage(pack: PickupRecord, delivered: boolean): void {
     pack.delivered = delivered;
     for (const candidate of this.collectionPackages) if (samePackage(candidate, pack)) candidate.delivered = delivered;
     this.collectionPackages = [...this.collectionPackages];
-    this.packagesDelivered = packagesHandedOver(this.requireDelivery, this.collectionPackages);
+    if (this.requireDelivery) this.packagesDelivered = delivered && this.collectionPackages.every(isDelivered);
   }
 
   setCurrentPageIndex(index: number): void {
@@ -244,34 +240,23 @@ export class PickupController {
   }
 
   /**
-   * Records each consignment as collected, one after another. Those the server refuses stay in
-   * the collection and are reported together; the others leave it. The list is searched again.
+   * Records each consignment as collected, one after another; the server client shows any
+   * refusal. Those refused stay in the collection; the others leave it. The list is searched
+   * again.
    */
   async setComplete(): Promise<boolean> {
     this.setStatus('loading');
     this.app.setLoadingMessage('Completing Collections ...');
-    const failed: FailedCollection[] = [];
+    const refused: PickupRecord[] = [];
     for (const record of this.consignments) {
-      const reply = await this.api.makeRequest(
-        { entity: 'outgoing_consignment', action: 'collect', data: { outgoing_consignment_id: record.outgoing_consignment_id } },
-        { quietErrors: true },
-      );
-      if (replyAccepted(reply)) continue;
-      const failure = replyFailure(reply);
-      failed.push({ record, reason: failure === undefined ? 'The server did not answer' : failure.message || failure.title });
+      const reply = await this.api.makeRequest({ entity: 'outgoing_consignment', action: 'collect', data: { outgoing_consignment_id: record.outgoing_consignment_id } });
+      if (!replyAccepted(reply)) refused.push(record);
     }
     this.setStatus('success');
-    if (failed.length === 0) this.clear();
-    else this.setConsignments(failed.map((failure) => failure.record));
+    if (refused.length === 0) this.clear();
+    else this.setConsignments(refused);
     void this.performSearch();
-    if (failed.length > 0) void this.reportFailures(failed);
     return true;
-  }
-
-  private reportFailures(failed: readonly FailedCollection[]): Promise<void> {
-    const lines = failed.map(({ record, reason }) => `${textOf(record, 'outgoing_consignment_id')}: ${reason}`);
-    const heading = failed.length === 1 ? 'This consignment was not recorded as collected:' : 'These consignments were not recorded as collected:';
-    return overlay.showNotice('Collection Not Complete', `${heading}\n${lines.join('\n')}`, 'red');
   }
 
   /** Empties the collection after its completion; the list, its search and the tab stay. */

@@ -21,23 +21,30 @@ describe('map markers', () => {
     expect(mapMarkers([], { latitude: undefined, longitude: '151' }).markers).toEqual([]);
   });
 
-  it('fits every marker inside the drawing, north up', () => {
-    const placed = placeMarkers(
-      [
-        { id: 'N', latitude: -33, longitude: 151, title: '', snippet: '' },
-        { id: 'S', latitude: -34, longitude: 151.5, title: '', snippet: '' },
-      ],
-      300,
-      200,
-      20,
-    );
-    for (const marker of placed) {
-      expect(marker.x).toBeGreaterThanOrEqual(20);
-      expect(marker.x).toBeLessThanOrEqual(280);
-      expect(marker.y).toBeGreaterThanOrEqual(20);
-      expect(marker.y).toBeLessThanOrEqual(180);
+  const marker = (id: string, latitude: number, longitude: number) => ({ id, latitude, longitude, title: '', snippet: '' });
+
+  it('centres the drawing on the position found, at zoom level 11 while every marker shows, north up', () => {
+    const centre = { latitude: 0, longitude: 151 };
+    const [me, near] = placeMarkers([marker('Me', 0, 151), marker('A', 0.01, 151.01)], centre, 300, 200, 20);
+    expect([me?.x, me?.y]).toEqual([150, 100]);
+    // A hundredth of a degree at zoom level 11: 256 × 2¹¹ / 360 / 100 pixels.
+    expect(near?.x).toBeCloseTo(150 + 14.5636, 3);
+    expect(near?.y).toBeCloseTo(100 - 14.5636, 3);
+  });
+
+  it('draws less detail when a marker would fall outside, keeping the centre in the middle', () => {
+    const centre = { latitude: -33.5, longitude: 151 };
+    const placed = placeMarkers([marker('N', -33, 151), marker('S', -34, 151.5)], centre, 300, 200, 20);
+    for (const { x, y } of placed) {
+      expect(x).toBeGreaterThanOrEqual(20);
+      expect(x).toBeLessThanOrEqual(280);
+      expect(y).toBeGreaterThanOrEqual(20);
+      expect(y).toBeLessThanOrEqual(180);
     }
-    expect(placed[0]?.y).toBeLessThan(placed[1]?.y ?? 0);
-    expect(placeMarkers([{ id: 'Me', latitude: 1, longitude: 1, title: '', snippet: '' }], 300, 200, 20)[0]).toMatchObject({ x: 150, y: 100 });
+    expect(placed.map(({ id, y }) => [id, y])).toEqual([
+      ['N', 20],
+      ['S', 180],
+    ]);
+    expect(placeMarkers([], centre, 300, 200, 20)).toEqual([]);
   });
 });

@@ -47,26 +47,34 @@ export function mapMarkers(drops: readonly Drop[], stored: { latitude: unknown; 
   return { markers, unplaced };
 }
 
-/** A marker's place on a drawing of `width` by `height`, all markers fitted inside with a margin. */
+/** A marker's place on a drawing of `width` by `height`. */
 export interface PlacedMarker extends MapMarker {
   x: number;
   y: number;
 }
 
+/** A point in degrees. */
+export interface MapCentre {
+  latitude: number;
+  longitude: number;
+}
+
+/** Pixels per degree of longitude at zoom level 11: the world 256 × 2¹¹ pixels round. */
+const zoom11PixelsPerDegree = (256 * 2 ** 11) / 360;
+
 /**
- * Lays the markers out on a flat drawing: longitude to the right, latitude up, both to the
- * same scale (shrunk by the cosine of the middle latitude, as a map of a small area is).
+ * Lays the markers out on a flat drawing centred on `centre`: longitude to the right,
+ * latitude up, both to one scale (longitude shrunk by the cosine of the centre's latitude, as
+ * a map of a small area is). The scale is that of zoom level 11 unless a marker would fall
+ * outside the margin: the drawing cannot be moved, so it then shows less detail and every
+ * marker.
  */
-export function placeMarkers(markers: readonly MapMarker[], width: number, height: number, margin: number): PlacedMarker[] {
-  if (markers.length === 0) return [];
-  const middle = (Math.min(...markers.map((m) => m.latitude)) + Math.max(...markers.map((m) => m.latitude))) / 2;
-  const shrink = Math.max(Math.cos((middle * Math.PI) / 180), 0.01);
-  const xs = markers.map((m) => m.longitude * shrink);
-  const ys = markers.map((m) => -m.latitude);
-  const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-  const span = Math.max(maxX - minX, maxY - minY, 1e-6);
-  const scale = Math.min((width - 2 * margin) / span, (height - 2 * margin) / span);
-  const offsetX = (width - (maxX - minX) * scale) / 2;
-  const offsetY = (height - (maxY - minY) * scale) / 2;
-  return markers.map((marker, index) => ({ ...marker, x: offsetX + ((xs[index] ?? 0) - minX) * scale, y: offsetY + ((ys[index] ?? 0) - minY) * scale }));
+export function placeMarkers(markers: readonly MapMarker[], centre: MapCentre, width: number, height: number, margin: number): PlacedMarker[] {
+  const shrink = Math.max(Math.cos((centre.latitude * Math.PI) / 180), 0.01);
+  const offsets = markers.map((marker) => ({ dx: (marker.longitude - centre.longitude) * shrink, dy: centre.latitude - marker.latitude }));
+  const reachX = Math.max(0, ...offsets.map(({ dx }) => Math.abs(dx)));
+  const reachY = Math.max(0, ...offsets.map(({ dy }) => Math.abs(dy)));
+  const fit = Math.min(reachX > 0 ? (width / 2 - margin) / reachX : Infinity, reachY > 0 ? (height / 2 - margin) / reachY : Infinity);
+  const scale = Math.min(zoom11PixelsPerDegree / shrink, fit);
+  return markers.map((marker, index) => ({ ...marker, x: width / 2 + (offsets[index]?.dx ?? 0) * scale, y: height / 2 + (offsets[index]?.dy ?? 0) * scale }));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canComplete, collectionNeeds, packagesHandedOver, showPodForm } from './pickupRules';
+import { canComplete, collectionNeeds, isDelivered, showPodForm } from './pickupRules';
 
 describe('what a collection asks for', () => {
   it.each([
@@ -13,12 +13,12 @@ describe('what a collection asks for', () => {
   });
 
   it.each([
-    ['nothing to hand over', false, [{ delivered: false }], true],
-    ['every package marked', true, [{ delivered: true }, { delivered: true }], true],
-    ['a package without a mark is not handed over', true, [{ delivered: true }, {}], false],
-    ['no packages at all', true, [], true],
-  ])('packages: %s', (_case, requireDelivery, packages, handedOver) => {
-    expect(packagesHandedOver(requireDelivery, packages)).toBe(handedOver);
+    ['marked delivered', { delivered: true }, true],
+    ['marked not delivered', { delivered: false }, false],
+    ['without a mark', {}, true],
+    ['with a mark that is no flag', { delivered: null }, true],
+  ])('a package %s counts as handed over: %s', (_case, pack, handedOver) => {
+    expect(isDelivered(pack)).toBe(handedOver);
   });
 
   it('asks for the proof of delivery while a consignment has no entry, and completes once neither is outstanding', () => {

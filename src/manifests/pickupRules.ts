@@ -24,14 +24,9 @@ export function collectionNeeds(consignments: readonly PickupRecord[]): Collecti
   return { requireDelivery, podFormId };
 }
 
-/** Whether a package has been handed over: only a package marked delivered has. */
+/** Whether a package counts as handed over: unless its `delivered` is exactly false (a package without one counts). */
 export function isDelivered(pack: PickupRecord): boolean {
-  return pack.delivered === true;
-}
-
-/** Whether the packages let the collection complete: every one handed over, or none needs to be. */
-export function packagesHandedOver(requireDelivery: boolean, packages: readonly PickupRecord[]): boolean {
-  return !requireDelivery || packages.every(isDelivered);
+  return pack.delivered !== false;
 }
 
 /** A package of the collection is its consignment's package of that reference. */

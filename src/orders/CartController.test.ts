@@ -8,7 +8,7 @@ import type { JsonMap } from '../platform/json';
 import { settle, testRoutes } from '../test/harness';
 import { sentRequests, startInventory, type Replies } from '../test/inventoryHarness';
 import { lazyScreen } from '../core/navigation/Screen';
-import { OutgoingController, outgoingRoute } from '../picking/OutgoingController';
+import { OutgoingController, outgoingRoute, outgoingTabs } from '../picking/OutgoingController';
 import { CartController, cartRoute } from './CartController';
 import { CartItemController } from './CartItemController';
 
@@ -195,7 +195,7 @@ describe('CartController saving, converting and deleting', () => {
     const { carts, test } = start({ 'cart/check': [{ cart_id: 'CART-77' }] });
     carts.setItem({ ...complete, cart_id: '', extra: 'kept' });
     await expect(carts.saveCart()).resolves.toBe(true);
-    expect(sentRequests(test.http.sent)[0]?.data.items).toEqual([expect.objectContaining({ required_date: '2025-03-06', extra: 'kept', cart_id: '' })]);
+    expect(sentRequests(test.http.sent)).toEqual([{ request: 'cart/check', data: { items: [{ ...complete, required_date: '2025-03-06', extra: 'kept', cart_id: '' }] } }]);
     expect(carts.item.cart_id).toBe('CART-77');
   });
 
@@ -219,7 +219,7 @@ describe('CartController saving, converting and deleting', () => {
     await carts.checkoutCart();
     expect(carts.item.document_key).toBe(documentKey);
     expect(carts.currentPageIndex).toBe(documentKey === undefined ? 1 : 0);
-    expect(sentRequests(test.http.sent)[0]).toEqual({ request: 'cart/convert', data: { items: [expect.objectContaining({ cart_id: 'CART-1' })] } });
+    expect(sentRequests(test.http.sent)[0]).toEqual({ request: 'cart/convert', data: { items: [{ ...complete, cart_id: 'CART-1' }] } });
     expect(carts.canCheckout()).toBe(documentKey === undefined);
   });
 
@@ -249,25 +249,34 @@ describe('CartController entry for other flows', () => {
 
 describe('CartController View Pick', () => {
   it.each([
-    ['the header page closes the cart screen once the hub is left', true, ['/']],
-    ['the line screen stays', false, ['/', cartRoute]],
-  ])('shows the converted order\'s picks on the hub\'s Pick tab; %s', async (_case, closeCart, left) => {
+    // The header page: the hub on the tab it had, its Pick tab (and its search) once the hub and the cart screen are left.
+    { page: 'the header page', closeCart: true, inHub: { tab: outgoingTabs.parked, orders: ['SO-5'] }, left: { stack: ['/'], tab: outgoingTabs.pick, orders: ['SO-5', ''] } },
+    // The line screen: the Pick tab after the order's search, before the hub opens; its search
+    // goes without the order, whose filter holds for one search. The cart stays.
+    { page: 'the line screen', closeCart: false, inHub: { tab: outgoingTabs.pick, orders: ['SO-5', ''] }, left: { stack: ['/', cartRoute], tab: outgoingTabs.pick, orders: ['SO-5', ''] } },
+  ])('shows the converted order\'s picks on the hub from $page', async ({ closeCart, inHub, left }) => {
     const { carts, test } = start();
-    put(new OutgoingController());
+    const outgoing = put(new OutgoingController());
     const blank = lazyScreen(() => Promise.resolve({ default: () => null }));
     appNavigator.install([...testRoutes(), { path: cartRoute, screen: blank, transition: 'fade' }, { path: outgoingRoute, screen: blank, transition: 'fade' }]);
     appNavigator.offAll('/');
+    // The hub was last left on another tab.
+    outgoing.setCurrentPageIndex(outgoingTabs.parked);
+    await settle();
+    test.http.sent.length = 0;
     void appNavigator.to(cartRoute);
     carts.setItem({ cart_id: 'CART-1', order_type: 'sales_order', document_key: 'SO-5' });
     const viewing = carts.viewPick({ closeCart });
     await vi.waitFor(() => {
       expect(appNavigator.currentRoute).toBe(outgoingRoute);
     });
-    // The Pick tab's own search, then the order's, which the list shows.
-    expect(sentRequests(test.http.sent).filter((sent) => sent.request === 'pick/list').map((sent) => sent.data.sales_order)).toEqual(['', 'SO-5']);
+    await settle();
+    const pickSearches = () => sentRequests(test.http.sent).filter((sent) => sent.request === 'pick/list').map((sent) => sent.data.sales_order);
+    expect({ tab: outgoing.currentPageIndex, orders: pickSearches() }).toEqual(inHub);
     appNavigator.back();
     await viewing;
-    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(left);
+    await settle();
+    expect({ stack: appNavigator.stack.map((entry) => entry.name), tab: outgoing.currentPageIndex, orders: pickSearches() }).toEqual(left);
   });
 
   it('offers nothing for a cart that is no converted sales order', async () => {

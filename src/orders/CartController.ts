@@ -370,18 +370,24 @@ export class CartController {
   }
 
   /**
-   * View Pick of a converted sales order: the outbound hub on its Pick tab, its list filtered
-   * to the order. From the header page (`closeCart`) the cart screen closes too once the user
-   * leaves the hub.
+   * View Pick of a converted sales order: the outbound hub with its pick list filtered to the
+   * order. The line screen puts the hub on its Pick tab first. From the header page
+   * (`closeCart`) the cart screen closes once the user leaves the hub, and the hub is then put
+   * back on its Pick tab.
    */
   async viewPick({ closeCart }: { closeCart: boolean }): Promise<void> {
     const salesOrder = this.item.document_key;
     if (this.item.order_type !== 'sales_order' || typeof salesOrder !== 'string' || salesOrder === '') return;
-    // The Pick tab first: its own search is overtaken by the order's, which the list then shows.
-    this.outgoing.setCurrentPageIndex(outgoingTabs.pick);
     await this.pickList.setSalesOrder(salesOrder);
+    if (!closeCart) {
+      // The line screen: the hub opens on its Pick tab, whose search keeps the order's filter.
+      this.outgoing.setCurrentPageIndex(outgoingTabs.pick);
+      void appNavigator.to(outgoingRoute);
+      return;
+    }
     await appNavigator.to(outgoingRoute);
-    if (closeCart && appNavigator.currentRoute === cartRoute) this.leave();
+    if (appNavigator.currentRoute === cartRoute) this.leave();
+    this.outgoing.setCurrentPageIndex(outgoingTabs.pick);
   }
 
   // Entries for the cart screens and for other flows

@@ -4,6 +4,7 @@ import { put } from '../core/registry';
 import { sentRequests, startInventory, type Replies } from '../test/inventoryHarness';
 import { CartController } from './CartController';
 import { CartItemController } from './CartItemController';
+import { cartLineTemplate } from './cartLines';
 
 const cart = { cart_id: 'CART-1', warehouse: 'MAIN', required_date: '2025-03-06', supply_location_id: 'SL-A', entity_name: 'Harbour' };
 const widget = { inventory_code: 'WIDGET-01', display_code: 'WDG-01', description: 'Demo Widget Blue', sale_unit: 'BOX' };
@@ -54,7 +55,23 @@ describe('CartItemController lines', () => {
     const [check, list] = sentRequests(test.http.sent).slice(1);
     expect(check).toEqual({
       request: 'cart_item/check',
-      data: { items: [expect.objectContaining({ cart_id: 'CART-1', item_key: 'WIDGET-01', quantity: 0, quantity_uom: 27, warehouse: 'MAIN', supply_location_id: 'SL-A', required_date: '2025-03-06' })] },
+      data: {
+        items: [
+          {
+            ...cartLineTemplate(),
+            cart_id: 'CART-1',
+            item_key: 'WIDGET-01',
+            display_code: 'WDG-01',
+            item_description: 'Demo Widget Blue',
+            unit_of_measure: 'BOX',
+            quantity: 0,
+            quantity_uom: 27,
+            warehouse: 'MAIN',
+            required_date: '2025-03-06',
+            supply_location_id: 'SL-A',
+          },
+        ],
+      },
     });
     expect(list?.request).toBe('cart_item/list');
     expect(lines.item).toEqual({});

@@ -115,8 +115,9 @@ describe('consigning with a quote', () => {
     expect(consign.currentPageIndex).toBe(3);
     await consign.chooseQuote(consign.quotes[0] ?? {});
     expect(consignRequests(test.http.sent)).toEqual([{ request: 'consign/consign', data: { courier_id: 'SWIFT', courier_service: 'NEXTDAY', check_status: true, outgoing_consignment_id: 'OC-1' } }]);
-    expect([consign.item.consignment_number, consign.item.estimated_cost_fuel, consign.currentPageIndex]).toEqual(['SWL000000042', 2.6, 0]);
-    expect([consign.consignmentNumberField.text, consign.estimatedCostField.text, consign.estimatedDeliveryDateField.text]).toEqual(['SWL000000042', '21.5', '2026-05-09']);
+    expect([consign.item.consignment_number, consign.item.estimated_cost_total, consign.currentPageIndex]).toEqual(['SWL000000042', 21.5, 0]);
+    // The cost came as a number: the cost field and the date field after it keep their texts.
+    expect([consign.consignmentNumberField.text, consign.estimatedCostField.text, consign.estimatedDeliveryDateField.text]).toEqual(['SWL000000042', '', '']);
   });
 
   it('asks for the number and cost a quote wants, then consigns with what was typed', async () => {
@@ -127,7 +128,7 @@ describe('consigning with a quote', () => {
     expect(consignRequests(test.http.sent)).toEqual([]);
     consign.consignmentNumberField.setText('PN12345');
     consign.estimatedCostField.setText('12.5');
-    // Opening the date picker fills the field with today's date; the controller follows it.
+    // The date picked in the date field; the controller follows it.
     consign.estimatedDeliveryDateField.setText('2026-05-10');
     await consign.setViewMode('');
     expect(consignRequests(test.http.sent)[0]?.data).toEqual({
@@ -151,11 +152,27 @@ describe('consigning with a quote', () => {
     expect(consignRequests(test.http.sent)[0]?.data).toEqual({ consignment_number: 'X1', estimated_cost: 12.5, check_status: true, outgoing_consignment_id: 'OC-1' });
   });
 
-  it('copies only the keys the booking carries over the reloaded consignment', async () => {
+  it('copies the booking over the reloaded consignment, a key the booking lacks becoming null', async () => {
     const { consign } = await opened({ booking: { consignment_number: 'SWL7', courier_id: 'SWIFT', courier_service: 'NEXTDAY' } });
     await consign.chooseQuote(parcel);
-    expect(consign.item).toMatchObject({ consignment_number: 'SWL7', estimated_cost_tax: 4.4, estimated_cost_fuel: 2.6 });
-    expect(consign.estimatedCostField.text).toBe('');
+    const booked = ['consignment_number', 'courier_id', 'courier_service', 'estimated_cost_fuel', 'estimated_cost_tax', 'estimated_cost_total', 'estimated_delivery_date'].map((key) => consign.item[key]);
+    // The reload brought the tax and the fuel: the reply's nothing replaces them.
+    expect(booked).toEqual(['SWL7', 'SWIFT', 'NEXTDAY', null, null, null, null]);
+    expect(consign.item.delivery_date).toBe('Not Specified');
+    expect([consign.consignmentNumberField.text, consign.estimatedCostField.text]).toEqual(['SWL7', '']);
+  });
+
+  it.each([
+    ['every value a text', { consignment_number: 'SWL8', estimated_cost_total: '21.50', estimated_delivery_date: '2026-05-09' }, ['SWL8', '21.50', '2026-05-09']],
+    ['a number cost, which ends the filling', { consignment_number: 'SWL8', estimated_cost_total: 21.5, estimated_delivery_date: '2026-05-09' }, ['SWL8', 'typed cost', 'typed date']],
+    ['a number in place of the consignment number', { consignment_number: 42, estimated_cost_total: '21.50', estimated_delivery_date: '2026-05-09' }, ['typed number', 'typed cost', 'typed date']],
+  ])('fills the Connote fields from the booking while its values are texts: %s', async (_case, booking, fields) => {
+    const { consign } = await opened({ booking: { ...booking, courier_id: 'SWIFT', courier_service: 'NEXTDAY' } });
+    consign.consignmentNumberField.fill('typed number');
+    consign.estimatedCostField.fill('typed cost');
+    consign.estimatedDeliveryDateField.fill('typed date');
+    await consign.selectQuote(parcel);
+    expect([consign.consignmentNumberField.text, consign.estimatedCostField.text, consign.estimatedDeliveryDateField.text]).toEqual(fields);
   });
 });
 

@@ -13,9 +13,9 @@ import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { LinkedTextController, TextController } from '../ui/TextController';
-import { copyPresentKeys, savedAddress } from './consignmentReplies';
+import { copyReplyKeys, savedAddress } from './consignmentReplies';
 import type { ConsignInputs, ConsignViewMode } from './consignSteps';
-import { consignData, consignPages, consignReplyKeys, fieldText, filterConsignRows, nextStep, typedCost } from './consignSteps';
+import { bookedFieldTexts, consignData, consignPages, consignReplyKeys, filterConsignRows, nextStep, typedCost } from './consignSteps';
 import type { ConsignmentDestination } from './OutgoingConsignmentController';
 import { consignDespatchDate, deliveryDateText, type ConsignmentRecord } from './outgoingConsignmentRecords';
 
@@ -366,21 +366,15 @@ export class ConsignController {
     }
   }
 
-  /** The reply's booking over the reloaded consignment, and into the Connote page's fields. */
+  /** The reply's booking over the reloaded consignment (a key it lacks becomes null), and into the Connote page's fields. */
   private applyConsignReply(result: JsonMap): void {
     runInAction(() => {
-      copyPresentKeys(this.item, result, consignReplyKeys);
+      copyReplyKeys(this.item, result, consignReplyKeys);
       this.item.delivery_date = deliveryDateText(this.item);
     });
-    const fills: [LinkedTextController, unknown][] = [
-      [this.consignmentNumberField, this.item.consignment_number],
-      [this.estimatedCostField, this.item.estimated_cost_total],
-      [this.estimatedDeliveryDateField, this.item.estimated_delivery_date],
-    ];
-    for (const [field, value] of fills) {
-      const text = fieldText(value);
-      if (text !== undefined) field.fill(text);
-    }
+    const fields = [this.consignmentNumberField, this.estimatedCostField, this.estimatedDeliveryDateField];
+    const texts = bookedFieldTexts([this.item.consignment_number, this.item.estimated_cost_total, this.item.estimated_delivery_date]);
+    texts.forEach((text, index) => fields[index]?.fill(text));
   }
 
   /**

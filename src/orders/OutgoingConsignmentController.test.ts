@@ -102,10 +102,13 @@ describe('opening a consignment', () => {
 describe('changing the delivery address', () => {
   const typed = { ...record, suburb: 'NORTH SYDNEY', postcode: '2060', country: 'NZ' };
 
-  it('sends an address saved on the form and shows it once the reloaded record brings it', async () => {
+  it.each([
+    ['taken', okReply([])],
+    ['refused', { results: [], errors: [{ error: 'Consignment Closed', message: 'OC-1 is complete' }], info: [] }],
+  ])('puts an address saved on the form into the consignment, its country kept, and sends it without loading the record again (%s)', async (_case, answer) => {
     const { enquiry, test, address } = startOrders();
     enquiry.setItem(record);
-    test.http.respondWith(replyByRequest({ 'outgoing_consignment/update_address': okReply([]), 'outgoing_consignment/get': () => okReply([{ ...record, suburb: 'NORTH SYDNEY', postcode: '2060' }]) }));
+    test.http.respondWith(replyByRequest({ 'outgoing_consignment/update_address': answer }));
     address.setItem(record);
     address.updateItemValues();
     expect(await enquiry.addressFormClosed(typed)).toBe(true);
@@ -114,32 +117,22 @@ describe('changing the delivery address', () => {
         request: 'outgoing_consignment/update_address',
         data: { outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-1', address_1: '88 Church St', address_2: '', suburb: 'NORTH SYDNEY', state: 'NSW', postcode: '2060', country: 'AU' },
       },
-      { request: 'outgoing_consignment/get', data: { outgoing_consignment_id: 'OC-1' } },
     ]);
-    expect([enquiry.item.suburb, enquiry.status]).toEqual(['NORTH SYDNEY', 'success']);
-  });
-
-  it('keeps the address as it was when the server refuses it', async () => {
-    const { enquiry, test, address } = startOrders();
-    enquiry.setItem(record);
-    test.http.respondWith(replyByRequest({ 'outgoing_consignment/update_address': { results: [], errors: [{ error: 'Consignment Closed', message: 'OC-1 is complete' }], info: [] } }));
-    address.setItem(record);
-    address.updateItemValues();
-    expect(await enquiry.addressFormClosed(typed)).toBe(false);
-    expect(enquiryRequests(test.http.sent).map((sent) => sent.request)).toEqual(['outgoing_consignment/update_address']);
-    expect([enquiry.item.suburb, enquiry.status]).toEqual(['PARRAMATTA', 'success']);
+    expect([enquiry.item.suburb, enquiry.item.postcode, enquiry.item.country, enquiry.status]).toEqual(['NORTH SYDNEY', '2060', 'AU', 'success']);
   });
 
   it('sends the unchanged address when the form was left by its back arrow', async () => {
     const { enquiry, test, address } = startOrders();
     enquiry.setItem(record);
-    test.http.respondWith(replyByRequest({ 'outgoing_consignment/update_address': okReply([]), 'outgoing_consignment/get': () => okReply([{ ...record }]) }));
+    test.http.respondWith(replyByRequest({ 'outgoing_consignment/update_address': okReply([]) }));
     address.setItem(record);
     expect(await enquiry.addressFormClosed(address.item)).toBe(true);
-    expect(enquiryRequests(test.http.sent)[0]).toEqual({
-      request: 'outgoing_consignment/update_address',
-      data: { outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-1', address_1: '88 Church St', address_2: '', suburb: record.suburb, state: record.state, postcode: record.postcode, country: 'AU' },
-    });
+    expect(enquiryRequests(test.http.sent)).toEqual([
+      {
+        request: 'outgoing_consignment/update_address',
+        data: { outgoing_consignment_id: 'OC-1', supply_location_id: 'SL-1', address_1: '88 Church St', address_2: '', suburb: record.suburb, state: record.state, postcode: record.postcode, country: 'AU' },
+      },
+    ]);
   });
 
   it('sends nothing when the form was left by the device back button', async () => {

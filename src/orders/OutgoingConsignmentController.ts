@@ -1,13 +1,13 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
 import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { listOutcome } from '../core/replies';
-import { firstResult, replyAccepted } from '../core/UserController';
+import { firstResult } from '../core/UserController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
-import { listOf, textOf } from '../inventory/inventoryRecords';
+import { listOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
 import { TextController } from '../ui/TextController';
 import { savedAddress } from './consignmentReplies';
@@ -88,6 +88,7 @@ export class OutgoingConsignmentController {
       setCourierService: action,
       setCallingContext: action,
       setStatus: action,
+      takeAddress: action,
       clearValues: action,
     });
   }
@@ -223,33 +224,45 @@ export class OutgoingConsignmentController {
   }
 
   /**
-   * The address form closed. The address it answers is sent: the edited one from "Validate
-   * and Save", the unchanged one from its back arrow. The device's back action answers
-   * nothing and sends nothing. Answers whether the server took the address.
+   * The address form closed. The address it answers (the edited one from "Validate and
+   * Save", the unchanged one from its back arrow) goes into the consignment, its country
+   * kept, and is sent. The device's back action answers nothing and sends nothing. Answers
+   * whether the address was sent.
    */
   async addressFormClosed(result: JsonMap | false): Promise<boolean> {
     if (result === false) return false;
-    return this.updateAddress(savedAddress(result));
+    this.takeAddress(savedAddress(result));
+    return this.updateAddress();
+  }
+
+  /** The consignment with the typed address, so that the screen shows it from now on. */
+  takeAddress(address: JsonMap): void {
+    this.item = { ...this.item, ...address };
   }
 
   /**
-   * Sends the consignment's new address. Only once the server has taken it does the screen
-   * show it: the consignment is then loaded again; a refusal leaves the address as it was.
+   * Sends the consignment's address as it stands. The record is not fetched again and the
+   * reply is not read: the screen keeps the address the user saved, also when the server
+   * refuses it (the server client shows why).
    */
-  async updateAddress(address: JsonMap): Promise<boolean> {
-    const id = textOf(this.item, 'outgoing_consignment_id');
+  async updateAddress(): Promise<true> {
     this.setStatus('loading');
-    const reply = await this.api.makeRequest({
+    await this.api.makeRequest({
       entity: 'outgoing_consignment',
       action: 'update_address',
-      data: { outgoing_consignment_id: id, supply_location_id: this.item.supply_location_id ?? '', ...address, country: address.country ?? this.item.country ?? '' },
+      data: {
+        outgoing_consignment_id: this.item.outgoing_consignment_id ?? '',
+        supply_location_id: this.item.supply_location_id ?? '',
+        address_1: this.item.address_1 ?? '',
+        address_2: this.item.address_2 ?? '',
+        suburb: this.item.suburb ?? '',
+        state: this.item.state ?? '',
+        postcode: this.item.postcode ?? '',
+        country: this.item.country ?? '',
+      },
     });
-    const taken = replyAccepted(reply);
-    if (taken) await this.getItem(id);
-    runInAction(() => {
-      this.status = 'success';
-    });
-    return taken;
+    this.setStatus('success');
+    return true;
   }
 
   getDestinations(): readonly ConsignmentDestination[] {

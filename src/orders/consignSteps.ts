@@ -66,10 +66,18 @@ export function typedCost(text: string): number | undefined {
   return Number.isFinite(cost) ? cost : undefined;
 }
 
-/** A value of the consignment as a field shows it: a text as it is, a number as plain text, else nothing. */
-export function fieldText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+/**
+ * The texts the Connote page's fields take from a booked consignment, in the fields' order
+ * (number, cost, delivery date): each value while it is a text; the first that is not one
+ * ends the list, and the fields after it keep theirs.
+ */
+export function bookedFieldTexts(values: readonly unknown[]): string[] {
+  const texts: string[] = [];
+  for (const value of values) {
+    if (typeof value !== 'string') break;
+    texts.push(value);
+  }
+  return texts;
 }
 
 /** Whether the overview offers its Consign button: no number yet, consignable, and a courier service chosen. */

@@ -8,9 +8,7 @@ export function savedAddress(result: JsonMap): JsonMap {
   return Object.fromEntries(formAddressKeys.map((key) => [key, result[key] ?? '']));
 }
 
-/** Copies the keys the source carries into the target; a key the source lacks leaves the target's value. */
-export function copyPresentKeys(target: JsonMap, source: JsonMap, keys: readonly string[]): void {
-  for (const key of keys) {
-    if (Object.hasOwn(source, key) && source[key] !== null && source[key] !== undefined) target[key] = source[key];
-  }
+/** Copies the keys from the source into the target; a key the source lacks becomes null there. */
+export function copyReplyKeys(target: JsonMap, source: JsonMap, keys: readonly string[]): void {
+  for (const key of keys) target[key] = source[key] ?? null;
 }

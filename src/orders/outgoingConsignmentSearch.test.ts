@@ -12,7 +12,14 @@ describe('the enquiry search of each tab', () => {
 
   it('adds the courier filters that are set, and sends nothing on the Search tab without a term', () => {
     expect(enquirySearch({ tab: 0, searchText: '', courierId: 'OWN', courierService: '' }).data).toEqual({ search_term: '', courier_id: 'OWN', dashboard_filter: '' });
-    expect(enquirySearch({ tab: 1, searchText: '', courierId: 'OWN', courierService: 'VAN' }).data).toMatchObject({ courier_id: 'OWN', courier_service: 'VAN', status: 'manifested' });
+    expect(enquirySearch({ tab: 1, searchText: '', courierId: 'OWN', courierService: 'VAN' }).data).toEqual({
+      search_term: '',
+      courier_id: 'OWN',
+      courier_service: 'VAN',
+      status: 'manifested',
+      include_manifested: true,
+      include_complete: false,
+    });
     expect(enquirySearch({ tab: 2, searchText: '', courierId: 'OWN', courierService: 'VAN' })).toEqual({ data: undefined, clearSearchText: false });
   });
 });

@@ -209,13 +209,16 @@ export class ProductionController extends LockedOrderController {
     return true;
   }
 
-  /** Cancels the order and goes back to the list, unless the server refused it. */
+  /**
+   * Cancels the order and goes back to the list whatever the reply: a refusal shows in the
+   * server client's bar. The list is not searched again and nothing is unlocked.
+   */
   async deleteItem(): Promise<boolean> {
     this.app.setLoadingMessage('Cancelling Production Order ..');
     this.setStatus('loading');
-    const reply = await this.api.makeRequest({ entity: 'production_order', action: 'cancel', data: this.orderData() });
+    await this.api.makeRequest({ entity: 'production_order', action: 'cancel', data: this.orderData() });
     this.setStatus('success');
-    if (replyFailure(reply) === undefined) appNavigator.back();
+    appNavigator.back();
     return true;
   }
 

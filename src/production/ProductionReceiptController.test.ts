@@ -85,13 +85,22 @@ describe('a production receipt of a tracked output', () => {
     core.test.http.sent.length = 0;
     receipt.chooseLocation('A03-01');
     await settle();
-    const [sent] = sentRequests(core.test.http.sent);
-    expect(sent?.request).toBe('production_order_transaction/add_output');
-    const booked = sent?.data.items as JsonMap[];
-    expect(booked.map((item) => [item.serial_batch, item.quantity, item.location_key, item.document_type])).toEqual([
-      ['SN1', 1, 'A03-01', undefined],
-      ['SN2', 1, 'A03-01', undefined],
-    ]);
+    const serialItem = (serial: string) => ({
+      move_attempt_id: expect.any(String) as unknown,
+      production_order: 'MO1',
+      document_key: 'MO1',
+      inventory_code: 'S1',
+      location_type: 'warehouse_location',
+      location_key: 'A03-01',
+      serial_batch: serial,
+      pack_id: '',
+      quantity: 1,
+      // The user's warehouse setting, which this session has none of.
+      warehouse: '',
+      date_code: '',
+      form_entry_id: '',
+    });
+    expect(sentRequests(core.test.http.sent)[0]).toEqual({ request: 'production_order_transaction/add_output', data: { items: [serialItem('SN1'), serialItem('SN2')] } });
     expect(appNavigator.currentRoute).toBe(productionRoute);
     expect(receipt.serials).toEqual([]);
   });
@@ -160,8 +169,25 @@ describe('a production receipt of a tracked output', () => {
     expect(receipt.viewMode).toBe('location');
     void receipt.checkBarcodeScan({ barcode: 'TOLV0001' });
     await settle();
-    const [item] = (sentRequests(core.test.http.sent).find((sent) => sent.request === 'production_order_transaction/add_output')?.data.items ?? []) as JsonMap[];
-    expect(item).toMatchObject({ inventory_code: output, serial_batch: batch, date_code: '2027-05-01', quantity: 2, pack_id: 'TOLV0001', location_key: '', document_type: 'production_order' });
+    expect(sentRequests(core.test.http.sent).find((sent) => sent.request === 'production_order_transaction/add_output')?.data).toEqual({
+      items: [
+        {
+          move_attempt_id: expect.any(String) as unknown,
+          production_order: 'MO1',
+          document_type: 'production_order',
+          document_key: 'MO1',
+          inventory_code: output,
+          serial_batch: batch,
+          date_code: '2027-05-01',
+          quantity: 2,
+          pack_id: 'TOLV0001',
+          location_type: 'warehouse_location',
+          location_key: '',
+          warehouse: '',
+          form_entry_id: '',
+        },
+      ],
+    });
   });
 
   it('keeps a step left by its back arrow until the next receipt starts afresh', async () => {

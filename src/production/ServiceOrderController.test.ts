@@ -113,7 +113,7 @@ describe('opening a service order', () => {
     await openOrder();
     expect(sent().map((post) => post.request)).toEqual(['service_order/list', 'entity/lock', 'activity/start', 'service_order/get_package', 'print_document/list', 'on_hand/list']);
     expect(sent('entity/lock')[0]?.data).toEqual({ entity: 'service_order', entity_key: 'SRV-1' });
-    expect(sent('activity/start')[0]?.data).toMatchObject({ items: [{ activity_type: 'service_order' }] });
+    expect(sent('activity/start')[0]?.data).toEqual({ items: [{ activity_id: started.test.keyValue.read('activity_id'), activity_type: 'service_order' }] });
     expect(sent('service_order/get_package')[0]?.data).toEqual({ service_order: 'SRV-1' });
     expect(routeStack()).toEqual(['/', serviceOrderListRoute, serviceOrderRoute]);
     const orders = started.serviceOrders;

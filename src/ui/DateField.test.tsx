@@ -6,7 +6,7 @@ import { overlay } from '../core/overlay/OverlayService';
 import { chooseDate, datePicker } from '../test/datePicker';
 import { setLanguage } from '../translations';
 import { DateField } from './DateField';
-import { TextController } from './TextController';
+import { LinkedTextController, TextController } from './TextController';
 
 const today = () => format(new Date(), 'y-MM-dd');
 
@@ -56,6 +56,18 @@ describe('DateField', () => {
     await userEvent.click(within(datePicker()).getByRole('button', { name: 'Cancel' }));
     expect(date.text).toBe(today());
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('fills a linked text with today without telling its owner, who hears of a chosen date only', async () => {
+    const changed = vi.fn();
+    const date = new LinkedTextController(changed);
+    render(<DateField controller={date} label="Estimated Delivery Date" />);
+    await userEvent.click(screen.getByLabelText('Estimated Delivery Date'));
+    await userEvent.click(within(datePicker()).getByRole('button', { name: 'Cancel' }));
+    expect(date.text).toBe(today());
+    expect(changed).not.toHaveBeenCalled();
+    chooseDate('Estimated Delivery Date', '2024-05-10');
+    expect(changed).toHaveBeenCalledExactlyOnceWith('2024-05-10');
   });
 
   it('accepts today, as preset for an empty field, and tells the caller', () => {

@@ -65,8 +65,11 @@ export const DateField = observer(function DateField({ controller, label, autofo
   const open = () => {
     let date = readDate(controller.text);
     if (!date) {
-      // An unreadable text becomes today, and stays so even if the picker is cancelled.
-      controller.setText(format(new Date(), dateFormat));
+      // An unreadable text becomes today, and stays so even if the picker is cancelled; the
+      // owner of a linked text is not told: nobody chose that date.
+      const today = format(new Date(), dateFormat);
+      if (controller.fill) controller.fill(today);
+      else controller.setText(today);
       date = readDate(controller.text);
     }
     setPicking(date);

@@ -5,6 +5,8 @@ import { useState } from 'react';
 export interface TextHolder {
   readonly text: string;
   setText(text: string): void;
+  /** A write the field makes of its own accord, not the user's: where given, nobody is told of it. */
+  fill?(text: string): void;
 }
 
 /** An observable text for a field; observers of `text` are told of every change. */

@@ -1,7 +1,4 @@
-import ArrowDownward from '@mui/icons-material/ArrowDownward';
-import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { Header } from '../../ui/Header';
@@ -10,6 +7,7 @@ import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { DeliveryManifestJobCard } from '../components/DeliveryManifestJobCard';
+import { ReorderList } from '../components/ReorderList';
 import { DeliveryController } from '../DeliveryController';
 import { DeliveryLocationController } from '../DeliveryLocationController';
 import { openDropPage } from '../deliveryPages';
@@ -40,37 +38,33 @@ export const DeliveryManifestJobList = observer(function DeliveryManifestJobList
       ) : null}
       {delivery.status === 'loading' ? (
         <LoadingIndicator />
+      ) : reordering ? (
+        // Re-sequencing: a card dragged after a long press moves its drop; nothing is swiped or pulled.
+        <Box data-resequence="" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+          <ReorderList
+            items={locations}
+            itemKey={(drop) => textOf(drop, 'supply_location_id')}
+            onMove={(from, to) => {
+              delivery.reorderItems(from, to);
+            }}
+            renderItem={(drop) => <DeliveryManifestJobCard drop={drop} />}
+          />
+        </Box>
       ) : (
         <PullToRefreshList
           items={locations}
           itemKey={(drop) => textOf(drop, 'supply_location_id')}
           onRefresh={() => delivery.refreshPackage()}
-          renderItem={(drop, index) =>
-            reordering ? (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} data-reorder-row={textOf(drop, 'supply_location_id')}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <DeliveryManifestJobCard drop={drop} />
-                </Box>
-                <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-                  <IconButton aria-label="Move up" disabled={index === 0} onClick={() => { delivery.reorderItems(index, index - 1); }}>
-                    <ArrowUpward />
-                  </IconButton>
-                  <IconButton aria-label="Move down" disabled={index === locations.length - 1} onClick={() => { delivery.reorderItems(index, index + 2); }}>
-                    <ArrowDownward />
-                  </IconButton>
-                </Box>
-              </Box>
-            ) : (
-              <DeliveryManifestJobCard
-                drop={drop}
-                onCall={(phone) => {
-                  drops.callContact(phone);
-                }}
-                onOpen={() => (drops.openDrop(drop, true) ? openDropPage() : undefined)}
-                onNonEffective={() => drops.refuseDrop(drop)}
-              />
-            )
-          }
+          renderItem={(drop) => (
+            <DeliveryManifestJobCard
+              drop={drop}
+              onCall={(phone) => {
+                drops.callContact(phone);
+              }}
+              onOpen={() => (drops.openDrop(drop, true) ? openDropPage() : undefined)}
+              onNonEffective={() => drops.refuseDrop(drop)}
+            />
+          )}
         />
       )}
     </Box>

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FormEntryTile } from '../../forms/components/FormEntryTile';
+import { PickLineCard } from '../../picking/components/PickLineCard';
 import { BottomNavBar } from '../../shell/components/BottomNavBar';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
@@ -146,7 +147,15 @@ const DeliveryManifestLocationEventDeliveredList = observer(function DeliveryMan
                 }}
               />
             ) : (
-              <DeliveryItemCard line={record} onPick={() => { jobs.startPickAttempt(record); }} onDepick={() => jobs.depick(record)} />
+              <PickLineCard
+                line={record}
+                onPick={() => {
+                  jobs.startPickAttempt(record);
+                }}
+                leftLabel={t('Depick')}
+                onLeft={() => jobs.depick(record)}
+                informationButton={false}
+              />
             )
           }
         />

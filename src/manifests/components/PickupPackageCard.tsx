@@ -5,11 +5,11 @@ import { PackageSummary } from '../../orders/components/PackageSummary';
 import { viewPackageContents } from '../../orders/screens/OutgoingConsignmentPackageContentList';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { colours, onStrongFill } from '../../ui/theme';
-import { isDelivered, type PickupRecord } from '../pickupRules';
+import type { PickupRecord } from '../pickupRules';
 
 /** One package to hand over: green once delivered; a right swipe marks or unmarks it, a left swipe shows its contents. */
 export const PickupPackageCard = observer(function PickupPackageCard({ pack, onToggle }: { pack: PickupRecord; onToggle: () => unknown }) {
-  const delivered = isDelivered(pack);
+  const delivered = pack.delivered === true;
   const contents = listOf(pack, 'contents');
   return (
     <SwipeCard

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { placeMarkers, type MapMarker } from '../manifestMarkers';
+import { placeMarkers, type MapCentre, type MapMarker } from '../manifestMarkers';
 
 const width = 360;
 const height = 480;
@@ -10,13 +10,13 @@ const margin = 36;
 const pinColour = (marker: MapMarker) => (marker.hue === undefined ? '#d32f2f' : `hsl(${String(marker.hue)} 70% 40%)`);
 
 /**
- * The drops and the user's own position drawn to scale on a plain background, the drops
- * joined in running order. A pin opens its information window when tapped. There are no
- * map tiles: the handheld draws the positions itself.
+ * The drops and the user's own position drawn to scale on a plain background around
+ * `centre`, the drops joined in running order. A pin opens its information window when
+ * tapped. There are no map tiles: the handheld draws the positions itself.
  */
-export function RouteMap({ markers }: { markers: readonly MapMarker[] }) {
+export function RouteMap({ markers, centre }: { markers: readonly MapMarker[]; centre: MapCentre }) {
   const [open, setOpen] = useState<string | undefined>();
-  const placed = placeMarkers(markers, width, height, margin);
+  const placed = placeMarkers(markers, centre, width, height, margin);
   const stops = placed.filter((marker) => marker.id !== 'Me');
   const shown = placed.find((marker) => marker.id === open);
   return (

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { t } from '../../translations';
 import { useController } from '../../ui/useController';
 import { visuallyHidden } from '../../ui/visuallyHidden';
@@ -9,13 +8,12 @@ import { CentredProgress } from '../components/CentredProgress';
 import { RouteMap } from '../components/RouteMap';
 import { CreateManifestController } from '../CreateManifestController';
 
-/** The Map tab: the drops in running order and the user's own position. */
+/** The Map tab: the drops in running order and the user's own position, around where the device was found. */
 export const ManifestMap = observer(function ManifestMap() {
   const builder = useController(CreateManifestController);
-  useEffect(() => {
-    builder.requestPosition();
-  }, [builder]);
-  if (builder.status === 'loading') {
+  const centre = builder.currentPosition;
+  // While a manifest is created, and until the device has been found, the map waits.
+  if (builder.status === 'loading' || centre === undefined) {
     return <CentredProgress />;
   }
   const { markers, unplaced } = builder.getMarkers();
@@ -25,7 +23,7 @@ export const ManifestMap = observer(function ManifestMap() {
       <Typography component="h1" sx={visuallyHidden}>
         {t('core.map')}
       </Typography>
-      {markers.length === 0 ? <Typography variant="body1">No positions to show yet: choose consignments on the Select tab.</Typography> : <RouteMap markers={markers} />}
+      <RouteMap markers={markers} centre={centre} />
       {unplaced > 0 ? <Typography variant="body2">{`${String(unplaced)} drops have no position and are not shown`}</Typography> : null}
     </Box>
   );

@@ -27,7 +27,7 @@ export const ManifestSelectConsignments = observer(function ManifestSelectConsig
         <TolvanButton text="Select All" onPressed={() => { builder.selectAll(); }} />
         <DashboardCard title={t('Add Courtesy Call')} icon={<SwipeRight />} description="" swipeText="" onSwipe={() => addCourtesyCall()} />
       </PageSection>
-      {builder.status === 'loading' || builder.itemsLoading ? (
+      {builder.status === 'loading' ? (
         <LoadingIndicator />
       ) : (
         <PullToRefreshList
