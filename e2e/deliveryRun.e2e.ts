@@ -166,10 +166,7 @@ describe('a whole delivery run, offline in the middle', () => {
 });
 
 describe('a slow server during the run', () => {
-  // Each held reply adds its wait to the test's own time.
-  const slowReplyMs = 20_000;
-
-  it('shows Start and Arrived done at once while their replies are on their way, and sends each once', { timeout: 60_000 + 2 * slowReplyMs }, async () => {
+  it('shows Start and Arrived done at once while their replies are on their way, and sends each once', async () => {
     const { page, standIn } = session;
     await logInToHome(session);
     const delivery = new DeliveryPage(page);
@@ -182,8 +179,8 @@ describe('a slow server during the run', () => {
     await delivery.recordOdometer('Start Odometer', '88012');
     const sent = async (name: string) => (await loggedRequests(standIn)).filter((request) => request.name === name).length;
 
-    // The stand-in takes its time before it handles and answers the start.
-    await standIn.script([{ match: { entity: 'outgoing_manifest', action: 'start' }, delayMs: slowReplyMs }]);
+    // The stand-in holds the start back, unhandled and unanswered, until the test lets it go.
+    await standIn.script([{ match: { entity: 'outgoing_manifest', action: 'start' }, held: true }]);
     await delivery.button('Start').click();
     await delivery.button('Start').waitFor({ state: 'detached', timeout: 15_000 });
     expect([(await standInRun()).tracking_status, await sent('outgoing_manifest/start')]).toEqual(['created', 1]);
@@ -192,13 +189,15 @@ describe('a slow server during the run', () => {
     await delivery.openDrop(first.supply_location_id);
 
     // And the arrival.
-    await standIn.script([{ match: { entity: 'outgoing_manifest_location', action: 'arrived' }, delayMs: slowReplyMs }]);
+    await standIn.script([{ match: { entity: 'outgoing_manifest_location', action: 'arrived' }, held: true }]);
     await delivery.button('Arrived').click();
     await delivery.button('Arrived').waitFor({ state: 'detached', timeout: 15_000 });
     await page.locator(`[data-top="true"] [data-drop-card="${first.supply_location_id}"][data-drop-status="onSite"]`).waitFor({ timeout: 15_000 });
-    expect([(await standInRun()).locations[0]?.status, await sent('outgoing_manifest_location/arrived')]).toEqual(['', 1]);
+    await expect.poll(() => sent('outgoing_manifest_location/arrived')).toBe(1);
+    expect((await standInRun()).locations[0]?.status).toBe('');
 
-    await expect.poll(async () => [(await standInRun()).tracking_status, (await standInRun()).locations[0]?.status], { timeout: 2 * slowReplyMs }).toEqual(['inProgress', 'onSite']);
+    await standIn.release();
+    await expect.poll(async () => [(await standInRun()).tracking_status, (await standInRun()).locations[0]?.status]).toEqual(['inProgress', 'onSite']);
     expect([await sent('outgoing_manifest/start'), await sent('outgoing_manifest_location/arrived')]).toEqual([1, 1]);
     expect(await delivery.button('Arrived').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
