@@ -110,14 +110,16 @@ describe('the view and the way out', () => {
     expect(started.pick.canExitPick()).toBe(may);
   });
 
-  it('keeps the set and its locks while picked goods wait for a location the courier demands', async () => {
+  it('keeps the set while picked goods wait for a location the courier demands, its locks released all the same', async () => {
     const started = await openSet({ 'pick/get_additional_info': [info({ courier_service: { require_pick_location: true } })] });
     started.pick.pick = { ...started.pick.pick, picked: [{ inventory_code: 'A' }] };
+    started.test.http.sent.length = 0;
     started.pick.leave();
     await settle();
-    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Location not Assigned']);
+    expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.dismissible])).toEqual([['Location not Assigned', false]]);
     expect(appNavigator.currentRoute).toBe('/outgoing/pick');
-    expect(requests(started)).not.toContain('entity/unlock');
+    expect(requests(started)).toEqual(['entity/unlock']);
+    expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
   });
 
   it.each([
@@ -133,7 +135,7 @@ describe('the view and the way out', () => {
         appNavigator.popped(0);
       },
     ],
-  ])('releases the user’s pick locks and reloads the pick list when left by %s', async (_case, leave) => {
+  ])('releases the user’s pick locks once and reloads the pick list when left by %s', async (_case, leave) => {
     const started = await openSet();
     leave(started);
     await settle();
@@ -141,6 +143,17 @@ describe('the view and the way out', () => {
     expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
     expect(requests(started)).toContain('pick/list');
     expect(started.scan.scanContext).toBe('picking');
+  });
+
+  it('closes by the device back button without the location check, releasing the locks', async () => {
+    const started = await openSet({ 'pick/get_additional_info': [info({ courier_service: { require_pick_location: true } })] });
+    started.pick.pick = { ...started.pick.pick, picked: [{ inventory_code: 'A' }] };
+    appNavigator.popped(0);
+    await settle();
+    expect(overlay.dialogs).toEqual([]);
+    expect(appNavigator.currentRoute).toBe('/');
+    expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
+    expect(requests(started)).toContain('pick/list');
   });
 });
 
