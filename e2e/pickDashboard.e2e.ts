@@ -46,6 +46,7 @@ describe('the pick dashboard', () => {
     await tile('parked').waitFor();
     await swipeRight(session.page, tile('parked'));
     await pick.screen.locator('[data-screen="dashboard-pick-list"]').waitFor();
+    expect(await pick.screen.locator('[data-screen="dashboard-pick-list"]').getByRole('button', { name: 'Back' }).count()).toBe(0);
     await expect.poll(() => pick.setIds()).toContain('SET-PARKED');
     expect(await pick.setIds()).not.toContain('SET-DEMO');
     expect((await sent('pick', 'list')).at(-1)).toMatchObject({ dashboard_filter: 'parked' });
@@ -67,6 +68,7 @@ describe('the pick dashboard', () => {
     await swipeRight(session.page, tile('pack'));
     await pick.screen.locator('[data-screen="dashboard-pack-list"]').waitFor();
     await expect.poll(() => pick.screen.locator('[data-screen="dashboard-pack-list"]').innerText()).toContain('SO300004');
+    expect(await pick.screen.locator('[data-screen="dashboard-pack-list"]').getByRole('button', { name: 'Back' }).count()).toBe(0);
     expect((await sent('packing', 'list')).length).toBeGreaterThan(0);
   });
 
@@ -81,8 +83,9 @@ describe('the pick dashboard', () => {
     // The list draws its rows in slices; its header counts them all.
     expect(await list.getByText(`Consigning Required (${String(count)})`).count()).toBe(1);
     expect((await sent('consign', 'list')).length).toBe(1);
-    // Its own back arrow returns to the dashboard.
-    await list.getByRole('button', { name: 'Back' }).first().click();
+    // No bar of its own: the device's back returns to the dashboard.
+    expect(await list.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await session.page.goBack();
     await session.app.waitForRoute('/wms');
   });
 });
