@@ -118,13 +118,13 @@ describe('an untracked line', () => {
     expect(core.receipts.receiptAttemptInProgress).toBe(false);
   });
 
-  it('counts cancelled quantities off what the quantity page expects, and the page holds a line without over-receipt to it', async () => {
+  it('expects ordered less received on the quantity page, cancelled quantities not taken off, and holds a line without over-receipt to it', async () => {
     const record = consignment({ expected_lines: [line('W1', [documentLine('PO1', 10, 2, { quantity_cancelled: 3, allow_over_receipt: false })])] });
     const core = await opened({}, record);
     await receive(core, 'W1');
-    expect(core.quantityEntry.quantityRequired).toBe(5);
-    expect(core.quantityEntry.maxQuantity).toBe(5);
-    expect(core.quantityEntry.noMaximum).toBe(false);
+    expect([core.quantityEntry.quantityRequired, core.quantityEntry.maxQuantity, core.quantityEntry.noMaximum]).toEqual([8, 8, false]);
+    // The serial page's figure still counts them off.
+    expect(core.receipts.quantityRequired).toBe(5);
   });
 
   it('sends an excess over the documents on the last document line, for the server to decide', async () => {
@@ -211,6 +211,8 @@ describe('a refused receipt', () => {
     core.receipts.setReceiptAttemptInProgress(false);
     core.receipts.checkBarcodeScan({ barcode: 'C01-01' });
     expect(await core.receipts.sendReceiptAttempt()).toBe(true);
+    // That second call only ended the loading display.
+    expect(core.receipts.status).toBe('success');
     expect(core.consignments.startReceiptAttempt(lineOf(core, 'D1'))).toBe(false);
     expect(receipts(core)).toHaveLength(1);
     answer?.();
