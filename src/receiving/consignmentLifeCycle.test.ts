@@ -153,7 +153,8 @@ describe('documents', () => {
     await core.consignments.prepareDocumentChoice();
     expect(core.purchaseOrders.selectionMode).toBe(true);
     expect(core.purchaseOrders.selectedItems).toEqual(['PO1']);
-    expect(core.purchaseOrders.allowBookedIn).toBe(false);
+    // Orders booked in elsewhere are offered too.
+    expect(core.purchaseOrders.allowBookedIn).toBe(true);
     core.purchaseOrders.addSelectedItem('PO7');
     await core.consignments.takeDocumentChoice([...core.purchaseOrders.selectedItems]);
     await settle();
