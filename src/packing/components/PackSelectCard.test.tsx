@@ -154,30 +154,21 @@ describe('the pack tile', () => {
     expect(appNavigator.currentRoute).toBe('/outgoing/pack_contents');
   });
 
-  it.each<[string, PackingRecord[], boolean, string[]]>([
-    ['an empty pack goes at once', [], false, ['pack/delete']],
-    ['a full pack asks first; cancelled, it stays', [{ description: 'Blue widget' }], true, []],
-  ])('in mode PN a left swipe deletes: %s', async (_case, contents, asks, sent) => {
+  it.each<[string, PackingRecord[]]>([
+    ['an empty pack', []],
+    ['a pack that holds goods', [{ description: 'Blue widget' }]],
+  ])('in mode PN a left swipe deletes %s at once, without a question', async (_case, contents) => {
     const pack: PackingRecord = { pack_id: 'TOLV0000048', status: 'open', quantity: 1, contents };
     const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PN');
     expect(row('quantity').getByRole('button').textContent).toBe('1');
     expect(within(tile()).getByText('Delete')).toBeTruthy();
     fling(tile().querySelector('[data-swipe-foreground]') as Element, 'left');
-    await settle();
-    if (asks) await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-    await settle();
-    expect(requests(started)).toEqual(sent);
-  });
-
-  it('deletes a full pack once the user confirms it', async () => {
-    const pack: PackingRecord = { pack_id: 'TOLV0000049', status: 'open', contents: [{ description: 'Blue widget' }] };
-    const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PN');
-    fling(tile().querySelector('[data-swipe-foreground]') as Element, 'left');
-    await settle();
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => {
       expect(started.pack.item.packs).toEqual([]);
     });
+    expect(overlay.dialogs).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(requests(started)).toEqual(['pack/delete']);
     expect(sentData(started.test.http.sent, 'pack/delete')).toEqual([{ items: [pack] }]);
   });
 });
