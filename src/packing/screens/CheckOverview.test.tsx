@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { overlay } from '../../core/overlay/OverlayService';
-import type { JsonMap } from '../../platform/json';
 import { startChecking } from '../../test/checkingHarness';
 import { settle } from '../../test/harness';
-import { refused } from '../../test/pickingHarness';
+import { refused, type PickReplies } from '../../test/pickingHarness';
 import { setLanguage } from '../../translations';
 import { CheckOverview } from './CheckOverview';
 
@@ -33,7 +32,7 @@ describe('the check overview', () => {
     });
   });
 
-  it.each<[string, JsonMap]>([
+  it.each<[string, PickReplies[string]]>([
     ['refuses', refused('Picking to Do')],
     ['takes', { errors: [] }],
   ])('Complete closes the check screen, reloads the task list and ends the activity whether the server %s it', async (_case, reply) => {

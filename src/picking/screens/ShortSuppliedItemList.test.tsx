@@ -2,14 +2,14 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../core/overlay/OverlayService';
-import type { JsonMap } from '../../platform/json';
 import { settle } from '../../test/harness';
 import { startPicking } from '../../test/pickingHarness';
 import { measureCards } from '../../test/swipe';
 import { setLanguage } from '../../translations';
+import type { PickRow } from '../pickLines';
 import { ShortSuppliedItemList } from './ShortSuppliedItemList';
 
-const shortLine = (code: string): JsonMap => ({
+const shortLine = (code: string): PickRow => ({
   pick_id: 'P1',
   pick_line_number: code === 'A' ? 1 : 2,
   inventory_code: code,

@@ -3,15 +3,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../core/overlay/OverlayService';
 import { put } from '../../core/registry';
 import { NotificationController } from '../../forms/NotificationController';
-import type { JsonMap } from '../../platform/json';
 import { settle } from '../../test/harness';
 import { startReceiving } from '../../test/receivingHarness';
 import { measureCards } from '../../test/swipe';
 import { setLanguage } from '../../translations';
+import type { WarehouseLocationRecord } from '../../packs/WarehouseLocationController';
 import ReceiptAttempt from './ReceiptAttempt';
 
 /** The location step of a receipt of an item with a pick face, the nearest empty locations answered as given. */
-async function showLocationStep(nearest: JsonMap[]) {
+async function showLocationStep(nearest: WarehouseLocationRecord[]) {
   const core = startReceiving({ 'warehouse_location/list': nearest });
   put(new NotificationController());
   measureCards();
