@@ -54,6 +54,28 @@ describe('the overview of a pick set', () => {
     expect((await sent('pick', 'complete')).map((data) => data.pick_ids)).toEqual([['PK-1007']]);
   });
 
+  it('offers Consign on a set picked and packed, which only redraws the page', async () => {
+    await pick.openHub();
+    // The demo picks are required in early June 2025.
+    await pick.includeComplete('2025-06-01', '2025-06-30');
+    await pick.screen.getByLabel('Enter Search Term').fill('SO200009');
+    await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toEqual(['SET-CONSIGN']);
+    await pick.openSet('SET-CONSIGN');
+    await session.app.waitForRoute('/outgoing/pick');
+    const overview = pick.pickPage('overview');
+    const consign = overview.getByRole('button', { name: 'Consign' });
+    await consign.waitFor();
+    expect(await pick.summary('Status')).toBe('consign');
+    expect(await overview.locator('[data-pack-tile], [data-complete-tile]').count()).toBe(0);
+    // The set's opening has sent all it sends.
+    await expect.poll(async () => (await loggedRequests(session.standIn)).map((request) => request.name)).toContain('print_document/list');
+    const before = (await loggedRequests(session.standIn)).length;
+    await consign.click();
+    await consign.waitFor();
+    expect((await loggedRequests(session.standIn)).slice(before)).toEqual([]);
+    await session.app.waitForRoute('/outgoing/pick');
+  });
+
   it('parks a set with a reason, which then stands on the Parked tab', async () => {
     await openSet('SET-DEMO');
     await pick.openPage('Overview');
@@ -67,6 +89,27 @@ describe('the overview of a pick set', () => {
     await expect.poll(() => pick.setIds()).not.toContain('SET-DEMO');
     await pick.openTab('Parked');
     await expect.poll(() => pick.setIds()).toContain('SET-DEMO');
+  });
+});
+
+describe('the way out of a set', () => {
+  it('releases the pick locks by the back arrow even while picked goods wait for a location; the device back closes the set without asking', async () => {
+    await openSet('SET-SMALL');
+    await pick.scan('5990000000023');
+    await pick.enterQuantity('EA', 2);
+    await session.app.waitForRoute('/outgoing/pick');
+    await pick.pickPage('overview').locator('[data-complete-tile]').waitFor();
+
+    await pick.leave();
+    await pick.closeDialog('Location not Assigned');
+    await session.app.waitForRoute('/outgoing/pick');
+    const unlock = { entity: 'pick', user_id: 'demo', warehouse: 'MAIN', printer_set: 'GOODS-IN' };
+    await expect.poll(() => sent('entity', 'unlock')).toEqual([unlock]);
+
+    await session.page.goBack();
+    await session.page.locator('[data-route="/outgoing/home"][data-top="true"] [data-screen="pick-list"]').waitFor();
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => sent('entity', 'unlock')).toEqual([unlock, unlock]);
   });
 });
 
