@@ -125,7 +125,26 @@ describe('checking lines', () => {
     await expect.poll(() => toCheckCodes(started)).toEqual(['A']);
     const sent = sentData(started.test.http.sent, 'checking/check');
     // The held line is sent, its display keys with it.
-    expect(sent).toEqual([{ items: [expect.objectContaining({ supply_line: 2, inventory_code: 'B', display_code: 'B-CODE' })] }]);
+    expect(sent).toEqual([
+      {
+        items: [
+          {
+            supply_id: 'S1',
+            supply_line: 2,
+            inventory_code: 'B',
+            quantity: 1,
+            checked: false,
+            pick_id: 'P2',
+            description: 'B',
+            instructions_check_header: 'Count twice',
+            display_code: 'B-CODE',
+            display_uom: 'EA',
+            pack_size: 1,
+            quantity_uom: 1,
+          },
+        ],
+      },
+    ]);
     expect(sentData(started.test.http.sent, 'checking/get_package').at(-1)).toEqual({ supply_id: 'S1', refresh: true });
     // The last line checked: the screen turns to the overview.
     scanned(started, 'A');

@@ -81,7 +81,18 @@ describe('closing and reopening a pack', () => {
     expect(started.app.isLoading).toBe(false);
     expect(sentData(started.test.http.sent, 'pack/close')).toEqual([
       {
-        items: [expect.objectContaining({ pack_id: 'TOLV000007', description: 'Blue widget', sales_order: 'SO1', created_document_type: 'pick', created_document_key: 'PK-2' })],
+        items: [
+          {
+            pack_id: 'TOLV000007',
+            status: 'open',
+            description: 'Blue widget',
+            contents: [{ description: 'Blue widget' }],
+            physical_location_key: '',
+            sales_order: 'SO1',
+            created_document_type: 'pick',
+            created_document_key: 'PK-2',
+          },
+        ],
         print_document: 'PACK-LABEL',
       },
     ]);

@@ -100,7 +100,25 @@ describe('the pack tile', () => {
     await vi.waitFor(() => {
       expect(tile().getAttribute('data-pack-status')).toBe('closed');
     });
-    expect(sentData(started.test.http.sent, 'pack/close')[0]).toMatchObject({ items: [{ pack_id: 'TOLV0000043', height_cm: 12, description: 'Blue widget', sales_order: 'SO1' }] });
+    expect(sentData(started.test.http.sent, 'pack/close')).toEqual([
+      {
+        items: [
+          {
+            pack_id: 'TOLV0000043',
+            status: 'open',
+            contents: [{ description: 'Blue widget' }],
+            height_cm: 12,
+            width_cm: 20,
+            depth_cm: 30,
+            description: 'Blue widget',
+            sales_order: 'SO1',
+            created_document_type: 'pick',
+            created_document_key: 'PK-1',
+          },
+        ],
+        print_document: '',
+      },
+    ]);
     // The pack of one content line takes its description as it closes.
     expect(within(tile()).getByText('Blue widget')).toBeTruthy();
     expect(row('height_cm').queryByRole('button')).toBeNull();
