@@ -47,7 +47,12 @@ describe('the purchase order search', () => {
     scan.setScanContext('purchase_order');
     purchaseOrders.checkBarcodeScan({ barcode: 'PO1' });
     await settle();
-    expect(sentRequests(test.http.sent)[0]?.data.search_term).toBe('PO1');
+    expect(sentRequests(test.http.sent)).toEqual([
+      {
+        request: 'purchase_order/list',
+        data: { search_term: 'PO1', dashboard_filter: '', date_filter: '', include_complete: false, include_incomplete: true, entity: 'supplier', entity_key: '' },
+      },
+    ]);
     expect(purchaseOrders.status).toBe('empty');
   });
 

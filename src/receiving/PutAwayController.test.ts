@@ -39,6 +39,22 @@ async function listedCore(replies: ReceivingReplies = {}): Promise<Core> {
 }
 
 const sent = (core: Core) => sentRequests(core.test.http.sent);
+
+/** A move attempt item of a put-away as it is sent: the values given over W2 waiting at IC2. */
+const putAwayItem = (values: JsonMap): JsonMap => ({
+  move_attempt_id: expect.any(String) as unknown,
+  warehouse: 'MAIN',
+  inventory_code: 'W2',
+  serial_batch: '',
+  quantity: 0,
+  from_location_type: 'incoming_consignment',
+  from_location_key: 'IC2',
+  to_location_type: 'warehouse_location',
+  to_location_key: '',
+  pack_id: '',
+  move_attempt_type: 'putAway',
+  ...values,
+});
 const moves = (core: Core) => sent(core).filter((request) => request.request === 'move_attempt/move');
 
 /** Swipes the loose row of that item, as its card does. */
@@ -98,21 +114,7 @@ describe('putting away loose stock', () => {
     core.putAway.checkBarcodeScan({ barcode: 'B07-03' });
     await settle();
     const [move] = moves(core);
-    expect(move?.data.items).toEqual([
-      {
-        move_attempt_id: expect.any(String) as unknown,
-        warehouse: 'MAIN',
-        inventory_code: 'W1',
-        serial_batch: 'LOT1',
-        quantity: 3,
-        from_location_type: 'incoming_consignment',
-        from_location_key: 'IC1',
-        to_location_type: 'warehouse_location',
-        to_location_key: 'B07-03',
-        pack_id: '',
-        move_attempt_type: 'putAway',
-      },
-    ]);
+    expect(moves(core).map((sent) => sent.data)).toEqual([{ items: [putAwayItem({ inventory_code: 'W1', serial_batch: 'LOT1', quantity: 3, from_location_key: 'IC1', to_location_key: 'B07-03' })] }]);
     expect(Object.keys((move?.data.items as JsonMap[])[0] ?? {})).toEqual(['move_attempt_id', 'warehouse', 'inventory_code', 'serial_batch', 'quantity', 'from_location_type', 'from_location_key', 'to_location_type', 'to_location_key', 'pack_id', 'move_attempt_type']);
     expect((move?.data.items as JsonMap[])[0]?.move_attempt_id).not.toBe(chosenKey);
     expect(core.putAway.viewMode).toBe('list');
@@ -133,7 +135,7 @@ describe('putting away loose stock', () => {
     core.scan.setScanContext('warehouse_location');
     core.putAway.checkBarcodeScan({ barcode: 'B07-03' });
     await settle();
-    expect(moves(core).map((move) => (move.data.items as JsonMap[]).map((item) => [item.quantity, item.to_location_key]))).toEqual([[[2, destination]]]);
+    expect(moves(core).map((move) => move.data)).toEqual([{ items: [putAwayItem({ quantity: 2, to_location_key: destination })] }]);
   });
 
   it('leaves everything as it was when the quantity page is left, and ignores scans while no location is asked', async () => {
@@ -192,25 +194,7 @@ describe('putting away loose stock', () => {
     await confirmed;
     core.putAway.setLocation('B07-03');
     await settle();
-    expect(moves(core).map((move) => move.data)).toEqual([
-      {
-        items: [
-          {
-            move_attempt_id: expect.any(String) as unknown,
-            warehouse: 'MAIN',
-            inventory_code: 'W2',
-            serial_batch: '',
-            quantity: 7,
-            from_location_type: 'incoming_consignment',
-            from_location_key: 'IC2',
-            to_location_type: 'warehouse_location',
-            to_location_key: 'B07-03',
-            pack_id: '',
-            move_attempt_type: 'putAway',
-          },
-        ],
-      },
-    ]);
+    expect(moves(core).map((move) => move.data)).toEqual([{ items: [putAwayItem({ quantity: 7, to_location_key: 'B07-03' })] }]);
   });
 
   it('titles a refused move as a put-away error and lists again, the row let go', async () => {

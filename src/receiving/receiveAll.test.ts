@@ -63,10 +63,14 @@ describe('autoReceiveAllLines', () => {
 
   const opened = (replies: ReceivingReplies = {}, consignment: JsonMap = record()) => openedConsignment({ 'incoming_consignment/get': [consignment], ...replies });
 
+  /** The data of each receipt attempt sent. */
   const receipts = (core: Awaited<ReturnType<typeof opened>>) =>
     sentRequests(core.test.http.sent)
       .filter((sent) => sent.request === 'receipt_attempt/add')
-      .map((sent) => (sent.data.items as JsonMap[]).map((entry) => [entry.inventory_code, entry.quantity, entry.location_type, entry.location_key]));
+      .map((sent) => sent.data);
+
+  /** The data of the receipt of one line of PO1 to the location key. */
+  const receipt = (code: string, quantity: number, locationKey: string) => ({ items: [sentReceiptItem({ document_line: code, inventory_code: code, location_key: locationKey, quantity })] });
 
   afterEach(() => {
     overlay.clear();
@@ -76,7 +80,7 @@ describe('autoReceiveAllLines', () => {
     const core = await opened();
     await core.consignments.autoReceiveAllLines('warehouse_location', '');
     // A's cancelled quantity is not taken off.
-    expect(receipts(core)).toEqual([[['A', 3, 'warehouse_location', 'PF-A']], [['B', 6, 'warehouse_location', 'PF-B']], [['C', 3, 'warehouse_location', 'PF-C']]]);
+    expect(receipts(core)).toEqual([receipt('A', 3, 'PF-A'), receipt('B', 6, 'PF-B'), receipt('C', 3, 'PF-C')]);
     expect(sentRequests(core.test.http.sent).map((sent) => sent.request).slice(-2)).toEqual(['incoming_consignment/get', 'on_hand/list']);
     expect(core.consignments.status).toBe('success');
     expect(core.app.loadingMessage).not.toBe('');
@@ -101,7 +105,7 @@ describe('autoReceiveAllLines', () => {
     core.consignments.setSearchTerm('b');
     core.consignments.updateSearchTerm();
     await core.consignments.autoReceiveAllLines('incoming_consignment', '');
-    expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['B']);
+    expect(receipts(core)).toEqual([receipt('B', 6, '')]);
   });
 
   it('goes on past a refused line to the last, asks nothing more, and reloads', async () => {
@@ -110,7 +114,7 @@ describe('autoReceiveAllLines', () => {
         (data.items as JsonMap[])[0]?.inventory_code === 'B' ? { results: [], errors: [{ error: 'Over Receipt', message: 'no' }] } : { results: [] },
     });
     await core.consignments.autoReceiveAllLines('incoming_consignment', '');
-    expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['A', 'B', 'C']);
+    expect(receipts(core)).toEqual([receipt('A', 3, ''), receipt('B', 6, ''), receipt('C', 3, '')]);
     expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual([]);
     expect(sentRequests(core.test.http.sent).map((sent) => sent.request).slice(-2)).toEqual(['incoming_consignment/get', 'on_hand/list']);
     expect(core.consignments.status).toBe('success');
@@ -140,7 +144,7 @@ describe('autoReceiveAllLines', () => {
     const messages = vi.spyOn(core.app, 'setLoadingMessage');
     await core.consignments.autoReceiveAllLines('incoming_consignment', '');
     expect(messages.mock.calls.map(([message]) => message).filter((message) => message.startsWith('Auto Receiving'))).toEqual(['Auto Receiving Line 1 of 2 ...', 'Auto Receiving Line 2 of 2 ...']);
-    expect(receipts(core)).toEqual([[['B', 6, 'warehouse_location', '']]]);
+    expect(receipts(core)).toEqual([receipt('B', 6, '')]);
   });
 
   it('is offered on a closed consignment on site, where it receives; a single line there is refused', async () => {
@@ -149,7 +153,7 @@ describe('autoReceiveAllLines', () => {
     expect(core.consignments.canReceiveAll()).toBe(true);
     await core.consignments.autoReceiveAllLines('incoming_consignment', '');
     expect(overlay.dialogs).toEqual([]);
-    expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['A', 'B', 'C']);
+    expect(receipts(core)).toEqual([receipt('A', 3, ''), receipt('B', 6, ''), receipt('C', 3, '')]);
     expect(core.consignments.receiveLine(core.consignments.expectedLines[0] ?? {})).toBe(false);
     expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Incoming Consignment Closed']);
   });
