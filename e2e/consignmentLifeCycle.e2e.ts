@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openReceiving, type ReceivingPage } from './pages/ReceivingPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let receiving: ReceivingPage;
@@ -13,8 +14,6 @@ beforeEach(async () => {
 
 const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
-/** What the server client adds to every request's data: the user's warehouse and printer set. */
-const envelope = { warehouse: 'MAIN', printer_set: 'GOODS-IN' };
 
 describe('the consignment life cycle', () => {
   it('creates a consignment, confirms it, records its arrival and closes it once goods were received', async () => {

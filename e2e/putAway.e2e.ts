@@ -3,13 +3,12 @@ import { swipeRight } from './pages/HomePage';
 import { openReceiving } from './pages/ReceivingPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 
 const moves = () => sentData(session.standIn, 'move_attempt', 'move');
 
-/** What the server client adds to every request's data: the user's warehouse and printer set. */
-const envelope = { warehouse: 'MAIN', printer_set: 'GOODS-IN' };
 
 /** The data of the move of loose stock of the item waiting at IC-DEMO-1 to the location. */
 const putAwayMove = (code: string, quantity: number, to: string) => ({

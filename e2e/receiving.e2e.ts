@@ -3,6 +3,7 @@ import { swipeRight } from './pages/HomePage';
 import { openReceiving, type ReceivingPage } from './pages/ReceivingPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let receiving: ReceivingPage;
@@ -13,8 +14,6 @@ beforeEach(async () => {
 
 const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
-/** What the server client adds to every request's data: the user's warehouse and printer set. */
-const envelope = { warehouse: 'MAIN', printer_set: 'GOODS-IN' };
 
 describe('the Receive tab', () => {
   it('lists the consignments of the filter chosen', async () => {
