@@ -165,7 +165,27 @@ describe('the lines of a pick set', () => {
     await swipeLeft(session.page, short.first());
     await pick.pickPage('to-do').waitFor();
     await expect.poll(() => pick.lines.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pick-line')))).toContain(code);
-    expect((await sent('pick', 'clear_short_supply')).map((data) => (data.items as Record<string, unknown>[]).map((item) => [item.pick_id, item.reason_code]))).toEqual([[['PK-1007', '']]]);
+    expect(await sent('pick', 'clear_short_supply')).toEqual([
+      {
+        items: [
+          {
+            pick_id: 'PK-1007',
+            pick_line_number: 2,
+            document_type: 'sales_order',
+            document_key: 'SO200007',
+            display_name: 'Northgate Electrical',
+            quantity_allocated: 3,
+            quantity_cancelled: 0,
+            quantity_required: 3,
+            quantity_supplied: 0,
+            serial_batch: '',
+            reason_code: '',
+            move_attempt_id: key,
+          },
+        ],
+        ...envelope,
+      },
+    ]);
   });
 
   it('picks from the alternate location chosen, the earliest stock marked', async () => {
