@@ -47,6 +47,7 @@ describe('the consignment life cycle', () => {
     await receiving.screen.locator('[data-screen="incoming-consignment-documents"]').waitFor();
     const id = String((await sent('entity', 'lock'))[0]?.entity_key);
     expect(id).toMatch(/^IC3\d{5}$/);
+    expect(await sent('entity', 'lock')).toEqual([{ entity: 'incoming_consignment', entity_key: id, ...envelope }]);
 
     await receiving.openTab('Overview');
     await expect.poll(() => receiving.overviewStatus()).toBe('open');
