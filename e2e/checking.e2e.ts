@@ -6,6 +6,7 @@ import { logInToHome } from './pages/HomePage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let check: CheckPage;
@@ -69,12 +70,27 @@ describe('the checking station', () => {
     await form.type('3');
     await form.next();
     await expect.poll(() => check.blocks(), { timeout: 10_000 }).toEqual(['complete']);
-    expect(await sent('checking', 'set_form')).toEqual([expect.objectContaining({ supply_id: 'SUP-CHK-1', form_entry_id: expect.any(String) as unknown })]);
+    expect(await sent('checking', 'set_form')).toEqual([{ supply_id: 'SUP-CHK-1', form_entry_id: expect.any(String) as unknown, ...envelope }]);
 
     await check.block('complete').getByRole('button', { name: 'Complete', exact: true }).click();
     await session.app.waitForRoute('/outgoing/home');
     await expect.poll(() => check.taskIds()).not.toContain('SUP-CHK-1');
-    expect((await sent('checking', 'check')).map((data) => (data.items as { inventory_code: string }[])[0]?.inventory_code)).toEqual(['WIDGET-01', 'WIDGET-02', 'SERIAL-01', 'WIDGET-02']);
+    // Each check sends the held supply line, with the display keys the station added.
+    const line = (values: Record<string, unknown>) => ({
+      supply_id: 'SUP-CHK-1',
+      document_key: 'SO300001',
+      checked: false,
+      serial_batch: '',
+      instructions_check: '',
+      instructions_check_header: '',
+      instructions_pack: '',
+      instructions_pack_header: '',
+      ...values,
+    });
+    const blue = line({ supply_line: 1, inventory_code: 'WIDGET-01', display_code: 'WDG-01', description: 'Demo Widget Blue', pick_id: 'PK-3001', quantity: 12, display_uom: 'BOX', pack_size: 6, quantity_uom: 2, instructions_check_header: 'Count every carton twice' });
+    const red = line({ supply_line: 2, inventory_code: 'WIDGET-02', display_code: 'WDG-02', description: 'Demo Widget Red', pick_id: 'PK-3001', quantity: 4, display_uom: 'EA', pack_size: 1, quantity_uom: 4, instructions_check: 'Check the seal is intact' });
+    const serial = line({ supply_line: 4, inventory_code: 'SERIAL-01', display_code: 'SRL-01', description: 'Demo Scanner Serial Tracked', pick_id: 'PK-3002', quantity: 1, display_uom: 'EA', pack_size: 1, quantity_uom: 1, serial_batch: 'SN-0007' });
+    expect(await sent('checking', 'check')).toEqual([blue, red, serial, red].map((checked) => ({ items: [checked], ...envelope })));
     expect((await loggedRequests(session.standIn)).map((request) => request.name).filter((name) => name.startsWith('activity/'))).toEqual(['activity/start', 'activity/end']);
     expect(session.pageErrors).toEqual([]);
   });
@@ -89,7 +105,7 @@ describe('the checking station', () => {
     expect(await check.blocks()).toEqual(['reopen', 'checking']);
     await check.block('reopen').getByRole('button', { name: 'Re-open Pick', exact: true }).click();
     await expect.poll(() => check.blocks()).toEqual(['picking', 'checking']);
-    expect(await sent('pick', 'reopen')).toEqual([expect.objectContaining({ pick_ids: ['PK-3004', 'PK-3005'] })]);
+    expect(await sent('pick', 'reopen')).toEqual([{ pick_ids: ['PK-3004', 'PK-3005'], ...envelope }]);
 
     await session.page.goBack();
     await session.app.waitForRoute('/outgoing/home');

@@ -1,7 +1,9 @@
+import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openReceiving, type ReceivingPage } from './pages/ReceivingPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let receiving: ReceivingPage;
@@ -11,6 +13,7 @@ beforeEach(async () => {
 });
 
 const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
+
 
 describe('the consignment life cycle', () => {
   it('creates a consignment, confirms it, records its arrival and closes it once goods were received', async () => {
@@ -22,11 +25,29 @@ describe('the consignment life cycle', () => {
     await receiving.button('Create').click();
     await session.app.waitForRoute('/incoming/incoming_consignment');
     const [created] = await sent('incoming_consignment', 'check');
-    expect(created?.items).toEqual([expect.objectContaining({ incoming_consignment_id: '', description: 'Van from the coast', registration: 'HD55 WHF', incoming_consignment_type: 'courier' })]);
+    expect(created).toEqual({
+      items: [
+        {
+          incoming_consignment_id: '',
+          description: 'Van from the coast',
+          shipping_company: '',
+          tracking_link: '',
+          incoming_consignment_type: 'courier',
+          registration: 'HD55 WHF',
+          consignment_note: '',
+          date_despatched: '',
+          tracking_status: '',
+          timestamp_expected: '',
+          warehouse: 'MAIN',
+        },
+      ],
+      ...envelope,
+    });
     // Without documents it opens on the Documents tab.
     await receiving.screen.locator('[data-screen="incoming-consignment-documents"]').waitFor();
     const id = String((await sent('entity', 'lock'))[0]?.entity_key);
     expect(id).toMatch(/^IC3\d{5}$/);
+    expect(await sent('entity', 'lock')).toEqual([{ entity: 'incoming_consignment', entity_key: id, ...envelope }]);
 
     await receiving.openTab('Overview');
     await expect.poll(() => receiving.overviewStatus()).toBe('open');
@@ -55,7 +76,7 @@ describe('the consignment life cycle', () => {
     await receiving.button('Close Consignment').click();
     expect((await receiving.answerDialog('Close')).title).toBe('Warning');
     await expect.poll(() => receiving.overviewStatus()).toBe('closed');
-    expect(await sent('incoming_consignment', 'close')).toEqual([expect.objectContaining({ incoming_consignment_id: id })]);
+    expect(await sent('incoming_consignment', 'close')).toEqual([{ incoming_consignment_id: id, ...envelope }]);
   });
 
   it('attaches two purchase orders chosen in the list, and removes one at once', async () => {
@@ -64,8 +85,8 @@ describe('the consignment life cycle', () => {
     await receiving.screen.locator('[data-screen="incoming-consignment-documents"]').waitFor();
     await receiving.addDocuments();
     await receiving.searchOrders('PO-DEMO');
-    // Those booked in to other consignments are not offered.
-    await expect.poll(() => receiving.orderNumbers(), { timeout: 5_000 }).toEqual(['PO-DEMO-3', 'PO-DEMO-4', 'PO-DEMO-5']);
+    // Every order found is offered, those booked in to other consignments too.
+    await expect.poll(() => receiving.orderNumbers(), { timeout: 5_000 }).toEqual(['PO-DEMO-1', 'PO-DEMO-2', 'PO-DEMO-3', 'PO-DEMO-4', 'PO-DEMO-5', 'PO-DEMO-6', 'PO-DEMO-7']);
 
     await receiving.openOrder('PO-DEMO-3');
     expect((await receiving.answerDialog()).text).toBe('Fragile: widgets are boxed in sixes');
@@ -77,9 +98,14 @@ describe('the consignment life cycle', () => {
     await receiving.button('Finished').click();
 
     await session.app.waitForRoute('/incoming/incoming_consignment');
-    expect((await sent('incoming_consignment_document', 'add')).at(-1)?.items).toEqual([
-      { incoming_consignment_id: 'IC-DEMO-3', document_type: 'purchase_order', document_key: 'PO-DEMO-3' },
-      { incoming_consignment_id: 'IC-DEMO-3', document_type: 'purchase_order', document_key: 'PO-DEMO-4' },
+    expect(await sent('incoming_consignment_document', 'add')).toEqual([
+      {
+        items: [
+          { incoming_consignment_id: 'IC-DEMO-3', document_type: 'purchase_order', document_key: 'PO-DEMO-3' },
+          { incoming_consignment_id: 'IC-DEMO-3', document_type: 'purchase_order', document_key: 'PO-DEMO-4' },
+        ],
+        ...envelope,
+      },
     ]);
     // Loaded again: the instructions of the order just attached, then the overview.
     expect(await receiving.answerDialog()).toEqual({ title: 'Operator Instructions', text: 'PO-DEMO-3 - Fragile: widgets are boxed in sixes' });
@@ -88,7 +114,23 @@ describe('the consignment life cycle', () => {
 
     // Removed at once, asking nothing.
     await receiving.removeDocument('PO-DEMO-4');
-    await expect.poll(async () => (await sent('incoming_consignment_document', 'remove')).map((data) => (data.items as Record<string, unknown>[]).map((item) => item.document_key))).toEqual([['PO-DEMO-4']]);
+    // The document as the consignment holds it.
+    await expect.poll(() => sent('incoming_consignment_document', 'remove')).toEqual([
+      {
+        items: [
+          {
+            incoming_consignment_id: 'IC-DEMO-3',
+            document_type: 'purchase_order',
+            document_key: 'PO-DEMO-4',
+            display_name: 'Koala Packaging Co',
+            type: 'Purchase Order',
+            date_expected: format(new Date(), 'y-MM-dd'),
+            instructions_operator: '',
+          },
+        ],
+        ...envelope,
+      },
+    ]);
     // Loaded again, with the instructions of the order that stays.
     expect((await receiving.answerDialog()).title).toBe('Operator Instructions');
     await receiving.openTab('Documents');
@@ -108,7 +150,15 @@ describe('a purchase order', () => {
 
     await session.app.waitForRoute('/incoming/incoming_consignment');
     const [created] = await sent('incoming_consignment', 'create');
-    expect(created).toMatchObject({ description: 'Blue Sky Imports', confirmed: true, arrived: true, documents: [{ document_type: 'purchase_order', document_key: 'PO-DEMO-5' }] });
+    expect(created).toEqual({
+      incoming_consignment_id: '',
+      description: 'Blue Sky Imports',
+      date_expected: format(new Date(), 'y-MM-dd'),
+      confirmed: true,
+      arrived: true,
+      documents: [{ document_type: 'purchase_order', document_key: 'PO-DEMO-5' }],
+      ...envelope,
+    });
     // On site with a line to receive: the To Receive tab, without a lock of its own.
     await receiving.lineCard('BATCH-01').waitFor();
     expect(await sent('entity', 'lock')).toEqual([]);

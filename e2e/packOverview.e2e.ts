@@ -4,6 +4,7 @@ import { PackOverviewPage } from './pages/PackOverviewPage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pack: PackOverviewPage;
@@ -27,7 +28,7 @@ describe('the packing overview', () => {
     expect(await pack.status()).toContain('open');
     await pack.press('Re-open Picks');
     await expect.poll(() => pack.blocks()).toEqual(['Packs Need Creating']);
-    expect((await sent('pick', 'reopen')).map((data) => data.pick_ids)).toEqual([['PK-8002', 'PK-8003']]);
+    expect(await sent('pick', 'reopen')).toEqual([{ pick_ids: ['PK-8002', 'PK-8003'], ...envelope }]);
 
     const before = (await loggedRequests(session.standIn)).length;
     await pack.press('Next / Go Back');
@@ -47,7 +48,7 @@ describe('the packing overview', () => {
     await session.app.waitForRoute('/outgoing/home');
     await pack.task('SUP-PCK-1').waitFor();
     await expect.poll(() => pack.taskIds()).not.toContain('SUP-PCK-2');
-    expect((await sent('packing', 'complete')).map((data) => data.pick_ids)).toEqual([['PK-8001']]);
+    expect(await sent('packing', 'complete')).toEqual([{ pick_ids: ['PK-8001'], ...envelope }]);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -66,6 +67,6 @@ describe('the packing overview', () => {
     await pack.dialog('Warning').getByRole('button', { name: 'Complete' }).click();
     await session.app.waitForRoute('/outgoing/home');
     await expect.poll(() => pack.taskIds()).not.toContain('SUP-PCK-4');
-    expect((await sent('packing', 'complete')).map((data) => data.pick_ids)).toEqual([['PK-8004']]);
+    expect(await sent('packing', 'complete')).toEqual([{ pick_ids: ['PK-8004'], ...envelope }]);
   });
 });

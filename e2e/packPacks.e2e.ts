@@ -4,6 +4,7 @@ import { PackPacksPage } from './pages/PackPacksPage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pack: PackPacksPage;
@@ -13,7 +14,6 @@ async function sent(entity: string, action: string): Promise<Record<string, unkn
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
 }
 
-const firstItem = (data: Record<string, unknown> | undefined) => (data?.items as Record<string, unknown>[] | undefined)?.[0];
 
 beforeEach(async () => {
   pack = new PackPacksPage(session.page, session.app);
@@ -41,12 +41,39 @@ describe('the Packs and Cartons pages', () => {
     await pack.locate(packId, 'B01-01');
     await session.app.waitForRoute('/outgoing/pack');
     await expect.poll(() => pack.location(packId)).toBe('B01-01');
-    expect(firstItem((await sent('pack', 'change_physical_location'))[0])).toEqual({ physical_location_type: 'warehouse_location', physical_location_key: 'B01-01', pack_id: packId });
+    expect(await sent('pack', 'change_physical_location')).toEqual([{ items: [{ physical_location_type: 'warehouse_location', physical_location_key: 'B01-01', pack_id: packId }], ...envelope }]);
 
     await pack.pressOnTile(packId, 'Close');
     await expect.poll(() => pack.tileStatus(packId)).toBe('closed');
     expect(await pack.rowValue(packId, 'quantity')).toBe('3');
-    expect(firstItem((await sent('pack', 'close'))[0])).toMatchObject({ pack_id: packId, quantity: 3, physical_location_key: 'B01-01', sales_order: 'SO300006', created_document_type: 'pick' });
+    // The nominated pack as the tile holds it, with the first supply line's order and pick.
+    expect(await sent('pack', 'close')).toEqual([
+      {
+        items: [
+          {
+            pack_id: packId,
+            pack_number: String(Number(packId.slice(4))),
+            status: 'open',
+            description: '',
+            contents: [],
+            quantity: 3,
+            pack_type: '',
+            weight_kg: 0,
+            height_cm: 0,
+            width_cm: 0,
+            depth_cm: 0,
+            storage: '',
+            warehouse: '',
+            physical_location_key: 'B01-01',
+            sales_order: 'SO300006',
+            created_document_type: 'pick',
+            created_document_key: 'PK-8002',
+          },
+        ],
+        print_document: 'PACK-LABEL',
+        ...envelope,
+      },
+    ]);
     await pack.pressOnTile(packId, 'Reopen');
     await expect.poll(() => pack.tileStatus(packId)).toBe('open');
     expect((await sent('pack', 'reopen')).length).toBe(1);
@@ -59,13 +86,34 @@ describe('the Packs and Cartons pages', () => {
     const [extra = ''] = await pack.tileIds();
     await pack.swipeTile(extra, 'left');
     await expect.poll(() => pack.tileIds()).toEqual([packId]);
-    expect((await sent('pack', 'delete')).map((data) => firstItem(data)?.pack_id)).toEqual([extra]);
+    expect(await sent('pack', 'delete')).toEqual([
+      {
+        items: [
+          {
+            pack_id: extra,
+            pack_number: String(Number(extra.slice(4))),
+            status: 'open',
+            description: '',
+            contents: [],
+            quantity: 1,
+            pack_type: '',
+            weight_kg: 0,
+            height_cm: 0,
+            width_cm: 0,
+            depth_cm: 0,
+            storage: '',
+            warehouse: '',
+          },
+        ],
+        ...envelope,
+      },
+    ]);
 
     await pack.pressOnPage(pack.packsPage, 'Complete Packing');
     await session.app.waitForRoute('/outgoing/home');
     await expect.poll(() => pack.taskIds()).not.toContain('SUP-PCK-3');
     // The supply's two picks are completed together.
-    expect((await sent('packing', 'complete')).map((data) => (data.pick_ids as unknown[]).length)).toEqual([2]);
+    expect(await sent('packing', 'complete')).toEqual([{ pick_ids: ['PK-8002', 'PK-8003'], ...envelope }]);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -96,7 +144,31 @@ describe('the Packs and Cartons pages', () => {
     await pack.pressOnTile('TOLV900001', 'Close');
     await expect.poll(() => pack.tileStatus('TOLV900001')).toBe('closed');
     expect(await pack.rowValue('TOLV900001', 'weight_kg')).toBe('2.5');
-    expect(firstItem((await sent('pack', 'close'))[0])).toMatchObject({ pack_id: 'TOLV900001', pack_type: 'PALLET-UK', weight_kg: 2.5, height_cm: 15, width_cm: 100, depth_cm: 120 });
+    expect(await sent('pack', 'close')).toEqual([
+      {
+        items: [
+          {
+            pack_id: 'TOLV900001',
+            pack_number: '900001',
+            status: 'open',
+            description: 'Demo Scanner Serial Tracked',
+            contents: [{ inventory_code: 'SERIAL-01', display_code: 'SRL-01', description: 'Demo Scanner Serial Tracked', serial_batch: 'SN-0008', quantity: 1 }],
+            pack_type: 'PALLET-UK',
+            weight_kg: 2.5,
+            height_cm: 15,
+            width_cm: 100,
+            depth_cm: 120,
+            storage: '',
+            warehouse: '',
+            sales_order: 'SO300004',
+            created_document_type: 'pick',
+            created_document_key: 'PK-3006',
+          },
+        ],
+        print_document: '',
+        ...envelope,
+      },
+    ]);
     await pack.pressOnTile('TOLV900001', 'Reopen');
     await expect.poll(() => pack.tileStatus('TOLV900001')).toBe('open');
 
@@ -110,7 +182,7 @@ describe('the Packs and Cartons pages', () => {
     await pack.closeDialog('Packer Instructions');
     await expect.poll(() => pack.lines()).toContain('SERIAL-01 SN-0008: 1 EA');
     expect(await pack.packTile()).toBe('Scan or Swipe to Select Pack');
-    expect((await sent('pack', 'decant')).map((data) => data.items)).toEqual([[{ pack_id: 'TOLV900001' }]]);
+    expect(await sent('pack', 'decant')).toEqual([{ items: [{ pack_id: 'TOLV900001' }], ...envelope }]);
   });
 
   it('turns forced cartons into packs and completes the supply', async () => {
@@ -121,7 +193,7 @@ describe('the Packs and Cartons pages', () => {
     // Nothing is left to do: the overview shows, and the bar no longer offers Cartons.
     await pack.screen.locator('[data-page="pack-overview"]').waitFor();
     expect(await pack.screen.getByRole('navigation', { name: 'Pack' }).getByRole('button', { name: 'Cartons', exact: true }).count()).toBe(0);
-    expect(await sent('supply', 'pack_cartons')).toEqual([expect.objectContaining({ supply_id: 'SUP-PCK-5', print_document: 'SWIFT-LABEL' })]);
+    expect(await sent('supply', 'pack_cartons')).toEqual([{ supply_id: 'SUP-PCK-5', print_document: 'SWIFT-LABEL', ...envelope }]);
 
     await pack.openPage('Packs');
     await expect.poll(() => pack.tileIds()).toHaveLength(4);

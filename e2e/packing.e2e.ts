@@ -4,6 +4,7 @@ import { PackPage } from './pages/PackPage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pack: PackPage;
@@ -50,11 +51,14 @@ describe('the packing station', () => {
     await expect.poll(() => pack.lines()).toEqual(['WIDGET-01: 3 BOX', 'WIDGET-02: 5 EA', 'BATCH-01 B-2406: 4 EA']);
 
     const attempts = await sent('pack', 'add');
-    expect(attempts.map((data) => (data.items as Record<string, unknown>[]).map((row) => [row.inventory_code, row.serial_batch, row.quantity, row.pack_id]))).toEqual([
-      [['WIDGET-01', '', 6, 'TOLV900001']],
-      [['SERIAL-01', 'SN-0008', 1, 'TOLV900001']],
-      [['BATCH-01', 'B-2406', 2, 'TOLV900001']],
-    ]);
+    // One key for each attempt and its item.
+    const attempt = (code: string, serialBatch: string, quantity: number) => ({
+      move_attempt_id: expect.any(String) as unknown,
+      items: [{ move_attempt_id: expect.any(String) as unknown, inventory_code: code, serial_batch: serialBatch, quantity, pack_id: 'TOLV900001', location_type: 'supply', location_key: 'SL-SO300004' }],
+      ...envelope,
+    });
+    expect(attempts).toEqual([attempt('WIDGET-01', '', 6), attempt('SERIAL-01', 'SN-0008', 1), attempt('BATCH-01', 'B-2406', 2)]);
+    for (const data of attempts) expect((data.items as Record<string, unknown>[])[0]?.move_attempt_id).toBe(data.move_attempt_id);
     // A plate of the supply's own packs needs no check.
     expect(await sent('pack', 'check_ok')).toEqual([]);
 

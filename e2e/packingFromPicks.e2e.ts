@@ -4,6 +4,7 @@ import { PackPage } from './pages/PackPage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pick: PickPage;
@@ -45,7 +46,7 @@ describe('packing opened from picking', () => {
     await overview.locator('[data-pack-tile]').waitFor();
     await overview.getByRole('button', { name: 'Pack', exact: true }).click();
     await session.app.waitForRoute('/outgoing/pack');
-    expect(await sent('packing', 'get_package')).toEqual([expect.objectContaining({ supply_id: 'SUP-PK-1007' })]);
+    expect(await sent('packing', 'get_package')).toEqual([{ supply_id: 'SUP-PK-1007', ...envelope }]);
     await pack.openPage('Overview');
     await expect.poll(() => packScreen().locator('[data-page="pack-overview"]').innerText()).toContain('Order: SO200007');
     await pack.openPage('To Do');
@@ -71,7 +72,7 @@ describe('packing opened from picking', () => {
     await task.waitFor();
     await swipeRight(session.page, task);
     await session.app.waitForRoute('/outgoing/pack');
-    expect((await sent('packing', 'get_package')).at(-1)).toMatchObject({ supply_id: 'SUP-PK-3004' });
+    expect((await sent('packing', 'get_package')).at(-1)).toEqual({ supply_id: 'SUP-PK-3004', ...envelope });
     await pack.openPage('Overview');
     await expect.poll(() => packScreen().locator('[data-page="pack-overview"]').innerText()).toContain('Order: SO300003');
     await pack.openPage('To Do');

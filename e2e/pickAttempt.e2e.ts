@@ -3,6 +3,7 @@ import { logInToHome, swipeRight } from './pages/HomePage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pick: PickPage;
@@ -12,7 +13,19 @@ async function sent(entity: string, action: string): Promise<Record<string, unkn
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
 }
 
-const items = async () => ((await sent('pick', 'pick_attempt')).at(-1)?.items ?? []) as Record<string, unknown>[];
+const key = expect.any(String) as unknown;
+
+/** A pick attempt item as it is sent: the values given over one loose unit of no form. */
+const attemptItem = (values: Record<string, unknown>) => ({
+  move_attempt_id: key,
+  pack_id: '',
+  serial_batch: '',
+  location_type: 'warehouse_location',
+  instructions_pick: '',
+  form_entry_id: '',
+  ...values,
+});
+
 
 beforeEach(async () => {
   pick = new PickPage(session.page, session.app);
@@ -29,7 +42,9 @@ describe('a pick attempt', () => {
     await pick.scan('5990000000023');
     await pick.enterQuantity('EA', 3);
     await session.app.waitForRoute('/outgoing/pick');
-    expect(await items()).toEqual([expect.objectContaining({ inventory_code: 'WIDGET-02', pick_id: 'PK-1001', quantity: 3, location: 'A02-01', serial_batch: '' })]);
+    expect(await sent('pick', 'pick_attempt')).toEqual([
+      { move_attempt_id: key, items: [attemptItem({ inventory_code: 'WIDGET-02', pick_id: 'PK-1001', pick_line_number: 2, quantity: 3, location: 'A02-01' })], ...envelope },
+    ]);
     await expect.poll(() => pick.line('WIDGET-02').getAttribute('data-progress')).toBe('partial');
     expect(await pick.line('WIDGET-02').locator('[data-supplied]').innerText()).toBe('3 x EA ');
     expect(await pick.line('WIDGET-02').locator('[data-required]').innerText()).toBe('1 x EA ');
@@ -45,9 +60,13 @@ describe('a pick attempt', () => {
     await expect.poll(() => pick.screen.locator('[data-selected]').innerText()).toBe('2 x EA');
     await pick.screen.getByRole('button', { name: 'Finished' }).click();
     await session.app.waitForRoute('/outgoing/pick');
-    expect((await items()).map((item) => [item.serial_batch, item.quantity, item.location])).toEqual([
-      ['SN-0001', 1, 'A03-01'],
-      ['SN-0002', 1, 'A03-01'],
+    // One item a serial, each with the location key as well.
+    expect(await sent('pick', 'pick_attempt')).toEqual([
+      {
+        move_attempt_id: key,
+        items: ['SN-0001', 'SN-0002'].map((serial) => attemptItem({ inventory_code: 'SERIAL-01', pick_id: 'PK-1001', pick_line_number: 3, quantity: 1, serial_batch: serial, location: 'A03-01', location_key: 'A03-01' })),
+        ...envelope,
+      },
     ]);
     await expect.poll(() => pick.line('SERIAL-01').count()).toBe(0);
   });
@@ -73,7 +92,29 @@ describe('a pick attempt', () => {
     expect(await reasons.filter({ hasText: 'Stock found during count' }).count()).toBe(0);
     await swipeRight(session.page, reasons.filter({ hasText: 'No stock at pick face' }));
     await session.app.waitForRoute('/outgoing/pick');
-    await expect.poll(() => sent('pick', 'short_supply')).toEqual([expect.objectContaining({ items: [expect.objectContaining({ pick_id: 'PK-1002', reason_code: 'NOSTOCK', move_attempt_id: expect.any(String) as unknown })] })]);
+    await expect.poll(async () => (await sent('pick', 'short_supply')).length).toBe(1);
+    // The line's allocation, whole, with its new key and the reason.
+    expect(await sent('pick', 'short_supply')).toEqual([
+      {
+        items: [
+          {
+            pick_id: 'PK-1002',
+            pick_line_number: 3,
+            document_type: 'sales_order',
+            document_key: 'SO200002',
+            display_name: 'Hartley Joinery',
+            quantity_allocated: 5,
+            quantity_cancelled: 0,
+            quantity_required: 5,
+            quantity_supplied: 0,
+            serial_batch: '',
+            reason_code: 'NOSTOCK',
+            move_attempt_id: key,
+          },
+        ],
+        ...envelope,
+      },
+    ]);
     await expect.poll(() => pick.line('BATCH-01').count()).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { logInToHome, swipeRight } from './pages/HomePage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pick: PickPage;
@@ -10,6 +11,25 @@ let pick: PickPage;
 async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
 }
+
+/** The data of a search of the user's picks under the demo user's settings, with the tile's filter and a search text. */
+const pickList = (dashboardFilter: string, searchTerm: string) => ({
+  status: [],
+  dashboard_filter: dashboardFilter,
+  sales_order: '',
+  parked: 'exclude',
+  storage_group: '',
+  shift: '',
+  storage: '',
+  date_filter: '',
+  my_picks: true,
+  from_date: '',
+  to_date: '',
+  include_incomplete: true,
+  include_complete: false,
+  search_term: searchTerm,
+  ...envelope,
+});
 
 const dashboard = () => session.page.locator('[data-route="/wms"][data-top="true"]');
 const tile = (id: string) => dashboard().locator(`[data-dashboard-tile="${id}"]`);
@@ -38,7 +58,7 @@ describe('the pick dashboard', () => {
     await expect
       .poll(async () => (await session.app.currentRoute()) === '/carts/item' || (await pick.screen.locator('[data-cart-list]').count()) > 0, { timeout: 10_000 })
       .toBe(true);
-    expect((await sent('cart', 'list')).at(-1)).toMatchObject({ order_type: 'sales_order' });
+    expect((await sent('cart', 'list')).at(-1)).toEqual({ order_type: 'sales_order', user_id: 'demo', status: ['new'], ...envelope });
   });
 
   it('opens the pick list of a tile’s filter, where a scan searches it, and the wave list', async () => {
@@ -46,9 +66,10 @@ describe('the pick dashboard', () => {
     await tile('parked').waitFor();
     await swipeRight(session.page, tile('parked'));
     await pick.screen.locator('[data-screen="dashboard-pick-list"]').waitFor();
+    expect(await pick.screen.locator('[data-screen="dashboard-pick-list"]').getByRole('button', { name: 'Back' }).count()).toBe(0);
     await expect.poll(() => pick.setIds()).toContain('SET-PARKED');
     expect(await pick.setIds()).not.toContain('SET-DEMO');
-    expect((await sent('pick', 'list')).at(-1)).toMatchObject({ dashboard_filter: 'parked' });
+    expect((await sent('pick', 'list')).at(-1)).toEqual(pickList('parked', ''));
     await session.page.goBack();
     await session.app.waitForRoute('/wms');
     await swipeRight(session.page, tile('open'));
@@ -56,7 +77,7 @@ describe('the pick dashboard', () => {
     await expect.poll(async () => (await pick.setIds()).length).toBeGreaterThan(1);
     await pick.scan('SO200005');
     await expect.poll(() => pick.setIds()).toEqual(['SET-PACK']);
-    expect((await sent('pick', 'list')).at(-1)).toMatchObject({ dashboard_filter: 'open', search_term: 'SO200005' });
+    expect((await sent('pick', 'list')).at(-1)).toEqual(pickList('open', 'SO200005'));
     await session.page.goBack();
     await session.app.waitForRoute('/wms');
     await swipeRight(session.page, tile('wave'));
@@ -67,6 +88,7 @@ describe('the pick dashboard', () => {
     await swipeRight(session.page, tile('pack'));
     await pick.screen.locator('[data-screen="dashboard-pack-list"]').waitFor();
     await expect.poll(() => pick.screen.locator('[data-screen="dashboard-pack-list"]').innerText()).toContain('SO300004');
+    expect(await pick.screen.locator('[data-screen="dashboard-pack-list"]').getByRole('button', { name: 'Back' }).count()).toBe(0);
     expect((await sent('packing', 'list')).length).toBeGreaterThan(0);
   });
 
@@ -81,8 +103,9 @@ describe('the pick dashboard', () => {
     // The list draws its rows in slices; its header counts them all.
     expect(await list.getByText(`Consigning Required (${String(count)})`).count()).toBe(1);
     expect((await sent('consign', 'list')).length).toBe(1);
-    // Its own back arrow returns to the dashboard.
-    await list.getByRole('button', { name: 'Back' }).first().click();
+    // No bar of its own: the device's back returns to the dashboard.
+    expect(await list.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await session.page.goBack();
     await session.app.waitForRoute('/wms');
   });
 });

@@ -3,6 +3,7 @@ import { logInToHome, swipeLeft, swipeRight } from './pages/HomePage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pick: PickPage;
@@ -10,6 +11,19 @@ let pick: PickPage;
 async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
 }
+
+const key = expect.any(String) as unknown;
+
+/** A pick attempt item as it is sent: the values given over one loose unit of no form. */
+const attemptItem = (values: Record<string, unknown>) => ({
+  move_attempt_id: key,
+  pack_id: '',
+  serial_batch: '',
+  location_type: 'warehouse_location',
+  instructions_pick: '',
+  form_entry_id: '',
+  ...values,
+});
 
 /** Opens a set from the hub's Pick tab; the demo set's picker instructions are closed. */
 async function openSet(pickSetId: string): Promise<void> {
@@ -46,12 +60,34 @@ describe('the overview of a pick set', () => {
     await pick.scan('B01-01');
     await swipeRight(session.page, pick.screen.locator('[data-location-card="B01-01"]'));
     await expect.poll(() => overview.locator('[data-physical-location]').getAttribute('data-physical-location')).toBe('B01-01');
-    expect((await sent('pick', 'change_physical_location')).map((data) => data.location_key)).toEqual(['B01-01']);
+    expect(await sent('pick', 'change_physical_location')).toEqual([{ pick_ids: ['PK-1007'], location_type: 'warehouse_location', location_key: 'B01-01', ...envelope }]);
 
     await overview.getByRole('button', { name: 'Complete Pick' }).click();
     await expect.poll(() => pick.summary('Status')).toBe('pack');
     expect(await overview.locator('[data-complete-tile]').count()).toBe(0);
-    expect((await sent('pick', 'complete')).map((data) => data.pick_ids)).toEqual([['PK-1007']]);
+    expect(await sent('pick', 'complete')).toEqual([{ pick_ids: ['PK-1007'], ...envelope }]);
+  });
+
+  it('offers Consign on a set picked and packed, which only redraws the page', async () => {
+    await pick.openHub();
+    // The demo picks are required in early June 2025.
+    await pick.includeComplete('2025-06-01', '2025-06-30');
+    await pick.screen.getByLabel('Enter Search Term').fill('SO200009');
+    await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toEqual(['SET-CONSIGN']);
+    await pick.openSet('SET-CONSIGN');
+    await session.app.waitForRoute('/outgoing/pick');
+    const overview = pick.pickPage('overview');
+    const consign = overview.getByRole('button', { name: 'Consign' });
+    await consign.waitFor();
+    expect(await pick.summary('Status')).toBe('consign');
+    expect(await overview.locator('[data-pack-tile], [data-complete-tile]').count()).toBe(0);
+    // The set's opening has sent all it sends.
+    await expect.poll(async () => (await loggedRequests(session.standIn)).map((request) => request.name)).toContain('print_document/list');
+    const before = (await loggedRequests(session.standIn)).length;
+    await consign.click();
+    await consign.waitFor();
+    expect((await loggedRequests(session.standIn)).slice(before)).toEqual([]);
+    await session.app.waitForRoute('/outgoing/pick');
   });
 
   it('parks a set with a reason, which then stands on the Parked tab', async () => {
@@ -70,6 +106,27 @@ describe('the overview of a pick set', () => {
   });
 });
 
+describe('the way out of a set', () => {
+  it('releases the pick locks by the back arrow even while picked goods wait for a location; the device back closes the set without asking', async () => {
+    await openSet('SET-SMALL');
+    await pick.scan('5990000000023');
+    await pick.enterQuantity('EA', 2);
+    await session.app.waitForRoute('/outgoing/pick');
+    await pick.pickPage('overview').locator('[data-complete-tile]').waitFor();
+
+    await pick.leave();
+    await pick.closeDialog('Location not Assigned');
+    await session.app.waitForRoute('/outgoing/pick');
+    const unlock = { entity: 'pick', user_id: 'demo', ...envelope };
+    await expect.poll(() => sent('entity', 'unlock')).toEqual([unlock]);
+
+    await session.page.goBack();
+    await session.page.locator('[data-route="/outgoing/home"][data-top="true"] [data-screen="pick-list"]').waitFor();
+    expect(await session.page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => sent('entity', 'unlock')).toEqual([unlock, unlock]);
+  });
+});
+
 describe('the lines of a pick set', () => {
   it('de-picks a picked row at once, and the stock goes back', async () => {
     await openSet('SET-DEMO');
@@ -79,7 +136,14 @@ describe('the lines of a pick set', () => {
     await swipeLeft(session.page, pick.pickPage('picked').locator('[data-picked-row]').first());
     await expect.poll(() => pick.pickedCodes()).toEqual([]);
     expect(await session.page.getByRole('dialog').count()).toBe(0);
-    expect((await sent('pick', 'depick')).map((data) => data.items)).toEqual([[{ pick_id: 'PK-1002', pick_line_number: 4, quantity: 1, inventory_code: code, pack_id: '', serial_batch: '' }]]);
+    expect(await sent('pick', 'depick')).toEqual([
+      {
+        supply_id: 'SUP-PK-1002',
+        move_attempt_id: key,
+        items: [{ pick_id: 'PK-1002', pick_line_number: 4, quantity: 1, inventory_code: code, pack_id: '', serial_batch: '' }],
+        ...envelope,
+      },
+    ]);
   });
 
   it('de-picks every listed row with De Pick All, without a question', async () => {
@@ -101,7 +165,27 @@ describe('the lines of a pick set', () => {
     await swipeLeft(session.page, short.first());
     await pick.pickPage('to-do').waitFor();
     await expect.poll(() => pick.lines.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pick-line')))).toContain(code);
-    expect((await sent('pick', 'clear_short_supply')).map((data) => (data.items as Record<string, unknown>[]).map((item) => [item.pick_id, item.reason_code]))).toEqual([[['PK-1007', '']]]);
+    expect(await sent('pick', 'clear_short_supply')).toEqual([
+      {
+        items: [
+          {
+            pick_id: 'PK-1007',
+            pick_line_number: 2,
+            document_type: 'sales_order',
+            document_key: 'SO200007',
+            display_name: 'Northgate Electrical',
+            quantity_allocated: 3,
+            quantity_cancelled: 0,
+            quantity_required: 3,
+            quantity_supplied: 0,
+            serial_batch: '',
+            reason_code: '',
+            move_attempt_id: key,
+          },
+        ],
+        ...envelope,
+      },
+    ]);
   });
 
   it('picks from the alternate location chosen, the earliest stock marked', async () => {
@@ -118,7 +202,11 @@ describe('the lines of a pick set', () => {
     await pick.scan('5990000000016');
     await pick.enterQuantity('EA', 2);
     await session.app.waitForRoute('/outgoing/pick');
-    await expect.poll(async () => ((await sent('pick', 'pick_attempt')).at(-1)?.items as Record<string, unknown>[] | undefined)?.map((item) => item.location)).toEqual(['B03-02']);
+    await expect.poll(async () => (await sent('pick', 'pick_attempt')).length).toBe(1);
+    // The blue widgets of both orders are one line: its items carry the location key as well.
+    expect(await sent('pick', 'pick_attempt')).toEqual([
+      { move_attempt_id: key, items: [attemptItem({ inventory_code: 'WIDGET-01', pick_id: 'PK-1001', pick_line_number: 1, quantity: 2, location: 'B03-02', location_key: 'B03-02' })], ...envelope },
+    ]);
   });
 
   it('substitutes the item of a line, which the set loaded again shows and picks from its own location', async () => {
@@ -132,11 +220,11 @@ describe('the lines of a pick set', () => {
     await pick.closeDialog('Picker Instructions');
     const line = pick.line(substitute ?? '');
     await expect.poll(() => line.count()).toBe(1);
-    expect((await sent('pick', 'substitute')).map((data) => data.items)).toEqual([[{ pick_id: 'PK-1001', pick_line_number: 2, inventory_code: substitute }]]);
+    expect(await sent('pick', 'substitute')).toEqual([{ items: [{ pick_id: 'PK-1001', pick_line_number: 2, inventory_code: substitute }], ...envelope }]);
     // Loaded again as when it was opened: the substitute's item record came with it.
-    expect((await sent('pick', 'get_additional_info')).map((data) => data.pick_ids)).toEqual([
-      ['PK-1001', 'PK-1002'],
-      ['PK-1001', 'PK-1002'],
+    expect(await sent('pick', 'get_additional_info')).toEqual([
+      { pick_ids: ['PK-1001', 'PK-1002'], ...envelope },
+      { pick_ids: ['PK-1001', 'PK-1002'], ...envelope },
     ]);
     const place = await line.locator('[data-location-button]').innerText();
     expect(place).not.toBe('');
@@ -144,7 +232,10 @@ describe('the lines of a pick set', () => {
     await pick.pickLine(substitute ?? '');
     await pick.enterQuantity('EA', 1);
     await session.app.waitForRoute('/outgoing/pick');
-    await expect.poll(async () => ((await sent('pick', 'pick_attempt')).at(-1)?.items as Record<string, unknown>[] | undefined)?.map((item) => [item.inventory_code, item.location, item.quantity])).toEqual([[substitute, place, 1]]);
+    await expect.poll(async () => (await sent('pick', 'pick_attempt')).length).toBe(1);
+    expect(await sent('pick', 'pick_attempt')).toEqual([
+      { move_attempt_id: key, items: [attemptItem({ inventory_code: substitute, pick_id: 'PK-1001', pick_line_number: 2, quantity: 1, location: place })], ...envelope },
+    ]);
     await expect.poll(() => pick.line(substitute ?? '').getAttribute('data-progress')).toBe('partial');
   });
 });

@@ -5,6 +5,7 @@ import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { annMayLock } from './support/otherUser';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pick: PickPage;
@@ -20,6 +21,29 @@ async function sent(entity: string, action: string): Promise<Record<string, unkn
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
 }
 
+
+/** The data of the user's pick list search under the demo user's settings, with the parked filter of the tab. */
+const pickList = (parked: string) => ({
+  status: [],
+  dashboard_filter: '',
+  sales_order: '',
+  parked,
+  storage_group: '',
+  shift: '',
+  storage: '',
+  date_filter: '',
+  my_picks: true,
+  from_date: '',
+  to_date: '',
+  include_incomplete: true,
+  include_complete: false,
+  search_term: '',
+  ...envelope,
+});
+
+/** The data of the lock of one pick. */
+const lockOf = (pickId: string) => ({ entity: 'pick', entity_key: pickId, ...envelope });
+
 describe('the outbound hub', () => {
   it('lists the pick sets to do, and the parked ones on its Parked tab', async () => {
     await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-DEMO');
@@ -33,7 +57,7 @@ describe('the outbound hub', () => {
     await pick.openTab('Parked');
     await expect.poll(() => pick.heading()).toMatch(/^Parked Picks \(\d+\)$/);
     expect(await pick.setIds()).toContain('SET-PARKED');
-    expect((await sent('pick', 'list')).map((data) => data.parked)).toEqual(['exclude', 'only']);
+    expect(await sent('pick', 'list')).toEqual([pickList('exclude'), pickList('only')]);
   });
 });
 
@@ -78,8 +102,8 @@ describe('opening a pick set', () => {
     await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-DEMO');
     await pick.openSet('SET-DEMO');
     await pick.waitForToDo();
-    expect((await sent('entity', 'lock')).map((data) => data.entity_key)).toEqual(['PK-1001', 'PK-1002']);
-    expect(await sent('pick', 'get_package')).toEqual([expect.objectContaining({ pick_ids: ['PK-1001', 'PK-1002'], refresh: true })]);
+    expect(await sent('entity', 'lock')).toEqual(['PK-1001', 'PK-1002'].map(lockOf));
+    expect(await sent('pick', 'get_package')).toEqual([{ pick_ids: ['PK-1001', 'PK-1002'], refresh: true, ...envelope }]);
     const instructions = pick.dialog('Picker Instructions');
     expect(await instructions.innerText()).toContain('Deliver to the rear entrance');
     await pick.closeDialog('Picker Instructions');
@@ -98,8 +122,8 @@ describe('opening a pick set', () => {
     await expect.poll(() => pick.setIds(), { timeout: 10_000 }).toContain('SET-HELD');
     await pick.openSet('SET-HELD');
     await expect.poll(() => new MessageBar(session.page).title()).toBe('Record Locked');
-    expect((await sent('entity', 'lock')).map((data) => data.entity_key)).toEqual(['PK-1006', 'PK-1003']);
-    await expect.poll(() => sent('entity', 'unlock')).toEqual([expect.objectContaining({ entity: 'pick', user_id: 'demo' })]);
+    expect(await sent('entity', 'lock')).toEqual(['PK-1006', 'PK-1003'].map(lockOf));
+    await expect.poll(() => sent('entity', 'unlock')).toEqual([{ entity: 'pick', user_id: 'demo', ...envelope }]);
     expect(await session.app.currentRoute()).toBe('/outgoing/home');
     expect(await sent('pick', 'get_package')).toEqual([]);
     expect(await annMayLock(session.standIn, 'PK-1006')).toBe(true);
@@ -113,7 +137,7 @@ describe('opening a pick set', () => {
     expect(await annMayLock(session.standIn, 'PK-1001')).toBe(false);
     await pick.leave();
     await session.app.waitForRoute('/outgoing/home');
-    await expect.poll(() => sent('entity', 'unlock')).toEqual([expect.objectContaining({ entity: 'pick', user_id: 'demo' })]);
+    await expect.poll(() => sent('entity', 'unlock')).toEqual([{ entity: 'pick', user_id: 'demo', ...envelope }]);
     expect(await annMayLock(session.standIn, 'PK-1001')).toBe(true);
     expect((await sent('pick', 'list')).length).toBe(2);
   });

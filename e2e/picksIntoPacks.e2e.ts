@@ -5,9 +5,13 @@ import { PackPacksPage } from './pages/PackPacksPage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pick: PickPage;
+
+/** The data of the question whether the plate may be used for the trade-counter order SO200005. */
+const checkOk = (packId: string) => ({ pack_id: packId, entity: 'sales_order', entity_key: 'SO200005', supply_location_id: 'SL-SO200005', ...envelope });
 
 async function sent(entity: string, action: string): Promise<Record<string, unknown>[]> {
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
@@ -37,19 +41,40 @@ describe('picking into packs', () => {
     // The packing station's plate belongs to another order.
     await pick.scan('TOLV900001');
     await pick.dialog('Scan Issue').waitFor();
-    expect((await sent('pack', 'check_ok')).at(-1)).toMatchObject({ pack_id: 'TOLV900001', entity_key: 'SO200005' });
+    expect((await sent('pack', 'check_ok')).at(-1)).toEqual(checkOk('TOLV900001'));
     await pick.closeDialog('Scan Issue');
     expect(await tile().getAttribute('data-pick-pack-tile')).toBe(packId);
     const code = (await pick.lines.first().getAttribute('data-pick-line')) ?? '';
+    const place = await pick.line(code).locator('[data-location-button]').innerText();
     await pick.pickLine(code);
     const quantity = pick.screen.locator('[data-screen="inventory-quantity"]');
     await quantity.getByRole('textbox').first().fill('1');
     await quantity.getByRole('button', { name: 'Finished' }).click();
     await session.app.waitForRoute('/outgoing/pick');
-    expect((await sent('pick', 'pick_attempt')).at(-1)?.items).toEqual([expect.objectContaining({ inventory_code: code, into_pack: packId, quantity: 1 })]);
+    expect((await sent('pick', 'pick_attempt')).at(-1)).toEqual({
+      move_attempt_id: expect.any(String) as unknown,
+      items: [
+        {
+          move_attempt_id: expect.any(String) as unknown,
+          inventory_code: code,
+          pick_id: 'PK-1005',
+          pack_id: '',
+          into_pack: packId,
+          pick_line_number: 1,
+          serial_batch: '',
+          location_type: 'warehouse_location',
+          instructions_pick: '',
+          form_entry_id: '',
+          location: place,
+          quantity: 1,
+        },
+      ],
+      ...envelope,
+    });
     // The plate picked into is the order's own: a scan of it is accepted.
     await pick.scan(packId);
-    await expect.poll(async () => (await sent('pack', 'check_ok')).at(-1)).toMatchObject({ pack_id: packId, entity_key: 'SO200005' });
+    await expect.poll(async () => (await sent('pack', 'check_ok')).length).toBe(2);
+    expect((await sent('pack', 'check_ok')).at(-1)).toEqual(checkOk(packId));
     expect(await pick.dialog('Scan Issue').count()).toBe(0);
     expect(await tile().getAttribute('data-pick-pack-tile')).toBe(packId);
   });
@@ -96,7 +121,7 @@ describe('picking into packs', () => {
     await pick.pickPage('to-do').waitFor();
     await pick.openPage('Packs');
     await expect.poll(() => packs.tileIds()).toEqual([filled]);
-    expect((await sent('pack', 'delete')).map((data) => (data.items as Record<string, unknown>[])[0]?.pack_id)).toEqual([made]);
+    expect(await sent('pack', 'delete')).toEqual([{ items: [{ pack_id: made, status: 'open', contents: [], physical_location_key: '' }], ...envelope }]);
 
     await packs.swipeTile(filled, 'right');
     await pick.pickPage('to-do').waitFor();

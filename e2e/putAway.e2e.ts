@@ -3,10 +3,32 @@ import { swipeRight } from './pages/HomePage';
 import { openReceiving } from './pages/ReceivingPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 
 const moves = () => sentData(session.standIn, 'move_attempt', 'move');
+
+
+/** The data of the move of loose stock of the item waiting at IC-DEMO-1 to the location. */
+const putAwayMove = (code: string, quantity: number, to: string) => ({
+  items: [
+    {
+      move_attempt_id: expect.any(String) as unknown,
+      warehouse: 'MAIN',
+      inventory_code: code,
+      serial_batch: '',
+      quantity,
+      from_location_type: 'incoming_consignment',
+      from_location_key: 'IC-DEMO-1',
+      to_location_type: 'warehouse_location',
+      to_location_key: to,
+      pack_id: '',
+      move_attempt_type: 'putAway',
+    },
+  ],
+  ...envelope,
+});
 
 /** The loose stock of the item waiting at the place, as the stand-in holds it. */
 async function waiting(code: string, place: string): Promise<number> {
@@ -50,22 +72,42 @@ describe('put-away', () => {
     await session.page.screenshot({ path: '.test-results/screenshots/put-away-location-390x844.png' });
     await receiving.scan('B07-03');
     await receiving.screen.locator('[data-screen="put-away-list"]').waitFor();
-    await expect.poll(async () => (await moves()).map((data) => data.items)).toEqual([
-      [expect.objectContaining({ inventory_code: 'WIDGET-02', quantity: 3, to_location_key: 'NOWHERE-1' })],
-      [
-        expect.objectContaining({
-          inventory_code: 'WIDGET-02',
-          quantity: 3,
-          from_location_type: 'incoming_consignment',
-          from_location_key: 'IC-DEMO-1',
-          to_location_type: 'warehouse_location',
-          to_location_key: 'B07-03',
-          move_attempt_type: 'putAway',
-        }),
-      ],
-    ]);
+    await expect.poll(moves).toEqual([putAwayMove('WIDGET-02', 3, 'NOWHERE-1'), putAwayMove('WIDGET-02', 3, 'B07-03')]);
     expect(await waiting('WIDGET-02', 'IC-DEMO-1')).toBe(7);
     await expect.poll(async () => (await receiving.findCard(card)).innerText()).toMatch(/Quantity\s+7/);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('moves the number typed on the keypad above what waits once the question is answered OK, and the server refuses it', async () => {
+    const receiving = await openReceiving(session);
+    await receiving.openReceiveTab();
+    await receiving.openConsignment('IC-DEMO-1');
+    await receiving.answerDialog();
+    await receiving.button('Receive All').click();
+    await receiving.screen.locator('[data-screen="receive-all-location"]').waitFor();
+    await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Incoming Consignment' }));
+    await receiving.backOnConsignment();
+    await expect.poll(() => waiting('WIDGET-02', 'IC-DEMO-1')).toBe(10);
+    await receiving.back();
+    await session.app.waitForRoute('/incoming/home');
+
+    await receiving.openPutAwayTab();
+    await receiving.putAway('WDG-02', 'IC-DEMO-1');
+    // No quantity on the quantity page: the keypad, up to the 10 waiting.
+    await receiving.enterQuantity('EA', 0);
+    const keypad = receiving.screen.locator('[data-screen="put-away-quantity"]');
+    await keypad.waitFor();
+    expect(await keypad.locator('[data-maximum]').innerText()).toBe('10');
+    for (const digit of ['1', '2']) await keypad.getByRole('button', { name: digit, exact: true }).click();
+    await keypad.getByRole('button', { name: 'Confirm' }).click();
+    expect(await receiving.answerDialog('OK')).toEqual({ title: 'Quantity Over Expected', text: 'The quantity entered is above the maximum. Are you sure?' });
+    await receiving.screen.locator('[data-screen="put-away-location"]').waitFor();
+    await receiving.scan('B07-03');
+    await session.page.getByRole('alert').filter({ hasText: 'Receipt Attempt Create Error' }).first().waitFor();
+    await expect.poll(moves).toEqual([putAwayMove('WIDGET-02', 12, 'B07-03')]);
+    expect(await session.page.getByRole('alert').filter({ hasText: 'Receipt Attempt Create Error' }).first().innerText()).toContain('IC-DEMO-1 holds 10 of WIDGET-02, not 12');
+    await receiving.screen.locator('[data-screen="put-away-list"]').waitFor();
+    expect(await waiting('WIDGET-02', 'IC-DEMO-1')).toBe(10);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -77,7 +119,7 @@ describe('put-away', () => {
     await receiving.scan(packId);
     await session.page.locator(`[data-route="/packages/item"][data-top="true"] [data-screen="package"][data-pack-id="${packId}"]`).waitFor({ timeout: 15_000 });
     await receiving.scan('B02-01');
-    await expect.poll(async () => sentData(session.standIn, 'pack', 'move')).toEqual([expect.objectContaining({ pack_id: packId, location_type: 'warehouse_location', location_key: 'B02-01' })]);
+    await expect.poll(async () => sentData(session.standIn, 'pack', 'move')).toEqual([{ pack_id: packId, location_type: 'warehouse_location', location_key: 'B02-01', ...envelope }]);
     await receiving.back();
     await session.app.waitForRoute('/incoming/home');
     await receiving.screen.locator('[data-screen="put-away-list"]').waitFor();

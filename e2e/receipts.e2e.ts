@@ -5,6 +5,7 @@ import { openReceiving, type ReceivingPage } from './pages/ReceivingPage';
 import { asAnn } from './support/otherUser';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let receiving: ReceivingPage;
@@ -18,7 +19,31 @@ beforeEach(async () => {
   await receiving.lineCard('WIDGET-02').waitFor();
 });
 
-const receipts = async () => (await sentData(session.standIn, 'receipt_attempt', 'add')).map((data) => data.items as Record<string, unknown>[]);
+const receipts = () => sentData(session.standIn, 'receipt_attempt', 'add');
+
+const lineOf: Record<string, number> = { 'WIDGET-01': 1, 'WIDGET-02': 2, 'SERIAL-01': 3, 'BATCH-01': 4 };
+
+/** A receipt attempt item of IC-DEMO-1 as it is sent: the values given over a plain receipt of the item against its line of PO-DEMO-1. */
+const receiptItem = (code: string, values: Record<string, unknown>) => ({
+  move_attempt_id: expect.any(String) as unknown,
+  incoming_consignment_id: 'IC-DEMO-1',
+  document_type: 'purchase_order',
+  document_key: 'PO-DEMO-1',
+  document_line: lineOf[code],
+  inventory_code: code,
+  location_type: 'warehouse_location',
+  location_key: '',
+  serial_batch: '',
+  pack_id: '',
+  quantity: 0,
+  warehouse: 'MAIN',
+  date_code: '',
+  form_entry_id: '',
+  ...values,
+});
+
+/** The data of one receipt attempt of the items. */
+const receipt = (...items: Record<string, unknown>[]) => ({ items, ...envelope });
 
 /** "y-MM-dd" of the day `days` from today. */
 function dayFromToday(days: number): string {
@@ -36,7 +61,7 @@ describe('a receipt attempt', () => {
     await receiving.scan('B07-03');
     await receiving.backOnConsignment();
     await expect.poll(() => receiving.lineText('WIDGET-02')).toMatch(/Remaining\s+6[\s\S]*Received\s+4/);
-    expect(await receipts()).toEqual([[expect.objectContaining({ inventory_code: 'WIDGET-02', quantity: 4, location_type: 'warehouse_location', location_key: 'B07-03', document_key: 'PO-DEMO-1' })]]);
+    expect(await receipts()).toEqual([receipt(receiptItem('WIDGET-02', { quantity: 4, location_key: 'B07-03' }))]);
     await receiving.openTab('Received');
     await expect.poll(() => receiving.screen.locator('[data-screen="incoming-consignment-received"]').innerText()).toMatch(/WIDGET-02/);
     expect(session.pageErrors).toEqual([]);
@@ -57,7 +82,7 @@ describe('a receipt attempt', () => {
     await receiving.receiptStep('location').waitFor();
     await swipeRight(session.page, receiving.screen.locator('[data-pick-face-card="A04-01"]'));
     await receiving.backOnConsignment();
-    await expect.poll(receipts).toEqual([[expect.objectContaining({ inventory_code: 'BATCH-01', serial_batch: 'LOT-NEW1', date_code: dateCode, quantity: 12, location_key: 'A04-01' })]]);
+    await expect.poll(receipts).toEqual([receipt(receiptItem('BATCH-01', { serial_batch: 'LOT-NEW1', date_code: dateCode, quantity: 12, location_key: 'A04-01' }))]);
     await expect.poll(() => receiving.lineText('BATCH-01')).toMatch(/Received\s+1/);
   });
 
@@ -72,10 +97,7 @@ describe('a receipt attempt', () => {
     await receiving.scan('TOLV900001');
     await receiving.backOnConsignment();
     await expect.poll(receipts).toEqual([
-      [
-        expect.objectContaining({ serial_batch: 'SN-9001', quantity: 1, pack_id: 'TOLV900001', location_key: '' }),
-        expect.objectContaining({ serial_batch: 'SN-9002', quantity: 1, pack_id: 'TOLV900001', location_key: '' }),
-      ],
+      receipt(...['SN-9001', 'SN-9002'].map((serial) => receiptItem('SERIAL-01', { serial_batch: serial, quantity: 1, pack_id: 'TOLV900001' }))),
     ]);
     await expect.poll(() => receiving.lineText('SERIAL-01')).toMatch(/Remaining\s+1/);
   });
@@ -95,7 +117,7 @@ describe('a receipt attempt', () => {
     await expect.poll(() => session.page.getByRole('alert').allInnerTexts()).toEqual([expect.stringContaining('There is no warehouse location NOWHERE-1')]);
     await receiving.backOnConsignment();
     expect(await receipts()).toEqual([
-      [expect.objectContaining({ serial_batch: 'SN-9101', location_key: 'NOWHERE-1' }), expect.objectContaining({ serial_batch: 'SN-9102', location_key: 'NOWHERE-1' })],
+      receipt(...['SN-9101', 'SN-9102'].map((serial) => receiptItem('SERIAL-01', { serial_batch: serial, quantity: 1, location_key: 'NOWHERE-1' }))),
     ]);
     expect(await sentData(session.standIn, 'incoming_consignment', 'get')).toHaveLength(loads);
     expect(await receiving.lineText('SERIAL-01')).toMatch(/Remaining\s+3/);
@@ -112,9 +134,9 @@ describe('Receive All', () => {
     await receiving.screen.locator('[data-screen="receive-all-location"]').waitFor();
     await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Pick Face' }));
     await receiving.backOnConsignment();
-    await expect.poll(async () => (await receipts()).flat().map((item) => [item.inventory_code, item.quantity, item.location_key])).toEqual([
-      ['WIDGET-01', 24, 'A01-01'],
-      ['WIDGET-02', 10, 'A02-01'],
+    await expect.poll(receipts).toEqual([
+      receipt(receiptItem('WIDGET-01', { quantity: 24, location_key: 'A01-01' })),
+      receipt(receiptItem('WIDGET-02', { quantity: 10, location_key: 'A02-01' })),
     ]);
     await expect.poll(() => receiving.lineText('WIDGET-01')).toMatch(/Remaining\s+0/);
     // The tracked lines are left to receive one by one.
@@ -129,7 +151,7 @@ describe('Receive All', () => {
     await receiving.screen.locator('[data-screen="receive-all-location"]').waitFor();
     await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Incoming Consignment' }));
     await receiving.backOnConsignment();
-    await expect.poll(async () => (await receipts()).flat().map((item) => item.inventory_code)).toEqual(['WIDGET-01', 'WIDGET-02']);
+    await expect.poll(receipts).toEqual([receipt(receiptItem('WIDGET-01', { quantity: 24 })), receipt(receiptItem('WIDGET-02', { quantity: 10 }))]);
     await expect.poll(async () => (await sentData(session.standIn, 'incoming_consignment', 'get')).length).toBe(2);
     expect(await session.page.getByText('Auto Receive Stopped').count()).toBe(0);
   });
@@ -140,34 +162,6 @@ describe('Receive All', () => {
     await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Incoming Consignment' }));
     await receiving.backOnConsignment();
     await expect.poll(() => receiving.lineText('WIDGET-02')).toMatch(/Remaining\s+0/);
-    const sent = await sentData(session.standIn, 'receipt_attempt', 'add');
-    expect(sent).toEqual(
-      [
-        ['WIDGET-01', 24],
-        ['WIDGET-02', 10],
-      ].map(([code, quantity]) => ({
-        items: [
-          {
-            move_attempt_id: expect.any(String) as unknown,
-            incoming_consignment_id: 'IC-DEMO-1',
-            document_type: 'purchase_order',
-            document_key: 'PO-DEMO-1',
-            document_line: expect.anything() as unknown,
-            inventory_code: code,
-            location_type: 'warehouse_location',
-            location_key: '',
-            serial_batch: '',
-            pack_id: '',
-            quantity,
-            warehouse: 'MAIN',
-            date_code: '',
-            form_entry_id: '',
-          },
-        ],
-        // The envelope's additions.
-        warehouse: 'MAIN',
-        printer_set: expect.any(String) as unknown,
-      })),
-    );
+    expect(await receipts()).toEqual([receipt(receiptItem('WIDGET-01', { quantity: 24 })), receipt(receiptItem('WIDGET-02', { quantity: 10 }))]);
   });
 });

@@ -3,6 +3,7 @@ import { logInToHome, swipeRight } from './pages/HomePage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pick: PickPage;
@@ -37,13 +38,29 @@ describe('a kit’s recipe', () => {
     await pick.scan('5990000000016');
     await pick.enterQuantity('EA', 2);
     await session.app.waitForRoute('/outgoing/pick/recipe_list');
-    expect((await sent('pick', 'pick_attempt')).map((attempt) => (attempt.items as Record<string, unknown>[]).map((item) => [item.inventory_code, item.quantity, item.pack_id]))).toEqual([
-      [['WIDGET-02', 1, '']],
-      [['WIDGET-01', 2, '']],
-    ]);
+    const attempt = (code: string, line: number, quantity: number, location: string) => ({
+      move_attempt_id: expect.any(String) as unknown,
+      items: [
+        {
+          move_attempt_id: expect.any(String) as unknown,
+          inventory_code: code,
+          pick_id: 'PK-1005',
+          pack_id: '',
+          pick_line_number: line,
+          serial_batch: '',
+          location_type: 'warehouse_location',
+          instructions_pick: '',
+          form_entry_id: '',
+          location,
+          quantity,
+        },
+      ],
+      ...envelope,
+    });
+    expect(await sent('pick', 'pick_attempt')).toEqual([attempt('WIDGET-02', 3, 1, 'A02-01'), attempt('WIDGET-01', 4, 2, 'A01-01')]);
     await recipePage().getByRole('button', { name: 'Complete' }).click();
     await session.app.waitForRoute('/outgoing/pick');
-    expect(await sent('sales_order_line', 'complete_recipe')).toEqual([expect.objectContaining({ sales_order: 'SO200005', recipe: 'RCP-KIT-STARTER' })]);
+    expect(await sent('sales_order_line', 'complete_recipe')).toEqual([{ sales_order: 'SO200005', recipe: 'RCP-KIT-STARTER', ...envelope }]);
     // A completed kit has nothing left to pick.
     await expect.poll(() => kitCard().count()).toBe(0);
   });

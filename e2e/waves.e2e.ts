@@ -4,6 +4,7 @@ import { PickPage } from './pages/PickPage';
 import { annMayLock, asAnn } from './support/otherUser';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
+import { envelope } from './support/envelope';
 
 const session = browserSession();
 let pick: PickPage;
@@ -39,7 +40,7 @@ describe('a wave', () => {
     await swipeRight(session.page, subPick('SO300001'));
     await pick.waitForToDo();
     expect(await pick.lines.count()).toBe(3);
-    expect((await sent('pick', 'get_package')).at(-1)).toMatchObject({ pick_ids: ['PK-3001', 'PK-3002'] });
+    expect((await sent('pick', 'get_package')).at(-1)).toEqual({ pick_ids: ['PK-3001', 'PK-3002'], refresh: true, ...envelope });
     // A line whose item the wave's own pick has brought to the wave already.
     const atWave = (await (await asAnn(session.standIn))('on_hand', 'list', { location_type: 'wave', location_key: 'WAVE-001' })).results.map((row) => row.inventory_code);
     const codes = await pick.lines.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pick-line') ?? ''));
@@ -47,8 +48,28 @@ describe('a wave', () => {
     await pick.pickLine(code ?? '');
     await pick.enterQuantity('EA', 1);
     await session.app.waitForRoute('/outgoing/pick');
-    const [item] = ((await sent('pick', 'pick_attempt')).at(-1)?.items ?? []) as Record<string, unknown>[];
-    expect(item).toMatchObject({ inventory_code: code, location_type: 'wave', location: 'WAVE-001', quantity: 1 });
+    // One unit of the line of the item found at the wave, taken from the wave.
+    expect(await sent('pick', 'pick_attempt')).toEqual([
+      {
+        move_attempt_id: expect.any(String) as unknown,
+        items: [
+          {
+            move_attempt_id: expect.any(String) as unknown,
+            inventory_code: code,
+            pick_id: expect.stringMatching(/^PK-300[12]$/) as unknown,
+            pack_id: '',
+            pick_line_number: expect.any(Number) as unknown,
+            serial_batch: '',
+            location_type: 'wave',
+            instructions_pick: '',
+            form_entry_id: '',
+            location: 'WAVE-001',
+            quantity: 1,
+          },
+        ],
+        ...envelope,
+      },
+    ]);
     await expect.poll(() => pick.line(code ?? '').getAttribute('data-progress')).toBe('partial');
   });
 
@@ -56,7 +77,8 @@ describe('a wave', () => {
     await openSubPicks();
     await swipeLeft(session.page, subPick('SO300002'));
     await swipeRight(session.page, session.page.locator('[data-top="true"]').getByText('No stock at pick face'));
-    await expect.poll(() => sent('pick', 'short_supply')).toEqual([expect.objectContaining({ pick_ids: ['PK-3003'], reason_code: 'NOSTOCK' })]);
+    await expect.poll(async () => (await sent('pick', 'short_supply')).length).toBe(1);
+    expect(await sent('pick', 'short_supply')).toEqual([{ pick_ids: ['PK-3003'], reason_code: 'NOSTOCK', ...envelope }]);
     await expect.poll(async () => (await sent('wave', 'sub_picks')).length).toBe(2);
     await swipeRight(session.page, subPick('SO300002'));
     await session.app.waitForRoute('/outgoing/pick');
@@ -68,7 +90,7 @@ describe('a wave', () => {
     await openSubPicks();
     await swipeRight(session.page, subPick('SO300001'));
     await pick.waitForToDo();
-    expect((await sent('entity', 'lock')).map((data) => [data.entity, data.entity_key])).toEqual([['pick', 'PK-3001']]);
+    expect(await sent('entity', 'lock')).toEqual([{ entity: 'pick', entity_key: 'PK-3001', ...envelope }]);
     expect(await annMayLock(session.standIn, 'PK-3001')).toBe(false);
     await pick.leave();
     await waveScreen().waitFor();

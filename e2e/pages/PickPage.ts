@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
+import { pickDate } from './datePicker';
 import { swipeLeft, swipeRight } from './HomePage';
 
 const top = '[data-top="true"]';
@@ -43,6 +44,17 @@ export class PickPage {
   async setIds(): Promise<string[]> {
     const ids = await this.screen.locator('[data-pick-set]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pick-set')));
     return ids.filter((id): id is string => id !== null);
+  }
+
+  /** The pick list's filter: completed picks too, required from one day to another ("y-MM-dd"). */
+  async includeComplete(from: string, to: string): Promise<void> {
+    await this.screen.locator('[data-filter-card]').click();
+    await this.screen.getByRole('button', { name: 'Apply Filter' }).waitFor();
+    await this.screen.getByRole('checkbox', { name: 'Include Complete' }).check();
+    await pickDate(this.page, this.screen.getByLabel('From Date', { exact: true }), from);
+    await pickDate(this.page, this.screen.getByLabel('To Date', { exact: true }), to);
+    await this.screen.getByRole('button', { name: 'Apply Filter' }).click();
+    await this.page.locator('[data-route="/outgoing/home"][data-top="true"] [data-screen="pick-list"]').waitFor();
   }
 
   async openSet(pickSetId: string): Promise<void> {

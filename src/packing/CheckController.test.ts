@@ -125,7 +125,26 @@ describe('checking lines', () => {
     await expect.poll(() => toCheckCodes(started)).toEqual(['A']);
     const sent = sentData(started.test.http.sent, 'checking/check');
     // The held line is sent, its display keys with it.
-    expect(sent).toEqual([{ items: [expect.objectContaining({ supply_line: 2, inventory_code: 'B', display_code: 'B-CODE' })] }]);
+    expect(sent).toEqual([
+      {
+        items: [
+          {
+            supply_id: 'S1',
+            supply_line: 2,
+            inventory_code: 'B',
+            quantity: 1,
+            checked: false,
+            pick_id: 'P2',
+            description: 'B',
+            instructions_check_header: 'Count twice',
+            display_code: 'B-CODE',
+            display_uom: 'EA',
+            pack_size: 1,
+            quantity_uom: 1,
+          },
+        ],
+      },
+    ]);
     expect(sentData(started.test.http.sent, 'checking/get_package').at(-1)).toEqual({ supply_id: 'S1', refresh: true });
     // The last line checked: the screen turns to the overview.
     scanned(started, 'A');
@@ -192,18 +211,17 @@ describe('the check form, re-opening and completion', () => {
     expect(started.check.item.outstanding_picks).toBe(true);
   });
 
-  it('stays on the supply when the server refuses completion, and leaves it when it completes', async () => {
-    const replies = { ...supplyServer({ supply_lines: [line(1, 'A', { checked: true })] }), 'checking/complete': refused('Picking to Do') };
-    const started = startChecking(replies);
+  it.each([
+    ['refuses', refused('Picking to Do')],
+    ['takes', { errors: [] }],
+  ])('clears the supply and closes the check screen whether the server %s the completion', async (_case, reply) => {
+    const started = startChecking({ ...supplyServer({ supply_lines: [line(1, 'A', { checked: true })] }), 'checking/complete': reply });
     await openSupply(started);
-    expect(await started.check.completeChecking()).toBe(false);
-    expect(started.check.supplyId).toBe('S1');
     expect(appNavigator.currentRoute).toBe('/outgoing/check');
-
-    replies['checking/complete'] = { errors: [] };
     expect(await started.check.completeChecking()).toBe(true);
     await settle();
-    expect(started.check.isOpen).toBe(false);
+    expect(sentData(started.test.http.sent, 'checking/complete')).toEqual([{ supply_id: 'S1' }]);
+    expect([started.check.isOpen, started.check.supplyId]).toEqual([false, '']);
     expect(appNavigator.currentRoute).toBe('/');
     expect(started.scan.scanContext).toBe('checking');
   });

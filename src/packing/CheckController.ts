@@ -2,7 +2,6 @@ import { action, makeObservable } from 'mobx';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { firstResult } from '../core/replies';
-import { replyAccepted } from '../core/UserController';
 import { listOf } from '../inventory/inventoryRecords';
 import { joinPackageLookups } from '../inventory/lookupJoin';
 import type { JsonMap } from '../platform/json';
@@ -226,15 +225,14 @@ export class CheckController extends SupplyStation {
   }
 
   /**
-   * Completes checking of the open supply. Only a reply without errors clears the supply and
-   * closes the check screen; answers whether it did.
+   * Completes checking of the open supply; whatever the reply (the server client shows a
+   * refusal), the supply is cleared and the check screen closes.
    */
-  async completeChecking(): Promise<boolean> {
+  async completeChecking(): Promise<true> {
     this.setStatus('loading');
     this.app.setLoadingMessage('Completing Check ...');
-    const reply = await this.api.makeRequest({ entity: 'checking', action: 'complete', data: { supply_id: this.supplyId } });
+    await this.api.makeRequest({ entity: 'checking', action: 'complete', data: { supply_id: this.supplyId } });
     this.setStatus('success');
-    if (!replyAccepted(reply)) return false;
     this.clear();
     this.setScanContext();
     appNavigator.back();

@@ -155,9 +155,12 @@ describe('scans at the packing station', () => {
     await expect.poll(() => sentData(started.test.http.sent, 'pack/add')).toHaveLength(1);
     await settle();
     const [sent] = sentData(started.test.http.sent, 'pack/add');
-    const items = sent?.items as JsonMap[];
-    expect(items.map((row) => [row.inventory_code, row.serial_batch, row.quantity, row.pack_id, row.location_type, row.location_key])).toEqual([['S', 'SN-1', 1, 'TOLV000007', 'supply', 'SL-1']]);
-    expect(items[0]?.move_attempt_id).toBe(sent?.move_attempt_id);
+    const key = expect.any(String) as unknown;
+    expect(sentData(started.test.http.sent, 'pack/add')).toEqual([
+      { move_attempt_id: key, items: [{ move_attempt_id: key, inventory_code: 'S', serial_batch: 'SN-1', quantity: 1, pack_id: 'TOLV000007', location_type: 'supply', location_key: 'SL-1' }] },
+    ]);
+    // One key for the request and its item.
+    expect((sent?.items as JsonMap[])[0]?.move_attempt_id).toBe(sent?.move_attempt_id);
     expect(sentData(started.test.http.sent, 'packing/get_package').at(-1)).toEqual({ supply_id: 'S1', refresh: true });
     expect(started.pack.filteredItems.map((line) => line.inventory_code)).toEqual(['W']);
     expect(started.pack.currentPack.contents).toEqual([{ inventory_code: 'S', quantity: 1 }]);

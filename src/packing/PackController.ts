@@ -340,17 +340,16 @@ export class PackController extends SupplyStation {
   }
 
   /**
-   * Completes the packing of the supply's picks. Once the server has taken it, the supply
-   * reads complete and the lists reload; packing opened from a pick closes the packing
-   * screen and hands the scans back to the pick list. Answers whether the server took it.
+   * Completes the packing of the supply's picks. Whatever the reply (the server client shows a
+   * refusal), the supply reads complete and the lists reload; packing opened from a pick
+   * closes the packing screen and hands the scans back to the pick list.
    */
-  async completePacking(): Promise<boolean> {
+  async completePacking(): Promise<true> {
     const pickIds = supplyPickIds(this.item);
     this.setStatus('loading');
     this.app.setLoadingMessage('Completing Packing  ...');
-    const reply = await this.api.makeRequest({ entity: 'packing', action: 'complete', data: { pick_ids: pickIds } });
+    await this.api.makeRequest({ entity: 'packing', action: 'complete', data: { pick_ids: pickIds } });
     this.setStatus('success');
-    if (!accepted(reply)) return false;
     this.item.packing_status = 'complete';
     this.redraw();
     void find(PickHeaderController).performSearch();
@@ -377,9 +376,9 @@ export class PackController extends SupplyStation {
     await confirmOptionalCartons(() => this.completeAndReturn());
   }
 
-  /** Completion and the way back; a refused completion stays on the supply. */
-  private async completeAndReturn(): Promise<boolean> {
-    if (!(await this.completePacking())) return false;
+  /** Completion and the way back, whatever the server answered. */
+  private async completeAndReturn(): Promise<true> {
+    await this.completePacking();
     if (this.callingContext === 'wave') {
       this.reloadWave(true);
       this.closePackingScreen();

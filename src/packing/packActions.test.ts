@@ -81,7 +81,18 @@ describe('closing and reopening a pack', () => {
     expect(started.app.isLoading).toBe(false);
     expect(sentData(started.test.http.sent, 'pack/close')).toEqual([
       {
-        items: [expect.objectContaining({ pack_id: 'TOLV000007', description: 'Blue widget', sales_order: 'SO1', created_document_type: 'pick', created_document_key: 'PK-2' })],
+        items: [
+          {
+            pack_id: 'TOLV000007',
+            status: 'open',
+            description: 'Blue widget',
+            contents: [{ description: 'Blue widget' }],
+            physical_location_key: '',
+            sales_order: 'SO1',
+            created_document_type: 'pick',
+            created_document_key: 'PK-2',
+          },
+        ],
         print_document: 'PACK-LABEL',
       },
     ]);
@@ -258,13 +269,17 @@ describe('completing packing', () => {
     expect(started.scan.scanContext).toBe('packing');
   });
 
-  it('a refused completion stays on the supply with its status and activity', async () => {
+  it('a refused completion still reads complete, reloads the lists, closes the screen and ends the activity', async () => {
     const started = await openSupply({ 'packing/complete': refused('Packs Open') }, done);
+    const before = started.test.http.sent.length;
     await started.pack.finishPacking();
     await settle();
-    expect(started.pack.item.packing_status).toBe('inProgress');
-    expect(appNavigator.currentRoute).toBe('/outgoing/pack');
-    expect(sentData(started.test.http.sent, 'activity/end')).toEqual([]);
+    const sent = started.test.http.sent.slice(before).map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
+    expect(sent.filter((name) => name === 'packing/list').length).toBeGreaterThanOrEqual(2);
+    expect(sent).toContain('pick/list');
+    expect(sentData(started.test.http.sent.slice(before), 'activity/end')).toHaveLength(1);
+    expect(appNavigator.currentRoute).toBe('/');
+    expect(started.scan.scanContext).toBe('packing');
   });
 
   it('from a pick: both the packing screen and the pick close, and later completions count as the pack list', async () => {

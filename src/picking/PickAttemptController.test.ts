@@ -37,6 +37,24 @@ function prepared(item: JsonMap = {}, lineExtra: JsonMap = {}, replies: PickRepl
   return { started, row };
 }
 
+const key = expect.any(String) as unknown;
+
+/** A pick attempt item of line 1 of pick P1 (item A) as it is sent, the values given over a loose unit taken at A01-01. */
+const attemptItem = (values: JsonMap = {}): JsonMap => ({
+  move_attempt_id: key,
+  inventory_code: 'A',
+  pick_id: 'P1',
+  pack_id: '',
+  pick_line_number: 1,
+  serial_batch: '',
+  location_type: 'warehouse_location',
+  instructions_pick: '',
+  form_entry_id: '',
+  location: 'A01-01',
+  quantity: 1,
+  ...values,
+});
+
 const requests = (started: ReturnType<typeof startPicking>) => started.test.http.sent.map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
 
 describe('a pick attempt', () => {
@@ -44,11 +62,7 @@ describe('a pick attempt', () => {
     const { started, row } = prepared();
     await started.pick.startPickAttempt(row);
     await settle();
-    const [attempt] = sentData(started.test.http.sent, 'pick/pick_attempt');
-    expect(attempt?.items).toEqual([
-      expect.objectContaining({ inventory_code: 'A', pick_id: 'P1', quantity: 1, location: 'A01-01', location_type: 'warehouse_location', pack_id: '', serial_batch: '' }),
-    ]);
-    expect(typeof attempt?.move_attempt_id).toBe('string');
+    expect(sentData(started.test.http.sent, 'pick/pick_attempt')).toEqual([{ move_attempt_id: key, items: [attemptItem()] }]);
     expect(requests(started).at(-1)).toBe('pick/get_package');
     expect(appNavigator.currentRoute).toBe('/outgoing/pick');
     expect(started.scan.scanContext).toBe('pick');
@@ -62,7 +76,7 @@ describe('a pick attempt', () => {
     appNavigator.back({ location_type: 'warehouse_location', location_key: 'B07-03', pack_id: 'TOLV000003', serial_batch: '' });
     await attempt;
     await settle();
-    expect(sentData(started.test.http.sent, 'pick/pick_attempt')[0]?.items).toEqual([expect.objectContaining({ quantity: 1, location: 'B07-03', pack_id: 'TOLV000003' })]);
+    expect(sentData(started.test.http.sent, 'pick/pick_attempt')).toEqual([{ move_attempt_id: key, items: [attemptItem({ pack_id: 'TOLV000003', location: 'B07-03' })] }]);
   });
 
   it('shows "Pick Issue" for a refused attempt and reloads the pick as the server has it', async () => {
@@ -117,7 +131,7 @@ describe('a pick attempt', () => {
     const { started, row } = prepared({ tracking: 'batch' }, { batch_allocations: [{ serial_batch: 'L1' }, { serial_batch: '' }, { serial_batch: 'L2' }] });
     const attempt = started.pick.startPickAttempt(row);
     await expect.poll(() => sentData(started.test.http.sent, 'on_hand/list').length).toBe(1);
-    expect(sentData(started.test.http.sent, 'on_hand/list')[0]).toMatchObject({ serial_batches: ['L1', 'L2'] });
+    expect(sentData(started.test.http.sent, 'on_hand/list')).toEqual([{ inventory_code: 'A', location_type: 'warehouse_location', location_key: 'A01-01', serial_batches: ['L1', 'L2'] }]);
     // A batch item without a batch is asked where from; leaving that choice ends the attempt.
     await expect.poll(() => appNavigator.stack.at(-1)?.kind).toBe('pushed');
     appNavigator.back();
@@ -164,9 +178,8 @@ describe('serials', () => {
     expect(started.attempt.serialNumbers.map((entry) => entry.serial_batch)).toEqual(['SN-0003', 'SN-0001']);
     await started.attempt.finishSerials();
     await settle();
-    expect((sentData(started.test.http.sent, 'pick/pick_attempt')[0]?.items as JsonMap[]).map((item) => [item.serial_batch, item.quantity])).toEqual([
-      ['SN-0003', 1],
-      ['SN-0001', 1],
+    expect(sentData(started.test.http.sent, 'pick/pick_attempt')).toEqual([
+      { move_attempt_id: key, items: ['SN-0003', 'SN-0001'].map((serial) => attemptItem({ serial_batch: serial, location_key: 'A01-01' })) },
     ]);
   });
 

@@ -50,7 +50,7 @@ describe('loading a pick set', () => {
     const started = await openSet();
     expect(requests(started)).toEqual(['activity/start', 'pick/get_package', 'pick/get_additional_info', 'print_document/list']);
     expect(sentData(started.test.http.sent, 'print_document/list')).toEqual([{ entities: ['pick', 'pick_line'], list_only: true }]);
-    expect(sentData(started.test.http.sent, 'activity/start')[0]).toMatchObject({ items: [{ activity_type: 'pick' }] });
+    expect(sentData(started.test.http.sent, 'activity/start')).toEqual([{ items: [{ activity_id: expect.any(String) as unknown, activity_type: 'pick' }] }]);
     expect(started.pick).toMatchObject({ pickSetName: 'Set One', viewMode: 'pick', currentPageIndex: 1, entityKey: 'SO-1', status: 'success', pickAndPack: false });
     expect(started.pick.filteredItems.map((row) => row.display_code)).toEqual(['D-A']);
     // The item's each takes the barcode without a unit.
@@ -110,14 +110,16 @@ describe('the view and the way out', () => {
     expect(started.pick.canExitPick()).toBe(may);
   });
 
-  it('keeps the set and its locks while picked goods wait for a location the courier demands', async () => {
+  it('keeps the set while picked goods wait for a location the courier demands, its locks released all the same', async () => {
     const started = await openSet({ 'pick/get_additional_info': [info({ courier_service: { require_pick_location: true } })] });
     started.pick.pick = { ...started.pick.pick, picked: [{ inventory_code: 'A' }] };
+    started.test.http.sent.length = 0;
     started.pick.leave();
     await settle();
-    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Location not Assigned']);
+    expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.dismissible])).toEqual([['Location not Assigned', false]]);
     expect(appNavigator.currentRoute).toBe('/outgoing/pick');
-    expect(requests(started)).not.toContain('entity/unlock');
+    expect(requests(started)).toEqual(['entity/unlock']);
+    expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
   });
 
   it.each([
@@ -133,7 +135,7 @@ describe('the view and the way out', () => {
         appNavigator.popped(0);
       },
     ],
-  ])('releases the user’s pick locks and reloads the pick list when left by %s', async (_case, leave) => {
+  ])('releases the user’s pick locks once and reloads the pick list when left by %s', async (_case, leave) => {
     const started = await openSet();
     leave(started);
     await settle();
@@ -141,6 +143,17 @@ describe('the view and the way out', () => {
     expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
     expect(requests(started)).toContain('pick/list');
     expect(started.scan.scanContext).toBe('picking');
+  });
+
+  it('closes by the device back button without the location check, releasing the locks', async () => {
+    const started = await openSet({ 'pick/get_additional_info': [info({ courier_service: { require_pick_location: true } })] });
+    started.pick.pick = { ...started.pick.pick, picked: [{ inventory_code: 'A' }] };
+    appNavigator.popped(0);
+    await settle();
+    expect(overlay.dialogs).toEqual([]);
+    expect(appNavigator.currentRoute).toBe('/');
+    expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
+    expect(requests(started)).toContain('pick/list');
   });
 });
 
@@ -372,7 +385,12 @@ describe('de-picking', () => {
     const before = requests(started).length;
     await started.pick.depickAll();
     expect(overlay.dialogs).toEqual([]);
-    expect(sentData(started.test.http.sent, 'pick/depick').map((data) => (data.items as JsonMap[]).map((item) => [item.inventory_code, item.pack_id]))).toEqual([[['A', '']], [['B', 'TOLV1']]]);
+    const depick = (pickLineNumber: number, code: string, quantity: number, packId: string) => ({
+      supply_id: 'S1',
+      move_attempt_id: expect.any(String) as unknown,
+      items: [{ pick_id: 'P1', pick_line_number: pickLineNumber, quantity, inventory_code: code, pack_id: packId, serial_batch: '' }],
+    });
+    expect(sentData(started.test.http.sent, 'pick/depick')).toEqual([depick(1, 'A', 2, ''), depick(2, 'B', 1, 'TOLV1')]);
     expect(requests(started).slice(before)).toEqual(['pick/depick', 'pick/depick', 'pick/get_package']);
   });
 });
@@ -389,8 +407,25 @@ describe('short lines, alternate locations and substitutes', () => {
     const [row] = started.pick.pick.short;
     if (row === undefined) throw new Error('no short line');
     await started.attempt.clearShortSupply(row);
-    const [{ items } = {}] = sentData(started.test.http.sent, 'pick/clear_short_supply');
-    expect(items).toEqual([expect.objectContaining({ pick_id: 'P1', pick_line_number: 1, reason_code: '', move_attempt_id: expect.any(String) as string })]);
+    // P2's allocation is supplied in full: only P1's goes, whole, with its new key and no reason.
+    expect(sentData(started.test.http.sent, 'pick/clear_short_supply')).toEqual([
+      {
+        items: [
+          {
+            pick_id: 'P1',
+            pick_line_number: 1,
+            document_type: 'sales_order',
+            document_key: 'SO-1',
+            quantity_allocated: 2,
+            quantity_cancelled: 0,
+            quantity_required: 2,
+            quantity_supplied: 0,
+            reason_code: '',
+            move_attempt_id: expect.any(String) as unknown,
+          },
+        ],
+      },
+    ]);
     expect(requests(started).at(-1)).toBe('pick/get_package');
   });
 

@@ -85,6 +85,8 @@ export class PickController {
   private lookupCodes: { of: readonly JsonMap[] | undefined; codes: ReadonlySet<unknown> } = { of: undefined, codes: new Set() };
   /** The Pick screen is closing after a completion, which reloads the lists itself. */
   private completedLeaving = false;
+  /** The Pick screen is closing by its back arrow, which has released the locks already. */
+  private arrowLeaving = false;
 
   constructor() {
     makeObservable<PickController, 'applyDerivation'>(this, {
@@ -828,7 +830,8 @@ export class PickController {
   /** Opens the Pick screen; however it is left, the set's locks are released and its list reloaded. */
   openPickScreen(): void {
     const beneath = appNavigator.top;
-    void appNavigator.to(pickRoute, undefined, { mayLeave: () => this.mayLeave() }).then(() => {
+    this.arrowLeaving = false;
+    void appNavigator.to(pickRoute).then(() => {
       // A replaced stack (a site change, a logout) leaves nothing to reload.
       if (appNavigator.top !== beneath) return;
       this.pickScreenClosed();
@@ -836,30 +839,36 @@ export class PickController {
   }
 
   /**
-   * Whether the set may be left now; when it may not, says why. Asked before the Pick screen
-   * closes by its back arrow or the device's back button.
+   * The Pick screen's back arrow: the user's pick locks go first, whether or not the set may
+   * be left; it is not left while picked goods wait for a location the courier demands.
    */
-  mayLeave(): boolean {
+  leave(): void {
+    void this.helpers.unLockEntity('pick');
     // An attempt stuck in sending no longer blocks the next one, whether or not the set is left.
     this.pickAttempt.setPickAttemptInProgress();
-    if (this.canExitPick()) return true;
-    void showLocationNotAssigned('leaving');
-    return false;
+    if (!this.canExitPick()) {
+      void showLocationNotAssigned('leaving');
+      return;
+    }
+    this.arrowLeaving = true;
+    appNavigator.back();
   }
 
-  /** The Pick screen's back arrow. */
-  leave(): void {
-    if (this.mayLeave()) appNavigator.back();
-  }
-
-  /** After the Pick screen closed: the user's pick locks go, and the list the set came from reloads. */
+  /**
+   * After the Pick screen closed, the list the set came from reloads; closed by the device's
+   * back button, which runs no check, the user's pick locks go too.
+   */
   private pickScreenClosed(): void {
     // Leaving a completed set has done its own reloads.
     if (this.completedLeaving) {
       this.completedLeaving = false;
       return;
     }
-    void this.helpers.unLockEntity('pick');
+    if (this.arrowLeaving) this.arrowLeaving = false;
+    else {
+      void this.helpers.unLockEntity('pick');
+      this.pickAttempt.setPickAttemptInProgress();
+    }
     runInAction(() => {
       if (this.callingContext === 'wave') {
         this.callingContext = 'pick';

@@ -8,6 +8,24 @@ import type { JsonMap } from '../platform/json';
 const row = (id: string, extra: JsonMap = {}): JsonMap => ({ pick_id: id, pick_set_id: 'S1', storage: 'shelf', pick_type: 1, status: 'open', display_key: `SO-${id}`, locked_user: '', ...extra });
 const set = (rows: JsonMap[], extra: JsonMap = {}): JsonMap => ({ picks: rows, locked_user: '', allow_short_supply: true, ...extra });
 
+/** The data of a search of the user's picks with the list's filters at their starting values. */
+const listData: JsonMap = {
+  status: [],
+  dashboard_filter: '',
+  sales_order: '',
+  parked: 'exclude',
+  storage_group: null,
+  shift: null,
+  storage: null,
+  date_filter: '',
+  my_picks: true,
+  from_date: '',
+  to_date: '',
+  include_incomplete: true,
+  include_complete: false,
+  search_term: '',
+};
+
 let started: ReturnType<typeof startPicking>;
 const requests = () => started.test.http.sent.map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
 
@@ -42,7 +60,7 @@ describe('the pick list', () => {
     expect(started.pickList.status).toBe('success');
     // A sales order serves one search only.
     await started.pickList.performSearch();
-    expect(sentData(started.test.http.sent, 'pick/list')[1]).toMatchObject({ sales_order: '' });
+    expect(sentData(started.test.http.sent, 'pick/list')[1]).toEqual({ ...listData, storage_group: 'PICK', search_term: 'acme' });
   });
 
   it('refuses to search completed picks without a date range', async () => {
@@ -73,7 +91,7 @@ describe('the pick list', () => {
     started.scan.setScanContext('picking');
     started.pickList.checkBarcodeScan({ barcode: 'SO-2' });
     await settle();
-    expect(sentData(started.test.http.sent, 'pick/list')[0]).toMatchObject({ search_term: 'SO-2' });
+    expect(sentData(started.test.http.sent, 'pick/list')).toEqual([{ ...listData, search_term: 'SO-2' }]);
   });
 });
 

@@ -97,7 +97,7 @@ describe('the Packs page', () => {
     await started.pick.deletePack(started.pick.pick.packs[1] ?? {});
     const names = started.test.http.sent.slice(before).map((post) => `${String(post.body.entity)}/${String(post.body.action)}`);
     expect(names).toEqual(['pack/delete', 'pick/get_package']);
-    expect(sentData(started.test.http.sent, 'pack/delete')).toEqual([{ items: [expect.objectContaining({ pack_id: 'TOLV000008' })] }]);
+    expect(sentData(started.test.http.sent, 'pack/delete')).toEqual([{ items: [{ pack_id: 'TOLV000008', status: 'open', contents: [] }] }]);
   });
 
   it('opens a pack’s contents on the packing station’s contents page, over the Pick screen', async () => {

@@ -110,12 +110,13 @@ describe('a scan on the consignment', () => {
   it.each([
     ['an item code', 'W1', 'W1'],
     ['a barcode of an expected item', '5012345000016', 'G1'],
-  ])('%s selects its line on the To Receive tab, without a server call', async (_case, barcode, code) => {
+  ])('%s starts the receipt of its line where the user is, without a server call', async (_case, barcode, code) => {
     const core = await opened();
     core.consignments.setCurrentPageIndex(0);
     core.consignments.checkBarcodeScan({ barcode });
     expect(core.consignments.selectedLine?.entity_key).toBe(code);
-    expect(core.consignments.currentPageIndex).toBe(1);
+    expect(core.receipts.incomingConsignmentLine.entity_key).toBe(code);
+    expect(core.consignments.currentPageIndex).toBe(0);
     expect(core.test.http.sent).toEqual([]);
     expect(overlay.dialogs).toEqual([]);
   });

@@ -25,6 +25,7 @@ import {
   consignmentTab,
   emptyHeaderForm,
   headerForm,
+  isOnSite,
   linesMatching,
   matchScannedLine,
   receiveRefusal,
@@ -190,7 +191,6 @@ export class IncomingConsignmentController extends ListFilters {
       void overlay.showNotice('Scan Issue', 'The barcode Scanned does not relate to any inventory or pack.\nTry again!', 'red');
       return;
     }
-    this.setCurrentPageIndex(consignmentTab.toReceive);
     this.receiveLine(line);
   }
 
@@ -215,9 +215,9 @@ export class IncomingConsignmentController extends ListFilters {
     return find(ReceiptAttemptController).startReceiptAttempt(this.item, this.inventories, line);
   }
 
-  /** Receive All is offered while the consignment takes receipts and the user's role may receive all. */
+  /** Receive All is offered while the consignment is on site, closed or not, and the user's role may receive all. */
   canReceiveAll(): boolean {
-    return canReceive(this.item) && new Helpers().getRolePermission('incoming_receive_all');
+    return isOnSite(this.item) && new Helpers().getRolePermission('incoming_receive_all');
   }
 
   /** Receive All: where the goods go is asked, then every line that needs nothing more is received there. */

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
+import type { JsonMap } from '../platform/json';
 import { settle } from '../test/harness';
 import { routeStack, sentRequests } from '../test/inventoryHarness';
 import { startReceiving } from '../test/receivingHarness';
@@ -46,7 +47,12 @@ describe('the purchase order search', () => {
     scan.setScanContext('purchase_order');
     purchaseOrders.checkBarcodeScan({ barcode: 'PO1' });
     await settle();
-    expect(sentRequests(test.http.sent)[0]?.data.search_term).toBe('PO1');
+    expect(sentRequests(test.http.sent)).toEqual([
+      {
+        request: 'purchase_order/list',
+        data: { search_term: 'PO1', dashboard_filter: '', date_filter: '', include_complete: false, include_incomplete: true, entity: 'supplier', entity_key: '' },
+      },
+    ]);
     expect(purchaseOrders.status).toBe('empty');
   });
 
@@ -56,7 +62,6 @@ describe('the purchase order search', () => {
     purchaseOrders.setViewMode('lines');
     purchaseOrders.setSelectionMode(true);
     purchaseOrders.addSelectedItem('PO1');
-    purchaseOrders.setAllowBookedIn(false);
     purchaseOrders.setIncludeComplete(true);
     purchaseOrders.clear();
     expect(purchaseOrders).toMatchObject({
@@ -64,21 +69,35 @@ describe('the purchase order search', () => {
     });
   });
 
-  it('while documents are chosen, leaves out orders booked in to other consignments but keeps those chosen', async () => {
-    const { purchaseOrders } = startReceiving({ 'purchase_order/list': [free, booked, { ...booked, purchase_order: 'PO3' }] });
-    await purchaseOrders.performSearch();
-    purchaseOrders.setSelectionMode(true);
-    purchaseOrders.addSelectedItem('PO3');
-    purchaseOrders.setAllowBookedIn(false);
-    expect(purchaseOrders.shownItems.map((row) => row.purchase_order)).toEqual(['PO1', 'PO3']);
-  });
 });
 
 describe('a purchase order', () => {
-  it('opens with its lines loaded first and its instructions shown', async () => {
-    const core = startReceiving({ 'purchase_order_line/list': [{ entity_key: 'W1' }] });
-    await core.purchaseOrders.viewItem(free);
-    expect(sentRequests(core.test.http.sent)).toEqual([{ request: 'purchase_order_line/list', data: { purchase_order: 'PO1' } }]);
+  it('opens with its lines and the print documents of its lines loaded first, and its instructions shown', async () => {
+    const core = startReceiving();
+    let answerPrinting: (() => void) | undefined;
+    core.test.http.respondWith((post) => {
+      const reply = (results: JsonMap[]) => ({ kind: 'body' as const, body: { results, errors: [], info: [] } });
+      if (post.body.entity === 'purchase_order_line') return reply([{ entity_key: 'W1' }]);
+      return new Promise((resolve) => {
+        answerPrinting = () => {
+          resolve(reply([{ print_document: 'PO-LABEL', description: 'Line label' }]));
+        };
+      });
+    });
+    const opening = core.purchaseOrders.viewItem(free);
+    await vi.waitFor(() => {
+      expect(answerPrinting).toBeDefined();
+    });
+    expect(sentRequests(core.test.http.sent)).toEqual([
+      { request: 'purchase_order_line/list', data: { purchase_order: 'PO1' } },
+      { request: 'print_document/list', data: { entities: ['purchase_order_line'], list_only: true } },
+    ]);
+    expect([core.printing.entity, core.printing.action]).toEqual(['purchase_order_line', 'print']);
+    // The screen waits for the print documents.
+    expect(routeStack()).toEqual(['/']);
+    answerPrinting?.();
+    await opening;
+    expect(core.printing.items).toEqual([{ print_document: 'PO-LABEL', description: 'Line label' }]);
     expect(core.purchaseOrderLines.items).toEqual([{ entity_key: 'W1', selected: false }]);
     expect(routeStack()).toEqual(['/', purchaseOrderRoute]);
     expect(overlay.dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([['Operator Instructions', 'Fragile']]);

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
 import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
@@ -39,7 +39,7 @@ export class PurchaseOrderController extends ListFilters {
   viewMode: PurchaseOrderViewMode = 'overview';
   entity = 'supplier';
   entityKey = '';
-  /** Whether orders booked in to another consignment are offered while choosing documents. */
+  /** Orders booked in to another consignment are offered while choosing documents too; nothing turns this off. */
   allowBookedIn = true;
   callingContext = '';
   readonly searchField: FieldText = textHolder(
@@ -63,7 +63,6 @@ export class PurchaseOrderController extends ListFilters {
       entityKey: observable,
       allowBookedIn: observable,
       callingContext: observable,
-      shownItems: computed,
       setStatus: action,
       setSearchTerm: action,
       setItems: action,
@@ -73,7 +72,6 @@ export class PurchaseOrderController extends ListFilters {
       clearSelected: action,
       setSelectionMode: action,
       setViewMode: action,
-      setAllowBookedIn: action,
       setCallingContext: action,
       clear: action,
     });
@@ -103,12 +101,6 @@ export class PurchaseOrderController extends ListFilters {
     if (!this.scan.isContext('purchase_order')) return;
     this.setSearchTerm(scanText(scan, 'barcode'));
     void this.performSearch();
-  }
-
-  /** The rows the list shows: while documents are chosen without booked-in orders, those booked in elsewhere stay out. */
-  get shownItems(): PurchaseOrderRecord[] {
-    if (!this.selectionMode || this.allowBookedIn) return this.items;
-    return this.items.filter((row) => textOf(row, 'incoming_consignment_id') === '' || this.isSelected(row));
   }
 
   isSelected(row: PurchaseOrderRecord): boolean {
@@ -208,17 +200,6 @@ export class PurchaseOrderController extends ListFilters {
 
   setViewMode(mode: PurchaseOrderViewMode): void {
     this.viewMode = mode;
-  }
-
-
-
-
-
-
-
-  /** Booked-in orders stay out of the choice of a consignment's documents. */
-  setAllowBookedIn(flag = false): void {
-    this.allowBookedIn = flag;
   }
 
   /** The list is choosing documents for a consignment. */

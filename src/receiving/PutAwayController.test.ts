@@ -39,6 +39,22 @@ async function listedCore(replies: ReceivingReplies = {}): Promise<Core> {
 }
 
 const sent = (core: Core) => sentRequests(core.test.http.sent);
+
+/** A move attempt item of a put-away as it is sent: the values given over W2 waiting at IC2. */
+const putAwayItem = (values: JsonMap): JsonMap => ({
+  move_attempt_id: expect.any(String) as unknown,
+  warehouse: 'MAIN',
+  inventory_code: 'W2',
+  serial_batch: '',
+  quantity: 0,
+  from_location_type: 'incoming_consignment',
+  from_location_key: 'IC2',
+  to_location_type: 'warehouse_location',
+  to_location_key: '',
+  pack_id: '',
+  move_attempt_type: 'putAway',
+  ...values,
+});
 const moves = (core: Core) => sent(core).filter((request) => request.request === 'move_attempt/move');
 
 /** Swipes the loose row of that item, as its card does. */
@@ -98,27 +114,28 @@ describe('putting away loose stock', () => {
     core.putAway.checkBarcodeScan({ barcode: 'B07-03' });
     await settle();
     const [move] = moves(core);
-    expect(move?.data.items).toEqual([
-      {
-        move_attempt_id: expect.any(String) as unknown,
-        warehouse: 'MAIN',
-        inventory_code: 'W1',
-        serial_batch: 'LOT1',
-        quantity: 3,
-        from_location_type: 'incoming_consignment',
-        from_location_key: 'IC1',
-        to_location_type: 'warehouse_location',
-        to_location_key: 'B07-03',
-        pack_id: '',
-        move_attempt_type: 'putAway',
-      },
-    ]);
+    expect(moves(core).map((sent) => sent.data)).toEqual([{ items: [putAwayItem({ inventory_code: 'W1', serial_batch: 'LOT1', quantity: 3, from_location_key: 'IC1', to_location_key: 'B07-03' })] }]);
     expect(Object.keys((move?.data.items as JsonMap[])[0] ?? {})).toEqual(['move_attempt_id', 'warehouse', 'inventory_code', 'serial_batch', 'quantity', 'from_location_type', 'from_location_key', 'to_location_type', 'to_location_key', 'pack_id', 'move_attempt_type']);
     expect((move?.data.items as JsonMap[])[0]?.move_attempt_id).not.toBe(chosenKey);
     expect(core.putAway.viewMode).toBe('list');
     expect(core.putAway.hasItem).toBe(false);
     expect(sent(core).at(-1)?.request).toBe('put_away/list');
     expect(core.scan.scanContext).toBe('put_away');
+  });
+
+  it.each([
+    ['one location found', [{ location: 'B02-01' }], 'B02-01'],
+    ['two locations found', [{ location: 'B02-01' }, { location: 'B02-02' }], 'B07-03'],
+    ['none found', [], 'B07-03'],
+  ])('on the location picker, a scan with %s moves the row there, else to the code scanned', async (_case, found, destination) => {
+    const core = await listedCore();
+    await choose(core, 'W2');
+    await answerQuantity(2);
+    core.warehouseLocations.setItems(found);
+    core.scan.setScanContext('warehouse_location');
+    core.putAway.checkBarcodeScan({ barcode: 'B07-03' });
+    await settle();
+    expect(moves(core).map((move) => move.data)).toEqual([{ items: [putAwayItem({ quantity: 2, to_location_key: destination })] }]);
   });
 
   it('leaves everything as it was when the quantity page is left, and ignores scans while no location is asked', async () => {
@@ -139,7 +156,7 @@ describe('putting away loose stock', () => {
     ['0 asks the quantity page again', '0', undefined, 'page'],
     ['a quantity within the maximum goes on to where', '2', undefined, 'location:2'],
     ['above the maximum, Cancel asks the quantity page again', '9', 'Cancel', 'page'],
-    ['above the maximum, OK takes the maximum', '9', 'OK', 'location:2'],
+    ['above the maximum, OK takes the number typed', '9', 'OK', 'location:9'],
   ])('on the keypad, %s', async (_case, entry, button, outcome) => {
     const core = await listedCore();
     await choose(core, 'W2');
@@ -150,14 +167,34 @@ describe('putting away loose stock', () => {
     const confirmed = core.putAway.confirmKeypad(entry);
     await settle();
     if (button !== undefined) {
-      expect(overlay.dialogs.at(-1)?.title).toBe('Quantity Over Expected');
+      const [question] = overlay.dialogs;
+      expect([overlay.dialogs.length, question?.title, question?.message, question?.paragraphs, question?.buttons.map((choice) => choice.text)]).toEqual([
+        1,
+        'Quantity Over Expected',
+        'The quantity entered is above the maximum. Are you sure?',
+        undefined,
+        ['OK', 'Cancel'],
+      ]);
       await pressDialogButton(button);
     }
     await confirmed;
     await settle();
     if (outcome === 'page') expect(appNavigator.stack.length).toBe(depth + 1);
     else if (outcome === 'quantity') expect(core.putAway.viewMode).toBe('quantity');
-    else expect([core.putAway.viewMode, core.putAway.putAwayItem.quantity_to_move]).toEqual(['location', 2]);
+    else expect(`${core.putAway.viewMode}:${String(core.putAway.putAwayItem.quantity_to_move)}`).toBe(outcome);
+  });
+
+  it('moves the number typed above the maximum once it is confirmed, for the server to take or refuse', async () => {
+    const core = await listedCore();
+    await choose(core, 'W2');
+    await answerQuantity(0);
+    const confirmed = core.putAway.confirmKeypad('7');
+    await settle();
+    await pressDialogButton('OK');
+    await confirmed;
+    core.putAway.setLocation('B07-03');
+    await settle();
+    expect(moves(core).map((move) => move.data)).toEqual([{ items: [putAwayItem({ quantity: 7, to_location_key: 'B07-03' })] }]);
   });
 
   it('titles a refused move as a put-away error and lists again, the row let go', async () => {

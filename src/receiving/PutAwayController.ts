@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
 import { AppController, type ControllerStatus } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
-import { numberDisplay } from '../core/helpers/numberDisplay';
 import type { MenuOptionsModel } from '../core/MenuOptionsModel';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
 import { numberOf, textOf } from '../inventory/inventoryRecords';
 import { PackageController } from '../packs/PackageController';
+import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import { isJsonMap, type JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
@@ -93,6 +93,10 @@ export class PutAwayController {
 
   private get packs(): PackageController {
     return find(PackageController);
+  }
+
+  private get locations(): WarehouseLocationController {
+    return find(WarehouseLocationController);
   }
 
   onInit(): void {
@@ -253,7 +257,8 @@ export class PutAwayController {
 
   /**
    * The keypad's check key: nothing for an empty entry; a quantity above the row's maximum
-   * asks first, and its OK takes the maximum (never more than waits), its Cancel asks again.
+   * asks first, and its OK takes the number typed (the server decides whether that much
+   * waits), its Cancel asks again.
    */
   async confirmKeypad(entry: string): Promise<void> {
     if (entry.trim() === '') return;
@@ -268,14 +273,13 @@ export class PutAwayController {
     await overlay.showDialog({
       title: t('dialog.receiptAttemptOverQty'),
       message: t('dialog.receiptAttemptOverQtyDescription'),
-      paragraphs: [`${t('Quantity To Move')}: ${numberDisplay(maximum)}`],
       buttons: [
         { text: t('core.ok'), colour: 'green', onPress: () => (answer.accepted = true) },
         { text: t('core.cancel'), colour: 'red' },
       ],
       dismissible: false,
     });
-    this.setQuantity(answer.accepted ? maximum : 0);
+    this.setQuantity(answer.accepted ? quantity : 0);
   }
 
   /** Where the row worked goes; then it is moved. */
@@ -353,7 +357,8 @@ export class PutAwayController {
 
   /**
    * On the list, a scanned licence plate of the list (whatever the filter) opens its pack
-   * screen; in the location step the scanned code is where the row goes.
+   * screen. On the location picker, a search that holds a single location gives the row its
+   * place; in the location step the scanned code is where the row goes.
    */
   checkBarcodeScan(scan: ScanRecord): void {
     if (!this.scan.isContext('put_away', 'warehouse_location')) return;
@@ -365,6 +370,10 @@ export class PutAwayController {
       if (row !== undefined) this.openPack(row);
       return;
     }
+    const found = this.locations.items;
+    const [only] = found;
+    if (this.scan.isContext('warehouse_location') && found.length === 1 && only !== undefined) this.setLocation(textOf(only, 'location'));
+    // The row is let go once its move is sent, so a location taken above is not overwritten.
     if (this.viewMode === 'location') this.setLocation(scanText(scan, 'barcode'));
   }
 }

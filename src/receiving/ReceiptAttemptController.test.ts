@@ -87,6 +87,8 @@ async function answerQuantity(quantity: number | undefined): Promise<void> {
 }
 
 const receipts = (core: Core) => sentRequests(core.test.http.sent).filter((sent) => sent.request === 'receipt_attempt/add');
+/** The data of each receipt attempt sent. */
+const sentData = (core: Core): JsonMap[] => receipts(core).map((sent) => sent.data);
 const receiptItems = (core: Core): JsonMap[] => (receipts(core).at(-1)?.data.items as JsonMap[] | undefined) ?? [];
 const stackDepth = () => appNavigator.stack.length;
 
@@ -104,10 +106,7 @@ describe('an untracked line', () => {
 
     core.receipts.checkBarcodeScan({ barcode: 'B07-03' });
     await settle();
-    expect(receiptItems(core)).toEqual([
-      expect.objectContaining({ document_key: 'PO1', quantity: 5, location_type: 'warehouse_location', location_key: 'B07-03', pack_id: '', incoming_consignment_id: 'IC1' }),
-      expect.objectContaining({ document_key: 'PO2', quantity: 5, location_key: 'B07-03' }),
-    ]);
+    expect(sentData(core)).toEqual([{ items: [sentReceiptItem({ document_key: 'PO1', location_key: 'B07-03', quantity: 5 }), sentReceiptItem({ document_key: 'PO2', location_key: 'B07-03', quantity: 5 })] }]);
     const keys = receiptItems(core).map((item) => item.move_attempt_id);
     expect(new Set(keys).size).toBe(2);
     // Reloaded and back on the consignment, under its scans.
@@ -118,13 +117,13 @@ describe('an untracked line', () => {
     expect(core.receipts.receiptAttemptInProgress).toBe(false);
   });
 
-  it('counts cancelled quantities off what the quantity page expects, and the page holds a line without over-receipt to it', async () => {
+  it('expects ordered less received on the quantity page, cancelled quantities not taken off, and holds a line without over-receipt to it', async () => {
     const record = consignment({ expected_lines: [line('W1', [documentLine('PO1', 10, 2, { quantity_cancelled: 3, allow_over_receipt: false })])] });
     const core = await opened({}, record);
     await receive(core, 'W1');
-    expect(core.quantityEntry.quantityRequired).toBe(5);
-    expect(core.quantityEntry.maxQuantity).toBe(5);
-    expect(core.quantityEntry.noMaximum).toBe(false);
+    expect([core.quantityEntry.quantityRequired, core.quantityEntry.maxQuantity, core.quantityEntry.noMaximum]).toEqual([8, 8, false]);
+    // The serial page's figure still counts them off.
+    expect(core.receipts.quantityRequired).toBe(5);
   });
 
   it('sends an excess over the documents on the last document line, for the server to decide', async () => {
@@ -161,7 +160,7 @@ describe('an untracked line', () => {
     await answerQuantity(2);
     core.receipts.checkBarcodeScan({ barcode: '00350312345000000015', sscc: '350312345000000015' });
     await settle();
-    expect(receiptItems(core)).toEqual([expect.objectContaining({ pack_id: '350312345000000015', location_key: '', quantity: 2 })]);
+    expect(sentData(core)).toEqual([{ items: [sentReceiptItem({ pack_id: '350312345000000015', quantity: 2 })] }]);
     expect(receipts(core)).toHaveLength(1);
   });
 });
@@ -181,7 +180,7 @@ describe('a refused receipt', () => {
     core.receipts.checkBarcodeScan({ barcode: 'ZZ' });
     await settle();
     expect(sentRequests(core.test.http.sent).map((sent) => sent.request)).toEqual(['receipt_attempt/add']);
-    expect(receiptItems(core).map((item) => [item.serial_batch, item.location_key])).toEqual([['SN1', 'ZZ'], ['SN2', 'ZZ']]);
+    expect(sentData(core)).toEqual([{ items: ['SN1', 'SN2'].map((serial) => sentReceiptItem({ inventory_code: 'S1', serial_batch: serial, quantity: 1, location_key: 'ZZ' })) }]);
     expect(overlay.currentBar?.title).toBe('Location Not Found');
     expect(core.receipts.serials).toEqual([]);
     expect(core.receipts.location).toBe('');
@@ -211,6 +210,8 @@ describe('a refused receipt', () => {
     core.receipts.setReceiptAttemptInProgress(false);
     core.receipts.checkBarcodeScan({ barcode: 'C01-01' });
     expect(await core.receipts.sendReceiptAttempt()).toBe(true);
+    // That second call only ended the loading display.
+    expect(core.receipts.status).toBe('success');
     expect(core.consignments.startReceiptAttempt(lineOf(core, 'D1'))).toBe(false);
     expect(receipts(core)).toHaveLength(1);
     answer?.();
@@ -262,10 +263,7 @@ describe('a serial line', () => {
     await settle();
     core.receipts.checkBarcodeScan({ barcode: 'TOLV000050' });
     await settle();
-    expect(receiptItems(core)).toEqual([
-      expect.objectContaining({ serial_batch: 'SN1', quantity: 1, pack_id: 'TOLV000050', location_key: '' }),
-      expect.objectContaining({ serial_batch: 'SN2', quantity: 1, pack_id: 'TOLV000050' }),
-    ]);
+    expect(sentData(core)).toEqual([{ items: ['SN1', 'SN2'].map((serial) => sentReceiptItem({ inventory_code: 'S1', serial_batch: serial, quantity: 1, pack_id: 'TOLV000050' })) }]);
   });
 });
 
@@ -284,7 +282,7 @@ describe('a batch line', () => {
     core.receipts.setLocation('A04-01');
     core.receipts.setViewMode();
     await settle();
-    expect(receiptItems(core)).toEqual([expect.objectContaining({ serial_batch: 'LOT-1', date_code: '2031-05-01', quantity: 4, location_key: 'A04-01' })]);
+    expect(sentData(core)).toEqual([{ items: [sentReceiptItem({ inventory_code: 'B1', serial_batch: 'LOT-1', date_code: '2031-05-01', quantity: 4, location_key: 'A04-01' })] }]);
   });
 
   it('asks the date code of a batch the server does not know', async () => {
@@ -310,7 +308,7 @@ describe('a date line', () => {
     await answerQuantity(1);
     core.receipts.checkBarcodeScan({ barcode: 'A01-01' });
     await settle();
-    expect(receiptItems(core)[0]).toMatchObject({ serial_batch: batch, date_code: dateCode });
+    expect(sentData(core)).toEqual([{ items: [sentReceiptItem({ inventory_code: 'D1', serial_batch: batch, date_code: dateCode, quantity: 1, location_key: 'A01-01' })] }]);
   });
 });
 
@@ -326,7 +324,7 @@ describe('a line with a receive form', () => {
     expect(core.receipts.viewMode).toBe('location');
     core.receipts.checkBarcodeScan({ barcode: 'A01-01' });
     await settle();
-    expect(receiptItems(core)[0]).toMatchObject({ form_entry_id: 'E-77', quantity: 2 });
+    expect(sentData(core)).toEqual([{ items: [sentReceiptItem({ inventory_code: 'F1', form_entry_id: 'E-77', quantity: 2, location_key: 'A01-01' })] }]);
   });
 
   it('left unfinished, leaves an attempt that shows no step', async () => {

@@ -277,8 +277,8 @@ export class ReceiptAttemptController {
   }
 
   /**
-   * The quantity page for the line: its remaining quantity expected (cancelled quantities
-   * count off), and at most that where the line refuses over-receipt. No answer leaves the
+   * The quantity page for the line: ordered less received expected (cancelled quantities are
+   * not taken off), and at most that where the line refuses over-receipt. No answer leaves the
    * attempt; an answer of 0 asks again.
    */
   async getQuantity(): Promise<void> {
@@ -495,10 +495,14 @@ export class ReceiptAttemptController {
    * consignment first. Answers true whatever the outcome.
    */
   async sendReceiptAttempt({ updatePackage = true }: { updatePackage?: boolean } = {}): Promise<true> {
-    if (this.receiptAttemptInProgress) return true;
     if (updatePackage) {
       this.app.setLoadingMessage('Performing Receipt Attempt');
       this.setStatus('loading');
+    }
+    // A send already being built or awaited: this call only ends the loading display.
+    if (this.receiptAttemptInProgress) {
+      this.setStatus('success');
+      return true;
     }
     this.setReceiptAttemptInProgress(true);
     this.sending = true;

@@ -61,7 +61,23 @@ describe('the header form', () => {
     // The lock and the load go out together, before the list is searched again.
     expect(sent.map((entry) => entry.request)).toEqual(['incoming_consignment/check', 'entity/lock', 'incoming_consignment/get', 'incoming_consignment/list', 'print_document/list', 'on_hand/list']);
     expect(sent[2]?.data).toEqual({ incoming_consignment_id: 'IC9' });
-    expect(sent[0]?.data.items).toEqual([expect.objectContaining({ incoming_consignment_id: '', description: 'Van from the coast', incoming_consignment_type: 'collect' })]);
+    expect(sent[0]?.data).toEqual({
+      items: [
+        {
+          incoming_consignment_id: '',
+          description: 'Van from the coast',
+          shipping_company: '',
+          tracking_link: '',
+          incoming_consignment_type: 'collect',
+          registration: '',
+          consignment_note: '',
+          date_despatched: '',
+          tracking_status: '',
+          timestamp_expected: '',
+          warehouse: '',
+        },
+      ],
+    });
     expect(sent[1]?.data).toEqual({ entity: 'incoming_consignment', entity_key: 'IC9' });
     expect(routeStack()).toEqual(['/', incomingConsignmentRoute]);
     expect([core.consignments.adding, core.consignments.editing]).toEqual([false, false]);
@@ -153,7 +169,8 @@ describe('documents', () => {
     await core.consignments.prepareDocumentChoice();
     expect(core.purchaseOrders.selectionMode).toBe(true);
     expect(core.purchaseOrders.selectedItems).toEqual(['PO1']);
-    expect(core.purchaseOrders.allowBookedIn).toBe(false);
+    // Orders booked in elsewhere are offered too.
+    expect(core.purchaseOrders.allowBookedIn).toBe(true);
     core.purchaseOrders.addSelectedItem('PO7');
     await core.consignments.takeDocumentChoice([...core.purchaseOrders.selectedItems]);
     await settle();

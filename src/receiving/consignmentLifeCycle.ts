@@ -147,14 +147,13 @@ export async function deleteItem(consignments: IncomingConsignmentController): P
 
 /**
  * Before the purchase order list opens to choose documents: selection mode, with the
- * consignment's own documents chosen already, and without orders booked in elsewhere.
+ * consignment's own documents chosen already; every order found is offered.
  */
 export function prepareDocumentChoice(consignments: IncomingConsignmentController): void {
   const orders = find(PurchaseOrderController);
   orders.setSelectionMode(true);
   for (const document of consignments.documents) orders.addSelectedItem(textOf(document, 'document_key'));
   orders.setCallingContext();
-  orders.setAllowBookedIn();
 }
 
 /** The purchase order list's answer: a non-empty choice is attached, and the choosing ends. */

@@ -35,13 +35,18 @@ export function headerForm(item: ConsignmentRecord, expectedDate: string): Recor
   return form;
 }
 
+/** The consignment is on site or being received, closed or not. */
+export function isOnSite(item: ConsignmentRecord): boolean {
+  const status = textOf(item, 'status');
+  return status === 'onSite' || status === 'inProgress';
+}
+
 /**
- * The one rule of whether goods may be received on a consignment: it is on site or being
+ * The one rule of whether a line may be received on a consignment: it is on site or being
  * received, and not closed. Taps on a line and scans both obey it.
  */
 export function canReceive(item: ConsignmentRecord): boolean {
-  const status = textOf(item, 'status');
-  return (status === 'onSite' || status === 'inProgress') && item.closed !== true;
+  return isOnSite(item) && item.closed !== true;
 }
 
 /** Why a consignment refuses receipts: the title and message of the dialog that says so. */

@@ -1,9 +1,11 @@
+import { when } from 'mobx';
 import { AppController } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { ApiProvider } from '../core/ApiProvider';
+import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { textOf } from '../inventory/inventoryRecords';
 import { ScanController } from '../scanning/ScanController';
 import { IncomingConsignmentController } from './IncomingConsignmentController';
@@ -11,12 +13,21 @@ import { PurchaseOrderLineController } from './PurchaseOrderLineController';
 import { purchaseOrderRoute, type PurchaseOrderController, type PurchaseOrderRecord } from './PurchaseOrderController';
 import { lockGranted, resultRows } from './receivingReplies';
 
-/** Opens an order: its lines are loaded first, then its screen shows with its instructions for the operator. */
+/**
+ * Opens an order: its lines and the print documents of its lines are loaded first, then its
+ * screen shows with its instructions for the operator.
+ */
 export async function viewItem(orders: PurchaseOrderController, row: PurchaseOrderRecord): Promise<void> {
   orders.setItem(row);
   find(AppController).setLoadingMessage('Loading PO Lines ...');
   orders.setStatus('loading');
   await find(PurchaseOrderLineController).performSearch();
+  const printing = find(PrintDocumentController);
+  printing.setEntity('purchase_order_line');
+  printing.setAction('print');
+  // A new list of entities reloads the documents; the same list leaves them as they are.
+  printing.setEntities(['purchase_order_line']);
+  await when(() => printing.status !== 'loading');
   orders.setStatus('success');
   orders.setViewMode('overview');
   void appNavigator.to(purchaseOrderRoute);

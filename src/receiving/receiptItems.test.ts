@@ -65,6 +65,8 @@ describe('the receipt attempt items', () => {
   it('carry the batch of a quantity share', () => {
     const split = splitQuantity(lines(5), 2);
     if ('refusal' in split) throw new Error(split.refusal);
-    expect(receiptItems(split.shares, values, () => 'K')[0]).toMatchObject({ serial_batch: 'L1', quantity: 2 });
+    expect(receiptItems(split.shares, values, () => 'K')).toEqual([
+      sentReceiptItem({ move_attempt_id: 'K', serial_batch: 'L1', pack_id: 'TOLV000009', quantity: 2, warehouse: 'MAIN', date_code: '2030-01-01', form_entry_id: 'E1' }),
+    ]);
   });
 });

@@ -51,7 +51,7 @@ describe('the step decision of a receipt attempt', () => {
 describe('the limit of a receipt', () => {
   it.each<[string, JsonMap, { allowOverReceipt: boolean; remaining: number }]>([
     ['what remains', { quantity_ordered: 10, quantity_received: 4, allow_over_receipt: false }, { allowOverReceipt: false, remaining: 6 }],
-    ['cancelled quantities count off', { quantity_ordered: 10, quantity_received: 4, quantity_cancelled: 3, allow_over_receipt: false }, { allowOverReceipt: false, remaining: 3 }],
+    ['cancelled quantities are not taken off', { quantity_ordered: 10, quantity_received: 4, quantity_cancelled: 3, allow_over_receipt: false }, { allowOverReceipt: false, remaining: 6 }],
     ['a line that allows over-receipt', { quantity_ordered: 10, quantity_received: 4, allow_over_receipt: true }, { allowOverReceipt: true, remaining: 6 }],
   ])('%s', (_case, line, limit) => {
     expect(receiptLimit(line)).toEqual(limit);

@@ -75,7 +75,12 @@ export function outstandingQuantity(line: JsonMap): number {
   return amount(line, 'quantity_ordered') - amount(line, 'quantity_received') - amount(line, 'quantity_cancelled');
 }
 
-/** The one limit of a receipt of an expected line: its outstanding quantity, unless it allows over-receipt. */
+/** What the quantity page expects of a line, and Receive All books of it, in base units: ordered less received (cancelled quantities are not taken off). */
+export function expectedQuantity(line: JsonMap): number {
+  return amount(line, 'quantity_ordered') - amount(line, 'quantity_received');
+}
+
+/** The one limit of a receipt of an expected line: its expected quantity, unless it allows over-receipt. */
 export interface ReceiptLimit {
   allowOverReceipt: boolean;
   /** Base units, never below 0. */
@@ -83,7 +88,7 @@ export interface ReceiptLimit {
 }
 
 export function receiptLimit(line: JsonMap): ReceiptLimit {
-  return { allowOverReceipt: line.allow_over_receipt !== false, remaining: Math.max(0, outstandingQuantity(line)) };
+  return { allowOverReceipt: line.allow_over_receipt !== false, remaining: Math.max(0, expectedQuantity(line)) };
 }
 
 /** The item's units to enter a quantity by; a line without an item record counts in its own unit. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
 import type { JsonMap } from '../platform/json';
 import { sentRequests } from '../test/inventoryHarness';
@@ -25,8 +25,8 @@ describe('the lines Receive All books', () => {
     ['a serial item in full', line('A', 5), item('A', { tracking: 'serial' }), false],
     ['a serial item in use mode', line('A', 5), item('A', { tracking: 'serial', track_mode: 'use' }), true],
     ['an item with a receive form', line('A', 5), item('A', { form_receive: 'F1' }), false],
-    ['a line received in full', line('A', 5, 5), item('A'), false],
-    ['a line whose rest was cancelled', line('A', 5, 2, 3), item('A'), false],
+    ['a line received in full (counted, it sends nothing)', line('A', 5, 5), item('A'), true],
+    ['a line whose rest was cancelled', line('A', 5, 2, 3), item('A'), true],
     ['an item without a pick face', line('A', 5), item('A', { pick_face: '' }), true],
   ])('%s: %s', (_case, expected, inventory, taken) => {
     expect(receiveAllCandidates([expected], [inventory]).length).toBe(taken ? 1 : 0);
@@ -63,19 +63,24 @@ describe('autoReceiveAllLines', () => {
 
   const opened = (replies: ReceivingReplies = {}, consignment: JsonMap = record()) => openedConsignment({ 'incoming_consignment/get': [consignment], ...replies });
 
+  /** The data of each receipt attempt sent. */
   const receipts = (core: Awaited<ReturnType<typeof opened>>) =>
     sentRequests(core.test.http.sent)
       .filter((sent) => sent.request === 'receipt_attempt/add')
-      .map((sent) => (sent.data.items as JsonMap[]).map((entry) => [entry.inventory_code, entry.quantity, entry.location_type, entry.location_key]));
+      .map((sent) => sent.data);
+
+  /** The data of the receipt of one line of PO1 to the location key. */
+  const receipt = (code: string, quantity: number, locationKey: string) => ({ items: [sentReceiptItem({ document_line: code, inventory_code: code, location_key: locationKey, quantity })] });
 
   afterEach(() => {
     overlay.clear();
   });
 
-  it('receives what remains of each line that needs nothing more, to each pick face, then reloads', async () => {
+  it('receives ordered less received of each line that needs nothing more, to each pick face, then reloads', async () => {
     const core = await opened();
     await core.consignments.autoReceiveAllLines('warehouse_location', '');
-    expect(receipts(core)).toEqual([[['A', 2, 'warehouse_location', 'PF-A']], [['B', 6, 'warehouse_location', 'PF-B']], [['C', 3, 'warehouse_location', 'PF-C']]]);
+    // A's cancelled quantity is not taken off.
+    expect(receipts(core)).toEqual([receipt('A', 3, 'PF-A'), receipt('B', 6, 'PF-B'), receipt('C', 3, 'PF-C')]);
     expect(sentRequests(core.test.http.sent).map((sent) => sent.request).slice(-2)).toEqual(['incoming_consignment/get', 'on_hand/list']);
     expect(core.consignments.status).toBe('success');
     expect(core.app.loadingMessage).not.toBe('');
@@ -89,7 +94,7 @@ describe('autoReceiveAllLines', () => {
     await core.consignments.autoReceiveAllLines(type, key);
     const sent = sentRequests(core.test.http.sent).filter((request) => request.request === 'receipt_attempt/add');
     expect(sent.map((request) => request.data)).toEqual(
-      [['A', 2], ['B', 6], ['C', 3]].map(([code, quantity]) => ({
+      [['A', 3], ['B', 6], ['C', 3]].map(([code, quantity]) => ({
         items: [sentReceiptItem({ document_line: code, inventory_code: code, location_key: sentKey, quantity })],
       })),
     );
@@ -100,7 +105,7 @@ describe('autoReceiveAllLines', () => {
     core.consignments.setSearchTerm('b');
     core.consignments.updateSearchTerm();
     await core.consignments.autoReceiveAllLines('incoming_consignment', '');
-    expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['B']);
+    expect(receipts(core)).toEqual([receipt('B', 6, '')]);
   });
 
   it('goes on past a refused line to the last, asks nothing more, and reloads', async () => {
@@ -109,7 +114,7 @@ describe('autoReceiveAllLines', () => {
         (data.items as JsonMap[])[0]?.inventory_code === 'B' ? { results: [], errors: [{ error: 'Over Receipt', message: 'no' }] } : { results: [] },
     });
     await core.consignments.autoReceiveAllLines('incoming_consignment', '');
-    expect(receipts(core).flat().map((entry) => entry[0])).toEqual(['A', 'B', 'C']);
+    expect(receipts(core)).toEqual([receipt('A', 3, ''), receipt('B', 6, ''), receipt('C', 3, '')]);
     expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual([]);
     expect(sentRequests(core.test.http.sent).map((sent) => sent.request).slice(-2)).toEqual(['incoming_consignment/get', 'on_hand/list']);
     expect(core.consignments.status).toBe('success');
@@ -134,19 +139,34 @@ describe('autoReceiveAllLines', () => {
     expect(sentRequests(core.test.http.sent).map((sent) => sent.request)).toEqual(['incoming_consignment/get', 'on_hand/list']);
   });
 
-  it('refuses a closed consignment, and is not offered on one', async () => {
-    const core = await opened({}, record({ status: 'inProgress', closed: true }));
-    core.test.keyValue.write('role', JSON.stringify({ incoming_receive_all: true }));
-    expect(core.consignments.canReceiveAll()).toBe(false);
+  it('counts a line received in full among the lines, and sends nothing for it', async () => {
+    const core = await opened({}, record({ expected_lines: [line('A', 4, 4), line('B', 6)] }));
+    const messages = vi.spyOn(core.app, 'setLoadingMessage');
     await core.consignments.autoReceiveAllLines('incoming_consignment', '');
-    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Incoming Consignment Closed']);
-    expect(core.test.http.sent).toEqual([]);
+    expect(messages.mock.calls.map(([message]) => message).filter((message) => message.startsWith('Auto Receiving'))).toEqual(['Auto Receiving Line 1 of 2 ...', 'Auto Receiving Line 2 of 2 ...']);
+    expect(receipts(core)).toEqual([receipt('B', 6, '')]);
   });
 
-  it('is offered on site only with the role permission', async () => {
-    const core = await opened();
-    expect(core.consignments.canReceiveAll()).toBe(false);
+  it('is offered on a closed consignment on site, where it receives; a single line there is refused', async () => {
+    const core = await opened({}, record({ status: 'onSite', closed: true }));
     core.test.keyValue.write('role', JSON.stringify({ incoming_receive_all: true }));
     expect(core.consignments.canReceiveAll()).toBe(true);
+    await core.consignments.autoReceiveAllLines('incoming_consignment', '');
+    expect(overlay.dialogs).toEqual([]);
+    expect(receipts(core)).toEqual([receipt('A', 3, ''), receipt('B', 6, ''), receipt('C', 3, '')]);
+    expect(core.consignments.receiveLine(core.consignments.expectedLines[0] ?? {})).toBe(false);
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Incoming Consignment Closed']);
+  });
+
+  it.each<[string, JsonMap, boolean, boolean]>([
+    ['on site, with the role permission', { status: 'onSite' }, true, true],
+    ['on site, without it', { status: 'onSite' }, false, false],
+    ['being received and closed', { status: 'inProgress', closed: true }, true, true],
+    ['confirmed', { status: 'confirmed' }, true, false],
+    ['closed (awaiting put-away)', { status: 'closed', closed: true }, true, false],
+  ])('is offered on a consignment %s: %j', async (_case, state, permitted, offered) => {
+    const core = await opened({}, record(state));
+    if (permitted) core.test.keyValue.write('role', JSON.stringify({ incoming_receive_all: true }));
+    expect(core.consignments.canReceiveAll()).toBe(offered);
   });
 });

@@ -3,10 +3,8 @@ import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
-import { canReceive, receiveRefusal } from './consignmentRules';
 import type { IncomingConsignmentController } from './IncomingConsignmentController';
 import { ReceiptAttemptController } from './ReceiptAttemptController';
-import { receiptLimit } from './receiptSteps';
 
 /** Where Receive All puts the goods, as its chooser answers: a warehouse location, or the consignment itself. */
 export interface ReceiveAllDestination {
@@ -35,8 +33,8 @@ const toPickFace = (destination: ReceiveAllDestination): boolean => destination.
 
 /**
  * The lines Receive All books, in order: those whose item (the first of the consignment's
- * items with its code) is not tracked in full and needs no receive form, with something
- * still to come.
+ * items with its code) is not tracked in full and needs no receive form. A line received in
+ * full is counted among them, and sends nothing.
  */
 export function receiveAllCandidates(lines: readonly JsonMap[], inventories: readonly JsonMap[]): ReceiveAllCandidate[] {
   return lines.flatMap((line) => {
@@ -44,7 +42,6 @@ export function receiveAllCandidates(lines: readonly JsonMap[], inventories: rea
     if (item === undefined) return [];
     if (textOf(item, 'tracking') !== 'none' && textOf(item, 'track_mode') === 'full') return [];
     if (textOf(item, 'form_receive') !== '') return [];
-    if (receiptLimit(line).remaining <= 0) return [];
     return [{ line, item }];
   });
 }
@@ -58,15 +55,11 @@ export async function receiveAllTo(consignments: IncomingConsignmentController, 
 /**
  * Receives every candidate line of the To Receive list, one receipt attempt each, waiting
  * for each; a refused line (the server client has shown why) does not stop the lines after
- * it. Then the consignment is reloaded. A consignment that refuses receipts receives nothing.
+ * it. Then the consignment is reloaded. Whether the consignment takes receipts is the
+ * server's to say (a closed one on site is offered Receive All).
  */
 export async function autoReceiveAllLines(consignments: IncomingConsignmentController, destination: ReceiveAllDestination): Promise<void> {
   const record = consignments.item;
-  if (!canReceive(record)) {
-    const { title, message } = receiveRefusal(record);
-    void overlay.showNotice(title, message, 'red');
-    return;
-  }
   const receipts = find(ReceiptAttemptController);
   const app = find(AppController);
   const candidates = receiveAllCandidates(consignments.filteredItems, consignments.inventories);

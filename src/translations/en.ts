@@ -633,7 +633,7 @@ export const en: Readonly<Record<string, string>> = {
   'core.noSerials': 'No Serials',
   'core.supplyLocation': 'Supply Location',
   'dialog.receiptAttemptOverQty': 'Quantity Over Expected',
-  'dialog.receiptAttemptOverQtyDescription': 'You cannot receive more than is expected',
+  'dialog.receiptAttemptOverQtyDescription': 'The quantity entered is above the maximum. Are you sure?',
   'Anything': 'Anything',
   'Details': 'Details',
   'Scan Anything': 'Scan Anything',

@@ -100,7 +100,25 @@ describe('the pack tile', () => {
     await vi.waitFor(() => {
       expect(tile().getAttribute('data-pack-status')).toBe('closed');
     });
-    expect(sentData(started.test.http.sent, 'pack/close')[0]).toMatchObject({ items: [{ pack_id: 'TOLV0000043', height_cm: 12, description: 'Blue widget', sales_order: 'SO1' }] });
+    expect(sentData(started.test.http.sent, 'pack/close')).toEqual([
+      {
+        items: [
+          {
+            pack_id: 'TOLV0000043',
+            status: 'open',
+            contents: [{ description: 'Blue widget' }],
+            height_cm: 12,
+            width_cm: 20,
+            depth_cm: 30,
+            description: 'Blue widget',
+            sales_order: 'SO1',
+            created_document_type: 'pick',
+            created_document_key: 'PK-1',
+          },
+        ],
+        print_document: '',
+      },
+    ]);
     // The pack of one content line takes its description as it closes.
     expect(within(tile()).getByText('Blue widget')).toBeTruthy();
     expect(row('height_cm').queryByRole('button')).toBeNull();
@@ -154,30 +172,21 @@ describe('the pack tile', () => {
     expect(appNavigator.currentRoute).toBe('/outgoing/pack_contents');
   });
 
-  it.each<[string, PackingRecord[], boolean, string[]]>([
-    ['an empty pack goes at once', [], false, ['pack/delete']],
-    ['a full pack asks first; cancelled, it stays', [{ description: 'Blue widget' }], true, []],
-  ])('in mode PN a left swipe deletes: %s', async (_case, contents, asks, sent) => {
+  it.each<[string, PackingRecord[]]>([
+    ['an empty pack', []],
+    ['a pack that holds goods', [{ description: 'Blue widget' }]],
+  ])('in mode PN a left swipe deletes %s at once, without a question', async (_case, contents) => {
     const pack: PackingRecord = { pack_id: 'TOLV0000048', status: 'open', quantity: 1, contents };
     const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PN');
     expect(row('quantity').getByRole('button').textContent).toBe('1');
     expect(within(tile()).getByText('Delete')).toBeTruthy();
     fling(tile().querySelector('[data-swipe-foreground]') as Element, 'left');
-    await settle();
-    if (asks) await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
-    await settle();
-    expect(requests(started)).toEqual(sent);
-  });
-
-  it('deletes a full pack once the user confirms it', async () => {
-    const pack: PackingRecord = { pack_id: 'TOLV0000049', status: 'open', contents: [{ description: 'Blue widget' }] };
-    const started = await showTile(pack, { courier_id: 'OWN', require_pack_location: false }, 'PN');
-    fling(tile().querySelector('[data-swipe-foreground]') as Element, 'left');
-    await settle();
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await vi.waitFor(() => {
       expect(started.pack.item.packs).toEqual([]);
     });
+    expect(overlay.dialogs).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(requests(started)).toEqual(['pack/delete']);
     expect(sentData(started.test.http.sent, 'pack/delete')).toEqual([{ items: [pack] }]);
   });
 });

@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useReducer, useState, type ReactNode } from 'react';
 import { numberDisplay } from '../../core/helpers/numberDisplay';
-import { overlay } from '../../core/overlay/OverlayService';
 import { pickPackType } from '../../forms/components/referencePickers';
 import { textOf } from '../../inventory/inventoryRecords';
 import { pickWarehouseLocation } from '../../packs/components/pickWarehouseLocation';
@@ -47,23 +46,6 @@ export interface PackSelectCardProps {
   swipeLeftLabel?: string;
 }
 
-/** Deletes the pack; one that holds goods only once the user confirms it. */
-async function deleteWithConfirmation(packing: PackController, pack: PackingRecord): Promise<void> {
-  if (!hasContents(pack)) {
-    await packing.deletePack(pack);
-    return;
-  }
-  await overlay.showDialog({
-    title: t('core.deleteDialogTitle'),
-    message: `${getPackString(pack)} is not empty. Delete it with its contents?`,
-    dismissible: false,
-    buttons: [
-      { text: t('core.cancel'), colour: 'red' },
-      { text: t('core.delete'), colour: 'green', onPress: () => packing.deletePack(pack) },
-    ],
-  });
-}
-
 /**
  * One pack of the work in hand: what its courier service asks of it (pack type, weight,
  * dimensions, quantity, where it stands) entered on the tile, its closing and reopening,
@@ -92,7 +74,7 @@ export const PackSelectCard = observer(function PackSelectCard({ pack, swipeRigh
         packing.setViewMode('pack_contents');
         return;
       }
-      void deleteWithConfirmation(packing, pack);
+      void packing.deletePack(pack);
     });
 
   const closeOrReopen = async () => {

@@ -21,7 +21,7 @@ export const CheckOverview = observer(function CheckOverview() {
   const supply = check.item;
   const linesLeft = listOf(supply, 'to_check').length > 0;
   const complete = async () => {
-    if (!(await check.completeChecking())) return;
+    await check.completeChecking();
     void check.performSearch();
     void new Helpers().endActivity();
   };

@@ -8,7 +8,7 @@ import { bottomNavBarHeight } from '../../shell/components/BottomNavBar';
 import { RecordTabsScreen } from '../../shell/components/RecordTabsScreen';
 import { useController } from '../../ui/useController';
 import { PackController } from '../PackController';
-import { packPages, type PackDestination } from '../packRules';
+import type { PackDestination } from '../packRules';
 import { CartonList } from './CartonList';
 import { PackItemList } from './PackItemList';
 import { PackOverview } from './PackOverview';
@@ -27,9 +27,8 @@ const pages: readonly ReactNode[] = [<PackOverview />, <PackItemList bottomInset
 /** One supply being packed: its overview, the lines still to pack, its packs and cartons, behind a navigation bar. */
 const Pack = observer(function Pack() {
   const pack = useController(PackController);
-  // A page the bar does not offer (the Cartons page once no cartons are left) gives way to the overview.
-  const page = pack.currentPageIndex < pack.getDestinations().length ? pack.currentPageIndex : packPages.overview;
-  return <RecordTabsScreen name="pack" pageAttribute="data-pack-page" label="Pack" record={pack} icons={icons} pages={pages} page={page} scrolls />;
+  // A page the bar does not offer (the Cartons page the view chose) still shows; no entry is highlighted then.
+  return <RecordTabsScreen name="pack" pageAttribute="data-pack-page" label="Pack" record={pack} icons={icons} pages={pages} scrolls />;
 });
 
 export default Pack;

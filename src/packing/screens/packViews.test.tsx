@@ -208,13 +208,16 @@ describe('the packing views', () => {
     });
   });
 
-  it('shows the overview in place of a Cartons page the bar does not offer', () => {
-    const started = holding({ pack_mode: 'PP', cartons: [] });
+  it('shows a Cartons page the bar does not offer, with no entry highlighted', () => {
+    const started = holding({ pack_mode: 'PP', cartons: [{ description: 'Box', quantity: 1 }] });
     act(() => {
       started.pack.setCurrentPageIndex(packPages.cartons);
     });
     const { container } = render(<Pack />);
-    expect(container.querySelector('[data-pack-page]')?.getAttribute('data-pack-page')).toBe(String(packPages.overview));
-    expect(screen.getByRole('navigation', { name: 'Pack' })).toBeTruthy();
+    expect(started.pack.getDestinations().map((destination) => destination.label)).toEqual(['Overview', 'To Do', 'Packs']);
+    expect(container.querySelector('[data-pack-page]')?.getAttribute('data-pack-page')).toBe(String(packPages.cartons));
+    expect(screen.getByText((content) => content.startsWith('These are items which are ready to consign'))).toBeTruthy();
+    const bar = screen.getByRole('navigation', { name: 'Pack' });
+    expect(bar.querySelectorAll('.Mui-selected')).toHaveLength(0);
   });
 });

@@ -8,9 +8,9 @@ import { WarehouseLocationController, type WarehouseLocationRecord } from '../Wa
 import { WarehouseLocationCard } from './WarehouseLocationCard';
 
 export interface LocationSearchResultsProps {
-  /** What an empty search says. */
-  emptyTitle: string;
-  emptyMessage: string;
+  /** What an empty search says; without a title it shows nothing. */
+  emptyTitle?: string;
+  emptyMessage?: string;
   onSelect: (location: WarehouseLocationRecord) => unknown;
 }
 
@@ -21,8 +21,8 @@ export const LocationSearchResults = observer(function LocationSearchResults({ e
   const empty =
     locations.status === 'error' ? (
       <NoDataMessage title={locations.failure.title} message={locations.failure.message} />
-    ) : locations.status === 'empty' ? (
-      <NoDataMessage title={emptyTitle} message={emptyMessage} />
+    ) : locations.status === 'empty' && emptyTitle !== undefined ? (
+      <NoDataMessage title={emptyTitle} message={emptyMessage ?? ''} />
     ) : null;
   return (
     <PullToRefreshList

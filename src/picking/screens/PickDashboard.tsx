@@ -26,11 +26,10 @@ import { PickHeaderController } from '../PickHeaderController';
 import { WaveController } from '../WaveController';
 import { PickList } from './PickList';
 
-/** A list a tile leads to, over the dashboard, with an app bar of its own to leave it by. */
+/** A list a tile leads to, over the dashboard: no bar of its own, the device's back closes it. */
 function DashboardList({ name, children }: { name: string; children: ReactNode }) {
   return (
     <Box data-screen={name} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TolvanAppBar icon={<ArrowBack />} />
       {children}
     </Box>
   );

@@ -16,7 +16,7 @@ import { overviewActions } from '../pickOverview';
 
 const tileSx = { width: '100%', maxWidth: 480, display: 'flex', flexDirection: 'column', gap: 1 } as const;
 
-/** The set's overview: its summary, what moves it to its next stage, parking, the goods' place and the short lines. */
+/** The set's overview: its summary, what moves it to its next stage, parking, the goods' place, consigning and the short lines. */
 export const PickOverview = observer(function PickOverview() {
   const controller = useController(PickController);
   const { pick } = controller;
@@ -47,6 +47,17 @@ export const PickOverview = observer(function PickOverview() {
             ) : null}
             <PickPhysicalLocationCard />
             <PickParkReasonCard />
+            {actions.canBeConsigned ? (
+              <Box sx={tileSx} data-consign-tile="">
+                {/* Consigning is done from the outbound hub; the button only redraws the page. */}
+                <TolvanButton
+                  text={t('core.consign')}
+                  onPressed={() => {
+                    controller.setPickState({});
+                  }}
+                />
+              </Box>
+            ) : null}
             {pick.short.length > 0 ? (
               <Box sx={tileSx} data-short-tile="">
                 <DashboardCard

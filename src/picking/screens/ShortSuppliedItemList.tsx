@@ -8,6 +8,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { PullToRefreshList } from '../../ui/PullToRefreshList';
 import { useController } from '../../ui/useController';
 import { PickLineCard } from '../components/PickLineCard';
+import { PickPackCard } from '../components/PickPackCard';
 import { PickAttemptController } from '../PickAttemptController';
 import { PickController } from '../PickController';
 import type { PickRow } from '../pickLines';
@@ -21,12 +22,16 @@ const ShortLine = observer(function ShortLine({ row }: { row: PickRow }) {
       onPick={() => pick.startPickAttempt(row)}
       leftLabel="Clear Short Supply"
       onLeft={() => attempt.clearShortSupply(row)}
+      onShortSupply={() => pick.shortSupplyLine(row)}
       informationButton
     />
   );
 });
 
-/** The Short page: lines short-supplied with a reason; they can still be picked, or returned to To Do. */
+/**
+ * The Short page: lines short-supplied with a reason, under the pack picked into when packing
+ * while picking; they can still be picked, short-supplied again, or returned to To Do.
+ */
 export const ShortSuppliedItemList = observer(function ShortSuppliedItemList({ bottomInset }: { bottomInset: number }) {
   const pick = useController(PickController);
   useScanContext('pick');
@@ -39,6 +44,7 @@ export const ShortSuppliedItemList = observer(function ShortSuppliedItemList({ b
           <Box sx={{ flexShrink: 0 }}>
             <Header title={pick.pickSetName} description={`Orders: ${pick.pick.documents}`} />
           </Box>
+          {pick.pickAndPack ? <PickPackCard /> : null}
           <PullToRefreshList
             items={pick.pick.short}
             itemKey={(row, index) => `${textOf(row, 'inventory_code')}-${String(index)}`}

@@ -79,7 +79,7 @@ export const PurchaseOrderList = observer(function PurchaseOrderList({ showAppBa
           <LoadingIndicator />
         ) : (
           <PullToRefreshList
-            items={orders.shownItems}
+            items={orders.items}
             itemKey={(row, index) => `${textOf(row, 'purchase_order')}-${index}`}
             onRefresh={search}
             empty={orders.status === 'empty' ? <NoDataMessage title={t('No Purchase Order ...')} message={t('Pull to Refresh ...')} /> : null}

@@ -70,9 +70,8 @@ export const ReceiptAttemptLocation = observer(function ReceiptAttemptLocation({
         />
       )}
       {locations.status === 'success' ? <Typography variant="subtitle1">{locations.resultsHeading}</Typography> : null}
+      {/* A search that found nothing shows nothing. */}
       <LocationSearchResults
-        emptyTitle="No Warehouse Locations match your search"
-        emptyMessage="Please try again"
         onSelect={(row) => {
           choose(textOf(row, 'location'));
         }}

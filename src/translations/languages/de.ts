@@ -633,7 +633,7 @@ export default {
   'core.noSerials': 'Keine Seriennummern',
   'core.supplyLocation': 'Nachschubplatz',
   'dialog.receiptAttemptOverQty': 'Menge über Erwartung',
-  'dialog.receiptAttemptOverQtyDescription': 'Sie können nicht mehr vereinnahmen als erwartet',
+  'dialog.receiptAttemptOverQtyDescription': 'Die eingegebene Menge liegt über dem Maximum. Sind Sie sicher?',
   'Anything': 'Alles',
   'Details': 'Details',
   'Scan Anything': 'Alles scannen',

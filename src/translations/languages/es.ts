@@ -633,7 +633,7 @@ export default {
   'core.noSerials': 'Sin números de serie',
   'core.supplyLocation': 'Ubicación de suministro',
   'dialog.receiptAttemptOverQty': 'Cantidad superior a la prevista',
-  'dialog.receiptAttemptOverQtyDescription': 'No puede recibir más de lo previsto',
+  'dialog.receiptAttemptOverQtyDescription': 'La cantidad introducida supera el máximo. ¿Está seguro?',
   'Anything': 'Cualquiera',
   'Details': 'Detalles',
   'Scan Anything': 'Escanear cualquier cosa',

@@ -633,7 +633,7 @@ export default {
   'core.noSerials': 'Aucun numéro de série',
   'core.supplyLocation': "Emplacement d'approvisionnement",
   'dialog.receiptAttemptOverQty': "Quantité supérieure à l'attendu",
-  'dialog.receiptAttemptOverQtyDescription': 'Vous ne pouvez pas réceptionner plus que la quantité attendue',
+  'dialog.receiptAttemptOverQtyDescription': 'La quantité saisie dépasse le maximum. Êtes-vous sûr ?',
   'Anything': 'Tout',
   'Details': 'Détails',
   'Scan Anything': 'Scanner tout',

@@ -633,7 +633,7 @@ export default {
   'core.noSerials': 'कोई सीरियल नंबर नहीं',
   'core.supplyLocation': 'आपूर्ति स्थान',
   'dialog.receiptAttemptOverQty': 'मात्रा अपेक्षा से ज़्यादा',
-  'dialog.receiptAttemptOverQtyDescription': 'आप अपेक्षित मात्रा से ज़्यादा प्राप्त नहीं कर सकते',
+  'dialog.receiptAttemptOverQtyDescription': 'दर्ज की गई मात्रा अधिकतम से ज़्यादा है। क्या आप निश्चित हैं?',
   'Anything': 'कुछ भी',
   'Details': 'विवरण',
   'Scan Anything': 'कुछ भी स्कैन करें',

@@ -633,7 +633,7 @@ export default {
   'core.noSerials': 'シリアル番号なし',
   'core.supplyLocation': '補充元ロケーション',
   'dialog.receiptAttemptOverQty': '予定数を超えています',
-  'dialog.receiptAttemptOverQtyDescription': '予定数を超えて入荷することはできません',
+  'dialog.receiptAttemptOverQtyDescription': '入力した数量が上限を超えています。よろしいですか？',
   'Anything': '何でも',
   'Details': '詳細',
   'Scan Anything': '何でもスキャン',

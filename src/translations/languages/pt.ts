@@ -633,7 +633,7 @@ export default {
   'core.noSerials': 'Sem números de série',
   'core.supplyLocation': 'Posição de abastecimento',
   'dialog.receiptAttemptOverQty': 'Quantidade acima da prevista',
-  'dialog.receiptAttemptOverQtyDescription': 'Você não pode receber mais do que o previsto',
+  'dialog.receiptAttemptOverQtyDescription': 'A quantidade informada está acima do máximo. Tem certeza?',
   'Anything': 'Qualquer',
   'Details': 'Detalhes',
   'Scan Anything': 'Ler qualquer coisa',

@@ -633,7 +633,7 @@ export default {
   'core.noSerials': 'No Serials',
   'core.supplyLocation': 'Supply Location',
   'dialog.receiptAttemptOverQty': 'Quantity Over Expected',
-  'dialog.receiptAttemptOverQtyDescription': 'You cannot receive more than is expected',
+  'dialog.receiptAttemptOverQtyDescription': 'T quantity entered is over t maximum. Are Tha Sure?',
   'Anything': 'Owt',
   'Details': 'Details',
   'Scan Anything': 'Scan Owt',
