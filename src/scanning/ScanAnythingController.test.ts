@@ -81,8 +81,12 @@ describe('ScanAnythingController', () => {
     expect(anything.items).toEqual([location]);
   });
 
-  it('opens nothing for kinds without a screen, so their cards carry no action', () => {
-    expect([anything.canOpen({ entity: 'general_ledger' }), anything.canOpen({ entity: 'constructor' })]).toEqual([false, false]);
+  it.each(['general_ledger', 'constructor'])('chooses a %s row and opens nothing: the row stays listed', async (entity) => {
+    const row = { entity, entity_key: '5200', display_name: 'Stock Found' };
+    test.http.reply({ results: [row], errors: [], info: [] });
+    anything.setBarcode('5200');
+    await settle();
+    expect({ item: anything.item, items: anything.items, top: appNavigator.currentRoute, sent: test.http.sent.length }).toEqual({ item: row, items: [row], top: '/', sent: 1 });
   });
 
   it.each([
@@ -100,7 +104,6 @@ describe('ScanAnythingController', () => {
     test.http.reply({ results: [location], errors: [], info: [] });
     anything.setBarcode('RETURNS');
     await settle();
-    expect(anything.canOpen(location)).toBe(true);
     const locations = find(WarehouseLocationController);
     expect({ item: locations.item, context: locations.callingContext, top: appNavigator.currentRoute }).toEqual({
       item: { location: 'RETURNS', location_name: 'RETURNS' },
@@ -116,7 +119,6 @@ describe('ScanAnythingController', () => {
     test.http.reply({ results: [item], errors: [], info: [] }, { results: [{ inventory_code: 'FAS10000', display_code: 'FAS10000' }], errors: [], info: [] });
     anything.setBarcode('FAS10000');
     await settle();
-    expect(anything.canOpen(item)).toBe(true);
     const itemRequest = test.http.sent.find((post) => post.body.entity === 'inventory');
     expect(itemRequest?.body.data).toMatchObject({ inventory_codes: ['FAS10000'], include_on_hand: true });
     expect(inventory.callingContext).toBe('scan_anything');
