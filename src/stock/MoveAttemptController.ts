@@ -31,7 +31,7 @@ import {
   type MoveAttemptStep,
   type MoveAttemptType,
 } from './moveAttemptSteps';
-import { isPackGroup, quantityOf, type OnHandGroup } from './onHandGrouping';
+import { quantityOf, type OnHandGroup } from './onHandGrouping';
 import { refreshOpener } from './openerRefresh';
 
 export const moveAttemptRoute = '/move_attempt';
@@ -309,10 +309,12 @@ export class MoveAttemptController implements MoveAttempt {
     return capturesSerials(stepStateOf(this));
   }
 
-  /** The loose stock of the last on-hand query: the source step's places and the serial step's serials. */
-  get onHandLines(): OnHandGroup[] {
-    // Stock on a licence plate moves with its plate, not as loose stock.
-    return this.onHand.items.filter((entry) => !isPackGroup(entry));
+  /**
+   * The entries of the last on-hand query (its item lines and licence plates, in their
+   * order): the source step's places, the serial step's serials and the serials on hand.
+   */
+  get onHandEntries(): OnHandGroup[] {
+    return this.onHand.items;
   }
 
   /**
@@ -322,7 +324,7 @@ export class MoveAttemptController implements MoveAttempt {
   addSerialNo(entry: SerialEntry): boolean {
     const serial = serialOf(entry);
     if (serial === '') return false;
-    const refusal = serialRefusal(serial, textOf(this.inventory, 'track_mode'), this.onHandLines, this.serials);
+    const refusal = serialRefusal(serial, textOf(this.inventory, 'track_mode'), this.onHandEntries, this.serials);
     if (refusal !== undefined) {
       void overlay.showNotice(refusal.title, refusal.message);
       return false;
@@ -577,7 +579,7 @@ export class MoveAttemptController implements MoveAttempt {
       this.addSerialNo({ serial_batch: serial });
       return;
     }
-    const line = this.onHandLines.find((entry) => serialOf(entry).toUpperCase() === serial);
+    const line = this.onHandEntries.find((entry) => serialOf(entry).toUpperCase() === serial);
     this.addSerialNo(line ?? { serial_batch: serial });
   }
 }

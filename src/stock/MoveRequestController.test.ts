@@ -93,7 +93,7 @@ describe('opening a request', () => {
     expect(wizard.stockingFactors).toEqual(requestUnits);
     // No source yet: the wizard asks for it from the stock just loaded.
     expect(wizard.viewMode).toBe('warehouse_location_from');
-    expect(wizard.onHandLines.map((line) => line.location_key)).toEqual(['B03-02']);
+    expect(wizard.onHandEntries.map((line) => line.location_key)).toEqual(['B03-02']);
     expect(sent().map((post) => post.request)).toEqual(['inventory/list', 'inventory_stocking_factor/list', 'inventory_lookup/list', 'on_hand/list', 'move_request/list']);
     expect(sent()[3]?.data).toEqual({ inventory_code: 'W1', location_type: 'warehouse_location' });
     // The one search of the opening; a move made asks for no other.

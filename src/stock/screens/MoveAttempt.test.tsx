@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { overlay } from '../../core/overlay/OverlayService';
 import { put } from '../../core/registry';
+import type { JsonMap } from '../../platform/json';
 import { okReply, replyByRequest, sessionStore } from '../../test/harness';
 import { renderScreens, topScreen } from '../../test/renderScreens';
 import { fling, measureCards } from '../../test/swipe';
@@ -70,6 +71,31 @@ describe('the wizard screens', () => {
     expect(move?.body.data).toMatchObject({ items: [expect.objectContaining({ serial_batch: 'AB-1', from_location_type: 'service_order', from_location_key: 'SO-1', quantity: 1 })] });
     expect(appNavigator.stack).toHaveLength(1);
   }, 30_000);
+
+  it('the source and serial steps list every entry of the on-hand query, its licence plates too, in their order', async () => {
+    const { wizard, onHand } = await start();
+    const row = (location_key: string, serial_batch: string, pack_id: string): JsonMap => ({
+      inventory_code: 'S1', warehouse: 'MAIN', location_type: 'warehouse_location', location_key, serial_batch, quantity: 1, pack_id,
+    });
+    onHand.setItems([row('A03-01', 'SN-1', ''), row('B01-01', 'SN-2', 'TOLV000007'), row('C01-01', 'SN-3', '')]);
+    wizard.clear();
+    wizard.setInventory({ ...usedScanner, track_mode: 'full' });
+    act(() => {
+      void openMoveAttempt();
+      void wizard.setViewMode('warehouse_location_from');
+    });
+    const places = async () => {
+      await within(topScreen()).findByText('A03-01', {}, { timeout: 10_000 });
+      return [...topScreen().querySelectorAll('[data-on-hand-location]')].map((card) => card.getAttribute('data-on-hand-location'));
+    };
+    expect(await places()).toEqual(['A03-01', 'B01-01', 'C01-01']);
+    act(() => {
+      void wizard.setViewMode('serial');
+    });
+    await within(topScreen()).findByText('Select / Deselect Serials');
+    // The licence plate's entry names no serial of its own.
+    expect([...topScreen().querySelectorAll('[data-inventory-serial-card]')].map((card) => card.getAttribute('data-inventory-serial-card'))).toEqual(['SN-1', '', 'SN-3']);
+  });
 
   it('the serial step will not go on without a serial; Cancel on the confirm leaves and sends nothing', async () => {
     const { wizard, test } = await start();
