@@ -144,32 +144,34 @@ describe('a refused send', () => {
     await wizard.send();
     expect(await closed).toBe(true);
     expect(appNavigator.currentRoute).not.toBe(moveAttemptRoute);
-    expect(wizard.failure).toBeUndefined();
     expect(overlay.bars.map((shown) => shown.title).includes('Move Inventory Error')).toBe(bar !== '');
     // A move refreshes the on-hand query (its opener here); a conversion refreshes nothing.
     expect(sent().slice(-1).map((post) => post.request)).toEqual([type === 'movement' ? 'on_hand/list' : request]);
   });
 
-  it('a write on stays on the confirm step with the reason, refreshes nothing, and a resend carries the same keys', async () => {
+  it('a write on stays on its step with the "Write On Error" bar, refreshes nothing, and a resend carries new keys', async () => {
     const { wizard, sent, open } = start({ 'move_attempt/write_on': failed('5200 is closed') });
     wizard.setMoveAttemptType('write_on');
     wizard.setInventory(widget);
     wizard.setFromLocationKey('5200');
-    wizard.setToLocationKey('A01-01');
     wizard.setQuantity(12);
+    // Sent as soon as the destination is known, from the destination step.
+    wizard.setBypassConfirm();
     void open();
-    await wizard.setViewMode('confirm');
-    await wizard.send();
-    expect(wizard.viewMode).toBe('confirm');
-    expect(wizard.failure).toEqual({ title: 'Move Not Made', message: '5200 is closed' });
+    await wizard.setViewMode('');
+    expect(wizard.viewMode).toBe('warehouse_location_to');
+    await wizard.chooseDestination({ location: 'A01-01' });
+    expect([wizard.viewMode, wizard.status, wizard.toLocationKey, wizard.quantity]).toEqual(['warehouse_location_to', 'success', 'A01-01', 12]);
     expect(appNavigator.currentRoute).toBe(moveAttemptRoute);
-    expect(overlay.bars.map((shown) => shown.title)).toContain('Write On Error');
+    expect(overlay.bars.filter((shown) => shown.title === 'Write On Error').map((shown) => shown.text)).toEqual(['5200 is closed']);
     await wizard.send();
-    const keys = sent().filter((post) => post.request === 'move_attempt/write_on').map((post) => (post.data.items as JsonMap[])[0]?.move_attempt_id);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
+    const items = sent().filter((post) => post.request === 'move_attempt/write_on').map((post) => (post.data.items as JsonMap[])[0]);
+    expect(items).toHaveLength(2);
+    expect(items[1]?.move_attempt_id).not.toBe(items[0]?.move_attempt_id);
+    expect({ ...items[1], move_attempt_id: '' }).toEqual({ ...items[0], move_attempt_id: '' });
     expect(sent().some((post) => post.request === 'on_hand/list')).toBe(false);
   });
+
 });
 
 describe('after a move', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextMoveStep, quantityUnits, sourceMaximum, type MoveStepDecision, type MoveStepState } from './moveAttemptSteps';
+import { confirmAmountRows, nextMoveStep, quantityUnits, sourceMaximum, type ConfirmAmountRows, type MoveStepDecision, type MoveStepState } from './moveAttemptSteps';
 
 const base: MoveStepState = {
   moveAttemptType: 'movement',
@@ -40,6 +40,21 @@ describe('the move wizard\'s next step (tracking × mode × what is set)', () =>
     ['a write off with its ledger', { moveAttemptType: 'write_off', quantity: 5, toLocationKey: '5100' }, 'confirm'],
   ])('%s', (_case, given, step) => {
     expect(nextMoveStep({ ...base, ...given })).toBe(step);
+  });
+});
+
+describe('the confirm step\'s amount rows (tracking × mode × serials captured on use)', () => {
+  it.each<[string, Partial<MoveStepState>, ConfirmAmountRows]>([
+    ['an untracked item', {}, { serialCount: false, quantity: true }],
+    ['an untracked item on a move that captures serials', { captureSerialsOnUse: true }, { serialCount: false, quantity: true }],
+    ['a batch item', { tracking: 'batch' }, { serialCount: false, quantity: true }],
+    ['a serial item in full', serialFull, { serialCount: true, quantity: false }],
+    ['a serial item on use', serialUse, { serialCount: false, quantity: true }],
+    ['a serial item on use leaving a vehicle', { ...serialUse, fromLocationType: 'vehicle' }, { serialCount: false, quantity: true }],
+    ['a serial item on use captured on this move', { ...serialUse, captureSerialsOnUse: true }, { serialCount: true, quantity: false }],
+    ['a serial item of no known mode', { tracking: 'serial', trackMode: '' }, { serialCount: false, quantity: false }],
+  ])('%s', (_case, given, rows) => {
+    expect(confirmAmountRows({ ...base, ...given })).toEqual(rows);
   });
 });
 

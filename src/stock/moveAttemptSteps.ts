@@ -78,6 +78,25 @@ export function capturesSerials(state: Pick<MoveStepState, 'tracking' | 'trackMo
   return state.tracking === 'serial' && (state.trackMode === 'full' || state.captureSerialsOnUse || state.fromLocationType !== 'warehouse_location');
 }
 
+/** What the confirm step shows of the amount: the serials' count, the quantity, or both or neither. */
+export interface ConfirmAmountRows {
+  serialCount: boolean;
+  quantity: boolean;
+}
+
+/**
+ * The confirm step's amount rows: "Serial Count:" for a serial item tracked in full or one
+ * whose serials are captured on this move; "Quantity:" for an item not tracked by serial,
+ * and for a serial item tracked in use whose serials are not captured on this move.
+ */
+export function confirmAmountRows(state: Pick<MoveStepState, 'tracking' | 'trackMode' | 'captureSerialsOnUse'>): ConfirmAmountRows {
+  const serial = state.tracking === 'serial';
+  return {
+    serialCount: serial && (state.trackMode === 'full' || state.captureSerialsOnUse),
+    quantity: !serial || (state.trackMode === 'use' && !state.captureSerialsOnUse),
+  };
+}
+
 /** The step the state leads to, by the first rule that applies. */
 export function nextMoveStep(state: MoveStepState): MoveStepDecision {
   if (state.moveAttemptType === 'write_on' && state.fromLocationKey === '') return 'general_ledger_from';

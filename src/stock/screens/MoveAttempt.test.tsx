@@ -35,6 +35,7 @@ describe('the wizard screens', () => {
     wizard.clear();
     wizard.setMoveAttemptType('movement');
     wizard.setInventory(usedScanner);
+    wizard.setCaptureSerialsOnUse(true);
     wizard.setFromLocationType('service_order');
     wizard.setFromLocationKey('SO-1');
     wizard.setToLocationKey('B01-01');
@@ -95,6 +96,31 @@ describe('the wizard screens', () => {
     await within(topScreen()).findByText('Select / Deselect Serials');
     // The licence plate's entry names no serial of its own.
     expect([...topScreen().querySelectorAll('[data-inventory-serial-card]')].map((card) => card.getAttribute('data-inventory-serial-card'))).toEqual(['SN-1', '', 'SN-3']);
+  });
+
+  it('a refused write on keeps the confirm step as it was, the reason in the "Write On Error" bar only', async () => {
+    const { wizard, test } = await start();
+    test.http.respondWith(replyByRequest({ 'move_attempt/write_on': { results: [], errors: [{ error: 'Write On Not Made', message: '5200 is closed' }], info: [] } }));
+    wizard.clear();
+    wizard.setMoveAttemptType('write_on');
+    wizard.setInventory({ ...usedScanner, tracking: 'none' });
+    wizard.setFromLocationKey('5200');
+    wizard.setToLocationKey('B01-01');
+    wizard.setQuantity(3);
+    act(() => {
+      void openMoveAttempt();
+      void wizard.setViewMode('');
+    });
+    const confirm = await within(topScreen()).findByRole('button', { name: 'Confirm' }, { timeout: 10_000 });
+    const panel = confirm.closest('[data-move-panel="confirm"]');
+    const before = panel?.textContent;
+    await userEvent.click(confirm);
+    await waitFor(() => {
+      expect(overlay.bars.map((bar) => [bar.title, bar.text])).toContainEqual(['Write On Error', '5200 is closed']);
+    });
+    const after = within(topScreen()).getByRole('button', { name: 'Confirm' }).closest('[data-move-panel="confirm"]');
+    expect(after?.textContent).toBe(before);
+    expect(wizard.viewMode).toBe('confirm');
   });
 
   it('the serial step will not go on without a serial; Cancel on the confirm leaves and sends nothing', async () => {
