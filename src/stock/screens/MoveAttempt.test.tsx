@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { overlay } from '../../core/overlay/OverlayService';
 import { put } from '../../core/registry';
-import type { JsonMap } from '../../platform/json';
 import { okReply, replyByRequest, sessionStore } from '../../test/harness';
 import { renderScreens, topScreen } from '../../test/renderScreens';
 import { fling, measureCards } from '../../test/swipe';
@@ -12,6 +11,7 @@ import { setLanguage } from '../../translations';
 import { InventoryQuantityController } from '../InventoryQuantityController';
 import { MoveAttemptController } from '../MoveAttemptController';
 import { openMoveAttempt } from '../moveAttemptScreen';
+import type { OnHandRow } from '../onHandGrouping';
 
 const usedScanner = { inventory_code: 'S1', display_code: 'SRL-1', description: 'Scanner', tracking: 'serial', track_mode: 'use', stocking_factors: [] };
 
@@ -75,7 +75,7 @@ describe('the wizard screens', () => {
 
   it('the source and serial steps list every entry of the on-hand query, its licence plates too, in their order', async () => {
     const { wizard, onHand } = await start();
-    const row = (location_key: string, serial_batch: string, pack_id: string): JsonMap => ({
+    const row = (location_key: string, serial_batch: string, pack_id: string): OnHandRow => ({
       inventory_code: 'S1', warehouse: 'MAIN', location_type: 'warehouse_location', location_key, serial_batch, quantity: 1, pack_id,
     });
     onHand.setItems([row('A03-01', 'SN-1', ''), row('B01-01', 'SN-2', 'TOLV000007'), row('C01-01', 'SN-3', '')]);
