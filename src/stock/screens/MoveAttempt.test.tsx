@@ -98,6 +98,24 @@ describe('the wizard screens', () => {
     expect([...topScreen().querySelectorAll('[data-inventory-serial-card]')].map((card) => card.getAttribute('data-inventory-serial-card'))).toEqual(['SN-1', '', 'SN-3']);
   });
 
+  it('every build of the wizard lets a location search open a single location; the embedded destination picker turns that off', async () => {
+    const { wizard, warehouseLocations } = await start();
+    wizard.clear();
+    wizard.setInventory({ ...usedScanner, tracking: 'none' });
+    wizard.setFromLocationKey('B01-01');
+    wizard.setQuantity(2);
+    warehouseLocations.setAutoOpen(false);
+    act(() => {
+      void openMoveAttempt();
+      void wizard.setViewMode('');
+    });
+    await within(topScreen()).findByText('Where are you putting the inventory?', {}, { timeout: 10_000 });
+    expect(warehouseLocations.autoOpen).toBe(false);
+    await act(() => wizard.chooseDestination({ location: 'A01-01' }));
+    await within(topScreen()).findByRole('button', { name: 'Confirm' });
+    expect(warehouseLocations.autoOpen).toBe(true);
+  });
+
   it('a refused write on keeps the confirm step as it was, the reason in the "Write On Error" bar only', async () => {
     const { wizard, test } = await start();
     test.http.respondWith(replyByRequest({ 'move_attempt/write_on': { results: [], errors: [{ error: 'Write On Not Made', message: '5200 is closed' }], info: [] } }));
