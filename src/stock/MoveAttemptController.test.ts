@@ -283,6 +283,23 @@ describe('the quantity step', () => {
   });
 });
 
+describe('the quantity step of an item without units', () => {
+  it('shows no unit row, and "Finished" gives "Quantity Issue", the page staying', async () => {
+    const { wizard, open } = start();
+    const page = put(new InventoryQuantityController());
+    wizard.setInventory({ ...widget, stocking_factors: [] });
+    wizard.setFromLocationKey('B01-01');
+    void open();
+    void wizard.setViewMode('');
+    await settle();
+    expect(page.items).toEqual([]);
+    void page.finish();
+    await settle();
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Quantity Issue']);
+    expect(appNavigator.stack).toHaveLength(3);
+  });
+});
+
 describe('serials', () => {
   it('refuses a serial not on hand and one named twice, each with its dialog', () => {
     const { wizard, onHand } = start();

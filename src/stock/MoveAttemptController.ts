@@ -467,7 +467,7 @@ export class MoveAttemptController implements MoveAttempt {
     find(InventoryQuantityController).setUp({
       inventoryCode: textOf(this.inventory, 'display_code'),
       description: textOf(this.inventory, 'description'),
-      units: quantityUnits(this.stockingFactors, textOf(this.inventory, 'inventory_code')),
+      units: quantityUnits(this.stockingFactors),
       serialBatch: this.serialBatch,
       dateCode: this.dateCode,
       location: this.fromLocationKey,

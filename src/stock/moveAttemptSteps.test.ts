@@ -71,11 +71,11 @@ describe('sourceMaximum', () => {
 });
 
 describe('quantityUnits', () => {
-  it('copies the item\'s units, and gives an item without any one base unit', () => {
+  it('copies the item\'s units, and makes up none for an item without any', () => {
     const units = [{ unit_of_measure: 'BOX', pack_size: 12 }];
-    const copies = quantityUnits(units, 'W1');
+    const copies = quantityUnits(units);
     expect(copies).toEqual(units);
     expect(copies[0]).not.toBe(units[0]);
-    expect(quantityUnits([], 'W1')).toEqual([{ inventory_code: 'W1', unit_of_measure: 'EA', pack_size: 1 }]);
+    expect(quantityUnits([])).toEqual([]);
   });
 });

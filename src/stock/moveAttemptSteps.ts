@@ -138,10 +138,9 @@ export function sourceMaximum(moveAttemptType: MoveAttemptType, locations: reado
   return maximum;
 }
 
-/** The units the quantity is entered in, as copies (the page writes its counts into them); an item that names none has one base unit. */
-export function quantityUnits(stockingFactors: readonly JsonMap[], inventoryCode: string): JsonMap[] {
-  const units = stockingFactors.length > 0 ? stockingFactors : [{ inventory_code: inventoryCode, unit_of_measure: 'EA', pack_size: 1 }];
-  return units.map((unit) => ({ ...unit }));
+/** The units the quantity is entered in, as copies (the page writes its counts into them); an item that names none gives the page no row. */
+export function quantityUnits(stockingFactors: readonly JsonMap[]): JsonMap[] {
+  return stockingFactors.map((unit) => ({ ...unit }));
 }
 
 const serialOf = (entry: JsonMap): string => textOf(entry, 'serial_batch');
