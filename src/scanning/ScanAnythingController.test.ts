@@ -32,7 +32,16 @@ describe('ScanAnythingController', () => {
     scan.setScanContext('scan_anything');
     test.scanners.honeywellRead('Data:RETURNS,CodeId:j');
     await settle();
-    expect(sentLookups()).toEqual([expect.objectContaining({ barcode: expect.objectContaining({ readString: 'RETURNS', barcode: 'RETURNS', symblogy: 0 }) as unknown })]);
+    expect(sentLookups()).toEqual([
+      {
+        barcode: {
+          Data: 'RETURNS', CodeId: 'j', readString: 'RETURNS', goodRead: true, isGS1: false, symblogy: 0, symbologyToString: 'Code 128', barcode: 'RETURNS', gtin: '', sscc: '',
+          inventory_code: '', content: '', date_code: '', date_code_type: '', serial: '', batch: '', part_no: '', customer_reference: '', good_read: true, identifier: 'RE', format: 'unknown',
+        },
+        warehouse: '',
+        printer_set: '',
+      },
+    ]);
     expect(anything.items).toEqual([item, location]);
     expect(anything.status).toBe('success');
     // Two rows: nothing is chosen until the user swipes one.
@@ -53,7 +62,7 @@ describe('ScanAnythingController', () => {
     expect(anything.item).toEqual(item);
     anything.setBarcode('');
     await settle();
-    expect(sentLookups().map((data) => data.barcode)).toEqual(['FAS10000', '']);
+    expect(sentLookups()).toEqual([{ barcode: 'FAS10000', warehouse: '', printer_set: '' }, { barcode: '', warehouse: '', printer_set: '' }]);
     expect(anything.items).toEqual([]);
   });
 
@@ -96,7 +105,8 @@ describe('ScanAnythingController', () => {
     test.http.reply({ results: [{ entity: 'pack', entity_key: 'TOLV000001' }], errors: [], info: [] }, packReply);
     anything.setBarcode('TOLV000001');
     await settle();
-    expect(test.http.sent[1]?.body).toMatchObject({ entity: 'pack', action: 'get', data: { pack_id: 'TOLV000001' } });
+    const { entity, action, data } = test.http.sent[1]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'pack', action: 'get', data: { pack_id: 'TOLV000001', warehouse: '', printer_set: '' } });
     expect(appNavigator.currentRoute).toBe(top);
   });
 
@@ -110,7 +120,7 @@ describe('ScanAnythingController', () => {
       context: 'scan_anything',
       top: '/warehouse_location/item',
     });
-    expect(test.http.sent.find((post) => post.body.entity === 'on_hand')?.body.data).toMatchObject({ location_type: 'warehouse_location', location_key: 'RETURNS' });
+    expect(test.http.sent.find((post) => post.body.entity === 'on_hand')?.body.data).toEqual({ location_type: 'warehouse_location', location_key: 'RETURNS', warehouse: '', printer_set: '' });
   });
 
   it('opens the item screen of a single item row, to come back here when it is left', async () => {
@@ -120,7 +130,7 @@ describe('ScanAnythingController', () => {
     anything.setBarcode('FAS10000');
     await settle();
     const itemRequest = test.http.sent.find((post) => post.body.entity === 'inventory');
-    expect(itemRequest?.body.data).toMatchObject({ inventory_codes: ['FAS10000'], include_on_hand: true });
+    expect(itemRequest?.body.data).toEqual({ inventory_codes: ['FAS10000'], include_on_hand: true, warehouse: '', printer_set: '' });
     expect(inventory.callingContext).toBe('scan_anything');
     expect(inventory.item.inventory_code).toBe('FAS10000');
   });

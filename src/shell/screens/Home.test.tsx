@@ -163,7 +163,8 @@ describe('the notifications sheet', () => {
     await waitFor(() => {
       expect(core.test.http.sent).toHaveLength(1);
     });
-    expect(core.test.http.sent[0]?.body).toMatchObject({ entity: 'notification', action: 'list', data: { warehouse: '', printer_set: '' } });
+    const { entity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'notification', action: 'list', data: { warehouse: '', printer_set: '' } });
     // The open sheet is not redrawn.
     expect(within(sheet).getByText('Coming Soon!')).toBeInTheDocument();
 
