@@ -69,7 +69,14 @@ describe('the wizard screens', () => {
       expect(closed).toBe(true);
     });
     const move = test.http.sent.find((post) => post.body.action === 'move');
-    expect(move?.body.data).toMatchObject({ items: [expect.objectContaining({ serial_batch: 'AB-1', from_location_type: 'service_order', from_location_key: 'SO-1', quantity: 1 })] });
+    expect(move?.body.data).toEqual({
+      items: [{
+        move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'movement', inventory_code: 'S1', serial_batch: 'AB-1', from_location_type: 'service_order', to_location_type: 'warehouse_location',
+        from_location_key: 'SO-1', to_location_key: 'B01-01', document_type: '', document_key: '', document_key_line: 0, quantity: 1,
+      }],
+      warehouse: '',
+      printer_set: '',
+    });
     expect(appNavigator.stack).toHaveLength(1);
   }, 30_000);
 
