@@ -72,7 +72,7 @@ describe('Scan Anything', () => {
     expect(await scanPage.results(1)).toEqual([[`Type`, 'general_ledger', 'Key', 'GL4000', 'Sales']]);
     await scanPage.typeBarcode('NOTHING-HERE');
     await session.page.locator('[data-scan-result]').first().waitFor({ state: 'detached' });
-    expect((await lookups()).map((data) => data.barcode)).toEqual(['GL4000', 'NOTHING-HERE']);
+    expect(await lookups()).toEqual(['GL4000', 'NOTHING-HERE'].map((barcode) => ({ barcode, warehouse: 'MAIN', printer_set: 'GOODS-IN' })));
     await scanPage.typeBarcode('RETURNS');
     await scanPage.results(2);
     await session.page.screenshot({ path: '.test-results/screenshots/scan-anything-390x844.png' });
