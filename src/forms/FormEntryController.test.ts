@@ -55,8 +55,8 @@ describe('loading a form', () => {
     expect(core.forms.status).toBe('loading');
     expect(core.app.loadingMessage).toBe('Loading Form ...');
     expect(await loading).toBe(true);
-    expect(core.test.http.sent[0]).toMatchObject({ body: { entity: 'form', action: 'get', data: { form_id: 'F4' } }, timeoutMs: 30_000 });
-    expect(core.test.http.sent[0]?.body.data).toEqual({ form_id: 'F4', warehouse: '', printer_set: '' });
+    const { entity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data, timeoutMs: core.test.http.sent[0]?.timeoutMs }).toEqual({ entity: 'form', action: 'get', data: { form_id: 'F4', warehouse: '', printer_set: '' }, timeoutMs: 30_000 });
     expect(JSON.parse(core.test.keyValue.read('forms') as string)).toEqual([other, fourLines]);
     expect(core.forms.formItem?.label).toBe('Q1');
 
