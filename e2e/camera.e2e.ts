@@ -38,8 +38,24 @@ describe('the camera overlay', () => {
 
     expect(await scanPage.results(1)).toEqual([['Type', 'inventory', 'Key', 'FAS10000', expect.any(String) as unknown]]);
     const sent = (await loggedRequests(session.standIn)).filter((request) => request.name === 'scan/anything').map((request) => request.body.data as { barcode: Record<string, unknown> });
-    expect(sent.map((data) => data.barcode)).toEqual([
-      expect.objectContaining({ readString: gtin, gtin, format: 'ean13', barcodeType: 'product', symbologyToString: '', goodRead: true }),
+    const blank = (keys: string) => Object.fromEntries(keys.split(' ').map((key) => [key, '']));
+    expect(sent).toEqual([
+      {
+        barcode: {
+          readString: gtin, barcode: gtin, displayValue: gtin, symbologyToString: '', format: 'ean13', barcodeType: 'product', goodRead: true, isGS1: false, symbology: 0,
+          ...blank(
+            'ssid password encryptionType url urlTitle emailAddress emailBody emailSubject emailType phoneNumber phoneType SMSPhoneNumber SMSMessage calendarEventDescription ' +
+              'calendarEventLocation calendarEventStart calendarEventEnd calendarEventOrganiser calendarEventStatus calendarEventSummary contactInfoFirstName contactInfoMiddleName ' +
+              'contactInfoLastName contactInfoJobTitle contactInfoOrganisation driverLicenceNumber driverLicenceFirstName driverLicenceLastName driverLicenceBirthDate driverLicenceCountry ' +
+              'driverLicenceAddressCity driverLicenceAddressStreet driverLicenceAddressState driverLicenceAddressPostcode driverLicenceExpiryDate driverLicenceIssueDate driverLicenceGender',
+          ),
+          latitude: 0, longitude: 0, contactInfoAddresses: [], contactInfoEmails: [], contactInfoPhoneNumbers: [], gtin,
+          ...blank('sscc inventory_code content date_code date_code_type serial batch part_no customer_reference'),
+          good_read: true,
+        },
+        warehouse: 'MAIN',
+        printer_set: 'GOODS-IN',
+      },
     ]);
     // The decoder came from our own origin, loaded when the overlay first opened.
     const wasm = fetched.filter((url) => url.endsWith('.wasm'));

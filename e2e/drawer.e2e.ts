@@ -18,7 +18,8 @@ describe('the settings drawer', () => {
     await drawer.choose('Warehouse', 'Main Cold Store');
     await expect.poll(async () => (await loggedRequests(session.standIn)).some((request) => request.name === 'user_setting_value/check')).toBe(true);
     const setting = (await loggedRequests(session.standIn)).find((request) => request.name === 'user_setting_value/check');
-    expect(setting?.body.data).toMatchObject({ items: [{ entity: 'site', category: 'general', setting: 'warehouse', value: 'COLD' }], warehouse: 'MAIN' });
+    // Sent under the warehouse it replaces.
+    expect(setting?.body.data).toEqual({ items: [{ entity: 'site', category: 'general', setting: 'warehouse', value: 'COLD' }], warehouse: 'MAIN', printer_set: 'GOODS-IN' });
     await drawer.close();
     await expect.poll(() => home.appBarUser()).toEqual(['Demo User', 'Main Warehouse (Main Cold Store)']);
 
@@ -28,7 +29,7 @@ describe('the settings drawer', () => {
     await sheet.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(async () => (await loggedRequests(session.standIn)).length).toBeGreaterThan(before);
     const next = (await loggedRequests(session.standIn)).slice(before);
-    expect(next.map((request) => request.body.data)).toEqual([expect.objectContaining({ warehouse: 'COLD' })]);
+    expect(next.map((request) => [request.name, request.body.data])).toEqual([['notification/list', { warehouse: 'COLD', printer_set: 'GOODS-IN' }]]);
   });
 
   it('draws the whole app again in dark theme and in French', async () => {

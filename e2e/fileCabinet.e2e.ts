@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { logInToHome, swipeLeft, swipeRight } from './pages/HomePage';
 import { InventoryPage } from './pages/InventoryPage';
+import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
@@ -31,7 +32,17 @@ describe("an item's file cabinet", () => {
     expect(await card.innerText()).toContain('Front label');
     // The picture is served by the stand-in and shown.
     await expect.poll(() => card.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
-    expect(await session.standIn.rows('files')).toMatchObject([{ entity: 'inventory', entity_key: 'WIDGET-02', folder: 'images/inventory', description: 'Front label' }]);
+    const jpeg = expect.stringMatching(/^\/9j\//) as unknown;
+    expect(await sentData(session.standIn, 'file', 'upload')).toEqual([
+      { items: [{ file_type: 'image', folder: 'images/inventory', description: 'Front label', entity: 'inventory', entity_key: 'WIDGET-02', data: jpeg }], warehouse: 'MAIN', printer_set: 'GOODS-IN' },
+    ]);
+    const fileId = expect.any(String) as unknown;
+    expect(await session.standIn.rows('files')).toEqual([
+      {
+        file_id: fileId, file_name: expect.stringMatching(/\.jpg$/) as unknown, url: expect.stringMatching(/^\/files\//) as unknown, description: 'Front label', file_type: 'image',
+        folder: 'images/inventory', entity: 'inventory', entity_key: 'WIDGET-02', user_id: session.standIn.demoUser, data: jpeg,
+      },
+    ]);
 
     await swipeLeft(session.page, card);
     const dialog = session.page.getByRole('dialog');

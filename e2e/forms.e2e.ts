@@ -80,33 +80,41 @@ describe('the daily pre-start', () => {
     await form.next();
 
     await new HomePage(session.page).waitForTabs();
+    const posts = (await loggedRequests(session.standIn)).filter((request) => request.name === 'form_entry/add').map((request) => request.body.data);
     const [entry] = await entriesPosted();
-    expect(entry).toMatchObject({ form_id: 'USER-PRESTART', entity: 'user', entity_key: 'nora' });
-    const lines = entry?.form_entry_lines ?? [];
-    expect(lines.map((line) => [line.type, line.value])).toEqual([
-      ['confirm', 'confirmed'],
-      ['list', 'steel_cap'],
-      ['integer', '7'],
-      ['float', '36.6'],
-      ['date', '2027-03-31'],
-      ['text', 'Wet floor in aisle 4'],
-      ['photo', ''],
-      ['incident', 'no'],
-      ['signature', ''],
-    ]);
-    expect(lines[7]).toMatchObject({
-      incident_id: '',
-      comment: 'Torn glove replaced',
-      incident: { entity: 'user', entity_key: 'nora', incident_type: 'ppe', description: 'Torn glove replaced', severity: 'high', self_resolved: true },
-    });
-    expect((lines[7] as { incident?: { image?: string } }).incident?.image?.startsWith('/9j/')).toBe(true);
+    const line = (form_line_number: number, type: string, label: string, value: string, fields: Record<string, unknown> = {}) => ({ form_line_number, type, label, value, comment: null, ...fields });
     // A JPEG from the camera and a PNG from the pad, in base64.
-    expect(lines[6]?.image?.startsWith('/9j/')).toBe(true);
-    expect(lines[8]?.image?.startsWith('iVBORw0KGgo')).toBe(true);
+    const jpeg = expect.stringMatching(/^\/9j\//) as unknown;
+    expect(posts).toEqual([
+      {
+        items: [{
+          form_entry_id: expect.any(String) as unknown, form_id: 'USER-PRESTART', entity: 'user', entity_key: 'nora', status: 'complete', required_attention: false,
+          form_entry_lines: [
+            line(1, 'confirm', 'I am fit for work today', 'confirmed'),
+            line(2, 'list', 'Safety footwear', 'steel_cap'),
+            line(3, 'integer', 'Hours of sleep', '7'),
+            line(4, 'float', 'Body temperature', '36.6'),
+            line(5, 'date', 'Forklift licence expiry', '2027-03-31'),
+            line(6, 'text', 'Anything to report', 'Wet floor in aisle 4'),
+            line(7, 'photo', 'Photo of your work area', '', { image: jpeg }),
+            line(8, 'incident', 'Personal protective equipment in good order', 'no', {
+              incident_id: '',
+              comment: 'Torn glove replaced',
+              incident: {
+                incident_id: expect.any(String) as unknown, entity: 'user', entity_key: 'nora', incident_type: 'ppe', description: 'Torn glove replaced', severity: 'high', image: jpeg, self_resolved: true,
+              },
+            }),
+            line(9, 'signature', 'Your signature', '', { image: expect.stringMatching(/^iVBORw0KGgo/) as unknown }),
+          ],
+        }],
+        warehouse: 'NW1',
+        printer_set: 'N-DESPATCH',
+      },
+    ]);
     // The entry is recorded on the daily sheet after the tabs open.
     await expect
       .poll(async () => (await loggedRequests(session.standIn)).find((request) => request.name === 'user_daily_sheet/prestart')?.body.data)
-      .toMatchObject({ form_entry_id: expect.stringContaining('-') as unknown });
+      .toEqual({ user_id: 'nora', date_sheet: expect.any(String) as unknown, form_entry_id: (entry as { form_entry_id?: unknown } | undefined)?.form_entry_id, warehouse: 'NW1', printer_set: 'N-DESPATCH' });
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -40,7 +40,8 @@ describe('the home page', () => {
     expect(await sheet.getByText('Coming Soon!').isVisible()).toBe(true);
     await sheet.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(async () => (await notificationLists()).length).toBe(1);
-    expect((await notificationLists())[0]?.body).toMatchObject({ data: {}, site_id: 'MAIN' });
+    const [list] = await notificationLists();
+    expect([list?.body.data, list?.body.site_id]).toEqual([{ warehouse: 'MAIN', printer_set: 'GOODS-IN' }, 'MAIN']);
     // The open sheet stays as it was opened; the next opening shows the new list.
     expect(await sheet.getByText('Coming Soon!').isVisible()).toBe(true);
     await home.closeNotifications(sheet);

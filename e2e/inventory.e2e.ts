@@ -17,6 +17,13 @@ beforeEach(async () => {
 
 const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
+/** The data of a request the demo user sends: its own keys and the warehouse and printer set of the user's settings. */
+const sentAs = (data: Record<string, unknown>) => ({ ...data, warehouse: 'MAIN', printer_set: 'GOODS-IN' });
+/** An inventory search the user asked for. */
+const search = (term: string) => sentAs({ search_term: term, include_on_hand: true });
+/** The site set-up's search of every item, sent as the user is being set up. */
+const setUpSearch = { search_term: '', include_on_hand: true, warehouse: expect.any(String) as unknown, printer_set: expect.any(String) as unknown };
+
 describe('the inventory search', () => {
   it('searches from the dashboard tile, opens a chosen item, and searches again on the way back', async () => {
     // The site set-up's search fills the list before the user types.
@@ -26,7 +33,7 @@ describe('the inventory search', () => {
     await expect.poll(() => inventory.resultCodes(), { timeout: 5_000 }).toEqual(['WDG-01', 'WDG-02']);
     expect(await inventory.heading()).toBe('Inventory (2)');
     expect(await inventory.facts(inventory.card('WIDGET-01'))).toEqual(['Pick Face: A01-01', 'Sale Unit: BOX (6)', 'On Hand: 25 BOX']);
-    expect((await sent('inventory', 'list')).at(-1)).toMatchObject({ search_term: 'demo widget', include_on_hand: true });
+    expect((await sent('inventory', 'list')).at(-1)).toEqual(search('demo widget'));
 
     // The list beneath the item screen stays as drawn while the item loads: no spinner, no card dropped.
     await session.page.evaluate(() => {
@@ -47,7 +54,7 @@ describe('the inventory search', () => {
     expect(await session.page.locator('[data-route="/inventory/home"] [data-inventory-card]').count()).toBe(2);
     await inventory.back();
     await session.app.waitForRoute('/inventory/home');
-    await expect.poll(async () => (await sent('inventory', 'list')).map((data) => data.search_term)).toEqual(['', 'demo widget', 'demo widget']);
+    await expect.poll(() => sent('inventory', 'list')).toEqual([setUpSearch, search('demo widget'), search('demo widget')]);
     await expect.poll(() => inventory.resultCodes()).toEqual(['WDG-01', 'WDG-02']);
     expect(session.pageErrors).toEqual([]);
   });
@@ -58,7 +65,7 @@ describe('the inventory search', () => {
     await expect.poll(() => inventory.heading()).toBe('WDG-02');
     await inventory.back();
     await session.app.waitForRoute('/inventory/home');
-    await expect.poll(async () => (await sent('inventory', 'list')).map((data) => data.search_term)).toEqual(['', 'WDG-02', 'WDG-02']);
+    await expect.poll(() => sent('inventory', 'list')).toEqual([setUpSearch, search('WDG-02'), search('WDG-02')]);
     // The reload of the one row loads it without opening the item screen again.
     await expect.poll(async () => (await sent('inventory_lookup', 'list')).length).toBe(2);
     expect(await session.app.currentRoute()).toBe('/inventory/home');
@@ -78,7 +85,7 @@ describe('the item screen', () => {
   it('opens the item of a scanned barcode with its facts, units, committed stock, conversions and barcodes', async () => {
     await inventory.scan('5990000000016');
     await session.app.waitForRoute('/inventory/item');
-    expect((await sent('inventory', 'list')).at(-1)).toMatchObject({ search_term: '5990000000016' });
+    expect((await sent('inventory', 'list')).at(-1)).toEqual(search('5990000000016'));
     await expect.poll(() => inventory.heading()).toBe('WDG-01');
     await expect.poll(() => inventory.facts(inventory.overview)).toEqual(['Pick Face: A01-01/B', 'Sale Unit: BOX (6)', 'On Hand: 25', 'Available: 21']);
     await expect.poll(() => inventory.facts(inventory.units)).toEqual(['EA: 1', 'BOX: 6', 'CTN: 24', 'Committed: 18']);
@@ -114,9 +121,7 @@ describe('the item screen', () => {
     await inventory.screen.getByRole('button', { name: 'BOX' }).click();
     await inventory.screen.getByRole('button', { name: 'Save Barcode' }).click();
     await inventory.screen.getByText('Please Scan a Barcode').waitFor();
-    expect(await sent('inventory_lookup', 'check')).toEqual([
-      expect.objectContaining({ items: [{ inventory_code: 'WIDGET-01', unit_of_measure: 'BOX', gs1_ai: '240', lookup_code: 'NEW-E2E-1' }] }),
-    ]);
+    expect(await sent('inventory_lookup', 'check')).toEqual([sentAs({ items: [{ inventory_code: 'WIDGET-01', unit_of_measure: 'BOX', gs1_ai: '240', lookup_code: 'NEW-E2E-1' }] })]);
 
     await inventory.back();
     await expect.poll(() => inventory.lookupCodes()).toContain('NEW-E2E-1');

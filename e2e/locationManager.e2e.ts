@@ -47,10 +47,17 @@ describe('the location on-hand manager, as a service order\'s used items', () =>
     await session.app.waitForRoute('/service_order/item');
     expect(await sentData(session.standIn, 'service_order', 'check_status')).toHaveLength(2);
 
-    const moves = await sentData(session.standIn, 'move_attempt', 'move');
-    expect(moves.map((move) => move.items)).toEqual([
-      [expect.objectContaining({ inventory_code: 'WIDGET-01', from_location_key: 'B03-02', to_location_type: 'service_order', to_location_key: 'SRV-900001', quantity: 4 })],
-      [expect.objectContaining({ inventory_code: 'WIDGET-01', from_location_type: 'service_order', from_location_key: 'SRV-900001', to_location_key: 'D01-01', quantity: 4 })],
+    const move = (fields: Record<string, unknown>) => ({
+      items: [{
+        move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'movement', inventory_code: 'WIDGET-01', serial_batch: '', document_type: '', document_key: '', document_key_line: 0, quantity: 4,
+        ...fields,
+      }],
+      warehouse: 'MAIN',
+      printer_set: 'GOODS-IN',
+    });
+    expect(await sentData(session.standIn, 'move_attempt', 'move')).toEqual([
+      move({ from_location_type: 'warehouse_location', to_location_type: 'service_order', from_location_key: 'B03-02', to_location_key: 'SRV-900001' }),
+      move({ from_location_type: 'service_order', to_location_type: 'warehouse_location', from_location_key: 'SRV-900001', to_location_key: 'D01-01' }),
     ]);
     expect(session.pageErrors).toEqual([]);
   });

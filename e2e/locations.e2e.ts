@@ -17,18 +17,21 @@ beforeEach(async () => {
 
 const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
+/** The data of a request the demo user sends: its own keys and the warehouse and printer set of the user's settings. */
+const sentAs = (data: Record<string, unknown>) => ({ ...data, warehouse: 'MAIN', printer_set: 'GOODS-IN' });
+
 describe('the warehouse location search', () => {
   it('searches by part of a location, opens one with its stock, and opens an item from it', async () => {
     await locations.openFromDashboard();
     await locations.search('Search Term', 'B07-0');
     await expect.poll(() => locations.locations(), { timeout: 5_000 }).toEqual(['B07-01', 'B07-02', 'B07-03', 'B07-04', 'B07-05']);
-    expect((await sent('warehouse_location', 'list')).at(-1)).toMatchObject({ search_term: 'B07-0', storage_group: '', storage: '' });
+    expect((await sent('warehouse_location', 'list')).at(-1)).toEqual(sentAs({ search_term: 'B07-0', storage_group: '', storage: '' }));
 
     await locations.open('B07-03');
     await session.app.waitForRoute('/warehouse_location/item');
     expect(await locations.heading()).toBe('B07-03');
     await expect.poll(() => locations.stock()).toContain('BAT-01 24');
-    expect((await sent('on_hand', 'list')).at(-1)).toMatchObject({ location_type: 'warehouse_location', location_key: 'B07-03' });
+    expect((await sent('on_hand', 'list')).at(-1)).toEqual(sentAs({ location_type: 'warehouse_location', location_key: 'B07-03' }));
 
     // The Print tab offers the location's labels.
     await locations.screen.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Print', exact: true }).click();
@@ -40,7 +43,9 @@ describe('the warehouse location search', () => {
     await new InventoryPage(session.page, session.app).back();
     await session.app.waitForRoute('/warehouse_location/item');
     // Back from the item, the location's stock is asked for again.
-    await expect.poll(async () => (await sent('on_hand', 'list')).filter((data) => data.location_key === 'B07-03').length).toBe(2);
+    const place = sentAs({ location_type: 'warehouse_location', location_key: 'B07-03' });
+    // Between the two, the item screen asked for the item's own stock.
+    await expect.poll(() => sent('on_hand', 'list')).toEqual([place, sentAs({ inventory_code: 'BATCH-01' }), place]);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -24,6 +24,10 @@ beforeEach(async () => {
 
 const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
+/** The data of a request the demo user sends: its own keys and the warehouse and printer set of the user's settings. */
+const sentAs = (data: Record<string, unknown>) => ({ ...data, warehouse: 'MAIN', printer_set: 'GOODS-IN' });
+const anyKey = expect.any(String) as unknown;
+
 /** Opens the item's On Hand tab from the dashboard's inventory search. */
 async function openOnHand(code: string): Promise<void> {
   await inventory.openFromDashboard();
@@ -69,7 +73,7 @@ describe('the move wizard', () => {
       move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'movement', inventory_code: 'WIDGET-01', serial_batch: '', from_location_type: 'warehouse_location',
       to_location_type: 'warehouse_location', from_location_key: 'B03-02', to_location_key: 'D01-01', document_type: '', document_key: '', document_key_line: 0, quantity: 20,
     };
-    expect(moves.map((move) => move.items)).toEqual([[item], [item]]);
+    expect(moves).toEqual([sentAs({ items: [item] }), sentAs({ items: [item] })]);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -98,11 +102,11 @@ describe('the move wizard', () => {
     await wizard.button('Confirm').click();
     await session.app.waitForRoute('/inventory/item');
     await expect.poll(() => onHand.places()).toEqual(['A03-01 (PF) 1 pick_face', 'C05-03 1 recommended', 'D01-01 2 recommended']);
-    const [move] = await sent('move_attempt', 'move');
-    expect(move?.items).toEqual([
-      expect.objectContaining({ serial_batch: 'SN-0001', from_location_key: '', quantity: 1 }),
-      expect.objectContaining({ serial_batch: 'SN-0003', from_location_key: '', quantity: 1 }),
-    ]);
+    const serial = (serialBatch: string) => ({
+      move_attempt_id: anyKey, move_attempt_type: 'movement', inventory_code: 'SERIAL-01', serial_batch: serialBatch, from_location_type: 'warehouse_location',
+      to_location_type: 'warehouse_location', from_location_key: '', to_location_key: 'D01-01', document_type: '', document_key: '', document_key_line: 0, quantity: 1,
+    });
+    expect(await sent('move_attempt', 'move')).toEqual([sentAs({ items: [serial('SN-0001'), serial('SN-0003')] })]);
   });
 
   it('writes on a new batch with its date code, from the ledger of a reason code', async () => {
@@ -123,8 +127,13 @@ describe('the move wizard', () => {
     await wizard.button('Confirm').click();
     await session.app.waitForRoute('/');
     await expect.poll(() => session.page.evaluate(() => window.testHost.results)).toEqual([true]);
-    expect((await sent('move_attempt', 'write_on'))[0]?.items).toEqual([
-      expect.objectContaining({ inventory_code: 'BATCH-01', from_location_type: 'general_ledger', from_location_key: '5200', to_location_key: 'D02-01', serial_batch: 'LOT-E2E', date_code: '2028-01-31', quantity: 5 }),
+    expect(await sent('move_attempt', 'write_on')).toEqual([
+      sentAs({
+        items: [{
+          move_attempt_id: anyKey, warehouse: 'MAIN', inventory_code: 'BATCH-01', from_location_type: 'general_ledger', from_location_key: '5200',
+          to_location_type: 'warehouse_location', to_location_key: 'D02-01', serial_batch: 'LOT-E2E', date_code: '2028-01-31', quantity: 5,
+        }],
+      }),
     ]);
   });
 
@@ -141,8 +150,13 @@ describe('the move wizard', () => {
     expect(await wizard.summary()).toEqual(['From: B03-02', 'Quantity: 6']);
     await wizard.button('Confirm').click();
     await inventory.screen.locator('[data-screen="inventory-conversions"]').waitFor();
-    expect((await sent('inventory_conversion', 'convert'))[0]?.items).toEqual([
-      expect.objectContaining({ inventory_code_input: 'WIDGET-01', inventory_code_output: 'WIDGET-02', from_location_key: 'B03-02', quantity_input: 6 }),
+    expect(await sent('inventory_conversion', 'convert')).toEqual([
+      sentAs({
+        items: [{
+          move_attempt_id: anyKey, warehouse: 'MAIN', move_attempt_type: 'inventory_conversion', inventory_code_input: 'WIDGET-01', inventory_code_output: 'WIDGET-02',
+          serial_batch: '', from_location_type: 'warehouse_location', from_location_key: 'B03-02', quantity_input: 6,
+        }],
+      }),
     ]);
     await inventory.back();
     await inventory.openTab('On Hand');

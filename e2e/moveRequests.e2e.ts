@@ -46,11 +46,13 @@ describe('move requests', () => {
     await requests.search('');
     await expect.poll(async () => (await requests.requests()).length).toBeGreaterThan(1);
 
-    const [move] = await sentData(session.standIn, 'move_attempt', 'move');
-    expect(move?.items).toEqual([
+    expect(await sentData(session.standIn, 'move_attempt', 'move')).toEqual([
       {
-        move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'pick_face_replenish', inventory_code: 'WIDGET-01', serial_batch: '', from_location_type: 'warehouse_location',
-        to_location_type: 'warehouse_location', from_location_key: 'B03-02', to_location_key: 'A01-01', document_type: '', document_key: '', document_key_line: 0, quantity: 36,
+        items: [{
+          move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'pick_face_replenish', inventory_code: 'WIDGET-01', serial_batch: '', from_location_type: 'warehouse_location',
+          to_location_type: 'warehouse_location', from_location_key: 'B03-02', to_location_key: 'A01-01', document_type: '', document_key: '', document_key_line: 0, quantity: 36,
+        }],
+        ...envelopeData,
       },
     ]);
     expect(session.pageErrors).toEqual([]);

@@ -19,6 +19,9 @@ beforeEach(async () => {
 
 const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
 
+/** The data of a request the demo user sends: its own keys and the warehouse and printer set of the user's settings. */
+const sentAs = (data: Record<string, unknown>) => ({ ...data, warehouse: 'MAIN', printer_set: 'GOODS-IN' });
+
 describe('an item\'s On Hand tab', () => {
   it('shows the stock by place, the pick face first and the oldest in green; Details opens one place', async () => {
     await inventory.search('BAT-01');
@@ -30,15 +33,13 @@ describe('an item\'s On Hand tab', () => {
       'C02-02 10 okToUse',
       'QUARANTINE 4 okToUse',
     ]);
-    expect((await sent('on_hand', 'list')).at(-1)).toEqual(expect.objectContaining({ inventory_code: 'BATCH-01' }));
+    expect((await sent('on_hand', 'list')).at(-1)).toEqual(sentAs({ inventory_code: 'BATCH-01' }));
 
     await onHand.openDetails('B07-03');
     expect(await onHand.detail()).toEqual(['LOT-A100 recommended', 'Pack: 3 / Demo Resin Batch and Date']);
     // Pulled down, or scanned while the tab is shown, the detail asks for that place only.
     await inventory.scan('ANYTHING');
-    await expect.poll(async () => (await sent('on_hand', 'list')).at(-1)).toEqual(
-      expect.objectContaining({ inventory_code: 'BATCH-01', location_type: 'warehouse_location', location_key: 'B07-03' }),
-    );
+    await expect.poll(async () => (await sent('on_hand', 'list')).at(-1)).toEqual(sentAs({ inventory_code: 'BATCH-01', location_type: 'warehouse_location', location_key: 'B07-03' }));
 
     await inventory.back();
     await onHand.screen.locator('[data-on-hand-view="location"]').waitFor();

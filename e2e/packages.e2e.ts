@@ -17,6 +17,11 @@ beforeEach(async () => {
 const sent = (action: string) => sentData(session.standIn, 'pack', action);
 const packRows = () => session.standIn.rows('pack');
 
+/** The data of a request the demo user sends: its own keys and the warehouse and printer set of the user's settings. */
+const sentAs = (data: Record<string, unknown>) => ({ ...data, warehouse: 'MAIN', printer_set: 'GOODS-IN' });
+/** A print job the stand-in keeps of a print request: what it carried, who sent it and when. */
+const printJob = (job: Record<string, unknown>) => ({ ...job, printer_set: 'GOODS-IN', warehouse: 'MAIN', site_id: 'MAIN', user_id: session.standIn.demoUser, timestamp: expect.any(String) as unknown });
+
 describe('the packages home', () => {
   it('lists the packs to put away, opens a scanned plate, puts it away by a scanned location at once, and it leaves the list', async () => {
     await packs.openFromDashboard();
@@ -24,7 +29,7 @@ describe('the packages home', () => {
     await expect.poll(() => packs.listed()).not.toEqual([]);
     const [packId] = await packs.listed();
     await session.page.screenshot({ path: '.test-results/screenshots/packages-home-390x844.png' });
-    expect((await sent('list'))[0]).toMatchObject({ dashboard_filter: 'put_away' });
+    expect((await sent('list'))[0]).toEqual(sentAs({ dashboard_filter: 'put_away' }));
 
     // A plate that is not listed is no pack of this list.
     await packs.scan('TOLV999999');
@@ -36,7 +41,7 @@ describe('the packages home', () => {
     await packs.screen.getByText('You can put away this pack by scanning any valid Warehouse Location.').waitFor();
     await packs.scan('B02-01');
     await expect.poll(() => packs.location()).toBe('B02-01');
-    expect(await sent('move')).toEqual([expect.objectContaining({ pack_id: packId, location_type: 'warehouse_location', location_key: 'B02-01' })]);
+    expect(await sent('move')).toEqual([sentAs({ pack_id: packId, location_type: 'warehouse_location', location_key: 'B02-01' })]);
     await packs.screen.getByText('You can move this pack by scanning any valid Warehouse Location.').waitFor();
     await session.page.screenshot({ path: '.test-results/screenshots/package-overview-390x844.png' });
 
@@ -78,7 +83,17 @@ describe('the packages home', () => {
     await packs.screen.locator('[data-reference-picker]').waitFor();
     await packs.swipe('Returnable Tote');
     await expect.poll(async () => (await sent('update')).length).toBe(1);
-    expect((await sent('update'))[0]?.items).toEqual([expect.objectContaining({ pack_id: packId, pack_type: 'TOTE', weight_kg: 1.5 })]);
+    // The whole pack as it was loaded (at its new physical location, its contents in their units and named), with the tote's code and its one measure above 0.
+    const [typed] = await sent('update');
+    expect(typed).toEqual(
+      sentAs({
+        items: [{
+          ...candidate, physical_location_type: 'warehouse_location', physical_location_key: 'B01-01', description: 'Mixed Contents', contents: expect.any(Array) as unknown,
+          pack_type: 'TOTE', weight_kg: 1.5,
+        }],
+      }),
+    );
+    const [typedPack] = typed?.items as Record<string, unknown>[];
 
     await packs.measure('Weight (kg)', '12,5');
     await packs.press('Save');
@@ -91,7 +106,7 @@ describe('the packages home', () => {
     await packs.press('Save');
     await expect.poll(async () => (await sent('update')).length).toBe(2);
     await session.page.screenshot({ path: '.test-results/screenshots/package-dimensions-390x844.png' });
-    expect((await sent('update'))[1]?.items).toEqual([expect.objectContaining({ weight_kg: 12.5, height_cm: 45, pack_type: 'TOTE' })]);
+    expect((await sent('update'))[1]).toEqual(sentAs({ items: [{ ...typedPack, weight_kg: 12.5, height_cm: 45 }] }));
 
     await packs.openTab('Overview');
     await packs.press('Close Pack');
@@ -124,7 +139,7 @@ describe('the packages home', () => {
     await packs.screen.getByLabel('Scan or type part of location').fill('B04-02');
     await swipeRight(session.page, packs.screen.locator('[data-location-card="B04-02"]'));
     await expect.poll(() => packs.location()).toBe('B04-02');
-    expect((await sent('move')).map((data) => data.location_key)).toEqual(['B03-01', 'B04-02']);
+    expect(await sent('move')).toEqual(['B03-01', 'B04-02'].map((location) => sentAs({ pack_id: packId, location_type: 'warehouse_location', location_key: location })));
 
     await packs.openTab('History');
     await expect.poll(() => packs.screen.locator('[data-package-history="move"]').count()).toBe(2);
@@ -143,7 +158,7 @@ describe('the packages home', () => {
     await printing.getByRole('button', { name: 'Print', exact: true }).click();
     await printing.waitFor({ state: 'detached' });
     await packs.waitForPack(packId);
-    expect(await session.standIn.rows('print_jobs')).toMatchObject([{ entity: 'pack', action: 'print', print_document: 'PACK-LABEL', quantity: 1, data: { pack_ids: [packId] } }]);
+    expect(await session.standIn.rows('print_jobs')).toEqual([printJob({ entity: 'pack', action: 'print', print_document: 'PACK-LABEL', quantity: 1, data: { pack_ids: [packId] } })]);
 
     // A decant the server refuses still returns to the list; the pack keeps its stock.
     await packs.openTab('Contents');
@@ -159,7 +174,11 @@ describe('the packages home', () => {
     await packs.openTab('Contents');
     await packs.press('Decant');
     await session.app.waitForRoute('/packages/home');
-    expect((await sent('decant')).map((data) => (data.items as { pack_id: string }[]).map((item) => item.pack_id))).toEqual([[packId], [packId]]);
+    // Both times the whole pack as it was loaded: where the moves left it, its movements and contents as shown.
+    const decanted = sentAs({
+      items: [{ ...candidate, location_key: 'B04-02', description: 'Mixed Contents', transactions: expect.any(Array) as unknown, contents: expect.any(Array) as unknown }],
+    });
+    expect(await sent('decant')).toEqual([decanted, decanted]);
     const stock = (await session.standIn.rows('on_hand')).filter((row) => row.pack_id === packId);
     expect(stock).toEqual([]);
   });

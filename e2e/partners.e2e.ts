@@ -43,7 +43,7 @@ describe('a customer, its supply location and its address', () => {
     expect(chosen).toMatchObject({ supply_location_id: 'SL-1001-B' });
     expect(saved).toMatchObject({ supply_location_id: 'SL-1001-B', suburb: 'NORTH SYDNEY', state: 'NSW', postcode: '2060', address_2: 'Level 1' });
     const check = (await loggedRequests(session.standIn)).find((request) => request.name === 'postcode/validate');
-    expect(check?.body.data).toMatchObject({ state: 'NSW', postcode: '2150', suburb: 'NORTH SYDNEY' });
+    expect(check?.body.data).toEqual({ state: 'NSW', postcode: '2150', suburb: 'NORTH SYDNEY', warehouse: 'MAIN', printer_set: 'GOODS-IN' });
     expect(await session.page.getByRole('dialog').count()).toBe(0);
   });
 });

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { HomePage, logInToHome, swipeRight } from './pages/HomePage';
 import { InventoryPage } from './pages/InventoryPage';
+import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 
 const session = browserSession();
+
+/** A print request's data: the payload, the document and the copies, then the warehouse and printer set of the user's settings. */
+const printData = (data: Record<string, unknown>, printDocument: string, quantity: number) => ({ data, print_document: printDocument, quantity, warehouse: 'MAIN', printer_set: 'GOODS-IN' });
+/** A print job the stand-in keeps of a print request: what it carried, who sent it and when. */
+const printJob = (job: Record<string, unknown>) => ({ ...job, printer_set: 'GOODS-IN', warehouse: 'MAIN', site_id: 'MAIN', user_id: session.standIn.demoUser, timestamp: expect.any(String) as unknown });
 
 describe('printing from the Print tab', () => {
   it('prints the chosen licence-plate labels with the copies typed, and the stand-in records the job', async () => {
@@ -26,9 +32,8 @@ describe('printing from the Print tab', () => {
     await printing.waitFor({ state: 'detached' });
     await list.waitFor();
 
-    expect(await session.standIn.rows('print_jobs')).toMatchObject([
-      { entity: 'print', action: 'licence_plates', print_document: 'LP-LABEL-100X150', quantity: 2, data: {}, printer_set: 'GOODS-IN' },
-    ]);
+    expect(await sentData(session.standIn, 'print', 'licence_plates')).toEqual([printData({}, 'LP-LABEL-100X150', 2)]);
+    expect(await session.standIn.rows('print_jobs')).toEqual([printJob({ entity: 'print', action: 'licence_plates', print_document: 'LP-LABEL-100X150', quantity: 2, data: {} })]);
     expect(await session.page.getByRole('alert').first().innerText()).toContain('Licence Plate Labels 100 x 150 sent to GOODS-IN');
   });
 });
@@ -48,7 +53,8 @@ describe('printing from the item screen', () => {
     await printing.getByRole('button', { name: 'Print', exact: true }).click();
     await printing.waitFor({ state: 'detached' });
     await session.app.waitForRoute('/inventory/item');
-    expect(await session.standIn.rows('print_jobs')).toMatchObject([{ entity: 'inventory', action: 'print', print_document: 'ITEM-LABEL', quantity: 1, data: { inventories: ['WIDGET-02'] } }]);
+    expect(await sentData(session.standIn, 'inventory', 'print')).toEqual([printData({ inventories: ['WIDGET-02'] }, 'ITEM-LABEL', 1)]);
+    expect(await session.standIn.rows('print_jobs')).toEqual([printJob({ entity: 'inventory', action: 'print', print_document: 'ITEM-LABEL', quantity: 1, data: { inventories: ['WIDGET-02'] } })]);
 
     // The Print tab sets no payload of its own, and 0 copies are sent as typed.
     await session.page.goBack();
@@ -63,6 +69,7 @@ describe('printing from the item screen', () => {
     await printing.getByLabel('Quantity').fill('0');
     await printing.getByRole('button', { name: 'Print', exact: true }).click();
     await printing.waitFor({ state: 'detached' });
-    expect((await session.standIn.rows('print_jobs'))[1]).toMatchObject({ entity: 'print', action: 'licence_plates', print_document: 'LP-LABEL-100X150', quantity: 0, data: { inventories: ['WIDGET-02'] } });
+    expect(await sentData(session.standIn, 'print', 'licence_plates')).toEqual([printData({ inventories: ['WIDGET-02'] }, 'LP-LABEL-100X150', 0)]);
+    expect((await session.standIn.rows('print_jobs'))[1]).toEqual(printJob({ entity: 'print', action: 'licence_plates', print_document: 'LP-LABEL-100X150', quantity: 0, data: { inventories: ['WIDGET-02'] } }));
   });
 });

@@ -16,6 +16,18 @@ async function lookups(): Promise<Record<string, unknown>[]> {
   return (await loggedRequests(session.standIn)).filter((request) => request.name === 'scan/anything').map((request) => request.body.data as Record<string, unknown>);
 }
 
+/** The lookup's data for a plain code read by the hardware scanner: the whole scan record, and the user's warehouse and printer set. */
+function hardwareLookup(code: string, identifier: string) {
+  return {
+    barcode: {
+      Data: code, CodeId: 'j', readString: code, goodRead: true, isGS1: false, symblogy: 0, symbologyToString: 'Code 128', barcode: code, gtin: '', sscc: '', inventory_code: '',
+      content: '', date_code: '', date_code_type: '', serial: '', batch: '', part_no: '', customer_reference: '', good_read: true, identifier, format: 'unknown',
+    },
+    warehouse: 'MAIN',
+    printer_set: 'GOODS-IN',
+  };
+}
+
 describe('Scan Anything', () => {
   it('looks a hardware scan up and lists what it names; Details shows the parsed read', async () => {
     await session.app.scan('RETURNS');
@@ -23,8 +35,7 @@ describe('Scan Anything', () => {
       ['Type', 'inventory', 'Key', 'RETURNS', 'Returns Label Roll'],
       ['Type', 'warehouse_location', 'Key', 'RETURNS', 'RETURNS'],
     ]);
-    const [sent] = await lookups();
-    expect(sent?.barcode).toMatchObject({ readString: 'RETURNS', barcode: 'RETURNS', Data: 'RETURNS', CodeId: 'j', symbologyToString: 'Code 128', symblogy: 0 });
+    expect(await lookups()).toEqual([hardwareLookup('RETURNS', 'RE')]);
 
     // The next read, past the 500 ms rule.
     await session.page.waitForTimeout(550);
@@ -52,7 +63,7 @@ describe('Scan Anything', () => {
     await session.page.waitForTimeout(600);
     await session.app.scan('GL5100');
     await session.page.locator('[data-scan-result="GL5100"]').waitFor();
-    expect((await lookups()).map((data) => (data.barcode as { barcode?: string }).barcode)).toEqual(['GL4000', 'GL5100']);
+    expect(await lookups()).toEqual([hardwareLookup('GL4000', 'GL'), hardwareLookup('GL5100', 'GL')]);
   });
 
   it('looks a typed code up as its text, and shows an empty list for an unknown one', async () => {
@@ -61,7 +72,7 @@ describe('Scan Anything', () => {
     expect(await scanPage.results(1)).toEqual([[`Type`, 'general_ledger', 'Key', 'GL4000', 'Sales']]);
     await scanPage.typeBarcode('NOTHING-HERE');
     await session.page.locator('[data-scan-result]').first().waitFor({ state: 'detached' });
-    expect((await lookups()).map((data) => data.barcode)).toEqual(['GL4000', 'NOTHING-HERE']);
+    expect(await lookups()).toEqual(['GL4000', 'NOTHING-HERE'].map((barcode) => ({ barcode, warehouse: 'MAIN', printer_set: 'GOODS-IN' })));
     await scanPage.typeBarcode('RETURNS');
     await scanPage.results(2);
     await session.page.screenshot({ path: '.test-results/screenshots/scan-anything-390x844.png' });

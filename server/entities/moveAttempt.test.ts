@@ -74,6 +74,19 @@ describe('move_attempt/move', () => {
   });
 });
 
+describe('a key refused once', () => {
+  it('gets its refusal again when sent again, though the stock would now allow it; a new key is weighed afresh', async () => {
+    const tooMuch = move({ move_attempt_id: 'K-R', inventory_code: 'WIDGET-01', from_location_key: 'B03-02', to_location_key: 'A01-01', quantity: 49 });
+    const refusal = [{ error: 'Move Not Made', message: 'B03-02 holds 48 of WIDGET-01, not 49', traceback: null }];
+    expect((await send(moveAttempt, 'move', [tooMuch])).errors).toEqual(refusal);
+    expect((await send(moveAttempt, 'move', [move({ inventory_code: 'WIDGET-01', from_location_key: 'A01-01', to_location_key: 'B03-02', quantity: 1 })])).errors).toEqual([]);
+    expect((await send(moveAttempt, 'move', [tooMuch])).errors).toEqual(refusal);
+    expect(stock('WIDGET-01')).toEqual(['A01-01 59', 'B03-02 49', 'QUARANTINE 18']);
+    expect((await send(moveAttempt, 'move', [{ ...tooMuch, move_attempt_id: 'K-R2' }])).errors).toEqual([]);
+    expect(stock('WIDGET-01')).toEqual(['A01-01 108', 'QUARANTINE 18']);
+  });
+});
+
 describe('move_attempt/write_on', () => {
   it('brings a new batch with its date code onto a location, and the catalogue knows the batch', async () => {
     const item = {

@@ -9,6 +9,15 @@ const numberOf = (value: unknown): number => (typeof value === 'number' && Numbe
 /** The move attempts applied so far, by their client key: a resent item is applied once. */
 const applied = (dataSet: DataSet): Row[] => dataSet.rows('move_attempt');
 
+/**
+ * The refusals answered so far, one row per client key refused: the server keeps its reply
+ * to a key, so an item sent again under a refused key gets the same refusal, whatever the
+ * stock holds now.
+ */
+const refusals = (dataSet: DataSet): Row[] => dataSet.rows('move_attempt_refusal');
+
+const keyOf = (item: Row): string => text(item.move_attempt_id);
+
 function knownItem(dataSet: DataSet, code: string): void {
   if (findInventory(dataSet, code) === undefined) throw new StockRefusal(`There is no inventory "${code}"`);
 }
@@ -20,12 +29,18 @@ function knownItem(dataSet: DataSet, code: string): void {
 export function applyItems(dataSet: DataSet, data: Row, title: string, apply: (item: Row) => void): Reply {
   const items = maps(data.items);
   if (items.length === 0) return fail(title, 'No items were sent');
-  const fresh = items.filter((item) => text(item.move_attempt_id) === '' || !applied(dataSet).some((row) => row.move_attempt_id === item.move_attempt_id));
+  const keys = items.map(keyOf).filter((key) => key !== '');
+  const refusedBefore = refusals(dataSet).find((row) => keys.includes(text(row.move_attempt_id)));
+  if (refusedBefore !== undefined) return fail(text(refusedBefore.error), text(refusedBefore.message));
+  const fresh = items.filter((item) => keyOf(item) === '' || !applied(dataSet).some((row) => row.move_attempt_id === item.move_attempt_id));
   const refusal = asOneChange(dataSet, () => {
     for (const item of fresh) apply(item);
   });
-  if (refusal !== undefined) return fail(title, refusal);
-  for (const item of fresh) if (text(item.move_attempt_id) !== '') applied(dataSet).push(structuredClone(item));
+  if (refusal !== undefined) {
+    for (const key of fresh.map(keyOf)) if (key !== '') refusals(dataSet).push({ move_attempt_id: key, error: title, message: refusal });
+    return fail(title, refusal);
+  }
+  for (const item of fresh) if (keyOf(item) !== '') applied(dataSet).push(structuredClone(item));
   return ok(items.map((item) => structuredClone(item)));
 }
 

@@ -35,7 +35,7 @@ describe('the address form', () => {
     const core = start();
     core.test.http.reply(candidates(...rows));
     expect(await core.address.checkAddress()).toBe(true);
-    expect(core.test.http.sent.map((post) => [post.body.entity, post.body.action, post.body.data])).toEqual([['postcode', 'validate', { state: 'NSW', postcode: '2164', suburb: 'WETHERIL PARK', warehouse: expect.anything() as unknown, printer_set: expect.anything() as unknown }]]);
+    expect(core.test.http.sent.map((post) => [post.body.entity, post.body.action, post.body.data])).toEqual([['postcode', 'validate', { state: 'NSW', postcode: '2164', suburb: 'WETHERIL PARK', warehouse: '', printer_set: '' }]]);
     expect(overlay.dialogs).toHaveLength(0);
     expect([core.address.fields.suburb.text, core.address.fields.state.text, core.address.fields.postcode.text]).toEqual([suburb, state, postcode]);
     expect(core.address.item).toEqual({ ...record, suburb, state, postcode });

@@ -26,7 +26,8 @@ describe('cached reference lists', () => {
   ])('%s fetches %s/list with empty data and keeps the rows under "%s"', async (name, entity, key) => {
     core.test.http.reply(okReply(rows));
     await expect(core.lists[name].performSearch()).resolves.toBe(true);
-    expect(core.test.http.sent[0]?.body).toMatchObject({ entity, action: 'list', data: { warehouse: '', printer_set: '' } });
+    const { entity: sentEntity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity: sentEntity, action, data }).toEqual({ entity, action: 'list', data: { warehouse: '', printer_set: '' } });
     expect(core.lists[name].items).toEqual(rows);
     expect(core.test.keyValue.read(key)).toBe(JSON.stringify(rows));
   });

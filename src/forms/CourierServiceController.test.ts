@@ -33,7 +33,8 @@ describe('courier services', () => {
 
     test.http.reply(okReply([{ ...services[1], vehicle_mode: 'single' }]), okReply([], { errors: [{ error: 'Not Found', message: 'no' }] }));
     await couriers.getItem('OWN', 'VAN');
-    expect(test.http.sent.at(-1)?.body).toMatchObject({ entity: 'courier_service', action: 'get', data: { courier_id: 'OWN', courier_service: 'VAN' } });
+    const { entity, action, data } = test.http.sent.at(-1)?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'courier_service', action: 'get', data: { courier_id: 'OWN', courier_service: 'VAN', warehouse: '', printer_set: '' } });
     expect(couriers.item).toMatchObject({ vehicle_mode: 'single' });
     await couriers.getItem('OWN', 'GONE');
     expect(couriers.item).toEqual({});

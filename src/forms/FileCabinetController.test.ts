@@ -41,7 +41,8 @@ describe('the file cabinet', () => {
     expect(core.cabinet.status).toBe('loading');
     core.test.http.reply({ results: [file('a.png'), file('manual.pdf')], errors: [], info: [] });
     await core.cabinet.setup('ABC-1');
-    expect(core.test.http.sent[0]?.body).toMatchObject({ entity: 'file', action: 'list', data: { entity: 'inventory', entity_key: 'ABC-1', folder: 'images/inventory' } });
+    const { entity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'file', action: 'list', data: { entity: 'inventory', entity_key: 'ABC-1', folder: 'images/inventory', warehouse: '', printer_set: '' } });
     expect(core.cabinet.items.map((row) => row.file_name)).toEqual(['a.png']);
     expect(core.cabinet.status).toBe('success');
   });

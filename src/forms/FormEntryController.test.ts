@@ -55,8 +55,8 @@ describe('loading a form', () => {
     expect(core.forms.status).toBe('loading');
     expect(core.app.loadingMessage).toBe('Loading Form ...');
     expect(await loading).toBe(true);
-    expect(core.test.http.sent[0]).toMatchObject({ body: { entity: 'form', action: 'get', data: { form_id: 'F4' } }, timeoutMs: 30_000 });
-    expect(core.test.http.sent[0]?.body.data).toEqual({ form_id: 'F4', warehouse: '', printer_set: '' });
+    const { entity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data, timeoutMs: core.test.http.sent[0]?.timeoutMs }).toEqual({ entity: 'form', action: 'get', data: { form_id: 'F4', warehouse: '', printer_set: '' }, timeoutMs: 30_000 });
     expect(JSON.parse(core.test.keyValue.read('forms') as string)).toEqual([other, fourLines]);
     expect(core.forms.formItem?.label).toBe('Q1');
 
@@ -212,8 +212,14 @@ describe('the form entry', () => {
     const sent = core.test.http.sent[0];
     expect(sent?.timeoutMs).toBe(20_000);
     const entry = (sent?.body.data as { items: JsonMap[] }).items[0] as JsonMap;
-    expect(entry).toMatchObject({ form_entry_id: formEntryId, form_id: 'ALL', entity: 'user', entity_key: 'demo', status: 'complete', required_attention: false });
     const lines = entry.form_entry_lines as JsonMap[];
+    // The whole data; its lines one by one below.
+    expect(sent?.body.data).toEqual({
+      items: [{ form_entry_id: formEntryId, form_id: 'ALL', entity: 'user', entity_key: 'demo', status: 'complete', required_attention: false, form_entry_lines: lines }],
+      warehouse: '',
+      printer_set: '',
+    });
+    expect(lines).toHaveLength(11);
     expect(lines.slice(0, 6)).toEqual([
       { form_line_number: 1, type: 'text', label: 'Q1', value: 'hello', comment: null },
       { form_line_number: 2, type: 'integer', label: 'Q2', value: '12', comment: null },
@@ -252,8 +258,17 @@ describe('the form entry', () => {
     core.forms.setItem({ form_id: 'I', lines: [line(1, 'incident', { incident_type: 'tyres' })] });
     core.forms.setAnswer('no');
     await core.forms.setViewMode();
-    const entry = (core.test.http.sent[0]?.body.data as { items: JsonMap[] }).items[0] as JsonMap;
-    expect((entry.form_entry_lines as JsonMap[])[0]?.incident).toMatchObject({ description: '', severity: 'low', image: '', self_resolved: false });
+    expect(core.test.http.sent[0]?.body.data).toEqual({
+      items: [{
+        form_entry_id: expect.any(String) as unknown, form_id: 'I', entity: '', entity_key: '', status: 'complete', required_attention: false,
+        form_entry_lines: [{
+          form_line_number: 1, type: 'incident', label: 'Q1', value: 'no', incident_id: '', comment: null,
+          incident: { incident_id: expect.any(String) as unknown, entity: '', entity_key: '', incident_type: 'tyres', description: '', severity: 'low', image: '', self_resolved: false },
+        }],
+      }],
+      warehouse: '',
+      printer_set: '',
+    });
   });
 });
 
@@ -279,7 +294,20 @@ describe('sending the entry', () => {
     core.forms.setItem(oneLine);
     core.forms.setAnswer('confirmed');
     expect(await core.forms.setViewMode()).not.toBe('');
-    expect(sentBodies(core)).toMatchObject([{ entity: 'form_entry', action: 'add' }]);
+    expect(sentBodies(core).map(({ entity, action, data }) => ({ entity, action, data }))).toEqual([
+      {
+        entity: 'form_entry',
+        action: 'add',
+        data: {
+          items: [{
+            form_entry_id: expect.any(String) as unknown, form_id: 'ONE', entity: '', entity_key: '', status: 'complete', required_attention: false,
+            form_entry_lines: [{ form_line_number: 1, type: 'confirm', label: 'Q1', value: 'confirmed', comment: null }],
+          }],
+          warehouse: '',
+          printer_set: '',
+        },
+      },
+    ]);
     expect(core.forms.addToBackground).toBe(true);
     expect(core.forms.errorMessage).toBe('');
   });

@@ -18,23 +18,36 @@ function start(store: JsonMap = { settings: JSON.stringify(settings) }) {
 const bodies = (core: ReturnType<typeof start>) => core.test.http.sent.map((post) => post.body);
 
 describe('print documents', () => {
-  it('lists the documents of a new list of entities once, emptying the old list first', async () => {
+  it('lists the documents of a new list of entities once, the list on screen staying visible meanwhile', async () => {
     const core = start();
     core.printing.setItems([{ print_document: 'OLD' }]);
     core.test.http.reply({ results: [{ print_document: 'ITEM-LABEL', description: 'Item Label' }], errors: [], info: [] });
     core.printing.setEntities(['inventory', 'inventory_lookup']);
-    expect(core.printing.items).toEqual([]);
-    expect(core.printing.status).toBe('loading');
+    expect([core.printing.items, core.printing.status, core.app.loadingMessage]).toEqual([[{ print_document: 'OLD' }], 'success', 'Loading Print Documents ...']);
     await settle();
     core.printing.setEntities(['inventory', 'inventory_lookup']);
-    expect(bodies(core)).toMatchObject([{ entity: 'print_document', action: 'list', data: { entities: ['inventory', 'inventory_lookup'], list_only: true } }]);
+    expect(bodies(core).map(({ entity, action, data }) => ({ entity, action, data }))).toEqual([
+      { entity: 'print_document', action: 'list', data: { entities: ['inventory', 'inventory_lookup'], list_only: true, warehouse: 'W1', printer_set: 'DESPATCH' } },
+    ]);
     expect(core.printing.items).toEqual([{ print_document: 'ITEM-LABEL', description: 'Item Label' }]);
     expect(core.printing.status).toBe('success');
 
     core.printing.setEntities(['inventory_lookup', 'inventory']);
     await settle();
     expect(core.test.http.sent).toHaveLength(2);
-    expect(core.printing.status).toBe('empty');
+    expect([core.printing.items, core.printing.status]).toEqual([[], 'empty']);
+  });
+
+  it.each<[string, JsonMap, JsonMap[], string]>([
+    ['no rows', { results: [], errors: [], info: [] }, [], 'empty'],
+    ['a failure, which brings no rows', { results: [], errors: [{ error: 'Down', message: 'down' }], info: [] }, [], 'empty'],
+    ['no list of results at all', { errors: [], info: [] }, [{ print_document: 'OLD' }], 'success'],
+  ])('a reply with %s leaves the list and the status as the reply says', async (_case, reply, items, status) => {
+    const core = start();
+    core.printing.setItems([{ print_document: 'OLD' }]);
+    core.test.http.reply(reply);
+    await core.printing.performSearch();
+    expect([core.printing.items, core.printing.status]).toEqual([items, status]);
   });
 
   it('keeps the list of the newest request when an older reply arrives late', async () => {

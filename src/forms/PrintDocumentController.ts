@@ -96,20 +96,26 @@ export class PrintDocumentController {
     this.setEntities(['licence_plate']);
   }
 
-  /** Lists the documents of the entities; the list of another screen is never shown meanwhile. */
+  /**
+   * Lists the documents of the entities. The list on screen stays visible while the request
+   * runs; a reply without a `results` list keeps it. Only the newest request fills the list.
+   */
   async performSearch(): Promise<true> {
     const search = ++this.searches;
     this.app.setLoadingMessage('Loading Print Documents ...');
     runInAction(() => {
-      this.items = [];
-      this.status = 'loading';
+      this.status = 'success';
     });
     const reply = await this.api.makeRequest({ entity: 'print_document', action: 'list', data: { entities: [...this.entities], list_only: true } });
     if (search !== this.searches) return true;
-    const results = Array.isArray(reply.results) ? reply.results.filter(isJsonMap) : [];
+    const { results } = reply;
     runInAction(() => {
-      this.items = results;
-      this.status = results.length === 0 ? 'empty' : 'success';
+      if (!Array.isArray(results)) {
+        this.status = 'success';
+        return;
+      }
+      this.items = results.filter(isJsonMap);
+      this.status = this.items.length === 0 ? 'empty' : 'success';
     });
     return true;
   }

@@ -22,12 +22,13 @@ describe('customer and supplier searches', () => {
     const searching = core.customers.performSearch();
     expect(core.app.loadingMessage).toBe('Searching Customers ...');
     await searching;
-    expect(core.test.http.sent[0]?.body).toMatchObject({ entity: 'customer', action: 'list', data: { search_term: 'harb' } });
+    const { entity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'customer', action: 'list', data: { search_term: 'harb', warehouse: '', printer_set: '' } });
     expect(core.customers.items).toEqual([{ display_code: 'CUST-HARBOUR' }]);
     expect(core.customers.status).toBe('success');
     core.customers.searchController.setText('');
     await core.customers.performSearch();
-    expect(core.test.http.sent[1]?.body.data).toMatchObject({ search_term: '' });
+    expect(core.test.http.sent[1]?.body.data).toEqual({ search_term: '', warehouse: '', printer_set: '' });
   });
 
   it('keeps the supplier list on screen while a search runs, and the newest search decides', async () => {
@@ -60,7 +61,8 @@ describe('supply locations', () => {
     core.locations.setEntity('customer');
     core.test.http.reply(rows(...codes));
     await core.locations.setEntityKey('C1001');
-    expect(core.test.http.sent[0]?.body).toMatchObject({ entity: 'supply_location', action: 'list', data: { entity: 'customer', entity_key: 'C1001' } });
+    const { entity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'supply_location', action: 'list', data: { entity: 'customer', entity_key: 'C1001', warehouse: '', printer_set: '' } });
     expect(core.locations.items).toHaveLength(codes.length);
     expect(core.locations.item).toEqual(item);
     expect(core.locations.status).toBe('success');

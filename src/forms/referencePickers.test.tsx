@@ -99,7 +99,8 @@ describe('reference pickers', () => {
     http().reply(okReply([{ pack_type: 'TOTE', description: 'Tote' }]));
     pullDown();
     await within(topScreen()).findByText('Tote');
-    expect(http().sent.at(-1)?.body).toMatchObject({ entity: 'pack_type', action: 'list' });
+    const { entity, action, data } = http().sent.at(-1)?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'pack_type', action: 'list', data: { warehouse: '', printer_set: '' } });
   });
 
   it('searches the courier services a second after typing, shows all at once when cleared, and shows logos only where given', async () => {

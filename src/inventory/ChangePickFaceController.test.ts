@@ -80,6 +80,8 @@ describe('sending the change', () => {
     changePickFace.setPickFace({ location: 'A05-01', use_pick_face_slot: false });
     changePickFace.setMoveOnHand(true);
     await changePickFace.changePickFace();
-    expect(sentRequests(test.http.sent)[0]?.data).toMatchObject({ move_on_hand: true, items: [expect.objectContaining({ warehouse: '' })] });
+    expect(sentRequests(test.http.sent)).toEqual([
+      { request: 'inventory_warehouse_information/change_pick_face', data: { move_on_hand: true, items: [{ inventory_code: 'W1', pick_face: 'A05-01', pick_face_slot: '', warehouse: '' }] } },
+    ]);
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it, beforeAll } from 'vitest';
 import { settle } from '../test/harness';
 import { sentRequests } from '../test/inventoryHarness';
 import { hardwareRead, heldReply, startSerialBatch } from '../test/serialBatchHarness';
-import { batchQuantityText, newBatchStep } from './serialBatchRules';
+import type { JsonMap } from '../platform/json';
+import { batchQuantityText, newBatchStep, type NewBatchStep } from './serialBatchRules';
 import { scanReader } from '../scanning/ScanController';
 
 // Hardware reads are parsed by a reader loaded on first use.
@@ -134,12 +135,32 @@ describe('the new-batch steps', () => {
   it.each([
     ['a batch item', 'batch', false, [['', '', 'batch'], ['L1', '', 'confirm']]],
     ['a date-sensitive batch item', 'batch', true, [['', '', 'batch'], ['L1', '', 'date_code'], ['L1', '2026-01-31', 'confirm']]],
-    ['a batch-and-date item', 'batchDate', false, [['', '', 'batch'], ['L1', '', 'date_code'], ['L1', '2026-01-31', 'confirm']]],
-    ['a date-tracked item', 'date', false, [['', '', 'date_code'], ['', '2026-01-31', 'confirm']]],
-    ['a serial item', 'serial', false, [['', '', 'batch'], ['S1', '', 'confirm']]],
+    ['a date-tracked item', 'date', false, [['', '', 'date_code'], ['L1', '', 'date_code']]],
   ] as const)('for %s', (_case, tracking, dateSensitive, steps) => {
     const item = { tracking, date_sensitive: dateSensitive };
-    for (const [serialBatch, dateCode, step] of steps) expect(newBatchStep(item, serialBatch, dateCode)).toBe(step);
+    for (const [serialBatch, dateCode, step] of steps) expect(newBatchStep(item, serialBatch, dateCode, '')).toBe(step);
+  });
+
+  // Every other case keeps the step as it stands.
+  it.each<[string, JsonMap, string, string, NewBatchStep | '']>([
+    ['a date-tracked item with its date code', { tracking: 'date' }, '', '2026-01-31', 'date_code'],
+    ['a batch-and-date item', { tracking: 'batchDate', date_sensitive: true }, '', '', 'confirm'],
+    ['a batch-and-date item with no step yet', { tracking: 'batchDate' }, 'L1', '', ''],
+    ['a serial item', { tracking: 'serial' }, '', '', 'batch'],
+    ['an untracked item', { tracking: 'none' }, 'L1', '2026-01-31', 'date_code'],
+  ])('for %s the step stays', (_case, item, serialBatch, dateCode, current) => {
+    expect(newBatchStep(item, serialBatch, dateCode, current)).toBe(current);
+  });
+
+  it('keep the step the screen is on for an item whose tracking has no steps of its own', () => {
+    const { serialBatch } = startSerialBatch();
+    serialBatch.setItem(resin);
+    serialBatch.startGetNewBatch();
+    serialBatch.setItem({ ...resin, tracking: 'batchDate' });
+    serialBatch.startGetNewBatch();
+    serialBatch.setSerialBatch('LOT-9');
+    serialBatch.setViewMode();
+    expect(serialBatch.viewMode).toBe('batch');
   });
 
   it('start empty at the first step and keep the step while its value is empty', () => {

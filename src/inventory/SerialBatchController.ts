@@ -126,7 +126,7 @@ export class SerialBatchController {
 
   /** Moves the new-batch screen to the step the values entered so far call for. */
   setViewMode(): void {
-    this.viewMode = newBatchStep(this.item, this.serialBatch, this.dateCode);
+    this.viewMode = newBatchStep(this.item, this.serialBatch, this.dateCode, this.viewMode);
   }
 
   /** Empties the new batch and opens its first step. */

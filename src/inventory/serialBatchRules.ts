@@ -13,22 +13,21 @@ export type NewBatch = {
   date_code: string;
 };
 
-/** Whether the item's batches carry a date code. */
-function needsDateCode(item: JsonMap): boolean {
-  const tracking = textOf(item, 'tracking');
-  return tracking === 'batchDate' || (tracking === 'batch' && item.date_sensitive === true);
-}
-
 /**
- * The step of the new-batch screen for the values entered so far: the batch number first,
- * then the date code when the item's batches carry one, then the confirmation. A
- * date-tracked item is asked for its date code alone.
+ * The step of the new-batch screen for the values entered so far. A batch item asks for
+ * the batch number first, then the date code when it is date sensitive, then the
+ * confirmation; a date-tracked item is asked for its date code while it has none. Any
+ * other case keeps the current step.
  */
-export function newBatchStep(item: JsonMap, serialBatch: string, dateCode: string): NewBatchStep {
-  if (textOf(item, 'tracking') === 'date') return dateCode === '' ? 'date_code' : 'confirm';
-  if (serialBatch === '') return 'batch';
-  if (needsDateCode(item) && dateCode === '') return 'date_code';
-  return 'confirm';
+export function newBatchStep(item: JsonMap, serialBatch: string, dateCode: string, current: NewBatchStep | ''): NewBatchStep | '' {
+  const tracking = textOf(item, 'tracking');
+  if (tracking === 'batch') {
+    if (serialBatch === '') return 'batch';
+    if (item.date_sensitive === true && dateCode === '') return 'date_code';
+    return 'confirm';
+  }
+  if (tracking === 'date' && dateCode === '') return 'date_code';
+  return current;
 }
 
 /**

@@ -33,6 +33,14 @@ const listed = [
 ];
 const errorReply = { results: [], errors: [{ error: 'Pack Not Found', message: 'no such pack' }], info: [] };
 
+/** The stored pack as the screen holds and sends it: its contents in their units, its description; `fields` give what changed. */
+const preparedPack = (fields: JsonMap) => ({
+  ...stored,
+  contents: [{ ...stored.contents[0], quantity_uom: 2, unit_of_measure: 'BOX' }],
+  description: 'Widget',
+  ...fields,
+});
+
 /** The core with the pack controller, answering by "entity/action": a list is the results, a map the whole reply. */
 function start(answers: Record<string, Answer> = {}) {
   const core = startCore({ store: sessionStore() });
@@ -373,7 +381,7 @@ describe('type, measures and close', () => {
     await context.packs.setPackType({ pack_type: 'PALLET-EU', weight_kg: 0, height_cm: 15, width_cm: 80, depth_cm: 120 });
     const [update] = context.sent();
     expect(update?.request).toBe('pack/update');
-    expect(update?.data.items).toEqual([expect.objectContaining({ pack_type: 'PALLET-EU', height_cm: 90, width_cm: 80, depth_cm: 100, weight_kg: 0 })]);
+    expect(update?.data).toEqual({ items: [preparedPack({ pack_type: 'PALLET-EU', height_cm: 90, width_cm: 80, depth_cm: 100, weight_kg: 0 })] });
     expect(context.sent()[1]).toEqual({ request: 'pack/get', data: { pack_id: 'TOLV000010' } });
   });
 
@@ -389,7 +397,7 @@ describe('type, measures and close', () => {
     await sending;
     const [sent] = context.sent();
     expect(sent?.request).toBe(`pack/${action}`);
-    expect(sent?.data.items).toEqual([expect.objectContaining({ pack_id: 'TOLV000010', weight_kg: 12.5, height_cm: 120, contents: [expect.objectContaining({ unit_of_measure: 'BOX' })] })]);
+    expect(sent?.data).toEqual({ items: [preparedPack({ weight_kg: 12.5 })] });
     expect(context.sent()[1]?.request).toBe('pack/get');
   });
 

@@ -15,7 +15,7 @@ describe('storage groups', () => {
     await settle();
     expect(lists.storageGroups).toMatchObject({ storageGroup: 'FRZ', storageGroupName: 'Frozen', tileColour: '#33f' });
     expect(sentRequests(test.http)).toEqual(['storage_group/list', 'storage/list']);
-    expect(test.http.sent[1]?.body.data).toMatchObject({ storage_group: 'FRZ' });
+    expect(test.http.sent[1]?.body.data).toEqual({ storage_group: 'FRZ', warehouse: '', printer_set: '' });
     expect(lists.storages.items).toEqual([{ storage: 'FRZ-1', storage_name: 'Blast Freezer' }]);
   });
 
@@ -27,7 +27,8 @@ describe('storage groups', () => {
     expect([lists.storageGroups.item, test.http.sent.length]).toEqual([{}, 1]);
     lists.storageGroups.setItem({ storage_group: '' });
     await settle();
-    expect(test.http.sent[1]?.body).toMatchObject({ entity: 'storage', data: { storage_group: '' } });
+    const { entity, action, data } = test.http.sent[1]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'storage', action: 'list', data: { storage_group: '', warehouse: '', printer_set: '' } });
     expect(lists.storageGroups).toMatchObject({ storageGroup: '', storageGroupName: '', tileColour: '' });
   });
 });

@@ -54,7 +54,7 @@ describe('the location search', () => {
       entities: ['warehouse_location'],
       data: [row('B07-03')],
     });
-    expect(sentRequests(test.http.sent).find((sent) => sent.request === 'print_document/list')?.data).toMatchObject({ entities: ['warehouse_location'] });
+    expect(sentRequests(test.http.sent).find((sent) => sent.request === 'print_document/list')?.data).toEqual({ entities: ['warehouse_location'], list_only: true });
   });
 
   it('shows a failed search as the failure; a search with no rows as empty', async () => {

@@ -56,6 +56,8 @@ export class ProductionReceiptController implements ReceiptStepHost {
   readonly batchField: FieldText = stepInputField(this, 'batchInput');
   readonly dateCodeField: FieldText = stepInputField(this, 'dateCodeInput');
   readonly stepScanContext: ScanContext = 'production_receipt';
+  /** Whether a receipt of the order's output is under way; the quantity page's Cancel ends it. */
+  productionReceiptInProgress = false;
   /** Each receipt's number: a step of one that was reset does nothing more. */
   private receipt = 0;
 
@@ -76,6 +78,8 @@ export class ProductionReceiptController implements ReceiptStepHost {
       serialInput: observable,
       batchInput: observable,
       dateCodeInput: observable,
+      productionReceiptInProgress: observable,
+      setProductionReceiptInProgress: action,
       setInputs: action,
       appendSerial: action,
       removeSerial: action,
@@ -106,6 +110,10 @@ export class ProductionReceiptController implements ReceiptStepHost {
 
   private setStatus(status: ControllerStatus): void {
     this.status = status;
+  }
+
+  setProductionReceiptInProgress(inProgress: boolean): void {
+    this.productionReceiptInProgress = inProgress;
   }
 
   clearReceiptAttempt(): void {

@@ -32,7 +32,16 @@ describe('ScanAnythingController', () => {
     scan.setScanContext('scan_anything');
     test.scanners.honeywellRead('Data:RETURNS,CodeId:j');
     await settle();
-    expect(sentLookups()).toEqual([expect.objectContaining({ barcode: expect.objectContaining({ readString: 'RETURNS', barcode: 'RETURNS', symblogy: 0 }) as unknown })]);
+    expect(sentLookups()).toEqual([
+      {
+        barcode: {
+          Data: 'RETURNS', CodeId: 'j', readString: 'RETURNS', goodRead: true, isGS1: false, symblogy: 0, symbologyToString: 'Code 128', barcode: 'RETURNS', gtin: '', sscc: '',
+          inventory_code: '', content: '', date_code: '', date_code_type: '', serial: '', batch: '', part_no: '', customer_reference: '', good_read: true, identifier: 'RE', format: 'unknown',
+        },
+        warehouse: '',
+        printer_set: '',
+      },
+    ]);
     expect(anything.items).toEqual([item, location]);
     expect(anything.status).toBe('success');
     // Two rows: nothing is chosen until the user swipes one.
@@ -53,7 +62,7 @@ describe('ScanAnythingController', () => {
     expect(anything.item).toEqual(item);
     anything.setBarcode('');
     await settle();
-    expect(sentLookups().map((data) => data.barcode)).toEqual(['FAS10000', '']);
+    expect(sentLookups()).toEqual([{ barcode: 'FAS10000', warehouse: '', printer_set: '' }, { barcode: '', warehouse: '', printer_set: '' }]);
     expect(anything.items).toEqual([]);
   });
 
@@ -81,8 +90,12 @@ describe('ScanAnythingController', () => {
     expect(anything.items).toEqual([location]);
   });
 
-  it('opens nothing for kinds without a screen, so their cards carry no action', () => {
-    expect([anything.canOpen({ entity: 'general_ledger' }), anything.canOpen({ entity: 'constructor' })]).toEqual([false, false]);
+  it.each(['general_ledger', 'constructor'])('chooses a %s row and opens nothing: the row stays listed', async (entity) => {
+    const row = { entity, entity_key: '5200', display_name: 'Stock Found' };
+    test.http.reply({ results: [row], errors: [], info: [] });
+    anything.setBarcode('5200');
+    await settle();
+    expect({ item: anything.item, items: anything.items, top: appNavigator.currentRoute, sent: test.http.sent.length }).toEqual({ item: row, items: [row], top: '/', sent: 1 });
   });
 
   it.each([
@@ -92,7 +105,8 @@ describe('ScanAnythingController', () => {
     test.http.reply({ results: [{ entity: 'pack', entity_key: 'TOLV000001' }], errors: [], info: [] }, packReply);
     anything.setBarcode('TOLV000001');
     await settle();
-    expect(test.http.sent[1]?.body).toMatchObject({ entity: 'pack', action: 'get', data: { pack_id: 'TOLV000001' } });
+    const { entity, action, data } = test.http.sent[1]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'pack', action: 'get', data: { pack_id: 'TOLV000001', warehouse: '', printer_set: '' } });
     expect(appNavigator.currentRoute).toBe(top);
   });
 
@@ -100,14 +114,13 @@ describe('ScanAnythingController', () => {
     test.http.reply({ results: [location], errors: [], info: [] });
     anything.setBarcode('RETURNS');
     await settle();
-    expect(anything.canOpen(location)).toBe(true);
     const locations = find(WarehouseLocationController);
     expect({ item: locations.item, context: locations.callingContext, top: appNavigator.currentRoute }).toEqual({
       item: { location: 'RETURNS', location_name: 'RETURNS' },
       context: 'scan_anything',
       top: '/warehouse_location/item',
     });
-    expect(test.http.sent.find((post) => post.body.entity === 'on_hand')?.body.data).toMatchObject({ location_type: 'warehouse_location', location_key: 'RETURNS' });
+    expect(test.http.sent.find((post) => post.body.entity === 'on_hand')?.body.data).toEqual({ location_type: 'warehouse_location', location_key: 'RETURNS', warehouse: '', printer_set: '' });
   });
 
   it('opens the item screen of a single item row, to come back here when it is left', async () => {
@@ -116,9 +129,8 @@ describe('ScanAnythingController', () => {
     test.http.reply({ results: [item], errors: [], info: [] }, { results: [{ inventory_code: 'FAS10000', display_code: 'FAS10000' }], errors: [], info: [] });
     anything.setBarcode('FAS10000');
     await settle();
-    expect(anything.canOpen(item)).toBe(true);
     const itemRequest = test.http.sent.find((post) => post.body.entity === 'inventory');
-    expect(itemRequest?.body.data).toMatchObject({ inventory_codes: ['FAS10000'], include_on_hand: true });
+    expect(itemRequest?.body.data).toEqual({ inventory_codes: ['FAS10000'], include_on_hand: true, warehouse: '', printer_set: '' });
     expect(inventory.callingContext).toBe('scan_anything');
     expect(inventory.item.inventory_code).toBe('FAS10000');
   });

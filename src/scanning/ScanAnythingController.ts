@@ -130,11 +130,6 @@ export class ScanAnythingController {
     await this.openerFor(row)?.(row);
   }
 
-  /** Whether choosing the row opens a record. */
-  canOpen(row: ScanLookupRow): boolean {
-    return this.openerFor(row) !== undefined;
-  }
-
   /** The item screen of the row's item; leaving it comes back here. */
   private async openInventory(row: ScanLookupRow): Promise<void> {
     this.inventory.setAutoOpen(true);

@@ -277,7 +277,8 @@ describe('settings barcodes read by the camera', () => {
     await settle();
     expect(find(UserController).printerSet).toBe('P1');
     expect(JSON.parse(test.keyValue.read('settings') as string)).toMatchObject({ site: { general: { printer_set: 'P1' } } });
-    expect(settingsSent()).toHaveLength(1);
+    // The envelope carries the printer set as it stood when the request went, before the store took the new one.
+    expect(settingsSent()).toEqual([{ items: [{ entity: 'site', category: 'general', setting: 'printer_set', value: 'P1' }], warehouse: null, printer_set: 'P0' }]);
     expect(received.map((record) => record.barcode)).toEqual(['TLSET-PS-P1']);
   });
 
@@ -331,7 +332,8 @@ describe('checkScan', () => {
     const rows = [{ entity: 'inventory', entity_key: 'W-1', display_name: 'Widget' }];
     test.http.reply({ results: rows, errors: [], info: [] });
     expect(await scan.checkScan('W-1')).toEqual(rows);
-    expect(test.http.sent[0]?.body).toMatchObject({ entity: 'scan', action: 'anything', data: { barcode: 'W-1' } });
+    const { entity, action, data } = test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'scan', action: 'anything', data: { barcode: 'W-1', warehouse: '', printer_set: '' } });
     expect(test.http.sent[0]?.timeoutMs).toBe(30_000);
   });
 

@@ -282,12 +282,11 @@ export class InventoryOnHandController {
 
   /**
    * Opens the move wizard for the item shown on the item screen, from a move map
-   * (`moveFromPlace`, `moveFromLine`, `moveAny`). A wizard left without a move gives the
-   * query back the place it had, so the tab's next query asks what it asked before.
+   * (`moveFromPlace`, `moveFromLine`, `moveAny`). A wizard left without a move sends and
+   * resets nothing: the query keeps the filters the wizard gave it.
    */
-  async startMoveAttempt(move: JsonMap): Promise<void> {
+  startMoveAttempt(move: JsonMap): Promise<void> {
     const wizard = this.moveAttempt;
-    const place = this.rememberPlace();
     wizard.clear();
     wizard.setMoveAttemptType('movement');
     wizard.setCallingContext('inventory');
@@ -305,10 +304,10 @@ export class InventoryOnHandController {
     const closed = appNavigator.to(moveAttemptRoute);
     void wizard.setViewMode('');
     this.setSerialBatch('');
-    if ((await closed) !== true) this.restorePlace(place);
+    return closed.then(() => undefined);
   }
 
-  /** The place the query asks for now, to give back to the item screen when a wizard over it is left without a move. */
+  /** The place the query asks for now, to give back to the item screen when a conversion over it is left without one. */
   rememberPlace(): { type: Filter; key: Filter } {
     return { type: this.locationType, key: this.locationKey };
   }

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../core/navigation/appNavigator';
+import { put } from '../core/registry';
+import { ProductionReceiptController } from '../production/ProductionReceiptController';
+import { ReceiptAttemptController } from '../receiving/ReceiptAttemptController';
+import { startCore } from '../test/harness';
 import { InventoryQuantityController, type QuantitySetUp } from './InventoryQuantityController';
 
 const entry: QuantitySetUp = {
@@ -24,5 +29,29 @@ describe('setUp', () => {
     const page = new InventoryQuantityController();
     page.setUp({ ...entry, noMaximum: true, maximum: 8 });
     expect([page.noMaximum, page.maxQuantity]).toEqual([true, 8]);
+  });
+});
+
+describe('Cancel', () => {
+  it('tells the receipt and the production receipt that neither is under way, then closes without a result', async () => {
+    startCore();
+    const receipts = put(new ReceiptAttemptController());
+    const outputs = put(new ProductionReceiptController());
+    receipts.setReceiptAttemptInProgress(true);
+    outputs.setProductionReceiptInProgress(true);
+    const page = put(new InventoryQuantityController());
+    const closed = appNavigator.to('/inventory/home');
+    page.cancel();
+    expect(await closed).toBeUndefined();
+    expect([receipts.receiptAttemptInProgress, outputs.productionReceiptInProgress]).toEqual([false, false]);
+  });
+
+  it('skips a flow whose controller is not registered', async () => {
+    startCore();
+    const page = put(new InventoryQuantityController());
+    const closed = appNavigator.to('/inventory/home');
+    page.cancel();
+    expect(await closed).toBeUndefined();
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/']);
   });
 });

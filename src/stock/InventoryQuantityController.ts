@@ -6,6 +6,7 @@ import { overlay } from '../core/overlay/OverlayService';
 import { find, isRegistered } from '../core/registry';
 import { SiteController } from '../core/SiteController';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
+import { ProductionReceiptController } from '../production/ProductionReceiptController';
 import { ReceiptAttemptController } from '../receiving/ReceiptAttemptController';
 import {
   checkQuantity,
@@ -341,9 +342,13 @@ export class InventoryQuantityController {
     appNavigator.back(this.getReturnItem());
   }
 
-  /** "Cancel": no receipt attempt is under way any more, and the page closes without a result. */
+  /**
+   * "Cancel": no receipt attempt and no production receipt is under way any more (each told
+   * only where its controller is registered), and the page closes without a result.
+   */
   cancel(): void {
     if (isRegistered(ReceiptAttemptController)) find(ReceiptAttemptController).setReceiptAttemptInProgress(false);
+    if (isRegistered(ProductionReceiptController)) find(ProductionReceiptController).setProductionReceiptInProgress(false);
     appNavigator.back();
   }
 }

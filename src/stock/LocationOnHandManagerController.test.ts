@@ -110,6 +110,21 @@ describe('the location on-hand manager', () => {
     expect(manager.items).toHaveLength(2);
   });
 
+  it('after a move for a caller that is no service order, the place is queried again and the screen beneath the wizard closes too', async () => {
+    const { manager, wizard, sent, routes } = await start([widget], { 'move_attempt/move': [{}] });
+    manager.clear();
+    await manager.setLocationKey('B09-09');
+    void appNavigator.to('/inventory/home');
+    await manager.removeFromLocation({ ...used(widget, '', 2), location_type: 'warehouse_location', location_key: 'B09-09' });
+    wizard.setToLocationKey('B01-01');
+    await wizard.setViewMode('');
+    await wizard.send();
+    await settle();
+    expect(routes()).toEqual(['/']);
+    const afterMove = sent().map((post) => post.request).indexOf('move_attempt/move') + 1;
+    expect(sent().slice(afterMove)).toEqual([{ request: 'on_hand/list', data: { location_type: 'warehouse_location', location_key: 'B09-09' } }]);
+  });
+
   it.each<[string, JsonMap[], boolean]>([
     ['one item', [{ entity: 'inventory', entity_key: 'W1' }], true],
     ['an item that is also a location', [{ entity: 'inventory', entity_key: 'W1' }, { entity: 'warehouse_location', entity_key: 'W1' }], false],

@@ -304,12 +304,14 @@ export class LocationOnHandManagerController {
   }
 
   /**
-   * After a move made from here: the place's stock again, and a service order works out its
-   * status. The wizard has closed itself, so the manager's screen stays shown.
+   * After a move made from here: the place's stock again; then a service order works out its
+   * status (its screen, which the manager is a tab of, stays), and any other caller goes back
+   * one screen.
    */
   async returnCallingContext(): Promise<boolean> {
     await this.performSearch();
     if (this.callingContext === 'service_order') void find(ServiceOrderController).checkStatus();
+    else appNavigator.back();
     return true;
   }
 }

@@ -20,6 +20,12 @@ const line = (location_key: string, serial_batch: string, quantity: number): Jso
 });
 const failed = (message: string): JsonMap => ({ results: [], errors: [{ error: 'Move Not Made', message }], info: [] });
 
+/** A whole move attempt item of W1 as `moveInventory` sends it, its key any text; `fields` give what differs. */
+const moveItem = (fields: JsonMap): JsonMap => ({
+  move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'movement', inventory_code: 'W1', serial_batch: '', from_location_type: 'warehouse_location', to_location_type: 'warehouse_location',
+  from_location_key: 'B01-01', to_location_key: '', document_type: '', document_key: '', document_key_line: 0, quantity: 0, ...fields,
+});
+
 function start(replies: Replies = {}) {
   const core = startInventory(replies);
   core.test.keyValue.write('settings', JSON.stringify({ site: { general: { warehouse: 'MAIN' } } }));
@@ -64,7 +70,10 @@ describe('the items each request carries', () => {
     wizard.setToLocationKey('D01-01');
     await wizard.moveInventory();
     const items = sent().find((post) => post.request === 'move_attempt/move')?.data.items as JsonMap[];
-    expect(items.map((item) => [item.serial_batch, item.from_location_key, item.quantity])).toEqual([['SN-1', '', 1], ['SN-2', '', 1]]);
+    expect(items).toEqual([
+      moveItem({ inventory_code: 'S1', serial_batch: 'SN-1', from_location_key: '', to_location_key: 'D01-01', quantity: 1 }),
+      moveItem({ inventory_code: 'S1', serial_batch: 'SN-2', from_location_key: '', to_location_key: 'D01-01', quantity: 1 }),
+    ]);
     expect(new Set(items.map((item) => item.move_attempt_id)).size).toBe(2);
   });
 
@@ -81,9 +90,9 @@ describe('the items each request carries', () => {
     wizard.setToLocationKey('PO-7');
     wizard.setQuantity(2);
     await wizard.moveInventory();
-    expect(sent().find((post) => post.request !== 'on_hand/list')).toMatchObject({
+    expect(sent().find((post) => post.request !== 'on_hand/list')).toEqual({
       request: 'production_order_transaction/add_input',
-      data: { items: [expect.objectContaining({ document_type: 'production_order', document_key: 'PO-7', document_key_line: 3, to_location_type: 'production_order' })] },
+      data: { items: [moveItem({ to_location_type: 'production_order', to_location_key: 'PO-7', document_type: 'production_order', document_key: 'PO-7', document_key_line: 3, quantity: 2 })] },
     });
   });
 
@@ -144,32 +153,40 @@ describe('a refused send', () => {
     await wizard.send();
     expect(await closed).toBe(true);
     expect(appNavigator.currentRoute).not.toBe(moveAttemptRoute);
-    expect(wizard.failure).toBeUndefined();
     expect(overlay.bars.map((shown) => shown.title).includes('Move Inventory Error')).toBe(bar !== '');
     // A move refreshes the on-hand query (its opener here); a conversion refreshes nothing.
     expect(sent().slice(-1).map((post) => post.request)).toEqual([type === 'movement' ? 'on_hand/list' : request]);
   });
 
-  it('a write on stays on the confirm step with the reason, refreshes nothing, and a resend carries the same keys', async () => {
+  it('a write on stays on its step with the "Write On Error" bar, refreshes nothing, and a resend carries new keys', async () => {
     const { wizard, sent, open } = start({ 'move_attempt/write_on': failed('5200 is closed') });
     wizard.setMoveAttemptType('write_on');
     wizard.setInventory(widget);
     wizard.setFromLocationKey('5200');
-    wizard.setToLocationKey('A01-01');
     wizard.setQuantity(12);
+    // Sent as soon as the destination is known, from the destination step.
+    wizard.setBypassConfirm();
     void open();
-    await wizard.setViewMode('confirm');
-    await wizard.send();
-    expect(wizard.viewMode).toBe('confirm');
-    expect(wizard.failure).toEqual({ title: 'Move Not Made', message: '5200 is closed' });
+    await wizard.setViewMode('');
+    expect(wizard.viewMode).toBe('warehouse_location_to');
+    await wizard.chooseDestination({ location: 'A01-01' });
+    expect([wizard.viewMode, wizard.status, wizard.toLocationKey, wizard.quantity]).toEqual(['warehouse_location_to', 'success', 'A01-01', 12]);
     expect(appNavigator.currentRoute).toBe(moveAttemptRoute);
-    expect(overlay.bars.map((shown) => shown.title)).toContain('Write On Error');
+    expect(overlay.bars.filter((shown) => shown.title === 'Write On Error').map((shown) => shown.text)).toEqual(['5200 is closed']);
     await wizard.send();
-    const keys = sent().filter((post) => post.request === 'move_attempt/write_on').map((post) => (post.data.items as JsonMap[])[0]?.move_attempt_id);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
+    const writeOns = sent().filter((post) => post.request === 'move_attempt/write_on').map((post) => post.data);
+    const writeOn = {
+      items: [{
+        move_attempt_id: expect.any(String) as unknown, warehouse: 'MAIN', inventory_code: 'W1', from_location_type: 'general_ledger', from_location_key: '5200',
+        to_location_type: 'warehouse_location', to_location_key: 'A01-01', serial_batch: '', date_code: '', quantity: 12,
+      }],
+    };
+    expect(writeOns).toEqual([writeOn, writeOn]);
+    const [first, again] = writeOns.map((data) => (data.items as JsonMap[])[0]?.move_attempt_id);
+    expect(again).not.toBe(first);
     expect(sent().some((post) => post.request === 'on_hand/list')).toBe(false);
   });
+
 });
 
 describe('after a move', () => {
@@ -281,6 +298,23 @@ describe('the quantity step', () => {
   });
 });
 
+describe('the quantity step of an item without units', () => {
+  it('shows no unit row, and "Finished" gives "Quantity Issue", the page staying', async () => {
+    const { wizard, open } = start();
+    const page = put(new InventoryQuantityController());
+    wizard.setInventory({ ...widget, stocking_factors: [] });
+    wizard.setFromLocationKey('B01-01');
+    void open();
+    void wizard.setViewMode('');
+    await settle();
+    expect(page.items).toEqual([]);
+    void page.finish();
+    await settle();
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Quantity Issue']);
+    expect(appNavigator.stack).toHaveLength(3);
+  });
+});
+
 describe('serials', () => {
   it('refuses a serial not on hand and one named twice, each with its dialog', () => {
     const { wizard, onHand } = start();
@@ -339,7 +373,7 @@ describe('the destination and ledger steps', () => {
     await wizard.chooseLedger({ reason_code: 'DMG', general_ledger: '5100' });
     expect([wizard.toLocationType, wizard.toLocationKey, wizard.viewMode]).toEqual(['warehouse_location', '5100', 'confirm']);
     await wizard.send();
-    expect((sent().find((post) => post.request === 'move_attempt/move')?.data.items as JsonMap[])[0]).toMatchObject({ to_location_type: 'warehouse_location', to_location_key: '5100' });
+    expect(sent().find((post) => post.request === 'move_attempt/move')?.data).toEqual({ items: [moveItem({ move_attempt_type: 'write_off', to_location_key: '5100', quantity: 3 })] });
 
     // A write on's ledger is its source key; the write on item names the ledger type itself.
     wizard.clear();

@@ -20,7 +20,7 @@ import { InventoryQuantityController } from './InventoryQuantityController';
 import { openInventoryQuantity } from './inventoryQuantityScreen';
 import { conversionItem, moveAttemptItems, writeOnItem, type MoveAttempt, type NewKey, type SerialEntry } from './moveAttemptItems';
 import {
-  capturesSerials,
+  confirmAmountRows,
   isSerialInFull,
   nextMoveStep,
   quantityUnits,
@@ -28,10 +28,11 @@ import {
   serialRefusal,
   sourceMaximum,
   stepStateOf,
+  type ConfirmAmountRows,
   type MoveAttemptStep,
   type MoveAttemptType,
 } from './moveAttemptSteps';
-import { isPackGroup, quantityOf, type OnHandGroup } from './onHandGrouping';
+import { quantityOf, type OnHandGroup } from './onHandGrouping';
 import { refreshOpener } from './openerRefresh';
 
 export const moveAttemptRoute = '/move_attempt';
@@ -94,22 +95,16 @@ export class MoveAttemptController implements MoveAttempt {
     },
   );
   status: 'loading' | 'success' = 'success';
-  /** Why the last send was refused; shown on the confirm step until the next send. */
-  failure: { title: string; message: string } | undefined = undefined;
-  /** The items of a send the server refused, kept with their keys for a resend of the same move. */
-  private refused: { signature: string; items: JsonMap[] } | undefined;
   /** Wizard screens drawn; closing pops only a wizard that is still there. */
   private frames = 0;
 
   constructor() {
-    makeAutoObservable<MoveAttemptController, 'refused' | 'frames'>(this, {
+    makeAutoObservable<MoveAttemptController, 'frames'>(this, {
       inventory: observableRef,
       stockingFactors: observableRef,
       item: observableRef,
       serials: observableRef,
-      failure: observableRef,
       serialNumberField: false,
-      refused: false,
       frames: false,
     });
   }
@@ -161,8 +156,6 @@ export class MoveAttemptController implements MoveAttempt {
     this.documentKey = '';
     this.documentKeyLine = 0;
     this.serialNumber = '';
-    this.failure = undefined;
-    this.refused = undefined;
   }
 
   /** The move type; a conversion names its target in the notice (so set `conversionInventory` first). */
@@ -304,15 +297,17 @@ export class MoveAttemptController implements MoveAttempt {
     return isSerialInFull(stepStateOf(this));
   }
 
-  /** Whether this move names its serials one by one. */
-  get namesSerials(): boolean {
-    return capturesSerials(stepStateOf(this));
+  /** The amount rows the confirm step shows. */
+  get confirmAmounts(): ConfirmAmountRows {
+    return confirmAmountRows(stepStateOf(this));
   }
 
-  /** The loose stock of the last on-hand query: the source step's places and the serial step's serials. */
-  get onHandLines(): OnHandGroup[] {
-    // Stock on a licence plate moves with its plate, not as loose stock.
-    return this.onHand.items.filter((entry) => !isPackGroup(entry));
+  /**
+   * The entries of the last on-hand query (its item lines and licence plates, in their
+   * order): the source step's places, the serial step's serials and the serials on hand.
+   */
+  get onHandEntries(): OnHandGroup[] {
+    return this.onHand.items;
   }
 
   /**
@@ -322,7 +317,7 @@ export class MoveAttemptController implements MoveAttempt {
   addSerialNo(entry: SerialEntry): boolean {
     const serial = serialOf(entry);
     if (serial === '') return false;
-    const refusal = serialRefusal(serial, textOf(this.inventory, 'track_mode'), this.onHandLines, this.serials);
+    const refusal = serialRefusal(serial, textOf(this.inventory, 'track_mode'), this.onHandEntries, this.serials);
     if (refusal !== undefined) {
       void overlay.showNotice(refusal.title, refusal.message);
       return false;
@@ -472,7 +467,7 @@ export class MoveAttemptController implements MoveAttempt {
     find(InventoryQuantityController).setUp({
       inventoryCode: textOf(this.inventory, 'display_code'),
       description: textOf(this.inventory, 'description'),
-      units: quantityUnits(this.stockingFactors, textOf(this.inventory, 'inventory_code')),
+      units: quantityUnits(this.stockingFactors),
       serialBatch: this.serialBatch,
       dateCode: this.dateCode,
       location: this.fromLocationKey,
@@ -501,19 +496,22 @@ export class MoveAttemptController implements MoveAttempt {
     }
   }
 
-  /** Sends the move; once the server took it, refreshes the opener's view and closes. */
+  /** Sends the move, then refreshes the opener's view and closes, whatever the reply: the opener shows the stock as the server has it. */
   async moveInventory(): Promise<boolean> {
-    // Refused or not, the opener shows the stock as the server has it and the wizard closes.
-    await this.sendItems(this.entity, this.action, (newKey) => moveAttemptItems(this, newKey), 'Move Inventory Error', false);
+    await this.sendItems(this.entity, this.action, (newKey) => moveAttemptItems(this, newKey), 'Move Inventory Error');
     this.setCallingContext(refreshOpener(this.callingContext));
     this.close(true);
     return true;
   }
 
-  /** Brings stock onto the destination from the general ledger; the opener's view is not refreshed. */
+  /**
+   * Brings stock onto the destination from the general ledger; the opener's view is not
+   * refreshed. A refused write on keeps the wizard on its step with everything entered, so
+   * that the user can confirm again or go back.
+   */
   async writeOnInventory(): Promise<boolean> {
     const warehouse = new Helpers().getCurrentWarehouse();
-    if (await this.sendItems('move_attempt', 'write_on', (newKey) => [writeOnItem(this, warehouse, newKey)], 'Write On Error', true)) this.close(true);
+    if (await this.sendItems('move_attempt', 'write_on', (newKey) => [writeOnItem(this, warehouse, newKey)], 'Write On Error')) this.close(true);
     return true;
   }
 
@@ -521,34 +519,24 @@ export class MoveAttemptController implements MoveAttempt {
   async convertInventory(): Promise<boolean> {
     const warehouse = new Helpers().getCurrentWarehouse();
     // The server client has shown any errors; the wizard closes whatever the reply.
-    await this.sendItems('inventory_conversion', 'convert', (newKey) => [conversionItem(this, warehouse, newKey)], '', false);
+    await this.sendItems('inventory_conversion', 'convert', (newKey) => [conversionItem(this, warehouse, newKey)], '');
     this.close(true);
     return true;
   }
 
   /**
-   * Sends the items; answers whether the server took them. Where the wizard stays on a
-   * refusal (a write on), it shows the reason on its confirm step, and a resend of the same
-   * items carries the same keys, so a server that took them but whose answer was lost can
-   * tell it is the same one.
+   * Sends the items, each under a new client unique key (a send after a refusal too: a
+   * server that keeps its replies by key would answer the old refusal again). Answers
+   * whether the server took them; a refusal shows the first error under `errorTitle`,
+   * besides the server client's own message bars.
    */
-  private async sendItems(entity: string, action: string, build: (newKey: NewKey) => JsonMap[], errorTitle: string, staysOnRefusal: boolean): Promise<boolean> {
-    const signature = JSON.stringify([entity, action, build(() => '')]);
+  private async sendItems(entity: string, action: string, build: (newKey: NewKey) => JsonMap[], errorTitle: string): Promise<boolean> {
     const helpers = new Helpers();
-    const items = this.refused?.signature === signature ? this.refused.items : build(() => helpers.getUniqueIdentifier());
-    runInAction(() => {
-      this.status = 'loading';
-      this.failure = undefined;
-    });
+    const items = build(() => helpers.getUniqueIdentifier());
+    this.setStatus('loading');
     const reply: Reply = await this.api.makeRequest({ entity, action, data: { items } });
+    this.setStatus('success');
     const failure = replyFailure(reply);
-    const kept = staysOnRefusal ? failure : undefined;
-    runInAction(() => {
-      this.status = 'success';
-      this.failure = kept;
-      this.refused = kept === undefined ? undefined : { signature, items };
-      if (kept !== undefined) this.viewMode = 'confirm';
-    });
     if (failure === undefined) return true;
     if (errorTitle !== '') overlay.showMessageBar({ tone: 'error', title: errorTitle, text: failure.message });
     return false;
@@ -577,7 +565,7 @@ export class MoveAttemptController implements MoveAttempt {
       this.addSerialNo({ serial_batch: serial });
       return;
     }
-    const line = this.onHandLines.find((entry) => serialOf(entry).toUpperCase() === serial);
+    const line = this.onHandEntries.find((entry) => serialOf(entry).toUpperCase() === serial);
     this.addSerialNo(line ?? { serial_batch: serial });
   }
 }

@@ -93,7 +93,7 @@ describe('opening a request', () => {
     expect(wizard.stockingFactors).toEqual(requestUnits);
     // No source yet: the wizard asks for it from the stock just loaded.
     expect(wizard.viewMode).toBe('warehouse_location_from');
-    expect(wizard.onHandLines.map((line) => line.location_key)).toEqual(['B03-02']);
+    expect(wizard.onHandEntries.map((line) => line.location_key)).toEqual(['B03-02']);
     expect(sent().map((post) => post.request)).toEqual(['inventory/list', 'inventory_stocking_factor/list', 'inventory_lookup/list', 'on_hand/list', 'move_request/list']);
     expect(sent()[3]?.data).toEqual({ inventory_code: 'W1', location_type: 'warehouse_location' });
     // The one search of the opening; a move made asks for no other.
@@ -101,6 +101,27 @@ describe('opening a request', () => {
     wizard.close(true);
     await settle();
     expect(sent().filter((post) => post.request === 'move_request/list')).toHaveLength(1);
+  });
+
+  it.each<[string, JsonMap, JsonMap]>([
+    ['an empty one', { from_location_type: '', to_location_type: '' }, { inventory_code: 'W1', location_key: 'B03-02' }],
+    ['none at all', { from_location_type: undefined, to_location_type: undefined }, { inventory_code: 'W1', location_type: null, location_key: 'B03-02' }],
+  ])('a request whose place types are %s hands them on as they are, to the on-hand query and the move', async (_case, types, query) => {
+    const { moveRequests, wizard, sent } = start({ 'move_attempt/move': [] });
+    const row = request({ ...types, from_location_key: 'B03-02', to_location_key: 'A01-01' });
+    for (const key of Object.keys(types)) if (types[key] === undefined) Reflect.deleteProperty(row, key);
+    void moveRequests.setItem(row);
+    await settle();
+    expect(sent().find((post) => post.request === 'on_hand/list')?.data).toEqual(query);
+    expect([wizard.fromLocationType, wizard.toLocationType]).toEqual(['', '']);
+    wizard.setQuantity(4);
+    await wizard.send();
+    expect(sent().find((post) => post.request === 'move_attempt/move')?.data).toEqual({
+      items: [{
+        move_attempt_id: expect.any(String) as unknown, move_attempt_type: 'pick_face_replenish', inventory_code: 'W1', serial_batch: '', from_location_type: '',
+        to_location_type: 'warehouse_location', from_location_key: 'B03-02', to_location_key: 'A01-01', document_type: '', document_key: '', document_key_line: 0, quantity: 4,
+      }],
+    });
   });
 
   it('the source\'s place and storage filters narrow the on-hand query', async () => {

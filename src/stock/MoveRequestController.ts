@@ -32,9 +32,10 @@ function given(request: JsonMap, key: string): string | undefined {
   return text === '' ? undefined : text;
 }
 
-/** A place type of the request; a request that names none means a warehouse location. */
-function placeType(request: JsonMap, key: string): string {
-  return given(request, key) ?? 'warehouse_location';
+/** A text of the request as it stands: a missing or null one is none. */
+function asSent(request: JsonMap, key: string): string | null {
+  const value = request[key];
+  return typeof value === 'string' ? value : null;
 }
 
 /**
@@ -172,9 +173,9 @@ export class MoveRequestController {
     wizard.setMoveAttemptType(textOf(request, 'move_request_type'));
     wizard.setItem(request);
     wizard.setSerialBatch('');
-    wizard.setFromLocationType(placeType(request, 'from_location_type'));
+    wizard.setFromLocationType(textOf(request, 'from_location_type'));
     wizard.setFromLocationKey(textOf(request, 'from_location_key'));
-    wizard.setToLocationType(placeType(request, 'to_location_type'));
+    wizard.setToLocationType(textOf(request, 'to_location_type'));
     wizard.setToLocationKey(textOf(request, 'to_location_key'));
     wizard.setInventory();
     wizard.setStockingFactors(listOf(request, 'stocking_factors'));
@@ -194,9 +195,7 @@ export class MoveRequestController {
     const onHand = this.onHand;
     onHand.clear();
     onHand.setInventoryCode(textOf(wizard.inventory, 'inventory_code'));
-    onHand.setLocationType(placeType(request, 'from_location_type'));
-    // The query asks for the request's source, not a place left from an earlier query.
-    onHand.setLocationKey(textOf(request, 'from_location_key'));
+    onHand.setLocationType(asSent(request, 'from_location_type'));
     if (storage.fromStorageGroup !== undefined) onHand.setStorageGroup(storage.fromStorageGroup);
     if (storage.fromStorage !== undefined) onHand.setStorage(storage.fromStorage);
     await onHand.performSearch();

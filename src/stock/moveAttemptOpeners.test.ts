@@ -44,7 +44,7 @@ describe('the item screen\'s moves', () => {
     expect(onHand.serialBatch).toBe('');
   });
 
-  it('"Move Any" of a serial item starts on its serials; a wizard left without a move gives the query back its place', async () => {
+  it('"Move Any" of a serial item starts on its serials; a wizard left without a move resets nothing of the query', async () => {
     const { onHand, wizard } = start({ inventory_code: 'S1', tracking: 'serial', track_mode: 'full' }, [row('S1', 'A03-01', 'SN-1', 1)]);
     onHand.setLocationType('');
     const done = onHand.startMoveAttempt(onHand.moveAny());
@@ -54,7 +54,8 @@ describe('the item screen\'s moves', () => {
     expect(onHand.locationKey).toBe('A03-01');
     wizard.leave();
     await done;
-    expect([onHand.locationType, onHand.locationKey]).toEqual(['', '']);
+    expect([onHand.locationType, onHand.locationKey, onHand.serialBatch]).toEqual(['warehouse_location', 'A03-01', '']);
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextMoveStep, quantityUnits, sourceMaximum, type MoveStepDecision, type MoveStepState } from './moveAttemptSteps';
+import { confirmAmountRows, nextMoveStep, quantityUnits, sourceMaximum, type ConfirmAmountRows, type MoveStepDecision, type MoveStepState } from './moveAttemptSteps';
 
 const base: MoveStepState = {
   moveAttemptType: 'movement',
@@ -43,6 +43,21 @@ describe('the move wizard\'s next step (tracking × mode × what is set)', () =>
   });
 });
 
+describe('the confirm step\'s amount rows (tracking × mode × serials captured on use)', () => {
+  it.each<[string, Partial<MoveStepState>, ConfirmAmountRows]>([
+    ['an untracked item', {}, { serialCount: false, quantity: true }],
+    ['an untracked item on a move that captures serials', { captureSerialsOnUse: true }, { serialCount: false, quantity: true }],
+    ['a batch item', { tracking: 'batch' }, { serialCount: false, quantity: true }],
+    ['a serial item in full', serialFull, { serialCount: true, quantity: false }],
+    ['a serial item on use', serialUse, { serialCount: false, quantity: true }],
+    ['a serial item on use leaving a vehicle', { ...serialUse, fromLocationType: 'vehicle' }, { serialCount: false, quantity: true }],
+    ['a serial item on use captured on this move', { ...serialUse, captureSerialsOnUse: true }, { serialCount: true, quantity: false }],
+    ['a serial item of no known mode', { tracking: 'serial', trackMode: '' }, { serialCount: false, quantity: false }],
+  ])('%s', (_case, given, rows) => {
+    expect(confirmAmountRows({ ...base, ...given })).toEqual(rows);
+  });
+});
+
 describe('sourceMaximum', () => {
   const place = (location_key: string, quantity: number) => ({ location_key, quantity });
 
@@ -56,11 +71,11 @@ describe('sourceMaximum', () => {
 });
 
 describe('quantityUnits', () => {
-  it('copies the item\'s units, and gives an item without any one base unit', () => {
+  it('copies the item\'s units, and makes up none for an item without any', () => {
     const units = [{ unit_of_measure: 'BOX', pack_size: 12 }];
-    const copies = quantityUnits(units, 'W1');
+    const copies = quantityUnits(units);
     expect(copies).toEqual(units);
     expect(copies[0]).not.toBe(units[0]);
-    expect(quantityUnits([], 'W1')).toEqual([{ inventory_code: 'W1', unit_of_measure: 'EA', pack_size: 1 }]);
+    expect(quantityUnits([])).toEqual([]);
   });
 });

@@ -78,6 +78,25 @@ export function capturesSerials(state: Pick<MoveStepState, 'tracking' | 'trackMo
   return state.tracking === 'serial' && (state.trackMode === 'full' || state.captureSerialsOnUse || state.fromLocationType !== 'warehouse_location');
 }
 
+/** What the confirm step shows of the amount: the serials' count, the quantity, or both or neither. */
+export interface ConfirmAmountRows {
+  serialCount: boolean;
+  quantity: boolean;
+}
+
+/**
+ * The confirm step's amount rows: "Serial Count:" for a serial item tracked in full or one
+ * whose serials are captured on this move; "Quantity:" for an item not tracked by serial,
+ * and for a serial item tracked in use whose serials are not captured on this move.
+ */
+export function confirmAmountRows(state: Pick<MoveStepState, 'tracking' | 'trackMode' | 'captureSerialsOnUse'>): ConfirmAmountRows {
+  const serial = state.tracking === 'serial';
+  return {
+    serialCount: serial && (state.trackMode === 'full' || state.captureSerialsOnUse),
+    quantity: !serial || (state.trackMode === 'use' && !state.captureSerialsOnUse),
+  };
+}
+
 /** The step the state leads to, by the first rule that applies. */
 export function nextMoveStep(state: MoveStepState): MoveStepDecision {
   if (state.moveAttemptType === 'write_on' && state.fromLocationKey === '') return 'general_ledger_from';
@@ -119,10 +138,9 @@ export function sourceMaximum(moveAttemptType: MoveAttemptType, locations: reado
   return maximum;
 }
 
-/** The units the quantity is entered in, as copies (the page writes its counts into them); an item that names none has one base unit. */
-export function quantityUnits(stockingFactors: readonly JsonMap[], inventoryCode: string): JsonMap[] {
-  const units = stockingFactors.length > 0 ? stockingFactors : [{ inventory_code: inventoryCode, unit_of_measure: 'EA', pack_size: 1 }];
-  return units.map((unit) => ({ ...unit }));
+/** The units the quantity is entered in, as copies (the page writes its counts into them); an item that names none gives the page no row. */
+export function quantityUnits(stockingFactors: readonly JsonMap[]): JsonMap[] {
+  return stockingFactors.map((unit) => ({ ...unit }));
 }
 
 const serialOf = (entry: JsonMap): string => textOf(entry, 'serial_batch');

@@ -33,10 +33,18 @@ function fill(lines: JsonMap[], incidents: JsonMap[] = []) {
 
 const next = () => userEvent.click(screen.getByRole('button', { name: 'Next' }));
 
-function sentLines(core: ReturnType<typeof fill>): JsonMap[] {
-  const items = (core.test.http.sent[0]?.body.data as { items: JsonMap[] }).items;
-  return items[0]?.form_entry_lines as JsonMap[];
-}
+/** The data of the entry sent, or undefined before it went. */
+const sentEntry = (core: ReturnType<typeof fill>): unknown => core.test.http.sent[0]?.body.data;
+
+/** The whole data of the entry of form "F" with these lines, as it goes to the server. */
+const entryOf = (lines: JsonMap[]) => ({
+  items: [{ form_entry_id: expect.any(String) as unknown, form_id: 'F', entity: '', entity_key: '', status: 'complete', required_attention: false, form_entry_lines: lines }],
+  warehouse: '',
+  printer_set: '',
+});
+
+/** One line of the entry sent: its number, type and label, the answer, and no comment unless given. */
+const answered = (form_line_number: number, type: string, fields: JsonMap): JsonMap => ({ form_line_number, type, label: `Q${String(form_line_number)}`, comment: null, ...fields });
 
 describe('FormEntryItem', () => {
   beforeAll(() => {
@@ -71,7 +79,7 @@ describe('FormEntryItem', () => {
     await waitFor(() => {
       expect(core.onComplete).toHaveBeenCalledOnce();
     });
-    expect(sentLines(core).map((sent) => sent.value)).toEqual(['pallet ok', '12', '-2.5e']);
+    expect(sentEntry(core)).toEqual(entryOf([answered(1, 'text', { value: 'pallet ok' }), answered(2, 'integer', { value: '12' }), answered(3, 'float', { value: '-2.5e' })]));
     expect(appNavigator.stack).toHaveLength(1);
   });
 
@@ -101,7 +109,7 @@ describe('FormEntryItem', () => {
     await userEvent.click(screen.getByRole('option', { name: 'Yes please' }));
     await next();
     await waitFor(() => {
-      expect(sentLines(core).map((sent) => sent.value)).toEqual(['confirmed', 'y']);
+      expect(sentEntry(core)).toEqual(entryOf([answered(1, 'confirm', { value: 'confirmed' }), answered(2, 'list', { value: 'y' })]));
     });
   });
 
@@ -122,7 +130,7 @@ describe('FormEntryItem', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Take Photo' }));
     await next();
     await waitFor(() => {
-      expect(sentLines(core).map((sent) => sent.image)).toEqual([btoa('second'), btoa('third')]);
+      expect(sentEntry(core)).toEqual(entryOf([answered(1, 'photo', { value: '', image: btoa('second') }), answered(2, 'photo', { value: '', image: btoa('third') })]));
     });
     expect(core.test.camera.sessions).toHaveLength(1);
   });
@@ -164,7 +172,7 @@ describe('FormEntryItem', () => {
     await waitFor(() => {
       expect(core.onComplete).toHaveBeenCalledOnce();
     });
-    expect(sentLines(core)[0]).toMatchObject({ type: 'signature', value: '', image: btoa('png:1') });
+    expect(sentEntry(core)).toEqual(entryOf([answered(1, 'signature', { value: '', image: btoa('png:1') })]));
     expect(pad()?.style).toMatchObject({ penColor: '#000000', minWidth: 0.8, maxWidth: 5 });
   });
 
@@ -215,7 +223,7 @@ describe('FormEntryItem', () => {
     expect(screen.getAllByText('De Select').length).toBeGreaterThan(0);
     await next();
     await waitFor(() => {
-      expect(sentLines(core)[0]).toEqual({ form_line_number: 1, type: 'incident', label: 'Q1', value: 'no', incident_id: 'INC-1', comment: '' });
+      expect(sentEntry(core)).toEqual(entryOf([answered(1, 'incident', { value: 'no', incident_id: 'INC-1', comment: '' })]));
     });
   });
 });

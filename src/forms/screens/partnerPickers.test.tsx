@@ -74,7 +74,7 @@ describe('finding a customer, its supply location and its address', () => {
     expect(picker.getByRole('status')).toHaveTextContent('Searching Customers ...');
     await userEvent.type(picker.getByLabelText('Enter Search Term'), 'harb');
     await waitFor(() => {
-      expect(core.test.http.sent.map((post) => post.body.data)).toContainEqual(expect.objectContaining({ search_term: 'harb' }));
+      expect(core.test.http.sent.map((post) => post.body.data)).toContainEqual({ search_term: 'harb', warehouse: '', printer_set: '' });
     }, { timeout: 3000 });
     await onTop('[data-partner="CUST-HARBOUR"]');
     swipeCard(topScreen().querySelector('[data-partner="CUST-HARBOUR"]'));

@@ -41,6 +41,10 @@ export const WarehouseLocationList = observer(function WarehouseLocationList({ a
     // One opening per picker drawn; a pick face handed in later does not reopen it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [locations]);
+  // Every build of the picker: a search that finds one location lists it, it never opens it.
+  useEffect(() => {
+    locations.setAutoOpen(false);
+  });
   const latestAction = useRef(action);
   useEffect(() => {
     latestAction.current = action;
@@ -56,7 +60,7 @@ export const WarehouseLocationList = observer(function WarehouseLocationList({ a
       {showAppBar ? <TolvanAppBar icon={<ArrowBack />} /> : null}
       <Box sx={{ flex: 1, minHeight: 0, p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Header title={t('core.warehouseLocation')} description={description ?? locations.description} />
+          <Header title={t('core.warehouseLocation')} description={description ?? ''} />
           <SearchField
             controller={locations.searchText}
             label={searchLabel ?? t('core.warehouseLocationSearchTerm')}

@@ -8,8 +8,8 @@ import { scanText } from '../ScanRecord';
 export interface ScanAnythingCardProps {
   row: ScanLookupRow;
   actionLabel: string;
-  /** The right swipe; without it the card offers no action. */
-  onAction?: () => unknown;
+  /** The right swipe, labelled with `actionLabel`. */
+  onAction: () => unknown;
 }
 
 // One class per card, its texts styled by class: a scan draws a screenful of cards at once,
@@ -38,7 +38,7 @@ export function ScanAnythingCard({ row, actionLabel, onAction }: ScanAnythingCar
   const resultClass = useResultClass();
   return (
     <SwipeCard
-      swipeRightText={onAction ? actionLabel : undefined}
+      swipeRightText={actionLabel}
       onSwipeRight={onAction}
       child={
         <div data-scan-result={scanText(row, 'entity_key')} className={resultClass}>

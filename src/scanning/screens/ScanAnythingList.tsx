@@ -45,7 +45,7 @@ const ScanAnythingResults = observer(function ScanAnythingResults({ anything }: 
           <ScanAnythingCard
             row={row}
             actionLabel={t('core.view')}
-            onAction={anything.canOpen(row) ? () => anything.setItem(row) : undefined}
+            onAction={() => anything.setItem(row)}
           />
         )}
       />

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { put } from '../../core/registry';
+import { find, put } from '../../core/registry';
 import type { TestPlatform } from '../../test/harness';
 import { sessionStore, settle, startCore } from '../../test/harness';
+import { fling, measureCards } from '../../test/swipe';
+import { t } from '../../translations';
 import { ScanButton } from '../components/ScanButton';
 import { ScanAnythingController } from '../ScanAnythingController';
 import type { ScanController} from '../ScanController';
@@ -69,6 +71,27 @@ describe('Scan page', () => {
     expect(cards[0]?.textContent).toContain('inventory');
     expect(cards[0]?.textContent).toContain('Returns Label Roll');
     expect(screen.queryByText('View')).toBeNull();
+  });
+
+  it('gives every card the swipe "View", a ledger row too, which chooses its row and opens nothing', async () => {
+    const ledger = { entity: 'general_ledger', entity_key: '5200', display_name: 'Stock Found' };
+    const location = { entity: 'warehouse_location', entity_key: '5200', display_name: '5200' };
+    test.http.reply({ results: [ledger, location], errors: [], info: [] });
+    render(<Scan />);
+    await act(async () => {
+      test.scanners.honeywellRead('Data:5200,CodeId:j');
+      await settle();
+    });
+    measureCards();
+    const card = document.querySelector('[data-scan-result="5200"]');
+    if (!card) throw new Error('no ledger card');
+    act(() => {
+      fling(card, 'right');
+    });
+    await settle();
+    expect([...document.querySelectorAll('[data-swipe-hint]')].map((hint) => hint.textContent)).toEqual([t('core.view'), t('core.view')]);
+    expect(find(ScanAnythingController).item).toEqual(ledger);
+    expect(test.http.sent).toHaveLength(1);
   });
 
   it('shows the raw text and the parsed fields on the Details tab, and comes back to it', async () => {

@@ -29,8 +29,10 @@ const storedGeneral = (core: Core): Record<string, unknown> =>
   (JSON.parse(core.test.keyValue.read('settings') as string) as { site: { general: Record<string, unknown> } }).site.general;
 
 /** The data of every user-setting request sent, in order. */
-const settingItems = (core: Core) =>
-  core.test.http.sent.filter((post) => post.body.entity === 'user_setting_value').map((post) => (post.body.data as { items: unknown[] }).items[0]);
+const settingData = (core: Core) => core.test.http.sent.filter((post) => post.body.entity === 'user_setting_value').map((post) => post.body.data);
+
+/** A user-setting request's data, in the envelope of the settings as they stood before the change. */
+const settingSent = (item: Record<string, unknown>) => ({ items: [{ entity: 'site', category: 'general', ...item }], warehouse: 'WH1', printer_set: 'DESPATCH' });
 
 async function choose(label: string, option: string) {
   await userEvent.click(screen.getByRole('combobox', { name: label }));
@@ -77,7 +79,7 @@ describe('ContextDrawer', () => {
     await change();
     expect(inMemory()).toEqual(expected);
     expect(storedGeneral(core)[item.setting as string]).toEqual(item.value);
-    expect(settingItems(core)).toEqual([{ entity: 'site', category: 'general', ...item }]);
+    expect(settingData(core)).toEqual([settingSent(item)]);
   });
 
   it('shows the storage select only for a chosen group, and "-- All --" saves "" for both', async () => {
@@ -94,10 +96,7 @@ describe('ContextDrawer', () => {
     await settle();
     expect(screen.queryByRole('combobox', { name: 'Storage' })).toBeNull();
     expect([storedGeneral(core).storage_group, storedGeneral(core).storage]).toEqual(['', '']);
-    expect(settingItems(core).slice(-2)).toEqual([
-      { entity: 'site', category: 'general', setting: 'storage_group', value: '' },
-      { entity: 'site', category: 'general', setting: 'storage', value: '' },
-    ]);
+    expect(settingData(core).slice(-2)).toEqual([settingSent({ setting: 'storage_group', value: '' }), settingSent({ setting: 'storage', value: '' })]);
   });
 
   it('shows a spinner in place of the shift select while the shifts load, and nothing while there are none', () => {

@@ -58,9 +58,18 @@ describe('the pre-start gate', () => {
     }, { timeout: 5000 });
     const posts = core.test.http.sent.filter((post) => post.body.entity === 'form_entry');
     expect(posts.map((post) => post.timeoutMs)).toEqual([20_000, 20_000]);
-    const entry = (posts[1]?.body.data as { items: Record<string, unknown>[] }).items[0];
-    expect(entry).toMatchObject({ form_id: 'PS', entity: 'user', entity_key: 'demo' });
+    const entryData = (formEntryId: unknown) => ({
+      items: [{
+        form_entry_id: formEntryId, form_id: 'PS', entity: 'user', entity_key: 'demo', status: 'complete', required_attention: false,
+        form_entry_lines: [{ form_line_number: 1, type: 'confirm', label: 'Fit for work', value: 'confirmed', comment: null }],
+      }],
+      warehouse: '',
+      printer_set: '',
+    });
+    const [refused, taken] = posts.map((post) => (post.body.data as { items: Record<string, unknown>[] }).items[0]?.form_entry_id);
+    expect(posts.map((post) => post.body.data)).toEqual([entryData(refused), entryData(taken)]);
     const daily = core.test.http.sent.find((post) => post.body.entity === 'user_daily_sheet');
-    expect(daily?.body.data).toMatchObject({ form_entry_id: entry?.form_entry_id });
+    // No daily sheet is held in this test: its user and date go as null.
+    expect(daily?.body.data).toEqual({ user_id: null, date_sheet: null, form_entry_id: taken, warehouse: '', printer_set: '' });
   });
 });

@@ -64,14 +64,32 @@ describe('Home', () => {
     vi.useRealTimers();
   });
 
-  it('shows only the loading indicator, app bar included, while the user is set up', async () => {
+  it('shows the shell while the user is set up, its app bar saying "Loading Data ..."', async () => {
     core.dashboard.setLoading();
+    core.user.setStatus('loading');
     show();
-    expect(await screen.findByText('Setting up')).toBeInTheDocument();
+    expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.getByText('Loading Data ...')).toBeInTheDocument();
+    expect(document.querySelector('[data-home-loading]')).toBeNull();
+    act(() => {
+      core.user.setStatus('success');
+      core.dashboard.setStatus('success');
+    });
+    expect(screen.queryByText('Loading Data ...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeInTheDocument();
+  });
+
+  it('shows only the loading indicator, app bar included, while the site is being changed', async () => {
+    core.site.setStatus('loading');
+    show();
+    await waitFor(() => {
+      expect(document.querySelector('[data-home-loading]')).not.toBeNull();
+    });
     expect(screen.queryByRole('navigation', { name: 'Tabs' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
     act(() => {
-      core.dashboard.setStatus('success');
+      core.site.setStatus('success');
     });
     expect(await screen.findByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
   });
@@ -145,7 +163,8 @@ describe('the notifications sheet', () => {
     await waitFor(() => {
       expect(core.test.http.sent).toHaveLength(1);
     });
-    expect(core.test.http.sent[0]?.body).toMatchObject({ entity: 'notification', action: 'list', data: { warehouse: '', printer_set: '' } });
+    const { entity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'notification', action: 'list', data: { warehouse: '', printer_set: '' } });
     // The open sheet is not redrawn.
     expect(within(sheet).getByText('Coming Soon!')).toBeInTheDocument();
 

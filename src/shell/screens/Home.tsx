@@ -34,8 +34,9 @@ function pageOf(row: HomeTabRow): LazyExoticComponent<ComponentType> {
 const doNothing = () => undefined;
 
 /**
- * The page of "/": a loading indicator while the user or the site is set up, the way to
- * try again when the set-up failed, the daily pre-start while one is due, else the tabbed shell with the settings drawer.
+ * The page of "/": a loading indicator while the site is being changed, the way to try
+ * again when the set-up failed, the daily pre-start while one is due, else the tabbed shell
+ * with the settings drawer. While the user is set up the shell shows, its app bar saying so.
  */
 const Home = observer(function Home() {
   const dashboard = useController(DashboardController);
@@ -43,7 +44,7 @@ const Home = observer(function Home() {
   const site = useController(SiteController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const onTop = useIsTopScreen();
-  if (dashboard.status === 'loading' || user.status === 'loading' || site.status === 'loading') {
+  if (site.status === 'loading') {
     return (
       <Box sx={{ pt: 8 }} data-home-loading="">
         <LoadingIndicator />

@@ -53,7 +53,8 @@ describe('SiteList', () => {
     await waitFor(() => {
       expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/']);
     });
-    expect(core.test.http.sent[0]?.body).toMatchObject({ entity: 'user', action: 'change_site', data: { site_id: 'DC2' } });
+    const { entity, action, data } = core.test.http.sent[0]?.body ?? {};
+    expect({ entity, action, data }).toEqual({ entity: 'user', action: 'change_site', data: { site_id: 'DC2', warehouse: '', printer_set: '' } });
     expect(core.test.keyValue.read('current_site')).toBe('DC2');
   });
 });

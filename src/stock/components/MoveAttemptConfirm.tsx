@@ -22,7 +22,7 @@ export const MoveAttemptConfirm = observer(function MoveAttemptConfirm() {
   const theme = useTheme();
   const item = wizard.inventory;
   const tracking = textOf(item, 'tracking');
-  const failure = wizard.failure;
+  const amounts = wizard.confirmAmounts;
   return (
     <Box data-move-panel="confirm" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ flexShrink: 0 }}>
@@ -35,9 +35,9 @@ export const MoveAttemptConfirm = observer(function MoveAttemptConfirm() {
       )}
       <Box data-move-summary="">
         {wizard.fromLocationKey === '' ? null : <LabelledLine label="From:" value={wizard.fromLocationKey} />}
-        {wizard.namesSerials ? <LabelledLine label="Serial Count:" value={String(wizard.serials.length)} /> : null}
+        {amounts.serialCount ? <LabelledLine label="Serial Count:" value={String(wizard.serials.length)} /> : null}
         {wizard.toLocationKey === '' ? null : <LabelledLine label="To:" value={wizard.toLocationKeyDisplay === '' ? wizard.toLocationKey : wizard.toLocationKeyDisplay} />}
-        {wizard.namesSerials ? null : <LabelledLine label="Quantity:" value={numberDisplay(wizard.quantity)} />}
+        {amounts.quantity ? <LabelledLine label="Quantity:" value={numberDisplay(wizard.quantity)} /> : null}
         {tracking === 'batch' || tracking === 'batchDate' ? <LabelledLine label="Batch:" value={wizard.serialBatch} /> : null}
       </Box>
       {wizard.serials.length === 0 ? null : (
@@ -48,12 +48,6 @@ export const MoveAttemptConfirm = observer(function MoveAttemptConfirm() {
               {textOf(entry, 'serial_batch')}
             </Typography>
           ))}
-        </Box>
-      )}
-      {failure === undefined ? null : (
-        <Box role="alert" data-move-failure="" sx={{ color: 'error.main' }}>
-          <Typography variant="subtitle1">{failure.title}</Typography>
-          <Typography variant="body2">{failure.message}</Typography>
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 1, pt: 1 }}>

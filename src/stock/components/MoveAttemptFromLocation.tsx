@@ -14,7 +14,7 @@ import { InventoryOnHandController } from '../InventoryOnHandController';
 import { MoveAttemptController } from '../MoveAttemptController';
 import { InventoryOnHandLocationCard } from './InventoryOnHandLocationCard';
 
-/** The source step: the item's loose stock by place, the oldest at the top; a swipe takes a place. */
+/** The source step: the item's stock lines and licence plates by place, the oldest at the top; a swipe takes a place. */
 export const MoveAttemptFromLocation = observer(function MoveAttemptFromLocation() {
   const wizard = useController(MoveAttemptController);
   const onHand = useController(InventoryOnHandController);
@@ -33,7 +33,7 @@ export const MoveAttemptFromLocation = observer(function MoveAttemptFromLocation
         {wizard.qtyRequired > 0 ? <LabelledLine label="Quantity Required" value={numberDisplay(wizard.qtyRequired)} /> : null}
       </Box>
       <PullToRefreshList
-        items={wizard.onHandLines}
+        items={wizard.onHandEntries}
         itemKey={(line, index) => `${textOf(line, 'location_key')}-${textOf(line, 'serial_batch')}-${index}`}
         onRefresh={() => onHand.performSearch()}
         renderItem={(line) => <InventoryOnHandLocationCard record={line} onAction={() => wizard.chooseSource(line)} />}

@@ -40,7 +40,7 @@ export const MoveAttemptSerial = observer(function MoveAttemptSerial() {
         <Header title={textOf(wizard.inventory, 'inventory_code')} description="Select / Deselect Serials" />
       </Box>
       <PullToRefreshList
-        items={wizard.onHandLines}
+        items={wizard.onHandEntries}
         itemKey={(line, index) => `${textOf(line, 'serial_batch')}-${index}`}
         onRefresh={() => onHand.performSearch()}
         renderItem={(line) => <SerialRow line={line} />}

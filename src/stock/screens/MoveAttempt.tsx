@@ -1,10 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useIsTopScreen } from '../../core/navigation/ScreenTop';
 import { SerialBatchList } from '../../inventory/components/SerialBatchList';
 import { WarehouseLocationList } from '../../packs/screens/WarehouseLocationList';
+import { WarehouseLocationController } from '../../packs/WarehouseLocationController';
 import { ScanController } from '../../scanning/ScanController';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 import { t } from '../../translations';
@@ -63,6 +64,7 @@ const MoveAttemptPanel = observer(function MoveAttemptPanel({ step }: { step: Mo
 const MoveAttempt = observer(function MoveAttempt() {
   const wizard = useController(MoveAttemptController);
   const scan = useController(ScanController);
+  const locations = useController(WarehouseLocationController);
   const top = useIsTopScreen();
   const step = wizard.viewMode;
   const ownContext = !pickerSteps.has(step);
@@ -75,6 +77,11 @@ const MoveAttempt = observer(function MoveAttempt() {
   useEffect(() => {
     if (top && ownContext) scan.setScanContext('move_attempt');
   }, [scan, top, ownContext]);
+  // Every build lets a location search that finds one location open it; a layout effect, so
+  // that the embedded destination picker, whose own build turns this off, has the last word.
+  useLayoutEffect(() => {
+    locations.setAutoOpen(true);
+  });
   return (
     <Box data-screen="move-attempt" data-move-step={step} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar
