@@ -14,8 +14,13 @@ export class HomePage {
     return this.screen.getByRole('navigation', { name: 'Tabs', exact: true });
   }
 
+  /**
+   * Waits for the tab bar of a user who is set up. The tabs show while the user is still
+   * being set up; a step taken then would find the settings and sites not yet there.
+   */
   async waitForTabs(): Promise<void> {
     await this.tabBar.waitFor({ timeout: 15_000 });
+    await this.screen.locator('[data-home][data-user-setup="loaded"]').waitFor({ timeout: 15_000 });
   }
 
   /** The tab labels, in display order. */

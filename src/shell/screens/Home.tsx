@@ -67,7 +67,7 @@ const Home = observer(function Home() {
         setDrawerOpen(true);
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-home="">
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }} data-home="" data-user-setup={user.packageState}>
         <TolvanAppBar icon={<HomeIcon />} iconLabel="Home" onPressed={doNothing} />
         <Box sx={{ flex: 1 }} data-tab-page={row?.tab.viewMode}>
           {Page ? (
