@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { LogEntry } from '../server/StandInState';
 import { AppPage } from './pages/AppPage';
+import { HomePage } from './pages/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { RequestQueue, type QueuedRecord } from './pages/RequestQueue';
 import { browserSession } from './support/session';
@@ -33,6 +34,8 @@ async function loggedInWithQueue(page: Page, queued: readonly QueuedRecord[], ot
   await app.waitForRoute('/login');
   await new LoginPage(page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
   await app.waitForRoute('/');
+  // The set-up's posts are answered before the clock jumps past their time limits.
+  await new HomePage(page).waitForTabs();
   await session.context.clock.fastForward(tick);
   const queue = new RequestQueue(page);
   await queue.waitForBox();

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
+import Dexie from 'dexie';
 import { afterEach } from 'vitest';
 import { localization } from '../translations';
 
@@ -9,6 +10,9 @@ configure({ asyncUtilTimeout: 5000 });
 
 // The app loads the full English table after its first screen; components under test read it at once.
 await localization.loadEnglishTexts();
+
+// jsdom's page is at localhost, where Dexie tells the console of its own steps.
+Dexie.debug = false;
 
 // jsdom has no 2D canvas and says so on every call; a browser without one answers null, quietly.
 if (typeof HTMLCanvasElement !== 'undefined') Reflect.set(HTMLCanvasElement.prototype, 'getContext', () => null);
