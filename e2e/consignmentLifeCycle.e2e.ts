@@ -86,7 +86,7 @@ describe('the consignment life cycle', () => {
     await receiving.addDocuments();
     await receiving.searchOrders('PO-DEMO');
     // Every order found is offered, those booked in to other consignments too.
-    await expect.poll(() => receiving.orderNumbers(), { timeout: 5_000 }).toEqual(['PO-DEMO-1', 'PO-DEMO-2', 'PO-DEMO-3', 'PO-DEMO-4', 'PO-DEMO-5', 'PO-DEMO-6', 'PO-DEMO-7']);
+    await expect.poll(() => receiving.orderNumbers()).toEqual(['PO-DEMO-1', 'PO-DEMO-2', 'PO-DEMO-3', 'PO-DEMO-4', 'PO-DEMO-5', 'PO-DEMO-6', 'PO-DEMO-7']);
 
     await receiving.openOrder('PO-DEMO-3');
     expect((await receiving.answerDialog()).text).toBe('Fragile: widgets are boxed in sixes');
@@ -142,7 +142,7 @@ describe('a purchase order', () => {
   it('is received into a new consignment, which opens at once; back on the order it shows booked in', async () => {
     await expect.poll(async () => (await receiving.orderNumbers()).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await receiving.searchOrders('PO-DEMO-5');
-    await expect.poll(() => receiving.orderNumbers(), { timeout: 5_000 }).toEqual(['PO-DEMO-5']);
+    await expect.poll(() => receiving.orderNumbers()).toEqual(['PO-DEMO-5']);
     await receiving.openOrder('PO-DEMO-5');
     await receiving.screen.locator('[data-purchase-order-line="BATCH-01"]').waitFor();
     expect(await receiving.screen.locator('[data-purchase-order-line="BATCH-01"]').innerText()).toContain('5 x CS');

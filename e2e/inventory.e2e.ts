@@ -27,10 +27,10 @@ const setUpSearch = { search_term: '', include_on_hand: true, warehouse: expect.
 describe('the inventory search', () => {
   it('searches from the dashboard tile, opens a chosen item, and searches again on the way back', async () => {
     // The site set-up's search fills the list before the user types.
-    await expect.poll(() => inventory.heading(), { timeout: 5_000 }).toBe('Inventory (500)');
+    await expect.poll(() => inventory.heading()).toBe('Inventory (500)');
     await inventory.search('demo widget');
     // The search runs a second after the typing stops.
-    await expect.poll(() => inventory.resultCodes(), { timeout: 5_000 }).toEqual(['WDG-01', 'WDG-02']);
+    await expect.poll(() => inventory.resultCodes()).toEqual(['WDG-01', 'WDG-02']);
     expect(await inventory.heading()).toBe('Inventory (2)');
     expect(await inventory.facts(inventory.card('WIDGET-01'))).toEqual(['Pick Face: A01-01', 'Sale Unit: BOX (6)', 'On Hand: 25 BOX']);
     expect((await sent('inventory', 'list')).at(-1)).toEqual(search('demo widget'));

@@ -24,7 +24,7 @@ describe('the warehouse location search', () => {
   it('searches by part of a location, opens one with its stock, and opens an item from it', async () => {
     await locations.openFromDashboard();
     await locations.search('Search Term', 'B07-0');
-    await expect.poll(() => locations.locations(), { timeout: 5_000 }).toEqual(['B07-01', 'B07-02', 'B07-03', 'B07-04', 'B07-05']);
+    await expect.poll(() => locations.locations()).toEqual(['B07-01', 'B07-02', 'B07-03', 'B07-04', 'B07-05']);
     expect((await sent('warehouse_location', 'list')).at(-1)).toEqual(sentAs({ search_term: 'B07-0', storage_group: '', storage: '' }));
 
     await locations.open('B07-03');

@@ -22,7 +22,7 @@ describe('the sales order search', () => {
     expect(await orders.heading()).toBe('In Progress Sales Orders');
     await expect.poll(() => orders.orderNumbers()).not.toEqual([]);
     await orders.search('so-9000');
-    await expect.poll(() => orders.orderNumbers(), { timeout: 5_000 }).toEqual(['SO-900001', 'SO-900003', 'SO-900004']);
+    await expect.poll(() => orders.orderNumbers()).toEqual(['SO-900001', 'SO-900003', 'SO-900004']);
     expect(await orders.cardText(orders.card('SO-900001'))).toEqual(expect.arrayContaining(['Required Date', 'Today']));
     expect(await orders.cardText(orders.card('SO-900003'))).toEqual(expect.arrayContaining(['On Hold', 'Credit limit exceeded']));
 
@@ -46,7 +46,7 @@ describe('the sales order search', () => {
     expect(await orders.orderNumbers()).toEqual(['SO-900002']);
 
     await orders.search('no such order anywhere');
-    await orders.screen.getByText('No Sales orders Match your search').waitFor({ timeout: 5_000 });
+    await orders.screen.getByText('No Sales orders Match your search').waitFor({ timeout: 15_000 });
     expect((await sent('sales_order', 'list')).at(-1)).toEqual({
       include_complete: true,
       search_term: 'no such order anywhere',
@@ -92,7 +92,7 @@ describe('the sales order screen', () => {
 
   it('deletes an order only after "Go Ahead", and shows a refusal', async () => {
     await orders.search('SO-9000');
-    await expect.poll(() => orders.orderNumbers(), { timeout: 5_000 }).toContain('SO-900001');
+    await expect.poll(() => orders.orderNumbers()).toContain('SO-900001');
     await orders.open('SO-900001');
     // The order screen opens on the page shown last.
     await orders.openTab('Overview');

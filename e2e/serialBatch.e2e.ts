@@ -94,7 +94,7 @@ describe('serial and batch list', () => {
     await pieces.openBatchList('BATCH-01', false);
     expect(await pieces.screen.getByText('Add New Batch').count()).toBe(0);
     await pieces.search('lot-a1');
-    await expect.poll(() => pieces.batchNumbers(), { timeout: 5_000 }).toEqual(['LOT-A100', 'LOT-A101']);
+    await expect.poll(() => pieces.batchNumbers()).toEqual(['LOT-A100', 'LOT-A101']);
     expect(await pieces.batchCard('LOT-A101').innerText()).toContain('25.5');
 
     await pieces.scan('LOT-A099');
