@@ -34,6 +34,8 @@ export class PrintDocumentController {
   status: ControllerStatus = 'loading';
   /** Only the newest document list request may fill the list. */
   private searches = 0;
+  /** The newest document list request; settled once it has its reply. */
+  private newestSearch: Promise<true> = Promise.resolve(true);
 
   constructor() {
     makeObservable(this, {
@@ -96,11 +98,21 @@ export class PrintDocumentController {
     this.setEntities(['licence_plate']);
   }
 
+  /** Settles once the newest document list request, such as the one `setEntities` started, has its reply. */
+  async documentsLoaded(): Promise<void> {
+    await this.newestSearch;
+  }
+
   /**
    * Lists the documents of the entities. The list on screen stays visible while the request
    * runs; a reply without a `results` list keeps it. Only the newest request fills the list.
    */
-  async performSearch(): Promise<true> {
+  performSearch(): Promise<true> {
+    this.newestSearch = this.searchDocuments();
+    return this.newestSearch;
+  }
+
+  private async searchDocuments(): Promise<true> {
     const search = ++this.searches;
     this.app.setLoadingMessage('Loading Print Documents ...');
     runInAction(() => {

@@ -210,3 +210,31 @@ describe('refreshItem', () => {
     expect(core.consignments.fullRefresh).toBe(false);
   });
 });
+
+describe('the line labels', () => {
+  it.each([
+    ['some documents', [{ print_document: 'PO-LABEL', description: 'Line label' }], true],
+    ['no documents', [], false],
+  ])('are offered once the documents are in: %s', async (_case, documents, offered) => {
+    const core = startReceiving();
+    let answer: (() => void) | undefined;
+    core.test.http.respondWith(
+      () =>
+        new Promise((resolve) => {
+          answer = () => {
+            resolve({ kind: 'body', body: { results: documents, errors: [], info: [] } });
+          };
+        }),
+    );
+    let prepared = false;
+    const preparing = core.consignments.preparePrinting().then(() => {
+      prepared = true;
+    });
+    await settle();
+    expect(sentRequests(core.test.http.sent)).toEqual([{ request: 'print_document/list', data: { entities: ['purchase_order_line'], list_only: true } }]);
+    expect(prepared).toBe(false);
+    answer?.();
+    await preparing;
+    expect(core.consignments.canPrintLines).toBe(offered);
+  });
+});

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction, when } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
 import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
@@ -332,7 +332,7 @@ export class IncomingConsignmentController extends ListFilters {
   async preparePrinting(): Promise<void> {
     const printing = lineLabels();
     printing.setEntities(['purchase_order_line']);
-    await when(() => printing.status !== 'loading');
+    await printing.documentsLoaded();
     this.setCanPrintLines(printing.items.length > 0);
   }
 

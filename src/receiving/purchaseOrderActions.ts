@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { AppController } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
@@ -27,7 +26,7 @@ export async function viewItem(orders: PurchaseOrderController, row: PurchaseOrd
   printing.setAction('print');
   // A new list of entities reloads the documents; the same list leaves them as they are.
   printing.setEntities(['purchase_order_line']);
-  await when(() => printing.status !== 'loading');
+  await printing.documentsLoaded();
   orders.setStatus('success');
   orders.setViewMode('overview');
   void appNavigator.to(purchaseOrderRoute);
