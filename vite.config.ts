@@ -10,7 +10,7 @@ import { startPathGuard } from './scripts/startPathGuard.ts';
 import { themeWithoutCssVariables } from './scripts/themeWithoutCssVariables.ts';
 
 /** The screen of nearly every start, built into the entry. */
-const firstScreen = '/src/shell/screens/LoginScreen.tsx';
+const firstScreen = '/src/home/screens/LoginScreen.tsx';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -18,7 +18,7 @@ import { ThemeController } from '../core/ThemeController';
 import { TolvanApp, whenStarted } from './TolvanApp';
 import { SiteController } from '../core/SiteController';
 import { UserController } from '../core/UserController';
-import { DashboardController } from '../shell/DashboardController';
+import { DashboardController } from '../home/DashboardController';
 import { BreakTypeController } from '../forms/BreakTypeController';
 import { CourierServiceController } from '../forms/CourierServiceController';
 import { PackTypeController } from '../forms/PackTypeController';

@@ -9,7 +9,7 @@ import { ReasonCodeController } from '../forms/ReasonCodeController';
 import { ShiftController } from '../forms/ShiftController';
 import { StorageController } from '../packs/StorageController';
 import { StorageGroupController } from '../packs/StorageGroupController';
-import { DashboardController } from '../shell/DashboardController';
+import { DashboardController } from '../home/DashboardController';
 
 /**
  * What core's user, site, session and server-client controllers do to the home page, the
@@ -31,7 +31,7 @@ export const appCoreHooks: CoreHooks = {
     find(CourierServiceController),
   ],
   openBreakScreen: () =>
-    import('../shell/breakScreen').then((breakScreen) => {
+    import('../home/breakScreen').then((breakScreen) => {
       breakScreen.openBreakScreen();
     }),
 };

@@ -4,7 +4,7 @@ import { CustomerController } from '../forms/CustomerController';
 import { FileCabinetController } from '../forms/FileCabinetController';
 import { FormEntryController } from '../forms/FormEntryController';
 import { IncidentController } from '../forms/IncidentController';
-import { NotificationController } from '../forms/NotificationController';
+import { NotificationController } from '../shell/NotificationController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import { SupplierController } from '../forms/SupplierController';
 import { SupplyLocationController } from '../forms/SupplyLocationController';

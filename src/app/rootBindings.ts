@@ -18,7 +18,7 @@ import { installCoreHooks } from '../core/coreHooks';
 import { LanguageController } from '../core/LanguageController';
 import { put } from '../core/registry';
 import { ScanController } from '../scanning/ScanController';
-import { DashboardController } from '../shell/DashboardController';
+import { DashboardController } from '../home/DashboardController';
 import { SiteController } from '../core/SiteController';
 import { UserController } from '../core/UserController';
 import { appCoreHooks } from './coreHooks';

@@ -7,10 +7,10 @@ import { lazyScreen, type Screen } from '../core/navigation/Screen';
  * screen are in `startRoutes.ts`.
  */
 function buildRoutes(): RouteDefinition<Screen>[] {
-  const siteList = lazyScreen(() => import('../shell/screens/SiteList'));
+  const siteList = lazyScreen(() => import('../home/screens/SiteList'));
   return [
     { path: '/site_list', screen: siteList, transition: 'fade' },
-    { path: '/store_view', screen: lazyScreen(() => import('../shell/screens/StoreView')), transition: 'fade' },
+    { path: '/store_view', screen: lazyScreen(() => import('../home/screens/StoreView')), transition: 'fade' },
     { path: '/site/select', screen: siteList, transition: 'fade' },
     // The Scan page on its own, beside the home page's Scan tab.
     { path: '/scan', screen: lazyScreen(() => import('../scanning/screens/ScanHome')), transition: 'fade' },

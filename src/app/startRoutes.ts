@@ -3,7 +3,7 @@ import { find } from '../core/registry';
 import { AuthGuard } from '../core/navigation/AuthGuard';
 import type { RouteDefinition } from '../core/navigation/routeResolver';
 import { lazyScreen, startScreen, type Screen } from '../core/navigation/Screen';
-import LoginScreen from '../shell/screens/LoginScreen';
+import LoginScreen from '../home/screens/LoginScreen';
 
 /**
  * The first screen of every start but an offline one with a stored session: its code is
@@ -12,7 +12,7 @@ import LoginScreen from '../shell/screens/LoginScreen';
 const loginScreen = startScreen(LoginScreen);
 
 /** The home page: the first screen of an offline start with a stored session. */
-const homeScreen = lazyScreen(() => import('../shell/screens/Home'));
+const homeScreen = lazyScreen(() => import('../home/screens/Home'));
 
 /**
  * The routes a start opens: "/" behind the session guard, and the login screen. The feature

@@ -4,7 +4,7 @@ import { isJsonMap } from '../platform/json';
 import { AppController } from './AppController';
 import { BackgroundService } from './BackgroundService';
 import type { ApiRequestMap } from './envelope';
-import { coreHooks } from './coreHooks';
+import { openBreakScreen } from './breakScreen';
 import { completeEnvelope, currentSite } from './envelope';
 import { appNavigator } from './navigation/appNavigator';
 import { overlay } from './overlay/OverlayService';
@@ -12,14 +12,6 @@ import { find } from './registry';
 import type { Reply } from './replies';
 import { connectionErrorReply, errorBarText, infoBarText, noSiteReply, notKeptReply, queuedReply, textOrEmpty } from './replies';
 import { UserController } from './UserController';
-
-async function openBreakScreen(): Promise<void> {
-  try {
-    await coreHooks.openBreakScreen();
-  } catch (error) {
-    overlay.showMessageBar({ tone: 'error', title: 'Break', text: `The break screen could not be opened: ${String(error)}` });
-  }
-}
 
 export interface RequestOptions {
   /** Queue the request in the box instead of sending it now. */

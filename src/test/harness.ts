@@ -18,7 +18,7 @@ import { put, resetRegistryForTests } from '../core/registry';
 import { SiteController } from '../core/SiteController';
 import { UserController } from '../core/UserController';
 import { ScanController } from '../scanning/ScanController';
-import { DashboardController } from '../shell/DashboardController';
+import { DashboardController } from '../home/DashboardController';
 import { BreakTypeController } from '../forms/BreakTypeController';
 import { CourierServiceController } from '../forms/CourierServiceController';
 import { PackTypeController } from '../forms/PackTypeController';

@@ -6,7 +6,7 @@ import { NavigatorView } from '../ui/NavigatorView';
 import { lazyScreen } from '../core/navigation/Screen';
 import { overlay } from '../core/overlay/OverlayService';
 import { put } from '../core/registry';
-import { NotificationController } from '../forms/NotificationController';
+import { NotificationController } from '../shell/NotificationController';
 import { OverlayHost } from '../ui/OverlayHost';
 import { startCore } from './harness';
 

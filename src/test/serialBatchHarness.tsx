@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { lazyScreen, type Screen } from '../core/navigation/Screen';
 import { put } from '../core/registry';
-import { NotificationController } from '../forms/NotificationController';
+import { NotificationController } from '../shell/NotificationController';
 import { BatchController } from '../inventory/BatchController';
 import { InventoryCaptureController, inventoryCaptureRoute } from '../inventory/InventoryCaptureController';
 import { SerialBatchController } from '../inventory/SerialBatchController';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay/OverlayService';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { put } from '../core/registry';
-import { NotificationController } from '../forms/NotificationController';
+import { NotificationController } from '../shell/NotificationController';
 import { TolvanAppBar } from '../shell/components/TolvanAppBar';
 import { startCore } from '../test/harness';
 import { renderScreens, topScreen } from '../test/renderScreens';

@@ -5,7 +5,7 @@ import { appNavigator } from '../../core/navigation/appNavigator';
 import { SiteController } from '../../core/SiteController';
 import { BottomNavBar } from '../../shell/components/BottomNavBar';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
-import { UserPrestart } from '../../shell/components/UserPrestart';
+import { UserPrestart } from '../../forms/components/UserPrestart';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
 import { DeliveryController } from '../DeliveryController';

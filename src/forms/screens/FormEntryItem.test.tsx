@@ -8,7 +8,7 @@ import { sessionStore, settle, startCore } from '../../test/harness';
 import { measureCards, swipeCardRight } from '../../test/swipe';
 import { setLanguage } from '../../translations';
 import { FormEntryController } from '../FormEntryController';
-import { NotificationController } from '../NotificationController';
+import { NotificationController } from '../../shell/NotificationController';
 import { FormEntryItem } from './FormEntryItem';
 
 type JsonMap = Record<string, unknown>;

@@ -6,7 +6,7 @@ import { sessionStore, startCore } from '../../test/harness';
 import { setLanguage } from '../../translations';
 import { FormEntryCard } from '../components/FormEntryCard';
 import { IncidentController } from '../IncidentController';
-import { NotificationController } from '../NotificationController';
+import { NotificationController } from '../../shell/NotificationController';
 import { FormEntryView } from './FormEntryView';
 
 const record = {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../core/overlay/OverlayService';
 import { put } from '../../core/registry';
-import { NotificationController } from '../../forms/NotificationController';
+import { NotificationController } from '../../shell/NotificationController';
 import type { PackingRecord } from '../packTile';
 import { setLanguage } from '../../translations';
 import { startPalette } from '../../ui/appTheme';

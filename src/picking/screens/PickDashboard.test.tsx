@@ -4,7 +4,7 @@ import { appNavigator } from '../../core/navigation/appNavigator';
 import { lazyScreen } from '../../core/navigation/Screen';
 import { overlay } from '../../core/overlay/OverlayService';
 import { put } from '../../core/registry';
-import { NotificationController } from '../../forms/NotificationController';
+import { NotificationController } from '../../shell/NotificationController';
 import { PackHeaderController } from '../../packing/PackHeaderController';
 import { settle } from '../../test/harness';
 import { startPicking } from '../../test/pickingHarness';

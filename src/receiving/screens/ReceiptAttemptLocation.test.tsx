@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../core/overlay/OverlayService';
 import { put } from '../../core/registry';
-import { NotificationController } from '../../forms/NotificationController';
+import { NotificationController } from '../../shell/NotificationController';
 import { settle } from '../../test/harness';
 import { startReceiving } from '../../test/receivingHarness';
 import { measureCards } from '../../test/swipe';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { put } from '../../core/registry';
-import { NotificationController } from '../../forms/NotificationController';
+import { NotificationController } from '../NotificationController';
 import { startCore } from '../../test/harness';
 import { AppBarActionItems } from './AppBarActionItems';
-import { SiteLogo } from './SiteLogo';
+import { SiteLogo } from '../../home/components/SiteLogo';
 
 describe('the app bar action items', () => {
   let core: ReturnType<typeof startCore>;

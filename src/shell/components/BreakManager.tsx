@@ -1,11 +1,11 @@
 import LunchDining from '@mui/icons-material/LunchDining';
 import IconButton from '@mui/material/IconButton';
-import { openBreakScreen } from '../breakScreen';
+import { openBreakScreen } from '../../core/breakScreen';
 
-/** The break button of the app bar: opens the break screen on top of the current screen. */
+/** The break button of the app bar: opens the break screen, which the app fills in, on top of the current screen. */
 export function BreakManager() {
   return (
-    <IconButton color="inherit" aria-label="Break" onClick={openBreakScreen}>
+    <IconButton color="inherit" aria-label="Break" onClick={() => void openBreakScreen()}>
       <LunchDining />
     </IconButton>
   );

@@ -8,7 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useIsTopScreen } from '../../core/navigation/ScreenTop';
-import { NotificationController } from '../../forms/NotificationController';
+import { NotificationController } from '../NotificationController';
 import { useController } from '../../ui/useController';
 
 /** The bell of the app bar and its notifications sheet. */

@@ -11,7 +11,7 @@ import { RecordList } from '../../ui/RecordList';
 import { SearchField } from '../../ui/SearchField';
 import { useController } from '../../ui/useController';
 import { SiteCard } from '../components/SiteCard';
-import { TolvanAppBar } from '../components/TolvanAppBar';
+import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 
 /** The user's sites, searchable; swiping one moves the user to it. */
 const SiteList = observer(function SiteList() {

@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { SiteController } from '../../core/SiteController';
 import { UserController } from '../../core/UserController';
-import { FormEntryTile } from '../../forms/components/FormEntryTile';
-import { FormEntryController } from '../../forms/FormEntryController';
+import { FormEntryTile } from './FormEntryTile';
+import { FormEntryController } from '../FormEntryController';
 import { Header } from '../../ui/Header';
 import { PageSection } from '../../ui/PageSection';
 import { SizeConfig } from '../../ui/SizeConfig';
 import { useController } from '../../ui/useController';
-import { TolvanAppBar } from './TolvanAppBar';
+import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 
 /** The home page while the site asks for the user's daily pre-start: the form's tile and nothing else. */
 export const UserPrestart = observer(function UserPrestart() {

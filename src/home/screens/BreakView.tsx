@@ -17,7 +17,7 @@ import { WebPicture } from '../../ui/WebPicture';
 import { canEndBreak, canStartBreak } from '../breakRules';
 import { leaveBreakScreen } from '../breakScreen';
 import { BreakTypeSelect } from '../components/BreakTypeSelect';
-import { TolvanAppBar } from '../components/TolvanAppBar';
+import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
 
 /** Starts and ends a break and shows the break clock; it cannot be left while a break runs. */
 const BreakView = observer(function BreakView() {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationController } from '../../forms/NotificationController';
+import { NotificationController } from '../../shell/NotificationController';
 import { LanguageController } from '../../core/LanguageController';
 import { appNavigator, pushScreen } from '../../core/navigation/appNavigator';
 import { PrintDocumentController } from '../../forms/PrintDocumentController';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
-import { TileWrap } from '../components/TileWrap';
+import { TileWrap } from '../../shell/components/TileWrap';
 import { exploreCardActions, exploreCardFaces, orderedExploreCards } from '../exploreCards';
 
 /** The Explore tab: the way into the enquiry screens. */

@@ -6,7 +6,7 @@ import { Responsive } from '../../ui/Responsive';
 import { SizeConfig } from '../../ui/SizeConfig';
 import { useController } from '../../ui/useController';
 import { isWebPictureAddress, WebPicture } from '../../ui/WebPicture';
-import { siteBrandLogo } from '../siteSettings';
+import { siteBrandLogo } from '../../shell/siteSettings';
 
 /** The current site's logo, or its name where the site has no logo to load. */
 export const SiteLogo = observer(function SiteLogo() {

@@ -2,13 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../core/registry';
-import { FormEntryController } from '../../forms/FormEntryController';
+import { FormEntryController } from '../FormEntryController';
 import { ScanAnythingController } from '../../scanning/ScanAnythingController';
 import { sessionStore } from '../../test/harness';
 import { renderScreens, topScreen } from '../../test/renderScreens';
 import { measureCards, swipeCardRight } from '../../test/swipe';
 import { setLanguage } from '../../translations';
-import Home from '../screens/Home';
+import Home from '../../home/screens/Home';
 
 const prestart = { form_id: 'PS', lines: [{ form_line_number: 1, type: 'confirm', label: 'Fit for work', description: '' }] };
 

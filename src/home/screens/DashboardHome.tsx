@@ -4,7 +4,7 @@ import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { useController } from '../../ui/useController';
 import { DashboardController } from '../DashboardController';
-import { TileWrap } from '../components/TileWrap';
+import { TileWrap } from '../../shell/components/TileWrap';
 import { visibleTiles } from '../dashboardGates';
 import { dashboardTileActions, dashboardTileFaces } from '../dashboardTiles';
 

@@ -9,13 +9,13 @@ import { UserController } from '../../core/UserController';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { useController } from '../../ui/useController';
-import { BottomNavBar } from '../components/BottomNavBar';
+import { BottomNavBar } from '../../shell/components/BottomNavBar';
 import { ContextDrawer } from '../components/ContextDrawer';
-import { EndDrawerContext } from '../components/endDrawer';
+import { EndDrawerContext } from '../../shell/components/endDrawer';
 import { homeTabIcons } from '../components/homeTabIcons';
 import { SetupFailed } from '../components/SetupFailed';
-import { TolvanAppBar } from '../components/TolvanAppBar';
-import { UserPrestart } from '../components/UserPrestart';
+import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
+import { UserPrestart } from '../../forms/components/UserPrestart';
 import { DashboardController } from '../DashboardController';
 import type { HomeTabRow } from '../homeTabs';
 
