@@ -10,7 +10,7 @@ import { SupplierController } from '../forms/SupplierController';
 import { SupplyLocationController } from '../forms/SupplyLocationController';
 import { ScanAnythingController } from '../scanning/ScanAnythingController';
 import { BatchController } from '../inventory/BatchController';
-import { ChangePickFaceController } from '../inventory/ChangePickFaceController';
+import { ChangePickFaceController } from '../stock/ChangePickFaceController';
 import { InventoryAllocationController } from '../inventory/InventoryAllocationController';
 import { InventoryCaptureController } from '../inventory/InventoryCaptureController';
 import { InventoryController } from '../inventory/InventoryController';
@@ -75,6 +75,7 @@ import { WaypointController } from '../manifests/WaypointController';
 import { installSiteWork } from '../core/coreHooks';
 import { put } from '../core/registry';
 import { installScreenBar } from '../ui/screenBar';
+import { installFeatureHooks } from './featureHooks';
 import * as siteWork from './siteWork';
 
 /**
@@ -105,11 +106,12 @@ import * as siteWork from './siteWork';
  * parser).
  */
 export const initialBindingSteps: readonly (() => unknown)[] = [
-  // What core does to the feature controllers, and the app's bar over the kit's own full
-  // screens (which only feature screens open).
+  // What core does to the feature controllers, what the features reach in the folders above
+  // them, and the app's bar over the kit's own full screens (which only feature screens open).
   () => {
     installSiteWork(siteWork);
   },
+  installFeatureHooks,
   () => {
     installScreenBar(TolvanAppBar);
   },

@@ -15,7 +15,7 @@ function buildRoutes(): RouteDefinition<Screen>[] {
     // The Scan page on its own, beside the home page's Scan tab.
     { path: '/scan', screen: lazyScreen(() => import('../scanning/screens/ScanHome')), transition: 'fade' },
     { path: '/inventory/home', screen: lazyScreen(() => import('../inventory/screens/InventoryList')), transition: 'platform' },
-    { path: '/inventory/item', screen: lazyScreen(() => import('../inventory/screens/Inventory')), transition: 'platform' },
+    { path: '/inventory/item', screen: lazyScreen(() => import('./itemScreen')), transition: 'platform' },
     { path: '/incoming/home', screen: lazyScreen(() => import('../receiving/screens/IncomingHome')), transition: 'platform' },
     { path: '/incoming/incoming_consignment', screen: lazyScreen(() => import('../receiving/screens/IncomingConsignment')), transition: 'platform' },
     { path: '/incoming/purchase_order/item', screen: lazyScreen(() => import('../receiving/screens/PurchaseOrder')), transition: 'platform' },

@@ -1,4 +1,3 @@
-import { ProductionController } from '../production/ProductionController';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
@@ -9,26 +8,19 @@ import { find } from '../core/registry';
 import { FileCabinetController } from '../forms/FileCabinetController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
 import type { JsonMap } from '../platform/json';
-import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
-import { consignmentTab } from '../receiving/consignmentRules';
 import { ScanController } from '../scanning/ScanController';
-import { CheckRequestInventoryController } from '../stock-checks/CheckRequestInventoryController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { InventoryAllocationController } from './InventoryAllocationController';
 import { InventoryConversionController } from './InventoryConversionController';
 import { InventoryLookupController } from './InventoryLookupController';
 import { InventoryStockingFactorController } from './InventoryStockingFactorController';
-import { LocationOnHandController } from '../packs/LocationOnHandController';
-import { WarehouseLocationController } from '../packs/WarehouseLocationController';
-import { InventoryOnHandController } from '../stock/InventoryOnHandController';
-import { MoveRequestController } from '../stock/MoveRequestController';
+import { inventoryHooks, type ItemOnHand, type ItemOpenerContext } from './inventoryHooks';
 import { textOf } from './inventoryRecords';
 import { itemDestinations, onHandTab, printTab, type ItemDestination } from './itemDestinations';
-import { PickController } from '../picking/PickController';
 
 /** The flows that open the item screen and are refreshed when it closes; "" is the inventory search. */
-export type InventoryCallingContext = '' | 'pick' | 'move_request' | 'production' | 'scan_anything' | 'warehouse_location' | 'receive';
+export type InventoryCallingContext = '' | 'scan_anything' | ItemOpenerContext;
 
 /** A line of the cart that marks the search results holding the same item. */
 export interface SelectedItem {
@@ -136,20 +128,8 @@ export class InventoryController {
     return { inventories: [textOf(this.item, 'inventory_code')] };
   }
 
-  private get onHand(): InventoryOnHandController {
-    return find(InventoryOnHandController);
-  }
-
-  private get warehouseLocations(): WarehouseLocationController {
-    return find(WarehouseLocationController);
-  }
-
-  private get locationOnHand(): LocationOnHandController {
-    return find(LocationOnHandController);
-  }
-
-  private get pickController(): PickController {
-    return find(PickController);
+  private get onHand(): ItemOnHand {
+    return inventoryHooks().onHand();
   }
 
   onInit(): void {
@@ -285,8 +265,7 @@ export class InventoryController {
 
   /** Runs the pick-face change of the current item; scans search the catalogue again afterwards. */
   async changePickFace(): Promise<void> {
-    this.warehouseLocations.setAutoOpen(false);
-    await this.onHand.startPickFaceChange();
+    await inventoryHooks().changePickFace();
     this.setScanContext();
   }
 
@@ -294,6 +273,13 @@ export class InventoryController {
   openSearch(): Promise<unknown> {
     this.setAutoOpen(true);
     return appNavigator.to(inventoryListRoute);
+  }
+
+  /** A Scan Anything result: the item screen of its item; leaving it comes back to Scan Anything. */
+  async openFromScanAnything(code: string): Promise<void> {
+    this.setAutoOpen(true);
+    this.setCallingContext('scan_anything');
+    await this.getItem(code);
   }
 
   /** A row chosen in the search list: the item screen opens on its overview. */
@@ -316,8 +302,7 @@ export class InventoryController {
    */
   async stockCheck(): Promise<void> {
     const code = typeof this.item.inventory_code === 'string' ? this.item.inventory_code : '';
-    const checks = find(CheckRequestInventoryController);
-    if (!(await checks.checkFromItem(this.item, new Helpers().getRolePermission('can_check_stock')))) return;
+    if (!(await inventoryHooks().checkStock(this.item, new Helpers().getRolePermission('can_check_stock')))) return;
     this.setAutoOpen(false);
     void this.getItem(code);
     this.setScanContext();
@@ -374,7 +359,7 @@ export class InventoryController {
       return;
     }
     if (onHand.callingContext === 'receive') {
-      find(IncomingConsignmentController).setViewMode('overview');
+      inventoryHooks().receivedOnHandLeft();
       appNavigator.back();
     }
     onHand.leaveDetail();
@@ -427,24 +412,11 @@ export class InventoryController {
       case 'scan_anything':
         return;
       case 'warehouse_location':
-        void this.locationOnHand.performSearch();
-        return;
-      case 'receive': {
-        // Back on the consignment's received lines.
-        const consignments = find(IncomingConsignmentController);
-        consignments.setCurrentPageIndex(consignmentTab.received);
-        consignments.setScanContext();
-        return;
-      }
+      case 'receive':
       case 'pick':
-        void this.pickController.refreshPackage();
-        this.pickController.setScanContext();
-        return;
       case 'move_request':
-        void find(MoveRequestController).performSearch();
-        return;
       case 'production':
-        void find(ProductionController).refreshPackage();
+        inventoryHooks().openerRefresh[this.callingContext]();
         return;
       case '':
         this.setAutoOpen(false);

@@ -3,11 +3,9 @@ import type { ControllerStatus } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import { find } from '../core/registry';
 import type { JsonMap } from '../platform/json';
-import { InventoryOnHandController } from '../stock/InventoryOnHandController';
-import { MoveAttemptController } from '../stock/MoveAttemptController';
-import { openMoveAttempt } from '../stock/moveAttemptScreen';
 import { InventoryController } from './InventoryController';
-import { has, isSerialInFull, listOf, textOf } from './inventoryRecords';
+import { inventoryHooks } from './inventoryHooks';
+import { isSerialInFull, textOf } from './inventoryRecords';
 import { InventoryStockingFactorController } from './InventoryStockingFactorController';
 
 /** The items the current item can be converted into. */
@@ -32,14 +30,6 @@ export class InventoryConversionController {
 
   private get stockingFactors(): InventoryStockingFactorController {
     return find(InventoryStockingFactorController);
-  }
-
-  private get onHand(): InventoryOnHandController {
-    return find(InventoryOnHandController);
-  }
-
-  private get moveAttempt(): MoveAttemptController {
-    return find(MoveAttemptController);
   }
 
   /** Whether the item screen offers "Convert": an item that is not serial-tracked, with conversions. */
@@ -95,25 +85,7 @@ export class InventoryConversionController {
    * wizard asks where the stock is and how much, then sends the conversion. Resolves once
    * the wizard has closed.
    */
-  async startMoveAttempt(start: JsonMap): Promise<void> {
-    const wizard = this.moveAttempt;
-    const place = this.onHand.rememberPlace();
-    wizard.clear();
-    wizard.setConversionInventory(textOf(start, 'inventory_code_output'));
-    wizard.setMoveAttemptType('inventory_conversion');
-    const closed = openMoveAttempt();
-    wizard.setSerialBatch(textOf(start, 'serial_batch'));
-    wizard.setFromLocationType(has(start, 'from_location_type') ? textOf(start, 'from_location_type') : 'warehouse_location');
-    wizard.setFromLocationKey(textOf(start, 'from_location_key'));
-    wizard.setToLocationType('');
-    wizard.setToLocationKey('');
-    wizard.setInventory();
-    wizard.setStockingFactors(listOf(start, 'stocking_factors'));
-    wizard.setQtyRequired(0);
-    wizard.setQtyMaximum(0);
-    await wizard.setViewMode('');
-    // The item screen beneath shows the stock after the conversion, or asks what it asked before.
-    if (await closed) await this.onHand.showItemPlaces();
-    else this.onHand.restorePlace(place);
+  startMoveAttempt(start: JsonMap): Promise<void> {
+    return inventoryHooks().convert(start);
   }
 }

@@ -9,8 +9,8 @@ import type { ScanContextValue } from '../scanning/scanContexts';
 import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import { IncomingConsignmentController } from '../receiving/IncomingConsignmentController';
 import { InventoryController } from './InventoryController';
+import { inventoryHooks } from './inventoryHooks';
 import { InventoryStockingFactorController } from './InventoryStockingFactorController';
 import { textOf } from './inventoryRecords';
 
@@ -170,11 +170,7 @@ export class InventoryLookupController {
    */
   returnCallingContext(): void {
     if (this.callingContext === 'incoming_consignment') {
-      // The consignment is loaded whole again, so that the new barcode matches its line at once.
-      const consignments = find(IncomingConsignmentController);
-      consignments.setFullRefresh(true);
-      void consignments.refreshItem();
-      consignments.setScanContext();
+      inventoryHooks().consignmentBarcodeAdded();
     } else if (this.previousScanContext !== undefined) {
       this.scan.setScanContext(this.previousScanContext);
     }

@@ -9,10 +9,9 @@ import { find } from '../core/registry';
 import { textHolder, type FieldText } from '../core/textHolder';
 import { textOrEmpty } from '../core/replies';
 import { firstResult, replyAccepted, UserController } from '../core/UserController';
-import { OutgoingController, outgoingRoute, outgoingTabs } from '../picking/OutgoingController';
-import { PickHeaderController } from '../picking/PickHeaderController';
 import { isJsonMap, type JsonMap } from '../platform/json';
 import { CartItemController } from './CartItemController';
+import { orderHooks } from './orderHooks';
 import {
   canCheckoutCart,
   canCreateCart,
@@ -119,14 +118,6 @@ export class CartController {
 
   private get lines(): CartItemController {
     return find(CartItemController);
-  }
-
-  private get pickList(): PickHeaderController {
-    return find(PickHeaderController);
-  }
-
-  private get outgoing(): OutgoingController {
-    return find(OutgoingController);
   }
 
   private get user(): UserController {
@@ -378,16 +369,17 @@ export class CartController {
   async viewPick({ closeCart }: { closeCart: boolean }): Promise<void> {
     const salesOrder = this.item.document_key;
     if (this.item.order_type !== 'sales_order' || typeof salesOrder !== 'string' || salesOrder === '') return;
-    await this.pickList.setSalesOrder(salesOrder);
+    const hub = orderHooks().outboundHub;
+    await hub.filterPicks(salesOrder);
     if (!closeCart) {
       // The line screen: the hub opens on its Pick tab, whose search keeps the order's filter.
-      this.outgoing.setCurrentPageIndex(outgoingTabs.pick);
-      void appNavigator.to(outgoingRoute);
+      hub.showPickTab();
+      void appNavigator.to(hub.route);
       return;
     }
-    await appNavigator.to(outgoingRoute);
+    await appNavigator.to(hub.route);
     if (appNavigator.currentRoute === cartRoute) this.leave();
-    this.outgoing.setCurrentPageIndex(outgoingTabs.pick);
+    hub.showPickTab();
   }
 
   // Entries for the cart screens and for other flows

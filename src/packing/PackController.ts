@@ -8,12 +8,10 @@ import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
-import { PickController } from '../picking/PickController';
-import { PickHeaderController } from '../picking/PickHeaderController';
-import { WaveController } from '../picking/WaveController';
 import { confirmOptionalCartons, showNoPackSelected, showNotInPackingList, showPlateInUse } from './packDialogs';
 import { dropPack, heldPack, lineOnHand, moveHeldPack, packScanTarget, setPackStatus, setPickPacksStatus } from './packEdits';
 import { PackHeaderController } from './PackHeaderController';
+import { packingHooks } from './packingHooks';
 import { SupplyStation } from './SupplyStation';
 import { PackAttemptController, packAttemptRoute } from './PackAttemptController';
 import { closingFields, filterPackLines, openPackMap, optionalCartonsLeft, packDestinations, packDue, packerInstructions, packNumber, packViewMode, pageOfViewMode } from './packRules';
@@ -219,7 +217,7 @@ export class PackController extends SupplyStation {
 
   /** The open pick's packs with this id take the status; a closed one is no longer the pick's current pack. */
   private updatePickPacks(packId: unknown, status: 'open' | 'closed'): void {
-    const picks = find(PickController);
+    const picks = packingHooks().pick();
     if (status === 'closed' && picks.packId !== '' && picks.packId === packId) picks.setPackId('');
     if (setPickPacksStatus(picks.pick.packs, packId, status)) picks.setPickState({ packs: [...picks.pick.packs] });
   }
@@ -352,10 +350,10 @@ export class PackController extends SupplyStation {
     this.setStatus('success');
     this.item.packing_status = 'complete';
     this.redraw();
-    void find(PickHeaderController).performSearch();
+    void packingHooks().pickList().performSearch();
     void this.performSearch();
     if (this.callingContext === 'pick') {
-      find(PickHeaderController).setScanContext();
+      packingHooks().pickList().setScanContext();
       this.closePackingScreen();
       this.setCallingContext('pack');
     } else {
@@ -395,7 +393,7 @@ export class PackController extends SupplyStation {
 
   /** The wave's lists reload: its orders and packing, and with `waves` the waves themselves first. */
   private reloadWave(waves: boolean): void {
-    const wave = find(WaveController);
+    const wave = packingHooks().wave();
     if (waves) void wave.performSearch();
     void wave.getSubPicks();
     void wave.getSubPacking();
@@ -474,7 +472,7 @@ export class PackController extends SupplyStation {
       appNavigator.back();
       this.setCallingContext('pick');
     } else {
-      void find(PickHeaderController).performSearch();
+      void packingHooks().pickList().performSearch();
       void find(PackHeaderController).performSearch();
       appNavigator.back();
     }
@@ -496,7 +494,7 @@ export class PackController extends SupplyStation {
       this.reloadWave(false);
       this.setCallingContext('pick');
     } else if (this.callingContext === 'pick') {
-      const picks = find(PickHeaderController);
+      const picks = packingHooks().pickList();
       void picks.performSearch();
       picks.setScanContext();
     } else {

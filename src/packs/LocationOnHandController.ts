@@ -6,7 +6,7 @@ import { listOutcome, type ListStatus, type Reply } from '../core/replies';
 import { textHolder, type FieldText } from '../core/textHolder';
 import { InventoryController } from '../inventory/InventoryController';
 import { textOf } from '../inventory/inventoryRecords';
-import type { OnHandRow } from '../stock/onHandGrouping';
+import type { OnHandRow } from './onHandGrouping';
 
 /**
  * The stock held at one place, every row as the server sends it, filtered on the device by a

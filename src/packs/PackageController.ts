@@ -7,21 +7,19 @@ import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { listOutcome, replyFailure, type ListStatus, type Reply } from '../core/replies';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
-import { ConsignController } from '../orders/ConsignController';
-import { PutAwayController } from '../receiving/PutAwayController';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
-import { InventoryOnHandController } from '../stock/InventoryOnHandController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { TextController } from '../ui/TextController';
 import { packDimensions, readTypedDimensions, type PackDimensionKey } from './packDimensions';
+import { packHooks, type PackOpenerContext } from './packHooks';
 import { homeDestinations, homeFilters, packDestinations, type DashboardFilter, type PackageDestination } from './packageDestinations';
 import { canDecant, listedPackFor, packActionsOf, packLocationType, packText, preparePack, preparePackRows, type PackRecord } from './packRecords';
 
 /** The flow that opened the pack screen and is refreshed when it is left; any other value means the packages list. */
-export type PackageCallingContext = 'check' | 'scan_anything' | 'inventory_on_hand' | 'put_away' | 'consign';
+export type PackageCallingContext = 'check' | 'scan_anything' | PackOpenerContext;
 
 export const packagesHomeRoute = '/packages/home';
 export const packageItemRoute = '/packages/item';
@@ -111,10 +109,6 @@ export class PackageController {
 
   private get printing(): PrintDocumentController {
     return find(PrintDocumentController);
-  }
-
-  private get onHand(): InventoryOnHandController {
-    return find(InventoryOnHandController);
   }
 
   private get helpers(): Helpers {
@@ -448,13 +442,9 @@ export class PackageController {
   private refreshCallingFlow(): void {
     switch (this.callingContext) {
       case 'inventory_on_hand':
-        void this.onHand.performSearch();
-        return;
       case 'put_away':
-        find(PutAwayController).returnFromPack();
-        return;
       case 'consign':
-        void find(ConsignController).getItem();
+        packHooks().openerRefresh[this.callingContext]();
         return;
       case 'check':
       case 'scan_anything':

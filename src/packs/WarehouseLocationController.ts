@@ -259,6 +259,12 @@ export class WarehouseLocationController {
     this.callingContext = 'scan_anything';
   }
 
+  /** A Scan Anything result: the location screen of the location, with the stock held there. */
+  showFromScanAnything(location: string): void {
+    this.setCallingContext();
+    this.setItem({ location, location_name: location });
+  }
+
   setAutoOpen(autoOpen: boolean): void {
     this.autoOpen = autoOpen;
   }

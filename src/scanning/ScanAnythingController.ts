@@ -2,9 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiProvider } from '../core/ApiProvider';
 import { afterFirstScreen } from '../core/navigation/firstScreen';
 import { find } from '../core/registry';
-import { InventoryController } from '../inventory/InventoryController';
-import { WarehouseLocationController } from '../packs/WarehouseLocationController';
-import { PackageController } from '../packs/PackageController';
 import type { CameraDevice } from '../platform/camera';
 import type { JsonMap } from '../platform/json';
 import { isJsonMap } from '../platform/json';
@@ -13,11 +10,9 @@ import type { ScanLookupRow } from './ScanController';
 import { ScanController } from './ScanController';
 import type { ScanRecord } from './ScanRecord';
 import { scanText } from './ScanRecord';
+import { recordOpeners, type RecordOpener } from './recordOpeners';
 
 export type ScanAnythingStatus = 'loading' | 'success';
-
-/** Opens the record of one result row. */
-type RecordOpener = (row: ScanLookupRow) => Promise<void>;
 
 /**
  * Scan Anything: looks any scanned or typed code up on the server, lists the records it
@@ -35,16 +30,6 @@ export class ScanAnythingController {
   cameras: readonly CameraDevice[] = [];
   /** Counts lookups, so that a slow reply never overwrites a newer lookup's rows. */
   private lookups = 0;
-
-  /**
-   * How each kind of record opens, by the row's `entity`; a row of any other kind
-   * ("general_ledger") opens nothing and stays listed.
-   */
-  private readonly openers: Readonly<Record<string, RecordOpener>> = {
-    inventory: (row) => this.openInventory(row),
-    warehouse_location: (row) => this.openLocation(row),
-    pack: (row) => this.openPack(row),
-  };
 
   constructor() {
     makeObservable<ScanAnythingController, 'setCameras' | 'finishLookup'>(this, {
@@ -69,18 +54,6 @@ export class ScanAnythingController {
 
   private get scan(): ScanController {
     return find(ScanController);
-  }
-
-  private get inventory(): InventoryController {
-    return find(InventoryController);
-  }
-
-  private get locations(): WarehouseLocationController {
-    return find(WarehouseLocationController);
-  }
-
-  private get packs(): PackageController {
-    return find(PackageController);
   }
 
   onInit(): void {
@@ -130,31 +103,11 @@ export class ScanAnythingController {
     await this.openerFor(row)?.(row);
   }
 
-  /** The item screen of the row's item; leaving it comes back here. */
-  private async openInventory(row: ScanLookupRow): Promise<void> {
-    this.inventory.setAutoOpen(true);
-    this.inventory.setCallingContext('scan_anything');
-    await this.inventory.getItem(scanText(row, 'entity_key'));
-  }
-
-  /** The location screen of the row's location, with the stock held there. */
-  private openLocation(row: ScanLookupRow): Promise<void> {
-    const location = scanText(row, 'entity_key');
-    const locations = this.locations;
-    locations.setCallingContext();
-    locations.setItem({ location, location_name: location });
-    return Promise.resolve();
-  }
-
-  /** The pack screen of the row's licence plate; a plate the server does not give closes it again. */
-  private openPack(row: ScanLookupRow): Promise<void> {
-    this.packs.showPack(scanText(row, 'entity_key'));
-    return Promise.resolve();
-  }
-
+  /** How the row's kind of record opens (`recordOpeners`); a row of any other kind ("general_ledger") opens nothing and stays listed. */
   private openerFor(row: JsonMap): RecordOpener | undefined {
     const entity = scanText(row, 'entity');
-    return Object.hasOwn(this.openers, entity) ? this.openers[entity] : undefined;
+    const openers = recordOpeners();
+    return Object.hasOwn(openers, entity) ? openers[entity] : undefined;
   }
 
   private finishLookup(lookup: number, rows: ScanLookupRow[]): void {

@@ -7,7 +7,7 @@ import { replyAccepted, UserController } from '../core/UserController';
 import type { JsonMap } from '../platform/json';
 import { t } from '../translations';
 import { CheckRequestListBase } from './CheckRequestListBase';
-import { resultRows } from './checkRequestRows';
+import { resultRows } from '../stock/requestRows';
 
 /** Who opened a check: "inventory" when a pick line's item sheet or the item screen created it. */
 export type CheckCallingContext = 'check' | 'inventory';

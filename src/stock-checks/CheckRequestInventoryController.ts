@@ -17,7 +17,7 @@ import { CheckRequestLineController } from './CheckRequestLineController';
 import { lineForScan, lineText } from './checkLines';
 import { askReasonCode } from './checkPickers';
 import { CheckRequestListBase } from './CheckRequestListBase';
-import { resultRows, type CheckRequestRecord } from './checkRequestRows';
+import { resultRows, type CheckRequestRecord } from '../stock/requestRows';
 import * as rules from './inventoryCheckRules';
 
 export const inventoryCheckListRoute = '/check_request/inventory/list';

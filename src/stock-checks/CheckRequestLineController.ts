@@ -16,7 +16,7 @@ import { addCount } from './checkLineAddition';
 import { packNumberText } from '../packs/packNumber';
 import { filterLines, hasText, isSerialInFull, lineForBarcode, lineQuantity, lineText, prepareLines, type CheckLine } from './checkLines';
 import { enterLineCount } from './checkPickers';
-import { resultRows } from './checkRequestRows';
+import { resultRows } from '../stock/requestRows';
 
 /** The flow whose lines the engine lists: an inventory check, a stocktake location, or the location check. */
 export type CheckRequestType = 'inventory' | 'stocktake' | 'location';

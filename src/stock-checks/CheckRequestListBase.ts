@@ -3,7 +3,7 @@ import type { ControllerStatus } from '../core/AppController';
 import { Helpers } from '../core/Helpers';
 import type { JsonMap } from '../platform/json';
 import { TextController } from '../ui/TextController';
-import { filterRows, prepareRows, type CheckRequestRecord, type StatusRewrite } from './checkRequestRows';
+import { filterRows, prepareRows, type CheckRequestRecord, type StatusRewrite } from '../stock/requestRows';
 
 /**
  * What the lists of check requests share: the rows of the last list request, oldest first

@@ -13,7 +13,7 @@ import { CheckRequestLineController } from './CheckRequestLineController';
 import { lineText, lineVariance } from './checkLines';
 import { checkRequestHomeRoute } from './checkEntry';
 import { askReasonCode } from './checkPickers';
-import { resultRows } from './checkRequestRows';
+import { resultRows } from '../stock/requestRows';
 
 export const locationCheckRoute = '/check_request/item';
 export const locationCheckLinesRoute = '/check_request/line/list';

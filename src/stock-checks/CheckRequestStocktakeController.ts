@@ -11,7 +11,7 @@ import { CheckRequestLineController } from './CheckRequestLineController';
 import { CheckRequestStocktakeLocationController } from './CheckRequestStocktakeLocationController';
 import { lineText } from './checkLines';
 import { CheckRequestListBase } from './CheckRequestListBase';
-import { resultRows, type CheckRequestRecord } from './checkRequestRows';
+import { resultRows, type CheckRequestRecord } from '../stock/requestRows';
 
 export const stocktakeListRoute = '/check_request/stocktake/list';
 export const stocktakeRoute = '/check_request/stocktake/home';

@@ -15,7 +15,7 @@ import { TextController } from '../ui/TextController';
 import { CheckRequestLineController } from './CheckRequestLineController';
 import { CheckRequestStocktakeController } from './CheckRequestStocktakeController';
 import { lineForScan, lineText } from './checkLines';
-import { resultRows } from './checkRequestRows';
+import { resultRows } from '../stock/requestRows';
 import * as rules from './stocktakeLocationRules';
 
 export const stocktakeLocationRoute = '/check_request/stocktake/location/home';

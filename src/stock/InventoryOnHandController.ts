@@ -3,15 +3,16 @@ import { ApiProvider } from '../core/ApiProvider';
 import { find } from '../core/registry';
 import { listOutcome, type ListStatus } from '../core/replies';
 import type { JsonMap } from '../platform/json';
-import { ChangePickFaceController } from '../inventory/ChangePickFaceController';
+import { ChangePickFaceController } from './ChangePickFaceController';
 import { InventoryController } from '../inventory/InventoryController';
 import { has, listOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
-import { openPickFaceChange } from '../inventory/pickFaceChangeScreen';
+import { openPickFaceChange } from './pickFaceChangeScreen';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { ScanController } from '../scanning/ScanController';
 import { MoveAttemptController, moveAttemptRoute } from './MoveAttemptController';
-import { groupOnHand, quantityOf, type OnHandGroup, type OnHandRow } from './onHandGrouping';
+import { openMoveAttempt } from './moveAttemptScreen';
+import { groupOnHand, quantityOf, type OnHandGroup, type OnHandRow } from '../packs/onHandGrouping';
 
 /** The on-hand tab's view: the item's places, or the lines and licence plates of one place. */
 export type OnHandViewMode = 'location' | 'detail';
@@ -305,6 +306,33 @@ export class InventoryOnHandController {
     void wizard.setViewMode('');
     this.setSerialBatch('');
     return closed.then(() => undefined);
+  }
+
+  /**
+   * Opens the move wizard over the item screen's conversion list for the conversion of the
+   * start map: the wizard asks where the stock is and how much, then sends the conversion.
+   * Resolves once the wizard has closed.
+   */
+  async startConversion(start: JsonMap): Promise<void> {
+    const wizard = this.moveAttempt;
+    const place = this.rememberPlace();
+    wizard.clear();
+    wizard.setConversionInventory(textOf(start, 'inventory_code_output'));
+    wizard.setMoveAttemptType('inventory_conversion');
+    const closed = openMoveAttempt();
+    wizard.setSerialBatch(textOf(start, 'serial_batch'));
+    wizard.setFromLocationType(has(start, 'from_location_type') ? textOf(start, 'from_location_type') : 'warehouse_location');
+    wizard.setFromLocationKey(textOf(start, 'from_location_key'));
+    wizard.setToLocationType('');
+    wizard.setToLocationKey('');
+    wizard.setInventory();
+    wizard.setStockingFactors(listOf(start, 'stocking_factors'));
+    wizard.setQtyRequired(0);
+    wizard.setQtyMaximum(0);
+    await wizard.setViewMode('');
+    // The item screen beneath shows the stock after the conversion, or asks what it asked before.
+    if (await closed) await this.showItemPlaces();
+    else this.restorePlace(place);
   }
 
   /** The place the query asks for now, to give back to the item screen when a conversion over it is left without one. */

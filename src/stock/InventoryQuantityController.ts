@@ -3,11 +3,9 @@ import { Helpers } from '../core/Helpers';
 import { settingAt } from '../core/helpers/settingLookups';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
-import { find, isRegistered } from '../core/registry';
+import { find } from '../core/registry';
 import { SiteController } from '../core/SiteController';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
-import { ProductionReceiptController } from '../production/ProductionReceiptController';
-import { ReceiptAttemptController } from '../receiving/ReceiptAttemptController';
 import {
   checkQuantity,
   finishOutcome,
@@ -18,6 +16,7 @@ import {
   type QuantityRow,
   type QuantityTerms,
 } from './quantitySpread';
+import { stockHooks } from './stockHooks';
 
 /** What the quantity page closes with: the rows shown with their counts, and the total in base units. */
 export interface QuantityEntryResult {
@@ -342,13 +341,9 @@ export class InventoryQuantityController {
     appNavigator.back(this.getReturnItem());
   }
 
-  /**
-   * "Cancel": no receipt attempt and no production receipt is under way any more (each told
-   * only where its controller is registered), and the page closes without a result.
-   */
+  /** "Cancel": no receipt attempt and no production receipt is under way any more, and the page closes without a result. */
   cancel(): void {
-    if (isRegistered(ReceiptAttemptController)) find(ReceiptAttemptController).setReceiptAttemptInProgress(false);
-    if (isRegistered(ProductionReceiptController)) find(ProductionReceiptController).setProductionReceiptInProgress(false);
+    stockHooks().quantityCancelled();
     appNavigator.back();
   }
 }

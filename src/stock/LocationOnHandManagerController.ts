@@ -8,14 +8,14 @@ import { textOf } from '../inventory/inventoryRecords';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 import { pickInventory } from '../inventory/inventorySelectScreen';
 import type { JsonMap } from '../platform/json';
-import { ServiceOrderController } from '../production/ServiceOrderController';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
-import { resultRows } from '../stock-checks/checkRequestRows';
+import { resultRows } from './requestRows';
 import { TextController } from '../ui/TextController';
 import { InventoryOnHandController } from './InventoryOnHandController';
 import { MoveAttemptController, moveAttemptRoute } from './MoveAttemptController';
-import { quantityOf, type OnHandRow } from './onHandGrouping';
+import { stockHooks } from './stockHooks';
+import { quantityOf, type OnHandRow } from '../packs/onHandGrouping';
 
 /** The flow that set the manager up: "" or a service order (its used items). */
 export type LocationOnHandManagerCallingContext = '' | 'service_order';
@@ -310,7 +310,7 @@ export class LocationOnHandManagerController {
    */
   async returnCallingContext(): Promise<boolean> {
     await this.performSearch();
-    if (this.callingContext === 'service_order') void find(ServiceOrderController).checkStatus();
+    if (this.callingContext === 'service_order') stockHooks().serviceOrderMoved();
     else appNavigator.back();
     return true;
   }

@@ -18,6 +18,7 @@ import { scanText, type ScanRecord } from '../scanning/ScanRecord';
 import { InventoryOnHandController } from './InventoryOnHandController';
 import { InventoryQuantityController } from './InventoryQuantityController';
 import { openInventoryQuantity } from './inventoryQuantityScreen';
+import type { MoveOpenerContext } from './stockHooks';
 import { conversionItem, moveAttemptItems, writeOnItem, type MoveAttempt, type NewKey, type SerialEntry } from './moveAttemptItems';
 import {
   confirmAmountRows,
@@ -32,13 +33,13 @@ import {
   type MoveAttemptStep,
   type MoveAttemptType,
 } from './moveAttemptSteps';
-import { quantityOf, type OnHandGroup } from './onHandGrouping';
+import { quantityOf, type OnHandGroup } from '../packs/onHandGrouping';
 import { refreshOpener } from './openerRefresh';
 
 export const moveAttemptRoute = '/move_attempt';
 
 /** The flow refreshed after a move; "" refreshes the on-hand query as it stands. */
-export type MoveAttemptCallingContext = '' | 'inventory' | 'delivery' | 'service_order' | 'production_order' | 'location_on_hand_manager';
+export type MoveAttemptCallingContext = '' | 'inventory' | 'location_on_hand_manager' | MoveOpenerContext;
 
 /** What the wizard closes with: true once the server took the move; a wizard left without one answers false. */
 export type MoveAttemptResult = true;

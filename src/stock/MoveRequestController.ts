@@ -8,7 +8,7 @@ import { InventoryController } from '../inventory/InventoryController';
 import { listOf, numberOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryStockingFactorController } from '../inventory/InventoryStockingFactorController';
 import type { JsonMap } from '../platform/json';
-import { filterRows, prepareRows, resultRows } from '../stock-checks/checkRequestRows';
+import { filterRows, prepareRows, resultRows } from './requestRows';
 import { TextController } from '../ui/TextController';
 import { InventoryOnHandController } from './InventoryOnHandController';
 import { MoveAttemptController, moveAttemptRoute } from './MoveAttemptController';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { splitQuantity, type StockingFactor } from '../core/helpers/stockingFactors';
 import { appNavigator } from '../core/navigation/appNavigator';
 import { textOf } from '../inventory/inventoryRecords';
-import { quantityOf, type OnHandRow } from './onHandGrouping';
+import { quantityOf, type OnHandRow } from '../packs/onHandGrouping';
 
 /** The stock chosen on the on-hand picker: where it is, on which licence plate, of which serial or batch. */
 export interface OnHandChoice {

@@ -1,7 +1,7 @@
 import { textOf } from '../inventory/inventoryRecords';
 import type { JsonMap } from '../platform/json';
 import type { MoveAttempt, SerialEntry } from './moveAttemptItems';
-import { quantityOf, type OnHandGroup } from './onHandGrouping';
+import { quantityOf, type OnHandGroup } from '../packs/onHandGrouping';
 
 /** A step of the move wizard that has a panel of its own; "" shows none. */
 export type MoveAttemptStep =

@@ -1,10 +1,8 @@
 import { find } from '../core/registry';
-import { DeliveryController } from '../delivery/DeliveryController';
-import { ProductionController } from '../production/ProductionController';
-import { ServiceOrderController } from '../production/ServiceOrderController';
 import { InventoryOnHandController } from './InventoryOnHandController';
 import { LocationOnHandManagerController } from './LocationOnHandManagerController';
 import type { MoveAttemptCallingContext } from './MoveAttemptController';
+import { stockHooks } from './stockHooks';
 
 /**
  * After a move, the view of the flow that opened the wizard shows the stock as it now lies;
@@ -16,21 +14,11 @@ export function refreshOpener(context: MoveAttemptCallingContext): MoveAttemptCa
     case 'inventory':
       void find(InventoryOnHandController).showItemPlaces();
       return context;
-    case 'service_order': {
-      const serviceOrders = find(ServiceOrderController);
-      void serviceOrders.getPackage();
-      serviceOrders.setScanContext();
-      return '';
-    }
+    case 'service_order':
     case 'delivery':
-      void find(DeliveryController).refreshOnHand();
+    case 'production_order':
+      stockHooks().moveOpenerRefresh[context]();
       return '';
-    case 'production_order': {
-      const production = find(ProductionController);
-      void production.getPackage();
-      production.setScanContext();
-      return '';
-    }
     case 'location_on_hand_manager': {
       const manager = find(LocationOnHandManagerController);
       manager.setScanContext();

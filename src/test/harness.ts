@@ -8,6 +8,7 @@ import { BackgroundService } from '../core/BackgroundService';
 import { installCoreHooks, installSiteWork } from '../core/coreHooks';
 import { appCoreHooks } from '../app/coreHooks';
 import * as siteWork from '../app/siteWork';
+import { installFeatureHooks } from '../app/featureHooks';
 import { TolvanAppBar } from '../shell/components/TolvanAppBar';
 import { installScreenBar } from '../ui/screenBar';
 import { appNavigator } from '../core/navigation/appNavigator';
@@ -144,6 +145,7 @@ export function startCore(options: Parameters<typeof installTestPlatform>[0] = {
   appNavigator.offAll('/');
   installCoreHooks(appCoreHooks);
   installSiteWork(siteWork);
+  installFeatureHooks();
   installScreenBar(TolvanAppBar);
   const api = put(new ApiProvider());
   const app = put(new AppController());

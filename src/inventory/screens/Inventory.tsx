@@ -15,7 +15,6 @@ import { InventoryController } from '../InventoryController';
 import { FileCabinetList } from '../../forms/screens/FileCabinetList';
 import { PrintDocumentList } from '../../forms/screens/PrintDocumentList';
 import { textOf } from '../inventoryRecords';
-import { InventoryOnHandHome } from '../../stock/screens/InventoryOnHandHome';
 import { barcodesTab, destinationTabs, imagesTab, onHandTab, printTab, shownDestination, type ItemDestinationIcon } from '../itemDestinations';
 import { InventoryItem } from './InventoryItem';
 import { InventoryLookupList } from './InventoryLookupList';
@@ -29,16 +28,19 @@ const icons: Record<ItemDestinationIcon, ReactNode> = {
 };
 
 /** The page of one tab of the item screen. */
-function ItemTab({ index, item }: { index: number; item: Record<string, unknown> }) {
-  if (index === onHandTab) return <InventoryOnHandHome />;
+function ItemTab({ index, item, onHand }: { index: number; item: Record<string, unknown>; onHand: ReactNode }) {
+  if (index === onHandTab) return onHand;
   if (index === barcodesTab) return <InventoryLookupList />;
   if (index === imagesTab) return <FileCabinetList title={textOf(item, 'display_code')} subTitle={textOf(item, 'description')} />;
   if (index === printTab) return <PrintDocumentList title={textOf(item, 'display_code')} subTitle={textOf(item, 'description')} />;
   return <InventoryItem />;
 }
 
-/** The item screen: the current item's tabs over a bottom navigation bar. */
-const Inventory = observer(function Inventory() {
+/**
+ * The item screen: the current item's tabs over a bottom navigation bar. The On Hand tab
+ * shows the stock by place, which the app's route puts in (`app/itemScreen.tsx`).
+ */
+const Inventory = observer(function Inventory({ onHand }: { onHand: ReactNode }) {
   const inventory = useController(InventoryController);
   const destinations = inventory.getDestinations();
   const shown = shownDestination(inventory.currentPageIndex);
@@ -52,7 +54,7 @@ const Inventory = observer(function Inventory() {
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ErrorBoundary resetKeys={[shown.index]}>
-          <ItemTab index={shown.index} item={inventory.item} />
+          <ItemTab index={shown.index} item={inventory.item} onHand={onHand} />
         </ErrorBoundary>
       </Box>
       <BottomNavBar

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { pushScreen } from '../../core/navigation/appNavigator';
 import { t } from '../../translations';
 import { UserController } from '../../core/UserController';
-import { checkColours } from '../../stock-checks/checkColours';
+import { checkColours } from '../../ui/checkColours';
 import { Header } from '../../ui/Header';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';

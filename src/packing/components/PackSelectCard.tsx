@@ -8,7 +8,6 @@ import { numberDisplay } from '../../core/helpers/numberDisplay';
 import { pickPackType } from '../../forms/components/referencePickers';
 import { textOf } from '../../inventory/inventoryRecords';
 import { pickWarehouseLocation } from '../../packs/components/pickWarehouseLocation';
-import { PickController } from '../../picking/PickController';
 import { t } from '../../translations';
 import { DashboardCard } from '../../ui/DashboardCard';
 import { lineClamp } from '../../ui/lineClamp';
@@ -18,6 +17,7 @@ import { colours } from '../../ui/theme';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { PackController } from '../PackController';
+import { packingHooks } from '../packingHooks';
 import {
   applyPackType,
   asksPackType,
@@ -54,7 +54,7 @@ export interface PackSelectCardProps {
  */
 export const PackSelectCard = observer(function PackSelectCard({ pack, swipeRightLabel, onSwipeRight, onSwipeLeft, swipeLeftLabel }: PackSelectCardProps) {
   const packing = useController(PackController);
-  const picking = useController(PickController);
+  const picking = packingHooks().pick();
   const theme = useTheme();
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   const [entry, setEntry] = useState<PackTileRow | undefined>(undefined);

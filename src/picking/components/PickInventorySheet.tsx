@@ -13,7 +13,7 @@ import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { WebPicture } from '../../ui/WebPicture';
 import { CheckRequestController } from '../../stock-checks/CheckRequestController';
-import { checkColours } from '../../stock-checks/checkColours';
+import { checkColours } from '../../ui/checkColours';
 import { t } from '../../translations';
 import { PickController } from '../PickController';
 

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { CheckRequestRecord } from '../checkRequestRows';
+import type { CheckRequestRecord } from '../../stock/requestRows';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { LogoCard } from '../../ui/LogoCard';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { inventoryCheckTone } from '../checkCardRules';
 import { hasText, lineText } from '../checkLines';
-import { cardFill } from './cardFill';
+import { cardFill } from '../../ui/cardFill';
 
 export interface CheckRequestInventoryCardProps {
   check: CheckRequestRecord;

@@ -8,7 +8,7 @@ import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { useController } from '../../ui/useController';
 import { lineCardRows, lineCardTone } from '../checkCardRules';
-import { cardFill } from './cardFill';
+import { cardFill } from '../../ui/cardFill';
 import { hasText, lineText, type CheckLine } from '../checkLines';
 import { CheckRequestLineController } from '../CheckRequestLineController';
 

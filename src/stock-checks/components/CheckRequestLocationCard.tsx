@@ -1,10 +1,10 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { CheckRequestRecord } from '../checkRequestRows';
+import type { CheckRequestRecord } from '../../stock/requestRows';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { locationCardTone } from '../checkCardRules';
 import { lineText } from '../checkLines';
-import { cardFill } from './cardFill';
+import { cardFill } from '../../ui/cardFill';
 
 export interface CheckRequestLocationCardProps {
   location: CheckRequestRecord;

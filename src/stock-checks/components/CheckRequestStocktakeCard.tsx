@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
-import type { CheckRequestRecord } from '../checkRequestRows';
+import type { CheckRequestRecord } from '../../stock/requestRows';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { stocktakeTone } from '../checkCardRules';
 import { lineText } from '../checkLines';
-import { cardFill } from './cardFill';
+import { cardFill } from '../../ui/cardFill';
 
 export interface CheckRequestStocktakeCardProps {
   stocktake: CheckRequestRecord;

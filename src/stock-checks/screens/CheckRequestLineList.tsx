@@ -21,7 +21,7 @@ import { useController } from '../../ui/useController';
 import { CheckRequestController } from '../CheckRequestController';
 import { CheckRequestLineController } from '../CheckRequestLineController';
 import { CheckRequestLocationController } from '../CheckRequestLocationController';
-import { checkColours } from '../checkColours';
+import { checkColours } from '../../ui/checkColours';
 import { checkRequestHomeRoute } from '../checkEntry';
 import { getInventory } from '../checkLineAddition';
 import { lineKey } from '../checkLines';

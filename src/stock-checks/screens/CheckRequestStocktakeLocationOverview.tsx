@@ -10,7 +10,7 @@ import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { CheckRequestLineController } from '../CheckRequestLineController';
 import { CheckRequestStocktakeLocationController } from '../CheckRequestStocktakeLocationController';
-import { checkColours } from '../checkColours';
+import { checkColours } from '../../ui/checkColours';
 import { hasText, lineText } from '../checkLines';
 import { CheckNote, SummaryCard } from '../components/SummaryCard';
 import { locationNotes } from '../stocktakeLocationRules';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { CheckRequestRecord } from '../checkRequestRows';
+import type { CheckRequestRecord } from '../../stock/requestRows';
 import type { TextHolder } from '../../ui/TextController';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';

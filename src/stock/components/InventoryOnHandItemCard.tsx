@@ -4,8 +4,8 @@ import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { isSerialInFull, textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { SwipeCard } from '../../ui/SwipeCard';
-import { onHandFill } from '../onHandColours';
-import type { OnHandGroup } from '../onHandGrouping';
+import { onHandFill } from '../../packs/onHandColours';
+import type { OnHandGroup } from '../../packs/onHandGrouping';
 
 export interface InventoryOnHandItemCardProps {
   line: OnHandGroup;

@@ -4,8 +4,8 @@ import { numberDisplay } from '../../core/helpers/numberDisplay';
 import { textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { SwipeCard } from '../../ui/SwipeCard';
-import { onHandFill } from '../onHandColours';
-import { atPickFace, type OnHandGroup } from '../onHandGrouping';
+import { onHandFill } from '../../packs/onHandColours';
+import { atPickFace, type OnHandGroup } from '../../packs/onHandGrouping';
 
 export interface InventoryOnHandLocationCardProps {
   /** A location group or an item line. */

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { textOf } from '../../inventory/inventoryRecords';
 import { packNumberText } from '../../packs/packNumber';
 import { SwipeCard } from '../../ui/SwipeCard';
-import { detailOf, type OnHandGroup } from '../onHandGrouping';
+import { detailOf, type OnHandGroup } from '../../packs/onHandGrouping';
 
 export interface InventoryOnHandPackCardProps {
   group: OnHandGroup;

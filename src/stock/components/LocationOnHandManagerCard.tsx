@@ -6,7 +6,7 @@ import { textOf } from '../../inventory/inventoryRecords';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';
-import type { OnHandRow } from '../onHandGrouping';
+import type { OnHandRow } from '../../packs/onHandGrouping';
 
 export interface LocationOnHandManagerCardProps {
   row: OnHandRow;

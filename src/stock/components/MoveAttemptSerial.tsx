@@ -10,7 +10,7 @@ import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { InventoryOnHandController } from '../InventoryOnHandController';
 import { MoveAttemptController } from '../MoveAttemptController';
-import type { OnHandGroup } from '../onHandGrouping';
+import type { OnHandGroup } from '../../packs/onHandGrouping';
 
 /** A serial on hand: green with "Remove" once chosen, else "Select". */
 const SerialRow = observer(function SerialRow({ line }: { line: OnHandGroup }) {

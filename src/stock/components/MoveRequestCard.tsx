@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { textOf } from '../../inventory/inventoryRecords';
-import { cardFill } from '../../stock-checks/components/cardFill';
+import { cardFill } from '../../ui/cardFill';
 import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { SwipeCard } from '../../ui/SwipeCard';

@@ -5,8 +5,8 @@ import { listOf, textOf } from '../../inventory/inventoryRecords';
 import { packNumberText } from '../../packs/packNumber';
 import { t } from '../../translations';
 import { SwipeCard } from '../../ui/SwipeCard';
-import { onHandFill } from '../onHandColours';
-import type { OnHandRow } from '../onHandGrouping';
+import { onHandFill } from '../../packs/onHandColours';
+import type { OnHandRow } from '../../packs/onHandGrouping';
 
 export interface OnHandCardProps {
   row: OnHandRow;

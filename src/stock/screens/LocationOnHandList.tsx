@@ -11,7 +11,7 @@ import { useController } from '../../ui/useController';
 import { InventoryOnHandItemCard } from '../components/InventoryOnHandItemCard';
 import { InventoryOnHandPackCard } from '../components/InventoryOnHandPackCard';
 import { InventoryOnHandController } from '../InventoryOnHandController';
-import { isPackGroup } from '../onHandGrouping';
+import { isPackGroup } from '../../packs/onHandGrouping';
 
 /** One place's stock of the item: its loose lines and its licence plates. */
 export const LocationOnHandList = observer(function LocationOnHandList() {

@@ -11,7 +11,7 @@ import { setLanguage } from '../../translations';
 import { InventoryQuantityController } from '../InventoryQuantityController';
 import { MoveAttemptController } from '../MoveAttemptController';
 import { openMoveAttempt } from '../moveAttemptScreen';
-import type { OnHandRow } from '../onHandGrouping';
+import type { OnHandRow } from '../../packs/onHandGrouping';
 
 const usedScanner = { inventory_code: 'S1', display_code: 'SRL-1', description: 'Scanner', tracking: 'serial', track_mode: 'use', stocking_factors: [] };
 

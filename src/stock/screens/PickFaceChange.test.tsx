@@ -4,13 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/appNavigator';
 import { find, put } from '../../core/registry';
 import { WarehouseLocationList } from '../../packs/screens/WarehouseLocationList';
-import { InventoryOnHandController } from '../../stock/InventoryOnHandController';
+import { InventoryOnHandController } from '../InventoryOnHandController';
 import { okReply, replyByRequest, sessionStore } from '../../test/harness';
 import { renderScreens, topScreen } from '../../test/renderScreens';
 import { fling, measureCards } from '../../test/swipe';
 import { setLanguage } from '../../translations';
 import { ChangePickFaceController } from '../ChangePickFaceController';
-import { InventoryController } from '../InventoryController';
+import { InventoryController } from '../../inventory/InventoryController';
 
 const widget = { inventory_code: 'W1', display_code: 'WDG-01', description: 'Blue Widget', pick_face: 'A01-01', pick_face_slot: 'B', use_pick_face_slot: true };
 /** A right swipe on the card that shows the text. */

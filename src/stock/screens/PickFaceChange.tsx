@@ -7,8 +7,8 @@ import { ChangePickFaceConfirm } from '../components/ChangePickFaceConfirm';
 import { MoveOnHandConfirm } from '../components/MoveOnHandConfirm';
 import { PickFaceSlot } from '../components/PickFaceSlot';
 import { ChangePickFaceController } from '../ChangePickFaceController';
-import { InventoryController } from '../InventoryController';
-import { textOf } from '../inventoryRecords';
+import { InventoryController } from '../../inventory/InventoryController';
+import { textOf } from '../../inventory/inventoryRecords';
 
 /** The pick-face change: the step the answers so far lead to; every step's back arrow leaves the whole change. */
 const PickFaceChange = observer(function PickFaceChange() {

@@ -11,8 +11,8 @@ import { useTextController } from '../../ui/TextController';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { ChangePickFaceController } from '../ChangePickFaceController';
-import { InventoryController } from '../InventoryController';
-import { textOf } from '../inventoryRecords';
+import { InventoryController } from '../../inventory/InventoryController';
+import { textOf } from '../../inventory/inventoryRecords';
 
 /** The pick-face wizard's slot step: an optional slot on the new pick face's shelf. */
 export function PickFaceSlot() {

@@ -9,9 +9,9 @@ import { lineClamp } from '../../ui/lineClamp';
 import { TolvanButton } from '../../ui/TolvanButton';
 import { useController } from '../../ui/useController';
 import { ChangePickFaceController } from '../ChangePickFaceController';
-import { InventoryController } from '../InventoryController';
-import { has, textOf } from '../inventoryRecords';
-import { LabelledLine } from './LabelledLine';
+import { InventoryController } from '../../inventory/InventoryController';
+import { has, textOf } from '../../inventory/inventoryRecords';
+import { LabelledLine } from '../../inventory/components/LabelledLine';
 
 /** The pick-face wizard's summary: from where to where, and whether the stock moves along. */
 export const ChangePickFaceConfirm = observer(function ChangePickFaceConfirm() {

@@ -1,6 +1,6 @@
 import { sortByText } from '../core/helpers/recordSorts';
 import type { JsonMap } from '../platform/json';
-import { lineText } from './checkLines';
+import { textOf } from '../inventory/inventoryRecords';
 
 /** A check request as one row of `check_request/list`: an inventory check or a stocktake. */
 export type CheckRequestRecord = JsonMap;
@@ -22,7 +22,7 @@ export function prepareRows(rows: CheckRequestRecord[], age: (timestamp: string)
     if (rewrite !== 'none' && hasStarted(row) && row.status === 'open') row.status = 'In Progress';
     if (rewrite === 'inventory' && row.status === 'inProgress') row.status = 'In Progress';
     try {
-      row.age = age(lineText(row, 'timestamp_created'));
+      row.age = age(textOf(row, 'timestamp_created'));
     } catch {
       // An unreadable timestamp has no age.
       row.age = '';
@@ -33,14 +33,14 @@ export function prepareRows(rows: CheckRequestRecord[], age: (timestamp: string)
 
 /** Whether a check (or a location) has been started: `timestamp_started` holds text. */
 export function hasStarted(record: JsonMap): boolean {
-  return lineText(record, 'timestamp_started') !== '';
+  return textOf(record, 'timestamp_started') !== '';
 }
 
 /** The rows one of whose keys holds the term, ignoring case, in list order; all of them for "". */
 export function filterRows(rows: readonly CheckRequestRecord[], term: string, keys: readonly string[]): CheckRequestRecord[] {
   if (term === '') return [...rows];
   const wanted = term.toLowerCase();
-  return rows.filter((row) => keys.some((key) => lineText(row, key).toLowerCase().includes(wanted)));
+  return rows.filter((row) => keys.some((key) => textOf(row, key).toLowerCase().includes(wanted)));
 }
 
 /** The maps among a reply's results; [] when it holds none. */

@@ -6,8 +6,8 @@ import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { replyFailure } from '../core/replies';
 import type { JsonMap } from '../platform/json';
-import { InventoryController } from './InventoryController';
-import { textOf } from './inventoryRecords';
+import { InventoryController } from '../inventory/InventoryController';
+import { textOf } from '../inventory/inventoryRecords';
 
 /** The wizard's steps: the new location, its slot, whether the stock moves along, the summary. */
 export type PickFaceChangeStep = 'pick_face' | 'pick_face_slot' | 'move_on_hand' | 'confirm';

@@ -1,4 +1,4 @@
-/** The fills of the stock-check cards and buttons: light enough for dark text. */
+/** The fills of the request cards (stock checks, stocktakes, move requests) and of the stock check buttons: light enough for dark text. */
 export const checkColours = {
   green: '#a5d6a7',
   amber: '#ffe082',
