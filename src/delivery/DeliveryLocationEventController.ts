@@ -433,20 +433,20 @@ export class DeliveryLocationEventController {
 
   /** Asks the quantity of the pick on the quantity page, at most what the vehicle can give the line; leaving the page ends the pick. */
   async getQuantity(): Promise<void> {
-    const entry = find(InventoryQuantityController);
     const vehicle = this.delivery.vehicle;
     const required = this.required();
-    entry.clear();
-    entry.setInventoryCode(textOf(this.inventory, 'display_code'));
-    entry.setDescription(textOf(this.inventory, 'description'));
-    // The page writes its counts into the units it is given: the item keeps its own.
-    entry.setStockingFactors(recordsOf(this.inventory, 'stocking_factors').map((factor) => ({ ...factor })));
-    entry.setSerialBatch(textOf(this.pickAttempt, 'serial_batch'));
-    entry.setDateCode(textOf(this.pickAttempt, 'date_code'));
-    entry.setLocation(textOf(vehicle, 'vehicle_id'));
-    entry.setLocationName(textOf(vehicle, 'govt_number') || textOf(vehicle, 'registration'));
-    entry.setQuantityRequired(required);
-    entry.setMaxQuantity(this.getAvailableQuantity(textOf(this.pickAttempt, 'inventory_code'), required));
+    find(InventoryQuantityController).setUp({
+      inventoryCode: textOf(this.inventory, 'display_code'),
+      description: textOf(this.inventory, 'description'),
+      // The page writes its counts into the units it is given: the item keeps its own.
+      units: recordsOf(this.inventory, 'stocking_factors').map((factor) => ({ ...factor })),
+      serialBatch: textOf(this.pickAttempt, 'serial_batch'),
+      dateCode: textOf(this.pickAttempt, 'date_code'),
+      location: textOf(vehicle, 'vehicle_id'),
+      locationName: textOf(vehicle, 'govt_number') || textOf(vehicle, 'registration'),
+      required,
+      maximum: this.getAvailableQuantity(textOf(this.pickAttempt, 'inventory_code'), required),
+    });
     const answer = await openInventoryQuantity();
     // Nothing entered asks no second time: the pick ends as it stands.
     if (answer === undefined || !(answer.quantity > 0)) {

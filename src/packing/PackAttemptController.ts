@@ -107,20 +107,20 @@ export class PackAttemptController {
 
   /** The quantity entry for what is still to pack; a quantity of 0 asks again, going back ends the attempt. */
   async getQuantity(): Promise<void> {
-    const entry = find(InventoryQuantityController);
     const outstanding = Number(this.item.quantity) || 0;
-    entry.clear();
-    entry.setInventoryCode(textOf(this.item, 'display_code'));
-    entry.setDescription(textOf(this.item, 'description'));
-    // The page writes its counts into the units it is given: the item keeps its own.
-    entry.setStockingFactors(listOf(this.inventory, 'stocking_factors').map((factor) => ({ ...factor })));
-    entry.setSerialBatch(textOf(this.inventory, 'serial_batch'));
-    entry.setDateCode(textOf(this.inventory, 'date_code'));
-    entry.setLocation(textOf(this.item, 'location_key'));
-    entry.setLocationName(textOf(this.item, 'location_name'));
-    entry.setQuantityRequired(outstanding);
-    entry.setMaxQuantity(outstanding);
-    entry.setPrefillQuantity(new Helpers().getRolePermission('prefill_quantity_when_packing'));
+    find(InventoryQuantityController).setUp({
+      inventoryCode: textOf(this.item, 'display_code'),
+      description: textOf(this.item, 'description'),
+      // The page writes its counts into the units it is given: the item keeps its own.
+      units: listOf(this.inventory, 'stocking_factors').map((factor) => ({ ...factor })),
+      serialBatch: textOf(this.inventory, 'serial_batch'),
+      dateCode: textOf(this.inventory, 'date_code'),
+      location: textOf(this.item, 'location_key'),
+      locationName: textOf(this.item, 'location_name'),
+      required: outstanding,
+      maximum: outstanding,
+      prefill: new Helpers().getRolePermission('prefill_quantity_when_packing'),
+    });
     const answer = await openInventoryQuantity();
     if (answer === undefined) {
       appNavigator.back();

@@ -325,22 +325,23 @@ export class PickAttemptController {
 
   /** The quantity page for what is still to pick. */
   async getQuantity(attempt = this.attempt): Promise<void> {
-    const entry = this.quantityEntry;
     const outstanding = quantityToPick(this.pickLine);
-    entry.clear();
-    entry.setInventoryCode(textOf(this.pickLine, 'display_code'));
-    entry.setDescription(textOf(this.pickLine, 'inventory_description'));
-    // The page writes its counts into the units it is given: the item keeps its own.
-    entry.setStockingFactors(listOf(this.inventory, 'stocking_factors').map((factor) => ({ ...factor })));
-    entry.setSerialBatch(text(this.inventory.serial_batch));
-    entry.setDateCode(text(this.inventory.date_code));
-    entry.setLocation(textOf(this.pickLine, 'location_key'));
-    entry.setLocationName(textOf(this.pickLine, 'location_key'));
-    entry.setPackId(this.pickFromPackId);
-    entry.setQuantityRequired(outstanding);
-    if (this.pickLine.allow_over_supply === false) entry.setMaxQuantity(outstanding);
-    else entry.setWarnOverQuantity();
-    entry.setPrefillQuantity(this.helpers.getRolePermission('prefill_quantity_when_picking'));
+    const capped = this.pickLine.allow_over_supply === false;
+    this.quantityEntry.setUp({
+      inventoryCode: textOf(this.pickLine, 'display_code'),
+      description: textOf(this.pickLine, 'inventory_description'),
+      // The page writes its counts into the units it is given: the item keeps its own.
+      units: listOf(this.inventory, 'stocking_factors').map((factor) => ({ ...factor })),
+      serialBatch: text(this.inventory.serial_batch),
+      dateCode: text(this.inventory.date_code),
+      location: textOf(this.pickLine, 'location_key'),
+      packId: this.pickFromPackId,
+      required: outstanding,
+      // Over-supply is warned about where the line allows it, else refused.
+      warnOverQuantity: !capped,
+      maximum: capped ? outstanding : undefined,
+      prefill: this.helpers.getRolePermission('prefill_quantity_when_picking'),
+    });
     const answer = await openInventoryQuantity();
     if (!this.current(attempt)) return;
     if (answer === undefined) {

@@ -4,7 +4,6 @@ import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import { Helpers } from '../core/Helpers';
 import { appNavigator } from '../core/navigation/appNavigator';
-import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { replyFailure } from '../core/replies';
 import type { FieldText } from '../core/textHolder';
@@ -16,7 +15,7 @@ import { ScanController } from '../scanning/ScanController';
 import type { ScanRecord } from '../scanning/ScanRecord';
 import { scanText } from '../scanning/ScanRecord';
 import { stepInputField, type ReceiptStepHost, type SerialEntry } from '../receiving/receiptStepHost';
-import { checkSerialBatch, refusedAsEntered, refusedAsOnHand, serialScanRefusal } from '../receiving/serialChecks';
+import { checkNewSerial, checkSerialBatch, refusedAsNotSerial } from '../receiving/serialChecks';
 import type { ScanContext } from '../scanning/scanContexts';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
@@ -248,20 +247,19 @@ export class ProductionReceiptController implements ReceiptStepHost {
   /** The quantity entry over the screen shown; false when it was left without an entry. */
   async getQuantity(): Promise<boolean> {
     const receipt = this.receipt;
-    const entry = find(InventoryQuantityController);
     const item = this.inventory;
-    entry.clear();
-    entry.setInventoryCode(textOf(item, 'display_code'));
-    entry.setDescription(textOf(item, 'description'));
-    entry.setStockingFactors(listOf(item, 'stocking_factors'));
-    entry.setSerialBatch(this.batch);
-    entry.setDateCode(this.dateCode);
-    entry.setLocation(this.location);
-    entry.setQuantityRequiredText(t('Quantity Remaining'));
-    entry.setLocationName(this.location);
-    entry.setQuantityRequired(this.quantityRequired);
-    entry.setRandomOverPercentage();
-    entry.setNoMaximum(false);
+    find(InventoryQuantityController).setUp({
+      inventoryCode: textOf(item, 'display_code'),
+      description: textOf(item, 'description'),
+      units: listOf(item, 'stocking_factors'),
+      serialBatch: this.batch,
+      dateCode: this.dateCode,
+      location: this.location,
+      requiredText: t('Quantity Remaining'),
+      required: this.quantityRequired,
+      productionOutput: true,
+      noMaximum: false,
+    });
     const result = await openInventoryQuantity();
     if (result === undefined || receipt !== this.receipt) return false;
     if (result.quantity > 0) {
@@ -324,11 +322,11 @@ export class ProductionReceiptController implements ReceiptStepHost {
   /** Adds a serial of the output unless it was entered already or the server has it in stock. */
   async addSerialNo(serial: string): Promise<void> {
     const receipt = this.receipt;
-    if (await refusedAsEntered(serial, this.serialEntries)) return;
-    this.setStatus('loading');
-    const known = await checkSerialBatch(this.inventory, serial);
-    this.setStatus('success');
-    if (receipt !== this.receipt || (await refusedAsOnHand(known))) return;
+    const check = (value: string) =>
+      checkSerialBatch(this.inventory, value, (status) => {
+        this.setStatus(status);
+      });
+    if ((await checkNewSerial(serial, this.serialEntries, check, () => receipt === this.receipt)) === undefined) return;
     this.appendSerial(serial);
   }
 
@@ -438,11 +436,7 @@ export class ProductionReceiptController implements ReceiptStepHost {
 
   private async scanSerial(barcode: string): Promise<void> {
     const production = find(ProductionController);
-    const refusal = serialScanRefusal(barcode, production.inventories, production.lookups);
-    if (refusal !== undefined) {
-      overlay.showMessageBar({ tone: 'error', title: 'Serial Scan Error', text: refusal });
-      return;
-    }
+    if (refusedAsNotSerial(barcode, production.inventories, production.lookups)) return;
     await this.addSerialNo(barcode);
   }
 }

@@ -21,7 +21,7 @@ import { documentLinesOf, receiptItems, splitQuantity, splitSerials } from './re
 import { entryUnits, nextReceiptStep, outstandingQuantity, receiptLimit, type ReceiptInputs, type ReceiptViewMode } from './receiptSteps';
 import { requestTaken } from './receivingReplies';
 import { stepInputField, type SerialEntry } from './receiptStepHost';
-import { checkSerialBatch, refusedAsEntered, refusedAsOnHand, serialScanRefusal } from './serialChecks';
+import { checkNewSerial, checkSerialBatch, refusedAsNotSerial } from './serialChecks';
 
 export type ReceiptStatus = 'loading' | 'success';
 
@@ -423,9 +423,8 @@ export class ReceiptAttemptController {
    * is the one the server knows for it, else the attempt's.
    */
   async addSerialNo(serial: string): Promise<void> {
-    if (await refusedAsEntered(serial, this.serials)) return;
-    const known = await this.checkSerialBatch(serial);
-    if (await refusedAsOnHand(known)) return;
+    const known = await checkNewSerial(serial, this.serials, (value) => this.checkSerialBatch(value));
+    if (known === undefined) return;
     const dateCode = textOf(known, 'serial_batch') !== '' ? textOf(known, 'date_code') : this.dateCode;
     this.appendSerial({ serial_batch: serial, date_code: dateCode });
   }
@@ -440,11 +439,10 @@ export class ReceiptAttemptController {
   }
 
   /** What the server knows of a serial or batch of the item; an empty map when nothing comes back. */
-  async checkSerialBatch(value: string): Promise<JsonMap> {
-    this.setStatus('loading');
-    const known = await checkSerialBatch(this.inventory, value);
-    this.setStatus('success');
-    return known;
+  checkSerialBatch(value: string): Promise<JsonMap> {
+    return checkSerialBatch(this.inventory, value, (status) => {
+      this.setStatus(status);
+    });
   }
 
   // Scans
@@ -477,11 +475,7 @@ export class ReceiptAttemptController {
 
   private scanSerial(barcode: string): void {
     const consignments = this.consignments;
-    const refusal = serialScanRefusal(barcode, consignments.inventories, consignments.lookups);
-    if (refusal !== undefined) {
-      overlay.showMessageBar({ tone: 'error', title: 'Serial Scan Error', text: refusal });
-      return;
-    }
+    if (refusedAsNotSerial(barcode, consignments.inventories, consignments.lookups)) return;
     void this.addSerialNo(barcode);
   }
 

@@ -25,6 +25,16 @@ describe('setUp', () => {
     expect([page.inventoryCode, page.locationKey, page.locationName, page.quantityRequired, page.maxQuantity]).toEqual(['WDG-1', 'B01-01', 'B01-01', 5, 8]);
   });
 
+  it.each([
+    ['given nothing more', {}, ['B01-01', 'B01-01', 1.25, false]],
+    ['a vehicle shown by its registration, a production output, prefilled fields', { locationName: 'YK21 ABC', productionOutput: true, prefill: true }, ['B01-01', 'YK21 ABC', 1.1, true]],
+    ['a place without a name', { locationName: '' }, ['B01-01', '', 1.25, false]],
+  ] as const)('shows the place, the allowance and the fields as asked: %s', (_case, extra, shown) => {
+    const page = new InventoryQuantityController();
+    page.setUp({ ...entry, units: [{ unit_of_measure: 'KG', pack_size: 1, random_weight: true }], ...extra });
+    expect([page.locationKey, page.locationName, page.randomOverPercentage, page.prefillQuantity]).toEqual(shown);
+  });
+
   it('keeps a maximum given with "no maximum" (which clears the maximum set before it)', () => {
     const page = new InventoryQuantityController();
     page.setUp({ ...entry, noMaximum: true, maximum: 8 });

@@ -34,16 +34,21 @@ export interface QuantitySetUp {
   units: QuantityRow[];
   serialBatch: string;
   dateCode: string;
-  /** The place the quantity is at, also shown as its name. */
+  /** The place the quantity is at, also shown as its name unless `locationName` is given. */
   location: string;
+  locationName?: string;
   packId?: string;
   requiredText?: string;
   instructions?: string;
   required: number;
+  /** A production output: the narrower allowance of a random-weight item. */
+  productionOutput?: boolean;
   noMaximum?: boolean;
   warnOverQuantity?: boolean;
   maximum?: number;
   allowNegative?: boolean;
+  /** Whether each unit's field starts with its share of the required quantity. */
+  prefill?: boolean;
 }
 
 /** Asks whether an entry above the required quantity stands; a closed dialog without "Confirmed" says no. */
@@ -180,15 +185,17 @@ export class InventoryQuantityController {
     this.setSerialBatch(setUp.serialBatch);
     this.setDateCode(setUp.dateCode);
     this.setLocation(setUp.location);
-    this.setLocationName(setUp.location);
+    this.setLocationName(setUp.locationName ?? setUp.location);
     if (setUp.packId !== undefined) this.setPackId(setUp.packId);
     if (setUp.requiredText !== undefined) this.setQuantityRequiredText(setUp.requiredText);
     if (setUp.instructions !== undefined) this.setInstructions(setUp.instructions);
     this.setQuantityRequired(setUp.required);
+    if (setUp.productionOutput === true) this.setRandomOverPercentage();
     if (setUp.noMaximum !== undefined) this.setNoMaximum(setUp.noMaximum);
     if (setUp.warnOverQuantity === true) this.setWarnOverQuantity();
     if (setUp.maximum !== undefined) this.setMaxQuantity(setUp.maximum);
     if (setUp.allowNegative !== undefined) this.setAllowNegative(setUp.allowNegative);
+    if (setUp.prefill !== undefined) this.setPrefillQuantity(setUp.prefill);
   }
 
   /** The units to enter by; without a list, those of the item loaded in the catalogue. An empty list changes nothing else. */
