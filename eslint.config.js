@@ -36,7 +36,8 @@ export default tseslint.config(
   },
   {
     // The layers: platform → translations → core → ui → features → app, each importing only
-    // those before it; features import each other only in the pairs listed (scripts/lintLayers.mjs).
+    // those before it; the features in tiers (frame → blocks → flows → home), the blocks and
+    // the flows each importing only those listed before it (scripts/lintLayers.mjs).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { layers: layersPlugin },
