@@ -11,7 +11,7 @@ export interface Hook<T> {
   install(value: T): void;
 }
 
-/** A hook named for its error: "<name> is not installed". */
+/** A new hook; `name` says which in the error of a call before it is filled in ("<name> is not installed"). */
 export function hook<T>(name: string): Hook<T> {
   let installed: { value: T } | undefined;
   const filled = () => {
