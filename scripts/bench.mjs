@@ -11,13 +11,14 @@
 //       DOM nodes before and after it;
 //   (e) a hardware scan to the updated Scan Anything screen;
 //   (f) Lighthouse's performance score of the login screen.
-// Plain JavaScript and only node: imports at the top, so that it runs on a fresh clone.
+// Plain JavaScript, and at the top only node: imports and the bench's own modules that import
+// nothing installed, so that it runs on a fresh clone: what is installed is imported after
+// `ensureInstalled`.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { inventoryRows, timeInventoryList } from './benchInventory.mjs';
-import { auditLoginScreen, lighthouseBudget } from './benchLighthouse.mjs';
 import { flingSpeed, standInLines, timePickSet } from './benchPick.mjs';
 import { measureScanToScreen, scanBudgetMs } from './benchScan.mjs';
 import { bin, ensureInstalled, findChromium, root, run } from './workspace.mjs';
@@ -198,6 +199,7 @@ async function interleavedTimes(appUrl, referenceUrl, executablePath) {
 }
 
 ensureInstalled();
+const { auditLoginScreen, lighthouseBudget } = await import('./benchLighthouse.mjs');
 console.log('=== Build ===');
 const built = run(bin('vite'), ['build', '--manifest']);
 if (built !== 0) process.exit(built);
