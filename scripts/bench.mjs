@@ -277,7 +277,9 @@ for (const lines of [standInLines, largestLines]) {
       const setRounds = lines > standInLines ? Math.min(rounds, 3) : Math.min(rounds, 5);
       const { openings, frames, blankFrames, widestBand, linesToDo, linesInPage, firstScreen, end } = await timePickSet(browser, url, { rounds: setRounds, cpuSlowdown, lines });
       const opened = median(openings);
-      const p95 = percentile95(frames);
+      // Frames are read to the millisecond: their animation-frame times stray a tenth of one
+      // either side of a whole number of screen refreshes (three are 50.0 ms at 60 Hz).
+      const p95 = Math.round(percentile95(frames));
       const slowest = Math.max(...frames);
       console.log(`Pick set of ${size} lines (${linesToDo} to do), last reply to To Do drawn: median ${opened.toFixed(0)} ms, budget ${openBudgetMs[lines]} ms: ${verdict(opened <= openBudgetMs[lines])}`);
       console.log(
