@@ -62,7 +62,7 @@ export function iconButtonStyle(theme: Theme): CSSObject {
     transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
     '--IconButton-hoverBg': theme.alpha(palette.action.active, palette.action.hoverOpacity),
     '&:hover': { backgroundColor: 'var(--IconButton-hoverBg)', '@media (hover: none)': { backgroundColor: 'transparent' } },
-    '&.Mui-disabled': { backgroundColor: 'transparent', color: palette.action.disabled },
+    '&.Mui-disabled': { pointerEvents: 'none', cursor: 'default', backgroundColor: 'transparent', color: palette.action.disabled },
     ...(theme.components?.MuiIconButton?.styleOverrides?.root as CSSObject | undefined),
   };
 }
