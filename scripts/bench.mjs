@@ -291,10 +291,10 @@ for (const lines of [standInLines, largestLines]) {
       const heapGrowth = end.heap / firstScreen.heap;
       const nodeGrowth = end.nodes / firstScreen.nodes;
       console.log(
-        `Heap after the first screen of lines ${mebibytes(firstScreen.heap)}, at the end of the scroll ${mebibytes(end.heap)}: ${heapGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(heapGrowth <= memoryGrowthBudget)}`,
+        `Heap after the first screen of lines ${mebibytes(firstScreen.heap)}, at the end of the fling ${mebibytes(end.heap)}: ${heapGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(heapGrowth <= memoryGrowthBudget)}`,
       );
       console.log(
-        `DOM nodes after the first screen of lines ${firstScreen.nodes}, at the end of the scroll ${end.nodes}: ${nodeGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(nodeGrowth <= memoryGrowthBudget)}`,
+        `DOM nodes after the first screen of lines ${firstScreen.nodes}, at the end of the fling ${end.nodes}: ${nodeGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(nodeGrowth <= memoryGrowthBudget)}`,
       );
     } finally {
       await browser.close();
