@@ -1,10 +1,10 @@
 // The largest pick sets, for npm run bench: the client time from the last reply of opening a
 // set to its To Do page drawn (server time excluded), the frames while the picker flings that
 // page from its top to its end and those of them that showed a blank band, and the heap and DOM
-// nodes after the first screen of lines and at the end of the fling, CPU slowed four times. The stand-in's largest set has 300 lines;
-// a larger set is the same set with its replies grown in the page's network layer (lines of
-// made-up items, each with its own item record and stock), so that the stand-in keeps its
-// data as it is.
+// nodes after the first screen of lines and at the end of the fling, CPU slowed four times.
+// The stand-in's largest set has 300 lines; a larger set is the same set with its replies
+// grown in the page's network layer (lines of made-up items, each with its own item record
+// and stock), so that the stand-in keeps its data as it is.
 import { widestBlankBand } from './benchBlankBand.mjs';
 import { openFromDashboard, swipeRight } from './benchLogin.mjs';
 
