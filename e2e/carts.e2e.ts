@@ -5,6 +5,7 @@ import { InventoryPage } from './pages/InventoryPage';
 import { SalesOrderPage } from './pages/SalesOrderPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
+import { pickListData } from './support/pickRequests';
 
 const session = browserSession();
 const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
@@ -177,23 +178,7 @@ describe('a sales-order cart', () => {
     await carts.button('View Pick').click();
     await session.app.waitForRoute('/outgoing/home');
     await expect.poll(() => carts.screen.locator('[data-pick-set]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-pick-set')))).toEqual([`SET-${orderNumber}`]);
-    expect((await sent('pick', 'list')).at(-1)).toEqual({
-      status: [],
-      dashboard_filter: '',
-      sales_order: orderNumber,
-      parked: 'exclude',
-      storage_group: '',
-      shift: '',
-      storage: '',
-      date_filter: '',
-      my_picks: true,
-      from_date: '',
-      to_date: '',
-      include_incomplete: true,
-      include_complete: false,
-      search_term: '',
-      ...envelopeData,
-    });
+    expect((await sent('pick', 'list')).at(-1)).toEqual(pickListData({ sales_order: orderNumber }));
     await carts.back();
 
     // The new order is in the enquiry's In Progress tab, newest first.

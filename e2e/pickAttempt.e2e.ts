@@ -4,6 +4,7 @@ import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 import { envelope } from './support/envelope';
+import { madeUpKey, pickAttemptItem } from './support/pickRequests';
 
 const session = browserSession();
 let pick: PickPage;
@@ -13,18 +14,6 @@ async function sent(entity: string, action: string): Promise<Record<string, unkn
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
 }
 
-const key = expect.any(String) as unknown;
-
-/** A pick attempt item as it is sent: the values given over one loose unit of no form. */
-const attemptItem = (values: Record<string, unknown>) => ({
-  move_attempt_id: key,
-  pack_id: '',
-  serial_batch: '',
-  location_type: 'warehouse_location',
-  instructions_pick: '',
-  form_entry_id: '',
-  ...values,
-});
 
 
 beforeEach(async () => {
@@ -43,7 +32,7 @@ describe('a pick attempt', () => {
     await pick.enterQuantity('EA', 3);
     await session.app.waitForRoute('/outgoing/pick');
     expect(await sent('pick', 'pick_attempt')).toEqual([
-      { move_attempt_id: key, items: [attemptItem({ inventory_code: 'WIDGET-02', pick_id: 'PK-1001', pick_line_number: 2, quantity: 3, location: 'A02-01' })], ...envelope },
+      { move_attempt_id: madeUpKey, items: [pickAttemptItem({ inventory_code: 'WIDGET-02', pick_id: 'PK-1001', pick_line_number: 2, quantity: 3, location: 'A02-01' })], ...envelope },
     ]);
     await expect.poll(() => pick.line('WIDGET-02').getAttribute('data-progress')).toBe('partial');
     expect(await pick.line('WIDGET-02').locator('[data-supplied]').innerText()).toBe('3 x EA ');
@@ -63,8 +52,8 @@ describe('a pick attempt', () => {
     // One item a serial, each with the location key as well.
     expect(await sent('pick', 'pick_attempt')).toEqual([
       {
-        move_attempt_id: key,
-        items: ['SN-0001', 'SN-0002'].map((serial) => attemptItem({ inventory_code: 'SERIAL-01', pick_id: 'PK-1001', pick_line_number: 3, quantity: 1, serial_batch: serial, location: 'A03-01', location_key: 'A03-01' })),
+        move_attempt_id: madeUpKey,
+        items: ['SN-0001', 'SN-0002'].map((serial) => pickAttemptItem({ inventory_code: 'SERIAL-01', pick_id: 'PK-1001', pick_line_number: 3, quantity: 1, serial_batch: serial, location: 'A03-01', location_key: 'A03-01' })),
         ...envelope,
       },
     ]);
@@ -109,7 +98,7 @@ describe('a pick attempt', () => {
             quantity_supplied: 0,
             serial_batch: '',
             reason_code: 'NOSTOCK',
-            move_attempt_id: key,
+            move_attempt_id: madeUpKey,
           },
         ],
         ...envelope,

@@ -4,6 +4,7 @@ import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 import { envelope } from './support/envelope';
+import { pickListData } from './support/pickRequests';
 
 const session = browserSession();
 let pick: PickPage;
@@ -12,24 +13,8 @@ async function sent(entity: string, action: string): Promise<Record<string, unkn
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
 }
 
-/** The data of a search of the user's picks under the demo user's settings, with the tile's filter and a search text. */
-const pickList = (dashboardFilter: string, searchTerm: string) => ({
-  status: [],
-  dashboard_filter: dashboardFilter,
-  sales_order: '',
-  parked: 'exclude',
-  storage_group: '',
-  shift: '',
-  storage: '',
-  date_filter: '',
-  my_picks: true,
-  from_date: '',
-  to_date: '',
-  include_incomplete: true,
-  include_complete: false,
-  search_term: searchTerm,
-  ...envelope,
-});
+/** The data of a search of the user's picks, with the tile's filter and a search text. */
+const pickList = (dashboardFilter: string, searchTerm: string) => pickListData({ dashboard_filter: dashboardFilter, search_term: searchTerm });
 
 const dashboard = () => session.page.locator('[data-route="/wms"][data-top="true"]');
 const tile = (id: string) => dashboard().locator(`[data-dashboard-tile="${id}"]`);

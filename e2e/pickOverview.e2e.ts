@@ -4,6 +4,7 @@ import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 import { envelope } from './support/envelope';
+import { madeUpKey, pickAttemptItem } from './support/pickRequests';
 
 const session = browserSession();
 let pick: PickPage;
@@ -12,18 +13,6 @@ async function sent(entity: string, action: string): Promise<Record<string, unkn
   return (await loggedRequests(session.standIn)).filter((request) => request.name === `${entity}/${action}`).map((request) => request.body.data as Record<string, unknown>);
 }
 
-const key = expect.any(String) as unknown;
-
-/** A pick attempt item as it is sent: the values given over one loose unit of no form. */
-const attemptItem = (values: Record<string, unknown>) => ({
-  move_attempt_id: key,
-  pack_id: '',
-  serial_batch: '',
-  location_type: 'warehouse_location',
-  instructions_pick: '',
-  form_entry_id: '',
-  ...values,
-});
 
 /** Opens a set from the hub's Pick tab; the demo set's picker instructions are closed. */
 async function openSet(pickSetId: string): Promise<void> {
@@ -139,7 +128,7 @@ describe('the lines of a pick set', () => {
     expect(await sent('pick', 'depick')).toEqual([
       {
         supply_id: 'SUP-PK-1002',
-        move_attempt_id: key,
+        move_attempt_id: madeUpKey,
         items: [{ pick_id: 'PK-1002', pick_line_number: 4, quantity: 1, inventory_code: code, pack_id: '', serial_batch: '' }],
         ...envelope,
       },
@@ -180,7 +169,7 @@ describe('the lines of a pick set', () => {
             quantity_supplied: 0,
             serial_batch: '',
             reason_code: '',
-            move_attempt_id: key,
+            move_attempt_id: madeUpKey,
           },
         ],
         ...envelope,
@@ -205,7 +194,7 @@ describe('the lines of a pick set', () => {
     await expect.poll(async () => (await sent('pick', 'pick_attempt')).length).toBe(1);
     // The blue widgets of both orders are one line: its items carry the location key as well.
     expect(await sent('pick', 'pick_attempt')).toEqual([
-      { move_attempt_id: key, items: [attemptItem({ inventory_code: 'WIDGET-01', pick_id: 'PK-1001', pick_line_number: 1, quantity: 2, location: 'B03-02', location_key: 'B03-02' })], ...envelope },
+      { move_attempt_id: madeUpKey, items: [pickAttemptItem({ inventory_code: 'WIDGET-01', pick_id: 'PK-1001', pick_line_number: 1, quantity: 2, location: 'B03-02', location_key: 'B03-02' })], ...envelope },
     ]);
   });
 
@@ -234,7 +223,7 @@ describe('the lines of a pick set', () => {
     await session.app.waitForRoute('/outgoing/pick');
     await expect.poll(async () => (await sent('pick', 'pick_attempt')).length).toBe(1);
     expect(await sent('pick', 'pick_attempt')).toEqual([
-      { move_attempt_id: key, items: [attemptItem({ inventory_code: substitute, pick_id: 'PK-1001', pick_line_number: 2, quantity: 1, location: place })], ...envelope },
+      { move_attempt_id: madeUpKey, items: [pickAttemptItem({ inventory_code: substitute, pick_id: 'PK-1001', pick_line_number: 2, quantity: 1, location: place })], ...envelope },
     ]);
     await expect.poll(() => pick.line(substitute ?? '').getAttribute('data-progress')).toBe('partial');
   });

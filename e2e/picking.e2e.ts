@@ -6,6 +6,7 @@ import { loggedRequests } from './support/requestLog';
 import { annMayLock } from './support/otherUser';
 import { browserSession } from './support/session';
 import { envelope } from './support/envelope';
+import { pickListData } from './support/pickRequests';
 
 const session = browserSession();
 let pick: PickPage;
@@ -22,24 +23,8 @@ async function sent(entity: string, action: string): Promise<Record<string, unkn
 }
 
 
-/** The data of the user's pick list search under the demo user's settings, with the parked filter of the tab. */
-const pickList = (parked: string) => ({
-  status: [],
-  dashboard_filter: '',
-  sales_order: '',
-  parked,
-  storage_group: '',
-  shift: '',
-  storage: '',
-  date_filter: '',
-  my_picks: true,
-  from_date: '',
-  to_date: '',
-  include_incomplete: true,
-  include_complete: false,
-  search_term: '',
-  ...envelope,
-});
+/** The data of the user's pick list search, with the parked filter of the tab. */
+const pickList = (parked: string) => pickListData({ parked });
 
 /** The data of the lock of one pick. */
 const lockOf = (pickId: string) => ({ entity: 'pick', entity_key: pickId, ...envelope });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { swipeRight } from './pages/HomePage';
-import { openReceiving } from './pages/ReceivingPage';
+import { openReceiving, type ReceivingPage } from './pages/ReceivingPage';
 import { sentData } from './support/requestLog';
 import { browserSession } from './support/session';
 import { envelope } from './support/envelope';
@@ -8,7 +8,6 @@ import { envelope } from './support/envelope';
 const session = browserSession();
 
 const moves = () => sentData(session.standIn, 'move_attempt', 'move');
-
 
 /** The data of the move of loose stock of the item waiting at IC-DEMO-1 to the location. */
 const putAwayMove = (code: string, quantity: number, to: string) => ({
@@ -36,20 +35,24 @@ async function waiting(code: string, place: string): Promise<number> {
   return rows.filter((row) => row.inventory_code === code && row.location_type === 'incoming_consignment' && row.location_key === place && row.pack_id === '').reduce((sum, row) => sum + Number(row.quantity), 0);
 }
 
+/** Receive All of IC-DEMO-1 onto the consignment itself: its goods wait there to be put away. */
+async function receiveAllOntoTheConsignment(receiving: ReceivingPage): Promise<void> {
+  await receiving.openReceiveTab();
+  await receiving.openConsignment('IC-DEMO-1');
+  await receiving.answerDialog();
+  await receiving.button('Receive All').click();
+  await receiving.screen.locator('[data-screen="receive-all-location"]').waitFor();
+  await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Incoming Consignment' }));
+  await receiving.backOnConsignment();
+  await expect.poll(() => waiting('WIDGET-02', 'IC-DEMO-1')).toBe(10);
+  await receiving.back();
+  await session.app.waitForRoute('/incoming/home');
+}
+
 describe('put-away', () => {
   it('puts away 3 of an item received onto the consignment by a scanned location, after a refused location', async () => {
     const receiving = await openReceiving(session);
-    // Receive All onto the consignment itself: the goods wait there to be put away.
-    await receiving.openReceiveTab();
-    await receiving.openConsignment('IC-DEMO-1');
-    await receiving.answerDialog();
-    await receiving.button('Receive All').click();
-    await receiving.screen.locator('[data-screen="receive-all-location"]').waitFor();
-    await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Incoming Consignment' }));
-    await receiving.backOnConsignment();
-    await expect.poll(() => waiting('WIDGET-02', 'IC-DEMO-1')).toBe(10);
-    await receiving.back();
-    await session.app.waitForRoute('/incoming/home');
+    await receiveAllOntoTheConsignment(receiving);
 
     await receiving.openPutAwayTab();
     const card = receiving.putAwayItem('WDG-02', 'IC-DEMO-1');
@@ -80,16 +83,7 @@ describe('put-away', () => {
 
   it('moves the number typed on the keypad above what waits once the question is answered OK, and the server refuses it', async () => {
     const receiving = await openReceiving(session);
-    await receiving.openReceiveTab();
-    await receiving.openConsignment('IC-DEMO-1');
-    await receiving.answerDialog();
-    await receiving.button('Receive All').click();
-    await receiving.screen.locator('[data-screen="receive-all-location"]').waitFor();
-    await swipeRight(session.page, receiving.screen.locator('[data-swipe-card]').filter({ hasText: 'Incoming Consignment' }));
-    await receiving.backOnConsignment();
-    await expect.poll(() => waiting('WIDGET-02', 'IC-DEMO-1')).toBe(10);
-    await receiving.back();
-    await session.app.waitForRoute('/incoming/home');
+    await receiveAllOntoTheConsignment(receiving);
 
     await receiving.openPutAwayTab();
     await receiving.putAway('WDG-02', 'IC-DEMO-1');

@@ -6,18 +6,20 @@
 //       button, on the same server), so that the ratio of the two holds under machine load;
 //   (c) the inventory search's list of 1,000 results drawn, and the same list covered by an
 //       item screen, with the CPU slowed four times;
-//   (d) pick sets of 300 and 3,000 lines opened and scrolled to their end, with the CPU slowed
-//       four times, with the heap and DOM nodes before and after the scroll;
+//   (d) pick sets of 300 and 3,000 lines opened and flung to their end, with the CPU slowed
+//       four times: the fling's frames, the frames that showed a blank band, and the heap and
+//       DOM nodes before and after it;
 //   (e) a hardware scan to the updated Scan Anything screen;
 //   (f) Lighthouse's performance score of the login screen.
-// Plain JavaScript and only node: imports at the top, so that it runs on a fresh clone.
+// Plain JavaScript, and at the top only node: imports and the bench's own modules that import
+// nothing installed, so that it runs on a fresh clone: what is installed is imported after
+// `ensureInstalled`.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { inventoryRows, timeInventoryList } from './benchInventory.mjs';
-import { auditLoginScreen, lighthouseBudget } from './benchLighthouse.mjs';
-import { standInLines, timePickSet } from './benchPick.mjs';
+import { flingSpeed, standInLines, timePickSet } from './benchPick.mjs';
 import { measureScanToScreen, scanBudgetMs } from './benchScan.mjs';
 import { bin, ensureInstalled, findChromium, root, run } from './workspace.mjs';
 
@@ -26,6 +28,7 @@ const ratioBudget = 1.5;
 const listBudgetMs = 300;
 const openBudgetMs = { 300: 300, 3000: 500 };
 const frameBudgetMs = 50;
+const blankFrameBudget = 0;
 const memoryGrowthBudget = 1.5;
 const largestLines = 3000;
 const rounds = Number(process.env.BENCH_ROUNDS ?? '') || 11;
@@ -196,6 +199,7 @@ async function interleavedTimes(appUrl, referenceUrl, executablePath) {
 }
 
 ensureInstalled();
+const { auditLoginScreen, lighthouseBudget } = await import('./benchLighthouse.mjs');
 console.log('=== Build ===');
 const built = run(bin('vite'), ['build', '--manifest']);
 if (built !== 0) process.exit(built);
@@ -266,26 +270,31 @@ try {
 for (const lines of [standInLines, largestLines]) {
   const size = lines.toLocaleString('en');
   try {
-    console.log(`\n=== Pick set of ${size} lines, opened and scrolled (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
+    console.log(`\n=== Pick set of ${size} lines, opened and flung at ${flingSpeed.toLocaleString('en')} px/s (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
     const { chromium } = await import('playwright-core');
     const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
     try {
       const setRounds = lines > standInLines ? Math.min(rounds, 3) : Math.min(rounds, 5);
-      const { openings, frames, linesToDo, linesInPage, firstScreen, end } = await timePickSet(browser, url, { rounds: setRounds, cpuSlowdown, lines });
+      const { openings, frames, blankFrames, widestBand, linesToDo, linesInPage, firstScreen, end } = await timePickSet(browser, url, { rounds: setRounds, cpuSlowdown, lines });
       const opened = median(openings);
-      const p95 = percentile95(frames);
+      // Frames are read to the millisecond: their animation-frame times stray a tenth of one
+      // either side of a whole number of screen refreshes (three are 50.0 ms at 60 Hz).
+      const p95 = Math.round(percentile95(frames));
       const slowest = Math.max(...frames);
       console.log(`Pick set of ${size} lines (${linesToDo} to do), last reply to To Do drawn: median ${opened.toFixed(0)} ms, budget ${openBudgetMs[lines]} ms: ${verdict(opened <= openBudgetMs[lines])}`);
       console.log(
-        `Scrolling it to its end (${linesInPage} lines in the page at the end): ${frames.length} frames, 95th percentile ${p95.toFixed(0)} ms, slowest ${slowest.toFixed(0)} ms, budget ${frameBudgetMs} ms (95th): ${verdict(p95 <= frameBudgetMs)}`,
+        `Flinging it to its end (${linesInPage} lines in the page at the end): ${frames.length} frames, 95th percentile ${p95.toFixed(0)} ms, median ${median(frames).toFixed(0)} ms, slowest ${slowest.toFixed(0)} ms, budget ${frameBudgetMs} ms (95th): ${verdict(p95 <= frameBudgetMs)}`,
+      );
+      console.log(
+        `Frames of the fling with a blank band taller than a row in the list: ${blankFrames} (widest band ${widestBand.toFixed(0)} px), budget ${blankFrameBudget}: ${verdict(blankFrames <= blankFrameBudget)}`,
       );
       const heapGrowth = end.heap / firstScreen.heap;
       const nodeGrowth = end.nodes / firstScreen.nodes;
       console.log(
-        `Heap after the first screen of lines ${mebibytes(firstScreen.heap)}, at the end of the scroll ${mebibytes(end.heap)}: ${heapGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(heapGrowth <= memoryGrowthBudget)}`,
+        `Heap after the first screen of lines ${mebibytes(firstScreen.heap)}, at the end of the fling ${mebibytes(end.heap)}: ${heapGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(heapGrowth <= memoryGrowthBudget)}`,
       );
       console.log(
-        `DOM nodes after the first screen of lines ${firstScreen.nodes}, at the end of the scroll ${end.nodes}: ${nodeGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(nodeGrowth <= memoryGrowthBudget)}`,
+        `DOM nodes after the first screen of lines ${firstScreen.nodes}, at the end of the fling ${end.nodes}: ${nodeGrowth.toFixed(2)}x, budget ${memoryGrowthBudget}x: ${verdict(nodeGrowth <= memoryGrowthBudget)}`,
       );
     } finally {
       await browser.close();

@@ -1,10 +1,11 @@
 // The largest pick sets, for npm run bench: the client time from the last reply of opening a
-// set to its To Do page drawn (server time excluded), the frames while the picker scrolls that
-// page from its top to its end, and the heap and DOM nodes after the first screen of lines and
-// at the end of the scroll, CPU slowed four times. The stand-in's largest set has 300 lines;
-// a larger set is the same set with its replies grown in the page's network layer (lines of
-// made-up items, each with its own item record and stock), so that the stand-in keeps its
-// data as it is.
+// set to its To Do page drawn (server time excluded), the frames while the picker flings that
+// page from its top to its end and those of them that showed a blank band, and the heap and DOM
+// nodes after the first screen of lines and at the end of the fling, CPU slowed four times.
+// The stand-in's largest set has 300 lines; a larger set is the same set with its replies
+// grown in the page's network layer (lines of made-up items, each with its own item record
+// and stock), so that the stand-in keeps its data as it is.
+import { widestBlankBand } from './benchBlankBand.mjs';
 import { openFromDashboard, swipeRight } from './benchLogin.mjs';
 
 /** The lines of the stand-in's largest set. */
@@ -78,29 +79,90 @@ async function timeOpening(page) {
   return drawn - replyEnd;
 }
 
-/** Scrolls the To Do page to its end half a screen a frame: the frame times and the lines in the page at the end. */
-function scrollToEnd(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const list = document.querySelector('[data-route="/outgoing/pick"] [data-page="to-do"] [data-refresh-list]');
-        const frames = [];
-        let last = performance.now();
-        let still = 0;
-        const step = () => {
-          const now = performance.now();
-          frames.push(now - last);
-          last = now;
-          const before = list.scrollTop;
-          list.scrollTop += list.clientHeight / 2;
-          still = list.scrollTop === before ? still + 1 : 0;
-          // At the end once a few frames in a row add nothing more to scroll.
-          if (still >= 5) resolve({ frames: frames.slice(1), lines: list.querySelectorAll('[data-pick-line]').length });
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+/** How fast the bench flings the list, in pixels a second, and how far one stroke goes. */
+export const flingSpeed = 4000;
+const strokePixels = 3000;
+
+/**
+ * Starts timing the list's frames on the main thread: each frame's time since the one before,
+ * and whether the list's visible part held a band taller than its tallest row with no row in
+ * it. A band is sought where the rows drawn in the frame before stand at this frame's scroll
+ * place: the compositor scrolls on between the main thread's frames, showing what that one drew.
+ */
+async function startWatching(page) {
+  await page.evaluate(`window.benchWidestBand = ${widestBlankBand.toString()}`);
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-route="/outgoing/pick"] [data-page="to-do"] [data-refresh-list]');
+    if (list === null) throw new Error('No To Do list to scroll');
+    const watch = { frames: [], blank: 0, widestBand: 0, stop: false };
+    window.benchFling = watch;
+    // The rows of the last frame, from the top of the list's content: [top, bottom] each.
+    let drawn;
+    let tallest = 0;
+    let last;
+    const frame = (now) => {
+      if (watch.stop) return;
+      if (last !== undefined) watch.frames.push(now - last);
+      last = now;
+      const scrolled = list.scrollTop;
+      if (drawn !== undefined) {
+        const band = window.benchWidestBand(drawn, scrolled, list.clientHeight);
+        watch.widestBand = Math.max(watch.widestBand, band);
+        if (band > tallest) watch.blank += 1;
+      }
+      const contentTop = list.getBoundingClientRect().top - scrolled;
+      drawn = [];
+      tallest = 0;
+      for (const row of list.querySelectorAll('[role="listitem"]')) {
+        const rect = row.getBoundingClientRect();
+        drawn.push([rect.top - contentTop, rect.bottom - contentTop]);
+        tallest = Math.max(tallest, rect.height);
+      }
+      drawn.sort((a, b) => a[0] - b[0]);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Where the list stands: its scroll place, how far it can go, and its centre on screen. */
+function listPlace(page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-route="/outgoing/pick"] [data-page="to-do"] [data-refresh-list]');
+    const rect = list.getBoundingClientRect();
+    return { top: list.scrollTop, end: list.scrollHeight - list.clientHeight, x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  });
+}
+
+/**
+ * Flings the To Do page from its top to its end as a fast finger does: wheel strokes through
+ * the compositor at `flingSpeed` (headless chromium scrolls nothing by CDP's touch gestures).
+ * Answers the frame times, the frames with a blank band, and the lines in the page at the end.
+ */
+async function flingToEnd(page, cdp) {
+  await startWatching(page);
+  let place = await listPlace(page);
+  let still = 0;
+  // At the end once it is there, or once a few strokes in a row move it no further.
+  while (place.top < place.end - 1 && still < 3) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(place.x),
+      y: Math.round(place.y),
+      yDistance: -strokePixels,
+      speed: flingSpeed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    const next = await listPlace(page);
+    still = next.top > place.top ? 0 : still + 1;
+    place = next;
+  }
+  return page.evaluate(() => {
+    const watch = window.benchFling;
+    watch.stop = true;
+    const list = document.querySelector('[data-route="/outgoing/pick"] [data-page="to-do"] [data-refresh-list]');
+    return { frames: watch.frames, blank: watch.blank, widestBand: watch.widestBand, lines: list.querySelectorAll('[data-pick-line]').length };
+  });
 }
 
 /** The heap in use after a full collection, and the DOM nodes of the page. */
@@ -118,7 +180,7 @@ function settle(page) {
 
 /**
  * Logs in, opens the outbound hub, then opens the largest set, grown to `lines` lines, and
- * scrolls it `rounds` times; the memory figures are those of the first round.
+ * flings it `rounds` times; the memory figures are those of the first round.
  */
 export async function timePickSet(browser, url, { rounds, cpuSlowdown, lines = standInLines }) {
   const { context, page } = await openFromDashboard(browser, url, 'outgoing');
@@ -130,6 +192,8 @@ export async function timePickSet(browser, url, { rounds, cpuSlowdown, lines = s
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const openings = [];
     const frames = [];
+    let blankFrames = 0;
+    let widestBand = 0;
     let linesInPage = 0;
     let firstScreen;
     let end;
@@ -141,20 +205,22 @@ export async function timePickSet(browser, url, { rounds, cpuSlowdown, lines = s
         firstScreen = await memory(cdp);
         counted = Number(/\((\d+)\)/.exec(await page.locator('[data-route="/outgoing/pick"] [data-page="to-do"] [data-header] h1').first().innerText())?.[1] ?? 0);
       }
-      const scrolled = await scrollToEnd(page);
+      const scrolled = await flingToEnd(page, cdp);
       if (round === 1) {
         await settle(page);
         end = await memory(cdp);
       }
       openings.push(opening);
       frames.push(...scrolled.frames);
+      blankFrames += scrolled.blank;
+      widestBand = Math.max(widestBand, scrolled.widestBand);
       linesInPage = scrolled.lines;
-      console.log(`  round ${String(round).padStart(2)}: opened in ${opening.toFixed(0).padStart(5)} ms, scrolled in ${scrolled.frames.length} frames, slowest ${Math.max(...scrolled.frames).toFixed(0)} ms`);
+      console.log(`  round ${String(round).padStart(2)}: opened in ${opening.toFixed(0).padStart(5)} ms, flung in ${scrolled.frames.length} frames, slowest ${Math.max(...scrolled.frames).toFixed(0)} ms, ${scrolled.blank} with a blank band`);
       await page.locator('[data-route="/outgoing/pick"]').getByRole('button', { name: 'Back' }).first().click();
       await page.locator('[data-route="/outgoing/home"][data-top="true"] [data-pick-set="SET-LARGE"]').waitFor({ timeout: 30_000 });
     }
     if (lines > standInLines && counted <= standInLines) throw new Error(`The set opened with ${counted} lines to do: its replies were not grown to ${lines}`);
-    return { openings, frames, linesToDo: counted, linesInPage, firstScreen, end };
+    return { openings, frames, blankFrames, widestBand, linesToDo: counted, linesInPage, firstScreen, end };
   } finally {
     await context.close();
   }

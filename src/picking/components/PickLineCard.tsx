@@ -1,5 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
@@ -11,6 +9,7 @@ import { t } from '../../translations';
 import { lineClamp } from '../../ui/lineClamp';
 import { iconStyle, PlainIcon } from '../../ui/PlainIcon';
 import { textClass, textStyle, themeClass } from '../../ui/plainText';
+import { buttonBaseStyle, iconButtonStyle, RippleButton } from '../../ui/RippleButton';
 import { SwipeCard } from '../../ui/SwipeCard';
 import { colours } from '../../ui/theme';
 import { TolvanButton } from '../../ui/TolvanButton';
@@ -51,7 +50,9 @@ const useLineClass = themeClass((theme) => ({
     '& .PickLine-label': { ...textStyle(theme, 'body2'), color: theme.palette.text.secondary },
     '& .PickLine-centred': { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
     '& .PickLine-quantity': { ...textStyle(theme, 'h6'), whiteSpace: 'pre' },
+    '& .PickLine-information': iconButtonStyle(theme),
     '& .PickLine-location': {
+      ...buttonBaseStyle(theme),
       alignSelf: 'center',
       fontSize: 22,
       padding: theme.spacing(1, 3),
@@ -120,15 +121,18 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
                   {requiredText(line, user.settings)}
                 </p>
                 {informationButton ? (
-                  <IconButton
+                  <RippleButton
+                    className="MuiButtonBase-root MuiIconButton-root MuiIconButton-sizeMedium PickLine-information"
                     aria-label="Inventory Information"
+                    centerRipple
+                    focusRipple
                     onClick={() => {
                       pick.setInventory(textOf(line, 'inventory_code'));
                       setSheetOpen(true);
                     }}
                   >
                     <PlainIcon name="InfoOutlined" path={informationPath} className="PickLine-icon" />
-                  </IconButton>
+                  </RippleButton>
                 ) : null}
               </div>
             </div>
@@ -142,9 +146,9 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
             </div>
           ) : null}
           {options.alternateLocation ? (
-            <ButtonBase
+            <RippleButton
               data-location-button=""
-              className="PickLine-location"
+              className="MuiButtonBase-root PickLine-location"
               onClick={() => {
                 void pick.chooseLocation(line).then((changed) => {
                   if (changed) redraw((count) => count + 1);
@@ -152,7 +156,7 @@ export const PickLineCard = observer(function PickLineCard({ line, onPick, leftL
               }}
             >
               {textOf(line, 'location_key')}
-            </ButtonBase>
+            </RippleButton>
           ) : options.onHand ? (
             <div className="PickLine-onHand">
               <p className={textClass('body2', 'PickLine-text')}>Qty in Location</p>
