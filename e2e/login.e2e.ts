@@ -28,12 +28,6 @@ function stored(key: string): Promise<unknown> {
   }, storeKey(key));
 }
 
-/** The device facts the store holds (none before the app has read them). */
-async function storedFacts(): Promise<Record<string, unknown>> {
-  const text = await stored('device_info');
-  return typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>) : {};
-}
-
 /** Opens the app with these keys already in the device store. */
 async function openWith(values: Record<string, string>): Promise<void> {
   await session.app.open('/');
@@ -66,8 +60,8 @@ describe('logging in', () => {
   it('logs the demo user in: home page, session keys stored, the login envelope as specified', async () => {
     await session.app.open('/');
     await session.app.waitForRoute('/login');
-    // The device facts are read once the first screen has drawn: a quick hand logs in before them.
-    await expect.poll(async () => Object.keys(await storedFacts())).toContain('make');
+    // A quick hand logs in before the device facts are read: the login carries them as stored.
+    await session.app.waitForDeviceFacts();
     await login.logIn(session.standIn.demoUser, session.standIn.demoPassword);
     await session.app.waitForRoute('/');
     expect(new URL(session.page.url()).pathname).toBe('/');
@@ -84,7 +78,7 @@ describe('logging in', () => {
     expect(logins).toHaveLength(1);
     expect(logins[0]?.apiKey).toBe(session.standIn.apiKey);
     // The stored device facts go with the platform "app", the position as stored (none here).
-    const deviceFacts = await storedFacts();
+    const deviceFacts = JSON.parse(String(await stored('device_info'))) as Record<string, unknown>;
     expect(logins[0]?.body).toEqual({
       user_id: session.standIn.demoUser,
       entity: 'user',

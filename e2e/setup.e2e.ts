@@ -28,6 +28,7 @@ async function logInWithShell(): Promise<void> {
   await session.app.open('/');
   await session.app.waitForRoute('/login');
   await session.app.waitForOfflineShell();
+  await session.app.waitForDeviceFacts();
   await new LoginPage(session.page).logIn(session.standIn.demoUser, session.standIn.demoPassword);
   await session.app.waitForRoute('/');
 }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { storeKey } from './LoginPage';
 
 const topScreen = '[data-route][data-top="true"]';
 
@@ -49,6 +50,14 @@ export class AppPage {
         });
       }
     });
+  }
+
+  /** Waits until the app has read the device and stored its facts, which it does once the first screen has drawn. */
+  async waitForDeviceFacts(): Promise<void> {
+    await this.page.waitForFunction((key) => {
+      const text = localStorage.getItem(key);
+      return text !== null && 'make' in (JSON.parse(JSON.parse(text) as string) as object);
+    }, storeKey('device_info'));
   }
 
   /** The address of the build's entry script, which names the build by its hash. */
