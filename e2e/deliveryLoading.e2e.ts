@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryPage } from './pages/DeliveryPage';
 import { MoveAttemptPage } from './pages/MoveAttemptPage';
+import { RequestQueue } from './pages/RequestQueue';
 import { logInToHome } from './pages/HomePage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
@@ -124,17 +125,23 @@ describe('taking a manifest in and loading the vehicle', () => {
     await app.spacedScan('NOT-ON-THIS-RUN');
     await page.getByRole('dialog', { name: 'Scan Issue' }).getByRole('button', { name: 'Got it' }).click();
 
-    // The 30-second tick posts the position while the run is open.
+    // The 30-second tick posts the position while the run is open. The clock moves on only once
+    // the tick's posts are answered and its replay has sent the queued pre-start form.
+    const queue = new RequestQueue(page);
     const positions = await count('location/add');
     await context.clock.fastForward(tick);
     await expect.poll(() => count('location/add')).toBe(positions + 1);
+    await expect.poll(() => queue.size()).toBe(0);
+    await app.waitForPostsAnswered();
     await context.clock.fastForward(tick);
     await expect.poll(() => count('location/add')).toBe(positions + 2);
+    await app.waitForPostsAnswered();
 
     // Leaving the run ends its activity; the position is no longer posted.
     await page.locator('[data-top="true"] [data-app-bar]').getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-top="true"] [data-screen="delivery-list"]').waitFor();
     await expect.poll(async () => (await loggedRequests(standIn)).find((request) => request.name === 'activity/end')?.body.data).toEqual({ items: [{ activity_id: activityId }], ...envelopeData });
+    await app.waitForPostsAnswered();
     await context.clock.fastForward(tick);
     await expect.poll(() => count('form_entry/add')).toBe(1);
     expect(await count('location/add')).toBe(positions + 2);

@@ -27,6 +27,7 @@ describe('a delivery run across a restart', () => {
     // The position is tracked once the run is taken in whole; a tick before that posts none.
     await delivery.waitForRunKept();
     const positions = await count('location/add');
+    await session.app.waitForPostsAnswered();
     await context.clock.fastForward(tick);
     await expect.poll(() => count('location/add')).toBe(positions + 1);
 

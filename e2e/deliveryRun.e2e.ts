@@ -80,6 +80,7 @@ describe('a whole delivery run, offline in the middle', () => {
     await page.locator(`[data-top="true"] [data-drop-overview="${second.supply_location_id}"]`).waitFor({ timeout: 15_000 });
 
     // The proof travels through the queue: the replay sends it with its form entry.
+    await session.app.waitForPostsAnswered();
     await context.clock.fastForward(replayTick);
     await expect.poll(async () => (await standInRun()).locations[0]?.events[0]?.form_entry_id, { timeout: 15_000 }).not.toBe('');
     const online = await runEvents();
@@ -153,6 +154,7 @@ describe('a whole delivery run, offline in the middle', () => {
     await delivery.recordOdometer('End Odometer', '88005');
     await page.locator('[data-top="true"] [data-run-overview]').getByRole('button', { name: 'Complete', exact: true }).click();
     await page.locator('[data-top="true"] [data-screen="delivery-list"]').waitFor({ timeout: 15_000 });
+    await session.app.waitForPostsAnswered();
     await context.clock.fastForward(replayTick);
     await expect.poll(async () => (await standInRun()).tracking_status, { timeout: 20_000 }).toBe('complete');
     const finished = await standInRun();

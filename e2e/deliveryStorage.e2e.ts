@@ -99,6 +99,7 @@ describe('a delivery run on a device whose storage is full', () => {
 
     // Back online the replay sends each step once.
     await backOnline(context, page);
+    await session.app.waitForPostsAnswered();
     await context.clock.fastForward(replayTick);
     await expect.poll(async () => (await firstDrop()).events[0]?.packages[0]?.delivered, { timeout: 20_000 }).toBe(true);
     expect((await firstDrop()).status).toBe('onSite');

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+import { expect } from 'vitest';
 import { storeKey } from './LoginPage';
 
 const topScreen = '[data-route][data-top="true"]';
@@ -11,11 +12,29 @@ export interface MessageBar {
 /** The app as a user sees it: the screen on top, message bars, the scanner trigger. */
 export class AppPage {
   private lastScan = 0;
+  private readonly postsUnanswered = new Set<Request>();
 
   constructor(
     readonly page: Page,
     private readonly baseUrl: string,
-  ) {}
+  ) {
+    page.on('request', (request) => {
+      if (request.method() === 'POST') this.postsUnanswered.add(request);
+    });
+    const answered = (request: Request) => {
+      this.postsUnanswered.delete(request);
+    };
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
+  }
+
+  /**
+   * Waits until every post the page has sent is answered. A test clock moved on by a post's
+   * time limit while it is under way runs the limit out, and the app takes the server as gone.
+   */
+  async waitForPostsAnswered(): Promise<void> {
+    await expect.poll(() => this.postsUnanswered.size).toBe(0);
+  }
 
   async open(path = '/'): Promise<void> {
     await this.page.goto(new URL(path, this.baseUrl).href);
