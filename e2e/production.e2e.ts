@@ -82,6 +82,8 @@ describe('a production order', () => {
     });
 
     await issue('5990000000016', 'A01-01', '4');
+    // The order is loaded again after each issue; a scan before it is back finds no line to pick.
+    await expect.poll(() => production.lines()).toEqual(['WIDGET-02']);
     await issue('5990000000023', 'A02-01', '4');
     // Nothing left to pick: the Outputs tab, where a receipt books what was made.
     await expect.poll(() => production.tabShown()).toBe('3');
