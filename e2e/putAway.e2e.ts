@@ -81,6 +81,23 @@ describe('put-away', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('moves to the location scanned, not to the one location a search typed before it lists', async () => {
+    const receiving = await openReceiving(session);
+    await receiveAllOntoTheConsignment(receiving);
+
+    await receiving.openPutAwayTab();
+    await receiving.putAway('WDG-02', 'IC-DEMO-1');
+    await receiving.enterQuantity('EA', 2);
+    await receiving.screen.locator('[data-screen="put-away-location"]').waitFor();
+    await receiving.searchLocations('B07-03');
+    await expect.poll(() => receiving.locationsFound()).toEqual(['B07-03']);
+    await receiving.scan('B08-02');
+    await receiving.screen.locator('[data-screen="put-away-list"]').waitFor();
+    await expect.poll(moves).toEqual([putAwayMove('WIDGET-02', 2, 'B08-02')]);
+    expect(await waiting('WIDGET-02', 'IC-DEMO-1')).toBe(8);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('moves the number typed on the keypad above what waits once the question is answered OK, and the server refuses it', async () => {
     const receiving = await openReceiving(session);
     await receiveAllOntoTheConsignment(receiving);

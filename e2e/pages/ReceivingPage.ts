@@ -201,6 +201,16 @@ export class ReceivingPage {
     return this.screen.locator('[data-put-away-pack]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-put-away-pack') ?? ''));
   }
 
+  /** Types into the location step's search field, as a user looking for a place does. */
+  async searchLocations(text: string): Promise<void> {
+    await this.screen.locator('[data-screen="put-away-location"]').getByLabel('Scan or type part of location', { exact: true }).fill(text);
+  }
+
+  /** The locations the location step's search lists, in order. */
+  locationsFound(): Promise<string[]> {
+    return this.screen.locator('[data-screen="put-away-location"] [data-location-card]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-location-card') ?? ''));
+  }
+
   /** Swipes a loose card to start its put-away. */
   async putAway(displayCode: string, location: string): Promise<void> {
     await swipeRight(this.page, await this.findCard(this.putAwayItem(displayCode, location)));

@@ -124,10 +124,10 @@ describe('putting away loose stock', () => {
   });
 
   it.each([
-    ['one location found', [{ location: 'B02-01' }], 'B02-01'],
-    ['two locations found', [{ location: 'B02-01' }, { location: 'B02-02' }], 'B07-03'],
-    ['none found', [], 'B07-03'],
-  ])('on the location picker, a scan with %s moves the row there, else to the code scanned', async (_case, found, destination) => {
+    ['one location found', [{ location: 'B02-01' }]],
+    ['two locations found', [{ location: 'B02-01' }, { location: 'B02-02' }]],
+    ['none found', []],
+  ])('on the location picker, a scan with %s moves the row to the code scanned', async (_case, found) => {
     const core = await listedCore();
     await choose(core, 'W2');
     await answerQuantity(2);
@@ -135,7 +135,7 @@ describe('putting away loose stock', () => {
     core.scan.setScanContext('warehouse_location');
     core.putAway.checkBarcodeScan({ barcode: 'B07-03' });
     await settle();
-    expect(moves(core).map((move) => move.data)).toEqual([{ items: [putAwayItem({ quantity: 2, to_location_key: destination })] }]);
+    expect(moves(core).map((move) => move.data)).toEqual([{ items: [putAwayItem({ quantity: 2, to_location_key: 'B07-03' })] }]);
   });
 
   it('leaves everything as it was when the quantity page is left, and ignores scans while no location is asked', async () => {

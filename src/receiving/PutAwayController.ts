@@ -8,7 +8,6 @@ import { find } from '../core/registry';
 import { InventoryController } from '../inventory/InventoryController';
 import { numberOf, textOf } from '../inventory/inventoryRecords';
 import { PackageController } from '../packs/PackageController';
-import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import { isJsonMap, type JsonMap } from '../platform/json';
 import { ScanController } from '../scanning/ScanController';
 import { scanText, type ScanRecord } from '../scanning/ScanRecord';
@@ -93,10 +92,6 @@ export class PutAwayController {
 
   private get packs(): PackageController {
     return find(PackageController);
-  }
-
-  private get locations(): WarehouseLocationController {
-    return find(WarehouseLocationController);
   }
 
   onInit(): void {
@@ -357,8 +352,7 @@ export class PutAwayController {
 
   /**
    * On the list, a scanned licence plate of the list (whatever the filter) opens its pack
-   * screen. On the location picker, a search that holds a single location gives the row its
-   * place; in the location step the scanned code is where the row goes.
+   * screen; in the location step the scanned code, as scanned, is where the row goes.
    */
   checkBarcodeScan(scan: ScanRecord): void {
     if (!this.scan.isContext('put_away', 'warehouse_location')) return;
@@ -370,10 +364,6 @@ export class PutAwayController {
       if (row !== undefined) this.openPack(row);
       return;
     }
-    const found = this.locations.items;
-    const [only] = found;
-    if (this.scan.isContext('warehouse_location') && found.length === 1 && only !== undefined) this.setLocation(textOf(only, 'location'));
-    // The row is let go once its move is sent, so a location taken above is not overwritten.
     if (this.viewMode === 'location') this.setLocation(scanText(scan, 'barcode'));
   }
 }
