@@ -117,13 +117,33 @@ describe('an untracked line', () => {
     expect(core.receipts.receiptAttemptInProgress).toBe(false);
   });
 
-  it('expects ordered less received on the quantity page, cancelled quantities not taken off, and holds a line without over-receipt to it', async () => {
-    const record = consignment({ expected_lines: [line('W1', [documentLine('PO1', 10, 2, { quantity_cancelled: 3, allow_over_receipt: false })])] });
+  it.each([
+    ['counted in units: at most what is expected', 'W1', 9, 8],
+    ['of random weight: within the allowance over what is expected', 'R1', 10.5, 10],
+  ])('expects ordered less received on the quantity page, cancelled quantities not taken off, and holds a line without over-receipt to it, an item %s', async (_case, code, refused, taken) => {
+    const randomWeight = { inventory_code: 'R1', display_code: 'RND-1', tracking: 'none', stocking_factors: [{ unit_of_measure: 'EA', pack_size: 1, random: true }] };
+    const record = consignment({
+      expected_lines: [line(code, [documentLine('PO1', 10, 2, { entity_key: code, quantity_cancelled: 3, allow_over_receipt: false })])],
+      inventories: [...items, randomWeight],
+    });
     const core = await opened({}, record);
-    await receive(core, 'W1');
-    expect([core.quantityEntry.quantityRequired, core.quantityEntry.maxQuantity, core.quantityEntry.noMaximum]).toEqual([8, 8, false]);
+    await receive(core, code);
+    const page = core.quantityEntry;
+    expect([page.quantityRequired, page.noMaximum, page.warnOverQuantity]).toEqual([8, false, false]);
     // The serial page's figure still counts them off.
     expect(core.receipts.quantityRequired).toBe(5);
+    const unit = page.items.find((row) => row.pack_size === 1);
+    if (unit === undefined) throw new Error('no base unit to count in');
+    page.setRowQuantity(unit, refused);
+    void page.finish();
+    await settle();
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Quantity Issue']);
+    expect(stackDepth()).toBe(4);
+    page.setRowQuantity(unit, taken);
+    void page.finish();
+    await settle();
+    expect(overlay.dialogs).toHaveLength(1);
+    expect([core.receipts.viewMode, core.receipts.quantity]).toEqual(['location', taken]);
   });
 
   it('sends an excess over the documents on the last document line, for the server to decide', async () => {

@@ -294,10 +294,9 @@ export class ReceiptAttemptController {
       requiredText: 'Quantity Expected',
       instructions: textOf(line, 'instructions_operator'),
       required: limit.remaining,
+      // Without over-receipt the page holds the entry to the quantity expected, a random-weight item within its allowance.
       noMaximum: limit.allowOverReceipt,
       warnOverQuantity: limit.allowOverReceipt,
-      // Random-weight items too: the line's remaining quantity is its one limit.
-      maximum: !limit.allowOverReceipt && limit.remaining > 0 ? limit.remaining : undefined,
       allowNegative: false,
     });
     this.quantityPageOpen = true;
