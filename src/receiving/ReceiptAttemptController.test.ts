@@ -270,6 +270,37 @@ describe('a serial line', () => {
     expect(core.receipts.serials.map((entry) => entry.serial_batch)).toEqual(['SN1', 'SN2', 'SN3']);
   });
 
+  it('takes no serial into a new receipt whose check was asked for the receipt it replaced', async () => {
+    const answers: (() => void)[] = [];
+    const core = await opened();
+    core.test.http.respondWith((post) => {
+      if (post.body.entity !== 'serial_batch') return { kind: 'body', body: { results: [consignment()], errors: [], info: [] } };
+      return new Promise((resolve) => {
+        answers.push(() => {
+          resolve({ kind: 'body', body: { results: [], errors: [], info: [] } });
+        });
+      });
+    });
+    await receive(core, 'S1');
+    core.receipts.checkBarcodeScan({ barcode: 'SN1' });
+    await settle();
+    expect(answers).toHaveLength(1);
+    // Left by its back arrow while the check is out, and the line started again.
+    core.receipts.leaveAttempt();
+    await settle();
+    await receive(core, 'S1');
+    expect(core.receipts.viewMode).toBe('serial');
+    answers[0]?.();
+    await settle();
+    expect(core.receipts.serials).toEqual([]);
+    expect(overlay.dialogs).toEqual([]);
+    core.receipts.checkBarcodeScan({ barcode: 'SN2' });
+    await settle();
+    answers[1]?.();
+    await settle();
+    expect(core.receipts.serials.map((entry) => entry.serial_batch)).toEqual(['SN2']);
+  });
+
   it('sends the serials into a licence plate scanned during their entry, without a location step', async () => {
     const core = await opened();
     await receive(core, 'S1');

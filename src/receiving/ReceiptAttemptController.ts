@@ -69,6 +69,8 @@ export class ReceiptAttemptController {
   private sending = false;
   /** The receive form is open; scans wait and it is not opened twice. */
   private formOpen = false;
+  /** Counts the attempts cleared: an answer awaited for one attempt is not taken into the next. */
+  private attempts = 0;
 
   constructor() {
     makeObservable<ReceiptAttemptController, 'reset'>(this, {
@@ -419,10 +421,12 @@ export class ReceiptAttemptController {
 
   /**
    * Adds a serial after its checks: not entered already, not on hand already. Its date code
-   * is the one the server knows for it, else the attempt's.
+   * is the one the server knows for it, else the attempt's. A serial whose check is answered
+   * once its attempt has been cleared is not added.
    */
   async addSerialNo(serial: string): Promise<void> {
-    const known = await checkNewSerial(serial, this.serials, (value) => this.checkSerialBatch(value));
+    const attempt = this.attempts;
+    const known = await checkNewSerial(serial, this.serials, (value) => this.checkSerialBatch(value), () => attempt === this.attempts);
     if (known === undefined) return;
     const dateCode = textOf(known, 'serial_batch') !== '' ? textOf(known, 'date_code') : this.dateCode;
     this.appendSerial({ serial_batch: serial, date_code: dateCode });
@@ -563,6 +567,7 @@ export class ReceiptAttemptController {
   }
 
   private reset(): void {
+    this.attempts += 1;
     this.inventory = {};
     this.incomingConsignmentLine = {};
     this.stockingFactor = {};
