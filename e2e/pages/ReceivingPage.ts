@@ -120,10 +120,6 @@ export class ReceivingPage {
     return this.screen.locator(`[data-line-card="${code}"]`);
   }
 
-  async selectedLines(): Promise<string[]> {
-    return this.screen.locator('[data-line-card][data-selected="true"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-line-card') ?? ''));
-  }
-
   async receive(code: string): Promise<void> {
     await swipeRight(this.page, this.lineCard(code).locator('[data-swipe-card]'));
   }

@@ -114,28 +114,33 @@ describe('a scan on the consignment', () => {
     const core = await opened();
     core.consignments.setCurrentPageIndex(0);
     core.consignments.checkBarcodeScan({ barcode });
-    expect(core.consignments.selectedLine?.entity_key).toBe(code);
     expect(core.receipts.incomingConsignmentLine.entity_key).toBe(code);
     expect(core.consignments.currentPageIndex).toBe(0);
     expect(core.test.http.sent).toEqual([]);
     expect(overlay.dialogs).toEqual([]);
   });
 
-  it('that names no line says so and selects nothing', async () => {
+  it('that names no line says so and starts nothing', async () => {
     const core = await opened();
     core.consignments.checkBarcodeScan({ barcode: 'TOLV000123' });
     expect(dialogTitles()).toEqual(['Scan Issue']);
-    expect(core.consignments.selectedLine).toBeUndefined();
+    expect(core.receipts.incomingConsignmentLine).toEqual({});
   });
 
   it.each([
     ['closed', consignment({ status: 'inProgress', closed: true }), 'Incoming Consignment Closed'],
     ['not on site', consignment({ status: 'confirmed' }), 'Incoming Consignment Not Onsite'],
-  ])('on a consignment %s is refused like a swipe', async (_case, record, title) => {
+  ])('on a consignment %s starts the receipt of its line, where a swipe is refused', async (_case, record, title) => {
     const core = await opened(record);
-    core.consignments.checkBarcodeScan({ barcode: 'W1' });
-    expect(dialogTitles()).toEqual([title]);
     expect(core.consignments.receiveLine(core.consignments.expectedLines[0] ?? {})).toBe(false);
+    expect(dialogTitles()).toEqual([title]);
+    expect(core.receipts.incomingConsignmentLine).toEqual({});
+    overlay.clear();
+    core.consignments.checkBarcodeScan({ barcode: 'W1' });
+    expect(overlay.dialogs).toEqual([]);
+    expect(core.receipts.incomingConsignmentLine.entity_key).toBe('W1');
+    // The receipt attempt, and its quantity page, over the consignment.
+    expect(appNavigator.stack).toHaveLength(4);
   });
 
   it('is ignored while the list is shown under the same scan context, and in any other context', async () => {

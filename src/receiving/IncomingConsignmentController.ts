@@ -79,8 +79,6 @@ export class IncomingConsignmentController extends ListFilters {
   lookups: ConsignmentRecord[] = [];
   /** The expected lines that match `searchTerm`: the To Receive list. */
   filteredItems: ConsignmentRecord[] = [];
-  /** The expected line chosen last by a scan or a swipe; shown marked on the To Receive list. */
-  selectedLine: ConsignmentRecord | undefined = undefined;
   searchTerm = '';
   /** The ten header texts of the form. */
   form: Record<HeaderKey, string> = emptyHeaderForm();
@@ -119,7 +117,6 @@ export class IncomingConsignmentController extends ListFilters {
       inventories: observableRef,
       lookups: observableRef,
       filteredItems: observableRef,
-      selectedLine: observableRef,
       searchTerm: observable,
       form: observableShallow,
       viewMode: observable,
@@ -136,7 +133,6 @@ export class IncomingConsignmentController extends ListFilters {
       setItems: action,
       setLists: action,
       setFilteredItems: action,
-      setSelectedLine: action,
       setSearchTerm: action,
       setFormText: action,
       initialiseControllers: action,
@@ -191,16 +187,14 @@ export class IncomingConsignmentController extends ListFilters {
       void overlay.showNotice('Scan Issue', 'The barcode Scanned does not relate to any inventory or pack.\nTry again!', 'red');
       return;
     }
-    this.receiveLine(line);
+    this.startReceiptAttempt(line);
   }
 
   /**
-   * The receive action of an expected line (a swipe or a scan): the line is marked, and
-   * receiving is refused unless the consignment is on site and not closed; else its receipt
-   * attempt starts. Answers whether the line may be received.
+   * A line's swipe: receiving is refused unless the consignment is on site and not closed;
+   * else its receipt attempt starts. Answers whether the line may be received.
    */
   receiveLine(line: ConsignmentRecord): boolean {
-    this.setSelectedLine(line);
     if (!canReceive(this.item)) {
       const { title, message } = receiveRefusal(this.item);
       void overlay.showNotice(title, message, 'red');
@@ -351,7 +345,6 @@ export class IncomingConsignmentController extends ListFilters {
       this.initialiseControllers(prepared.expectedDate);
       const { lookups, inventories, expectedLines, receivedLines, documents } = prepared;
       this.setLists({ lookups, inventories, expectedLines, receivedLines, packs: listOf(record, 'packs'), documents, onHand: listOf(record, 'on_hand') });
-      this.setSelectedLine(undefined);
       this.updateSearchTerm();
       this.setViewMode(prepared.opening.viewMode);
       this.setCurrentPageIndex(prepared.opening.index);
@@ -388,7 +381,6 @@ export class IncomingConsignmentController extends ListFilters {
       const tab = refreshedTab(prepared.expectedLines);
       if (tab.viewMode !== undefined) this.setViewMode(tab.viewMode);
       this.setCurrentPageIndex(tab.index);
-      if (this.selectedLine !== undefined && !prepared.expectedLines.includes(this.selectedLine)) this.setSelectedLine(undefined);
       this.updateSearchTerm();
     });
   }
@@ -532,10 +524,6 @@ export class IncomingConsignmentController extends ListFilters {
     this.filteredItems = [...lines];
   }
 
-  setSelectedLine(line: ConsignmentRecord | undefined): void {
-    this.selectedLine = line;
-  }
-
   setSearchTerm(text: string): void {
     this.searchTerm = text;
   }
@@ -590,7 +578,6 @@ export class IncomingConsignmentController extends ListFilters {
     this.onHand = [];
     this.inventories = [];
     this.lookups = [];
-    this.selectedLine = undefined;
     this.form = emptyHeaderForm();
   }
 }

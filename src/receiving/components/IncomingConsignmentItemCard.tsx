@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { LabelledLine } from '../../inventory/components/LabelledLine';
 import { InventoryController } from '../../inventory/InventoryController';
 import { textOf } from '../../inventory/inventoryRecords';
@@ -21,35 +21,22 @@ export interface IncomingConsignmentItemCardProps {
   onReceive: () => unknown;
   /** Prints the line's label (left swipe). */
   onPrint?: () => unknown;
-  /** Chosen last by a scan or a swipe. */
-  selected?: boolean;
 }
 
 const instructionsSx = { color: 'error.main', fontSize: 23, fontWeight: 600, ...lineClamp(100) } as const;
 
 /** One expected line of a consignment: what is ordered, received and still to come, in the line's unit. */
-export function IncomingConsignmentItemCard({ line, onReceive, onPrint, selected = false }: IncomingConsignmentItemCardProps) {
+export function IncomingConsignmentItemCard({ line, onReceive, onPrint }: IncomingConsignmentItemCardProps) {
   const theme = useTheme();
   const inventory = useController(InventoryController);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // A line chosen by a scan comes into view (where the browser can scroll to an element).
-    const element: Partial<Pick<HTMLElement, 'scrollIntoView'>> | null = box.current;
-    if (selected) element?.scrollIntoView?.({ block: 'nearest' });
-  }, [selected]);
   const figures = lineFigures(line);
   const fill = figures.look.fill === 'surface' ? theme.palette.background.paper : cardFills[figures.look.fill];
   const instructions = textOf(line, 'instructions_operator');
   const code = textOf(line, 'entity_key');
   const reference = textOf(line, 'entity_reference');
   return (
-    <Box
-      data-line-card={code}
-      data-selected={selected ? 'true' : 'false'}
-      sx={{ borderRadius: 1, outline: selected ? `3px solid ${theme.palette.primary.main}` : 'none', outlineOffset: 1 }}
-      ref={box}
-    >
+    <Box data-line-card={code}>
       <SwipeCard
         color={fill}
         lightText={figures.look.contrast}

@@ -17,13 +17,12 @@ import { IncomingConsignmentItemCard } from '../components/IncomingConsignmentIt
 import type { ConsignmentRecord } from '../consignmentRules';
 import { IncomingConsignmentController } from '../IncomingConsignmentController';
 
-/** One expected line; it redraws when the line chosen or the printing changes. */
+/** One expected line; it redraws when the printing changes. */
 const ToReceiveLine = observer(function ToReceiveLine({ line }: { line: ConsignmentRecord }) {
   const consignments = useController(IncomingConsignmentController);
   return (
     <IncomingConsignmentItemCard
       line={line}
-      selected={line === consignments.selectedLine}
       onReceive={() => consignments.receiveLine(line)}
       onPrint={consignments.canPrintLines ? () => openLinePrinting(consignments, line) : undefined}
     />
