@@ -118,6 +118,24 @@ describe('the daily pre-start', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('lets the user in without the pre-start after it was done online and the app restarts offline', async () => {
+    await openPrestart();
+    await answerUpToSignature();
+    await form.sign();
+    await form.next();
+    const home = new HomePage(session.page);
+    await home.waitForTabs();
+    await expect.poll(async () => (await loggedRequests(session.standIn)).some((request) => request.name === 'user_daily_sheet/prestart')).toBe(true);
+    await session.app.waitForOfflineShell();
+
+    await session.context.setOffline(true);
+    await session.page.reload();
+    await session.app.waitForRoute('/');
+    await home.waitForTabs();
+    expect(await session.page.locator('[data-user-prestart]').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('opens the form again from the device with no request for it', async () => {
     await openPrestart();
     const formGets = async () => (await loggedRequests(session.standIn)).filter((request) => request.name === 'form/get').length;

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DeliveryPage } from './pages/DeliveryPage';
+import { logInToHome } from './pages/HomePage';
 import { LoginPage } from './pages/LoginPage';
+import { RequestQueue } from './pages/RequestQueue';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
 
@@ -81,5 +84,42 @@ describe('a delivery run without a connection', () => {
     ]);
     // Nothing else went out: the offline start asked the server nothing.
     expect(sinceOffline).toHaveLength(replayed.length);
+  });
+
+  it('queues the reads of the manifest list and of a package while the driver is offline, showing no connection error', async () => {
+    const { page, context, standIn, app } = session;
+    await logInToHome(session);
+    await app.waitForOfflineShell();
+    const delivery = new DeliveryPage(page);
+    await delivery.openDeliveries();
+    await delivery.openManifest('OM-1010');
+    await delivery.waitForManifest();
+    await delivery.waitForRunKept();
+    // Leaving the run leaves queueing on.
+    await page.locator('[data-top="true"] [data-app-bar]').getByRole('button', { name: 'Back' }).click();
+    await delivery.manifestCard('OM-1010').waitFor({ timeout: 15_000 });
+    await app.waitForPostsAnswered();
+    const sent = (await loggedRequests(standIn)).length;
+    const queue = new RequestQueue(page);
+    const queuedBefore = (await queue.entries()).length;
+
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await delivery.openManifest('OM-1010');
+    const envelopeData = { warehouse: 'MAIN', printer_set: expect.any(String) as unknown };
+    await expect
+      .poll(async () => (await queue.entries()).slice(queuedBefore).find((entry) => entry.action === 'get_package'))
+      .toEqual({ entity: 'outgoing_manifest', action: 'get_package', data: { outgoing_manifests: ['OM-1010'], ...envelopeData } });
+    await delivery.listTab('Today');
+    await page.locator('[data-top="true"] [data-screen="delivery-list"]').getByText('No Deliveries Match your search').waitFor({ timeout: 15_000 });
+    const queued = (await queue.entries()).slice(queuedBefore).filter((entry) => entry.entity === 'outgoing_manifest');
+    expect(queued.map((entry) => `${entry.entity}/${entry.action}`)).toEqual(['outgoing_manifest/get_package', 'outgoing_manifest/list']);
+    expect(queued[1]?.data).toEqual({
+      dashboard_filter: 'today', date_filter: 'today', from_date: '', to_date: '', include_incomplete: true, include_complete: false, ...envelopeData,
+    });
+    expect(await page.getByRole('alert').filter({ hasText: 'Connection Error' }).count()).toBe(0);
+    expect(await page.locator('[data-route="/transport/delivery"][data-top="true"]').count()).toBe(1);
+    expect((await loggedRequests(standIn)).length).toBe(sent);
+    expect(session.pageErrors).toEqual([]);
   });
 });

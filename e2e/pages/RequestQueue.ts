@@ -41,6 +41,38 @@ export class RequestQueue {
     await this.inBox(records);
   }
 
+  /** The records the box holds, in the order they were queued. */
+  entries(): Promise<Omit<QueuedRecord, 'idempotencyKey'>[]> {
+    return this.page.evaluate(async (name) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => {
+          resolve(opening.result);
+        };
+        opening.onerror = () => {
+          reject(opening.error ?? new Error('open failed'));
+        };
+      });
+      if (!db.objectStoreNames.contains('records')) {
+        db.close();
+        return [];
+      }
+      const reading = db.transaction('records').objectStore('records').getAll();
+      const rows = await new Promise<{ box: string; fields: Record<number, unknown> }[]>((resolve, reject) => {
+        reading.onsuccess = () => {
+          resolve(reading.result as { box: string; fields: Record<number, unknown> }[]);
+        };
+        reading.onerror = () => {
+          reject(reading.error ?? new Error('read failed'));
+        };
+      });
+      db.close();
+      return rows
+        .filter((row) => row.box === 'requests')
+        .map((row) => ({ entity: String(row.fields[0]), action: String(row.fields[1]), data: row.fields[2] as Record<string, unknown> }));
+    }, names.boxes);
+  }
+
   /** How many records the box holds. */
   size(): Promise<number> {
     return this.inBox([]);

@@ -66,24 +66,26 @@ describe('ApiProvider.makeRequest', () => {
     });
   });
 
-  it.each<[string, boolean, ConnectionStatus, boolean, boolean, boolean]>([
-    ['caller asks', true, 'online', false, false, true],
-    ['offline during a delivery activity', false, 'offline', true, false, true],
-    ['offline without queueing', false, 'offline', false, false, false],
-    ['online with queueing on', false, 'online', true, false, false],
-    ['before the first connectivity answer', false, '', true, false, false],
-    ['a read offline during a delivery activity', false, 'offline', true, true, false],
-    ['a read the caller asks to queue', true, 'online', false, true, false],
-  ])('queue decision: %s', async (_case, addToBackgroundRequests, status, offlineQueueing, neverQueue, queued) => {
+  it.each<[string, string, boolean, ConnectionStatus, boolean, boolean]>([
+    ['caller asks', 'form_entry/add', true, 'online', false, true],
+    ['offline during a delivery activity', 'form_entry/add', false, 'offline', true, true],
+    ['offline without queueing', 'form_entry/add', false, 'offline', false, false],
+    ['online with queueing on', 'form_entry/add', false, 'online', true, false],
+    ['before the first connectivity answer', 'form_entry/add', false, '', true, false],
+    ['a read offline during a delivery activity', 'vehicle/list', false, 'offline', true, true],
+    ['a read the caller asks to queue', 'reason_code/list', true, 'online', false, true],
+    ['a read offline without queueing', 'vehicle/get', false, 'offline', false, false],
+  ])('queue decision: %s (%s)', async (_case, name, addToBackgroundRequests, status, offlineQueueing, queued) => {
+    const [entity = '', action = ''] = name.split('/');
     core.app.connectionStatus = status;
     core.app.setOfflineQueueing(offlineQueueing);
-    const reply = await core.api.makeRequest({ entity: 'form_entry', action: 'add', data: { a: 1 } }, { addToBackgroundRequests, neverQueue });
+    const reply = await core.api.makeRequest({ entity, action, data: { a: 1 } }, { addToBackgroundRequests });
     if (queued) {
       expect(reply).toEqual({ results: [], offline: true });
       expect(core.test.http.sent).toHaveLength(0);
       const rows = [...core.boxes.rows('requests').values()];
       expect(rows).toEqual([
-        { typeId: 0, fields: { 0: 'form_entry', 1: 'add', 2: { a: 1, warehouse: '', printer_set: '' }, 3: false, 4: expect.any(String) as unknown } },
+        { typeId: 0, fields: { 0: entity, 1: action, 2: { a: 1, warehouse: '', printer_set: '' }, 3: false, 4: expect.any(String) as unknown } },
       ]);
       expect(overlay.bars).toHaveLength(0);
     } else {

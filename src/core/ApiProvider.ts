@@ -21,11 +21,6 @@ export interface RequestOptions {
   timeoutSeconds?: number;
   /** A replayed request: it is sent or fails, never queued a second time. */
   replay?: boolean;
-  /**
-   * A read (a list, a record, a package): sent now or answered with its failure, never
-   * queued, since a reply that comes in a later replay reaches no one.
-   */
-  neverQueue?: boolean;
   /** Sent as the Idempotency-Key header, so that the server applies a resent request once. */
   idempotencyKey?: string;
 }
@@ -66,14 +61,14 @@ export class ApiProvider {
   }
 
   private async send(request: ApiRequestMap, options: RequestOptions): Promise<Reply> {
-    const { addToBackgroundRequests = false, quietErrors = false, timeoutSeconds = 30, replay = false, neverQueue = false, idempotencyKey } = options;
+    const { addToBackgroundRequests = false, quietErrors = false, timeoutSeconds = 30, replay = false, idempotencyKey } = options;
     const siteId = currentSite(this.store);
     if (siteId === undefined) return noSiteReply();
 
     completeEnvelope(request, this.store, siteId);
 
     const offlineQueueing = this.app.connectionStatus === 'offline' && this.app.offlineQueueing;
-    if (!replay && !neverQueue && (addToBackgroundRequests || offlineQueueing)) {
+    if (!replay && (addToBackgroundRequests || offlineQueueing)) {
       return this.queue(request, quietErrors);
     }
 

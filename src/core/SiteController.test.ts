@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { okReply, replyByRequest, sessionStore, startCore } from '../test/harness';
+import type { JsonValue } from '../platform/json';
+import { okReply, replyByRequest, sessionStore, settle, startCore } from '../test/harness';
 import { filterSites } from './SiteController';
 
 type Core = ReturnType<typeof startCore>;
@@ -75,25 +76,19 @@ describe('SiteController', () => {
     expect(core.site.dailySheet).toEqual(updated);
   });
 
-  it('restarts offline without the pre-start once it was done, and with it while it is still due', async () => {
-    const stored = {
-      site_settings: '{}',
-      daily_sheet: '{}',
-      prestart_form: '"PRESTART"',
-      storage_groups: '[]',
-      printer_sets: '[]',
-      reason_codes: '[]',
-      park_reasons: '[]',
-      break_types: '[]',
-      pack_types: '[]',
-      shifts: '[]',
-      courier_services: '[]',
-    };
-    for (const required of [true, false]) {
-      core = startCore({ store: { ...sessionStore(), ...stored, prestart_required: required } });
-      core.background.stop();
-      await expect(core.site.setupSiteFromStore()).resolves.toBe(true);
-      expect(core.site.prestartRequired).toBe(required);
-    }
+  it('shows the pre-start a package requires, and a restart offline from what was stored does not', async () => {
+    core.test.http.respondWith(replyByRequest({ 'site/package': okReply([{ settings: {}, daily_sheet: {}, prestart_required: true, prestart_form: 'PRESTART' }]) }));
+    await expect(core.site.setupSite()).resolves.toBe(true);
+    expect([core.site.prestartRequired, core.site.prestartForm]).toEqual([true, 'PRESTART']);
+    expect(core.test.keyValue.read('prestart_required')).toBe(false);
+    // The lists of the site are kept as their replies come.
+    await settle();
+
+    const stored = Object.fromEntries([...core.test.keyValue.persisted].map(([key, text]) => [key, JSON.parse(text) as JsonValue]));
+    core = startCore({ store: stored });
+    core.background.stop();
+    await expect(core.site.setupSiteFromStore()).resolves.toBe(true);
+    expect(core.test.http.sent).toHaveLength(0);
+    expect([core.site.prestartRequired, core.site.prestartForm]).toEqual([false, 'PRESTART']);
   });
 });

@@ -169,12 +169,11 @@ export class SiteController {
     const sheet = isJsonMap(sitePackage.daily_sheet) ? sitePackage.daily_sheet : {};
     this.setDailySheet(sheet);
     this.store.write(StoreKey.dailySheet, JSON.stringify(sheet));
-    // Kept as the package says, so that a restart without a connection still asks for the pre-start.
-    const required = sitePackage.prestart_required === true;
-    this.store.write(StoreKey.prestartRequired, required);
+    // Always kept false: a restart without a connection never shows the pre-start gate.
+    this.store.write(StoreKey.prestartRequired, false);
     const form = textOrEmpty(sitePackage.prestart_form);
     this.store.write(StoreKey.prestartForm, JSON.stringify(form));
-    this.setPrestartRequired(required);
+    this.setPrestartRequired(sitePackage.prestart_required === true);
     this.setPrestartForm(form);
     // The sheet of the day, then the work and lists of the site before, in their order.
     const work = await siteWork();

@@ -138,8 +138,8 @@ describe('UserController', () => {
       expect(storedJson(core, 'role')).toEqual({ pick_can_check: true });
       expect(storedJson(core, 'site_settings')).toEqual(sitePackage.settings);
       expect(storedJson(core, 'daily_sheet')).toEqual(sitePackage.daily_sheet);
-      // Stored as the package says, so that an offline restart still asks for the pre-start.
-      expect(core.test.keyValue.read('prestart_required')).toBe(true);
+      // Kept false whatever the package says: an offline restart shows no pre-start gate.
+      expect(core.test.keyValue.read('prestart_required')).toBe(false);
       expect(storedJson(core, 'prestart_form')).toBe('PRESTART');
       expect(core.site).toMatchObject({ prestartRequired: true, prestartForm: 'PRESTART', items: sites, filteredSites: sites });
       expect(core.app.appBarTitle).toBe('Main Warehouse');

@@ -43,7 +43,6 @@ export class DailySheetController {
     const helpers = new Helpers();
     const reply = await this.api.makeRequest(
       { entity: 'user_daily_sheet', action: 'get', data: { user_id: textOrEmpty(platform().keyValue.read(StoreKey.userId)), date_sheet: this.today(helpers) } },
-      { neverQueue: true },
     );
     const sheet = firstResult(reply);
     if (sheet) this.setUserSheet(sheet);
@@ -60,7 +59,7 @@ export class DailySheetController {
     const helpers = new Helpers();
     const today = this.today(helpers);
     if (this.vehicleSheets.some((sheet) => textOf(sheet, 'vehicle_id') === vehicleId && textOf(sheet, 'date_sheet') === today)) return true;
-    const reply = await this.api.makeRequest({ entity: 'vehicle_daily_sheet', action: 'get', data: { vehicle_id: vehicleId, date_sheet: today } }, { neverQueue: true });
+    const reply = await this.api.makeRequest({ entity: 'vehicle_daily_sheet', action: 'get', data: { vehicle_id: vehicleId, date_sheet: today } });
     const sheet = firstResult(reply);
     if (sheet) this.addVehicleSheet(sheet);
     return true;

@@ -10,6 +10,12 @@ import { runPackage, startDelivery } from '../test/deliveryHarness';
 import type { JsonValue } from '../platform/json';
 import type { RunRecord } from './deliveryRecords';
 import { recordsOf } from './deliveryRecords';
+import { find } from '../core/registry';
+import { Helpers } from '../core/Helpers';
+import { DailySheetController } from './DailySheetController';
+import { VehicleController } from './VehicleController';
+
+const today = () => new Helpers().getCurrentTimeString('local', 'date');
 
 /** What the device kept: the store as a restart reads it back. */
 function storedValues(core: DeliveryCore): Record<string, JsonValue> {
@@ -118,12 +124,49 @@ describe('DeliveryController: taking a manifest in', () => {
     expect(core.delivery.getLoadInfo()).toMatchObject({ no_packages: 1, no_packages_to_load: 0 });
   });
 
-  it('reads the stock on board without queueing and keeps the rows it had when the read fails offline', async () => {
+  it.each<[string, (core: DeliveryCore) => Promise<unknown>, string, RunRecord[], (core: DeliveryCore) => unknown, unknown]>([
+    ['the manifest list', (c) => c.delivery.performSearch(), 'outgoing_manifest/list',
+      [{ dashboard_filter: 'my_manifests', date_filter: '', from_date: '', to_date: '', include_incomplete: true, include_complete: false }],
+      (c) => [c.delivery.status, c.delivery.items], ['empty', []]],
+    ['the vehicle list', () => find(VehicleController).performSearch(), 'vehicle/list', [{}], () => find(VehicleController).items, []],
+    ['the vehicle', () => find(VehicleController).getItem(), 'vehicle/get', [{ vehicle_id: 'VEH-1' }], () => find(VehicleController).item.registration, 'TV1'],
+    ['the user sheet', () => {
+      find(DailySheetController).setUserSheet({ user_id: 'demo', date_sheet: today() });
+      return find(DailySheetController).getUserSheet();
+    }, 'user_daily_sheet/get', [{ user_id: 'demo', date_sheet: today() }],
+      () => find(DailySheetController).userSheet.user_id, 'demo'],
+    ['a vehicle sheet', () => find(DailySheetController).getVehicleSheet('VEH-2'), 'vehicle_daily_sheet/get', [{ vehicle_id: 'VEH-2', date_sheet: today() }],
+      () => find(DailySheetController).vehicleSheets.length, 0],
+    ['the package', (c) => c.delivery.getPackage(), 'outgoing_manifest/get_package', [{ outgoing_manifests: ['OM-1'] }],
+      (c) => c.delivery.manifest.outgoing_manifest_id, 'OM-1'],
+    ['the run\'s forms', (c) => c.delivery.getForms(), 'form/get', [{ form_id: 'VEHICLE-PRESTART' }, { form_id: 'POD' }, { form_id: 'DEM' }, { form_id: 'CALL' }],
+      (c) => c.test.keyValue.read('forms'), '[]'],
+    ['the reason codes', (c) => c.delivery.getReasonCodes(), 'reason_code/list', [{}], (c) => c.test.keyValue.read('reason_codes'), '[]'],
+  ])('queues the read of %s offline during the run, showing nothing', async (_case, read, name, data, shown, expected) => {
     await openRun(core);
     core.app.updateConnectionStatus('none');
-    core.test.http.reply({ kind: 'failure', reason: 'offline' });
+    core.test.http.sent.length = 0;
+    const bars = overlay.bars.length;
+    await read(core);
+    await settle();
+    expect(core.test.http.sent.filter((post) => post.body.entity !== 'activity')).toEqual([]);
+    const queued = [...core.boxes.rows('requests').values()].map(({ fields }) => [`${String(fields[0])}/${String(fields[1])}`, fields[2]]);
+    expect(queued.filter(([queuedName]) => queuedName !== 'activity/start')).toEqual(data.map((sent) => [name, { ...sent, warehouse: '', printer_set: '' }]));
+    expect(overlay.bars.slice(bars)).toEqual([]);
+    expect(shown(core)).toEqual(expected);
+  });
+
+  it('reads the stock on board with queueing off while the read is out and keeps the rows it had when the read fails offline', async () => {
+    await openRun(core);
+    core.app.updateConnectionStatus('none');
+    const queueingWhileOut: boolean[] = [];
+    core.test.http.respondWith(() => {
+      queueingWhileOut.push(core.app.offlineQueueing);
+      return { kind: 'failure', reason: 'offline' };
+    });
     expect(await core.delivery.refreshOnHand()).toBe(true);
     expect(sentRequests(core.test.http).at(-1)).toBe('on_hand/list');
+    expect(queueingWhileOut).toEqual([false]);
     expect(core.app.offlineQueueing).toBe(true);
     expect(core.delivery.onHand.find((row) => row.inventory_code === 'ITEM-A')).toMatchObject({ quantity: 1, quantity_total: 3 });
   });

@@ -224,7 +224,7 @@ export class DeliveryController extends ManifestList {
     // The queue of the run must survive storage pressure.
     void this.app.requestPersistentStorage();
     this.setStatus('loading');
-    const reply = await this.api.makeRequest(packageRequest(manifestId, false), { neverQueue: true });
+    const reply = await this.api.makeRequest(packageRequest(manifestId, false));
     this.setStatus('success');
     const runPackage = firstResult(reply);
     // Nothing is applied; the server client has shown what went wrong, if anything.
@@ -335,7 +335,7 @@ export class DeliveryController extends ManifestList {
     const manifestId = this.outgoingManifestId;
     this.app.setLoadingMessage('Refreshing Delivery Package ...');
     this.setStatus('loading');
-    const reply = await this.api.makeRequest(packageRequest(manifestId, true), { neverQueue: true });
+    const reply = await this.api.makeRequest(packageRequest(manifestId, true));
     const runPackage = firstResult(reply);
     // A reply for a run left meanwhile changes nothing.
     if (runPackage && manifestId === this.outgoingManifestId && this.runOpen) this.refreshItem(runPackage);

@@ -56,7 +56,7 @@ export class ManifestList extends ListFilters {
     const serial = ++this.searchSerial;
     this.setStatus('loading');
     this.app.setLoadingMessage('Loading Deliveries ...');
-    const reply = await this.api.makeRequest(request, { neverQueue: true });
+    const reply = await this.api.makeRequest(request);
     if (serial !== this.searchSerial) return true;
     const rows = resultRows(reply);
     this.setStatus(rows.length > 0 ? 'success' : 'empty');

@@ -92,7 +92,7 @@ export class VehicleController {
   private async fetchList(data: RunRecord): Promise<RunRecord[]> {
     this.app.setLoadingMessage('Loading Vehicles');
     this.setStatus('loading');
-    const reply = await this.api.makeRequest({ entity: 'vehicle', action: 'list', data }, { neverQueue: true });
+    const reply = await this.api.makeRequest({ entity: 'vehicle', action: 'list', data });
     this.setStatus('success');
     return Array.isArray(reply.results) ? reply.results.filter(isJsonMap) : [];
   }
@@ -140,7 +140,7 @@ export class VehicleController {
   }
 
   async getItem(): Promise<true> {
-    const reply = await this.api.makeRequest({ entity: 'vehicle', action: 'get', data: { vehicle_id: this.vehicleId } }, { neverQueue: true });
+    const reply = await this.api.makeRequest({ entity: 'vehicle', action: 'get', data: { vehicle_id: this.vehicleId } });
     const record = firstResult(reply);
     if (record) this.setItem(record);
     return true;

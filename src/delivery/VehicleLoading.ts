@@ -80,7 +80,11 @@ export class VehicleLoading {
     const vehicleId = textOf(this.run.vehicle, 'vehicle_id');
     if (vehicleId === '') return false;
     this.run.setStatus('loading');
-    const reply = await this.api.makeRequest(onHandRequest(vehicleId), { neverQueue: true });
+    // Sent even offline: queueing is off while the read is out, and on again for the run.
+    const queueing = this.app.offlineQueueing;
+    this.app.setOfflineQueueing(false);
+    const reply = await this.api.makeRequest(onHandRequest(vehicleId));
+    this.app.setOfflineQueueing(queueing || this.run.isOpen);
     this.run.setStatus('success');
     const failed = replyFailure(reply) !== undefined || !Array.isArray(reply.results);
     this.setOnHand(failed ? this.vehicleStock : resultRows(reply));
