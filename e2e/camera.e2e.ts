@@ -85,4 +85,32 @@ describe('the camera overlay', () => {
     await scanPage.cameraButton.click();
     await scanPage.cameraOverlay.waitFor({ state: 'detached' });
   });
+
+  it('leaves the body empty in both modes when the camera cannot be opened, and says nothing', async () => {
+    await session.page.addInitScript(() => {
+      const marked = window as Window & { cameraRefused?: boolean };
+      navigator.mediaDevices.getUserMedia = () => {
+        const refusal = Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+        refusal.catch(() => {
+          marked.cameraRefused = true;
+        });
+        return refusal;
+      };
+    });
+    await openScanPage();
+    await scanPage.cameraButton.click();
+    await scanPage.cameraOverlay.waitFor();
+    await session.page.waitForFunction(() => (window as Window & { cameraRefused?: boolean }).cameraRefused === true);
+    const mode = scanPage.cameraOverlay.locator('[data-screen-mode]');
+    expect(await mode.getAttribute('data-screen-mode')).toBe('liveFeed');
+    expect(await scanPage.cameraOverlay.locator('video, [role="slider"]').count()).toBe(0);
+
+    // The pencil still switches to typed entry, which waits for the camera too.
+    await scanPage.cameraOverlay.getByRole('button', { name: 'Enter Text' }).click();
+    await scanPage.cameraOverlay.locator('[data-screen-mode="textEntry"]').waitFor();
+    expect(await scanPage.cameraOverlay.getByRole('textbox').count()).toBe(0);
+    expect(await scanPage.cameraOverlay.getByRole('button', { name: 'Search' }).count()).toBe(0);
+    expect(await session.page.getByRole('alert').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
 });

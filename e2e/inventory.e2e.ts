@@ -71,6 +71,17 @@ describe('the inventory search', () => {
     expect(await session.app.currentRoute()).toBe('/inventory/home');
   });
 
+  it('names a date-sensitive batch "Batch & Date" on its card, and no other kind', async () => {
+    const item = (inventory_code: string, tracking: Record<string, unknown>) => ({ inventory_code, display_code: inventory_code, description: 'Tracked', pick_face: '', on_hand: 5, ...tracking });
+    const found = [item('DATED-BATCH', { tracking: 'batch', date_sensitive: true }), item('PLAIN-BATCH', { tracking: 'batch', date_sensitive: false }), item('BATCH-DATE', { tracking: 'batchDate', date_sensitive: true })];
+    await session.standIn.script([{ match: { entity: 'inventory', action: 'list' }, body: { results: found, errors: [], info: [], authenticated: true } }]);
+    await inventory.search('tracked');
+    await expect.poll(() => inventory.resultCodes()).toEqual(['DATED-BATCH', 'PLAIN-BATCH', 'BATCH-DATE']);
+    expect(await inventory.facts(inventory.card('DATED-BATCH'))).toContain('Tracking: Batch & Date');
+    expect(await inventory.facts(inventory.card('PLAIN-BATCH'))).toContain('Tracking: Batch');
+    expect(await inventory.facts(inventory.card('BATCH-DATE'))).toContain('Tracking: ');
+  });
+
   it('says so when nothing matches, and shows a failed search as a connection error', async () => {
     await inventory.search('no such thing at all');
     await inventory.screen.getByText('No Inventories Matched you search').waitFor();
@@ -82,13 +93,23 @@ describe('the inventory search', () => {
 });
 
 describe('the item screen', () => {
-  it('opens the item of a scanned barcode with its facts, units, committed stock, conversions and barcodes', async () => {
+  it('opens the item of a scanned barcode with its facts, actions, conversions and barcodes', async () => {
+    // How each screen comes in, as it is put on the page.
+    await session.page.evaluate(() => {
+      const entered: string[] = [];
+      (window as unknown as { entered: string[] }).entered = entered;
+      new MutationObserver((records) => {
+        for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLElement && node.matches('main[data-route]')) entered.push(`${node.dataset.route ?? ''} ${node.className}`);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await inventory.scan('5990000000016');
     await session.app.waitForRoute('/inventory/item');
+    expect(await session.page.evaluate(() => (window as unknown as { entered: string[] }).entered)).toEqual(['/inventory/item route-fade']);
     expect((await sent('inventory', 'list')).at(-1)).toEqual(search('5990000000016'));
     await expect.poll(() => inventory.heading()).toBe('WDG-01');
     await expect.poll(() => inventory.facts(inventory.overview)).toEqual(['Pick Face: A01-01/B', 'Sale Unit: BOX (6)', 'On Hand: 25', 'Available: 21']);
-    await expect.poll(() => inventory.facts(inventory.units)).toEqual(['EA: 1', 'BOX: 6', 'CTN: 24', 'Committed: 18']);
+    // "Convert" comes before the pictures; no card beyond the item's facts.
+    await expect.poll(() => inventory.overviewParts()).toEqual(['card', 'Change Pick Face', 'Start Check', 'Convert', 'pictures']);
 
     await inventory.screen.getByRole('button', { name: 'Convert' }).click();
     await expect.poll(() => inventory.conversionOutputs()).toEqual(['WIDGET-02', 'BATCH-01']);
@@ -103,8 +124,27 @@ describe('the item screen', () => {
   it('shows no "Convert" for a serial-tracked item', async () => {
     await inventory.search('SRL-01');
     await session.app.waitForRoute('/inventory/item');
-    await expect.poll(() => inventory.facts(inventory.units)).toEqual(['EA: 1', 'Committed: 0']);
+    await expect.poll(() => inventory.overviewParts()).toEqual(['card', 'Start Check', 'pictures']);
     expect(await inventory.screen.getByRole('button', { name: 'Convert' }).count()).toBe(0);
+  });
+
+  it('shows the pictures among the files in its strip, and pulling the strip down searches again', async () => {
+    const filed = (file_name: string) => ({ file_name, url: '/assets/T-logo.png', description: file_name });
+    await session.standIn.script([
+      {
+        match: { entity: 'file', action: 'list' },
+        body: { results: [filed('front.JPG'), filed('photo.old.jpg'), filed('manual.pdf'), filed('label.png.bak')], errors: [], info: [], authenticated: true },
+      },
+    ]);
+    await inventory.search('WDG-02');
+    await session.app.waitForRoute('/inventory/item');
+    // The part after the first dot names the kind: "photo.old.jpg" is no picture, "label.png.bak" is one.
+    await expect.poll(() => inventory.stripPictures()).toEqual(['front.JPG', 'label.png.bak']);
+    await expect.poll(() => sent('inventory', 'list')).toEqual([setUpSearch, search('WDG-02')]);
+
+    await inventory.pullStrip();
+    await expect.poll(() => sent('inventory', 'list')).toEqual([setUpSearch, search('WDG-02'), search('WDG-02')]);
+    expect(await session.app.currentRoute()).toBe('/inventory/item');
   });
 
   it('adds a barcode by scanning it and choosing its unit, then deletes it again', async () => {

@@ -173,7 +173,9 @@ describe('the Packs and Cartons pages', () => {
     await expect.poll(() => pack.tileStatus('TOLV900001')).toBe('open');
 
     await pack.swipeTile('TOLV900001', 'left');
-    await session.app.waitForRoute('/outgoing/pack_contents');
+    // Pushed over the screen without a route of its own.
+    await pack.contentsPage.waitFor();
+    expect(await session.app.currentRoute()).toBe('');
     await expect.poll(() => pack.contents()).toEqual([expect.stringContaining('SN-0008')]);
     // Decant asks nothing: the pack is emptied at once.
     await pack.pressOnPage(pack.contentsPage, 'Decant');

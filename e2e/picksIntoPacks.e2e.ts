@@ -98,7 +98,9 @@ describe('picking into packs', () => {
     await swipeRight(session.page, tile());
     await expect.poll(() => packs.tileIds()).toEqual([filled]);
     await packs.swipeTile(filled, 'left');
-    await session.app.waitForRoute('/outgoing/pack_contents');
+    // Pushed over the screen without a route of its own.
+    await packs.contentsPage.waitFor();
+    expect(await session.app.currentRoute()).toBe('');
     await expect.poll(() => packs.contents()).toEqual([expect.stringContaining(code)]);
     await packs.contentsPage.getByRole('button', { name: 'Back' }).first().click();
     await session.app.waitForRoute('/outgoing/pick');

@@ -89,7 +89,7 @@ describe('a production order', () => {
     await expect.poll(() => production.tabShown()).toBe('3');
     await swipeRight(session.page, production.block('create-receipt'));
     await wizard.enterQuantity('EA', '4');
-    await session.app.waitForRoute('/production/receipt');
+    await production.receiptScreen.waitFor();
     await swipeRight(session.page, production.screen.locator('[data-pick-face-card]'));
     await session.app.waitForRoute('/production/item');
     await expect.poll(() => production.transactions('output')).toHaveLength(1);

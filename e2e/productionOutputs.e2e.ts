@@ -49,7 +49,7 @@ describe('a production order’s lines and outputs', () => {
     await openOrder('scanner build', 'MO-1006');
     await expect.poll(() => production.tabShown()).toBe('3');
     await swipeRight(session.page, production.block('create-receipt'));
-    await session.app.waitForRoute('/production/receipt');
+    await production.receiptScreen.waitFor();
     await production.receiptStep('serial').waitFor();
     await production.screen.getByLabel('Serial Number').fill('psn-7001');
     await production.button('Add').click();

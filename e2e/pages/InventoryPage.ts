@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './AppPage';
-import { swipeLeft, swipeRight } from './HomePage';
+import { pullToRefresh, swipeLeft, swipeRight } from './HomePage';
 
 const top = '[data-route][data-top="true"]';
 
@@ -67,8 +67,27 @@ export class InventoryPage {
     return this.screen.locator('[data-inventory-overview]');
   }
 
-  get units(): Locator {
-    return this.screen.locator('[data-inventory-units]');
+  /** What the Overview tab shows below its header, in order: "card", a button's text, "pictures". */
+  overviewParts(): Promise<string[]> {
+    return this.screen.locator('[data-page="inventory-overview"] > *').evaluateAll((nodes) =>
+      nodes.flatMap((node) => {
+        if (node.querySelector('[data-header]') !== null) return [];
+        if (node.matches('[data-inventory-overview]')) return ['card'];
+        if (node.querySelector('[data-file-strip], [aria-label="Loading"]') !== null) return ['pictures'];
+        if (node.matches('button')) return [node.textContent.trim()];
+        return [node.outerHTML.slice(0, 60)];
+      }),
+    );
+  }
+
+  /** The descriptions of the pictures in the Overview tab's strip, in order. */
+  stripPictures(): Promise<string[]> {
+    return this.screen.locator('[data-page="inventory-overview"] [data-file-strip] img').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('alt') ?? ''));
+  }
+
+  /** Pulls the Overview tab's picture strip down. */
+  pullStrip(): Promise<void> {
+    return pullToRefresh(this.page, this.screen.locator('[data-page="inventory-overview"] [data-file-strip]'));
   }
 
   /** The barcodes of the Barcodes tab, in order. */

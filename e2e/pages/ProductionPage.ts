@@ -88,6 +88,11 @@ export class ProductionPage extends OrderListPage {
     await swipeRight(this.page, this.screen.locator(`[data-screen="substitute-item-list"] [data-substitute="${code}"]`));
   }
 
+  /** The receipt screen, pushed over the order's page without a route of its own, on top. */
+  get receiptScreen(): Locator {
+    return this.page.locator('[data-pushed][data-top="true"] [data-screen="production-receipt"]');
+  }
+
   /** The receipt screen on top, showing the step. */
   receiptStep(step: string): Locator {
     return this.screen.locator(`[data-screen="production-receipt"][data-step="${step}"]`);

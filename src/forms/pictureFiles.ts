@@ -3,10 +3,12 @@ import type { JsonMap } from '../platform/json';
 
 const pictureExtensions = new Set(['jpg', 'jpeg', 'gif', 'png', 'bmp', 'svg']);
 
-/** Whether a stored file is a picture, by the extension after its last dot ("my.photo.jpg" is). */
+/**
+ * Whether a stored file is a picture, by the part of its name after the first dot, up to the
+ * next one: "photo.jpg.old" is, "photo.old.jpg" is not.
+ */
 export function isPictureFile(record: JsonMap): boolean {
-  const name = textOrEmpty(record.file_name);
-  const dot = name.lastIndexOf('.');
-  if (dot === -1) return false;
-  return pictureExtensions.has(name.slice(dot + 1).toLowerCase());
+  const parts = textOrEmpty(record.file_name).split('.');
+  if (parts.length < 2) return false;
+  return pictureExtensions.has((parts[1] ?? '').toLowerCase());
 }

@@ -9,7 +9,9 @@ describe('item card texts', () => {
     [{ tracking: 'date' }, 'Date Code'],
     [{ tracking: 'batch', date_sensitive: true }, 'Batch & Date'],
     [{ tracking: 'batch' }, 'Batch'],
-    [{ tracking: 'batchDate' }, 'Batch & Date'],
+    [{ tracking: 'batch', date_sensitive: false }, 'Batch'],
+    [{ tracking: 'batchDate' }, ''],
+    [{ tracking: 'batchDate', date_sensitive: true }, ''],
     [{ tracking: 'weight' }, ''],
   ])('tracking of %j reads "%s"', (item, text) => {
     expect(trackingText(item)).toBe(text);

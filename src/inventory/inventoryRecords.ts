@@ -34,14 +34,12 @@ function plainNumber(value: unknown): string {
 
 /**
  * The tracking text of an item card: "Serial On Use", "Serial", "Date Code", "Batch & Date"
- * or "Batch"; "" for an unknown kind.
+ * (a date-sensitive batch) or "Batch"; "" for any other kind, "batchDate" included.
  */
 export function trackingText(item: JsonMap): string {
   const tracking = textOf(item, 'tracking');
   if (tracking === 'serial') return textOf(item, 'track_mode') === 'use' ? 'Serial On Use' : 'Serial';
   if (tracking === 'date') return 'Date Code';
-  // "batchDate" names a batch that carries a date code, whatever `date_sensitive` says.
-  if (tracking === 'batchDate') return 'Batch & Date';
   if (tracking === 'batch') return item.date_sensitive === true ? 'Batch & Date' : 'Batch';
   return '';
 }

@@ -11,6 +11,7 @@ import { scanText } from '../scanning/ScanRecord';
 import { confirmOptionalCartons, showNoPackSelected, showNotInPackingList, showPlateInUse } from './packDialogs';
 import { dropPack, heldPack, lineOnHand, moveHeldPack, packScanTarget, setPackStatus, setPickPacksStatus } from './packEdits';
 import { PackHeaderController } from './PackHeaderController';
+import { openPackContents } from './packContentsScreen';
 import { packingHooks } from './packingHooks';
 import { SupplyStation } from './SupplyStation';
 import { PackAttemptController, packAttemptRoute } from './PackAttemptController';
@@ -21,7 +22,6 @@ import { preparePackage, supplyPickIds, type PackDestination, type PackDue, type
 const accepted = (reply: Reply): boolean => replyFailure(reply) === undefined;
 
 export const packRoute = '/outgoing/pack';
-export const packContentsRoute = '/outgoing/pack_contents';
 
 export type PackCallingContext = 'pack' | 'pick' | 'wave';
 
@@ -169,7 +169,7 @@ export class PackController extends SupplyStation {
   /** Shows the view mode's page; "pack_contents" opens the current pack's contents over the screen. */
   determineCurrentPage(): void {
     if (this.viewMode === 'pack_contents') {
-      void appNavigator.to(packContentsRoute);
+      openPackContents();
       return;
     }
     const page = pageOfViewMode(this.viewMode);

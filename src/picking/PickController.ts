@@ -7,7 +7,8 @@ import { settingAt } from '../core/helpers/settingLookups';
 import { find } from '../core/registry';
 import { UserController } from '../core/UserController';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
-import { PackController, packContentsRoute } from '../packing/PackController';
+import { PackController } from '../packing/PackController';
+import { openPackContents } from '../packing/packContentsScreen';
 import { WarehouseLocationController } from '../packs/WarehouseLocationController';
 import { listOf, textOf } from '../inventory/inventoryRecords';
 import { InventoryController } from '../inventory/InventoryController';
@@ -310,7 +311,7 @@ export class PickController {
     const { viewMode, page } = pickView(mode, this.pick.to_pick.length > 0);
     this.viewMode = viewMode;
     // The packing station's contents page shows its current pack over the Pick screen.
-    if (viewMode === 'pack_contents') void appNavigator.to(packContentsRoute);
+    if (viewMode === 'pack_contents') openPackContents();
     if (page !== undefined) this.currentPageIndex = page;
   }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../core/navigation/appNavigator';
 import { overlay } from '../core/overlay/OverlayService';
 import type { JsonMap } from '../platform/json';
 import { settle } from '../test/harness';
 import { sentData, startPicking, type PickReplies } from '../test/pickingHarness';
 import { pickPackTileText } from './packLabel';
+import { packContentsShown } from '../packing/packContentsScreen';
 
 describe('the pack tile text', () => {
   it.each([
@@ -105,7 +105,7 @@ describe('the Packs page', () => {
     started.pick.viewContentsOf(started.pick.pick.packs[0] ?? {});
     await settle();
     expect(started.pack.currentPack).toMatchObject({ pack_id: 'TOLV000007', pack_number: '7' });
-    expect(appNavigator.currentRoute).toBe('/outgoing/pack_contents');
+    expect(packContentsShown()).toBe(true);
   });
 
   it('gives the set’s courier service to the packing station, whose pack tiles follow it', async () => {

@@ -7,7 +7,7 @@ import { sentRequests } from '../test/inventoryHarness';
 import { productionPackage, startProduction } from '../test/productionHarness';
 import type { ReceivingReplies } from '../test/receivingHarness';
 import { productionRoute } from './ProductionController';
-import { productionReceiptRoute } from './ProductionReceiptController';
+import { productionReceiptShown } from './productionReceiptScreen';
 
 const each = [{ unit_of_measure: 'EA', pack_size: 1 }];
 const items: JsonMap[] = [
@@ -57,7 +57,7 @@ describe('a production receipt of a tracked output', () => {
     });
     const { receipt } = core;
     expect(receipt.viewMode).toBe('serial');
-    expect(appNavigator.currentRoute).toBe(productionReceiptRoute);
+    expect(productionReceiptShown()).toBe(true);
     expect(receipt.quantityRequired).toBe(2);
     void receipt.checkBarcodeScan({ barcode: 'S1' });
     await settle();

@@ -3,7 +3,6 @@ import type { ControllerStatus } from '../core/AppController';
 import { AppController } from '../core/AppController';
 import { ApiProvider } from '../core/ApiProvider';
 import { Helpers } from '../core/Helpers';
-import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { replyFailure } from '../core/replies';
 import type { FieldText } from '../core/textHolder';
@@ -22,8 +21,7 @@ import { openInventoryQuantity } from '../stock/inventoryQuantityScreen';
 import { t } from '../translations';
 import { ProductionController } from './ProductionController';
 import { nextReceiptStep, outputRemaining, type ReceiptStep } from './productionRecords';
-
-export const productionReceiptRoute = '/production/receipt';
+import { closeProductionReceipt, openProductionReceipt } from './productionReceiptScreen';
 
 export type ReceiptViewMode = 'quantity' | 'serial' | 'batch' | 'date_code' | 'location';
 
@@ -195,7 +193,7 @@ export class ProductionReceiptController implements ReceiptStepHost {
     this.scan.setScanContext('production_receipt');
     const going = await this.setViewMode('');
     if (!going || receipt !== this.receipt) return;
-    void appNavigator.to(productionReceiptRoute);
+    openProductionReceipt();
   }
 
   private step(): ReceiptStep {
@@ -346,7 +344,7 @@ export class ProductionReceiptController implements ReceiptStepHost {
 
   /** A step's back arrow: the receipt screen closes; the receipt keeps its state until the next reset. */
   leaveAttempt(): void {
-    if (appNavigator.currentRoute === productionReceiptRoute) appNavigator.back();
+    closeProductionReceipt();
   }
 
   /** A place chosen on the location step. */
@@ -405,7 +403,7 @@ export class ProductionReceiptController implements ReceiptStepHost {
       production.setViewMode('');
       this.setStatus('success');
     }
-    if (appNavigator.currentRoute === productionReceiptRoute) appNavigator.back();
+    closeProductionReceipt();
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { overlay } from '../core/overlay/OverlayService';
 import type { RecognisedBarcode } from '../platform/barcodeRecognition';
 import type { TestPlatform } from '../test/harness';
 import { installTestPlatform, settle } from '../test/harness';
@@ -68,10 +69,10 @@ describe('CameraScanSession', () => {
     expect([session.screenMode, test.camera.sessions, test.barcodes.created]).toEqual(['textEntry', [], 0]);
   });
 
-  it('falls back to typed entry when the camera cannot be opened', async () => {
+  it('stays on the live feed without a camera when the camera cannot be opened, and says nothing', async () => {
     test.camera.openFailure = new Error('NotAllowedError');
     await started();
-    expect(session.screenMode).toBe('textEntry');
+    expect([session.screenMode, session.camera, test.camera.lastSession?.released, overlay.bars]).toEqual(['liveFeed', undefined, true, []]);
   });
 
   it('takes the zoom and exposure ranges of the camera, and asks it for a new zoom', async () => {

@@ -47,7 +47,7 @@ export class CameraScanSession {
   private recogniser: Promise<BarcodeRecogniser | undefined> | undefined;
 
   constructor(private readonly results: CameraResults) {
-    makeObservable<CameraScanSession, 'useCamera' | 'showTypedEntry'>(this, {
+    makeObservable<CameraScanSession, 'useCamera'>(this, {
       screenMode: observable,
       selectedCamera: observable,
       cameraCount: observable,
@@ -66,7 +66,6 @@ export class CameraScanSession {
       setZoom: action,
       setExposure: action,
       useCamera: action,
-      showTypedEntry: action,
     });
   }
 
@@ -151,10 +150,9 @@ export class CameraScanSession {
     const camera = platform().camera.open(chosen, { resolution: 'high' });
     try {
       await camera.ready;
-    } catch (error) {
-      // No permission, or in use: the user can still type the code.
+    } catch {
+      // No permission, or in use: the body stays empty in either mode, and nothing is said.
       camera.release();
-      this.showTypedEntry(String(error));
       return;
     }
     if (generation !== this.generation) {
@@ -181,11 +179,6 @@ export class CameraScanSession {
       this.exposureMin = camera.exposure.min;
       this.exposureMax = camera.exposure.max;
     }
-  }
-
-  private showTypedEntry(reason: string): void {
-    this.cameraRefusal = reason;
-    this.screenMode = 'textEntry';
   }
 
   private async loadRecogniser(): Promise<BarcodeRecogniser | undefined> {

@@ -19,7 +19,6 @@ export function startPacking(replies: PickReplies = {}) {
     { path: '/outgoing/wave/item', screen: blank, transition: 'platform' },
     { path: '/outgoing/pack', screen: blank, transition: 'platform' },
     { path: '/outgoing/pack_attempt', screen: blank, transition: 'platform' },
-    { path: '/outgoing/pack_contents', screen: blank, transition: 'platform' },
   ]);
   appNavigator.offAll('/');
   const packList = put(new PackHeaderController());

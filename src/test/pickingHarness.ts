@@ -34,7 +34,6 @@ export function startPicking(replies: PickReplies = {}, store: Record<string, Js
     { path: '/outgoing/pick_attempt', screen: blank, transition: 'platform' },
     { path: '/outgoing/pick/recipe_list', screen: blank, transition: 'platform' },
     { path: '/outgoing/wave/item', screen: blank, transition: 'platform' },
-    { path: '/outgoing/pack_contents', screen: blank, transition: 'platform' },
   ]);
   appNavigator.offAll('/');
   core.test.http.respondWith((post) => {

@@ -4,7 +4,7 @@ import { put } from '../core/registry';
 import type { JsonMap } from '../platform/json';
 import { ProductionController, productionListRoute, productionRoute } from '../production/ProductionController';
 import { ProductionLineController } from '../production/ProductionLineController';
-import { productionReceiptRoute, ProductionReceiptController } from '../production/ProductionReceiptController';
+import { ProductionReceiptController } from '../production/ProductionReceiptController';
 import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { setLanguage } from '../translations';
 import { sessionStore, startCore, testRoutes } from './harness';
@@ -21,7 +21,7 @@ export function startProduction(replies: ReceivingReplies = {}) {
   const core = startCore({ store: sessionStore() });
   core.background.stop();
   setLanguage('en');
-  appNavigator.install([...testRoutes(), ...[productionListRoute, productionRoute, productionReceiptRoute].map((path) => ({ path, screen: blank, transition: 'platform' as const }))]);
+  appNavigator.install([...testRoutes(), ...[productionListRoute, productionRoute].map((path) => ({ path, screen: blank, transition: 'platform' as const }))]);
   appNavigator.offAll('/');
   const quantityEntry = put(new InventoryQuantityController());
   const production = put(new ProductionController());

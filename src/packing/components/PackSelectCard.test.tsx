@@ -1,7 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/appNavigator';
 import { overlay } from '../../core/overlay/OverlayService';
 import type { PackingRecord } from '../packTile';
 import { setLanguage } from '../../translations';
@@ -11,6 +10,7 @@ import { startPacking } from '../../test/packingHarness';
 import { fling, measureCards } from '../../test/swipe';
 import { refused, sentData, type PickReplies } from '../../test/pickingHarness';
 import { PackSelectCard } from './PackSelectCard';
+import { packContentsShown } from '../packContentsScreen';
 
 type Started = ReturnType<typeof startPacking>;
 
@@ -169,7 +169,7 @@ describe('the pack tile', () => {
     await settle();
     expect(started.pack.currentPack).toBe(pack);
     expect(started.pack.viewMode).toBe('pack_contents');
-    expect(appNavigator.currentRoute).toBe('/outgoing/pack_contents');
+    expect(packContentsShown()).toBe(true);
   });
 
   it.each<[string, PackingRecord[]]>([

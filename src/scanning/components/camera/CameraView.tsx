@@ -87,8 +87,8 @@ const TypedEntry = observer(function TypedEntry({ session }: { session: CameraSc
 export const CameraView = observer(function CameraView({ session }: { session: CameraScanSession }) {
   const scan = useController(ScanController);
   const live = session.screenMode === 'liveFeed';
-  // While a chosen camera is still starting, the typed entry waits for it too.
-  const starting = session.selectedCamera !== -1 && session.camera === undefined && session.cameraRefusal === '';
+  // While a chosen camera is not ready (still starting, or it could not be opened), the typed entry waits for it too.
+  const starting = session.selectedCamera !== -1 && session.camera === undefined;
   return (
     <Box data-screen-mode={session.screenMode} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar
