@@ -110,6 +110,8 @@ describe('a sales-order cart', () => {
     await carts.scan('5990000000016');
     await chooseShown('WIDGET-01');
     await carts.unitField('BOX').waitFor();
+    // One card per unit, in the item's own order.
+    expect(await carts.screen.locator('[data-quantity-card]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-quantity-card')))).toEqual(['EA', 'BOX', 'CTN']);
     await carts.unitField('BOX').fill('2');
     await carts.unitField('EA').fill('3');
     await carts.button('Save').first().click();
@@ -120,17 +122,19 @@ describe('a sales-order cart', () => {
     await carts.scan('WDG-02');
     await chooseShown('WIDGET-02');
     await carts.unitField('EA').waitFor();
-    await carts.unitField('EA').fill('4');
+    await carts.unitField('EA').fill('2.5');
     await carts.button('Save').first().click();
-    await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 15', 'WIDGET-02 × 4']);
+    // The card shows the quantity as it stands.
+    await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 15', 'WIDGET-02 × 2.5']);
 
-    // The line opens with its own item and quantity; one more each makes 16.
+    // The line opens with its own item and quantity, split over its units in their order: the
+    // each comes first and takes it all; one more makes 16.
     await carts.swipe(carts.line('WIDGET-01'));
     await carts.unitField('BOX').waitFor();
-    expect([await carts.unitField('BOX').inputValue(), await carts.unitField('EA').inputValue()]).toEqual(['2', '3']);
-    await carts.unitField('EA').fill('4');
+    expect([await carts.unitField('EA').inputValue(), await carts.unitField('BOX').inputValue(), await carts.unitField('CTN').inputValue()]).toEqual(['15', '', '']);
+    await carts.unitField('EA').fill('16');
     await carts.button('Save').first().click();
-    await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 16', 'WIDGET-02 × 4']);
+    await expect.poll(() => carts.lines()).toEqual(['WIDGET-01 × 16', 'WIDGET-02 × 2.5']);
 
     // The left swipe deletes the line at once.
     await carts.swipe(carts.line('WIDGET-02'), 'left');
@@ -150,7 +154,7 @@ describe('a sales-order cart', () => {
             supply_location_id: 'SL-1001-A',
             operator_instructions: '',
             unit_of_measure: 'EA',
-            quantity_uom: 4,
+            quantity_uom: 2.5,
             unit_price: 0,
             tax: 0,
             total_price: 0,

@@ -36,7 +36,18 @@ describe('consigning an outgoing consignment', () => {
 
     await home.openTab('WMS');
     await consigning.openConsignList();
+    // The hub's Consign tab takes scans into the list's search.
+    await session.app.spacedScan('OC-DEMO-01');
+    await expect.poll(() => consigning.screen.getByLabel('Enter Search Term').inputValue()).toBe('OC-DEMO-01');
     await consigning.consign('OC-DEMO-01');
+
+    // No quotes asked for yet: the Quotes page shows none, and says nothing of it.
+    await consigning.openTab('Quotes');
+    await consigning.step('quotes').waitFor();
+    expect(await consigning.step('quotes').getByText('There are no quotes available').count()).toBe(0);
+    expect(await consigning.step('quotes').locator('[data-quote]').count()).toBe(0);
+    await consigning.openTab('Overview');
+    await consigning.step('overview').waitFor();
 
     await consigning.press('Get Quotes');
     await consigning.step('quotes').locator('[data-quote]').first().waitFor();

@@ -187,6 +187,42 @@ describe('the Packs and Cartons pages', () => {
     expect(await sent('pack', 'decant')).toEqual([{ items: [{ pack_id: 'TOLV900001' }], ...envelope }]);
   });
 
+  it('opens on the Cartons page for a set whose bottom bar offers no Cartons entry, no entry highlighted', async () => {
+    const line = { inventory_code: 'WIDGET-01', display_code: 'WDG-01', description: 'Demo Widget Blue', quantity: 4, serial_batch: '', supply_id: 'SUP-PCK-3' };
+    await session.standIn.script([
+      {
+        match: { entity: 'packing', action: 'get_package' },
+        body: {
+          results: [
+            {
+              supply_id: 'SUP-PCK-3',
+              display_name: 'Summit Safety Ltd',
+              entity: 'sales_order',
+              entity_key: 'SO300006',
+              pack_mode: 'PP',
+              pick_complete: true,
+              supply_lines: [],
+              to_pack: [line],
+              packs: [],
+              cartons: [{ description: 'Cable drum', quantity: 1, pack_type: 'CARTON', height_cm: 40, width_cm: 30, depth_cm: 30, weight_kg: 8.5 }],
+              on_hand: [],
+              lookups: [],
+              inventories: [],
+              courier_service: {},
+            },
+          ],
+          errors: [],
+          info: [],
+        },
+      },
+    ]);
+    await pack.startPacking('SUP-PCK-3');
+    await expect.poll(() => pack.cartons()).toEqual(['Cable drum']);
+    const bar = pack.screen.getByRole('navigation', { name: 'Pack' });
+    expect(await bar.getByRole('button').allInnerTexts()).toEqual(['Overview', 'To Do', 'Packs']);
+    expect(await bar.locator('.Mui-selected').count()).toBe(0);
+  });
+
   it('turns forced cartons into packs and completes the supply', async () => {
     await pack.startPacking('SUP-PCK-5');
     // Cartons the courier will not take unpacked: the Cartons page opens by itself.

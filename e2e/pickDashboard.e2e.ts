@@ -88,6 +88,9 @@ describe('the pick dashboard', () => {
     // The list draws its rows in slices; its header counts them all.
     expect(await list.getByText(`Consigning Required (${String(count)})`).count()).toBe(1);
     expect((await sent('consign', 'list')).length).toBe(1);
+    // The page sets no scan context of its own: a scan does not search it.
+    await session.app.scanSeenToArrive('SO300001');
+    expect(await list.getByLabel('Enter Search Term').inputValue()).toBe('');
     // No bar of its own: the device's back returns to the dashboard.
     expect(await list.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await session.page.goBack();

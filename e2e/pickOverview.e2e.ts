@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logInToHome, swipeLeft, swipeRight } from './pages/HomePage';
+import { logInToHome, pullToRefresh, swipeLeft, swipeRight } from './pages/HomePage';
 import { PickPage } from './pages/PickPage';
 import { loggedRequests } from './support/requestLog';
 import { browserSession } from './support/session';
@@ -96,7 +96,7 @@ describe('the overview of a pick set', () => {
 });
 
 describe('the way out of a set', () => {
-  it('releases the pick locks by the back arrow even while picked goods wait for a location; the device back closes the set without asking', async () => {
+  it('releases the pick locks by the back arrow even while picked goods wait for a location; the device back closes the set without asking, releasing them and reloading no list', async () => {
     await openSet('SET-SMALL');
     await pick.scan('5990000000023');
     await pick.enterQuantity('EA', 2);
@@ -109,19 +109,23 @@ describe('the way out of a set', () => {
     const unlock = { entity: 'pick', user_id: 'demo', ...envelope };
     await expect.poll(() => sent('entity', 'unlock')).toEqual([unlock]);
 
+    const listLoads = (await sent('pick', 'list')).length;
     await session.page.goBack();
     await session.page.locator('[data-route="/outgoing/home"][data-top="true"] [data-screen="pick-list"]').waitFor();
     expect(await session.page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => sent('entity', 'unlock')).toEqual([unlock, unlock]);
+    expect((await sent('pick', 'list')).length).toBe(listLoads);
   });
 });
 
 describe('the lines of a pick set', () => {
-  it('de-picks a picked row at once, and the stock goes back', async () => {
+  it('de-picks a picked row at once, and the stock goes back; pulling the page down reloads nothing', async () => {
     await openSet('SET-DEMO');
     await pick.openPage('Picked');
     await expect.poll(() => pick.pickedCodes()).toHaveLength(1);
     const [code] = await pick.pickedCodes();
+    const loads = (await sent('pick', 'get_package')).length;
+    await pullToRefresh(session.page, pick.pickPage('picked').locator('[data-picked-row]').first());
     await swipeLeft(session.page, pick.pickPage('picked').locator('[data-picked-row]').first());
     await expect.poll(() => pick.pickedCodes()).toEqual([]);
     expect(await session.page.getByRole('dialog').count()).toBe(0);
@@ -133,6 +137,8 @@ describe('the lines of a pick set', () => {
         ...envelope,
       },
     ]);
+    // The de-pick's reload only.
+    expect((await sent('pick', 'get_package')).length).toBe(loads + 1);
   });
 
   it('de-picks every listed row with De Pick All, without a question', async () => {

@@ -279,6 +279,30 @@ describe('CartController View Pick', () => {
     expect({ stack: appNavigator.stack.map((entry) => entry.name), tab: outgoing.currentPageIndex, orders: pickSearches() }).toEqual(left);
   });
 
+  it.each([
+    ['replaced by another screen', () => { appNavigator.off('/inventory/home'); }, ['/', cartRoute, '/inventory/home']],
+    ['cleared with the whole stack', () => { appNavigator.offAll('/'); }, ['/']],
+  ])('from the header page leaves the cart alone when the hub is %s', async (_case, leaveHub, stack) => {
+    const { carts, test } = start();
+    put(new OutgoingController());
+    const blank = lazyScreen(() => Promise.resolve({ default: () => null }));
+    appNavigator.install([...testRoutes(), { path: cartRoute, screen: blank, transition: 'fade' }, { path: outgoingRoute, screen: blank, transition: 'fade' }]);
+    appNavigator.offAll('/');
+    void appNavigator.to(cartRoute);
+    carts.setItem({ cart_id: 'CART-1', order_type: 'sales_order', document_key: 'SO-5' });
+    const viewing = carts.viewPick({ closeCart: true });
+    await vi.waitFor(() => {
+      expect(appNavigator.currentRoute).toBe(outgoingRoute);
+    });
+    await settle();
+    test.http.sent.length = 0;
+    leaveHub();
+    await viewing;
+    await settle();
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(stack);
+    expect(sentRequests(test.http.sent).map((sent) => sent.request)).not.toContain('cart/list');
+  });
+
   it('offers nothing for a cart that is no converted sales order', async () => {
     const { carts, test } = start();
     carts.setItem({ cart_id: 'CART-1', order_type: 'purchase_order', document_key: 'PO-5' });

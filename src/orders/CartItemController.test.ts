@@ -30,15 +30,15 @@ describe('CartItemController lines', () => {
     expect(lines.items).toHaveLength(1);
   });
 
-  it('a chosen item becomes a new line with its units, every count empty', async () => {
+  it('a chosen item becomes a new line with its units in their own order, every count empty', async () => {
     const { lines, inventory, test } = start();
     inventory.setItem(widget);
     await lines.setInventory(inventory.choose({ ...widget }));
     expect(sentRequests(test.http.sent)).toEqual([{ request: 'inventory_stocking_factor/list', data: { inventory_code: 'WIDGET-01' } }]);
     expect(lines.item).toMatchObject({ cart_line: 0, item_key: 'WIDGET-01', unit_of_measure: 'BOX', warehouse: 'MAIN', required_date: '2025-03-06', supply_location_id: 'SL-A' });
     expect(lines.stockingFactors.map((unit) => [unit.unit_of_measure, unit.quantity])).toEqual([
-      ['BOX', 0],
       ['EA', 0],
+      ['BOX', 0],
     ]);
   });
 
@@ -46,7 +46,7 @@ describe('CartItemController lines', () => {
     const { lines, inventory, test } = start({ 'cart_item/check': [{ cart_line: 1 }] });
     inventory.setItem(widget);
     await lines.setInventory({ ...widget, quantity: 0 });
-    const [box, each] = lines.stockingFactors;
+    const [each, box] = lines.stockingFactors;
     if (box === undefined || each === undefined) throw new Error('no units');
     lines.setUnitQuantity(box, 2);
     lines.setUnitQuantity(each, 3);
@@ -84,7 +84,7 @@ describe('CartItemController lines', () => {
     await expect(lines.updateLine()).resolves.toBe(false);
     expect(sentRequests(test.http.sent).map((sent) => sent.request)).toEqual(['inventory_stocking_factor/list']);
     expect(overlay.bars.map((bar) => bar.title)).toEqual(['Quantity Required']);
-    const each = lines.stockingFactors[1];
+    const each = lines.stockingFactors[0];
     if (each) lines.setUnitQuantity(each, 4);
     test.http.sent.length = 0;
     await expect(lines.updateLine()).resolves.toBe(true);
@@ -95,15 +95,15 @@ describe('CartItemController lines', () => {
     expect(lines.status).toBe('success');
   });
 
-  it('a line opened again loads its own item and shows its quantity in its units', async () => {
+  it('a line opened again loads its own item and shows its quantity split over its units in their own order', async () => {
     const { lines, inventory, test } = start({ 'inventory/list': [widget] });
     inventory.setItem({ inventory_code: 'OTHER' });
     await expect(lines.openLine({ cart_id: 'CART-1', cart_line: 2, item_key: 'WIDGET-01', quantity_uom: 27 })).resolves.toBe(true);
     expect(sentRequests(test.http.sent)[0]).toEqual({ request: 'inventory/list', data: { inventory_codes: ['WIDGET-01'], include_on_hand: true } });
     expect(inventory.item.inventory_code).toBe('WIDGET-01');
     expect(lines.stockingFactors.map((unit) => [unit.unit_of_measure, unit.quantity])).toEqual([
-      ['BOX', 2],
-      ['EA', 3],
+      ['EA', 27],
+      ['BOX', 0],
     ]);
     expect(lines.total).toBe(27);
   });

@@ -8,24 +8,35 @@ const units = (): JsonMap[] => [
   { unit_of_measure: 'BOX', pack_size: 6 },
 ];
 
+/** The same units, not in order of pack size and without the base unit first. */
+const unordered = (): JsonMap[] => [
+  { unit_of_measure: 'BOX', pack_size: 6 },
+  { unit_of_measure: 'CTN', pack_size: 24 },
+  { unit_of_measure: 'EA', pack_size: 1 },
+];
+
 describe('prepareUnits', () => {
-  it('starts every count and share at 0 for a new line, largest unit first', () => {
+  it('starts every count and share at 0 for a new line, the units in their own order', () => {
     const factors = units();
+    const held = [...factors];
     prepareUnits(factors, { quantity_uom: 30 }, false);
     expect(factors.map((unit) => [unit.unit_of_measure, unit.quantity, unit.quantity_required, unit.quantity_available])).toEqual([
+      ['EA', 0, 0, 0],
       ['CTN', 0, 0, 0],
       ['BOX', 0, 0, 0],
-      ['EA', 0, 0, 0],
     ]);
+    expect(factors.every((unit, index) => unit === held[index])).toBe(true);
   });
 
   it.each([
-    ['whole units, largest first', 33, { CTN: 1, BOX: 1, EA: 3 }],
-    ['only eaches', 5, { CTN: 0, BOX: 0, EA: 5 }],
-    ['a part of a unit goes to the base unit', 7.5, { CTN: 0, BOX: 1, EA: 1.5 }],
-  ])('splits an existing line: %s', (_case, quantity, counts) => {
-    const factors = units();
+    ['whole units in list order', unordered, 33, ['BOX', 'CTN', 'EA'], { BOX: 5, CTN: 0, EA: 3 }],
+    ['the base unit first takes everything', units, 33, ['EA', 'CTN', 'BOX'], { EA: 33, CTN: 0, BOX: 0 }],
+    ['only eaches', unordered, 5, ['BOX', 'CTN', 'EA'], { BOX: 0, CTN: 0, EA: 5 }],
+    ['a part of a unit goes to the base unit', unordered, 7.5, ['BOX', 'CTN', 'EA'], { BOX: 1, CTN: 0, EA: 1.5 }],
+  ])('splits an existing line: %s', (_case, make, quantity, order, counts) => {
+    const factors = make();
     prepareUnits(factors, { quantity_uom: quantity }, true);
+    expect(factors.map((unit) => unit.unit_of_measure)).toEqual(order);
     expect(Object.fromEntries(factors.map((unit) => [unit.unit_of_measure, unit.quantity]))).toEqual(counts);
     expect(unitsTotal(factors)).toBe(quantity);
   });

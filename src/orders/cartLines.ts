@@ -1,4 +1,3 @@
-import { splitQuantity } from '../core/helpers/stockingFactors';
 import type { JsonMap } from '../platform/json';
 
 /** A new cart line before its item is chosen. */
@@ -47,15 +46,14 @@ export function newCartLine(item: JsonMap, cart: JsonMap): JsonMap {
 }
 
 /**
- * Readies the units of a line for entry, largest first: every count and share at 0. With
- * `prefill` the line's own quantity is split over the units as their counts, so that a line
- * opened again shows what it holds (and saving it unchanged keeps it). A quantity the whole
- * units cannot hold goes to the base unit when there is one. A line without units or without
- * a quantity is left as it is.
+ * Readies the units of a line for entry, in their own order: every count and share at 0.
+ * With `prefill` the line's own quantity is split over the units in that order as their
+ * counts, so that a line opened again shows what it holds (and saving it unchanged keeps it).
+ * A quantity the whole units cannot hold goes to the base unit when there is one. A line
+ * without units or without a quantity is left as it is.
  */
 export function prepareUnits(units: JsonMap[], line: JsonMap, prefill: boolean): void {
   if (units.length === 0 || typeof line.quantity_uom !== 'number') return;
-  units.sort((a, b) => numberOf(b, 'pack_size') - numberOf(a, 'pack_size'));
   for (const unit of units) {
     unit.quantity = 0;
     unit.quantity_uom = 0;
@@ -63,12 +61,17 @@ export function prepareUnits(units: JsonMap[], line: JsonMap, prefill: boolean):
     unit.quantity_required = 0;
   }
   if (!prefill) return;
-  splitQuantity(units, line.quantity_uom);
+  let remaining = Math.max(line.quantity_uom, 0);
   let placed = 0;
   for (const unit of units) {
-    const count = numberOf(unit, 'quantity_uom');
+    const packSize = numberOf(unit, 'pack_size');
+    if (packSize <= 0) continue;
+    const count = Math.floor(remaining / packSize);
+    if (count < 1) continue;
+    remaining -= count * packSize;
+    unit.quantity_uom = count;
     unit.quantity = count;
-    placed += count * numberOf(unit, 'pack_size');
+    placed += count * packSize;
   }
   const base = units.find((unit) => numberOf(unit, 'pack_size') === 1);
   if (base !== undefined && placed < line.quantity_uom) base.quantity = numberOf(base, 'quantity') + line.quantity_uom - placed;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
+import { find } from '../core/registry';
+import { InventoryQuantityController } from '../stock/InventoryQuantityController';
 import { overlay } from '../core/overlay/OverlayService';
 import { outgoingTabs } from '../picking/OutgoingController';
 import type { JsonMap } from '../platform/json';
@@ -165,6 +167,22 @@ describe('scans at the packing station', () => {
     expect(started.pack.filteredItems.map((line) => line.inventory_code)).toEqual(['W']);
     expect(started.pack.currentPack.contents).toEqual([{ inventory_code: 'S', quantity: 1 }]);
     expect(started.pack.currentPack).toBe((started.pack.item.packs as JsonMap[])[0]);
+  });
+
+  it.each([
+    ['the packing permission alone', { prefill_quantity_when_packing: true, prefill_quantity_when_picking: false }, true],
+    ['the picking permission alone', { prefill_quantity_when_packing: false, prefill_quantity_when_picking: true }, false],
+    ['neither', {}, false],
+  ])('the quantity page of an untracked line is prefilled with %s: %j', async (_case, permissions, prefilled) => {
+    const started = startPacking(packServer());
+    started.test.keyValue.write('role', JSON.stringify(permissions));
+    await openSupply(started);
+    await scanned(started, 'TOLV000007');
+    // The scan waits for the quantity page's answer.
+    void started.pack.checkBarcodeScan({ barcode: 'W', gtin: '' });
+    await expect.poll(() => appNavigator.top?.kind).toBe('pushed');
+    const page = find(InventoryQuantityController);
+    expect([page.prefillQuantity, page.inventoryCode]).toEqual([prefilled, 'W']);
   });
 
   it('a refused pack attempt shows its error and leaves the package as it was', async () => {

@@ -14,7 +14,7 @@ describe('the packing view mode', () => {
     ['PN with an open pack', { pack_mode: 'PN', packs: [open, closed] }, {}, 'packs'],
     ['PN with every pack closed', { pack_mode: 'PN', packs: [closed], pick_complete: true }, {}, 'overview'],
     ['optional cartons', { pack_mode: 'PD', cartons: [carton], to_pack: [line] }, { carton_mode: 'optional' }, 'cartons'],
-    ['cartons where the screen has no Cartons page', { pack_mode: 'PP', cartons: [carton], to_pack: [line] }, {}, 'to_pack'],
+    ['cartons where the bottom bar offers no Cartons entry', { pack_mode: 'PP', cartons: [carton], to_pack: [line] }, {}, 'cartons'],
     ['lines left to pack', { pack_mode: 'PD', packs: [open], to_pack: [line] }, {}, 'to_pack'],
     ['nothing left, no packs', { pack_mode: 'PD', packs: [], to_pack: [] }, {}, 'overview'],
     ['nothing left, a pack open, picking done', { pack_mode: 'PD', packs: [open], to_pack: [], pick_complete: true }, {}, 'packs'],

@@ -66,13 +66,13 @@ export function packDestinations(supply: JsonMap, courierService: JsonMap): Pack
 
 /**
  * The page an empty view mode stands for, worked out from the package; first match wins.
- * Cartons choose their page only where the screen offers it.
+ * Cartons choose their page also where the bottom bar offers no Cartons entry.
  */
 export function packViewMode(supply: JsonMap, courierService: JsonMap): PackViewMode {
   if (cartonsToBeCreated(supply, courierService)) return 'cartons';
   const packs = listOf(supply, 'packs');
   if (supply.pack_mode === 'PN' && (packs.length === 0 || packs.some((pack) => pack.status !== 'closed'))) return 'packs';
-  if (offersCartons(supply, courierService)) return 'cartons';
+  if (listOf(supply, 'cartons').length > 0) return 'cartons';
   if (listOf(supply, 'to_pack').length > 0) return 'to_pack';
   if (allPacksClosed(supply)) return 'overview';
   return pickingInProgress(supply) ? 'overview' : 'packs';

@@ -122,27 +122,27 @@ describe('the view and the way out', () => {
     expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
   });
 
-  it.each([
-    [
-      'its back arrow',
-      (started: ReturnType<typeof startPicking>) => {
-        started.pick.leave();
-      },
-    ],
-    [
-      'the device back button',
-      () => {
-        appNavigator.popped(0);
-      },
-    ],
-  ])('releases the user’s pick locks once and reloads the pick list when left by %s', async (_case, leave) => {
+  it('releases the user’s pick locks once and reloads the pick list when left by its back arrow', async () => {
     const started = await openSet();
-    leave(started);
+    started.pick.leave();
     await settle();
     expect(appNavigator.currentRoute).toBe('/');
     expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
     expect(requests(started)).toContain('pick/list');
     expect(started.scan.scanContext).toBe('picking');
+  });
+
+  it('only releases the user’s pick locks when left by the device back button: the pick list is not reloaded, the scan context stays', async () => {
+    const started = await openSet();
+    // As the Pick screen sets it.
+    started.scan.setScanContext('pick');
+    const before = requests(started).length;
+    appNavigator.popped(0);
+    await settle();
+    expect(appNavigator.currentRoute).toBe('/');
+    expect(requests(started).slice(before)).toEqual(['entity/unlock']);
+    expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
+    expect(started.scan.scanContext).toBe('pick');
   });
 
   it('closes by the device back button without the location check, releasing the locks', async () => {
@@ -153,7 +153,7 @@ describe('the view and the way out', () => {
     expect(overlay.dialogs).toEqual([]);
     expect(appNavigator.currentRoute).toBe('/');
     expect(sentData(started.test.http.sent, 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
-    expect(requests(started)).toContain('pick/list');
+    expect(requests(started)).not.toContain('pick/list');
   });
 });
 

@@ -828,7 +828,7 @@ export class PickController {
     return inventory.getItem(textOf(this.inventory, 'inventory_code'));
   }
 
-  /** Opens the Pick screen; however it is left, the set's locks are released and its list reloaded. */
+  /** Opens the Pick screen; however it is left, the set's locks are released. */
   openPickScreen(): void {
     const beneath = appNavigator.top;
     this.arrowLeaving = false;
@@ -856,8 +856,8 @@ export class PickController {
   }
 
   /**
-   * After the Pick screen closed, the list the set came from reloads; closed by the device's
-   * back button, which runs no check, the user's pick locks go too.
+   * After the Pick screen closed: by its back arrow, the list the set came from reloads; by
+   * the device's back button, which runs none of the arrow's steps, only the user's pick locks go.
    */
   private pickScreenClosed(): void {
     // Leaving a completed set has done its own reloads.
@@ -865,11 +865,11 @@ export class PickController {
       this.completedLeaving = false;
       return;
     }
-    if (this.arrowLeaving) this.arrowLeaving = false;
-    else {
+    if (!this.arrowLeaving) {
       void this.helpers.unLockEntity('pick');
-      this.pickAttempt.setPickAttemptInProgress();
+      return;
     }
+    this.arrowLeaving = false;
     runInAction(() => {
       if (this.callingContext === 'wave') {
         this.callingContext = 'pick';

@@ -64,6 +64,19 @@ describe('an open wave', () => {
     expect(requests(started).slice(before)).not.toContain('pick/list');
   });
 
+  it('a set of the wave closed by the device back button releases the pick locks only: no wave list is reloaded and the calling context stays', async () => {
+    const started = await openWave();
+    await started.waves.openSubPick(started.waves.filteredSubPicks[0] ?? {});
+    await settle();
+    const before = requests(started).length;
+    appNavigator.popped(1);
+    await settle();
+    expect(appNavigator.currentRoute).toBe('/outgoing/wave/item');
+    expect(requests(started).slice(before)).toEqual(['entity/unlock']);
+    expect(sentData(started.test.http.sent.slice(before), 'entity/unlock')).toEqual([{ entity: 'pick', user_id: 'demo' }]);
+    expect(started.pick.callingContext).toBe('wave');
+  });
+
   it.each<[string, (started: ReturnType<typeof startPicking>) => Promise<void>]>([
     ['a sub pick', async (started) => { await started.waves.openSubPick(started.waves.filteredSubPicks[0] ?? {}); }],
     ['a wave pick', async (started) => { await started.waves.openWavePick({ ...(started.waves.wavePicks[0] ?? {}), pick_id: 'P1' }); }],

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { textOf } from '../../inventory/inventoryRecords';
 import { ScanButton } from '../../scanning/components/ScanButton';
-import { useScanContext } from '../../scanning/components/useScanContext';
 import { t } from '../../translations';
 import { Header } from '../../ui/Header';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
@@ -16,11 +15,11 @@ import { ConsignController } from '../ConsignController';
 
 /**
  * The orders ready to consign, searched by typing or scanning; the outbound hub shows it as its
- * Consign tab and the pick dashboard as a page of its own (it has no app bar).
+ * Consign tab and the pick dashboard as a page of its own (it has no app bar). It sets no scan
+ * context itself: the hub's tab and the camera-scan button do.
  */
 export const ConsignList = observer(function ConsignList({ bottomInset = 0 }: { bottomInset?: number }) {
   const consign = useController(ConsignController);
-  useScanContext('consign');
   return (
     <Box data-consign-list="" sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: 1, flex: 1, minHeight: 0 }}>
       <PageSection gap={8}>

@@ -17,7 +17,7 @@ export const ConsignmentQuoteList = observer(function ConsignmentQuoteList() {
   const consign = useController(ConsignController);
   let body;
   if (consign.status === 'loading') body = <LoadingIndicator />;
-  else if (consign.status === 'empty' || consign.quotes.length === 0) body = <NoDataMessage title="There are no quotes available" message="" />;
+  else if (consign.status === 'empty') body = <NoDataMessage title="There are no quotes available" message="" />;
   else {
     body = (
       <RecordList

@@ -78,7 +78,7 @@ export const PickedItemList = observer(function PickedItemList() {
         <PullToRefreshList
           items={pick.filteredPickedItems}
           itemKey={(row, index) => `${textOf(row, 'supply_id')}-${String(row.supply_line)}-${textOf(row, 'pack_id')}-${String(index)}`}
-          onRefresh={() => pick.refreshPackage()}
+          onRefresh={() => pick.performSearch()}
           renderItem={(row) => <PickedLineCard row={row} leftLabel={t('De-Pick')} onDepick={() => pick.depickRow(row)} />}
         />
       )}
