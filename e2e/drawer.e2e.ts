@@ -46,6 +46,9 @@ describe('the settings drawer', () => {
     await session.page.screenshot({ path: '.test-results/screenshots/drawer-dark-fr.png' });
     await drawer.close();
     await expect.poll(() => home.pageTitle()).toBe('Warehouse Management');
+    // A keyed title reads in French; a plain text that is no key reads as written.
+    await expect.poll(() => home.tileTitle('inventory')).toBe('Article');
+    await expect.poll(() => home.tileTitle('location')).toBe('Location');
     await expect.poll(() => session.page.evaluate((key) => localStorage.getItem(key), storeKey('language'))).toBe(JSON.stringify('fr'));
   });
 

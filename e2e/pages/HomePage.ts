@@ -38,6 +38,11 @@ export class HomePage {
     return (await tiles.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-tile')))).filter((id): id is string => id !== null);
   }
 
+  /** The title a tile shows, by its id. */
+  tileTitle(id: string): Promise<string> {
+    return this.screen.locator(`[data-tile="${id}"] h2`).innerText();
+  }
+
   /** The header title of the tab's page. */
   pageTitle(): Promise<string> {
     return this.screen.locator('[data-tab-page] [data-header] h1').innerText();

@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { BottomNavBar } from '../../shell/components/BottomNavBar';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
-import { t } from '../../translations';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
 import { PickupController } from '../PickupController';
@@ -25,7 +24,7 @@ function Tab({ index }: { index: number }) {
 /** One collection: what it still needs, its packages and its items. */
 const Pickup = observer(function Pickup() {
   const pickup = useController(PickupController);
-  const tabs = pickup.getDestinations().map((tab, index) => ({ label: t(tab.label), icon: tab.icon, viewMode: String(index) }));
+  const tabs = pickup.getDestinations().map((tab, index) => ({ label: tab.label, icon: tab.icon, viewMode: String(index) }));
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />

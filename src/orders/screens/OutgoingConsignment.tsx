@@ -8,7 +8,6 @@ import { observer } from 'mobx-react-lite';
 import { PrintDocumentList } from '../../forms/screens/PrintDocumentList';
 import { BottomNavBar } from '../../shell/components/BottomNavBar';
 import { TolvanAppBar } from '../../shell/components/TolvanAppBar';
-import { t } from '../../translations';
 import { ErrorBoundary } from '../../ui/ErrorPage';
 import { useController } from '../../ui/useController';
 import { OutgoingConsignmentController } from '../OutgoingConsignmentController';
@@ -28,7 +27,7 @@ function Page({ index }: { index: number }) {
 /** One outgoing consignment: its overview, packages, lines and print documents. */
 const OutgoingConsignment = observer(function OutgoingConsignment() {
   const enquiry = useController(OutgoingConsignmentController);
-  const tabs = enquiry.getDestinations().map((page, index) => ({ label: t(page.label), icon: page.icon, viewMode: String(index) }));
+  const tabs = enquiry.getDestinations().map((page, index) => ({ label: page.label, icon: page.icon, viewMode: String(index) }));
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <TolvanAppBar icon={<ArrowBack />} />
