@@ -74,12 +74,20 @@ describe('a production order', () => {
     await production.openTab('Inputs');
     await expect.poll(() => production.transactions('input')).toEqual(['WDG-01']);
     await production.removeInput('WDG-01');
+    // The reloaded order on a second page over the first, on the tab of its state.
+    const secondPage = session.page.locator('[data-pushed][data-top="true"] [data-screen="production"]');
+    await secondPage.waitFor();
     await expect.poll(() => production.lines()).toEqual(['WIDGET-01', 'WIDGET-02']);
     expect((await sent('production_order_transaction', 'remove_input'))[0]).toEqual({
       items: [{ move_attempt_id: expect.any(String) as unknown, warehouse: 'MAIN', entity: 'inventory', entity_key: 'WIDGET-01', quantity: 4, production_order: 'MO-1001', location_type: 'warehouse_location', location_key: 'A01-01', serial_batch: '' }],
       warehouse: 'MAIN',
       printer_set: expect.anything() as unknown,
     });
+    // Its back arrow leaves the order as the first page's does, back to the first page.
+    await production.screen.getByRole('button', { name: 'Back' }).first().click();
+    await session.app.waitForRoute('/production/item');
+    await expect.poll(() => sent('entity', 'unlock')).toEqual([{ entity: 'production_order', user_id: expect.any(String) as unknown, ...envelopeData }]);
+    await expect.poll(() => production.lines()).toEqual(['WIDGET-01', 'WIDGET-02']);
 
     await issue('5990000000016', 'A01-01', '4');
     // The order is loaded again after each issue; a scan before it is back finds no line to pick.

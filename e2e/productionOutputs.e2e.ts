@@ -28,12 +28,13 @@ async function openOrder(recipe: string, productionOrder: string): Promise<void>
 }
 
 describe('a production order’s lines and outputs', () => {
-  it('marks a To Pick line with the substitute chosen from its card', async () => {
+  it('marks a To Pick line with the substitute chosen from its card, which shows what it showed before', async () => {
     await openOrder('widget swap', 'MO-1005');
     await expect.poll(() => production.lines()).toContain('WIDGET-02');
     const [other] = (await production.lines()).filter((code) => code !== 'WIDGET-02');
     expect(await production.line(other ?? '').getByRole('button', { name: 'Substitute' }).count()).toBe(0);
     expect(await production.substituteOf('WIDGET-02')).toBe('');
+    const card = await production.line('WIDGET-02').innerText();
 
     const substitutes = await production.openSubstitutes('WIDGET-02');
     expect(substitutes).toHaveLength(1);
@@ -41,7 +42,8 @@ describe('a production order’s lines and outputs', () => {
     await production.chooseSubstitute(code);
     await session.app.waitForRoute('/production/item');
     await expect.poll(() => production.substituteOf('WIDGET-02')).toBe(code);
-    expect(await production.line('WIDGET-02').innerText()).toMatch(new RegExp(`Substitute\\s+${code}`));
+    // The mark is the line's own: the card shows what it showed before.
+    expect(await production.line('WIDGET-02').innerText()).toBe(card);
     expect(session.pageErrors).toEqual([]);
   });
 

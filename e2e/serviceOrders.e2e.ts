@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logInToHome } from './pages/HomePage';
+import { logInToHome, pullToRefresh } from './pages/HomePage';
 import { MoveAttemptPage } from './pages/MoveAttemptPage';
 import { LocationManagerPage } from './pages/MoveRequestPage';
 import { ServiceOrderPage } from './pages/ServiceOrderPage';
@@ -112,6 +112,37 @@ describe('a service order', () => {
     await session.app.waitForRoute('/');
     await expect.poll(async () => (await standInOrder('SRV-900002'))?.status).toBe('complete');
     await expect.poll(async () => (await sent('service_order', 'list')).length).toBe(searches + 2);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens nothing, saying nothing, when its package does not come, and shows an empty order to start when a reload brings none', async () => {
+    const noPackage = { match: { entity: 'service_order', action: 'get_package' }, body: { results: [], errors: [], info: [] } };
+    await orders.scan('SRV-900001');
+    await expect.poll(() => orders.orderNumbers()).toEqual(['SRV-900001']);
+    await session.standIn.script([noPackage]);
+    await orders.open('SRV-900001');
+    await expect.poll(async () => (await sent('service_order', 'get_package')).length).toBe(1);
+    // The load has emptied the list and ended: the list stays, with no rows and no message bar.
+    await expect.poll(async () => [await orders.orderNumbers(), await orders.screen.locator('[data-loading-message]').count()]).toEqual([[], 0]);
+    expect([await session.app.currentRoute(), await session.app.messageBars()]).toEqual(['/service_order/list', []]);
+
+    await orders.back();
+    await orders.openFromDashboard();
+    await expect.poll(() => orders.orderNumbers()).toContain('SRV-900001');
+    await orders.open('SRV-900001');
+    await session.app.waitForRoute('/service_order/item');
+    await orders.button('Start Service').click();
+    const assets = orders.screen.locator('[data-asset]');
+    await assets.first().waitFor();
+    // The Assets tab's pull loads the order again; none comes: the screen stays on an empty order.
+    await session.standIn.script([noPackage]);
+    await pullToRefresh(session.page, assets.first());
+    await orders.screen.locator('[data-not-started]').waitFor();
+    await orders.openTab('Overview');
+    await orders.section('start').waitFor();
+    expect(await orders.screen.locator('[data-section]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-section')))).toEqual(['start']);
+    expect(await orders.screen.locator('[data-header]').first().innerText()).toBe('');
+    expect([await session.app.currentRoute(), await session.app.messageBars()]).toEqual(['/service_order/item', []]);
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -282,6 +282,20 @@ describe('DeliveryController: the vehicle of a run without one', () => {
     // Its screen is closed: a restart does not bring it back.
     expect(core.test.keyValue.read('delivery_package') ?? '').toBe('');
   });
+
+  it('erases the run kept on the device when a reload asks for a vehicle and the list is closed without one', async () => {
+    packages = [runPackage(), runPackage({ vehicle_id: '', vehicle: undefined })];
+    await openRun(core);
+    expect(core.test.keyValue.read('delivery_package')).toContain('OM-1');
+    void core.delivery.getPackage();
+    await vehiclePicker();
+    appNavigator.back();
+    await waitFor(() => {
+      expect(appNavigator.currentRoute).toBe('/transport/delivery');
+    });
+    await settle();
+    expect(core.test.keyValue.read('delivery_package') ?? '').toBe('');
+  });
 });
 
 describe('DeliveryController: forms and reason codes for work without a connection', () => {

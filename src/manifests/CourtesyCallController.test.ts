@@ -47,12 +47,12 @@ describe('courtesy calls', () => {
     expect(sentRequests(test.http.sent).at(-1)?.data).toEqual({ items: [expected] });
     expect(Object.keys((sentRequests(test.http.sent).at(-1)?.data.items as JsonMap[])[0] ?? {})).toEqual(Object.keys(expected));
 
-    // A type without a description: the name stays missing, not an empty text.
+    // A type without a description: the name is sent as an empty text, in its place.
     calls.setType({ courtesy_call_type: 'SAFETY' });
     await calls.updateItem();
-    const [item] = JSON.parse(JSON.stringify(sentRequests(test.http.sent).at(-1)?.data.items)) as JsonMap[];
-    expect(item?.courtesy_call_type).toBe('SAFETY');
-    expect(item && 'courtesy_call_type_name' in item).toBe(false);
+    const untitled = { ...expected, courtesy_call_type: 'SAFETY', courtesy_call_type_name: '' };
+    expect(sentRequests(test.http.sent).at(-1)?.data).toEqual({ items: [untitled] });
+    expect(Object.keys((sentRequests(test.http.sent).at(-1)?.data.items as JsonMap[])[0] ?? {})).toEqual(Object.keys(expected));
   });
 });
 

@@ -71,9 +71,9 @@ export class CourtesyCallController {
     if (index >= 0 && index < destinations.length) this.currentPageIndex = index;
   }
 
-  /** Takes the chosen type's key and description as the list gave them: a number stays a number, a missing description stays missing. */
+  /** Takes the chosen type's key and description as the list gave them (a number stays a number); a type without a description names it "". */
   setType(row: JsonMap | undefined): void {
-    if (row) this.item = { ...this.item, courtesy_call_type: row.courtesy_call_type, courtesy_call_type_name: row.description };
+    if (row) this.item = { ...this.item, courtesy_call_type: row.courtesy_call_type, courtesy_call_type_name: row.description ?? '' };
   }
 
   setDisplayName(text: string): void {

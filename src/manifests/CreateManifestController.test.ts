@@ -265,6 +265,7 @@ describe('the device position', () => {
     [{ latitude: 95, longitude: 190 }, { latitude: 90, longitude: -170 }],
     [{ latitude: -91, longitude: -180 }, { latitude: -90, longitude: -180 }],
     [{ latitude: 12.5, longitude: 180 }, { latitude: 12.5, longitude: -180 }],
+    [{ latitude: 51.5, longitude: -190 }, { latitude: 51.5, longitude: 170 }],
     [{ latitude: -33.87, longitude: 151.2 }, { latitude: -33.87, longitude: 151.2 }],
   ])('holds %o as %o', (found, held) => {
     const { builder } = builderWith();

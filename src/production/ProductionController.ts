@@ -15,6 +15,7 @@ import { MoveAttemptController, moveAttemptRoute } from '../stock/MoveAttemptCon
 import { askReasonCode } from '../stock-checks/checkPickers';
 import { LockedOrderController } from './LockedOrderController';
 import { attachStock, automaticPage, barcodesOf, deriveToPick, filterProductionOrders, matchProductionScan } from './productionRecords';
+import { pushedProductionPageOnTop } from './productionOrderPage';
 import { ProductionReceiptController } from './ProductionReceiptController';
 
 export const productionHomeRoute = '/production/home';
@@ -110,7 +111,7 @@ export class ProductionController extends LockedOrderController {
     const record = productionPackage.production_order;
     printing.setData({ production_order: isJsonMap(record) ? textOf(record, 'production_order') : '' });
     this.refreshItem(productionPackage);
-    if (appNavigator.currentRoute !== productionRoute) void appNavigator.to(productionRoute);
+    if (appNavigator.currentRoute !== productionRoute && !pushedProductionPageOnTop()) void appNavigator.to(productionRoute);
   }
 
   /** Derives the lines left to pick from the package's stock, shows the record and its tab; any receipt in progress ends. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../core/navigation/appNavigator';
 import type { JsonMap } from '../platform/json';
 import { settle } from '../test/harness';
-import { sentRequests } from '../test/inventoryHarness';
+import { routeStack, sentRequests } from '../test/inventoryHarness';
 import { productionPackage, startProduction } from '../test/productionHarness';
 import type { ReceivingReplies } from '../test/receivingHarness';
 import { productionRoute } from './ProductionController';
@@ -32,8 +32,18 @@ describe('removing a production input', () => {
       items: [{ move_attempt_id: expect.any(String) as unknown, entity: 'inventory', entity_key: 'WIDGET-01', quantity: 4, production_order: 'MO1', location_type: 'warehouse_location', location_key: 'A01-01', serial_batch: '' }],
     });
     expect(Object.keys((sent[0]?.data.items as JsonMap[])[0] ?? {})).toEqual(['move_attempt_id', 'entity', 'entity_key', 'quantity', 'production_order', 'location_type', 'location_key', 'serial_batch']);
-    expect(appNavigator.currentRoute).toBe(productionRoute);
     expect(core.lines.inputRemoveInProgress).toBe(false);
+    // The reloaded order on a second page over the first; a further removal pushes no third.
+    const shown = routeStack();
+    expect(shown.slice(-2)).toEqual([productionRoute, '']);
+    expect(await core.lines.sendInputRemove(input)).toBe(true);
+    expect(routeStack()).toEqual(shown);
+    // An input issued from the second page reloads the order on that page.
+    core.production.setItem(productionPackage(order([output]), []));
+    await settle();
+    expect(routeStack()).toEqual(shown);
+    appNavigator.back();
+    expect(appNavigator.currentRoute).toBe(productionRoute);
   });
 
   it('leaves out what the input does not hold, and leaves the order as it was when the server refuses', async () => {

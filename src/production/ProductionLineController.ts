@@ -1,10 +1,10 @@
 import { ApiProvider } from '../core/ApiProvider';
 import { Helpers } from '../core/Helpers';
-import { appNavigator } from '../core/navigation/appNavigator';
 import { find } from '../core/registry';
 import { replyFailure } from '../core/replies';
 import type { JsonMap } from '../platform/json';
-import { ProductionController, productionRoute } from './ProductionController';
+import { ProductionController } from './ProductionController';
+import { pushProductionPage } from './productionOrderPage';
 
 /** The map of the entries whose value is present: a key whose value is missing is left out, not sent as "" or 0. */
 function presentEntries(entries: [string, unknown][]): JsonMap {
@@ -47,8 +47,8 @@ export class ProductionLineController {
     this.inputRemoveInProgress = false;
     const production = find(ProductionController);
     await production.refreshPackage();
-    // The order page shown again on top, as the order now stands; never a third one.
-    if (appNavigator.currentRoute !== productionRoute) void appNavigator.to(productionRoute);
+    // The order shown on a second page over the first, as it now stands; never a third one.
+    pushProductionPage();
     production.setViewMode('');
   }
 }

@@ -16,6 +16,8 @@ const items: JsonMap[] = [
   { inventory_code: 'B1', display_code: 'BAT-1', tracking: 'batch', date_sensitive: true, pick_face: 'A04-01', minimum_date_code: '2026-01-01', stocking_factors: each },
   { inventory_code: 'D1', display_code: 'DAT-1', tracking: 'date', pick_face: 'A06-01', stocking_factors: each },
   { inventory_code: 'S3', display_code: 'SRL-3', tracking: 'serial', track_mode: 'full', pick_face: 'A07-01', storage: 'BULK', stocking_factors: each },
+  { inventory_code: 'U1', display_code: 'UNT-1', pick_face: 'A08-01', stocking_factors: each },
+  { inventory_code: 'W1', display_code: 'RW-1', pick_face: 'A09-01', stocking_factors: [{ unit_of_measure: 'KG', pack_size: 1, random: true }] },
 ];
 const lookups: JsonMap[] = [{ lookup_code: '5012345000016', inventory_code: 'S1' }];
 
@@ -202,5 +204,34 @@ describe('a production receipt of a tracked output', () => {
     await settle();
     expect(receipt.batch).toBe('');
     expect(receipt.viewMode).toBe('batch');
+  });
+});
+
+describe('a production receipt of an untracked output', () => {
+  it.each<[string, string, number, number]>([
+    ['at most what is left to make', 'U1', 11, 10],
+    ['a random-weight output within the allowance on what is left', 'W1', 12, 11],
+  ])('books %s', async (_case, output, refused, accepted) => {
+    // 10 left of 15 to make.
+    const pack = productionPackage(order(output, { quantity_required: 15, outputs: [{ quantity: 2 }, { quantity: 3 }] }), structuredClone(items), lookups);
+    const core = startProduction({ 'production_order/get_package': [pack] });
+    core.production.setItem(structuredClone(pack));
+    await settle();
+    // The start waits on the quantity page, opened at once.
+    const started = core.production.startReceiptAttempt();
+    await settle();
+    const { receipt, quantityEntry } = core;
+    const [row] = quantityEntry.items;
+    if (row === undefined) throw new Error('the quantity page shows a unit');
+    quantityEntry.setRowQuantity(row, refused);
+    void quantityEntry.finish();
+    await settle();
+    expect(overlay.dialogs.map((dialog) => dialog.title)).toEqual(['Quantity Issue']);
+    expect(receipt.quantity).toBe(0);
+    overlay.clear();
+    quantityEntry.setRowQuantity(row, accepted);
+    await quantityEntry.finish();
+    await started;
+    expect([overlay.dialogs, receipt.quantity, appNavigator.currentRoute]).toEqual([[], accepted, productionReceiptRoute]);
   });
 });

@@ -139,12 +139,12 @@ describe('opening a service order', () => {
   it.each([
     ['no package', []],
     ['a package whose items are not a list', [{ ...servicePackage(), inventories: 'none' }]],
-  ])('opens nothing and says so when the reply brings %s', async (_case, results) => {
+  ])('opens nothing and shows nothing when the reply brings %s', async (_case, results) => {
     replies['service_order/get_package'] = results;
     await openOrder();
     expect(routeStack()).toEqual(['/', serviceOrderListRoute]);
     expect(started.serviceOrders.status).toBe('success');
-    expect(overlay.bars.map((bar) => bar.title)).toEqual(['Service Order Not Loaded']);
+    expect(overlay.bars).toEqual([]);
   });
 });
 
@@ -203,12 +203,13 @@ describe('the open service order', () => {
     expect(started.serviceOrders.item.service_order).toBe('SRV-1');
   });
 
-  it('says so when the reload after a status check brings no order', async () => {
+  it('stays on an empty order, saying nothing, when the reload after a status check brings none', async () => {
     replies['service_order/get_package'] = [];
     await started.serviceOrders.checkStatus();
     await settle();
     expect([started.serviceOrders.item, started.serviceOrders.status]).toEqual([{}, 'success']);
-    expect(overlay.bars.map((bar) => bar.title)).toEqual(['Service Order Not Loaded']);
+    expect(routeStack()).toEqual(['/', serviceOrderListRoute, serviceOrderRoute]);
+    expect(overlay.bars).toEqual([]);
   });
 
   it('leaves by the back arrow: this user’s locks released, the list searched again', async () => {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef, override, runInAction } from 'mobx';
 import { appNavigator } from '../core/navigation/appNavigator';
-import { overlay } from '../core/overlay/OverlayService';
 import { find } from '../core/registry';
 import { firstResult, replyFailure } from '../core/replies';
 import { PrintDocumentController } from '../forms/PrintDocumentController';
@@ -104,14 +103,8 @@ export class ServiceOrderController extends LockedOrderController {
     // Scans add used items until another tab is chosen.
     this.usedItems.setScanContext();
     const servicePackage = firstResult(reply);
-    if (servicePackage === undefined || !this.setItem(servicePackage)) {
-      this.setStatus('success');
-      // The server client shows the reply's own errors; a reply without any still failed.
-      if (replyFailure(reply) === undefined) {
-        overlay.showMessageBar({ tone: 'error', title: 'Service Order Not Loaded', text: `Service order ${this.serviceOrder} did not come back from the server.` });
-      }
-      return true;
-    }
+    // A package that does not come, or not whole, opens nothing.
+    if (servicePackage === undefined || !this.setItem(servicePackage)) this.setStatus('success');
     return true;
   }
 

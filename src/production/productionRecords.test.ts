@@ -50,7 +50,9 @@ describe('the cards and the tab shown', () => {
     [factors(['EA', 1], ['BOX', 12]), 24, '24 x EA '],
     [factors(['BOX', 12], ['EA', 1]), 24, '2 x BOX  (12 EA)'],
     [factors(['EA', 1]), 2.5, '2.5 x EA'],
-  ])('names what was supplied in the first unit that divides it', (stockingFactors, supplied, text) => {
+    [factors(['BOX', 12]), 5, ''],
+    [[], 3, ''],
+  ])('names what was supplied in the first unit that divides it, nothing when none does', (stockingFactors, supplied, text) => {
     expect(suppliedText({ stocking_factors: stockingFactors, quantity_supplied: supplied })).toBe(text);
   });
 

@@ -124,7 +124,7 @@ export function matchProductionScan(barcode: string, toPick: readonly JsonMap[],
 /** The barcodes registered for an item. */
 export const barcodesOf = (code: unknown, lookups: readonly JsonMap[]): string[] => lookups.filter((lookup) => lookup.inventory_code === code).map((lookup) => textOf(lookup, 'lookup_code'));
 
-/** What has been supplied of a line, in the first unit that divides it. */
+/** What has been supplied of a line, in the first unit that divides it; "" when no unit names it. */
 export function suppliedText(line: JsonMap): string {
   const supplied = quantity(line.quantity_supplied);
   const factors = listOf(line, 'stocking_factors');
@@ -138,7 +138,7 @@ export function suppliedText(line: JsonMap): string {
     }
     if (size === 1) return `${String(supplied)} x ${unit}`;
   }
-  return String(supplied);
+  return '';
 }
 
 /** The buttons a to-pick line's card offers. */

@@ -52,7 +52,6 @@ export const ProductionPickCard = observer(function ProductionPickCard({ line, s
           {left > 0 ? <LabelledLine label={t('pick.quantityRequired')} value={numberDisplay(line.quantity_required)} /> : null}
           {quantity(line.quantity_supplied) > 0 ? <LabelledLine label={t('pick.quantitySupplied')} value={suppliedText(line)} /> : null}
           <LabelledLine label="Qty in Location" value={line.process_on_hand === true ? (quantity(line.quantity_pick_face) > 0 ? numberDisplay(line.quantity_pick_face) : 'Out of Stock') : ''} />
-          {substitute !== '' ? <LabelledLine label="Substitute" value={substitute} /> : null}
           {options.replenish ? <TolvanButton text={t('core.replenish')} onPressed={onReplenish} /> : null}
           {options.substitute ? <TolvanButton text="Substitute" onPressed={onSubstitute} /> : null}
           {options.shortSupply ? <TolvanButton text={t('core.shortSupply')} onPressed={onShortSupply} /> : null}
