@@ -232,6 +232,6 @@ describe('a production receipt of an untracked output', () => {
     quantityEntry.setRowQuantity(row, accepted);
     await quantityEntry.finish();
     await started;
-    expect([overlay.dialogs, receipt.quantity, appNavigator.currentRoute]).toEqual([[], accepted, productionReceiptRoute]);
+    expect([overlay.dialogs, receipt.quantity, productionReceiptShown()]).toEqual([[], accepted, true]);
   });
 });
