@@ -1,28 +1,21 @@
 import { lazy } from 'react';
-import { appNavigator, pushScreen } from '../core/navigation/appNavigator';
-import type { StackEntry } from '../core/navigation/Navigator';
+import { trackedScreen } from '../core/navigation/appNavigator';
 
 const ProductionReceipt = lazy(() => import('./screens/ProductionReceipt'));
 
-/** The receipt screen last pushed, while it may still be on the stack. */
-let opened: StackEntry | undefined;
+const receipt = trackedScreen(() => <ProductionReceipt />);
 
 /** Pushes the receipt screen over the order's page; the caller does not wait for it to close. */
 export function openProductionReceipt(): void {
-  const closed = pushScreen(() => <ProductionReceipt />);
-  const entry = appNavigator.top;
-  opened = entry;
-  void closed.then(() => {
-    if (opened === entry) opened = undefined;
-  });
+  receipt.open();
 }
 
 /** Whether the receipt screen is the screen on top. */
 export function productionReceiptShown(): boolean {
-  return opened !== undefined && appNavigator.top === opened;
+  return receipt.shown();
 }
 
 /** Closes the receipt screen when it is the screen on top; any other screen stays. */
 export function closeProductionReceipt(): void {
-  if (productionReceiptShown()) appNavigator.back();
+  receipt.close();
 }

@@ -1,5 +1,5 @@
 import type { PushedScreen, Screen } from './Screen';
-import { Navigator, type PushOptions } from './Navigator';
+import { Navigator, type PushOptions, type StackEntry } from './Navigator';
 
 /** The app's one navigator; the route table is installed at start-up. */
 export const appNavigator = new Navigator<Screen, PushedScreen>();
@@ -15,4 +15,33 @@ export const appNavigator = new Navigator<Screen, PushedScreen>();
  */
 export function pushScreen<Result = unknown>(draw: PushedScreen, options?: PushOptions): Promise<Result | false> {
   return appNavigator.push<Result>(draw, options);
+}
+
+/** A screen without a route name that is told apart on the stack once pushed. */
+export interface TrackedScreen {
+  /** Whether the screen last pushed is the one on top. */
+  shown(): boolean;
+  /** Pushes the screen over the one shown; the caller does not wait for it to close. */
+  open(): void;
+  /** Closes the screen when it is the one on top; any other screen stays. */
+  close(): void;
+}
+
+export function trackedScreen(draw: PushedScreen): TrackedScreen {
+  let opened: StackEntry | undefined;
+  const shown = (): boolean => opened !== undefined && appNavigator.top === opened;
+  return {
+    shown,
+    open(): void {
+      const closed = pushScreen(draw);
+      const entry = appNavigator.top;
+      opened = entry;
+      void closed.then(() => {
+        if (opened === entry) opened = undefined;
+      });
+    },
+    close(): void {
+      if (shown()) appNavigator.back();
+    },
+  };
 }
