@@ -94,6 +94,8 @@ function observeScrollerHeight(instance: RowVirtualizer, cb: (rect: { width: num
   if (scroller === null) return;
   const view = viewOf(scroller);
   const resized = () => {
+    // A hidden scroller (its screen covered, a tab not shown) keeps the rows it had.
+    if (!isPage(scroller) && scroller.clientWidth === 0 && scroller.clientHeight === 0) return;
     cb({ width: view.innerWidth, height: viewHeight(scroller) });
   };
   resized();
@@ -118,12 +120,17 @@ function observeRowsPlace(rowsElement: () => HTMLElement | null, listen: { curre
     if (scroller === null || rows === null) return;
     // The page's own scroll is told to the document.
     const target: EventTarget = isPage(scroller) ? scroller.ownerDocument : scroller;
-    const place = () => Math.max(0, viewTop(scroller) - rows.getBoundingClientRect().top);
+    const tell = (isScrolling: boolean) => {
+      const box = rows.getBoundingClientRect();
+      // Hidden rows have no place: they keep the one they had.
+      if (box.width === 0 && box.height === 0) return;
+      cb(Math.max(0, viewTop(scroller) - box.top), isScrolling);
+    };
     const scrolled = () => {
-      cb(place(), true);
+      tell(true);
     };
     const stopped = () => {
-      cb(place(), false);
+      tell(false);
     };
     stopped();
     listen.current = stopped;
