@@ -40,8 +40,8 @@ describe('PullToRefreshList, windowed', () => {
     );
     const rows = () => new Map(screen.getAllByRole('listitem').map((row) => [Number(row.dataset.index), row]));
     const first = rows();
-    // The list's 600 px and three rows ahead: far fewer than a window's worth of rows beyond it.
-    expect([...first.keys()]).toEqual([0, 1, 2, 3, 4, 5]);
+    // The list's own 600 px (not the window's 768) and four rows ahead.
+    expect([...first.keys()]).toEqual([0, 1, 2, 3, 4, 5, 6]);
     for (const [index, row] of first) expect(row.style.transform).toBe(`translateY(${index * (rowHeight + 4)}px)`);
     expect(screen.getByRole('list').style.height).toBe(`${100 * (rowHeight + 4) - 4}px`);
 
@@ -53,9 +53,9 @@ describe('PullToRefreshList, windowed', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     const later = rows();
-    expect([...later.keys()]).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect([...later.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     // The rows drawn before are the same elements at the same offsets.
-    for (const index of [2, 3, 4, 5]) {
+    for (const index of [1, 2, 3, 4, 5, 6]) {
       expect(later.get(index)).toBe(first.get(index));
       expect(later.get(index)?.style.transform).toBe(`translateY(${index * (rowHeight + 4)}px)`);
     }

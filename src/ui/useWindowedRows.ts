@@ -7,11 +7,12 @@ export const estimatedRowHeight = 96;
 
 /**
  * How far beyond each end of the visible part rows are drawn, in pixels, so that a fling
- * shows drawn rows: six rows of the default estimate, fewer of a list's taller cards. Each
- * row stands at its own offset, so a row drawn ahead costs its own drawing once and leaves
- * the others alone; fewer ahead (one of the tall cards) let a fast fling show blank bands.
+ * shows drawn rows: seven rows of the default estimate, fewer of a list's taller cards (four
+ * of a pick line's, about what the window's height and three more drew before). Each row
+ * stands at its own offset, so a row drawn ahead costs its own drawing once and leaves the
+ * others alone; fewer ahead (one of the tall cards) let a fast fling show blank bands.
  */
-const overscanPixels = 6 * estimatedRowHeight;
+const overscanPixels = 7 * estimatedRowHeight;
 
 export interface WindowedRowsOptions<T> {
   items: readonly T[];
