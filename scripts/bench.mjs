@@ -6,11 +6,14 @@
 //       button, on the same server), so that the ratio of the two holds under machine load;
 //   (c) the inventory search's list of 1,000 results drawn, and the same list covered by an
 //       item screen, with the CPU slowed four times;
-//   (d) pick sets of 300 and 3,000 lines opened and flung to their end, with the CPU slowed
-//       four times: the fling's frames, the frames that showed a blank band, and the heap and
-//       DOM nodes before and after it;
+//   (d) pick sets of 300 and 3,000 lines opened and flung, with the CPU slowed four times: the
+//       300 lines from their top to their end, the 3,000 in three stretches (at the top, from the
+//       middle, to the end); the fling's frames and the share of them longer than two frames,
+//       the frames that showed a blank band, and the heap and DOM nodes from the first screen
+//       to the end;
 //   (e) a hardware scan to the updated Scan Anything screen;
 //   (f) Lighthouse's performance score of the login screen.
+// It ends with how long it took from its install on, its build included.
 // Plain JavaScript, and at the top only node: imports and the bench's own modules that import
 // nothing installed, so that it runs on a fresh clone: what is installed is imported after
 // `ensureInstalled`.
@@ -19,7 +22,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { inventoryRows, timeInventoryList } from './benchInventory.mjs';
-import { flingSpeed, standInLines, timePickSet } from './benchPick.mjs';
+import { flingSpeed, standInLines, stretchPixels, timePickSet } from './benchPick.mjs';
 import { measureScanToScreen, scanBudgetMs } from './benchScan.mjs';
 import { bin, ensureInstalled, findChromium, root, run } from './workspace.mjs';
 
@@ -28,6 +31,8 @@ const ratioBudget = 1.5;
 const listBudgetMs = 300;
 const openBudgetMs = { 300: 300, 3000: 500 };
 const frameBudgetMs = 50;
+/** Two frames at 60 Hz: a frame longer than that, read to the millisecond as the 95th percentile is, missed two screen refreshes. */
+const twoFramesMs = 33.4;
 const blankFrameBudget = 0;
 const memoryGrowthBudget = 1.5;
 const largestLines = 3000;
@@ -199,10 +204,13 @@ async function interleavedTimes(appUrl, referenceUrl, executablePath) {
 }
 
 ensureInstalled();
+const benchStart = performance.now();
 const { auditLoginScreen, lighthouseBudget } = await import('./benchLighthouse.mjs');
 console.log('=== Build ===');
+const buildStart = performance.now();
 const built = run(bin('vite'), ['build', '--manifest']);
 if (built !== 0) process.exit(built);
+const buildSeconds = (performance.now() - buildStart) / 1000;
 console.log('Building the reference page...');
 await buildReference();
 
@@ -270,20 +278,23 @@ try {
 for (const lines of [standInLines, largestLines]) {
   const size = lines.toLocaleString('en');
   try {
-    console.log(`\n=== Pick set of ${size} lines, opened and flung at ${flingSpeed.toLocaleString('en')} px/s (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
+    const stretches = lines > standInLines;
+    const flung = stretches ? `in three stretches of ${stretchPixels.toLocaleString('en')} px or more (at the top, from the middle, to the end)` : 'from its top to its end';
+    console.log(`\n=== Pick set of ${size} lines, opened and flung ${flung} at ${flingSpeed.toLocaleString('en')} px/s (CPU slowed ${cpuSlowdown}x, server time excluded) ===`);
     const { chromium } = await import('playwright-core');
     const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
     try {
       const setRounds = lines > standInLines ? Math.min(rounds, 3) : Math.min(rounds, 5);
-      const { openings, frames, blankFrames, widestBand, linesToDo, linesInPage, firstScreen, end } = await timePickSet(browser, url, { rounds: setRounds, cpuSlowdown, lines });
+      const { openings, frames, blankFrames, widestBand, linesToDo, linesInPage, firstScreen, end } = await timePickSet(browser, url, { rounds: setRounds, cpuSlowdown, lines, stretches });
       const opened = median(openings);
       // Frames are read to the millisecond: their animation-frame times stray a tenth of one
       // either side of a whole number of screen refreshes (three are 50.0 ms at 60 Hz).
       const p95 = Math.round(percentile95(frames));
       const slowest = Math.max(...frames);
+      const overTwoFrames = frames.filter((frame) => Math.round(frame) > twoFramesMs).length / frames.length;
       console.log(`Pick set of ${size} lines (${linesToDo} to do), last reply to To Do drawn: median ${opened.toFixed(0)} ms, budget ${openBudgetMs[lines]} ms: ${verdict(opened <= openBudgetMs[lines])}`);
       console.log(
-        `Flinging it to its end (${linesInPage} lines in the page at the end): ${frames.length} frames, 95th percentile ${p95.toFixed(0)} ms, median ${median(frames).toFixed(0)} ms, slowest ${slowest.toFixed(0)} ms, budget ${frameBudgetMs} ms (95th): ${verdict(p95 <= frameBudgetMs)}`,
+        `Flinging it ${stretches ? 'in stretches' : 'to its end'} (${linesInPage} lines in the page at the end): ${frames.length} frames, 95th percentile ${p95.toFixed(0)} ms (${(overTwoFrames * 100).toFixed(1)}% of the frames longer than two, ${twoFramesMs} ms), median ${median(frames).toFixed(0)} ms, slowest ${slowest.toFixed(0)} ms, budget ${frameBudgetMs} ms (95th): ${verdict(p95 <= frameBudgetMs)}`,
       );
       console.log(
         `Frames of the fling with a blank band taller than a row in the list: ${blankFrames} (widest band ${widestBand.toFixed(0)} px), budget ${blankFrameBudget}: ${verdict(blankFrames <= blankFrameBudget)}`,
@@ -341,4 +352,6 @@ try {
   server.kill('SIGTERM');
   rmSync(referenceOut, { recursive: true, force: true });
 }
+const benchSeconds = Math.round((performance.now() - benchStart) / 1000);
+console.log(`\nThe bench took ${Math.floor(benchSeconds / 60)} min ${benchSeconds % 60} s after its install, its build ${buildSeconds.toFixed(0)} s of them.`);
 process.exit(exitCode);

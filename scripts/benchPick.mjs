@@ -1,7 +1,8 @@
 // The largest pick sets, for npm run bench: the client time from the last reply of opening a
 // set to its To Do page drawn (server time excluded), the frames while the picker flings that
-// page from its top to its end and those of them that showed a blank band, and the heap and DOM
-// nodes after the first screen of lines and at the end of the fling, CPU slowed four times.
+// page (from its top to its end, or a set too long for that in stretches at its top, its middle
+// and its end) and those of them that showed a blank band, and the heap and DOM nodes after
+// the first screen of lines and at the end of the last fling, CPU slowed four times.
 // The stand-in's largest set has 300 lines; a larger set is the same set with its replies
 // grown in the page's network layer (lines of made-up items, each with its own item record
 // and stock), so that the stand-in keeps its data as it is.
@@ -134,21 +135,60 @@ function listPlace(page) {
   });
 }
 
+/** How far a stretch of a set too long to fling whole goes, in pixels: some fifty lines. */
+export const stretchPixels = 10_000;
+
 /**
- * Flings the To Do page from its top to its end as a fast finger does: wheel strokes through
- * the compositor at `flingSpeed` (headless chromium scrolls nothing by CDP's touch gestures).
- * Answers the frame times, the frames with a blank band, and the lines in the page at the end.
+ * Where each fling of a round starts: the top, or (`stretches`) a share of the way down the
+ * list, or `stretchPixels` before its end.
  */
-async function flingToEnd(page, cdp) {
+const wholeList = [{ from: 0, whole: true }];
+const threeStretches = [{ from: 0 }, { from: 0.5 }, { from: 'end', whole: true }];
+
+/**
+ * Jumps the list to where a fling starts and waits until the rows there are drawn: each fling
+ * is watched from a list at rest, as the picker finds it.
+ */
+async function jumpTo(page, from) {
+  if (from === 0) return;
+  await page.evaluate(
+    ({ share, stretch }) => {
+      const list = document.querySelector('[data-route="/outgoing/pick"] [data-page="to-do"] [data-refresh-list]');
+      const end = list.scrollHeight - list.clientHeight;
+      list.scrollTop = share === 'end' ? Math.max(0, end - stretch) : end * share;
+    },
+    { share: from, stretch: stretchPixels },
+  );
+  await page.waitForFunction(
+    () => {
+      const list = document.querySelector('[data-route="/outgoing/pick"] [data-page="to-do"] [data-refresh-list]');
+      const box = list.getBoundingClientRect();
+      const rows = [...list.querySelectorAll('[role="listitem"]')].map((row) => row.getBoundingClientRect());
+      return rows.some((row) => row.top <= box.top) && rows.some((row) => row.bottom >= box.bottom);
+    },
+    undefined,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  await settle(page);
+}
+
+/**
+ * Flings the To Do page as a fast finger does, from where it stands to its end, or (not
+ * `whole`) for `stretchPixels` or to its end: wheel strokes through the compositor at
+ * `flingSpeed` (headless chromium scrolls nothing by CDP's touch gestures). Answers the frame
+ * times, the frames with a blank band, and the lines in the page at the end.
+ */
+async function fling(page, cdp, whole) {
   await startWatching(page);
   let place = await listPlace(page);
+  const stop = whole ? Infinity : place.top + stretchPixels;
   let still = 0;
   // At the end once it is there, or once a few strokes in a row move it no further.
-  while (place.top < place.end - 1 && still < 3) {
+  while (place.top < Math.min(stop, place.end - 1) && still < 3) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(place.x),
       y: Math.round(place.y),
-      yDistance: -strokePixels,
+      yDistance: -Math.min(strokePixels, Math.max(1, Math.round(stop - place.top))),
       speed: flingSpeed,
       gestureSourceType: 'mouse',
       preventFling: true,
@@ -180,9 +220,11 @@ function settle(page) {
 
 /**
  * Logs in, opens the outbound hub, then opens the largest set, grown to `lines` lines, and
- * flings it `rounds` times; the memory figures are those of the first round.
+ * flings it `rounds` times: the whole list, or (`stretches`) a stretch at its top, one from its
+ * middle and one to its end. The memory figures are those of the first round, after its first
+ * screen and at the end of its last fling.
  */
-export async function timePickSet(browser, url, { rounds, cpuSlowdown, lines = standInLines }) {
+export async function timePickSet(browser, url, { rounds, cpuSlowdown, lines = standInLines, stretches = false }) {
   const { context, page } = await openFromDashboard(browser, url, 'outgoing');
   try {
     if (lines > standInLines) await growReplies(page, lines);
@@ -205,17 +247,24 @@ export async function timePickSet(browser, url, { rounds, cpuSlowdown, lines = s
         firstScreen = await memory(cdp);
         counted = Number(/\((\d+)\)/.exec(await page.locator('[data-route="/outgoing/pick"] [data-page="to-do"] [data-header] h1').first().innerText())?.[1] ?? 0);
       }
-      const scrolled = await flingToEnd(page, cdp);
+      const flung = [];
+      let blank = 0;
+      for (const { from, whole = false } of stretches ? threeStretches : wholeList) {
+        await jumpTo(page, from);
+        const scrolled = await fling(page, cdp, whole);
+        flung.push(...scrolled.frames);
+        blank += scrolled.blank;
+        widestBand = Math.max(widestBand, scrolled.widestBand);
+        linesInPage = scrolled.lines;
+      }
       if (round === 1) {
         await settle(page);
         end = await memory(cdp);
       }
       openings.push(opening);
-      frames.push(...scrolled.frames);
-      blankFrames += scrolled.blank;
-      widestBand = Math.max(widestBand, scrolled.widestBand);
-      linesInPage = scrolled.lines;
-      console.log(`  round ${String(round).padStart(2)}: opened in ${opening.toFixed(0).padStart(5)} ms, flung in ${scrolled.frames.length} frames, slowest ${Math.max(...scrolled.frames).toFixed(0)} ms, ${scrolled.blank} with a blank band`);
+      frames.push(...flung);
+      blankFrames += blank;
+      console.log(`  round ${String(round).padStart(2)}: opened in ${opening.toFixed(0).padStart(5)} ms, flung in ${flung.length} frames, slowest ${Math.max(...flung).toFixed(0)} ms, ${blank} with a blank band`);
       await page.locator('[data-route="/outgoing/pick"]').getByRole('button', { name: 'Back' }).first().click();
       await page.locator('[data-route="/outgoing/home"][data-top="true"] [data-pick-set="SET-LARGE"]').waitFor({ timeout: 30_000 });
     }

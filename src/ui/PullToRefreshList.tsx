@@ -35,6 +35,11 @@ interface RowProps<T> {
   item: T;
   index: number;
   renderItem: (item: T, index: number) => ReactNode;
+}
+
+interface PlacedRowProps<T> extends RowProps<T> {
+  /** Its offset in the rows' element; undefined where the rows follow one another. */
+  start: number | undefined;
   measure: (element: HTMLElement | null) => void;
 }
 
@@ -45,24 +50,35 @@ interface RowProps<T> {
  */
 const rowStyle = { contain: 'content', overflowClipMargin: 8 } as const;
 
+/** A windowed row, at its own offset: a row drawn above or below it moves it not. */
+function placedStyle(start: number) {
+  return { ...rowStyle, position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` } as const;
+}
+
 // Plain styles, made once: the list draws again on every scroll that brings in other rows.
 // The scroller is scrolled by the compositor whatever the screen's density: otherwise a
 // low-density screen scrolls it on the main thread, and every frame paints the rows again.
 const scrollerStyle = { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', willChange: 'scroll-position' } as const;
 const indicatorStyle = { overflow: 'hidden', display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
-const rowsStyle = { display: 'flex', flexDirection: 'column' } as const;
+const rowsStyle = { display: 'flex', flexDirection: 'column', paddingBottom: 16 } as const;
+
+/** A row's card, fenced. Drawn again only when its record, its place in the list or the list's `renderItem` change. */
+const RowBody = memo(function RowBody<T>({ item, index, renderItem }: RowProps<T>) {
+  return <ListRow record={item}>{renderItem(item, index)}</ListRow>;
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
- * One fenced row. Drawn again only when its record, its place or the list's `renderItem`
- * change, so that a new page, a pull or a refresh spinner leaves the rows already drawn alone.
+ * One fenced row. Its card is drawn again only when its record, its index or the list's
+ * `renderItem` change, so that a new page, a pull, a refresh spinner or a row above measured
+ * at another height leaves the cards already drawn alone.
  */
-const Row = memo(function Row<T>({ item, index, renderItem, measure }: RowProps<T>) {
+const Row = memo(function Row<T>({ item, index, renderItem, measure, start }: PlacedRowProps<T>) {
   return (
-    <div role="listitem" data-index={index} ref={measure} style={rowStyle}>
-      <ListRow record={item}>{renderItem(item, index)}</ListRow>
+    <div role="listitem" data-index={index} ref={measure} style={start === undefined ? rowStyle : placedStyle(start)}>
+      <RowBody item={item} index={index} renderItem={renderItem} />
     </div>
   );
-}) as <T>(props: RowProps<T>) => ReactNode;
+}) as <T>(props: PlacedRowProps<T>) => ReactNode;
 
 /**
  * A scrolling list that fills the space it is given, draws only the rows near its visible
@@ -82,7 +98,7 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
   });
   const indicator = refreshing ? pullThreshold / 2 + 16 : pull;
   const rowsBox = useRef<HTMLDivElement>(null);
-  const { rows, before, after, measure } = useWindowedRows({ items, itemKey, element: () => rowsBox.current, gap, estimate: rowHeight });
+  const { rows, total, measure } = useWindowedRows({ items, itemKey, element: () => rowsBox.current, scroller: () => scroller.current, gap, estimate: rowHeight });
 
   const begin = (y: number) => {
     if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
@@ -155,9 +171,9 @@ export function PullToRefreshList<T>({ items, renderItem, itemKey, onRefresh, em
       {items.length === 0 ? (
         (empty ?? null)
       ) : (
-        <div ref={rowsBox} role="list" style={{ ...rowsStyle, gap, paddingTop: before, paddingBottom: after + 16 }}>
-          {rows.map(({ index, key }) => (
-            <Row key={key} item={items[index] as T} index={index} renderItem={renderItem} measure={measure} />
+        <div ref={rowsBox} role="list" style={total === undefined ? { ...rowsStyle, gap } : { ...rowsStyle, position: 'relative', height: total, boxSizing: 'content-box', overflowAnchor: 'none' }}>
+          {rows.map(({ index, key, start }) => (
+            <Row key={key} item={items[index] as T} index={index} renderItem={renderItem} measure={measure} start={start} />
           ))}
         </div>
       )}

@@ -31,19 +31,29 @@ function Drawn({ draw }: { draw: () => ReactNode }) {
   return draw();
 }
 
+/** A windowed row, at its own offset: a row drawn above or below it moves it not. */
+function placedStyle(start: number) {
+  return { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` } as const;
+}
+
 /**
  * The records of a list, each drawn in its own `ListRow`; only those near the visible part
- * of the window are drawn (windowed), whatever scrolls the list and whatever its length.
+ * of what scrolls the list are drawn (windowed), whatever its length, each at its own offset.
  */
 export function RecordList<T>({ records, rowKey, renderRow }: RecordListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const { rows, before, after, measure } = useWindowedRows({ items: records, itemKey: rowKey, element: () => list.current, gap: 0 });
+  const { rows, total, measure } = useWindowedRows({ items: records, itemKey: rowKey, element: () => list.current, gap: 0 });
   return (
-    <Box ref={list} data-record-list="" sx={{ display: 'flex', flexDirection: 'column' }} style={{ paddingTop: before, paddingBottom: after }}>
-      {rows.map(({ index, key }) => {
+    <Box
+      ref={list}
+      data-record-list=""
+      sx={{ display: 'flex', flexDirection: 'column' }}
+      style={total === undefined ? undefined : { position: 'relative', height: total, overflowAnchor: 'none' }}
+    >
+      {rows.map(({ index, key, start }) => {
         const record = records[index] as T;
         return (
-          <div key={key} data-index={index} ref={measure}>
+          <div key={key} data-index={index} ref={measure} style={start === undefined ? undefined : placedStyle(start)}>
             <ListRow record={record}>
               <Drawn draw={() => renderRow(record, index)} />
             </ListRow>
