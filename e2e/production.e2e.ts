@@ -32,6 +32,9 @@ async function issue(barcode: string, place: string, count: string): Promise<voi
 
 describe('a production order', () => {
   it('is started, its lines issued by scan through the move wizard, an input removed, its output booked and the order completed after a refused completion', async () => {
+    // A user finds it by its recipe: the list draws only the cards in and near its view.
+    await production.search('Widget Pair Pack');
+    await expect.poll(() => production.orderNumbers()).toEqual(['MO-1001']);
     await production.open('MO-1001');
     await session.app.waitForRoute('/production/item');
     expect(await sent('entity', 'lock')).toEqual([{ entity: 'production_order', entity_key: 'MO-1001', ...envelopeData }]);
