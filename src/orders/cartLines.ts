@@ -1,3 +1,4 @@
+import { splitInOrder } from '../core/helpers/stockingFactors';
 import type { JsonMap } from '../platform/json';
 
 /** A new cart line before its item is chosen. */
@@ -61,17 +62,12 @@ export function prepareUnits(units: JsonMap[], line: JsonMap, prefill: boolean):
     unit.quantity_required = 0;
   }
   if (!prefill) return;
-  let remaining = Math.max(line.quantity_uom, 0);
+  splitInOrder(units, line.quantity_uom);
   let placed = 0;
   for (const unit of units) {
-    const packSize = numberOf(unit, 'pack_size');
-    if (packSize <= 0) continue;
-    const count = Math.floor(remaining / packSize);
-    if (count < 1) continue;
-    remaining -= count * packSize;
-    unit.quantity_uom = count;
+    const count = numberOf(unit, 'quantity_uom');
     unit.quantity = count;
-    placed += count * packSize;
+    placed += count * numberOf(unit, 'pack_size');
   }
   const base = units.find((unit) => numberOf(unit, 'pack_size') === 1);
   if (base !== undefined && placed < line.quantity_uom) base.quantity = numberOf(base, 'quantity') + line.quantity_uom - placed;

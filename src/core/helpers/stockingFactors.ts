@@ -22,14 +22,14 @@ function sortAndClear<T extends StockingFactor>(factors: T[]): T[] {
 }
 
 /**
- * Splits a quantity of base units into whole units of each factor, largest first, and
- * writes them as `quantity_uom` on the caller's factors, which come back sorted by pack
- * size. A negative quantity splits as 0; a remainder below the smallest pack is dropped;
- * a factor whose pack size is not positive takes nothing.
+ * Splits a quantity of base units into whole units of each factor in the order given, and
+ * writes them as `quantity_uom` on the caller's factors (a factor that takes nothing keeps the
+ * `quantity_uom` it had). A negative quantity splits as 0; a remainder below the smallest pack
+ * is dropped; a factor whose pack size is not positive takes nothing.
  */
-export function splitQuantity<T extends StockingFactor>(factors: T[], quantity: number): T[] {
+export function splitInOrder<T extends StockingFactor>(factors: T[], quantity: number): T[] {
   let remaining = Math.max(quantity, 0);
-  for (const factor of sortAndClear(factors)) {
+  for (const factor of factors) {
     const packSize = packSizeOf(factor);
     if (packSize <= 0) continue;
     const units = Math.floor(remaining / packSize);
@@ -39,6 +39,16 @@ export function splitQuantity<T extends StockingFactor>(factors: T[], quantity: 
     }
   }
   return factors;
+}
+
+/**
+ * Splits a quantity of base units into whole units of each factor, largest first, and
+ * writes them as `quantity_uom` on the caller's factors, which come back sorted by pack
+ * size. A negative quantity splits as 0; a remainder below the smallest pack is dropped;
+ * a factor whose pack size is not positive takes nothing.
+ */
+export function splitQuantity<T extends StockingFactor>(factors: T[], quantity: number): T[] {
+  return splitInOrder(sortAndClear(factors), quantity);
 }
 
 /**
