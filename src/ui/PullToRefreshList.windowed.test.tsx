@@ -60,4 +60,38 @@ describe('PullToRefreshList, windowed', () => {
       expect(later.get(index)?.style.transform).toBe(`translateY(${index * (rowHeight + 4)}px)`);
     }
   });
+
+  it('drops a row out of reach only as the next row comes in, in the same draw', async () => {
+    const { PullToRefreshList } = await import('./PullToRefreshList');
+    const view = render(
+      <PullToRefreshList items={items} itemKey={(item) => item.id} renderItem={(item) => <p>row {item.id}</p>} onRefresh={() => undefined} gap={4} rowHeight={rowHeight} />,
+    );
+    const scroller = view.container.querySelector<HTMLElement>('[data-refresh-list]');
+    if (scroller === null) throw new Error('no list');
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top;
+      await act(async () => {
+        fireEvent.scroll(scroller);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      return new Map(screen.getAllByRole('listitem').map((row) => [Number(row.dataset.index), row]));
+    };
+    const step = rowHeight + 4;
+    const before = await scrollTo(5 * step + 20);
+    expect([...before.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    // Row 5 has left the view: row 1 is out of reach, and no row comes in.
+    const kept = await scrollTo(6 * step);
+    expect([...kept.keys()]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(kept.get(1)).toBe(before.get(1));
+    // Rows 13 and 14 come in: the rows out of reach go with them.
+    const moved = await scrollTo(8 * step + 20);
+    expect([...moved.keys()]).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
+    await scrollTo(9 * step);
+    // At rest, the rows near the visible part only.
+    await act(async () => {
+      fireEvent(scroller, new Event('scrollend'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getAllByRole('listitem').map((row) => Number(row.dataset.index))).toEqual([5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
+  });
 });

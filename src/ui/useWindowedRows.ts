@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useIsTopScreen } from '../core/navigation/ScreenTop';
 
@@ -176,6 +176,30 @@ function rowHeight(hidden: { current: boolean }, lastHeight: { current: number }
 }
 
 /**
+ * The rows to draw for a range: at rest, those near the visible part. While the list scrolls,
+ * the rows drawn stay as long as every row near the visible part is among them, so that a row
+ * passing out of reach is dropped only as the next row comes in, in the same frame, and a
+ * frame that only loses rows changes nothing on the page. The two are two functions, so that
+ * the rows are worked out again as the list comes to rest.
+ */
+function rowsToDraw() {
+  let drawn: { first: number; last: number; count: number } | undefined;
+  const indexes = ({ first, last }: { first: number; last: number }) => Array.from({ length: last - first + 1 }, (_, offset) => first + offset);
+  const near = ({ startIndex, endIndex, overscan, count }: Range) => ({ first: Math.max(0, startIndex - overscan), last: Math.min(count - 1, endIndex + overscan), count });
+  return {
+    atRest: (range: Range): number[] => {
+      drawn = near(range);
+      return indexes(drawn);
+    },
+    whileScrolling: (range: Range): number[] => {
+      const wanted = near(range);
+      if (drawn === undefined || drawn.count !== wanted.count || wanted.first < drawn.first || wanted.last > drawn.last) drawn = wanted;
+      return indexes(drawn);
+    },
+  };
+}
+
+/**
  * The rows of a long list near its visible part (the scroller's own box): only those are
  * drawn, whatever the list's length and whatever scrolls it, each at its own offset, so that
  * rows drawn or dropped as it scrolls leave the other rows where they are. The rows that fill
@@ -198,6 +222,8 @@ export function useWindowedRows<T>({ items, itemKey, element, scroller, gap, est
     const item = items[index];
     return item === undefined ? index : keyOf.current(item, index);
   }, [items]);
+  // The virtualiser of the last draw: whether the list is scrolling as this draw begins.
+  const last = useRef<RowVirtualizer | undefined>(undefined);
   const [observers] = useState(() => ({
     scrollElement: (): Element | null => {
       const rows = elements.current.element();
@@ -205,6 +231,7 @@ export function useWindowedRows<T>({ items, itemKey, element, scroller, gap, est
       return elements.current.scroller?.() ?? scrollerOf(rows);
     },
     offset: observeRowsPlace(() => elements.current.element(), placeChanged),
+    rows: rowsToDraw(),
   }));
   const count = items.length;
   // The virtualiser is read afresh on every draw, as its own hook redraws on each change.
@@ -217,6 +244,7 @@ export function useWindowedRows<T>({ items, itemKey, element, scroller, gap, est
     estimateSize: () => lastHeight.current,
     gap,
     overscan: Math.ceil(overscanPixels / estimate),
+    rangeExtractor: last.current?.isScrolling === true ? observers.rows.whileScrolling : observers.rows.atRest,
     useFlushSync: false,
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeScrollerHeight,
@@ -224,6 +252,7 @@ export function useWindowedRows<T>({ items, itemKey, element, scroller, gap, est
     scrollToFn: scrollByAdjustment,
     measureElement: rowHeight(hidden, lastHeight),
   });
+  last.current = virtualizer;
 
   const drawn = useRef<WindowedRows | undefined>(undefined);
   let result: WindowedRows;
