@@ -140,8 +140,10 @@ export class ProductionReceiptController implements ReceiptStepHost {
     this.inventory = { ...item };
   }
 
-  setBatch(text: string): void {
+  /** Takes the batch as typed: always taken. */
+  setBatch(text: string): boolean {
     this.batch = text;
+    return true;
   }
 
   setDateCode(text: string): void {

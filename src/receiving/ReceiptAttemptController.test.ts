@@ -336,6 +336,38 @@ describe('a batch line', () => {
     expect(sentData(core)).toEqual([{ items: [sentReceiptItem({ inventory_code: 'B1', serial_batch: 'LOT-1', date_code: '2031-05-01', quantity: 4, location_key: 'A04-01' })] }]);
   });
 
+  it('takes no batch into a new receipt whose check was asked for the receipt it replaced', async () => {
+    const answers: (() => void)[] = [];
+    const core = await opened();
+    core.test.http.respondWith((post) => {
+      if (post.body.entity !== 'serial_batch') return { kind: 'body', body: { results: [consignment()], errors: [], info: [] } };
+      return new Promise((resolve) => {
+        answers.push(() => {
+          resolve({ kind: 'body', body: { results: [{ serial_batch: 'LOT-1', date_code: '2031-05-01' }], errors: [], info: [] } });
+        });
+      });
+    });
+    await receive(core, 'B1');
+    const taken = core.receipts.setBatch('LOT-1');
+    await settle();
+    expect(answers).toHaveLength(1);
+    // Left by its back arrow while the check is out, and the line started again.
+    core.receipts.leaveAttempt();
+    await settle();
+    await receive(core, 'B1');
+    answers[0]?.();
+    await expect(taken).resolves.toBe(false);
+    expect(core.receipts.batch).toBe('');
+    expect(core.receipts.dateCode).not.toBe('2031-05-01');
+    expect(core.receipts.viewMode).toBe('batch');
+    const again = core.receipts.setBatch('LOT-1');
+    await settle();
+    answers[1]?.();
+    await expect(again).resolves.toBe(true);
+    expect(core.receipts.batch).toBe('LOT-1');
+    expect(core.receipts.dateCode).toBe('2031-05-01');
+  });
+
   it('asks the date code of a batch the server does not know', async () => {
     const core = await opened();
     await receive(core, 'B1');

@@ -362,12 +362,19 @@ export class ReceiptAttemptController {
     this.quantity = quantity;
   }
 
-  /** The batch page's Next: the batch is checked, a date code the server knows for it is taken, and the typed batch kept. */
-  async setBatch(batch: string): Promise<void> {
+  /**
+   * The batch page's Next: the batch is checked, a date code the server knows for it is taken,
+   * and the typed batch kept. A check answered once its attempt has been cleared takes nothing
+   * into the next one: false, and no step follows.
+   */
+  async setBatch(batch: string): Promise<boolean> {
+    const attempt = this.attempts;
     const known = await this.checkSerialBatch(batch);
+    if (attempt !== this.attempts) return false;
     const dateCode = textOf(known, 'date_code');
     if (dateCode !== '') this.setDateCode(dateCode);
     this.setBatchValue(batch);
+    return true;
   }
 
   setBatchValue(batch: string): void {

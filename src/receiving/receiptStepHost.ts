@@ -30,8 +30,8 @@ export interface ReceiptStepHost {
   /** Adds a serial after the host's checks. */
   addSerialNo(serial: string): Promise<void>;
   removeSerial(entry: SerialEntry): void;
-  /** Takes the batch typed or scanned (checking it where the host does). */
-  setBatch(batch: string): Promise<void> | void;
+  /** Takes the batch typed or scanned (checking it where the host does); false where it was not taken and no step follows. */
+  setBatch(batch: string): Promise<boolean> | boolean;
   setDateCode(text: string): void;
   /** A step's Next or Finished: the host decides what follows. */
   nextStep(): void;

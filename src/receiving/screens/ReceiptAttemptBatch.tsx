@@ -20,7 +20,7 @@ export const ReceiptAttemptBatch = observer(function ReceiptAttemptBatch({ host 
         color={theme.palette.primary.main}
         textColor={theme.palette.primary.contrastText}
         onPressed={async () => {
-          await host.setBatch(host.batchInput);
+          if (!(await host.setBatch(host.batchInput))) return;
           host.nextStep();
         }}
       />
