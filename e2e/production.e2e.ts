@@ -16,7 +16,8 @@ beforeEach(async () => {
   wizard = new MoveAttemptPage(session.page, session.app);
   await logInToHome(session);
   await production.openFromDashboard();
-  await expect.poll(() => production.orderNumbers(), { timeout: 10_000 }).toContain('MO-1001');
+  // The list has loaded; each test finds its order by a search, as the list draws only the cards in and near its view.
+  await expect.poll(async () => (await production.orderNumbers()).length, { timeout: 10_000 }).toBeGreaterThan(0);
 });
 
 const sent = (entity: string, action: string) => sentData(session.standIn, entity, action);
