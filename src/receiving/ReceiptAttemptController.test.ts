@@ -74,6 +74,20 @@ function opened(extra: ReceivingReplies = {}, record: JsonMap = consignment()): 
 
 const lineOf = (core: Core, code: string): JsonMap => core.consignments.expectedLines.find((row) => row.entity_key === code) ?? {};
 
+/** Holds each serial or batch check until its answer (`found`) is given: the answers, in the order asked. */
+function heldChecks(core: Core, found: JsonMap[]): (() => void)[] {
+  const answers: (() => void)[] = [];
+  core.test.http.respondWith((post) => {
+    if (post.body.entity !== 'serial_batch') return { kind: 'body', body: { results: [consignment()], errors: [], info: [] } };
+    return new Promise((resolve) => {
+      answers.push(() => {
+        resolve({ kind: 'body', body: { results: found, errors: [], info: [] } });
+      });
+    });
+  });
+  return answers;
+}
+
 /** Starts the line's attempt as a swipe does. */
 async function receive(core: Core, code: string): Promise<void> {
   expect(core.consignments.receiveLine(lineOf(core, code))).toBe(true);
@@ -271,16 +285,8 @@ describe('a serial line', () => {
   });
 
   it('takes no serial into a new receipt whose check was asked for the receipt it replaced', async () => {
-    const answers: (() => void)[] = [];
     const core = await opened();
-    core.test.http.respondWith((post) => {
-      if (post.body.entity !== 'serial_batch') return { kind: 'body', body: { results: [consignment()], errors: [], info: [] } };
-      return new Promise((resolve) => {
-        answers.push(() => {
-          resolve({ kind: 'body', body: { results: [], errors: [], info: [] } });
-        });
-      });
-    });
+    const answers = heldChecks(core, []);
     await receive(core, 'S1');
     core.receipts.checkBarcodeScan({ barcode: 'SN1' });
     await settle();
@@ -337,16 +343,8 @@ describe('a batch line', () => {
   });
 
   it('takes no batch into a new receipt whose check was asked for the receipt it replaced', async () => {
-    const answers: (() => void)[] = [];
     const core = await opened();
-    core.test.http.respondWith((post) => {
-      if (post.body.entity !== 'serial_batch') return { kind: 'body', body: { results: [consignment()], errors: [], info: [] } };
-      return new Promise((resolve) => {
-        answers.push(() => {
-          resolve({ kind: 'body', body: { results: [{ serial_batch: 'LOT-1', date_code: '2031-05-01' }], errors: [], info: [] } });
-        });
-      });
-    });
+    const answers = heldChecks(core, [{ serial_batch: 'LOT-1', date_code: '2031-05-01' }]);
     await receive(core, 'B1');
     const taken = core.receipts.setBatch('LOT-1');
     await settle();
