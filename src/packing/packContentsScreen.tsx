@@ -12,5 +12,5 @@ export function packContentsShown(): boolean {
 
 /** Pushes the current pack's contents over the screen shown; nothing when they are on top already. */
 export function openPackContents(): void {
-  if (!contents.shown()) contents.open();
+  contents.show();
 }

@@ -13,5 +13,5 @@ export function pushedProductionPageOnTop(): boolean {
 
 /** Shows the order once more on a page of its own over the page shown; none is pushed while that page is on top. */
 export function pushProductionPage(): void {
-  if (!orderPage.shown()) orderPage.open();
+  orderPage.show();
 }

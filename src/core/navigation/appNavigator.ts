@@ -23,6 +23,8 @@ export interface TrackedScreen {
   shown(): boolean;
   /** Pushes the screen over the one shown; the caller does not wait for it to close. */
   open(): void;
+  /** Pushes the screen unless it is the one on top already. */
+  show(): void;
   /** Closes the screen when it is the one on top; any other screen stays. */
   close(): void;
 }
@@ -30,15 +32,19 @@ export interface TrackedScreen {
 export function trackedScreen(draw: PushedScreen): TrackedScreen {
   let opened: StackEntry | undefined;
   const shown = (): boolean => opened !== undefined && appNavigator.top === opened;
+  const open = (): void => {
+    const closed = pushScreen(draw);
+    const entry = appNavigator.top;
+    opened = entry;
+    void closed.then(() => {
+      if (opened === entry) opened = undefined;
+    });
+  };
   return {
     shown,
-    open(): void {
-      const closed = pushScreen(draw);
-      const entry = appNavigator.top;
-      opened = entry;
-      void closed.then(() => {
-        if (opened === entry) opened = undefined;
-      });
+    open,
+    show(): void {
+      if (!shown()) open();
     },
     close(): void {
       if (shown()) appNavigator.back();
